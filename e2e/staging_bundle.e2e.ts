@@ -1,0 +1,28 @@
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { E2eServers } from './support/e2e_servers';
+import { expect, test } from './support/fixtures';
+
+/** All JavaScript of a build, as one text. */
+function bundleText(buildDir: string): string {
+  const assets = join(buildDir, 'assets');
+  return readdirSync(assets)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => readFileSync(join(assets, name), 'utf8'))
+    .join('\n');
+}
+
+// biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a test uses from this pattern.
+test('the staging bundle holds no test hooks, control paths or local-only settings', async ({}, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'reads build files only; once is enough');
+  const staging = bundleText(E2eServers.stagingBuildDir);
+  const local = bundleText(E2eServers.localBuildDir);
+
+  // The search sees what it looks for: the local build has the hooks, the staging build its hosts.
+  expect(local).toContain('__vekoTest');
+  expect(staging).toContain(new URL(E2eServers.businessUrl).host);
+
+  for (const forbidden of ['__vekoTest', '__test__', ...Object.values(E2eServers.stagingLocalOnlyMarkers)]) {
+    expect(staging.includes(forbidden), `staging bundle contains "${forbidden}"`).toBe(false);
+  }
+});

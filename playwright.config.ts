@@ -1,0 +1,99 @@
+import { defineConfig } from '@playwright/test';
+import { E2eServers } from './e2e/support/e2e_servers';
+import { findChromium, missingChromiumMessage } from './scripts/find_chromium.mjs';
+
+// Debian's Chromium (never a browser downloaded by Playwright).
+const chromiumPath = findChromium();
+if (chromiumPath === null) throw new Error(missingChromiumMessage());
+
+const vite = 'node node_modules/vite/bin/vite.js';
+const previewHost = '127.0.0.1';
+
+/**
+ * Builds into its own directory, then previews it. Vite refuses a second build or preview of
+ * one project while another runs (its process lock); the two builds here run side by side on
+ * purpose and share nothing but the sources, so they pass --bypass-lock.
+ */
+function buildAndPreview(outDir: string, url: string): string {
+  const port = new URL(url).port;
+  return (
+    `${vite} build --bypass-lock --outDir ${outDir} --emptyOutDir && ` +
+    `${vite} preview --bypass-lock --outDir ${outDir} --host ${previewHost} --port ${port} --strictPort`
+  );
+}
+
+const touchDevice = { isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
+const startTimeoutMs = 180_000;
+const gracefulShutdown = { signal: 'SIGTERM', timeout: 5000 } as const;
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  outputDir: 'test-results',
+  // One worker: every test talks to the same backend, whose faults, request log and
+  // accounts are shared by all of them.
+  workers: 1,
+  forbidOnly: !!process.env.CI,
+  reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
+  use: {
+    locale: 'en-US',
+    trace: 'retain-on-failure',
+    screenshot: 'only-on-failure',
+    launchOptions: {
+      executablePath: chromiumPath,
+      args: [
+        '--disable-gpu',
+        '--disable-quic',
+        '--no-first-run',
+        '--disable-component-update',
+        '--disable-sync',
+      ],
+    },
+  },
+  projects: [
+    { name: 'phone', use: { ...touchDevice, viewport: { width: 402, height: 874 } } },
+    { name: 'tablet', use: { ...touchDevice, viewport: { width: 800, height: 1280 } } },
+    // Only tests tagged "@landscape" also run on a landscape tablet.
+    {
+      name: 'tablet-landscape',
+      grep: /@landscape/,
+      use: { ...touchDevice, viewport: { width: 1280, height: 800 } },
+    },
+  ],
+  webServer: [
+    {
+      name: 'backend',
+      command: `node --import tsx server/main.ts --business-mirror-ports ${new URL(E2eServers.businessMirrorUrl).port} --auth-mirror-ports ${new URL(E2eServers.authMirrorUrl).port}`,
+      // The primary business server starts last, so its health answer means all are up.
+      url: `${E2eServers.businessUrl}/health`,
+      timeout: 30_000,
+      gracefulShutdown,
+    },
+    {
+      name: 'local build',
+      command: buildAndPreview('dist-e2e/local', E2eServers.localAppUrl),
+      url: E2eServers.localAppUrl,
+      env: {
+        VITE_APP_ENV: 'local',
+        VITE_LOCAL_BACKUP_SERVER_URLS: E2eServers.businessMirrorUrl,
+        VITE_LOCAL_AUTH_BACKUP_SERVER_URLS: E2eServers.authMirrorUrl,
+      },
+      timeout: startTimeoutMs,
+      gracefulShutdown,
+    },
+    {
+      name: 'staging build',
+      command: buildAndPreview('dist-e2e/staging', E2eServers.stagingAppUrl),
+      url: E2eServers.stagingAppUrl,
+      env: {
+        VITE_APP_ENV: 'staging',
+        VITE_SERVER_SCHEME: 'http',
+        VITE_PRIMARY_HOST: new URL(E2eServers.businessUrl).host,
+        VITE_MIRROR_HOSTS: new URL(E2eServers.businessMirrorUrl).host,
+        ...E2eServers.stagingLocalOnlyMarkers,
+      },
+      timeout: startTimeoutMs,
+      gracefulShutdown,
+    },
+  ],
+});

@@ -1,0 +1,66 @@
+// Prints the one summary line CI ends with, "N passed, N failed", from the JSON reports of
+// Vitest and Playwright (never from the runners' console output).
+//   node scripts/ci_summary.mjs <exit status of the test run>
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+export const vitestReportPath = join('reports', 'vitest.json');
+export const playwrightReportPath = join('reports', 'playwright.json');
+
+/** The parsed report, or null when it is missing or unreadable (a run cut short). */
+export function readJsonReport(path) {
+  try {
+    return JSON.parse(readFileSync(path, 'utf8'));
+  } catch {
+    return null;
+  }
+}
+
+function count(value) {
+  return Number.isInteger(value) && value >= 0 ? value : 0;
+}
+
+export function countVitest(report) {
+  return { passed: count(report.numPassedTests), failed: count(report.numFailedTests) };
+}
+
+/** A test that passed on a retry (flaky) counts as passed. */
+export function countPlaywright(report) {
+  const stats = report.stats ?? {};
+  return { passed: count(stats.expected) + count(stats.flaky), failed: count(stats.unexpected) };
+}
+
+/**
+ * Sums both reports (either may be null). A failed run whose reports show no failed test
+ * (a stage failed before it wrote one, or a runner failed outside any test) counts one
+ * failure for that stage.
+ */
+export function summarize({ vitest, playwright, exitStatus }) {
+  const parts = [vitest && countVitest(vitest), playwright && countPlaywright(playwright)].filter(Boolean);
+  const total = parts.reduce(
+    (sum, part) => ({ passed: sum.passed + part.passed, failed: sum.failed + part.failed }),
+    {
+      passed: 0,
+      failed: 0,
+    },
+  );
+  if (exitStatus !== 0 && total.failed === 0) total.failed = 1;
+  return total;
+}
+
+export function formatSummary({ passed, failed }) {
+  return `${passed} passed, ${failed} failed`;
+}
+
+function main() {
+  const exitStatus = Number.parseInt(process.argv[2] ?? '0', 10);
+  const summary = summarize({
+    vitest: readJsonReport(vitestReportPath),
+    playwright: readJsonReport(playwrightReportPath),
+    exitStatus: Number.isNaN(exitStatus) ? 1 : exitStatus,
+  });
+  console.log(formatSummary(summary));
+}
+
+if (process.argv[1] !== undefined && import.meta.url === pathToFileURL(process.argv[1]).href) main();

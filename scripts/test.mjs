@@ -1,0 +1,45 @@
+// `npm test`: type check, lint, unit tests, end-to-end tests, in this order. Stops at the
+// first stage that fails, with that stage's exit code. The JSON reports of the two test
+// runners land in reports/, where CI reads them.
+import { mkdirSync, rmSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { findChromium, missingChromiumMessage } from './find_chromium.mjs';
+import { runCommand } from './run_command.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const bin = (name) => join(root, 'node_modules', '.bin', name);
+const reportsDir = join(root, 'reports');
+
+const stages = [
+  { name: 'Type check', command: bin('tsc'), args: ['--noEmit', '-p', 'tsconfig.json'] },
+  { name: 'Lint', command: bin('biome'), args: ['check', '.'] },
+  {
+    name: 'Unit tests (Vitest)',
+    command: bin('vitest'),
+    args: ['run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/vitest.json'],
+  },
+  { name: 'End-to-end tests (Playwright)', command: bin('playwright'), args: ['test'], needsChromium: true },
+];
+
+// The children get Ctrl-C themselves; this process waits for them and reports their exit code.
+process.on('SIGINT', () => {});
+
+// Reports of an earlier run must not be mistaken for this run's.
+rmSync(join(reportsDir, 'vitest.json'), { force: true });
+rmSync(join(reportsDir, 'playwright.json'), { force: true });
+mkdirSync(reportsDir, { recursive: true });
+
+for (const stage of stages) {
+  if (stage.needsChromium && findChromium() === null) {
+    console.error(`\n✖ ${stage.name} cannot start.\n\n${missingChromiumMessage()}\n`);
+    process.exit(1);
+  }
+  console.log(`\n▶ ${stage.name}`);
+  const code = await runCommand(stage.command, stage.args, { cwd: root });
+  if (code !== 0) {
+    console.error(`\n✖ ${stage.name} failed (exit code ${code}).`);
+    process.exit(code);
+  }
+}
+console.log('\n✔ All stages passed.');

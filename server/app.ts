@@ -1,0 +1,77 @@
+import cookie from '@fastify/cookie';
+import cors from '@fastify/cors';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { authRoutes } from './routes/auth';
+import { businessRoutes } from './routes/business';
+import type { RouteContext } from './routes/route_context';
+import { testControlRoutes } from './routes/test_control';
+import { type ServerState, sharedServerState } from './state';
+import { sharedTestControl, type TestControl } from './test_control';
+import { applyFaults, recordRequests } from './test_control_hooks';
+
+/** The environment the backend stands in for; control endpoints exist only for "local". */
+export type ServerEnvironment = 'local' | 'staging';
+
+export interface ServerOptions {
+  /** The port the instance listens on; reported by "/health" and in the request log. */
+  readonly port: number;
+  readonly env: ServerEnvironment;
+  /** Defaults to the process's shared store, so mirrors see the same accounts. */
+  readonly state?: ServerState;
+  /** Defaults to the process's shared request log and faults. */
+  readonly control?: TestControl;
+}
+
+const membershipPrefix = '/membership';
+
+/** The methods the app sends; CORS's default lists only GET, HEAD and POST. */
+const corsMethods = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];
+/** Response headers the app reads beyond the CORS-safelisted ones. */
+const corsExposedHeaders = ['Content-Disposition', 'ETag'];
+
+const loopbackOrigin = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
+
+export function isLoopbackOrigin(origin: string | undefined): boolean {
+  return origin !== undefined && loopbackOrigin.test(origin);
+}
+
+/** The business server: its own routes at the root, the auth routes below "/membership". */
+export async function buildBusinessServer(options: ServerOptions): Promise<FastifyInstance> {
+  return buildInstance(options, async (app, context) => {
+    await app.register(businessRoutes, context);
+    await app.register(authRoutes, { ...context, prefix: membershipPrefix });
+  });
+}
+
+/** The auth server: its routes at the root, and below "/membership" as on the business hosts. */
+export async function buildAuthServer(options: ServerOptions): Promise<FastifyInstance> {
+  return buildInstance(options, async (app, context) => {
+    await app.register(authRoutes, context);
+    await app.register(authRoutes, { ...context, prefix: membershipPrefix });
+  });
+}
+
+async function buildInstance(
+  options: ServerOptions,
+  registerRoutes: (app: FastifyInstance, context: RouteContext) => Promise<void>,
+): Promise<FastifyInstance> {
+  const app = Fastify({ logger: false });
+  const control = options.control ?? sharedTestControl;
+  const context: RouteContext = { port: options.port, state: options.state ?? sharedServerState };
+  const local = options.env === 'local';
+
+  // Hook order matters: the log sees every request, CORS answers preflights, then faults apply.
+  if (local) recordRequests(app, control.requestLog, options.port);
+  await app.register(cors, {
+    origin: (origin, callback) => callback(null, isLoopbackOrigin(origin)),
+    credentials: true,
+    methods: corsMethods,
+    exposedHeaders: corsExposedHeaders,
+  });
+  if (local) applyFaults(app, control.faults, options.port);
+  await app.register(cookie);
+
+  if (local) await app.register(testControlRoutes, { control });
+  await registerRoutes(app, context);
+  return app;
+}

@@ -1,0 +1,74 @@
+// The local backend: `node --import tsx server/main.ts [options]` (see cli_options.ts).
+import type { FastifyInstance } from 'fastify';
+import { buildAuthServer, buildBusinessServer, type ServerOptions } from './app';
+import { type CliOptions, parseCliOptions } from './cli_options';
+
+const host = '127.0.0.1';
+/** How long in-flight requests may take to finish once a shutdown signal has arrived. */
+const shutdownGraceMs = 5000;
+
+interface InstancePlan {
+  readonly label: string;
+  readonly port: number;
+  readonly build: (options: ServerOptions) => Promise<FastifyInstance>;
+}
+
+/** In the order the start lines name them. */
+function instancePlans(options: CliOptions): InstancePlan[] {
+  return [
+    { label: 'business', port: options.businessPort, build: buildBusinessServer },
+    { label: 'auth', port: options.authPort, build: buildAuthServer },
+    ...options.businessMirrorPorts.map((port) => ({
+      label: 'business mirror',
+      port,
+      build: buildBusinessServer,
+    })),
+    ...options.authMirrorPorts.map((port) => ({ label: 'auth mirror', port, build: buildAuthServer })),
+  ];
+}
+
+async function start(options: CliOptions): Promise<void> {
+  const plans = instancePlans(options);
+  const running: FastifyInstance[] = [];
+  closeOnSignals(running);
+  // The primary business server listens last: once it answers "/health", every instance does.
+  const [primary, ...others] = plans;
+  for (const plan of [...others, primary]) {
+    const app = await plan.build({ port: plan.port, env: options.env });
+    try {
+      await app.listen({ host, port: plan.port });
+    } catch (error) {
+      console.error(`Veko local backend: cannot listen on ${host}:${plan.port}: ${describe(error)}`);
+      await Promise.allSettled(running.map((instance) => instance.close()));
+      process.exit(1);
+    }
+    running.push(app);
+  }
+  for (const plan of plans) console.log(`Veko local backend: ${plan.label} on http://${host}:${plan.port}`);
+}
+
+function closeOnSignals(running: readonly FastifyInstance[]): void {
+  let closing = false;
+  const close = () => {
+    // Ctrl-C reaches both this process and a parent that forwards it; one shutdown is enough.
+    if (closing) return;
+    closing = true;
+    setTimeout(() => process.exit(1), shutdownGraceMs).unref();
+    Promise.allSettled(running.map((instance) => instance.close())).then(() => process.exit(0));
+  };
+  process.on('SIGINT', close);
+  process.on('SIGTERM', close);
+}
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+let options: CliOptions;
+try {
+  options = parseCliOptions(process.argv.slice(2));
+} catch (error) {
+  console.error(`Veko local backend: ${describe(error)}`);
+  process.exit(2);
+}
+await start(options);

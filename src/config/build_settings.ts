@@ -1,0 +1,51 @@
+// Every build setting the app reads, in one place. Vite replaces these at build time,
+// so a setting that a build does not use never reaches its bundle.
+
+function list(value: string | undefined): string[] {
+  return (value ?? '')
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry.length > 0);
+}
+
+export const BuildSettings = {
+  environmentName: import.meta.env.VITE_APP_ENV ?? 'staging',
+  primaryHost: import.meta.env.VITE_PRIMARY_HOST ?? '',
+  developmentHost: import.meta.env.VITE_DEV_HOST ?? '',
+  mirrorHosts: list(import.meta.env.VITE_MIRROR_HOSTS),
+  /** "https" for shipped builds; loopback test builds of staging use "http". */
+  serverScheme: import.meta.env.VITE_SERVER_SCHEME || 'https',
+} as const;
+
+/** Extra mirrors of a local build, so that browser tests can fail over between local instances. */
+export function localBackupServerUrls(): { business: string[]; auth: string[] } {
+  // Written out in full (not through isLocalBuild) so that other builds drop the settings entirely.
+  if (import.meta.env.VITE_APP_ENV !== 'local') return { business: [], auth: [] };
+  return {
+    business: list(import.meta.env.VITE_LOCAL_BACKUP_SERVER_URLS),
+    auth: list(import.meta.env.VITE_LOCAL_AUTH_BACKUP_SERVER_URLS),
+  };
+}
+
+export interface FirebaseOptions {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+}
+
+/** The Firebase options of this build, or null when the build carries none. */
+export function firebaseOptions(): FirebaseOptions | null {
+  const options: FirebaseOptions = {
+    apiKey: import.meta.env.VITE_FIREBASE_API_KEY ?? '',
+    appId: import.meta.env.VITE_FIREBASE_APP_ID ?? '',
+    messagingSenderId: import.meta.env.VITE_FIREBASE_MESSAGING_SENDER_ID ?? '',
+    projectId: import.meta.env.VITE_FIREBASE_PROJECT_ID ?? '',
+    storageBucket: import.meta.env.VITE_FIREBASE_STORAGE_BUCKET ?? '',
+  };
+  return Object.values(options).every((value) => value.length > 0) ? options : null;
+}
+
+/** True only in a local build; test hooks and local-only settings hang off this constant. */
+export const isLocalBuild = import.meta.env.VITE_APP_ENV === 'local';

@@ -1,0 +1,148 @@
+import { ChangeNotifier } from './change_notifier';
+
+export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
+
+/** A read-only 0..1 value that moves over time, with the direction it is moving in. */
+export interface Animation extends ChangeNotifier {
+  readonly value: number;
+  readonly status: AnimationStatus;
+}
+
+type FrameCallback = (timestampMs: number) => void;
+
+/** Runs `callback` at the next frame; returns a function that cancels it. */
+function scheduleFrame(callback: FrameCallback): () => void {
+  if (typeof requestAnimationFrame === 'function') {
+    const handle = requestAnimationFrame(callback);
+    return () => cancelAnimationFrame(handle);
+  }
+  const handle = setTimeout(() => callback(Date.now()), 16);
+  return () => clearTimeout(handle);
+}
+
+export interface AnimationControllerOptions {
+  /** Milliseconds from 0 to 1; 0 jumps at once. */
+  duration: number;
+  /** Milliseconds from 1 to 0; defaults to `duration`. */
+  reverseDuration?: number;
+  value?: number;
+}
+
+/**
+ * Drives a value between 0 and 1 frame by frame. Listeners hear every change of value;
+ * status listeners hear every change of status.
+ */
+export class AnimationController extends ChangeNotifier implements Animation {
+  readonly duration: number;
+  readonly reverseDuration: number;
+  private currentValue: number;
+  private currentStatus: AnimationStatus;
+  private readonly statusListeners: Array<(status: AnimationStatus) => void> = [];
+  private cancelFrame: (() => void) | null = null;
+
+  constructor(options: AnimationControllerOptions) {
+    super();
+    this.duration = Math.max(0, options.duration);
+    this.reverseDuration = Math.max(0, options.reverseDuration ?? options.duration);
+    this.currentValue = clamp(options.value ?? 0);
+    this.currentStatus = this.currentValue >= 1 ? 'completed' : 'dismissed';
+  }
+
+  get value(): number {
+    return this.currentValue;
+  }
+
+  /** Stops any run and jumps to `value`; the status follows the end it is at. */
+  set value(value: number) {
+    this.stop();
+    this.setValue(value);
+    this.setStatus(this.currentValue >= 1 ? 'completed' : 'dismissed');
+  }
+
+  get status(): AnimationStatus {
+    return this.currentStatus;
+  }
+
+  get isAnimating(): boolean {
+    return this.cancelFrame !== null;
+  }
+
+  addStatusListener(listener: (status: AnimationStatus) => void): void {
+    this.statusListeners.push(listener);
+  }
+
+  removeStatusListener(listener: (status: AnimationStatus) => void): void {
+    const index = this.statusListeners.indexOf(listener);
+    if (index >= 0) this.statusListeners.splice(index, 1);
+  }
+
+  forward(): void {
+    this.animateTowards(1, 'forward', 'completed', this.duration);
+  }
+
+  reverse(): void {
+    this.animateTowards(0, 'reverse', 'dismissed', this.reverseDuration);
+  }
+
+  /** Stops where the value is; the status stays as it was. */
+  stop(): void {
+    this.cancelFrame?.();
+    this.cancelFrame = null;
+  }
+
+  override dispose(): void {
+    this.stop();
+    this.statusListeners.length = 0;
+    super.dispose();
+  }
+
+  private animateTowards(
+    target: number,
+    running: AnimationStatus,
+    settled: AnimationStatus,
+    fullDurationMs: number,
+  ): void {
+    this.stop();
+    // A run that starts part-way takes the matching share of the full duration.
+    const durationMs = fullDurationMs * Math.abs(target - this.currentValue);
+    if (durationMs <= 0) {
+      this.setValue(target);
+      this.setStatus(settled);
+      return;
+    }
+    const from = this.currentValue;
+    this.setStatus(running);
+    let startMs: number | null = null;
+    const tick: FrameCallback = (timestampMs) => {
+      // Elapsed time counts from the first frame, as a ticker does.
+      if (startMs === null) startMs = timestampMs;
+      const progress = Math.min(1, (timestampMs - startMs) / durationMs);
+      this.setValue(from + (target - from) * progress);
+      if (progress >= 1) {
+        this.cancelFrame = null;
+        this.setStatus(settled);
+        return;
+      }
+      this.cancelFrame = scheduleFrame(tick);
+    };
+    this.cancelFrame = scheduleFrame(tick);
+  }
+
+  private setValue(value: number): void {
+    const next = clamp(value);
+    if (next === this.currentValue) return;
+    this.currentValue = next;
+    this.notifyListeners();
+  }
+
+  private setStatus(status: AnimationStatus): void {
+    if (status === this.currentStatus) return;
+    this.currentStatus = status;
+    this.notifyListeners();
+    for (const listener of [...this.statusListeners]) listener(status);
+  }
+}
+
+function clamp(value: number): number {
+  return Math.min(1, Math.max(0, value));
+}

@@ -1,0 +1,64 @@
+import { useCallback, useRef, useSyncExternalStore } from 'react';
+
+export type VoidCallback = () => void;
+
+/** An observable holder: listeners are called, in the order they were added, on each change. */
+export class ChangeNotifier {
+  private listeners: VoidCallback[] = [];
+  private disposed = false;
+  private version = 0;
+
+  get hasListeners(): boolean {
+    return this.listeners.length > 0;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** Counts notifications; lets React tell that a mutable holder changed. */
+  get changeCount(): number {
+    return this.version;
+  }
+
+  addListener(listener: VoidCallback): void {
+    if (this.disposed) return;
+    this.listeners.push(listener);
+  }
+
+  removeListener(listener: VoidCallback): void {
+    const index = this.listeners.indexOf(listener);
+    if (index >= 0) this.listeners.splice(index, 1);
+  }
+
+  notifyListeners(): void {
+    if (this.disposed) return;
+    this.version += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.listeners = [];
+  }
+}
+
+/** Re-renders the component whenever the holder notifies; returns the holder. */
+export function useListenable<T extends ChangeNotifier | null | undefined>(notifier: T): T {
+  const notifierRef = useRef(notifier);
+  notifierRef.current = notifier;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      if (!notifier) return () => {};
+      notifier.addListener(onChange);
+      return () => notifier.removeListener(onChange);
+    },
+    [notifier],
+  );
+  useSyncExternalStore(
+    subscribe,
+    () => notifierRef.current?.changeCount ?? 0,
+    () => 0,
+  );
+  return notifier;
+}

@@ -1,0 +1,111 @@
+import { type CSSProperties, type MouseEvent, type ReactNode, useState } from 'react';
+import { useListenable } from './change_notifier';
+import { Curves, curved } from './curves';
+import type { ModalRoute, RouteKind, RouteTransition } from './modal_route';
+import type { NavigatorState } from './navigator_state';
+import { RouteContext } from './route_scope';
+
+const fill: CSSProperties = { position: 'absolute', inset: 0 };
+
+const visuallyHidden: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+};
+
+/** Where a route's content sits in its full-screen layer. */
+const contentPlacement: Record<RouteKind, CSSProperties> = {
+  page: fill,
+  popup: fill,
+  dialog: { ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' },
+  sheet: { ...fill, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' },
+};
+
+/** The style of `transition` at the curved progress `t`; nothing once the route is fully shown. */
+function transitionStyle(transition: RouteTransition, t: number): CSSProperties {
+  if (t >= 1) return {};
+  switch (transition) {
+    case 'slide':
+      return { transform: `translateX(${(1 - t) * 100}%)` };
+    case 'slideUp':
+      return { transform: `translateY(${(1 - t) * 100}%)` };
+    case 'fade':
+      return { opacity: t };
+    case 'none':
+      return {};
+  }
+}
+
+interface RouteLayerProps {
+  route: ModalRoute;
+  navigator: NavigatorState;
+  offstage: boolean;
+  current: boolean;
+}
+
+/**
+ * One route on screen: its barrier and its content, moved by the route's animation. Only
+ * the current route takes input; routes below it are inert and hidden from assistive
+ * technology, and those covered by an opaque route are not drawn at all.
+ */
+export function RouteLayer({ route, navigator, offstage, current }: RouteLayerProps) {
+  // Built once, as a route's page is: the route's own state lives below this element.
+  const [page] = useState<ReactNode>(() => route.builder());
+  const animation = useListenable(route.animation);
+  const progress = animation.value;
+  const t = curved(progress, animation.status === 'reverse', Curves.easeOutCubic, Curves.easeInCubic);
+  const moving = transitionStyle(route.transition, t);
+  const modal = route.kind !== 'page';
+
+  const onBarrierTap = (event: MouseEvent<HTMLDivElement>) => {
+    // Only a tap on the layer itself, outside the content, reaches the barrier.
+    if (event.target !== event.currentTarget) return;
+    if (route.barrierDismissible && route.isCurrent) void navigator.maybePop();
+  };
+
+  const content = (
+    <RouteContext.Provider value={route}>
+      {route.barrierColor !== null && (
+        <div
+          style={{ ...fill, background: route.barrierColor, opacity: Math.min(1, Math.max(0, progress)) }}
+        />
+      )}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: pointer taps only; the labelled button below is the barrier for keyboards and screen readers */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: as above */}
+      <div
+        style={
+          route.kind === 'sheet' ? contentPlacement.sheet : { ...contentPlacement[route.kind], ...moving }
+        }
+        onClick={modal ? onBarrierTap : undefined}
+      >
+        {route.kind === 'sheet' ? <div style={{ width: '100%', ...moving }}>{page}</div> : page}
+      </div>
+      {modal && route.barrierDismissible && route.barrierLabel !== undefined && (
+        <button type="button" style={visuallyHidden} onClick={() => void navigator.maybePop()}>
+          {route.barrierLabel}
+        </button>
+      )}
+    </RouteContext.Provider>
+  );
+  const layerStyle: CSSProperties = { ...fill, visibility: offstage ? 'hidden' : undefined };
+  const hidden = current ? undefined : true;
+  return modal ? (
+    <div
+      role="dialog"
+      aria-modal
+      inert={!current}
+      aria-hidden={hidden}
+      data-route-name={route.settings.name}
+      style={layerStyle}
+    >
+      {content}
+    </div>
+  ) : (
+    <div inert={!current} aria-hidden={hidden} data-route-name={route.settings.name} style={layerStyle}>
+      {content}
+    </div>
+  );
+}

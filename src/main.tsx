@@ -1,0 +1,212 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { MobileAdsBootstrap } from './ads/mobile_ads_bootstrap';
+import { AppConfig } from './config/app_config';
+import { firebaseOptions } from './config/build_settings';
+import { FeatureFlags } from './config/feature_flags';
+import { setAppLifecycleSource } from './framework/app_lifecycle';
+import { formatForwardedRecord, Level, Logger } from './framework/logging';
+import { type ProviderEntry, ProviderScope } from './framework/provider_scope';
+import { navigatorKey } from './global_sys_data/navigator_key';
+import { UserManager } from './managers/user_manager';
+import { MyApp } from './my_app';
+import { nativeAppLifecycleSource } from './platform/app_lifecycle_source';
+import { firebasePlatform } from './platform/firebase_platform';
+import { warmUpPlatform } from './platform/platform_warm_up';
+import { type DeviceOrientation, SystemChrome } from './platform/system_chrome';
+import { AssessmentProvider } from './providers/assessment_provider';
+import { ClubProvider } from './providers/club_provider';
+import { LearningProvider } from './providers/learning_provider';
+import { LocaleProvider } from './providers/locale_provider';
+import { SavedProvider } from './providers/saved_provider';
+import { WrongBookProvider } from './providers/wrong_book_provider';
+import { AudioManager } from './services/audio/audio_manager';
+import { BackgroundDataManager } from './services/background_data_manager';
+import { UnifiedCacheService } from './services/cache/unified_cache_service';
+import { ContentRuntimeService } from './services/content/content_runtime_service';
+import { LearningService } from './services/learning_service';
+import { AndroidSystemFont } from './theme/android_system_font';
+import { ApiClient } from './utils/api_client';
+import { appLogger } from './utils/app_logger';
+import { NetworkStateManager } from './utils/network_state_manager';
+import { withTimeout } from './utils/timeout';
+import { NativeAlert } from './widgets/common/native_alert';
+import { AdaptiveOrientation } from './widgets/utils/adaptive_orientation';
+
+const log = appLogger('Main');
+
+const firebaseInitTimeoutMs = 5000;
+const messagingTokenTimeoutMs = 3000;
+
+/** Brings up the services every screen relies on, then mounts the root. Runs once per process. */
+export async function main(): Promise<void> {
+  bindPlatform();
+  log.info('UI binding initialized (React DOM client)');
+  await warmUpPlatform();
+  await AndroidSystemFont.load();
+  await AppConfig.initialize();
+  await ContentRuntimeService.instance.hydrateCachedMetadata(ContentRuntimeService.defaultUiLanguage);
+
+  await UnifiedCacheService.initialize();
+  log.info('UnifiedCacheService initialized');
+  await FeatureFlags.instance.initialize();
+  log.info('FeatureFlags initialized');
+  if (AppConfig.current.enableLogging) await logCacheStatistics();
+
+  await AudioManager.instance.initialize();
+  log.info('AudioManager initialized');
+  await NetworkStateManager.initialize();
+  log.info('NetworkStateManager initialized');
+
+  forwardLibraryLogs();
+  log.info('Logger initialized');
+  installErrorHooks();
+  log.info('ErrorHandler initialized');
+
+  // No broad storage access is asked for: nothing uses it, and browsers have no such right.
+  log.info('Storage permission not requested: the app keeps its files in its own directories');
+
+  await initializeFirebase();
+
+  void SystemChrome.setPreferredOrientations(preferredOrientationsFor(currentView()));
+
+  const learningService = new LearningService(
+    ApiClient.instance,
+    UnifiedCacheService.instance,
+    UserManager.instance,
+  );
+  NativeAlert.navigatorKey = navigatorKey;
+
+  log.info('初始化后台数据管理器');
+  void BackgroundDataManager.instance.initialize();
+
+  const environment = AppConfig.current.environment;
+  log.info(`Initializing Google Mobile Ads (Environment: ${environment})`);
+  MobileAdsBootstrap.ensureInitialized().catch(() => {
+    log.warn('Google Mobile Ads initialization failed; practice preload can retry');
+  });
+
+  log.info(`Starting app with environment: ${environment}`);
+  if (import.meta.env.VITE_APP_ENV === 'local') {
+    const { installVekoTestHooks } = await import('./utils/veko_test_hooks');
+    installVekoTestHooks();
+  }
+  mountRoot(learningService);
+}
+
+/** Native builds report foreground and background through the App plugin; the web needs nothing. */
+function bindPlatform(): void {
+  const lifecycle = nativeAppLifecycleSource();
+  if (lifecycle !== null) setAppLifecycleSource(lifecycle);
+}
+
+async function logCacheStatistics(): Promise<void> {
+  try {
+    const report = await UnifiedCacheService.getFormattedCacheStats();
+    log.info(`应用启动时的缓存统计:\n${report}`);
+  } catch (error) {
+    log.warn('无法获取缓存统计信息', error);
+  }
+}
+
+/** Every record of the logging facility becomes one INFO line of the tag "Main". */
+export function forwardLibraryLogs(): void {
+  Logger.root.level = Level.ALL;
+  Logger.root.onRecord.listen((record) => log.info(formatForwardedRecord(record)));
+}
+
+/** Uncaught asynchronous errors are reported handled and never end the app. */
+function installErrorHooks(): void {
+  window.addEventListener('unhandledrejection', (event) => event.preventDefault());
+  window.addEventListener('error', (event) => event.preventDefault());
+}
+
+export async function initializeFirebase(): Promise<void> {
+  const firebase = firebasePlatform();
+  try {
+    if (firebase.apps.length > 0) {
+      log.info('Firebase already initialized');
+      return;
+    }
+    log.info('Initializing Firebase...');
+    let initialized = false;
+    try {
+      const options = firebaseOptions();
+      if (options === null) throw new Error('Firebase options are not set for this build');
+      const app = await withTimeout(firebase.initializeApp(options), firebaseInitTimeoutMs);
+      log.info(`Firebase initialized: ${app.name}`);
+      initialized = true;
+    } catch {
+      log.warn('Firebase initialization timed out, continuing with app startup');
+    }
+    if (!initialized) return;
+    try {
+      // The token is only asked for so that messaging registers; it is neither logged nor kept.
+      await withTimeout(firebase.getMessagingToken(), messagingTokenTimeoutMs);
+    } catch (error) {
+      log.warn('FCM Token error or timeout', error);
+    }
+  } catch (error) {
+    log.error('Firebase initialization error', error);
+  }
+}
+
+export interface MainView {
+  readonly width: number;
+  readonly height: number;
+  readonly devicePixelRatio: number;
+}
+
+function currentView(): MainView | null {
+  if (typeof window === 'undefined') return null;
+  return { width: window.innerWidth, height: window.innerHeight, devicePixelRatio: window.devicePixelRatio };
+}
+
+/** The web reports logical sizes already; only a missing view or a ratio of 0 falls back. */
+export function preferredOrientationsFor(view: MainView | null): DeviceOrientation[] {
+  if (view === null || view.devicePixelRatio === 0) return ['portraitUp', 'portraitDown'];
+  return AdaptiveOrientation.orientationsFor({ width: view.width, height: view.height });
+}
+
+/** The root's six holders, outermost first; each is created when a screen first looks it up. */
+export function rootProviders(learningService: LearningService): ProviderEntry[] {
+  return [
+    {
+      type: LocaleProvider,
+      create: () => {
+        const provider = new LocaleProvider();
+        provider.initializeWithSystemLocale();
+        return provider;
+      },
+    },
+    {
+      type: LearningProvider,
+      create: () => {
+        const provider = new LearningProvider(learningService);
+        void provider.loadCefrLevels();
+        return provider;
+      },
+    },
+    { type: AssessmentProvider, create: () => new AssessmentProvider() },
+    { type: WrongBookProvider, create: () => new WrongBookProvider() },
+    { type: SavedProvider, create: () => new SavedProvider() },
+    { type: ClubProvider, create: () => new ClubProvider() },
+  ];
+}
+
+function mountRoot(learningService: LearningService): void {
+  const container = document.getElementById('root');
+  if (container === null) throw new Error('The page has no #root element');
+  createRoot(container, {
+    onCaughtError: (error, info) => console.error(error, info.componentStack),
+    onUncaughtError: (error, info) => console.error(error, info.componentStack),
+  }).render(
+    <StrictMode>
+      <ProviderScope providers={rootProviders(learningService)}>
+        <MyApp />
+      </ProviderScope>
+    </StrictMode>,
+  );
+}
+
+if (import.meta.env.MODE !== 'test') void main();

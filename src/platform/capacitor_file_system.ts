@@ -1,0 +1,237 @@
+import { Directory, type FileInfo, type FilesystemPlugin } from '@capacitor/filesystem';
+import { base64DecodedLength, base64ToBytes, bytesToBase64 } from './base64';
+import { FilePath } from './file_path';
+import {
+  type AppDirectory,
+  type FileEntry,
+  type FileStat,
+  type FileSystem,
+  FileSystemError,
+  isSameOrInside,
+  tempDirectoryName,
+} from './file_system';
+
+interface PluginLocation {
+  directory: Directory;
+  /** Folder inside the plugin's directory; "" for its top level. */
+  base: string;
+}
+
+// On Android the plugin's Data and Library directories are one folder, so the two persistent
+// directories each keep to a folder of their own there.
+const locations: Record<AppDirectory, PluginLocation> = {
+  documents: { directory: Directory.Data, base: 'documents' },
+  applicationSupport: { directory: Directory.Library, base: 'application_support' },
+  temporary: { directory: Directory.Temporary, base: '' },
+};
+
+export interface CapacitorFileSystemOptions {
+  /**
+   * True on the web, whose plugin reports the length of its stored text as the size; sizes are
+   * then the decoded length of the stored base64 content.
+   */
+  sizesFromContent: boolean;
+}
+
+/**
+ * The file layer over the Capacitor file plugin, on the web (IndexedDB) and on native devices.
+ * Every file is written and read as base64, so binary and text content take the same road and
+ * the web plugin's stored text always decodes to the file's bytes.
+ */
+export class CapacitorFileSystem implements FileSystem {
+  constructor(
+    private readonly plugin: FilesystemPlugin,
+    private readonly options: CapacitorFileSystemOptions,
+  ) {}
+
+  async readBytes(directory: AppDirectory, path: string): Promise<Uint8Array> {
+    const normalized = FilePath.normalize(path);
+    await this.requireFile(directory, normalized);
+    return contentBytes(await this.readContent(directory, normalized));
+  }
+
+  async readText(directory: AppDirectory, path: string): Promise<string> {
+    return new TextDecoder().decode(await this.readBytes(directory, path));
+  }
+
+  async writeBytes(directory: AppDirectory, path: string, bytes: Uint8Array): Promise<void> {
+    const normalized = FilePath.normalize(path);
+    await this.prepareFileTarget(directory, normalized);
+    await this.plugin.writeFile({
+      ...this.location(directory, normalized),
+      data: bytesToBase64(bytes),
+      recursive: false,
+    });
+  }
+
+  async writeText(directory: AppDirectory, path: string, text: string): Promise<void> {
+    await this.writeBytes(directory, path, new TextEncoder().encode(text));
+  }
+
+  async appendBytes(directory: AppDirectory, path: string, bytes: Uint8Array): Promise<void> {
+    const normalized = FilePath.normalize(path);
+    const existing = await this.prepareFileTarget(directory, normalized);
+    const options = { ...this.location(directory, normalized), data: bytesToBase64(bytes) };
+    if (existing === null) await this.plugin.writeFile({ ...options, recursive: false });
+    else await this.plugin.appendFile(options);
+  }
+
+  async delete(directory: AppDirectory, path: string): Promise<void> {
+    const normalized = FilePath.normalize(path);
+    const info = await this.entry(directory, normalized);
+    if (info === null) return;
+    if (info.type === 'directory') throw new FileSystemError('isDirectory', directory, normalized);
+    await this.plugin.deleteFile(this.location(directory, normalized));
+  }
+
+  async exists(directory: AppDirectory, path: string): Promise<boolean> {
+    return (await this.entry(directory, FilePath.normalize(path))) !== null;
+  }
+
+  async stat(directory: AppDirectory, path: string): Promise<FileStat> {
+    const normalized = FilePath.normalize(path);
+    const info = await this.entry(directory, normalized);
+    if (info === null) throw new FileSystemError('notFound', directory, normalized);
+    return this.statOf(directory, normalized, info);
+  }
+
+  async list(directory: AppDirectory, path = ''): Promise<FileEntry[]> {
+    const parent = path === '' ? '' : FilePath.normalize(path);
+    if (parent !== '' || locations[directory].base !== '') {
+      const info = await this.entry(directory, parent);
+      // A top-level folder of our own appears with the first write into it.
+      if (info === null && parent === '') return [];
+      if (info === null) throw new FileSystemError('notFound', directory, parent);
+      if (info.type !== 'directory') throw new FileSystemError('notDirectory', directory, parent);
+    }
+    const { files } = await this.plugin.readdir(this.location(directory, parent));
+    return Promise.all(
+      files.map(async (file) => ({
+        name: file.name,
+        ...(await this.statOf(directory, parent === '' ? file.name : `${parent}/${file.name}`, file)),
+      })),
+    );
+  }
+
+  async mkdir(directory: AppDirectory, path: string): Promise<void> {
+    const normalized = FilePath.normalize(path);
+    const info = await this.entry(directory, normalized);
+    if (info?.type === 'directory') return;
+    if (info !== null) throw new FileSystemError('alreadyExists', directory, normalized);
+    await this.ensureDirectory(directory, normalized);
+  }
+
+  async rmdir(directory: AppDirectory, path: string): Promise<void> {
+    const normalized = FilePath.normalize(path);
+    const info = await this.entry(directory, normalized);
+    if (info === null) return;
+    if (info.type !== 'directory') throw new FileSystemError('notDirectory', directory, normalized);
+    await this.plugin.rmdir({ ...this.location(directory, normalized), recursive: true });
+  }
+
+  async rename(directory: AppDirectory, from: string, to: string, toDirectory = directory): Promise<void> {
+    const source = FilePath.normalize(from);
+    const target = FilePath.normalize(to);
+    const info = await this.entry(directory, source);
+    if (info === null) throw new FileSystemError('notFound', directory, source);
+    const sameDirectory = toDirectory === directory;
+    if (sameDirectory && source === target) return;
+    const existing = await this.entry(toDirectory, target);
+    if (info.type === 'directory') {
+      if (sameDirectory && isSameOrInside(target, source)) {
+        throw new FileSystemError('invalidMove', toDirectory, target);
+      }
+      if (existing !== null) throw new FileSystemError('alreadyExists', toDirectory, target);
+    } else if (existing?.type === 'directory') {
+      throw new FileSystemError('isDirectory', toDirectory, target);
+    } else if (existing !== null) {
+      // Platforms differ on renaming over a file; removing it first gives every one replacement.
+      await this.plugin.deleteFile(this.location(toDirectory, target));
+    }
+    await this.ensureDirectory(toDirectory, FilePath.dirname(target));
+    const fromLocation = this.location(directory, source);
+    const toLocation = this.location(toDirectory, target);
+    await this.plugin.rename({
+      from: fromLocation.path,
+      directory: fromLocation.directory,
+      to: toLocation.path,
+      toDirectory: toLocation.directory,
+    });
+  }
+
+  async createTempDirectory(prefix: string): Promise<string> {
+    let name = FilePath.normalize(tempDirectoryName(prefix));
+    while (await this.exists('temporary', name)) name = FilePath.normalize(tempDirectoryName(prefix));
+    await this.mkdir('temporary', name);
+    return name;
+  }
+
+  /** The plugin's directory and path of a normalised path; "" is our top level. */
+  private location(directory: AppDirectory, path: string): { directory: Directory; path: string } {
+    const { directory: pluginDirectory, base } = locations[directory];
+    const parts = [base, path].filter((part) => part !== '');
+    return { directory: pluginDirectory, path: parts.join('/') };
+  }
+
+  /** What the plugin knows of the entry, or null when it has none. */
+  private async entry(directory: AppDirectory, path: string): Promise<FileInfo | null> {
+    try {
+      return await this.plugin.stat(this.location(directory, path));
+    } catch {
+      return null;
+    }
+  }
+
+  private async requireFile(directory: AppDirectory, path: string): Promise<FileInfo> {
+    const info = await this.entry(directory, path);
+    if (info === null) throw new FileSystemError('notFound', directory, path);
+    if (info.type === 'directory') throw new FileSystemError('isDirectory', directory, path);
+    return info;
+  }
+
+  /** Checks that a file may be written at `path` and creates its parents; gives the present file. */
+  private async prepareFileTarget(directory: AppDirectory, path: string): Promise<FileInfo | null> {
+    const info = await this.entry(directory, path);
+    if (info?.type === 'directory') throw new FileSystemError('isDirectory', directory, path);
+    await this.ensureDirectory(directory, FilePath.dirname(path));
+    return info;
+  }
+
+  /**
+   * Creates `path` and its missing parents one level at a time, so that a file standing where a
+   * parent should be fails with "notDirectory" instead of being built over.
+   */
+  private async ensureDirectory(directory: AppDirectory, path: string): Promise<void> {
+    if (path === '' && locations[directory].base === '') return;
+    const info = await this.entry(directory, path);
+    if (info?.type === 'directory') return;
+    if (info !== null) throw new FileSystemError('notDirectory', directory, path);
+    if (path !== '') await this.ensureDirectory(directory, FilePath.dirname(path));
+    try {
+      await this.plugin.mkdir({ ...this.location(directory, path), recursive: false });
+    } catch (error) {
+      // Another caller may have created it in the meantime.
+      if ((await this.entry(directory, path))?.type !== 'directory') throw error;
+    }
+  }
+
+  private async readContent(directory: AppDirectory, path: string): Promise<string | Blob> {
+    return (await this.plugin.readFile(this.location(directory, path))).data;
+  }
+
+  private async statOf(directory: AppDirectory, path: string, info: FileInfo): Promise<FileStat> {
+    if (info.type === 'directory') return { size: 0, modifiedMs: info.mtime, type: 'directory' };
+    const size = this.options.sizesFromContent
+      ? contentSize(await this.readContent(directory, path))
+      : info.size;
+    return { size, modifiedMs: info.mtime, type: 'file' };
+  }
+}
+
+async function contentBytes(data: string | Blob): Promise<Uint8Array> {
+  return typeof data === 'string' ? base64ToBytes(data) : new Uint8Array(await data.arrayBuffer());
+}
+
+function contentSize(data: string | Blob): number {
+  return typeof data === 'string' ? base64DecodedLength(data) : data.size;
+}

@@ -1,0 +1,28 @@
+import { App } from '@capacitor/app';
+import { Device } from '@capacitor/device';
+import { Filesystem } from '@capacitor/filesystem';
+import { Network } from '@capacitor/network';
+import { Preferences } from '@capacitor/preferences';
+import { appLogger } from '../utils/app_logger';
+
+/**
+ * Calls each Capacitor plugin once with a cheap request. The plugins' web code is a separate
+ * chunk fetched at the first call, so start-up runs this while the app's files are still at
+ * hand; a first real call made later while offline then cannot fail to load. Failures are only
+ * logged: start-up goes on without them.
+ */
+export async function warmUpPlatform(): Promise<void> {
+  const calls: [string, () => Promise<unknown>][] = [
+    ['Preferences', () => Preferences.keys()],
+    ['Filesystem', () => Filesystem.checkPermissions()],
+    ['Device', () => Device.getId()],
+    ['Network', () => Network.getStatus()],
+    ['App', () => App.getState()],
+  ];
+  const results = await Promise.allSettled(calls.map(([, call]) => call()));
+  results.forEach((result, index) => {
+    if (result.status === 'rejected') {
+      appLogger('Platform').warn(`Warm-up of ${calls[index][0]} failed`, result.reason);
+    }
+  });
+}

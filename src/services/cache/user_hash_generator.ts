@@ -1,0 +1,16 @@
+import { sha256 } from 'hash-wasm';
+
+/** Number of hexadecimal digits of the digest kept (64 bits). */
+const hashLength = 16;
+
+/** Turns a user identifier into the hash that names the identity's user tier. */
+export class UserHashGenerator {
+  /**
+   * The first 16 lower-case hexadecimal digits of the SHA-256 of the identifier lower-cased and
+   * trimmed (UTF-8), so that letter case and surrounding blanks select the same tier.
+   */
+  static async generateUserHash(identifier: string): Promise<string> {
+    const digest = await sha256(identifier.toLowerCase().trim());
+    return digest.slice(0, hashLength);
+  }
+}

@@ -1,0 +1,26 @@
+import type { NavigatorKey } from '../framework/navigator';
+import { navigatorKey } from '../global_sys_data/navigator_key';
+import { UnifiedCacheService } from '../services/cache/unified_cache_service';
+
+/** What end-to-end tests reach in a local build; later services add themselves here. */
+export interface VekoTestHooks {
+  readonly navigator: NavigatorKey;
+  readonly cache: UnifiedCacheService;
+}
+
+declare global {
+  interface Window {
+    __vekoTest?: VekoTestHooks;
+  }
+}
+
+/** Local builds only: start-up imports this module behind a build-time check. */
+export function installVekoTestHooks(): void {
+  // Getters, so that a service created again later is the one tests reach.
+  window.__vekoTest = {
+    navigator: navigatorKey,
+    get cache() {
+      return UnifiedCacheService.instance;
+    },
+  };
+}

@@ -1,0 +1,22 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_APP_ENV?: string;
+  readonly VITE_APP_VERSION?: string;
+  readonly VITE_APP_BUILD?: string;
+  readonly VITE_PRIMARY_HOST?: string;
+  readonly VITE_DEV_HOST?: string;
+  readonly VITE_MIRROR_HOSTS?: string;
+  readonly VITE_SERVER_SCHEME?: string;
+  readonly VITE_LOCAL_BACKUP_SERVER_URLS?: string;
+  readonly VITE_LOCAL_AUTH_BACKUP_SERVER_URLS?: string;
+  readonly VITE_FIREBASE_API_KEY?: string;
+  readonly VITE_FIREBASE_APP_ID?: string;
+  readonly VITE_FIREBASE_MESSAGING_SENDER_ID?: string;
+  readonly VITE_FIREBASE_PROJECT_ID?: string;
+  readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv;
+}
