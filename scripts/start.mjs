@@ -53,6 +53,8 @@ const backend = startNode(['--import', 'tsx', 'server/main.ts']);
 const preview = startNode([
   viteCli,
   'preview',
+  // Its own output folder: the previews of the end-to-end tests may run beside it.
+  '--bypass-lock',
   '--outDir',
   outDir,
   '--host',

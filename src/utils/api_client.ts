@@ -1,9 +1,564 @@
-/** The one HTTP client of the app over the business, auth and speech clients. */
+import type { AxiosProgressEvent, AxiosRequestConfig, AxiosResponse, CreateAxiosDefaults } from 'axios';
+import { AppConfig } from '../config/app_config';
+import { FilePath } from '../platform/file_path';
+import type { AppDirectory, FileSystem } from '../platform/file_system';
+import type { CredentialRule, HttpTransport, HttpTransportOptions } from '../platform/http/http_transport';
+import {
+  defaultHttpTransportOptions,
+  OptimizedHttpClientFactory,
+} from '../platform/http/optimized_http_client_factory';
+import { platform } from '../platform/platform';
+import { ApiService } from '../services/api_service';
+import { appLogger } from './app_logger';
+import { type Clock, systemClock } from './clock';
+import { DnsCache } from './dns_cache';
+import { HttpClient } from './http_client';
+import { AuthCookieInterceptor } from './interceptors/auth_cookie_interceptor';
+import { ConnectionResetInterceptor } from './interceptors/connection_reset_interceptor';
+import { CookieInterceptor } from './interceptors/cookie_interceptor';
+import type { CredentialKeeper } from './interceptors/credential_keeper';
+import { DnsPreheatInterceptor } from './interceptors/dns_preheat_interceptor';
+import { type Interceptor, installInterceptors } from './interceptors/interceptor';
+import { LoggingInterceptor, type RequestRecorder } from './interceptors/logging_interceptor';
+import { type FailoverOptions, NetworkFailoverManager } from './network_failover_manager';
+import { NetworkInitializationManager } from './network_initialization_manager';
+import { NetworkPerformanceMonitor } from './network_performance_monitor';
+import { NetworkStateManager } from './network_state_manager';
+import { ServerType } from './server_type';
+
+const log = appLogger('ApiClient');
+
+/** Paths below this go through the speech client and its own connection pool. */
+const speechPathPrefix = '/api/tts/';
+const uploadPath = '/api_public/stt/transcribe';
+/** The exchange of the auth token for the business session, whose answer sets the session cookie. */
+const sessionExchangePath = '/api_public/user/oauth_login';
+
+/** Connect, send and receive limit of every client, in milliseconds. */
+const clientTimeoutMs = 10_000;
+const quickStartBudgetMs = 3000;
+/** The quick start's answer is waited for this long, in milliseconds; later counts as false. */
+const quickStartCapMs = 4000;
+
+export type ApiResponse<T = unknown> = AxiosResponse<T>;
+
+/** A file in one of the app's directories. */
+export interface FileLocation {
+  readonly directory: AppDirectory;
+  readonly path: string;
+}
+
+/** Bytes done and bytes in all; the total is -1 when unknown. */
+export type ProgressCallback = (done: number, total: number) => void;
+
+export interface GetOptions {
+  readonly queryParameters?: Record<string, unknown>;
+  readonly headers?: Record<string, string>;
+  /** Milliseconds. */
+  readonly receiveTimeout?: number;
+  readonly cancelToken?: AbortSignal;
+  /** Passes over the servers; the failover manager's default when absent. */
+  readonly maxRetries?: number;
+}
+
+export interface PostOptions {
+  /** A JSON map or list, or raw bytes. */
+  readonly data?: unknown;
+  readonly headers?: Record<string, string>;
+}
+
+export interface AuthPostOptions {
+  /** Milliseconds. */
+  readonly receiveTimeout?: number;
+  /** Milliseconds. */
+  readonly sendTimeout?: number;
+  readonly maxRetries?: number;
+}
+
+export interface SessionKeeper extends CredentialKeeper {
+  getVekosrvCookie(): Promise<string | null>;
+  /** The business session after stamping the user's last activity. */
+  getCookie(): Promise<string | null>;
+}
+
+/** What the request road needs of the failover manager. */
+export interface FailoverRunner {
+  readonly isInitialized: boolean;
+  executeWithFailover<T>(
+    operation: (serverUrl: string) => Promise<T>,
+    type: ServerType,
+    options?: FailoverOptions,
+  ): Promise<T>;
+}
+
+export interface NetworkStartup {
+  quickInitialize(timeoutMs: number): Promise<boolean>;
+}
+
+export interface ReadinessGate {
+  markNetworkInitialized(): void;
+  /** Fails after its own wait of at most 2 s. */
+  ensureNetworkReady(): Promise<void>;
+}
+
+export interface ApiClientSeams {
+  readonly failover?: FailoverRunner;
+  readonly startup?: () => NetworkStartup;
+  readonly readiness?: ReadinessGate;
+  readonly newTransport?: (options: HttpTransportOptions) => HttpTransport;
+  readonly keeper?: SessionKeeper;
+  readonly files?: () => FileSystem;
+  readonly dnsLookup?: (host: string, timeoutMs: number) => Promise<string | null>;
+  readonly monitor?: RequestRecorder;
+  readonly clock?: Clock;
+}
+
+export interface NetworkStats {
+  requests_total: number;
+  average_response_time: number;
+  success_rate: number;
+  requests_by_domain: Record<string, number>;
+  dns_cache_stats: Record<string, string>;
+}
+
+/** The four log texts of one operation; the last three are followed by more. */
+interface RoadTexts {
+  readonly start: string;
+  readonly otherServer: string;
+  readonly send: string;
+  readonly success: string;
+}
+
+function businessTexts(method: string, path: string, success: string): RoadTexts {
+  return {
+    start: `业务 API 请求开始: ${method} ${path}`,
+    otherServer: '切换到业务服务器: ',
+    send: `业务 API 请求发送: ${method} `,
+    success,
+  };
+}
+
+function authTexts(method: string, path: string): RoadTexts {
+  return {
+    start: `Auth API 请求开始: ${method} ${path}`,
+    otherServer: '使用认证服务器: ',
+    send: `Auth API 请求发送: ${method} `,
+    success: `Auth ${method} 成功: `,
+  };
+}
+
+function clientDefaults(baseURL: string): CreateAxiosDefaults {
+  return {
+    baseURL,
+    headers: {
+      Connection: 'keep-alive',
+      'Keep-Alive': 'timeout=60',
+      'Content-Type': 'application/json; charset=utf-8',
+    },
+    connectTimeout: clientTimeoutMs,
+    sendTimeout: clientTimeoutMs,
+    receiveTimeout: clientTimeoutMs,
+    responseType: 'json',
+    // Lists as repeated keys ("a=1&a=2").
+    paramsSerializer: { indexes: null },
+  };
+}
+
+/** Raw bytes as an ArrayBuffer of exactly their own length (axios would send a view's whole buffer). */
+function requestBody(data: unknown): unknown {
+  if (!ArrayBuffer.isView(data)) return data;
+  return new Uint8Array(data.buffer, data.byteOffset, data.byteLength).slice().buffer;
+}
+
+function progressHandler(callback: ProgressCallback | undefined) {
+  if (callback === undefined) return undefined;
+  return (event: AxiosProgressEvent) => callback(event.loaded, event.total ?? -1);
+}
+
+function pathnameOf(url: string): string {
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return '';
+  }
+}
+
+/**
+ * The one road to both backends. Every operation hands one attempt to the failover manager,
+ * which picks each attempt's server; the attempt aims its request at that server (the client's
+ * configured base URL never changes), and the response or error comes back unchanged.
+ */
 export class ApiClient {
   private static _instance: ApiClient | null = null;
 
   static get instance(): ApiClient {
     ApiClient._instance ??= new ApiClient();
     return ApiClient._instance;
+  }
+
+  /** Test-only: the client `instance` gives, or a fresh one at the next use when given null. */
+  static installForTesting(client: ApiClient | null): void {
+    if (import.meta.env.MODE !== 'test') throw new Error('ApiClient.installForTesting is for tests only');
+    ApiClient._instance = client;
+  }
+
+  private readonly _failoverManager: FailoverRunner;
+  private readonly startup: () => NetworkStartup;
+  private readonly readiness: ReadinessGate;
+  private readonly newTransport: (options: HttpTransportOptions) => HttpTransport;
+  private readonly keeper: SessionKeeper;
+  private readonly files: () => FileSystem;
+  private readonly dnsLookup: ((host: string, timeoutMs: number) => Promise<string | null>) | undefined;
+  private readonly monitor: RequestRecorder | undefined;
+  private readonly clock: Clock;
+
+  private readonly _businessClient: HttpClient;
+  private readonly _authClient: HttpClient;
+  private readonly _speechClient: HttpClient;
+
+  /** Fails with the configuration's state error before `AppConfig.initialize`. */
+  constructor(seams: ApiClientSeams = {}) {
+    this._failoverManager = seams.failover ?? NetworkFailoverManager.instance;
+    this.startup = seams.startup ?? (() => NetworkInitializationManager.instance);
+    this.readiness = seams.readiness ?? {
+      markNetworkInitialized: () => NetworkStateManager.markNetworkInitialized(),
+      ensureNetworkReady: () => NetworkStateManager.ensureNetworkReady(),
+    };
+    this.newTransport =
+      seams.newTransport ?? ((options) => OptimizedHttpClientFactory.createOptimizedHttpClient(options));
+    this.keeper = seams.keeper ?? ApiService;
+    this.files = seams.files ?? (() => platform().files);
+    this.dnsLookup = seams.dnsLookup;
+    this.monitor = seams.monitor;
+    this.clock = seams.clock ?? systemClock;
+
+    const config = AppConfig.current;
+    const businessCredentials: CredentialRule = (url) => this.businessSendsCredentials(url);
+    this._businessClient = this._initializeClient(
+      config.serverUrl,
+      businessCredentials,
+      () => new CookieInterceptor(this.keeper),
+    );
+    this._authClient = this._initializeClient(
+      config.authServerUrl,
+      undefined,
+      () => new AuthCookieInterceptor(this.keeper),
+    );
+    this._speechClient = this._initializeClient(
+      config.serverUrl,
+      businessCredentials,
+      () => new CookieInterceptor(this.keeper),
+    );
+    this._initializeFailover();
+  }
+
+  /** A transport with its own connection pool; `credentials` applies in the browser only. */
+  _newHttpAdapter(credentials?: CredentialRule): HttpTransport {
+    return this.newTransport({
+      ...defaultHttpTransportOptions,
+      ...(credentials === undefined ? {} : { credentials }),
+    });
+  }
+
+  // Business operations
+
+  get<T = unknown>(path: string, options: GetOptions = {}): Promise<ApiResponse<T>> {
+    return this.road<T>({
+      client: this.clientFor(path),
+      type: ServerType.business,
+      path,
+      request: {
+        method: 'GET',
+        params: options.queryParameters,
+        headers: options.headers,
+        ...(options.receiveTimeout === undefined ? {} : { receiveTimeout: options.receiveTimeout }),
+        ...(options.cancelToken === undefined ? {} : { signal: options.cancelToken }),
+      },
+      texts: businessTexts('GET', path, '业务 GET 请求成功: '),
+      waitForReadiness: true,
+      maxRetries: options.maxRetries,
+    });
+  }
+
+  post<T = unknown>(path: string, options: PostOptions = {}): Promise<ApiResponse<T>> {
+    return this.road<T>({
+      client: this.clientFor(path),
+      type: ServerType.business,
+      path,
+      request: { method: 'POST', data: requestBody(options.data), headers: options.headers },
+      texts: businessTexts('POST', path, '业务 POST 成功: '),
+      waitForReadiness: true,
+    });
+  }
+
+  delete<T = unknown>(
+    path: string,
+    options: { headers?: Record<string, string> } = {},
+  ): Promise<ApiResponse<T>> {
+    return this.road<T>({
+      client: this.clientFor(path),
+      type: ServerType.business,
+      path,
+      request: { method: 'DELETE', headers: options.headers },
+      texts: businessTexts('DELETE', path, '业务 DELETE 成功: '),
+      waitForReadiness: false,
+    });
+  }
+
+  patch<T = unknown>(path: string, options: PostOptions = {}): Promise<ApiResponse<T>> {
+    return this.road<T>({
+      client: this.clientFor(path),
+      type: ServerType.business,
+      path,
+      request: { method: 'PATCH', data: requestBody(options.data), headers: options.headers },
+      texts: businessTexts('PATCH', path, '业务 PATCH 成功: '),
+      waitForReadiness: false,
+    });
+  }
+
+  /**
+   * GETs the body and writes it to `savePath` once it is complete; a failed write fails the call
+   * without counting against the server.
+   */
+  async downloadFile(
+    path: string,
+    savePath: FileLocation,
+    options: { headers?: Record<string, string>; onReceiveProgress?: ProgressCallback } = {},
+  ): Promise<ApiResponse<ArrayBuffer>> {
+    const response = await this.road<ArrayBuffer>({
+      client: this.clientFor(path),
+      type: ServerType.business,
+      path,
+      request: {
+        method: 'GET',
+        headers: options.headers,
+        responseType: 'arraybuffer',
+        onDownloadProgress: progressHandler(options.onReceiveProgress),
+      },
+      texts: {
+        start: `业务文件下载开始: ${path}`,
+        otherServer: '使用业务服务器: ',
+        send: '业务文件下载开始: ',
+        success: '文件下载成功: ',
+      },
+      waitForReadiness: false,
+    });
+    await this.files().writeBytes(savePath.directory, savePath.path, new Uint8Array(response.data));
+    return response;
+  }
+
+  /** A multipart POST of the file as the field "audio" (named by its base name), then `fields`. */
+  async uploadFile<T = unknown>(
+    filePath: FileLocation,
+    options: {
+      fields?: Record<string, unknown>;
+      headers?: Record<string, string>;
+      onSendProgress?: ProgressCallback;
+    } = {},
+  ): Promise<ApiResponse<T>> {
+    const bytes = await this.files().readBytes(filePath.directory, filePath.path);
+    const form = new FormData();
+    form.append(
+      'audio',
+      new Blob([bytes.slice()], { type: 'application/octet-stream' }),
+      FilePath.basename(filePath.path),
+    );
+    for (const [name, value] of Object.entries(options.fields ?? {})) form.append(name, String(value));
+    return this.road<T>({
+      client: this._businessClient,
+      type: ServerType.business,
+      path: uploadPath,
+      request: {
+        method: 'POST',
+        data: form,
+        // The form sets its own type; a JSON type from the caller's session headers would turn it into JSON.
+        headers: { ...options.headers, 'Content-Type': 'multipart/form-data' },
+        onUploadProgress: progressHandler(options.onSendProgress),
+      },
+      texts: {
+        start: `业务文件上传开始: ${uploadPath}`,
+        otherServer: '使用业务服务器: ',
+        send: '业务文件上传开始: ',
+        success: '文件上传成功: ',
+      },
+      waitForReadiness: false,
+    });
+  }
+
+  // Auth operations
+
+  authGet<T = unknown>(path: string): Promise<ApiResponse<T>> {
+    return this.authRoad<T>('GET', path, {});
+  }
+
+  authPost<T = unknown>(
+    path: string,
+    data?: unknown,
+    options: AuthPostOptions = {},
+  ): Promise<ApiResponse<T>> {
+    return this.authRoad<T>(
+      'POST',
+      path,
+      {
+        data: requestBody(data),
+        ...(options.receiveTimeout === undefined ? {} : { receiveTimeout: options.receiveTimeout }),
+        ...(options.sendTimeout === undefined ? {} : { sendTimeout: options.sendTimeout }),
+      },
+      options.maxRetries,
+    );
+  }
+
+  authPut<T = unknown>(path: string, data?: unknown): Promise<ApiResponse<T>> {
+    return this.authRoad<T>('PUT', path, { data: requestBody(data) });
+  }
+
+  authDelete<T = unknown>(path: string): Promise<ApiResponse<T>> {
+    return this.authRoad<T>('DELETE', path, {});
+  }
+
+  // Session headers
+
+  /** The stored business session cookie (or "") as `Cookie`, and the JSON content type. */
+  async getVekosrvHeaders(): Promise<Record<string, string>> {
+    return { Cookie: (await this.keeper.getVekosrvCookie()) ?? '', 'Content-Type': 'application/json' };
+  }
+
+  /** As `getVekosrvHeaders`, after stamping the user's last activity. */
+  async getAuthHeaders(): Promise<Record<string, string>> {
+    return { Cookie: (await this.keeper.getCookie()) ?? '', 'Content-Type': 'application/json' };
+  }
+
+  getNetworkStats(): NetworkStats {
+    return {
+      requests_total: NetworkPerformanceMonitor.getTotalRequests(),
+      average_response_time: NetworkPerformanceMonitor.getAverageResponseTime(),
+      success_rate: NetworkPerformanceMonitor.getSuccessRate(),
+      requests_by_domain: NetworkPerformanceMonitor.getRequestsByDomain(),
+      dns_cache_stats: DnsCache.getCacheStats(),
+    };
+  }
+
+  /**
+   * Lets the network start catch up before a request: a quick start (3 s budget, abandoned after
+   * 4 s), else up to 2 s at the readiness gate. Never fails; at worst it delays the call by about 6 s.
+   */
+  async _ensureNetworkReady(): Promise<void> {
+    if (this._failoverManager.isInitialized) {
+      this.readiness.markNetworkInitialized();
+      return;
+    }
+    try {
+      if (await this.quickStartWithinCap()) {
+        this.readiness.markNetworkInitialized();
+        return;
+      }
+    } catch (error) {
+      log.info(`网络快速初始化失败，尝试等待状态恢复: ${String(error)}`);
+    }
+    try {
+      await this.readiness.ensureNetworkReady();
+    } catch {
+      // The request goes out anyway and meets the failover manager as it is.
+    }
+  }
+
+  private _initializeClient(
+    baseUrl: string,
+    credentials: CredentialRule | undefined,
+    sessionInterceptor: () => Interceptor,
+  ): HttpClient {
+    const newTransport = () => this._newHttpAdapter(credentials);
+    const client = new HttpClient(clientDefaults(baseUrl), newTransport());
+    installInterceptors(client.axios, [
+      new ConnectionResetInterceptor(client, newTransport),
+      new DnsPreheatInterceptor({ lookup: this.dnsLookup, clock: this.clock }),
+      sessionInterceptor(),
+      new LoggingInterceptor({ monitor: this.monitor, clock: this.clock }),
+    ]);
+    return client;
+  }
+
+  private _initializeFailover(): void {
+    log.info('ApiClient网络初始化将通过NetworkInitializationManager处理');
+  }
+
+  private clientFor(path: string): HttpClient {
+    return path.startsWith(speechPathPrefix) ? this._speechClient : this._businessClient;
+  }
+
+  /**
+   * In the browser, business requests carry the session cookie only while the keeper holds the
+   * session (a guest after logout never acts as the old account), and the exchange that creates
+   * the session always does, or the browser would drop the cookie it sets.
+   */
+  private async businessSendsCredentials(url: string): Promise<boolean> {
+    if (pathnameOf(url) === sessionExchangePath) return true;
+    try {
+      const session = await this.keeper.getVekosrvCookie();
+      return session !== null && session !== '';
+    } catch {
+      return false;
+    }
+  }
+
+  private quickStartWithinCap(): Promise<boolean> {
+    const quickStart = this.startup().quickInitialize(quickStartBudgetMs);
+    return new Promise<boolean>((resolve, reject) => {
+      const timer = this.clock.setTimeout(() => resolve(false), quickStartCapMs);
+      quickStart.then(
+        (ready) => {
+          this.clock.clearTimeout(timer);
+          resolve(ready);
+        },
+        (error: unknown) => {
+          this.clock.clearTimeout(timer);
+          reject(error);
+        },
+      );
+    });
+  }
+
+  private authRoad<T>(
+    method: string,
+    path: string,
+    request: AxiosRequestConfig,
+    maxRetries?: number,
+  ): Promise<ApiResponse<T>> {
+    return this.road<T>({
+      client: this._authClient,
+      type: ServerType.auth,
+      path,
+      request: { ...request, method },
+      texts: authTexts(method, path),
+      waitForReadiness: true,
+      maxRetries,
+    });
+  }
+
+  private async road<T>(args: {
+    client: HttpClient;
+    type: ServerType;
+    path: string;
+    request: AxiosRequestConfig;
+    texts: RoadTexts;
+    waitForReadiness: boolean;
+    maxRetries?: number;
+  }): Promise<ApiResponse<T>> {
+    const { client, type, path, request, texts } = args;
+    log.info(texts.start);
+    if (args.waitForReadiness) await this._ensureNetworkReady();
+    const attempt = async (serverUrl: string): Promise<ApiResponse<T>> => {
+      if (serverUrl !== client.baseUrl) log.info(`${texts.otherServer}${serverUrl}`);
+      log.info(`${texts.send}${serverUrl}${path}`);
+      const started = this.clock.now();
+      // The server is named per request, so concurrent attempts each reach their own.
+      const response = await client.axios.request<T>({ ...request, baseURL: serverUrl, url: path });
+      log.info(`${texts.success}${response.status} - 耗时: ${this.clock.now() - started}ms`);
+      return response;
+    };
+    return this._failoverManager.executeWithFailover(attempt, type, {
+      ...(args.maxRetries === undefined ? {} : { maxRetries: args.maxRetries }),
+      method: request.method,
+    });
   }
 }

@@ -34,46 +34,56 @@ export class SpeechTokenAligner {
     const tokenCount = tokens.length;
     const spokenLength = spoken.length;
     const width = spokenLength + 1;
+    // One number orders the states: matched × width − skipped. Skipped never exceeds the spoken
+    // length, so more matched tokens always rank higher, then fewer skipped characters.
+    const matchWeight = width;
     // State (i, j) at i × width + j: tokens from i on against the spoken text from j on.
     const size = (tokenCount + 1) * width;
-    const matched = new Int32Array(size);
-    const skipped = new Int32Array(size);
+    const rank = new Float64Array(size);
     const choice = new Int32Array(size).fill(tokenMissing);
 
-    for (let j = 0; j <= spokenLength; j++) skipped[tokenCount * width + j] = spokenLength - j;
+    // Where any form of the current token begins; only there is a match worth comparing.
+    const formStarts = new Uint8Array(width);
+
+    for (let j = 0; j <= spokenLength; j++) rank[tokenCount * width + j] = -(spokenLength - j);
     for (let i = tokenCount - 1; i >= 0; i--) {
       const forms = tokens[i].forms;
+      formStarts.fill(0);
+      for (const form of forms) {
+        for (let at = spoken.indexOf(form); at >= 0 && at < spokenLength; at = spoken.indexOf(form, at + 1)) {
+          formStarts[at] = 1;
+        }
+      }
       const row = i * width;
       const nextRow = row + width;
       for (let j = spokenLength - 1; j >= 0; j--) {
-        let bestMatched = matched[nextRow + j];
-        let bestSkipped = skipped[nextRow + j];
+        let best = rank[nextRow + j];
         let bestChoice = tokenMissing;
-        const skipMatched = matched[row + j + 1];
-        const skipSkipped = skipped[row + j + 1] + 1;
-        if (skipMatched > bestMatched || (skipMatched === bestMatched && skipSkipped < bestSkipped)) {
-          bestMatched = skipMatched;
-          bestSkipped = skipSkipped;
+        const skip = rank[row + j + 1] - 1;
+        if (skip > best) {
+          best = skip;
           bestChoice = characterSkipped;
         }
-        for (let k = 0; k < forms.length; k++) {
-          const form = forms[k];
-          if (!spoken.startsWith(form, j)) continue;
-          const after = nextRow + j + form.length;
-          const formMatched = matched[after] + 1;
-          const formSkipped = skipped[after];
-          if (formMatched > bestMatched || (formMatched === bestMatched && formSkipped < bestSkipped)) {
-            bestMatched = formMatched;
-            bestSkipped = formSkipped;
-            bestChoice = k;
+        if (formStarts[j] !== 0) {
+          for (let k = 0; k < forms.length; k++) {
+            if (!spoken.startsWith(forms[k], j)) continue;
+            const matched = rank[nextRow + j + forms[k].length] + matchWeight;
+            if (matched > best) {
+              best = matched;
+              bestChoice = k;
+            }
           }
         }
-        matched[row + j] = bestMatched;
-        skipped[row + j] = bestSkipped;
+        rank[row + j] = best;
         choice[row + j] = bestChoice;
       }
     }
-    return { matchedCount: matched[0], skippedCount: skipped[0], matches: this.matchesOf(choice, width) };
+    const matchedCount = Math.floor((rank[0] + spokenLength) / matchWeight);
+    return {
+      matchedCount,
+      skippedCount: matchedCount * matchWeight - rank[0],
+      matches: this.matchesOf(choice, width),
+    };
   }
 
   /** Follows the best choices from the start to one flag per token. */
