@@ -1,0 +1,63 @@
+import { Capacitor } from '@capacitor/core';
+import type { HttpTransport, HttpTransportOptions } from './http_transport';
+import { NativeHttpTransport } from './native_http_transport';
+import { NodeHttpTransport } from './node_http_transport';
+import { WebHttpTransport } from './web_http_transport';
+
+export type HttpPlatformKind = 'native' | 'web' | 'node';
+
+export interface HttpPlatformFacts {
+  readonly isNativePlatform: boolean;
+  readonly hasWindow: boolean;
+}
+
+/** Native on devices, the browser's stack where a window exists, else Node's. */
+export function httpPlatformKindOf(facts: HttpPlatformFacts): HttpPlatformKind {
+  if (facts.isNativePlatform) return 'native';
+  return facts.hasWindow ? 'web' : 'node';
+}
+
+export const defaultHttpTransportOptions: HttpTransportOptions = Object.freeze({
+  connectTimeoutMs: 10_000,
+  idleTimeoutMs: 60_000,
+});
+
+type TransportMaker = (options: HttpTransportOptions) => HttpTransport;
+
+const makers: Record<HttpPlatformKind, TransportMaker> = {
+  native: (options) => new NativeHttpTransport(options),
+  web: (options) => new WebHttpTransport(options),
+  node: (options) => new NodeHttpTransport(options),
+};
+
+/**
+ * Makes the low-level HTTP clients: one transport each, with its own connection pool (10 s to
+ * connect, idle connections closed after 60 s, no cap per host, compressed answers decoded). The
+ * platform is chosen at the first call and kept for the life of the process.
+ */
+export class OptimizedHttpClientFactory {
+  private static kind: HttpPlatformKind | null = null;
+  private static testMaker: TransportMaker | null = null;
+
+  static get platformKind(): HttpPlatformKind {
+    OptimizedHttpClientFactory.kind ??= httpPlatformKindOf({
+      isNativePlatform: Capacitor.isNativePlatform(),
+      hasWindow: typeof window !== 'undefined',
+    });
+    return OptimizedHttpClientFactory.kind;
+  }
+
+  static createOptimizedHttpClient(options: Partial<HttpTransportOptions> = {}): HttpTransport {
+    const merged = { ...defaultHttpTransportOptions, ...options };
+    const maker = OptimizedHttpClientFactory.testMaker ?? makers[OptimizedHttpClientFactory.platformKind];
+    return maker(merged);
+  }
+
+  /** Test-only: every transport from `maker`, or the platform's again when given null. */
+  static installForTesting(maker: TransportMaker | null): void {
+    if (import.meta.env.MODE !== 'test') {
+      throw new Error('OptimizedHttpClientFactory.installForTesting is for tests only');
+    }
+    OptimizedHttpClientFactory.testMaker = maker;
+  }
+}
