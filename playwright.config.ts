@@ -1,3 +1,4 @@
+import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { E2eServers } from './e2e/support/e2e_servers';
 import { findChromium, missingChromiumMessage } from './scripts/find_chromium.mjs';
@@ -21,6 +22,9 @@ function buildAndPreview(outDir: string, url: string): string {
     `${vite} preview --bypass-lock --outDir ${outDir} --host ${previewHost} --port ${port} --strictPort`
   );
 }
+
+// The fake microphone plays spoken words followed by more than 3 s of silence.
+const fakeMicrophoneWav = join(import.meta.dirname, 'e2e', 'fixtures', 'spoken_words_trailing_silence.wav');
 
 const touchDevice = { isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
 const startTimeoutMs = 180_000;
@@ -47,6 +51,10 @@ export default defineConfig({
         '--no-first-run',
         '--disable-component-update',
         '--disable-sync',
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-audio-capture=${fakeMicrophoneWav}`,
+        '--autoplay-policy=no-user-gesture-required',
       ],
     },
   },

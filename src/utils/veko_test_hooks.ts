@@ -1,11 +1,15 @@
 import type { NavigatorKey } from '../framework/navigator';
 import { navigatorKey } from '../global_sys_data/navigator_key';
+import { UserManager } from '../managers/user_manager';
+import { AudioManager } from '../services/audio/audio_manager';
 import { UnifiedCacheService } from '../services/cache/unified_cache_service';
 
 /** What end-to-end tests reach in a local build; later services add themselves here. */
 export interface VekoTestHooks {
   readonly navigator: NavigatorKey;
   readonly cache: UnifiedCacheService;
+  readonly audio: AudioManager;
+  readonly userManager: UserManager;
 }
 
 declare global {
@@ -21,6 +25,12 @@ export function installVekoTestHooks(): void {
     navigator: navigatorKey,
     get cache() {
       return UnifiedCacheService.instance;
+    },
+    get audio() {
+      return AudioManager.instance;
+    },
+    get userManager() {
+      return UserManager.instance;
     },
   };
 }

@@ -1,0 +1,30 @@
+import type { FileSystem } from '../file_system';
+import { AppClipIndex } from './app_clip_index';
+import type { AudioPlayer } from './audio_player';
+import type { AudioRecorder } from './audio_recorder';
+import { WebMicrophonePermission } from './microphone_permission';
+import type { SpeechSynthesizer } from './speech_synthesizer';
+import { WebAudioPlayer } from './web_audio_player';
+import { WebAudioRecorder } from './web_audio_recorder';
+import { WebSpeechSynthesizer } from './web_speech_synthesizer';
+
+/** The audio services of the platform. */
+export interface AudioPlatform {
+  readonly player: AudioPlayer;
+  readonly speech: SpeechSynthesizer;
+  readonly recorder: AudioRecorder;
+  readonly clips: AppClipIndex;
+}
+
+/**
+ * The browser's audio services, which the native shells' web views run as well. None of them
+ * touches a browser API before its first use.
+ */
+export function createAudioPlatform(files: FileSystem): AudioPlatform {
+  return {
+    player: new WebAudioPlayer({ files }),
+    speech: new WebSpeechSynthesizer(),
+    recorder: new WebAudioRecorder({ files, permission: new WebMicrophonePermission() }),
+    clips: new AppClipIndex(),
+  };
+}

@@ -1,0 +1,24 @@
+/** How a recording is made. */
+export interface RecordConfig {
+  readonly encoder: 'wav';
+  /** Hz. */
+  readonly sampleRate: number;
+  readonly numChannels: number;
+  /** Bit/s; a WAV file is uncompressed, so only compressing encoders use it. */
+  readonly bitRate: number;
+  readonly autoGain: boolean;
+  readonly echoCancel: boolean;
+  readonly noiseSuppress: boolean;
+}
+
+/** The microphone recorder: one recording at a time into a WAV file. */
+export interface AudioRecorder {
+  /** Whether the microphone may be used; asks the user when the platform has not been told yet. */
+  hasPermission(): Promise<boolean>;
+  /** Starts recording into `path` (relative to the documents directory); resolves once recording runs. */
+  start(config: RecordConfig, path: string): Promise<void>;
+  /** Stops and finishes the file; gives its path, or null when nothing was recording. */
+  stop(): Promise<string | null>;
+  /** The input level in dBFS: the loudest sample since the previous call (-160 for digital silence). */
+  getAmplitude(): Promise<number>;
+}

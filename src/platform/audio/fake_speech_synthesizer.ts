@@ -1,0 +1,62 @@
+import { StreamController } from '../../framework/stream';
+import type { SpeechSynthesizer } from './speech_synthesizer';
+
+/** Test double of device speech: records every call and the settings in force at each text. */
+export class FakeSpeechSynthesizer implements SpeechSynthesizer {
+  private readonly completion = new StreamController<void>();
+  readonly onComplete = this.completion.stream;
+
+  readonly calls: string[] = [];
+  readonly spoken: { text: string; locale: string; volume: number; rate: number; pitch: number }[] = [];
+  locale = '';
+  volume = 1;
+  rate = 0.5;
+  pitch = 1;
+  /** The next `speak` fails with it (once). */
+  speakError: Error | null = null;
+
+  async setLanguage(locale: string): Promise<void> {
+    this.calls.push(`setLanguage ${locale}`);
+    this.locale = locale;
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    this.calls.push(`setVolume ${volume}`);
+    this.volume = volume;
+  }
+
+  async setSpeechRate(rate: number): Promise<void> {
+    this.calls.push(`setSpeechRate ${rate}`);
+    this.rate = rate;
+  }
+
+  async setPitch(pitch: number): Promise<void> {
+    this.calls.push(`setPitch ${pitch}`);
+    this.pitch = pitch;
+  }
+
+  async speak(text: string): Promise<void> {
+    this.calls.push(`speak ${text}`);
+    const error = this.speakError;
+    this.speakError = null;
+    if (error !== null) throw error;
+    this.spoken.push({ text, locale: this.locale, volume: this.volume, rate: this.rate, pitch: this.pitch });
+  }
+
+  async stop(): Promise<void> {
+    this.calls.push('stop');
+  }
+
+  async pause(): Promise<void> {
+    this.calls.push('pause');
+  }
+
+  count(call: string): number {
+    return this.calls.filter((entry) => entry === call).length;
+  }
+
+  /** The text is spoken to its end. */
+  finish(): void {
+    this.completion.add();
+  }
+}

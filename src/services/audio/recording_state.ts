@@ -1,0 +1,6 @@
+/** What a recording's callback hears: it runs, or it stopped by itself. */
+export enum RecordingState {
+  started = 'started',
+  silenceDetected = 'silenceDetected',
+  timeLimitReached = 'timeLimitReached',
+}

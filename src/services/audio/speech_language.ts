@@ -1,0 +1,54 @@
+import { Consts } from '../../const/consts';
+
+// Device speech keeps the locales it was built with, whatever the catalogue adds later.
+const deviceSpeechLocales: ReadonlyMap<string, string> = new Map([
+  ['en', 'en-US'],
+  ['zh', 'zh-CN'],
+  ['zh-TW', 'zh-TW'],
+  ['ja', 'ja-JP'],
+  ['it', 'it-IT'],
+  ['fr', 'fr-FR'],
+  ['de', 'de-DE'],
+  ['es', 'es-ES'],
+  ['ko', 'ko-KR'],
+  ['ru', 'ru-RU'],
+  ['pt', 'pt-PT'],
+  ['nl', 'nl-NL'],
+  ['pl', 'pl-PL'],
+  ['ar', 'ar-SA'],
+  ['tr', 'tr-TR'],
+  ['sv', 'sv-SE'],
+  ['vi', 'vi-VN'],
+]);
+
+const fallbackLocale = 'en-US';
+
+/** Where a language's speech comes from: its clip folder and its speech locale. */
+export interface SpeechLanguageTarget {
+  readonly folder: string;
+  readonly locale: string;
+}
+
+/** How a language code (or locale) names its clips and speech locales. */
+export class SpeechLanguage {
+  /** The clip folder and locale that `speak` uses ("EN" → en, en-US; "xx" → xx, en-US). */
+  static resolve(language: string): SpeechLanguageTarget {
+    const locales = Consts.TTS_LANGUAGES;
+    const base = language.split(/[-_]/)[0].toLowerCase();
+    const folder = locales.has(language) ? language : locales.has(base) ? base : language;
+    const locale =
+      locales.get(language) ??
+      (language.includes('-') && locales.has(base) ? language : (locales.get(folder) ?? fallbackLocale));
+    return { folder, locale };
+  }
+
+  /** The locale the pre-download synthesises in: the map's entry of the code itself, else "en-US". */
+  static cacheLocale(language: string): string {
+    return Consts.TTS_LANGUAGES.get(language) ?? fallbackLocale;
+  }
+
+  /** The locale device speech is set to: the fixed table's entry, else the language itself. */
+  static deviceLocale(language: string): string {
+    return deviceSpeechLocales.get(language) ?? language;
+  }
+}
