@@ -235,3 +235,26 @@ describe('control endpoints', () => {
     expect((await primary.inject({ method: 'GET', url: '/__test__/requests' })).json()).toEqual([]);
   });
 });
+
+describe('JSON bodies', () => {
+  test('an empty body sent as JSON reaches the route; broken or poisoned JSON is refused', async () => {
+    const app = await auth(4001, createTestControl());
+    const empty = await app.inject({
+      method: 'DELETE',
+      url: '/api/auth/logout',
+      headers: { 'content-type': 'application/json' },
+      payload: '',
+    });
+    expect(empty.statusCode).toBe(200);
+
+    for (const payload of ['{"email":', '{"__proto__":{"admin":true}}']) {
+      const answer = await app.inject({
+        method: 'POST',
+        url: '/api/auth/login',
+        headers: { 'content-type': 'application/json' },
+        payload,
+      });
+      expect(answer.statusCode).toBe(400);
+    }
+  });
+});

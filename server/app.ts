@@ -1,10 +1,12 @@
 import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { achievementRoutes } from './routes/achievements';
 import { authRoutes } from './routes/auth';
 import { businessRoutes } from './routes/business';
 import type { RouteContext } from './routes/route_context';
 import { testControlRoutes } from './routes/test_control';
+import { createSpeechSynthesizer, type SpeechSynthesizer } from './speech/speech_synthesizer';
 import { type ServerState, sharedServerState } from './state';
 import { sharedTestControl, type TestControl } from './test_control';
 import { applyFaults, recordRequests } from './test_control_hooks';
@@ -18,8 +20,19 @@ export interface ServerOptions {
   readonly env: ServerEnvironment;
   /** Defaults to the process's shared store, so mirrors see the same accounts. */
   readonly state?: ServerState;
-  /** Defaults to the process's shared request log and faults. */
+  /** Defaults to the process's shared request log, faults and Google test issuer. */
   readonly control?: TestControl;
+  /** Defaults to the wall clock. */
+  readonly clock?: () => Date;
+  /** Defaults to the process's synthesizer (espeak-ng when installed). */
+  readonly speech?: SpeechSynthesizer;
+}
+
+let sharedSpeech: SpeechSynthesizer | null = null;
+
+function processSpeechSynthesizer(): SpeechSynthesizer {
+  sharedSpeech ??= createSpeechSynthesizer();
+  return sharedSpeech;
 }
 
 const membershipPrefix = '/membership';
@@ -39,6 +52,7 @@ export function isLoopbackOrigin(origin: string | undefined): boolean {
 export async function buildBusinessServer(options: ServerOptions): Promise<FastifyInstance> {
   return buildInstance(options, async (app, context) => {
     await app.register(businessRoutes, context);
+    await app.register(achievementRoutes, context);
     await app.register(authRoutes, { ...context, prefix: membershipPrefix });
   });
 }
@@ -57,8 +71,15 @@ async function buildInstance(
 ): Promise<FastifyInstance> {
   const app = Fastify({ logger: false });
   const control = options.control ?? sharedTestControl;
-  const context: RouteContext = { port: options.port, state: options.state ?? sharedServerState };
   const local = options.env === 'local';
+  const context: RouteContext = {
+    port: options.port,
+    state: options.state ?? sharedServerState,
+    now: options.clock ?? (() => new Date()),
+    googleIssuer: local ? control.googleIssuer : null,
+    speech: options.speech ?? processSpeechSynthesizer(),
+  };
+  acceptEmptyJsonBodies(app);
 
   // Hook order matters: the log sees every request, CORS answers preflights, then faults apply.
   if (local) recordRequests(app, control.requestLog, options.port);
@@ -74,4 +95,17 @@ async function buildInstance(
   if (local) await app.register(testControlRoutes, { control });
   await registerRoutes(app, context);
   return app;
+}
+
+/**
+ * Clients send "Content-Type: application/json" on requests without a body too (DELETE, a
+ * bare POST); those reach the routes with no body instead of being refused.
+ */
+function acceptEmptyJsonBodies(app: FastifyInstance): void {
+  const parseJson = app.getDefaultJsonParser('error', 'error');
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    if ((body as string).trim() === '') done(null, undefined);
+    else parseJson(request, body as string, done);
+  });
 }

@@ -1,3 +1,4 @@
+import { GoogleTestIssuer } from './accounts/google_test_issuer';
 import { FaultTable } from './fault_table';
 import { RequestLog } from './request_log';
 
@@ -5,10 +6,12 @@ import { RequestLog } from './request_log';
 export interface TestControl {
   readonly requestLog: RequestLog;
   readonly faults: FaultTable;
+  /** Mints the Google identity tokens that the local auth server accepts. */
+  readonly googleIssuer: GoogleTestIssuer;
 }
 
 export function createTestControl(): TestControl {
-  return { requestLog: new RequestLog(), faults: new FaultTable() };
+  return { requestLog: new RequestLog(), faults: new FaultTable(), googleIssuer: new GoogleTestIssuer() };
 }
 
 export const sharedTestControl: TestControl = createTestControl();

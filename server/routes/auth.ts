@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { accountRoutes } from './accounts';
 import { healthRoutes } from './health';
-import type { RouteContext } from './route_context';
+import { type RouteContext, routeContextOf } from './route_context';
 
 /**
  * The auth server's routes. Mounted at the root of the auth server and below "/membership"
@@ -8,4 +9,5 @@ import type { RouteContext } from './route_context';
  */
 export const authRoutes: FastifyPluginAsync<RouteContext> = async (app, context) => {
   await app.register(healthRoutes, { service: 'auth', port: context.port });
+  await app.register(accountRoutes, routeContextOf(context));
 };

@@ -1,8 +1,21 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { catalogueRoutes } from './catalogue';
 import { healthRoutes } from './health';
-import type { RouteContext } from './route_context';
+import { quizHelpRoutes } from './quiz_help';
+import { type RouteContext, routeContextOf } from './route_context';
+import { sessionExchangeRoutes } from './session_exchange';
+import { speechRoutes } from './speech';
+import { streakRoutes } from './streaks';
+import { userProfileRoutes } from './user_profile';
 
 /** The business server's routes, mounted at its root. */
-export const businessRoutes: FastifyPluginAsync<RouteContext> = async (app, context) => {
+export const businessRoutes: FastifyPluginAsync<RouteContext> = async (app, options) => {
+  const context = routeContextOf(options);
   await app.register(healthRoutes, { service: 'business', port: context.port });
+  await app.register(sessionExchangeRoutes, context);
+  await app.register(userProfileRoutes, context);
+  await app.register(catalogueRoutes, context);
+  await app.register(streakRoutes, context);
+  await app.register(quizHelpRoutes, context);
+  await app.register(speechRoutes, context);
 };

@@ -1,3 +1,5 @@
+import type { GoogleTestIssuer } from '../accounts/google_test_issuer';
+import type { SpeechSynthesizer } from '../speech/speech_synthesizer';
 import type { ServerState } from '../state';
 
 /** What every area's routes are registered with. */
@@ -5,4 +7,17 @@ export interface RouteContext {
   /** The port of the instance the routes belong to. */
   readonly port: number;
   readonly state: ServerState;
+  readonly now: () => Date;
+  /** The issuer whose identity tokens Google sign-in accepts; only the local environment has one. */
+  readonly googleIssuer: GoogleTestIssuer | null;
+  readonly speech: SpeechSynthesizer;
+}
+
+/**
+ * The context alone, without the plugin options Fastify reads (a `prefix` passed to a plugin
+ * must not be handed on to the plugins it registers).
+ */
+export function routeContextOf(options: RouteContext): RouteContext {
+  const { port, state, now, googleIssuer, speech } = options;
+  return { port, state, now, googleIssuer, speech };
 }

@@ -33,3 +33,13 @@ it('saves nothing and adds no header of its own when no session cookie comes', a
   expect(keeper.saved).toEqual([]);
   expect(bed.sent[0].headers.has('Cookie')).toBe(false);
 });
+
+it.each([
+  ['an empty value', '_ymjsgdw1_uuu_vml=; Path=/; HttpOnly'],
+  ['Max-Age=0', '_ymjsgdw1_uuu_vml=old-session; Max-Age=0; Path=/'],
+])('does not store a cookie that expires the session (%s)', async (_name, cookie) => {
+  bed.answer = { status: 200, headers: { 'set-cookie': [cookie] } };
+  await bed.client.post('/api/user/logout', {});
+  await Promise.resolve();
+  expect(keeper.saved).toEqual([]);
+});

@@ -27,10 +27,17 @@ export interface SetCookieCaptureOptions {
   readonly failedLine: string;
 }
 
+/** A cookie that the server expires (logout, account deletion) clears it; it is no credential. */
+function expiresCookie(cookie: string, pair: string): boolean {
+  const value = pair.slice(pair.indexOf('=') + 1).trim();
+  return value === '' || /;\s*max-age\s*=\s*0\s*(;|$)/i.test(cookie);
+}
+
 /**
  * Captures one session credential from answers: the first `Set-Cookie` value that carries its
  * name, cut to the name=value pair before the first ";", saved in the background. A failed save
- * is only logged; the response never waits for it.
+ * is only logged; the response never waits for it. A cookie that expires the credential is not
+ * captured, so a logout answer can never store an empty credential after the local clear.
  */
 export class SetCookieCapture {
   constructor(private readonly options: SetCookieCaptureOptions) {}
@@ -40,6 +47,7 @@ export class SetCookieCapture {
     const value = setCookieValues(response.headers).find((cookie) => cookie.includes(marker));
     if (value === undefined) return;
     const pair = value.split(';')[0].trim();
+    if (expiresCookie(value, pair)) return;
     log.info(`${savedLine}${mask(pair)}`);
     let saving: Promise<void>;
     try {

@@ -1,0 +1,35 @@
+/** How an account signs in; the auth server reports it as `oauth_provider`. */
+export type OAuthProvider = 'email' | 'google';
+
+/** A language pair the account has chosen, as the catalogue lists it under `studies`. */
+export interface StudyRecord {
+  readonly nativeLanguage: string;
+  readonly targetLanguage: string;
+  /** ISO 8601. */
+  readonly lastModified: string;
+}
+
+/** One account, shared by the auth and the business server. */
+export interface Account {
+  /** Counts up from 1 in the order accounts are created. */
+  readonly id: number;
+  /** The public user id (a UUID). */
+  readonly uid: string;
+  /** Trimmed and lower-cased. */
+  readonly email: string;
+  readonly oauthProvider: OAuthProvider;
+  /** ISO 8601. */
+  readonly createdAt: string;
+  username: string;
+  avatar: string;
+  /** The scrypt record of password_hashing.ts; null for accounts that only sign in with Google. */
+  passwordHash: string | null;
+  emailVerified: boolean;
+  userLang: string;
+  targetLang: string;
+  studies: StudyRecord[];
+}
+
+/** The pair a new account starts with: one the local content covers. */
+export const defaultUserLang = 'zh';
+export const defaultTargetLang = 'en';

@@ -1,0 +1,52 @@
+// What the auth server accepts from a sign-up or a profile change.
+
+const maxEmailLength = 254;
+const emailShape = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const minPasswordLength = 8;
+const maxPasswordLength = 16;
+/** Of digits, symbols, upper-case and lower-case letters. */
+const minPasswordCharacterKinds = 3;
+const maxNicknameLength = 30;
+const maxAvatarLength = 500;
+const controlCharacters = /\p{Cc}/u;
+const languageCode = /^[a-z]{2,3}(-[A-Za-z]{2,4})?$/;
+
+export function normalizeEmail(text: string): string {
+  return text.trim().toLowerCase();
+}
+
+/** For an e-mail already normalised. */
+export function isValidEmail(email: string): boolean {
+  return email.length <= maxEmailLength && emailShape.test(email);
+}
+
+export type PasswordProblem = 'PASSWORD_MISMATCH' | 'PASSWORD_ERROR';
+
+/** A mismatch is reported before the strength rule, as the sign-up sheet does. */
+export function passwordProblem(password: string, confirmation: string | null): PasswordProblem | null {
+  if (confirmation !== null && password !== confirmation) return 'PASSWORD_MISMATCH';
+  const length = [...password].length;
+  if (length < minPasswordLength || length > maxPasswordLength) return 'PASSWORD_ERROR';
+  const kinds = [/\d/u, /[^\p{L}\p{N}]/u, /\p{Lu}/u, /\p{Ll}/u].filter((kind) => kind.test(password)).length;
+  return kinds < minPasswordCharacterKinds ? 'PASSWORD_ERROR' : null;
+}
+
+/** The nickname to keep, trimmed; null when it is empty, too long or holds control characters. */
+export function normalizeNickname(text: string): string | null {
+  const nickname = text.trim();
+  if (nickname === '' || [...nickname].length > maxNicknameLength) return null;
+  return controlCharacters.test(nickname) ? null : nickname;
+}
+
+/** The name a new account shows: the one given, else the e-mail's local part. */
+export function usernameFor(email: string, name: string | null): string {
+  return (name === null ? null : normalizeNickname(name)) ?? email.slice(0, email.indexOf('@'));
+}
+
+export function isAcceptableAvatar(text: string): boolean {
+  return text.length <= maxAvatarLength && !controlCharacters.test(text);
+}
+
+export function isLanguageCode(text: string): boolean {
+  return languageCode.test(text);
+}

@@ -1,0 +1,19 @@
+import type { StreakBook } from '../streaks/streak_book';
+import { type AchievementFacts, noAchievementFacts } from './achievement_facts';
+
+/**
+ * The facts the backend holds about an account: its study days. Practice results do not reach
+ * the local backend, so the practice counters stay 0. `today` is "YYYY-MM-DD".
+ */
+export function accountAchievementFacts(
+  streaks: StreakBook,
+  accountUid: string,
+  today: string,
+): AchievementFacts {
+  const [year, month] = today.split('-').map(Number);
+  return {
+    ...noAchievementFacts,
+    currentStreak: streaks.currentStreak(accountUid, today),
+    activeDaysThisMonth: streaks.month(accountUid, year, month).length,
+  };
+}

@@ -1,0 +1,74 @@
+import { type AchievementDefinition, achievementCatalog } from './achievement_catalog';
+import type { AchievementFacts } from './achievement_facts';
+
+/** The counter of the facts that a condition measures. */
+export function measuredValue(definition: AchievementDefinition, facts: AchievementFacts): number {
+  switch (definition.conditionType) {
+    case 'streak_days':
+      return facts.currentStreak;
+    case 'monthly_active_days':
+      return facts.activeDaysThisMonth;
+    case 'exercise_completion_count':
+      return facts.completedCount;
+    case 'accuracy_threshold':
+      return facts.highestAccuracy * 100;
+    case 'perfect_score':
+      return facts.perfectScores;
+  }
+}
+
+interface AccountAchievements {
+  /** Code → ISO 8601 time of earning, in the order earned. */
+  readonly earned: Map<string, string>;
+  /** Earned codes not yet reported as new, in the order earned. */
+  unannounced: string[];
+}
+
+/**
+ * The achievements each account has earned, by account uid. An achievement, once earned, stays
+ * earned; it is reported as new by exactly one answer of the user's achievements.
+ */
+export class AchievementBook {
+  private readonly accounts = new Map<string, AccountAchievements>();
+
+  private entry(accountUid: string): AccountAchievements {
+    let entry = this.accounts.get(accountUid);
+    if (entry === undefined) {
+      entry = { earned: new Map(), unannounced: [] };
+      this.accounts.set(accountUid, entry);
+    }
+    return entry;
+  }
+
+  /** Marks every achievement whose condition the facts meet as earned at `now`, once. */
+  update(accountUid: string, facts: AchievementFacts, now: Date): void {
+    const entry = this.entry(accountUid);
+    for (const definition of achievementCatalog) {
+      if (entry.earned.has(definition.code)) continue;
+      if (measuredValue(definition, facts) < definition.threshold) continue;
+      entry.earned.set(definition.code, now.toISOString());
+      entry.unannounced.push(definition.code);
+    }
+  }
+
+  earnedAt(accountUid: string, code: string): string | null {
+    return this.accounts.get(accountUid)?.earned.get(code) ?? null;
+  }
+
+  /** The codes earned since the last call, in the order earned; they count as reported afterwards. */
+  takeUnannounced(accountUid: string): string[] {
+    const entry = this.entry(accountUid);
+    const codes = entry.unannounced;
+    entry.unannounced = [];
+    return codes;
+  }
+
+  /** The last `limit` codes earned, the most recent first. */
+  recent(accountUid: string, limit: number): string[] {
+    return [...(this.accounts.get(accountUid)?.earned.keys() ?? [])].reverse().slice(0, limit);
+  }
+
+  forget(accountUid: string): void {
+    this.accounts.delete(accountUid);
+  }
+}

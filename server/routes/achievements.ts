@@ -1,0 +1,98 @@
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { Account } from '../accounts/account';
+import { accountAchievementFacts } from '../achievements/account_achievement_facts';
+import { achievementCatalog, findAchievement } from '../achievements/achievement_catalog';
+import type { AchievementFacts } from '../achievements/achievement_facts';
+import { achievementView, categoryStatsView, publicCatalogView } from '../achievements/achievement_views';
+import { textField } from '../http/request_fields';
+import { requireBusinessAccount } from '../http/session_guard';
+import { dayIn } from '../streaks/calendar_day';
+import type { RouteContext } from './route_context';
+
+/** How many achievements "recent" lists. */
+const recentLimit = 10;
+const defaultLang = 'en';
+
+/** The achievement endpoints answer in the envelope {status, data, message}. */
+function success(data: unknown): Record<string, unknown> {
+  return { status: 'success', data };
+}
+
+function langOf(request: FastifyRequest): string {
+  const query = request.query as Record<string, unknown> | undefined;
+  return textField(query ?? null, 'lang') ?? defaultLang;
+}
+
+/**
+ * The signed-in account's achievements, measured against its study days, and the public catalogue.
+ * Achievements a request finds newly met are earned then; "/api/achievements" reports each of them
+ * as new once.
+ */
+export const achievementRoutes: FastifyPluginAsync<RouteContext> = async (app, context) => {
+  const { state } = context;
+
+  /** Brings the account's earned achievements up to date and gives the facts they were measured on. */
+  function refreshedFacts(account: Account): AchievementFacts {
+    const now = context.now();
+    // The local backend runs beside the app, so its own time zone is the learner's.
+    const today = dayIn(Intl.DateTimeFormat().resolvedOptions().timeZone, now);
+    const facts = accountAchievementFacts(state.streaks, account.uid, today);
+    state.achievements.update(account.uid, facts, now);
+    return facts;
+  }
+
+  function accountView(account: Account, code: string, lang: string, facts: AchievementFacts) {
+    const definition = findAchievement(code);
+    if (definition === undefined) return null;
+    return achievementView(definition, lang, {
+      facts,
+      completedAt: state.achievements.earnedAt(account.uid, code),
+    });
+  }
+
+  app.get('/api/achievements', async (request, reply) => {
+    const account = requireBusinessAccount(request, reply, context);
+    if (account === null) return reply;
+    const lang = langOf(request);
+    const facts = refreshedFacts(account);
+    return success({
+      stats: categoryStatsView(state.achievements, account.uid),
+      new_achievements: state.achievements
+        .takeUnannounced(account.uid)
+        .map((code) => accountView(account, code, lang, facts)),
+    });
+  });
+
+  app.get('/api/achievements/all', async (request, reply) => {
+    const account = requireBusinessAccount(request, reply, context);
+    if (account === null) return reply;
+    const lang = langOf(request);
+    const facts = refreshedFacts(account);
+    return success(
+      achievementCatalog.map((definition) => accountView(account, definition.code, lang, facts)),
+    );
+  });
+
+  app.get('/api/achievements/recent', async (request, reply) => {
+    const account = requireBusinessAccount(request, reply, context);
+    if (account === null) return reply;
+    const lang = langOf(request);
+    const facts = refreshedFacts(account);
+    return success(
+      state.achievements
+        .recent(account.uid, recentLimit)
+        .map((code) => accountView(account, code, lang, facts)),
+    );
+  });
+
+  app.get<{ Params: { code: string } }>('/api/achievements/:code/progress', async (request, reply) => {
+    const account = requireBusinessAccount(request, reply, context);
+    if (account === null) return reply;
+    const facts = refreshedFacts(account);
+    const view = accountView(account, request.params.code, langOf(request), facts);
+    if (view === null) return reply.code(404).send({ status: 'error', message: 'Achievement not found' });
+    return success(view);
+  });
+
+  app.get('/api_public/achievements', async (request) => success(publicCatalogView(langOf(request))));
+};

@@ -1,0 +1,66 @@
+import { randomUUID } from 'node:crypto';
+import type { FastifyPluginAsync } from 'fastify';
+import { businessFailure } from '../http/failure_bodies';
+import { bodyObject, filledText, textField } from '../http/request_fields';
+import { requireBusinessAccount } from '../http/session_guard';
+import { dayIn, isCalendarDay, isTimeZone } from '../streaks/calendar_day';
+import { restoredDayType } from '../streaks/streak_book';
+import type { RouteContext } from './route_context';
+
+/** The year as four digits and the month as two ("2025", "03"), as the app builds the path. */
+const yearShape = /^\d{4}$/;
+const monthShape = /^(0[1-9]|1[0-2])$/;
+
+/** The signed-in account's study calendar and the rewind of a missed day. */
+export const streakRoutes: FastifyPluginAsync<RouteContext> = async (app, context) => {
+  const { state } = context;
+
+  app.get<{ Params: { year: string; month: string } }>(
+    '/api/streak/monthly/:year/:month',
+    async (request, reply) => {
+      const account = requireBusinessAccount(request, reply, context);
+      if (account === null) return reply;
+      const { year, month } = request.params;
+      if (!yearShape.test(year) || !monthShape.test(month)) {
+        return reply
+          .code(400)
+          .send(businessFailure('invalid_month', 'The path ends in a four-digit year and a two-digit month'));
+      }
+      const days = state.streaks.month(account.uid, Number(year), Number(month));
+      return { result: true, data: days.map(({ day, mainType }) => ({ day, main_type: mainType })) };
+    },
+  );
+
+  app.post('/api/streak/restore', async (request, reply) => {
+    const account = requireBusinessAccount(request, reply, context);
+    if (account === null) return reply;
+    const fields = bodyObject(request.body);
+    const day = textField(fields, 'day') ?? '';
+    const timeZone = filledText(fields, 'timezone') ?? '';
+    if (!isCalendarDay(day)) {
+      return reply.code(400).send(businessFailure('invalid_day', 'day must be a date written YYYY-MM-DD'));
+    }
+    if (textField(fields, 'restore_type') !== 'free') {
+      return reply.code(400).send(businessFailure('invalid_restore_type', 'restore_type must be "free"'));
+    }
+    if (!isTimeZone(timeZone)) {
+      return reply.code(400).send(businessFailure('invalid_timezone', 'timezone must be a time-zone name'));
+    }
+    // "Today" is the learner's, in the time zone the device reports.
+    const today = dayIn(timeZone, context.now());
+    if (day >= today) {
+      return reply.code(400).send(businessFailure('not_a_past_day', 'Only a past day can be restored'));
+    }
+    if (state.streaks.has(account.uid, day)) {
+      return reply.code(409).send(businessFailure('already_recorded', 'This day already has a study record'));
+    }
+    state.streaks.record(account.uid, day, restoredDayType);
+    return {
+      result: true,
+      id: randomUUID(),
+      day,
+      streak_days: state.streaks.currentStreak(account.uid, today),
+      message: 'Streak restored',
+    };
+  });
+};

@@ -1,0 +1,153 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { LearningLanguages } from '../../src/models/user/learning_languages';
+import { type BackendTestBed, openBackend, signIn } from '../testing/backend_test_bed';
+
+let bed: BackendTestBed;
+
+beforeEach(async () => {
+  bed = await openBackend();
+});
+
+afterEach(async () => {
+  await bed.close();
+});
+
+test.each([
+  ['GET', '/api/user/basic_info'],
+  ['POST', '/api/user/set_lang'],
+  ['POST', '/api/user/update_nickname'],
+  ['GET', '/api/streak/monthly/2025/03'],
+  ['POST', '/api/streak/restore'],
+  ['POST', '/api/quiz/re_explain'],
+] as const)('%s %s is refused without a live business session', async (method, url) => {
+  const { token } = await signIn(bed, 'ann@example.com');
+  for (const cookie of [undefined, '_ymjsgdw1_uuu_vml=forged', `auth_token=${token}`]) {
+    const answer = await bed.business.inject({
+      method,
+      url,
+      headers: cookie === undefined ? {} : { cookie },
+      payload: method === 'POST' ? {} : undefined,
+    });
+    expect(answer.statusCode).toBe(401);
+    expect(answer.json()).toMatchObject({ result: false, error: 'unauthorized' });
+  }
+});
+
+describe('language pair and nickname', () => {
+  test('set_lang changes the profile and puts the pair first among the studies', async () => {
+    const { cookie } = await signIn(bed, 'ann@example.com');
+    const answer = await bed.business.inject({
+      method: 'POST',
+      url: '/api/user/set_lang',
+      headers: { cookie },
+      payload: { user_lang: 'ja', target_lang: 'en' },
+    });
+    expect(answer.statusCode).toBe(200);
+
+    const profile = await bed.business.inject({
+      method: 'GET',
+      url: '/api/user/basic_info',
+      headers: { cookie },
+    });
+    expect(profile.json().userinfo).toMatchObject({ user_lang: 'ja', target_lang: 'en' });
+    const catalogue = await bed.business.inject({
+      method: 'GET',
+      url: '/api_public/user/learning/langs',
+      headers: { cookie },
+    });
+    const studies = LearningLanguages.fromJson(catalogue.json().data).studies;
+    expect(studies.map((study) => `${study.nativeLanguage}>${study.targetLanguage}`)).toEqual([
+      'ja>en',
+      'zh>en',
+    ]);
+  });
+
+  test.each([
+    [{ user_lang: 'ja' }],
+    [{ user_lang: 'ja', target_lang: '' }],
+    [{ user_lang: 'ja; DROP', target_lang: 'en' }],
+    [{ user_lang: 1, target_lang: 'en' }],
+  ])('set_lang refuses %j', async (payload) => {
+    const { cookie } = await signIn(bed, 'ann@example.com');
+    const answer = await bed.business.inject({
+      method: 'POST',
+      url: '/api/user/set_lang',
+      headers: { cookie },
+      payload,
+    });
+    expect(answer.statusCode).toBe(400);
+    expect(bed.state.accounts.findByEmail('ann@example.com')?.userLang).toBe('zh');
+  });
+
+  test('update_nickname renames the account on both servers', async () => {
+    const { cookie, token } = await signIn(bed, 'ann@example.com');
+    const answer = await bed.business.inject({
+      method: 'POST',
+      url: '/api/user/update_nickname',
+      headers: { cookie },
+      payload: { nickname: 'Annie' },
+    });
+    expect(answer.json()).toMatchObject({ result: true, userinfo: { username: 'Annie' } });
+    const me = await bed.auth.inject({
+      method: 'GET',
+      url: '/api/auth/me',
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(me.json().data.user.username).toBe('Annie');
+  });
+});
+
+describe('catalogue', () => {
+  test('is public, reads as a catalogue, offers the local content pairs and no studies for guests', async () => {
+    const answer = await bed.business.inject({ method: 'GET', url: '/api_public/user/learning/langs' });
+    expect(answer.statusCode).toBe(200);
+    const catalogue = LearningLanguages.fromJson(answer.json().data);
+    expect(catalogue.studies).toEqual([]);
+    expect(
+      catalogue.supportedCourses.map((course) => `${course.nativeLanguage}>${course.targetLanguage}`),
+    ).toEqual(['zh>en', 'ja>en', 'zh>ja']);
+  });
+});
+
+describe('action log', () => {
+  test('records entries of guests and of signed-in users', async () => {
+    const { cookie } = await signIn(bed, 'ann@example.com');
+    const uid = bed.state.accounts.findByEmail('ann@example.com')!.uid;
+    const guest = await bed.business.inject({
+      method: 'POST',
+      url: '/api/user/action_log',
+      payload: {
+        action: 'page_view',
+        page: 'splash_screen',
+        timestamp: '2025-03-01T10:00:00',
+        network_init_duration_ms: 420,
+      },
+    });
+    const tap = await bed.business.inject({
+      method: 'POST',
+      url: '/api/user/action_log',
+      headers: { cookie },
+      payload: { action: 'button_click', page: 'quiz_page', button: 'exit' },
+    });
+    expect([guest.statusCode, tap.statusCode]).toEqual([200, 200]);
+    expect(bed.state.actionLog.entries).toEqual([
+      expect.objectContaining({
+        accountUid: null,
+        body: expect.objectContaining({ network_init_duration_ms: 420 }),
+      }),
+      expect.objectContaining({ accountUid: uid, body: expect.objectContaining({ button: 'exit' }) }),
+    ]);
+  });
+
+  test.each([
+    [{ page: 'quiz_page' }],
+    [{ action: 'submit_answer', page: 'first_practice_page' }],
+    [{ action: 'page_view' }],
+    [['page_view']],
+  ])('refuses %j', async (payload) => {
+    const answer = await bed.business.inject({ method: 'POST', url: '/api/user/action_log', payload });
+    expect(answer.statusCode).toBe(400);
+    expect(bed.state.actionLog.entries).toEqual([]);
+  });
+});

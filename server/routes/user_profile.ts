@@ -1,0 +1,82 @@
+import type { FastifyPluginAsync } from 'fastify';
+import { isLanguageCode, normalizeNickname } from '../accounts/account_rules';
+import { userInfoView } from '../accounts/account_views';
+import { businessFailure } from '../http/failure_bodies';
+import { bodyObject, filledText, textField } from '../http/request_fields';
+import { businessAccount, requireBusinessAccount } from '../http/session_guard';
+import type { RouteContext } from './route_context';
+
+const loggedActions = new Set(['page_view', 'button_click']);
+
+/** The signed-in user's profile and language pair, and the page-view and tap log. */
+export const userProfileRoutes: FastifyPluginAsync<RouteContext> = async (app, context) => {
+  const { state } = context;
+
+  app.get('/api/user/basic_info', async (request, reply) => {
+    const account = requireBusinessAccount(request, reply, context);
+    if (account === null) return reply;
+    return { result: true, userinfo: userInfoView(account) };
+  });
+
+  app.post('/api/user/set_lang', async (request, reply) => {
+    const account = requireBusinessAccount(request, reply, context);
+    if (account === null) return reply;
+    const fields = bodyObject(request.body);
+    const userLang = filledText(fields, 'user_lang');
+    const targetLang = filledText(fields, 'target_lang');
+    if (
+      userLang === null ||
+      targetLang === null ||
+      !isLanguageCode(userLang) ||
+      !isLanguageCode(targetLang)
+    ) {
+      return reply
+        .code(400)
+        .send(businessFailure('invalid_language', 'user_lang and target_lang must be language codes'));
+    }
+    account.userLang = userLang;
+    account.targetLang = targetLang;
+    account.studies = [
+      { nativeLanguage: userLang, targetLanguage: targetLang, lastModified: context.now().toISOString() },
+      ...account.studies.filter(
+        (study) => study.nativeLanguage !== userLang || study.targetLanguage !== targetLang,
+      ),
+    ];
+    return { result: true, user_lang: userLang, target_lang: targetLang };
+  });
+
+  app.post('/api/user/update_nickname', async (request, reply) => {
+    const account = requireBusinessAccount(request, reply, context);
+    if (account === null) return reply;
+    const nickname = normalizeNickname(textField(bodyObject(request.body), 'nickname') ?? '');
+    if (nickname === null) {
+      return reply.code(400).send(businessFailure('invalid_nickname', 'Nickname must be 1 to 30 characters'));
+    }
+    account.username = nickname;
+    return { result: true, userinfo: userInfoView(account) };
+  });
+
+  // Guests log page views too (the splash page's comes before any sign-in): no session needed.
+  app.post('/api/user/action_log', async (request, reply) => {
+    const entry = bodyObject(request.body);
+    const action = textField(entry, 'action');
+    if (
+      entry === null ||
+      action === null ||
+      !loggedActions.has(action) ||
+      filledText(entry, 'page') === null
+    ) {
+      return reply
+        .code(400)
+        .send(
+          businessFailure('invalid_entry', 'An entry needs a page and the action page_view or button_click'),
+        );
+    }
+    state.actionLog.add({
+      accountUid: businessAccount(request, context)?.uid ?? null,
+      time: context.now().toISOString(),
+      body: entry,
+    });
+    return { result: true };
+  });
+};

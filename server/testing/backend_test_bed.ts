@@ -1,0 +1,85 @@
+import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
+import { buildAuthServer, buildBusinessServer, type ServerEnvironment } from '../app';
+import { loadFallbackMp3, SpeechSynthesizer } from '../speech/speech_synthesizer';
+import { createServerState, type ServerState } from '../state';
+import { createTestControl, type TestControl } from '../test_control';
+
+/** A business and an auth instance over one fresh store, as one backend process runs them. */
+export interface BackendTestBed {
+  readonly business: FastifyInstance;
+  readonly auth: FastifyInstance;
+  readonly state: ServerState;
+  readonly control: TestControl;
+  /** What the servers take as the current time; tests may move it. */
+  now: Date;
+  close(): Promise<void>;
+}
+
+export const testPassword = 'Secret12!';
+
+export async function openBackend(
+  options: { env?: ServerEnvironment; now?: Date; speech?: SpeechSynthesizer } = {},
+): Promise<BackendTestBed> {
+  const state = createServerState();
+  const control = createTestControl();
+  // No test depends on espeak-ng: speech answers the committed clip unless a test brings its own.
+  const speech =
+    options.speech ?? new SpeechSynthesizer({ findEngine: async () => null, fallback: loadFallbackMp3 });
+  const env = options.env ?? 'local';
+  const shared = { env, state, control, speech, clock: () => bed.now };
+  const business = await buildBusinessServer({ port: 4000, ...shared });
+  const auth = await buildAuthServer({ port: 4001, ...shared });
+  const bed: BackendTestBed = {
+    business,
+    auth,
+    state,
+    control,
+    now: options.now ?? new Date(),
+    close: async () => {
+      await Promise.all([business.close(), auth.close()]);
+    },
+  };
+  return bed;
+}
+
+export async function register(bed: BackendTestBed, email: string, password = testPassword) {
+  return bed.auth.inject({
+    method: 'POST',
+    url: '/api/auth/register',
+    payload: { email, password, password_confirmation: password, name: '', avatar: 'local:2.png' },
+  });
+}
+
+export async function login(bed: BackendTestBed, email: string, password = testPassword) {
+  return bed.auth.inject({ method: 'POST', url: '/api/auth/login', payload: { email, password } });
+}
+
+/** Registers, logs in and exchanges the token: the auth token and the business cookie header. */
+export async function signIn(bed: BackendTestBed, email: string) {
+  await register(bed, email);
+  const token = (await login(bed, email)).json().data.token as string;
+  const exchange = await bed.business.inject({
+    method: 'POST',
+    url: '/api_public/user/oauth_login',
+    payload: { email, auth_token: token, source: 'app_veko_learn', device_type: 'android', device_id: 'd1' },
+  });
+  const session = setCookie(exchange, '_ymjsgdw1_uuu_vml');
+  if (session === undefined) throw new Error(`exchange failed: ${exchange.body}`);
+  return { token, cookie: `_ymjsgdw1_uuu_vml=${session.value}` };
+}
+
+export interface SetCookie {
+  readonly value: string;
+  /** The attributes after the name=value pair, as sent ("Max-Age=0", "HttpOnly", …). */
+  readonly attributes: readonly string[];
+}
+
+/** The answer's `Set-Cookie` line for a cookie name. */
+export function setCookie(response: LightMyRequestResponse, name: string): SetCookie | undefined {
+  const raw = response.headers['set-cookie'];
+  const lines = raw === undefined ? [] : Array.isArray(raw) ? raw : [String(raw)];
+  const line = lines.find((entry) => entry.startsWith(`${name}=`));
+  if (line === undefined) return undefined;
+  const [pair, ...attributes] = line.split(';').map((part) => part.trim());
+  return { value: pair.slice(name.length + 1), attributes };
+}

@@ -1,0 +1,84 @@
+import { isJsonMap, type JsonMap } from '../models/json_helpers';
+import { Achievement } from '../models/user/achievement';
+import { ApiClient } from '../utils/api_client';
+
+/** The part of the API client the service uses. */
+export interface AchievementHttpClient {
+  get(
+    path: string,
+    options: { queryParameters?: Record<string, unknown>; headers?: Record<string, string> },
+  ): Promise<{ status: number; data: unknown }>;
+  getAuthHeaders(): Promise<Record<string, string>>;
+}
+
+/** A refusal of the service itself; its text form reads "Exception: " + message. */
+class AchievementRequestRefused extends Error {
+  override toString(): string {
+    return `Exception: ${this.message}`;
+  }
+}
+
+const userAchievementsFailure = 'Failed to load achievements';
+const allAchievementsFailure = 'Failed to load all achievements';
+const recentAchievementsFailure = 'Failed to load recent achievements';
+
+/**
+ * The road to the business server's achievement endpoints. Every answer is the envelope
+ * {status, data, message}; a failure of any kind fails the call with the operation's failure text,
+ * ": " and the failure's text form. Nothing is logged, cached or retried here.
+ */
+export class AchievementService {
+  private static _instance: AchievementService | null = null;
+
+  /** Over the shared API client, taken at the first use. */
+  static get instance(): AchievementService {
+    AchievementService._instance ??= new AchievementService(ApiClient.instance);
+    return AchievementService._instance;
+  }
+
+  constructor(private readonly client: AchievementHttpClient) {}
+
+  /** The signed-in user's {"stats", "new_achievements"?} map, unparsed. */
+  getUserAchievements(lang: string): Promise<JsonMap> {
+    return this.fetchData('/api/achievements', lang, userAchievementsFailure, (data) => {
+      if (!isJsonMap(data)) throw new TypeError('"data" must be a map');
+      return data;
+    });
+  }
+
+  getAllAchievements(lang: string): Promise<Achievement[]> {
+    return this.fetchData('/api/achievements/all', lang, allAchievementsFailure, achievementList);
+  }
+
+  getRecentAchievements(lang: string): Promise<Achievement[]> {
+    return this.fetchData('/api/achievements/recent', lang, recentAchievementsFailure, achievementList);
+  }
+
+  private async fetchData<T>(
+    path: string,
+    lang: string,
+    failure: string,
+    convert: (data: unknown) => T,
+  ): Promise<T> {
+    try {
+      const headers = await this.client.getAuthHeaders();
+      const response = await this.client.get(path, { queryParameters: { lang }, headers });
+      if (response.status !== 200) throw new AchievementRequestRefused(`${failure}: ${response.status}`);
+      const body = isJsonMap(response.data) ? response.data : {};
+      if (body.status !== 'success') {
+        throw new AchievementRequestRefused(typeof body.message === 'string' ? body.message : failure);
+      }
+      return convert(body.data);
+    } catch (error) {
+      throw new Error(`${failure}: ${String(error)}`);
+    }
+  }
+}
+
+function achievementList(data: unknown): Achievement[] {
+  if (!Array.isArray(data)) throw new TypeError('"data" must be a list');
+  return data.map((element, index) => {
+    if (!isJsonMap(element)) throw new TypeError(`"data[${index}]" must be a map`);
+    return Achievement.fromJson(element);
+  });
+}
