@@ -125,8 +125,8 @@ describe('against local backend instances', () => {
       .authPost('/api/auth/login', { email: 'a@b.c' })
       .catch((error: unknown) => error)) as AxiosError;
 
-    // Neither route exists yet on the local backend: its 404 comes back on the first attempt.
-    expect(me.response?.status).toBe(404);
+    // The unknown token and the unknown account are refused on the first attempt, on the primary.
+    expect(me.response?.status).toBe(401);
     expect(login.response?.status).toBe(404);
     const received = control.requestLog.entries.filter((entry) => entry.port === authPort);
     expect(received.map((entry) => [entry.url, entry.headers.authorization ?? null])).toEqual([
