@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance } from 'fastify';
 import { achievementRoutes } from './routes/achievements';
 import { authRoutes } from './routes/auth';
 import { businessRoutes } from './routes/business';
+import { contentRoutes } from './routes/content';
 import type { RouteContext } from './routes/route_context';
 import { testControlRoutes } from './routes/test_control';
 import { createSpeechSynthesizer, type SpeechSynthesizer } from './speech/speech_synthesizer';
@@ -53,6 +54,7 @@ export async function buildBusinessServer(options: ServerOptions): Promise<Fasti
   return buildInstance(options, async (app, context) => {
     await app.register(businessRoutes, context);
     await app.register(achievementRoutes, context);
+    await app.register(contentRoutes, context);
     await app.register(authRoutes, { ...context, prefix: membershipPrefix });
   });
 }

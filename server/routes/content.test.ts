@@ -1,0 +1,119 @@
+// @vitest-environment node
+import { createHash } from 'node:crypto';
+import { strFromU8, unzipSync } from 'fflate';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { buildContentCatalogue } from '../content_packages';
+import { type BackendTestBed, openBackend } from '../testing/backend_test_bed';
+
+let bed: BackendTestBed;
+
+beforeEach(async () => {
+  bed = await openBackend();
+});
+
+afterEach(async () => {
+  await bed.close();
+});
+
+const query = 'app_version=1.0.0&device_id=dev-1&ui_lang=zh&platform=android';
+
+async function manifest(extra = '') {
+  return bed.business.inject({ method: 'GET', url: `/api_public/content/manifest?${query}${extra}` });
+}
+
+function download(url: string) {
+  const { pathname, search } = new URL(url);
+  return bed.business.inject({ method: 'GET', url: `${pathname}${search}` });
+}
+
+const sha256 = (bytes: Uint8Array) => createHash('sha256').update(bytes).digest('hex');
+
+describe('the manifest', () => {
+  test.each([
+    ['app_version', 'device_id=dev-1'],
+    ['device_id', 'app_version=1.0.0&device_id=%20'],
+  ])('a request without %s is refused with 422', async (field, search) => {
+    const answer = await bed.business.inject({
+      method: 'GET',
+      url: `/api_public/content/manifest?${search}`,
+    });
+    expect(answer.statusCode).toBe(422);
+    expect(answer.json()).toMatchObject({ result: false, error: `${field} is required` });
+  });
+
+  test('a full answer publishes the packages; the current version is answered as unchanged', async () => {
+    const full = (await manifest()).json();
+    expect(full.result).toBe(true);
+    expect(full.courses.map((course: { code: string }) => course.code)).toEqual(['zh-en', 'ja-en', 'zh-ja']);
+    expect(full.packages.map((entry: { package_id: string }) => entry.package_id)).toEqual([
+      'zh-en-onboarding',
+      'zh-en-reading',
+    ]);
+
+    const unchanged = await manifest(`&manifest_version=${encodeURIComponent(full.manifest_version)}`);
+    expect(unchanged.json()).toEqual({
+      result: true,
+      manifest_version: full.manifest_version,
+      unchanged: true,
+    });
+    expect((await manifest('&manifest_version=older')).json().packages).toHaveLength(2);
+  });
+});
+
+describe('the packages', () => {
+  test('each archive matches its published size and digest and carries the manifest of its files', async () => {
+    const { packages } = (await manifest()).json();
+    for (const entry of packages) {
+      const answer = await download(entry.url);
+      expect(answer.statusCode).toBe(200);
+      expect(answer.headers['content-type']).toBe('application/zip');
+      const archive = new Uint8Array(answer.rawPayload);
+      expect([archive.length, sha256(archive)]).toEqual([entry.size, entry.sha256]);
+
+      const files = unzipSync(archive);
+      const inner = JSON.parse(strFromU8(files['manifest.json']));
+      expect(inner).toMatchObject({ package_id: entry.package_id, kind: entry.kind, version: entry.version });
+      expect(inner.scope).toEqual(entry.scope);
+      const listed = inner.files.map((file: { path: string }) => file.path);
+      expect(Object.keys(files).sort()).toEqual(['manifest.json', ...listed].sort());
+      for (const file of inner.files) {
+        expect([files[file.path].length, sha256(files[file.path])]).toEqual([file.size, file.sha256]);
+      }
+    }
+  });
+
+  test('a signed link answers 401 once a later manifest answer renewed the token', async () => {
+    const first = (await manifest()).json();
+    const signed = first.packages.find(
+      (entry: { package_id: string }) => entry.package_id === 'zh-en-reading',
+    );
+    const unsigned = first.packages.find(
+      (entry: { package_id: string }) => entry.package_id === 'zh-en-onboarding',
+    );
+    expect(signed.url).toMatch(/\?token=[0-9a-f]{32}$/);
+
+    await manifest(`&manifest_version=${encodeURIComponent(first.manifest_version)}`);
+    expect((await download(signed.url)).statusCode).toBe(401);
+    expect((await download(signed.url.replace(/\?.*$/, ''))).statusCode).toBe(401);
+    expect((await download(unsigned.url)).statusCode).toBe(200);
+
+    const renewed = (await manifest()).json().packages[1];
+    expect((await download(renewed.url)).statusCode).toBe(200);
+  });
+
+  test('an unknown package or version is not found', async () => {
+    for (const path of ['zh-en-onboarding/2', 'nothing/1']) {
+      const answer = await bed.business.inject({
+        method: 'GET',
+        url: `/api_public/content/packages/${path}`,
+      });
+      expect(answer.statusCode).toBe(404);
+    }
+  });
+
+  test('the same fixtures always build the same archives', async () => {
+    const [a, b] = await Promise.all([buildContentCatalogue(), buildContentCatalogue()]);
+    expect(a.manifestVersion).toBe(b.manifestVersion);
+    expect(a.packages.map((built) => built.sha256)).toEqual(b.packages.map((built) => built.sha256));
+  });
+});

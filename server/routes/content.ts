@@ -1,0 +1,103 @@
+import { randomBytes } from 'node:crypto';
+import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { type BuiltContentPackage, sharedContentCatalogue } from '../content_packages';
+import { businessFailure } from '../http/failure_bodies';
+import { filledText } from '../http/request_fields';
+import type { RouteContext } from './route_context';
+
+const manifestPath = '/api_public/content/manifest';
+const packagesPath = '/api_public/content/packages';
+/** Devices whose download token is remembered; the oldest is forgotten first. */
+const maxTokenDevices = 1000;
+
+/**
+ * The current download token of each device. Every manifest answer to a device renews it and
+ * revokes the one before, so a signed link from a manifest the app has kept across a later sync
+ * answers 401 until the app fetches the manifest again, as an expired signed link does.
+ */
+class DownloadTokens {
+  private readonly byDevice = new Map<string, string>();
+  private readonly deviceOf = new Map<string, string>();
+
+  renew(deviceId: string): string {
+    const previous = this.byDevice.get(deviceId);
+    if (previous !== undefined) this.deviceOf.delete(previous);
+    this.byDevice.delete(deviceId);
+    const token = randomBytes(16).toString('hex');
+    this.byDevice.set(deviceId, token);
+    this.deviceOf.set(token, deviceId);
+    if (this.byDevice.size > maxTokenDevices) {
+      const [oldestDevice, oldestToken] = this.byDevice.entries().next().value as [string, string];
+      this.byDevice.delete(oldestDevice);
+      this.deviceOf.delete(oldestToken);
+    }
+    return token;
+  }
+
+  isCurrent(token: string): boolean {
+    return this.deviceOf.has(token);
+  }
+}
+
+/**
+ * The content manifest and the content packages' archives. Links in the manifest point at the
+ * instance that answered (its own port), so a mirror hands out its own downloads.
+ */
+export const contentRoutes: FastifyPluginAsync<RouteContext> = async (app, context) => {
+  const catalogue = await sharedContentCatalogue();
+  const tokens = new DownloadTokens();
+
+  const packageUrl = (request: FastifyRequest, built: BuiltContentPackage, token: string) => {
+    const port = request.socket.localPort ?? context.port;
+    const query = built.signedDownload ? `?token=${token}` : '';
+    return `http://127.0.0.1:${port}${packagesPath}/${built.packageId}/${built.version}${query}`;
+  };
+
+  app.get(manifestPath, async (request, reply) => {
+    const query = request.query as Record<string, unknown>;
+    for (const field of ['app_version', 'device_id']) {
+      if (filledText(query, field) === null) {
+        return reply.code(422).send(businessFailure(`${field} is required`, `${field} is required`));
+      }
+    }
+    const token = tokens.renew(filledText(query, 'device_id')!);
+    if (filledText(query, 'manifest_version') === catalogue.manifestVersion) {
+      return { result: true, manifest_version: catalogue.manifestVersion, unchanged: true };
+    }
+    return {
+      result: true,
+      manifest_version: catalogue.manifestVersion,
+      languages: catalogue.languages,
+      courses: catalogue.courses,
+      packages: catalogue.packages.map((built) => ({
+        package_id: built.packageId,
+        kind: built.kind,
+        scope: built.scope,
+        version: built.version,
+        url: packageUrl(request, built, token),
+        size: built.archive.length,
+        sha256: built.sha256,
+        required: built.required,
+      })),
+      config: catalogue.config,
+    };
+  });
+
+  app.get(`${packagesPath}/:packageId/:version`, async (request, reply) => {
+    const { packageId, version } = request.params as { packageId: string; version: string };
+    const built = catalogue.packages.find(
+      (candidate) => candidate.packageId === packageId && String(candidate.version) === version,
+    );
+    if (built === undefined) {
+      return reply.code(404).send(businessFailure('package_not_found', 'No such content package'));
+    }
+    const token = filledText(request.query as Record<string, unknown>, 'token');
+    if (built.signedDownload && (token === null || !tokens.isCurrent(token))) {
+      return reply.code(401).send(businessFailure('download_token_invalid', 'The download link has expired'));
+    }
+    return reply
+      .header('Content-Type', 'application/zip')
+      .header('Content-Length', built.archive.length)
+      .send(Buffer.from(built.archive));
+  });
+};
