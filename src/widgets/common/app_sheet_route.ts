@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import type { ModalRoute, RouteSettings } from '../../framework/modal_route';
+import { pageRoute } from '../../framework/page_route';
+
+/** Milliseconds. */
+export const appSheetTransitionMs = 400;
+/** Milliseconds. */
+export const appSheetReverseTransitionMs = 300;
+
+/**
+ * A route for a sheet the app draws itself: the page below stays visible, and the route
+ * applies no motion of its own, since the sheet follows the route's animation.
+ */
+export function appSheetRoute<T = unknown>(
+  builder: () => ReactNode,
+  settings?: RouteSettings,
+): ModalRoute<T> {
+  return pageRoute<T>({
+    builder,
+    settings,
+    opaque: false,
+    transitionDuration: appSheetTransitionMs,
+    reverseTransitionDuration: appSheetReverseTransitionMs,
+    transition: 'none',
+  });
+}

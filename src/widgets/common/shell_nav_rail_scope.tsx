@@ -1,0 +1,83 @@
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import type { VoidCallback } from '../../framework/change_notifier';
+import type { ValueNotifier } from '../../framework/value_notifier';
+import type { CoverRailAction } from './cover_rail_action';
+
+/** A shell tab page's replacement for the learning button, shown only while its tab is. */
+export interface CoverBottomButton {
+  readonly button: ReactNode;
+  readonly tab: number;
+}
+
+/** The side pane's back action on the rail, shown only while its tab is. */
+export interface CoverPaneBack {
+  readonly action: CoverRailAction;
+  readonly tab: number;
+}
+
+/** What a frame with a rail (the cover frame, the side-rail body) tells the page inside it. */
+export interface ShellNavRailScopeData {
+  /** The rail shows the profile button, so pages leave out their own profile entry. */
+  readonly hasProfileButton: boolean;
+  /** The rail (or the page's header) shows a back button, so headers leave out their own. */
+  readonly hasBackButton: boolean;
+  /** Room the frame's bar takes at the bottom of the content; null leaves the bottom system inset. */
+  readonly reservedHeight: number | null;
+  readonly scrollToTop: ValueNotifier<VoidCallback | null> | null;
+  readonly bottomButton: ValueNotifier<CoverBottomButton | null> | null;
+  readonly railBottom: ValueNotifier<ReactNode | null> | null;
+  /** The back action the frame leaves to the page's own header. */
+  readonly headerBack: VoidCallback | null;
+  readonly paneBack: ValueNotifier<CoverPaneBack | null> | null;
+}
+
+const ShellNavRailContext = createContext<ShellNavRailScopeData | null>(null);
+
+export interface ShellNavRailScopeProps extends Partial<ShellNavRailScopeData> {
+  children?: ReactNode;
+}
+
+/**
+ * Puts a rail frame's values above the page content. Dependants render again only when a
+ * field changes: the notifiers and the header-back callback by identity, the rest by value.
+ */
+export function ShellNavRailScope({
+  hasProfileButton = false,
+  hasBackButton = false,
+  reservedHeight = null,
+  scrollToTop = null,
+  bottomButton = null,
+  railBottom = null,
+  headerBack = null,
+  paneBack = null,
+  children,
+}: ShellNavRailScopeProps) {
+  const value = useMemo<ShellNavRailScopeData>(
+    () => ({
+      hasProfileButton,
+      hasBackButton,
+      reservedHeight,
+      scrollToTop,
+      bottomButton,
+      railBottom,
+      headerBack,
+      paneBack,
+    }),
+    [
+      hasProfileButton,
+      hasBackButton,
+      reservedHeight,
+      scrollToTop,
+      bottomButton,
+      railBottom,
+      headerBack,
+      paneBack,
+    ],
+  );
+  return <ShellNavRailContext.Provider value={value}>{children}</ShellNavRailContext.Provider>;
+}
+
+/** The nearest scope's values, or null when no rail frame is above (`isActive` is false). */
+ShellNavRailScope.useScope = function useScope(): ShellNavRailScopeData | null {
+  return useContext(ShellNavRailContext);
+};
