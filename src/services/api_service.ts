@@ -1,6 +1,41 @@
 import type { JsonMap } from '../models/json_helpers';
+import type { SpeechRecognitionResult } from '../models/speech_recognition_result';
+import type { UserBasicInfo } from '../models/user/user_basic_info';
+import type { FileLocation } from '../utils/api_client';
 import { maskSecret } from '../utils/log_redaction';
+import { AccountEndpoints } from './api/account_endpoints';
+import {
+  authErrorFromException,
+  isFatalAuthVerificationFailure,
+  type ResultMap,
+} from './api/auth_error_mapping';
+import { BusinessSessionExchange, type ExchangeDevice } from './api/business_session_exchange';
+import { deviceTimeZone } from './api/device_time_zone';
+import { getQuizExplanation, getQuizReExplanation, submitQuizFeedback } from './api/quiz_help_endpoints';
+import {
+  assessPronunciation,
+  downloadAudio,
+  generateAudio,
+  transcribeAudio,
+  transcribeAudioDetailed,
+} from './api/speech_endpoints';
+import { defaultTimeZone, getStreakData, getStreakDataOrThrow, restoreStreak } from './api/streak_endpoints';
+import { getUserBasicInfo, logAction } from './api/user_profile_endpoints';
 import { UnifiedCacheService } from './cache/unified_cache_service';
+
+export {
+  getCachedLearningLanguagesOrDefaults,
+  getLanguagesFromCache,
+  getLearningLanguages,
+  saveLanguagesToCache,
+} from './api/language_catalogue';
+export {
+  downloadAudio,
+  generateAudio,
+  transcribeAudio,
+  transcribeAudioDetailed,
+} from './api/speech_endpoints';
+export { setLang, updateNickname } from './api/user_profile_endpoints';
 
 /** A session credential under the name the store knows it by, with the value being written. */
 class KeptCredential {
@@ -17,6 +52,9 @@ const authTokenPrefix = 'auth_token=';
  * the auth server's token (stored as "auth_token=" + token) and the business server's session
  * cookie (stored as "_ymjsgdw1_uuu_vml=" + value). Both live only in the cache service's secure
  * slots; the keeper logs neither.
+ *
+ * Account operations and the exchange answer result maps ({result, data, error}) and never
+ * raise, except `resetPass`; the business endpoints say per operation what a failure gives.
  */
 export class ApiService {
   private static readonly authCredential = new KeptCredential('auth_token');
@@ -28,7 +66,20 @@ export class ApiService {
    */
   private static storeOperations: Promise<unknown> = Promise.resolve();
 
+  private static _exchange: BusinessSessionExchange | null = null;
+  private static _accounts: AccountEndpoints | null = null;
+
   private constructor() {}
+
+  private static get exchange(): BusinessSessionExchange {
+    ApiService._exchange ??= new BusinessSessionExchange(ApiService);
+    return ApiService._exchange;
+  }
+
+  private static get accounts(): AccountEndpoints {
+    ApiService._accounts ??= new AccountEndpoints(ApiService, ApiService.exchange);
+    return ApiService._accounts;
+  }
 
   // Session credentials
 
@@ -104,11 +155,154 @@ export class ApiService {
     return [`🍪 Vekosrv Cookie: ${shown(vekosrv)}`, `🔐 Auth Cookie: ${shown(auth)}`];
   }
 
+  // The business-session exchange
+
+  /**
+   * Makes sure a business session exists: none is requested when one is held; otherwise the
+   * stored auth token is exchanged for one.
+   */
+  static ensureVekosrvSessionFromAuth(email: string): Promise<ResultMap> {
+    return ApiService.exchange.ensureSession(email);
+  }
+
+  /** The exchange itself, up to 3 attempts; `device` is `DeviceInfoService.getPlatformAndDeviceId`'s map. */
+  static _verifyAuthTokenWithVekosrv(
+    authToken: string,
+    device: ExchangeDevice,
+    email: string,
+  ): Promise<ResultMap> {
+    return ApiService.exchange.verify(authToken, device, email);
+  }
+
+  static _isFatalAuthVerificationFailure(result: ResultMap): boolean {
+    return isFatalAuthVerificationFailure(result);
+  }
+
+  /** `operation` names the operation in messages ("authLogin", "vekosrv verify", …). */
+  static _authErrorFromException(failure: unknown, operation: string): ResultMap {
+    return authErrorFromException(failure, operation);
+  }
+
+  // Account endpoints of the auth server
+
+  /** On success `data` is the login data ({info, userinfo, membership_user_info, …}). */
+  static authLogin(email: string, password: string): Promise<ResultMap> {
+    return ApiService.accounts.authLogin(email, password);
+  }
+
+  static authGoogleLogin(identityToken: string): Promise<ResultMap> {
+    return ApiService.accounts.authGoogleLogin(identityToken);
+  }
+
+  static authRegister(
+    email: string,
+    password: string,
+    passwordConfirmation: string,
+    name: string,
+    avatar: string,
+  ): Promise<ResultMap> {
+    return ApiService.accounts.authRegister(email, password, passwordConfirmation, name, avatar);
+  }
+
+  static authMe(appName?: string): Promise<ResultMap> {
+    return ApiService.accounts.authMe(appName);
+  }
+
+  static testAuthTokenValidity(): Promise<boolean> {
+    return ApiService.accounts.testAuthTokenValidity();
+  }
+
+  static authLogout(): Promise<ResultMap> {
+    return ApiService.accounts.authLogout();
+  }
+
+  static authDeleteAccount(): Promise<ResultMap> {
+    return ApiService.accounts.authDeleteAccount();
+  }
+
+  static authUpdateNickname(nickname: string): Promise<ResultMap> {
+    return ApiService.accounts.authUpdateNickname(nickname);
+  }
+
+  static sendVerificationEmail(email: string, locale: string): Promise<ResultMap> {
+    return ApiService.accounts.sendVerificationEmail(email, locale);
+  }
+
+  /** The answer's HTTP status; raises when the request fails. */
+  static resetPass(email: string): Promise<number> {
+    return ApiService.accounts.resetPass(email);
+  }
+
   // Business endpoints
 
-  /** POSTs the map to "/api/quiz_feedbacks" with the business-session headers. */
-  static submitQuizFeedback(_feedback: JsonMap): Promise<void> {
-    return Promise.reject(new Error('ApiService.submitQuizFeedback is not available yet'));
+  /** Null when the profile cannot be had. */
+  static getUserBasicInfo(): Promise<UserBasicInfo | null> {
+    return getUserBasicInfo();
+  }
+
+  /** `month` is 1 to 12. Raises on any failure. */
+  static getStreakDataOrThrow(year: number, month: number): Promise<JsonMap[]> {
+    return getStreakDataOrThrow(year, month);
+  }
+
+  /** An empty list on any failure. */
+  static getStreakData(year: number, month: number): Promise<JsonMap[]> {
+    return getStreakData(year, month);
+  }
+
+  /** `day` is "YYYY-MM-DD"; the answer as JSON text. Raises on a failed request. */
+  static restoreStreak(day: string): Promise<string> {
+    return restoreStreak(day);
+  }
+
+  static async getDeviceTimeZone(fallback: string = defaultTimeZone): Promise<string> {
+    return deviceTimeZone(fallback);
+  }
+
+  static getQuizExplanation(isCorrect: boolean, quizCode: string, userAnswer: unknown): Promise<JsonMap> {
+    return getQuizExplanation(isCorrect, quizCode, userAnswer);
+  }
+
+  static getQuizReExplanation(isCorrect: boolean, quizCode: string, userAnswer: unknown): Promise<JsonMap> {
+    return getQuizReExplanation(isCorrect, quizCode, userAnswer);
+  }
+
+  /** Sends the report unchanged; never raises. */
+  static submitQuizFeedback(report: JsonMap): Promise<void> {
+    return submitQuizFeedback(report);
+  }
+
+  /** Adds `action` to the caller's `entry` and sends it; never raises. */
+  static logAction(action: string, entry: Record<string, unknown>): Promise<void> {
+    return logAction(action, entry);
+  }
+
+  // Speech
+
+  /** The voice id, or "". Also a free function of this module. */
+  static generateAudio(text: string, language: string): Promise<string> {
+    return generateAudio(text, language);
+  }
+
+  /** Into the audio cache as voice id + ".mp3"; never raises. Also a free function of this module. */
+  static downloadAudio(voiceId: string): Promise<void> {
+    return downloadAudio(voiceId);
+  }
+
+  static transcribeAudio(file: FileLocation, language: string): Promise<string> {
+    return transcribeAudio(file, language);
+  }
+
+  static transcribeAudioDetailed(
+    file: FileLocation,
+    language: string,
+  ): Promise<SpeechRecognitionResult | null> {
+    return transcribeAudioDetailed(file, language);
+  }
+
+  /** The assessment answer, or {error}. */
+  static assessPronunciation(file: FileLocation, language: string, referenceText: string): Promise<JsonMap> {
+    return assessPronunciation(file, language, referenceText);
   }
 
   private static async read(credential: KeptCredential): Promise<string | null> {

@@ -1,6 +1,7 @@
 import type { NavigatorKey } from '../framework/navigator';
 import { navigatorKey } from '../global_sys_data/navigator_key';
 import { UserManager } from '../managers/user_manager';
+import { ApiService } from '../services/api_service';
 import { AudioManager } from '../services/audio/audio_manager';
 import { UnifiedCacheService } from '../services/cache/unified_cache_service';
 
@@ -10,6 +11,8 @@ export interface VekoTestHooks {
   readonly cache: UnifiedCacheService;
   readonly audio: AudioManager;
   readonly userManager: UserManager;
+  /** The endpoint facade (static members only). */
+  readonly api: typeof ApiService;
 }
 
 declare global {
@@ -32,5 +35,6 @@ export function installVekoTestHooks(): void {
     get userManager() {
       return UserManager.instance;
     },
+    api: ApiService,
   };
 }

@@ -1,3 +1,5 @@
+import type { LearningLanguages } from '../../models/user/learning_languages';
+
 /** The content runtime: manifest, catalogue and installed content packages. */
 export class ContentRuntimeService {
   private static _instance: ContentRuntimeService | null = null;
@@ -15,6 +17,16 @@ export class ContentRuntimeService {
   /** Applies the catalogue stored for a UI language; false when none is applied. */
   async hydrateCachedMetadata(_uiLanguage: string): Promise<boolean> {
     return false;
+  }
+
+  /** The catalogue with the stored content manifest of the UI language merged in; no network. */
+  async mergeCachedCatalog(catalog: LearningLanguages, _uiLanguage: string): Promise<LearningLanguages> {
+    return catalog;
+  }
+
+  /** The catalogue with the UI language's fetched content manifest merged in; never raises. */
+  async syncCatalog(catalog: LearningLanguages, _uiLanguage: string): Promise<LearningLanguages> {
+    return catalog;
   }
 }
 

@@ -1,0 +1,13 @@
+import type { LearningProvider } from '../providers/learning_provider';
+import type { LocaleProvider } from '../providers/locale_provider';
+
+/**
+ * What the user manager needs of the page that hands it a sign-in: whether the page is still on
+ * screen, and the root holders it looked up (without listening to them).
+ */
+export interface LoginPageContext {
+  /** Read after every wait; false once the page has gone. */
+  readonly mounted: boolean;
+  readonly localeProvider: LocaleProvider;
+  readonly learningProvider: LearningProvider;
+}
