@@ -1,25 +1,7 @@
 import { Consts } from '../../const/consts';
 
 // Device speech keeps the locales it was built with, whatever the catalogue adds later.
-const deviceSpeechLocales: ReadonlyMap<string, string> = new Map([
-  ['en', 'en-US'],
-  ['zh', 'zh-CN'],
-  ['zh-TW', 'zh-TW'],
-  ['ja', 'ja-JP'],
-  ['it', 'it-IT'],
-  ['fr', 'fr-FR'],
-  ['de', 'de-DE'],
-  ['es', 'es-ES'],
-  ['ko', 'ko-KR'],
-  ['ru', 'ru-RU'],
-  ['pt', 'pt-PT'],
-  ['nl', 'nl-NL'],
-  ['pl', 'pl-PL'],
-  ['ar', 'ar-SA'],
-  ['tr', 'tr-TR'],
-  ['sv', 'sv-SE'],
-  ['vi', 'vi-VN'],
-]);
+const deviceSpeechLocales = Consts.BUILT_IN_TTS_LANGUAGES;
 
 const fallbackLocale = 'en-US';
 
