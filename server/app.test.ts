@@ -139,8 +139,8 @@ describe('control endpoints', () => {
       payload: { method: 'post', path: '/api/*', port: 4010, action: 'status', status: 500 },
     });
 
-    expect((await primary.inject({ method: 'POST', url: '/api/practice/start/1' })).statusCode).toBe(404);
-    expect((await mirror.inject({ method: 'GET', url: '/api/practice/start/1' })).statusCode).toBe(404);
+    expect((await primary.inject({ method: 'POST', url: '/api/no_such_route/1' })).statusCode).toBe(404);
+    expect((await mirror.inject({ method: 'GET', url: '/api/no_such_route/1' })).statusCode).toBe(404);
     expect((await mirror.inject({ method: 'POST', url: '/api/practice/start/1?x=1' })).statusCode).toBe(500);
     expect((await mirror.inject({ method: 'POST', url: '/api/practice/start/1' })).statusCode).toBe(500);
   });

@@ -5,6 +5,7 @@ import { achievementRoutes } from './routes/achievements';
 import { authRoutes } from './routes/auth';
 import { businessRoutes } from './routes/business';
 import { contentRoutes } from './routes/content';
+import { practiceRoutes } from './routes/practice';
 import type { RouteContext } from './routes/route_context';
 import { testControlRoutes } from './routes/test_control';
 import { createSpeechSynthesizer, type SpeechSynthesizer } from './speech/speech_synthesizer';
@@ -55,6 +56,7 @@ export async function buildBusinessServer(options: ServerOptions): Promise<Fasti
     await app.register(businessRoutes, context);
     await app.register(achievementRoutes, context);
     await app.register(contentRoutes, context);
+    await app.register(practiceRoutes, context);
     await app.register(authRoutes, { ...context, prefix: membershipPrefix });
   });
 }

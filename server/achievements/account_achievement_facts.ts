@@ -3,7 +3,7 @@ import { type AchievementFacts, noAchievementFacts } from './achievement_facts';
 
 /**
  * The facts the backend holds about an account: its study days. Practice results do not reach
- * the local backend, so the practice counters stay 0. `today` is "YYYY-MM-DD".
+ * this module: callers add them with `practiceCounters`. `today` is "YYYY-MM-DD".
  */
 export function accountAchievementFacts(
   streaks: StreakBook,

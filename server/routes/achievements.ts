@@ -6,6 +6,8 @@ import type { AchievementFacts } from '../achievements/achievement_facts';
 import { achievementView, categoryStatsView, publicCatalogView } from '../achievements/achievement_views';
 import { textField } from '../http/request_fields';
 import { requireBusinessAccount } from '../http/session_guard';
+import { practiceCounters } from '../practice/practice_achievements';
+import { practiceBookOf } from '../practice/practice_book';
 import { dayIn } from '../streaks/calendar_day';
 import type { RouteContext } from './route_context';
 
@@ -36,7 +38,10 @@ export const achievementRoutes: FastifyPluginAsync<RouteContext> = async (app, c
     const now = context.now();
     // The local backend runs beside the app, so its own time zone is the learner's.
     const today = dayIn(Intl.DateTimeFormat().resolvedOptions().timeZone, now);
-    const facts = accountAchievementFacts(state.streaks, account.uid, today);
+    const facts: AchievementFacts = {
+      ...accountAchievementFacts(state.streaks, account.uid, today),
+      ...practiceCounters(practiceBookOf(state), account.uid),
+    };
     state.achievements.update(account.uid, facts, now);
     return facts;
   }

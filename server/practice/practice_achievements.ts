@@ -1,0 +1,45 @@
+import { accountAchievementFacts } from '../achievements/account_achievement_facts';
+import { findAchievement } from '../achievements/achievement_catalog';
+import type { AchievementFacts } from '../achievements/achievement_facts';
+import { achievementView } from '../achievements/achievement_views';
+import type { ServerState } from '../state';
+import { practiceAccuracy } from './completion_answer';
+import type { PracticeBook } from './practice_book';
+
+type PracticeCounters = Pick<AchievementFacts, 'completedCount' | 'highestAccuracy' | 'perfectScores'>;
+
+/** What the learner's finished practices add to the achievement facts. */
+export function practiceCounters(book: PracticeBook, userId: string): PracticeCounters {
+  const finished = book.completed(userId).flatMap((entry) => (entry.totals === null ? [] : [entry.totals]));
+  return {
+    completedCount: finished.length,
+    highestAccuracy: Math.max(0, ...finished.map(practiceAccuracy)),
+    perfectScores: finished.filter(
+      (totals) => totals.completedQuestions > 0 && totals.correctCount >= totals.completedQuestions,
+    ).length,
+  };
+}
+
+/**
+ * Earns what the account now meets, its study days and practices counted, and gives the
+ * achievements earned since they were last reported, as the achievement endpoints show them.
+ * `today` is the learner's "YYYY-MM-DD".
+ */
+export function newAchievementsAfterPractice(
+  state: ServerState,
+  book: PracticeBook,
+  accountUid: string,
+  options: { lang: string; today: string; now: Date },
+): Record<string, unknown>[] {
+  const facts: AchievementFacts = {
+    ...accountAchievementFacts(state.streaks, accountUid, options.today),
+    ...practiceCounters(book, accountUid),
+  };
+  state.achievements.update(accountUid, facts, options.now);
+  return state.achievements.takeUnannounced(accountUid).flatMap((code) => {
+    const definition = findAchievement(code);
+    if (definition === undefined) return [];
+    const completedAt = state.achievements.earnedAt(accountUid, code);
+    return [achievementView(definition, options.lang, { facts, completedAt })];
+  });
+}

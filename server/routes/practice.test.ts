@@ -1,0 +1,255 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { practiceBookOf } from '../practice/practice_book';
+import { type BackendTestBed, openBackend, signIn } from '../testing/backend_test_bed';
+
+let bed: BackendTestBed;
+
+// 20:00 UTC on 10 March 2025 is already 11 March in Shanghai.
+const evening = new Date('2025-03-10T20:00:00Z');
+
+beforeEach(async () => {
+  bed = await openBackend({ now: evening });
+});
+
+afterEach(async () => {
+  await bed.close();
+});
+
+const ordinaryTypes = [
+  'fill_blank',
+  'listening',
+  'translation',
+  'single_choice',
+  'zh_en_translation',
+  'word_link',
+  'speaking',
+];
+
+function startBody(changes: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    source_language: 'zh',
+    target_language: 'en',
+    quiz_types: ordinaryTypes,
+    device_info: 'Pixel 8',
+    limit: 10,
+    timezone: 'Asia/Shanghai',
+    guest_id: 'device-1',
+    ...changes,
+  };
+}
+
+function start(canDoId: string, body = startBody(), cookie?: string) {
+  return bed.business.inject({
+    method: 'POST',
+    url: `/api/practice/start/${encodeURIComponent(canDoId)}`,
+    headers: cookie === undefined ? {} : { cookie },
+    payload: body,
+  });
+}
+
+function end(
+  action: 'complete' | 'abandon',
+  sessionId: string,
+  body: Record<string, unknown>,
+  cookie?: string,
+) {
+  return bed.business.inject({
+    method: 'POST',
+    url: `/api/practice/${encodeURIComponent(sessionId)}/${action}`,
+    headers: cookie === undefined ? {} : { cookie },
+    payload: body,
+  });
+}
+
+const result = (changes: Record<string, unknown> = {}) => ({
+  lang: 'zh',
+  completed_questions: 10,
+  correct_count: 7,
+  total_time_spent: 65_000,
+  total_score: 20,
+  learning_records: Array.from({ length: 10 }, (_, i) => ({ content_type: 'quiz', content_id: `q${i}` })),
+  ...changes,
+});
+
+describe('starting a practice', () => {
+  test("answers a guest's session and ten interleaved quizzes of the asked types", async () => {
+    const answer = await start('A1-zh-en-greetings');
+    expect(answer.statusCode).toBe(200);
+    const data = answer.json().data;
+    expect(data.session).toEqual({
+      id: expect.stringMatching(/^[0-9a-f-]{36}$/),
+      status: 'in_progress',
+      user_type: 'guest',
+      metadata: { can_do_statement_id: 'A1-zh-en-greetings', course_code: 'zh-en' },
+      session_type: 'practice',
+      user_id: 'guest_device-1',
+      score: null,
+      total_questions: 10,
+      start_time: evening.toISOString(),
+      completed_questions: 0,
+      correct_count: 0,
+      accuracy: null,
+    });
+    expect(data.user_type).toBe('guest');
+    expect(data.can_do_statement).toEqual({ id: 'A1-zh-en-greetings', level: 'A1' });
+    expect(data.quizzes.map((quiz: { quiz_type: string }) => quiz.quiz_type)).toEqual([
+      ...ordinaryTypes,
+      'fill_blank',
+      'listening',
+      'single_choice',
+    ]);
+  });
+
+  test('belongs to the signed-in account that started it, whatever guest id comes along', async () => {
+    const { cookie } = await signIn(bed, 'ann@example.com');
+    const uid = bed.state.accounts.findByEmail('ann@example.com')!.uid;
+    const session = (await start('A1-zh-en-cafe', startBody(), cookie)).json().data.session;
+    expect(session).toMatchObject({ user_type: 'registered', user_id: uid });
+  });
+
+  test.each([
+    ['en', 'ko', 'en-ko'],
+    ['ja', 'zh', 'ja-zh'],
+  ])('refuses the course %s→%s, which has no content, as not released', async (source, target, code) => {
+    const answer = await start(
+      'A1-zh-en-greetings',
+      startBody({ source_language: source, target_language: target }),
+    );
+    expect(answer.statusCode).toBe(409);
+    expect(answer.json()).toMatchObject({
+      error: 'course_unavailable',
+      course_code: code,
+      reason: 'not_released',
+    });
+  });
+
+  test.each([
+    ['an unknown can-do statement', 'A1-zh-en-cooking'],
+    ['a statement of another course', 'A1-zh-ja-greetings'],
+    ['an id holding a slash, kept as one segment', 'A1-zh-en/../greetings'],
+  ])('answers 404 for %s', async (_, canDoId) => {
+    const answer = await start(canDoId);
+    expect(answer.statusCode).toBe(404);
+    expect(answer.json().error).toBe('can_do_not_found');
+  });
+
+  test.each([
+    ['no target language', { target_language: undefined }],
+    ['quiz types that are not texts', { quiz_types: ['speaking', 3] }],
+    ['a limit of 0', { limit: 0 }],
+    ['a fractional limit', { limit: 2.5 }],
+  ])('answers 400 for %s', async (_, changes) => {
+    expect((await start('A1-zh-en-greetings', startBody(changes))).statusCode).toBe(400);
+  });
+
+  test('leaves out skipped types and answers an empty practice when nothing is asked', async () => {
+    const withoutSpeaking = ordinaryTypes.filter((type) => type !== 'speaking');
+    const quizzes = (
+      await start(
+        'A2-zh-ja-shopping',
+        startBody({ source_language: 'zh', target_language: 'ja', quiz_types: withoutSpeaking }),
+      )
+    ).json().data.quizzes;
+    expect(quizzes).toHaveLength(9);
+    expect(quizzes.some((quiz: { quiz_type: string }) => quiz.quiz_type === 'speaking')).toBe(false);
+
+    const empty = (await start('A2-zh-en-shopping', startBody({ quiz_types: [] }))).json().data;
+    expect(empty.quizzes).toEqual([]);
+    expect(empty.session.total_questions).toBe(0);
+  });
+});
+
+describe('completing a practice', () => {
+  test('gives the result pages their figures and records the study day in the device’s time zone', async () => {
+    const { cookie } = await signIn(bed, 'ann@example.com');
+    const uid = bed.state.accounts.findByEmail('ann@example.com')!.uid;
+    bed.state.streaks.record(uid, '2025-03-10', 'practice');
+    const sessionId = (await start('A1-zh-en-greetings', startBody(), cookie)).json().data.session.id;
+
+    const answer = await end('complete', sessionId, result(), cookie);
+    expect(answer.statusCode).toBe(200);
+    const data = answer.json().data;
+    expect(data.learning_stats).toEqual({
+      'A1-zh-en-greetings': {
+        can_do_info: {
+          id: 'A1-zh-en-greetings',
+          cefr_level: 'A1',
+          title: '问候与自我介绍',
+          statement: '我能和别人打招呼、说出自己的名字并问候对方。',
+        },
+        mastery_before: { stored: 0, forgotten: 0 },
+        mastery_after: 0.42,
+        accuracy: 0.7,
+        points_gained: 20,
+        is_mastered: false,
+        attempts: 1,
+        calculation_details: { hours_since_last: 0 },
+      },
+    });
+    expect(data.stats).toEqual({ total_time: 65, total_records: 10, accuracy: 70, streak_days: 2 });
+    expect(data.best_position).toEqual({
+      can_do_statement: {
+        id: 'A1-zh-en-cafe',
+        title: '点餐点饮料',
+        description: '我能点餐点饮料，并询问价格。',
+        level: 1,
+        category: '饮食',
+      },
+      reason: '这是你学习路径上的下一步。',
+    });
+    expect(data.new_achievements.map((achievement: { code: string }) => achievement.code)).toContain(
+      'first_practice',
+    );
+    expect(bed.state.streaks.has(uid, '2025-03-11')).toBe(true);
+    expect(practiceBookOf(bed.state).find(sessionId)?.status).toBe('completed');
+  });
+
+  test('recommends the statement after a mastered one, starting the path again after the last', async () => {
+    const book = practiceBookOf(bed.state);
+    book.setMastery('guest_device-1', 'A1-zh-en-greetings', {
+      stored: 0.9,
+      lastPracticedAt: evening,
+      attempts: 3,
+    });
+    const sessionId = (await start('B1-zh-en-health')).json().data.session.id;
+    const data = (await end('complete', sessionId, result({ lang: 'en' }))).json().data;
+    expect(data.best_position.can_do_statement.id).toBe('A1-zh-en-cafe');
+    expect(data.best_position.reason).toBe('This is the next step on your learning path.');
+    expect(data.stats.streak_days).toBe(0);
+  });
+
+  test("keeps an account's practice to that account", async () => {
+    const ann = await signIn(bed, 'ann@example.com');
+    const bob = await signIn(bed, 'bob@example.com');
+    const sessionId = (await start('A1-zh-en-greetings', startBody(), ann.cookie)).json().data.session.id;
+
+    expect((await end('complete', sessionId, result())).statusCode).toBe(401);
+    expect((await end('abandon', sessionId, result(), bob.cookie)).statusCode).toBe(403);
+    expect((await end('abandon', sessionId, result(), ann.cookie)).statusCode).toBe(200);
+  });
+
+  test('ends a practice once: after an abandonment neither end is taken', async () => {
+    const sessionId = (await start('A1-zh-en-greetings')).json().data.session.id;
+    const abandoned = await end('abandon', sessionId, result({ completed_questions: 3, correct_count: 1 }));
+    expect(abandoned.json()).toEqual({
+      result: true,
+      data: { session_id: sessionId, status: 'abandoned' },
+      message: 'Practice abandoned',
+    });
+    for (const action of ['complete', 'abandon'] as const) {
+      const again = await end(action, sessionId, result());
+      expect(again.statusCode).toBe(409);
+      expect(again.json().error).toBe('session_closed');
+    }
+  });
+
+  test.each([
+    ['an unknown session', 404, 'no-such-session', result()],
+    ['a count that is not an integer', 400, null, result({ correct_count: 6.5 })],
+    ['records that are not maps', 400, null, result({ learning_records: ['quiz'] })],
+  ])('answers %s with %i', async (_, status, fixedId, body) => {
+    const sessionId = fixedId ?? (await start('A1-zh-en-greetings')).json().data.session.id;
+    expect((await end('complete', sessionId, body)).statusCode).toBe(status);
+  });
+});
