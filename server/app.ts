@@ -5,6 +5,7 @@ import { achievementRoutes } from './routes/achievements';
 import { authRoutes } from './routes/auth';
 import { businessRoutes } from './routes/business';
 import { contentRoutes } from './routes/content';
+import { learningRoutes } from './routes/learning';
 import { practiceRoutes } from './routes/practice';
 import type { RouteContext } from './routes/route_context';
 import { testControlRoutes } from './routes/test_control';
@@ -56,6 +57,7 @@ export async function buildBusinessServer(options: ServerOptions): Promise<Fasti
     await app.register(businessRoutes, context);
     await app.register(achievementRoutes, context);
     await app.register(contentRoutes, context);
+    await app.register(learningRoutes, context);
     await app.register(practiceRoutes, context);
     await app.register(authRoutes, { ...context, prefix: membershipPrefix });
   });

@@ -1,0 +1,104 @@
+// A course's learning path, A1 to C2: the practice content's statements for A1 to B1, then the
+// upper levels' statements, under ids of the same form ("B2-zh-en-news").
+import { createHash } from 'node:crypto';
+import {
+  canDoStatementsOf,
+  cefrLevels,
+  courseCode,
+  findContentCourse,
+  type LocalizedText,
+  localized,
+} from '../fixtures/can_do_catalog';
+import { upperCanDoTopics, upperCefrLevels } from '../fixtures/upper_cefr_levels';
+
+export interface PathStatement {
+  readonly id: string;
+  readonly levelId: string;
+  readonly levelNumber: number;
+  /** 1-based position within its level. */
+  readonly rowNumber: number;
+  readonly category: LocalizedText;
+  /** The short name of the statement. */
+  readonly title: LocalizedText;
+  /** The statement itself. */
+  readonly description: LocalizedText;
+}
+
+export interface PathLevel {
+  readonly id: string;
+  readonly number: number;
+  readonly title: LocalizedText;
+  readonly shortDescription: LocalizedText;
+  readonly statements: readonly PathStatement[];
+}
+
+/** The course's levels in order, or null for a course the local content does not cover. */
+export function learningPathOf(nativeLanguage: string, targetLanguage: string): PathLevel[] | null {
+  if (findContentCourse(nativeLanguage, targetLanguage) === null) return null;
+  const code = courseCode(nativeLanguage, targetLanguage);
+  const lower: PathLevel[] = cefrLevels.map((level) => ({
+    id: level.id,
+    number: level.number,
+    title: level.title,
+    shortDescription: level.shortDescription,
+    statements: canDoStatementsOf(nativeLanguage, targetLanguage)
+      .filter((statement) => statement.level.id === level.id)
+      .map((statement) => ({
+        id: statement.id,
+        levelId: level.id,
+        levelNumber: level.number,
+        rowNumber: statement.rowNumber,
+        category: statement.topic.category,
+        title: statement.topic.title,
+        description: statement.topic.description,
+      })),
+  }));
+  const upper: PathLevel[] = upperCefrLevels.map((level) => ({
+    id: level.id,
+    number: level.number,
+    title: level.title,
+    shortDescription: level.shortDescription,
+    statements: upperCanDoTopics
+      .filter((topic) => topic.level === level.id)
+      .map((topic, index) => ({
+        id: `${level.id}-${code}-${topic.id}`,
+        levelId: level.id,
+        levelNumber: level.number,
+        rowNumber: index + 1,
+        category: topic.category,
+        title: topic.title,
+        description: topic.description,
+      })),
+  }));
+  return [...lower, ...upper];
+}
+
+/** Every statement of the path, in path order. */
+export function pathStatements(path: readonly PathLevel[]): PathStatement[] {
+  return path.flatMap((level) => level.statements);
+}
+
+/** The levels as the can-do endpoint sends them, texts in `language` (English when not spoken). */
+export function levelsJson(path: readonly PathLevel[], language: string | null): Record<string, unknown>[] {
+  return path.map((level) => ({
+    level: level.id,
+    level_number: level.number,
+    total_statements: level.statements.length,
+    level_info: {
+      title: localized(level.title, language),
+      short_description: localized(level.shortDescription, language),
+    },
+    statements: level.statements.map((statement) => ({
+      id: statement.id,
+      category: localized(statement.category, language),
+      title: localized(statement.description, language),
+      row_number: statement.rowNumber,
+    })),
+  }));
+}
+
+/** Changes whenever the levels sent would change, so a device holding the same version has them. */
+export function dataVersion(levels: readonly Record<string, unknown>[]): string {
+  const digest = createHash('sha256').update(JSON.stringify(levels), 'utf8').digest('hex');
+  return `1.0.0-${digest.slice(0, 12)}`;
+}
