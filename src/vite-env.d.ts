@@ -8,6 +8,7 @@ interface ImportMetaEnv {
   readonly VITE_DEV_HOST?: string;
   readonly VITE_MIRROR_HOSTS?: string;
   readonly VITE_SERVER_SCHEME?: string;
+  readonly VITE_WEBSITE_URL?: string;
   readonly VITE_LOCAL_BACKUP_SERVER_URLS?: string;
   readonly VITE_LOCAL_AUTH_BACKUP_SERVER_URLS?: string;
   readonly VITE_FIREBASE_API_KEY?: string;

@@ -15,6 +15,8 @@ export const BuildSettings = {
   mirrorHosts: list(import.meta.env.VITE_MIRROR_HOSTS),
   /** "https" for shipped builds; loopback test builds of staging use "http". */
   serverScheme: import.meta.env.VITE_SERVER_SCHEME || 'https',
+  /** The product web site, home of the legal pages; empty leaves their links inert. */
+  websiteUrl: import.meta.env.VITE_WEBSITE_URL ?? '',
 } as const;
 
 /** Extra mirrors of a local build, so that browser tests can fail over between local instances. */

@@ -1,0 +1,119 @@
+import type { CSSProperties, HTMLAttributes } from 'react';
+import { AppTextStyles } from '../../theme/app_text_styles';
+import { argbColor, white } from '../../theme/argb_color';
+import { TintedSvg } from '../common/tinted_svg';
+
+export interface ModalTextFieldProps {
+  value: string;
+  onChange: (value: string) => void;
+  /** Shown while the field is empty; also the field's accessible name. */
+  hint: string;
+  disabled: boolean;
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
+  /**
+   * A password field: true hides the text, false shows it. The eye button at the end flips it
+   * through `onToggleObscure`. Undefined for a plain field.
+   */
+  obscure?: boolean;
+  onToggleObscure?: () => void;
+}
+
+const fieldHeight = 50;
+const eyeSize = 22;
+const horizontalPadding = 16;
+const eyeTint = argbColor(0xff777777);
+
+const boxStyle: CSSProperties = {
+  position: 'relative',
+  display: 'flex',
+  alignItems: 'center',
+  height: fieldHeight,
+  boxSizing: 'border-box',
+  border: `1px solid ${argbColor(0xffe5e5e5)}`,
+  borderRadius: 14,
+  background: white,
+};
+
+const inputReset: CSSProperties = {
+  flex: '1 1 auto',
+  minWidth: 0,
+  height: '100%',
+  boxSizing: 'border-box',
+  margin: 0,
+  padding: `0 ${horizontalPadding}px`,
+  border: 'none',
+  outline: 'none',
+  background: 'transparent',
+};
+
+/** A one-line field of the e-mail sheet, its hint drawn in the sheet's placeholder style. */
+export function ModalTextField({
+  value,
+  onChange,
+  hint,
+  disabled,
+  inputMode,
+  obscure,
+  onToggleObscure,
+}: ModalTextFieldProps) {
+  const isPassword = obscure !== undefined;
+  return (
+    <div style={{ ...boxStyle, opacity: disabled ? 0.6 : 1 }}>
+      {value === '' && (
+        <span
+          aria-hidden="true"
+          style={{
+            ...AppTextStyles.modalInputPlaceholder,
+            position: 'absolute',
+            left: horizontalPadding + 1,
+            right: isPassword ? eyeSize + 2 * horizontalPadding : horizontalPadding,
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            whiteSpace: 'nowrap',
+            pointerEvents: 'none',
+          }}
+        >
+          {hint}
+        </span>
+      )}
+      <input
+        type={obscure === true ? 'password' : 'text'}
+        aria-label={hint}
+        value={value}
+        disabled={disabled}
+        inputMode={inputMode}
+        autoComplete="off"
+        autoCapitalize="none"
+        autoCorrect={isPassword ? 'off' : undefined}
+        onChange={(event) => onChange(event.target.value)}
+        style={{ ...inputReset, ...AppTextStyles.modalInputText }}
+      />
+      {isPassword && (
+        <button
+          type="button"
+          title={hint}
+          aria-pressed={obscure === false}
+          onClick={onToggleObscure}
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flexShrink: 0,
+            height: '100%',
+            padding: `0 ${horizontalPadding}px 0 0`,
+            border: 'none',
+            background: 'transparent',
+            cursor: 'pointer',
+          }}
+        >
+          <TintedSvg
+            src={obscure ? 'assets/icons/see/hide.svg' : 'assets/icons/see/show.svg'}
+            width={eyeSize}
+            height={eyeSize}
+            color={eyeTint}
+          />
+        </button>
+      )}
+    </div>
+  );
+}
