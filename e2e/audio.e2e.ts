@@ -1,39 +1,31 @@
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { FilesystemPlugin } from '@capacitor/filesystem';
-import type { Page, Route } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { E2eServers } from './support/e2e_servers';
 import { expect, test } from './support/fixtures';
 
-/** A quiz as the business server sends it in a practice. */
-interface QuizMap {
-  code: string;
-  quiz_type: string;
-  quiz_json: {
-    quiz_lang: string;
-    answer_lang: string;
-    quiz: string;
-    quiz_complete?: string;
-    choices?: string[];
-    answers?: { shuffled_words: string[] };
-  };
-}
+/** The practice the pre-download test starts: an A1 statement of the zh→en course. */
+const practiceStart = {
+  canDoId: 'A1-zh-en-greetings',
+  limit: 3,
+  quizTypes: ['listening', 'speaking', 'fill_blank'],
+  sourceLanguage: 'zh',
+  targetLanguage: 'en',
+} as const;
 
-const practice = JSON.parse(
-  readFileSync(join(import.meta.dirname, 'fixtures', 'three_quiz_practice.json'), 'utf8'),
-) as QuizMap[];
-
-/** The fields of a parsed quiz that the pre-download reads, as the quiz parser builds them. */
+/** The fields of a parsed quiz that decide which texts the pre-download fetches. */
 interface QuizFields {
-  code: string;
   quizType: string;
-  quizLang: string;
-  answerLang: string;
   quiz: string;
   quizComplete?: string;
-  choices?: string[];
-  shuffledWords?: string[];
+  choices?: readonly string[];
+  shuffledWords?: readonly string[];
+}
+
+/** One request as the local backend logged it. */
+interface LoggedRequest {
+  method: string;
+  url: string;
 }
 
 declare global {
@@ -44,34 +36,8 @@ declare global {
   }
 }
 
-// The practice page parses these with the quiz parser; the audio test hands the audio service
-// the same fields directly.
-function parsedQuiz(map: QuizMap): QuizFields {
-  const json = map.quiz_json;
-  return {
-    code: map.code,
-    quizType: map.quiz_type,
-    quizLang: json.quiz_lang,
-    answerLang: json.answer_lang,
-    quiz: json.quiz,
-    quizComplete: json.quiz_complete,
-    choices: json.choices,
-    shuffledWords: json.answers?.shuffled_words,
-  };
-}
-
 function cacheKey(locale: string, text: string): string {
   return createHash('md5').update(`${locale}:${text}`, 'utf8').digest('hex');
-}
-
-/**
- * One second of silent MPEG-1 Layer III: 128 kbit/s, 44.1 kHz, mono frames of 417 bytes whose
- * side information is all zero, so each decodes to 1152 samples of silence.
- */
-function silentMp3(frames = 39): Buffer {
-  const frame = Buffer.alloc(417);
-  frame.set([0xff, 0xfb, 0x90, 0xc4]);
-  return Buffer.concat(Array.from({ length: frames }, () => frame));
 }
 
 async function openApp(page: Page): Promise<void> {
@@ -163,36 +129,33 @@ test('recording stops on silence 1.5 to 2.0 s after the last sound and leaves a 
   expect(silenceBeforeStop).toBeLessThanOrEqual(2.0);
 });
 
-test('a pre-downloaded practice is spoken from the cache without asking the server', async ({ page }) => {
-  const quizzes = practice.map(parsedQuiz);
-  const first = quizzes[0];
-  const firstTexts = [first.quiz, ...(first.shuffledWords ?? [])];
-  const voiceIdOf = (text: string) => `${cacheKey('en-US', text)}_e2e`;
+/** The texts the pre-download fetches for a quiz of these types, in its order; a guest learns English. */
+function spokenTexts(quiz: QuizFields): string[] {
+  switch (quiz.quizType) {
+    case 'listening':
+      return [quiz.quiz, ...(quiz.shuffledWords ?? [])];
+    case 'speaking':
+      return [quiz.quiz];
+    case 'fill_blank':
+      return [...(quiz.choices ?? []), quiz.quizComplete ?? ''];
+    default:
+      throw new Error(`No speech texts known for ${quiz.quizType}`);
+  }
+}
 
-  const speechRequests: string[] = [];
-  page.on('request', (request) => {
-    if (new URL(request.url()).pathname.startsWith('/api/tts/')) speechRequests.push(request.url());
-  });
-  const corsHeaders = {
-    'Access-Control-Allow-Origin': new URL(E2eServers.localAppUrl).origin,
-    'Access-Control-Allow-Headers': 'content-type',
-    'Access-Control-Allow-Methods': 'GET, POST',
-  };
-  // The local backend has no speech endpoints yet; these answer as the business server does.
-  await page.route(`${E2eServers.businessUrl}/api/tts/**`, async (route: Route) => {
-    const request = route.request();
-    if (request.method() === 'OPTIONS') return route.fulfill({ status: 204, headers: corsHeaders });
-    const path = new URL(request.url()).pathname;
-    if (path === '/api/tts/synthesize/') {
-      const body = request.postDataJSON() as { text: string; language: string; return_url: boolean };
-      expect(body.return_url).toBe(true);
-      return route.fulfill({
-        headers: corsHeaders,
-        json: { success: true, voice_id: `${cacheKey(body.language, body.text)}_e2e` },
-      });
-    }
-    return route.fulfill({ headers: corsHeaders, contentType: 'audio/mpeg', body: silentMp3() });
-  });
+async function backendRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
+  const answer = await request.get(`${E2eServers.businessUrl}/__test__/requests`);
+  expect(answer.ok()).toBe(true);
+  return (await answer.json()) as LoggedRequest[];
+}
+
+const isSpeechRequest = (entry: LoggedRequest) => entry.url.startsWith('/api/tts/');
+
+test('a pre-downloaded practice is spoken from the cache without asking the server', async ({
+  page,
+  request,
+}) => {
+  await request.delete(`${E2eServers.businessUrl}/__test__/requests`);
   await page.addInitScript(() => {
     window.__deviceSpeech = [];
     const speak = speechSynthesis.speak.bind(speechSynthesis);
@@ -203,63 +166,73 @@ test('a pre-downloaded practice is spoken from the cache without asking the serv
   });
   await openApp(page);
 
-  const download = await page.evaluate(
-    async ({ quizzes, businessUrl }) => {
-      const audio = window.__vekoTest!.audio;
-      const files = window.Capacitor!.Plugins.Filesystem;
-      // What the endpoint facade's speech transfer does, until the facade has it.
-      audio.speechTransfer = {
-        async generateAudio(text, language) {
-          const response = await fetch(`${businessUrl}/api/tts/synthesize/`, {
-            method: 'POST',
-            headers: { 'Content-Type': 'application/json' },
-            body: JSON.stringify({ text, language, return_url: true }),
-          });
-          const json = (await response.json()) as { success?: unknown; voice_id?: unknown };
-          return response.status === 200 && json.success === true && typeof json.voice_id === 'string'
-            ? json.voice_id
-            : '';
-        },
-        async downloadAudio(voiceId) {
-          const response = await fetch(`${businessUrl}/api/tts/audio/${voiceId}`);
-          const bytes = new Uint8Array(await response.arrayBuffer());
-          if (response.status !== 200 || bytes.length === 0) return;
-          await files.writeFile({
-            path: `documents/audio_cache/${voiceId}.mp3`,
-            directory: 'DATA' as never,
-            data: btoa(String.fromCharCode(...bytes)),
-            recursive: true,
-          });
-        },
-      };
-      const progress: [number, number][] = [];
-      const subscription = audio.downloadProgressStream.listen((event) =>
-        progress.push([event.totalItems, event.completedItems]),
-      );
-      await audio.cacheQuizAudioWithPriority(quizzes as never);
-      const afterFirstQuiz = progress.slice();
-      const { files: cached } = await files.readdir({
-        path: 'documents/audio_cache',
-        directory: 'DATA' as never,
-      });
-      const cachedAfterFirstQuiz = cached.map((file) => file.name);
-      while (audio.isDownloading) await new Promise((resolve) => setTimeout(resolve, 50));
-      subscription.cancel();
-      return { afterFirstQuiz, progress, cachedAfterFirstQuiz };
-    },
-    { quizzes, businessUrl: E2eServers.businessUrl },
-  );
+  const download = await page.evaluate(async (start) => {
+    const hooks = window.__vekoTest!;
+    const audio = hooks.audio;
+    const practice = await hooks.practice.startPractice(
+      start.canDoId,
+      start.limit,
+      start.quizTypes,
+      start.sourceLanguage,
+      start.targetLanguage,
+    );
+    const progress: [number, number][] = [];
+    const subscription = audio.downloadProgressStream.listen((event) =>
+      progress.push([event.totalItems, event.completedItems]),
+    );
+    await audio.cacheQuizAudioWithPriority(practice.quizzes);
+    const afterFirstQuiz = progress.slice();
+    const { files: cached } = await window.Capacitor!.Plugins.Filesystem.readdir({
+      path: 'documents/audio_cache',
+      directory: 'DATA' as never,
+    });
+    const cachedAfterFirstQuiz = cached.map((file) => file.name);
+    // The rest of the practice goes on in the background; it must be over before the speaking.
+    while (audio.isDownloading) await new Promise((resolve) => setTimeout(resolve, 50));
+    subscription.cancel();
+    const quizzes: QuizFields[] = practice.quizzes.map((quiz) => ({
+      quizType: quiz.quizType,
+      quiz: 'quiz' in quiz ? quiz.quiz : '',
+      quizComplete: 'quizComplete' in quiz ? quiz.quizComplete : undefined,
+      choices: 'choices' in quiz ? quiz.choices : undefined,
+      shuffledWords: 'shuffledWords' in quiz ? quiz.shuffledWords : undefined,
+    }));
+    return { quizzes, afterFirstQuiz, progress, cachedAfterFirstQuiz };
+  }, practiceStart);
 
+  expect(download.quizzes.map((quiz) => quiz.quizType)).toEqual(practiceStart.quizTypes);
+  const [first, ...rest] = download.quizzes;
+  const firstTexts = spokenTexts(first);
   const total = firstTexts.length;
   expect(download.afterFirstQuiz).toEqual([
     ...firstTexts.map((_, index): [number, number] => [total, index + 1]),
     [total, total],
   ]);
-  for (const text of firstTexts) expect(download.cachedAfterFirstQuiz).toContain(`${voiceIdOf(text)}.mp3`);
-  // 6 + 1 + 5 texts in all: the background goes past the first quiz's total.
-  expect(download.progress.at(-1)).toEqual([total, 12]);
+  // The count goes on past the first quiz's total while the background works through the rest.
+  const allTexts = total + rest.reduce((sum, quiz) => sum + spokenTexts(quiz).length, 0);
+  expect(download.progress.at(-1)).toEqual([total, allTexts]);
 
-  const requestsBeforeSpeaking = speechRequests.length;
+  // Each of the first quiz's texts is a file named by its cache key, holding the backend's MP3 intact.
+  const downloads = (await backendRequests(request))
+    .filter((entry) => entry.method === 'GET' && entry.url.startsWith('/api/tts/audio/'))
+    .map((entry) => entry.url);
+  for (const text of firstTexts) {
+    const prefix = `${cacheKey('en-US', text)}_`;
+    const name = download.cachedAfterFirstQuiz.find(
+      (file) => file.startsWith(prefix) && file.endsWith('.mp3'),
+    );
+    expect(name, `the cache file of "${text}"`).toBeDefined();
+    const voiceId = name!.slice(0, -'.mp3'.length);
+    expect(downloads).toContain(`/api/tts/audio/${voiceId}`);
+    const served = await request.get(`${E2eServers.businessUrl}/api/tts/audio/${voiceId}`);
+    const mp3 = await served.body();
+    expect(mp3.length).toBeGreaterThan(0);
+    expect(await readDocumentsFile(page, `audio_cache/${name}`)).toEqual(mp3);
+  }
+
+  const requestsBeforeSpeaking = (await backendRequests(request)).length;
+  const pageRequests: string[] = [];
+  page.on('request', (pageRequest) => pageRequests.push(pageRequest.url()));
   const spoken = await page.evaluate(async (text) => {
     const audio = window.__vekoTest!.audio;
     const sources: (string | null)[] = [];
@@ -283,6 +256,8 @@ test('a pre-downloaded practice is spoken from the cache without asking the serv
   expect(spoken.sourceWhilePlaying).toBe('local');
   expect(spoken.sources).toContain('local');
   expect(spoken.sources).not.toContain('tts');
-  expect(speechRequests).toHaveLength(requestsBeforeSpeaking);
+  expect((await backendRequests(request)).slice(requestsBeforeSpeaking).filter(isSpeechRequest)).toEqual([]);
+  // "local" also names the app's own clips; none was fetched, so the cache file played.
+  expect(pageRequests.filter((url) => url.includes('/sounds/'))).toEqual([]);
   expect(await page.evaluate(() => window.__deviceSpeech)).toEqual([]);
 });

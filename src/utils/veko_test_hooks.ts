@@ -4,6 +4,7 @@ import { UserManager } from '../managers/user_manager';
 import { ApiService } from '../services/api_service';
 import { AudioManager } from '../services/audio/audio_manager';
 import { UnifiedCacheService } from '../services/cache/unified_cache_service';
+import { PracticeService } from '../services/practice_service';
 
 /** What end-to-end tests reach in a local build; later services add themselves here. */
 export interface VekoTestHooks {
@@ -13,6 +14,8 @@ export interface VekoTestHooks {
   readonly userManager: UserManager;
   /** The endpoint facade (static members only). */
   readonly api: typeof ApiService;
+  /** A new practice client at each read, as the app's callers make their own. */
+  readonly practice: PracticeService;
 }
 
 declare global {
@@ -36,5 +39,8 @@ export function installVekoTestHooks(): void {
       return UserManager.instance;
     },
     api: ApiService,
+    get practice() {
+      return new PracticeService();
+    },
   };
 }

@@ -1,31 +1,29 @@
-import { afterEach, describe, expect, test } from 'vitest';
-import { ApiService } from '../api_service';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { platform } from '../../platform/platform';
+import { FakeBackend } from '../api/testing/fake_backend';
 import { ApiSpeechTransfer } from './speech_transfer';
 
-type FacadeWithSpeech = { generateAudio?: unknown };
-const facade = ApiService as unknown as FacadeWithSpeech;
-const original = facade.generateAudio;
+const voiceId = '5d41402abc4b2a76b9719d911017c592_en-us';
+const mp3 = new Uint8Array([0xff, 0xfb, 0x90, 0x44, 0x00, 0x01]);
 
-afterEach(() => {
-  if (original === undefined) delete facade.generateAudio;
-  else facade.generateAudio = original;
+let backend: FakeBackend;
+
+beforeEach(async () => {
+  backend = await FakeBackend.start();
 });
 
-describe('ApiSpeechTransfer', () => {
-  test('fails with a clear message while the facade lacks the operation', async () => {
-    delete facade.generateAudio;
-    await expect(new ApiSpeechTransfer().generateAudio('Hi', 'en-US')).rejects.toThrow(
-      'ApiService.generateAudio is not available yet',
-    );
-  });
+afterEach(() => backend.stop());
 
-  test("calls the facade's operation with the text and the locale", async () => {
-    const calls: unknown[][] = [];
-    facade.generateAudio = async (...args: unknown[]) => {
-      calls.push(args);
-      return 'voice_1';
-    };
-    expect(await new ApiSpeechTransfer().generateAudio('Hi', 'en-US')).toBe('voice_1');
-    expect(calls).toEqual([['Hi', 'en-US']]);
+describe('ApiSpeechTransfer', () => {
+  it("synthesises the text in the locale and stores the voice's MP3 in the audio cache", async () => {
+    backend.on('POST /api/tts/synthesize/', { status: 200, data: { success: true, voice_id: voiceId } });
+    backend.on(`GET /api/tts/audio/${voiceId}`, { status: 200, data: mp3.slice().buffer });
+    const transfer = new ApiSpeechTransfer();
+
+    expect(await transfer.generateAudio('hello', 'en-US')).toBe(voiceId);
+    await transfer.downloadAudio(voiceId);
+
+    expect(backend.sent[0].data).toEqual({ text: 'hello', language: 'en-US', return_url: true });
+    expect(await platform().files.readBytes('documents', `audio_cache/${voiceId}.mp3`)).toEqual(mp3);
   });
 });

@@ -1,4 +1,4 @@
-import { ApiService } from '../api_service';
+import { downloadAudio, generateAudio } from '../api/speech_endpoints';
 
 /** The backend's speech synthesis, as the pre-download uses it. */
 export interface SpeechTransfer {
@@ -8,25 +8,13 @@ export interface SpeechTransfer {
   downloadAudio(voiceId: string): Promise<void>;
 }
 
-type SpeechTransferName = keyof SpeechTransfer;
-
-/** The endpoint facade's operation of that name, once the facade has it. */
-function facadeOperation<Name extends SpeechTransferName>(name: Name): SpeechTransfer[Name] {
-  const operation = (ApiService as unknown as Partial<SpeechTransfer>)[name];
-  if (typeof operation !== 'function') {
-    return (() =>
-      Promise.reject(new Error(`ApiService.${name} is not available yet`))) as SpeechTransfer[Name];
-  }
-  return operation.bind(ApiService) as SpeechTransfer[Name];
-}
-
-/** The speech transfer of the endpoint facade (`ApiService`). */
+/** The speech transfer of the business server's speech endpoints. */
 export class ApiSpeechTransfer implements SpeechTransfer {
   generateAudio(text: string, language: string): Promise<string> {
-    return facadeOperation('generateAudio')(text, language);
+    return generateAudio(text, language);
   }
 
   downloadAudio(voiceId: string): Promise<void> {
-    return facadeOperation('downloadAudio')(voiceId);
+    return downloadAudio(voiceId);
   }
 }
