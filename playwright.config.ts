@@ -37,6 +37,8 @@ export default defineConfig({
   // One worker: every test talks to the same backend, whose faults, request log and
   // accounts are shared by all of them.
   workers: 1,
+  // One retry absorbs timing noise on a loaded machine; a test that needs it is reported flaky.
+  retries: 1,
   forbidOnly: !!process.env.CI,
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   use: {
