@@ -1,4 +1,5 @@
 import { type JsonMap, readDateTime, readRealOrNull, readText, readTextOrNull } from '../json_helpers';
+import { formatLocalDateTime } from './local_date_time';
 
 export type PracticeCourseRecordJson = {
   sourceLang: string;
@@ -68,22 +69,7 @@ export class PracticeCourseRecord {
       accuracy: this.accuracy,
       masteryBefore: this.masteryBefore,
       masteryAfter: this.masteryAfter,
-      timestamp: localIsoDateTime(this.timestamp),
+      timestamp: formatLocalDateTime(this.timestamp),
     };
   }
-}
-
-/**
- * Local time in the extended ISO-8601 form with milliseconds and no zone: "2025-03-01T09:05:07.250".
- * A `Date` holds no microseconds, so none are ever written.
- */
-function localIsoDateTime(date: Date): string {
-  const pad = (value: number, width = 2) => String(value).padStart(width, '0');
-  const year = date.getFullYear();
-  const yearText =
-    year >= 0 && year <= 9999 ? pad(year, 4) : `${year < 0 ? '-' : '+'}${pad(Math.abs(year), 6)}`;
-  return (
-    `${yearText}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}` +
-    `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
-  );
 }
