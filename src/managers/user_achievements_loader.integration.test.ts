@@ -1,11 +1,11 @@
 // @vitest-environment node
-import { createServer } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
 import { buildBusinessServer } from '../../server/app';
 import { createServerState } from '../../server/state';
 import { dayIn } from '../../server/streaks/calendar_day';
 import { createTestControl } from '../../server/test_control';
+import { freePort } from '../../server/testing/free_port';
 import { AppConfig } from '../config/app_config';
 import { EnvironmentConfigs } from '../config/environment_config';
 import { UserBasicInfo } from '../models/user/user_basic_info';
@@ -16,14 +16,6 @@ import { CacheTestBed } from '../services/cache/cache_test_bed';
 import { ApiClient } from '../utils/api_client';
 import { NetworkFailoverManager } from '../utils/network_failover_manager';
 import { type AchievementsHost, UserAchievementsLoader } from './user_achievements_loader';
-
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return port;
-}
 
 const state = createServerState();
 let backend: FastifyInstance;

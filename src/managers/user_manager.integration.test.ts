@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { createServer } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildAuthServer, buildBusinessServer } from '../../server/app';
 import { createServerState } from '../../server/state';
 import { createTestControl } from '../../server/test_control';
+import { freePort, loopback } from '../../server/testing/free_port';
 import { AppConfig } from '../config/app_config';
 import { EnvironmentConfigs } from '../config/environment_config';
 import type { JsonMap } from '../models/json_helpers';
@@ -19,15 +19,6 @@ import { NetworkFailoverManager } from '../utils/network_failover_manager';
 import type { LoginPageContext } from './login_page_context';
 import { UserManager } from './user_manager';
 
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return port;
-}
-
-const loopback = (port: number) => `http://127.0.0.1:${port}`;
 const email = 'ada@example.com';
 const password = 'Secret12!';
 

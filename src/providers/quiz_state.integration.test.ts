@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { createServer } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildBusinessServer } from '../../server/app';
 import { createServerState } from '../../server/state';
 import { createTestControl } from '../../server/test_control';
+import { freePort } from '../../server/testing/free_port';
 import { AppConfig } from '../config/app_config';
 import { EnvironmentConfigs } from '../config/environment_config';
 import {
@@ -26,14 +26,6 @@ import { QuizSkipService } from '../services/quiz_skip_service';
 import { ApiClient } from '../utils/api_client';
 import { NetworkFailoverManager } from '../utils/network_failover_manager';
 import { QuizState } from './quiz_state';
-
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return port;
-}
 
 const state = createServerState();
 const control = createTestControl();

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { createHash } from 'node:crypto';
-import { createServer } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildAuthServer, buildBusinessServer } from '../../server/app';
 import { loadFallbackMp3, SpeechSynthesizer } from '../../server/speech/speech_synthesizer';
 import { createServerState } from '../../server/state';
 import { createTestControl } from '../../server/test_control';
+import { freePort, loopback } from '../../server/testing/free_port';
 import { AppConfig } from '../config/app_config';
 import { Environment, EnvironmentConfigs } from '../config/environment_config';
 import { WavWriter } from '../platform/audio/wav_writer';
@@ -15,16 +15,6 @@ import { ApiClient } from '../utils/api_client';
 import { NetworkFailoverManager } from '../utils/network_failover_manager';
 import { ApiService, downloadAudio, generateAudio, setLang, transcribeAudioDetailed } from './api_service';
 import { CacheTestBed } from './cache/cache_test_bed';
-
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return port;
-}
-
-const loopback = (port: number) => `http://127.0.0.1:${port}`;
 
 const control = createTestControl();
 const state = createServerState();

@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { createServer } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildAuthServer, buildBusinessServer } from '../../server/app';
 import { createServerState } from '../../server/state';
 import { createTestControl } from '../../server/test_control';
+import { freePort, loopback } from '../../server/testing/free_port';
 import { AppConfig } from '../config/app_config';
 import { EnvironmentConfigs } from '../config/environment_config';
 import { UserManager } from '../managers/user_manager';
@@ -19,15 +19,6 @@ import { CacheTestBed } from './cache/cache_test_bed';
 import { UnifiedCacheService } from './cache/unified_cache_service';
 import { LearningService } from './learning_service';
 
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return port;
-}
-
-const loopback = (port: number) => `http://127.0.0.1:${port}`;
 const email = 'ada@example.com';
 const password = 'Secret12!';
 

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { createServer as createHttpServer, type Server } from 'node:http';
-import { createServer } from 'node:net';
 import type { AxiosError } from 'axios';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildAuthServer, buildBusinessServer } from '../../server/app';
 import { createServerState } from '../../server/state';
 import { createTestControl } from '../../server/test_control';
+import { freePort, loopback } from '../../server/testing/free_port';
 import { AppConfig } from '../config/app_config';
 import { type EnvironmentConfig, EnvironmentConfigs } from '../config/environment_config';
 import { OptimizedHttpClientFactory } from '../platform/http/optimized_http_client_factory';
@@ -15,16 +15,6 @@ import { CacheTestBed } from '../services/cache/cache_test_bed';
 import { ApiClient } from './api_client';
 import { NetworkFailoverManager } from './network_failover_manager';
 import { NetworkPerformanceMonitor } from './network_performance_monitor';
-
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return port;
-}
-
-const loopback = (port: number) => `http://127.0.0.1:${port}`;
 
 const control = createTestControl();
 const state = createServerState();

@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { createServer } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { buildAuthServer, buildBusinessServer } from '../../server/app';
 import { createServerState } from '../../server/state';
 import { createTestControl } from '../../server/test_control';
+import { freePort, loopback } from '../../server/testing/free_port';
 import { AppConfig } from '../config/app_config';
 import { EnvironmentConfigs } from '../config/environment_config';
 import { setConsoleSink } from '../framework/debug_print';
@@ -50,14 +50,6 @@ class SteppedClock implements Clock {
   }
 }
 
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return port;
-}
-
 const control = createTestControl();
 const state = createServerState();
 const running = new Map<number, FastifyInstance>();
@@ -67,8 +59,6 @@ async function startBusiness(port: number): Promise<void> {
   await app.listen({ port, host: '127.0.0.1' });
   running.set(port, app);
 }
-
-const loopback = (port: number) => `http://127.0.0.1:${port}`;
 
 /** A GET of "/health" as the HTTP client sends it: failures wrapped, bad statuses raised. */
 async function healthRequest(serverUrl: string): Promise<number> {

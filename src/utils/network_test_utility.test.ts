@@ -5,6 +5,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, it, test } from 'vite
 import { buildAuthServer, buildBusinessServer } from '../../server/app';
 import { createServerState } from '../../server/state';
 import { createTestControl } from '../../server/test_control';
+import { freePort, loopback } from '../../server/testing/free_port';
 import { AppConfig, appConfigNotInitializedMessage } from '../config/app_config';
 import { EnvironmentConfigs } from '../config/environment_config';
 import { setConsoleSink } from '../framework/debug_print';
@@ -22,13 +23,6 @@ async function listening(server: Server): Promise<number> {
   return (server.address() as { port: number }).port;
 }
 
-async function freePort(): Promise<number> {
-  const server = createTcpServer();
-  const port = await listening(server);
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return port;
-}
-
 async function start(build: typeof buildBusinessServer): Promise<number> {
   const port = await freePort();
   const app = await build({ port, env: 'local', control, state });
@@ -43,8 +37,6 @@ async function startGarbageServer(): Promise<number> {
   rawServers.push(server);
   return listening(server);
 }
-
-const loopback = (port: number) => `http://127.0.0.1:${port}`;
 
 /** Real timers; `now` moves by `elapsedMs` between the test's start and its end. */
 function elapsedClock(elapsedMs: number): Clock {

@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { createServer } from 'node:net';
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { buildBusinessServer } from '../../../server/app';
 import { createServerState } from '../../../server/state';
 import { createTestControl, type TestControl } from '../../../server/test_control';
+import { freePort } from '../../../server/testing/free_port';
 import { AppConfig } from '../../config/app_config';
 import { EnvironmentConfigs } from '../../config/environment_config';
 import { ContentAssessment } from '../../models/content/content_assessment';
@@ -23,14 +23,6 @@ import { ContentPackageManager } from './content_package_manager';
 import { ContentPackageSynchronizer } from './content_package_synchronizer';
 import { CoursePackageSyncStatus } from './course_package_sync_result';
 import { PreferencesContentManifestStore } from './preferences_content_manifest_store';
-
-async function freePort(): Promise<number> {
-  const server = createServer();
-  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
-  const { port } = server.address() as { port: number };
-  await new Promise<void>((resolve) => server.close(() => resolve()));
-  return port;
-}
 
 /** The failover's pauses between passes over the servers, cut to nothing. */
 const noPauses: Clock = { ...systemClock, setTimeout: (callback) => setTimeout(callback, 0) };
