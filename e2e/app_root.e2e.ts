@@ -1,6 +1,5 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
+import { bundleText } from './support/bundle_text';
 import { E2eServers } from './support/e2e_servers';
 import { expect, test } from './support/fixtures';
 
@@ -67,15 +66,6 @@ function pushNamed(page: Page, name: string, args?: unknown): Promise<string | n
     },
     [name, args] as const,
   );
-}
-
-/** All JavaScript of a build, as one text. */
-function bundleText(buildDir: string): string {
-  const assets = join(buildDir, 'assets');
-  return readdirSync(assets)
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => readFileSync(join(assets, name), 'utf8'))
-    .join('\n');
 }
 
 test('a fresh profile shows the splash, then the sign-in page @landscape', async ({ page, consoleLines }) => {

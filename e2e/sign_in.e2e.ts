@@ -1,8 +1,7 @@
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
+import { bundleText } from './support/bundle_text';
 import { E2eServers } from './support/e2e_servers';
 import { expect, test } from './support/fixtures';
 
@@ -237,15 +236,6 @@ test.describe('pictures of the sign-in page', () => {
     });
   }
 });
-
-/** All JavaScript of a build, as one text. */
-function bundleText(buildDir: string): string {
-  const assets = join(buildDir, 'assets');
-  return readdirSync(assets)
-    .filter((name) => name.endsWith('.js'))
-    .map((name) => readFileSync(join(assets, name), 'utf8'))
-    .join('\n');
-}
 
 // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a test uses from this pattern.
 test('the staging bundle holds no Google test provider', async ({}, testInfo) => {

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
-import { Quiz } from '../../src/models/quiz/quiz';
+import { getSupportedQuizTypes, Quiz } from '../../src/models/quiz/quiz';
 import { QuizCloze } from '../../src/models/quiz/quiz_cloze';
 import { QuizListening } from '../../src/models/quiz/quiz_listening';
 import { QuizSentenceTranslate } from '../../src/models/quiz/quiz_sentence_translate';
@@ -139,15 +139,7 @@ describe('the content of every can-do statement', () => {
 
 describe('practiceQuizzes', () => {
   const statement = findCanDoStatement('A2-zh-en-shopping')!;
-  const ordinaryTypes = [
-    'fill_blank',
-    'listening',
-    'translation',
-    'single_choice',
-    'zh_en_translation',
-    'word_link',
-    'speaking',
-  ];
+  const ordinaryTypes = getSupportedQuizTypes();
 
   test('interleaves the asked types, first one of each, and stops at the limit', () => {
     const types = practiceQuizzes(statement, ordinaryTypes, 10).map((map) => map.quiz_type);

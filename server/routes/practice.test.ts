@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { getSupportedQuizTypes } from '../../src/models/quiz/quiz';
 import { practiceBookOf } from '../practice/practice_book';
 import { type BackendTestBed, openBackend, signIn } from '../testing/backend_test_bed';
 
@@ -16,15 +17,7 @@ afterEach(async () => {
   await bed.close();
 });
 
-const ordinaryTypes = [
-  'fill_blank',
-  'listening',
-  'translation',
-  'single_choice',
-  'zh_en_translation',
-  'word_link',
-  'speaking',
-];
+const ordinaryTypes = getSupportedQuizTypes();
 
 function startBody(changes: Record<string, unknown> = {}): Record<string, unknown> {
   return {
