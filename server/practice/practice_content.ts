@@ -20,9 +20,9 @@ export function statementQuizzes(statement: CanDoStatement): readonly QuizMap[] 
   let quizzes = built.get(statement.id);
   if (quizzes === undefined) {
     const { nativeLanguage, targetLanguage } = statement.course;
-    if (targetLanguage === 'en') {
+    if (targetLanguage === 'en' && (nativeLanguage === 'zh' || nativeLanguage === 'ja')) {
       quizzes = lessonQuizzes(statement, lessonOf(englishLessons, statement), nativeLanguage);
-    } else if (nativeLanguage === 'zh') {
+    } else if (targetLanguage === 'ja' && nativeLanguage === 'zh') {
       quizzes = lessonQuizzes(statement, lessonOf(japaneseLessons, statement), nativeLanguage);
     } else {
       throw new Error(`No lessons for the course of ${statement.id}`);
