@@ -209,6 +209,21 @@ describe('LearningService', () => {
       ['a status other than 200 and 201', () => Promise.resolve(answer(204, { data: { streak: 1 } }))],
       ['a transport failure', () => Promise.reject(new Error('Connection refused'))],
       ['data that is no map', () => Promise.resolve(answer(200, { data: [1, 2] }))],
+      ['a body without data', () => Promise.resolve(answer(200, { result: true }))],
+      ...(
+        [
+          ['an HTML body', '<!doctype html><html><body>Bad gateway</body></html>'],
+          ['truncated JSON', '{"data": {"streak": 4'],
+          ['an empty body', ''],
+          ['an array body', [{ data: { streak: 4 } }]],
+          ['a string body', 'ok'],
+          ['a number body', 200],
+          ['a true body', true],
+          ['a null body', null],
+        ] as const
+      ).map(
+        ([name, body]) => [`a 200 answer with ${name}`, () => Promise.resolve(answer(200, body))] as const,
+      ),
     ])('gives the device copy on %s, and fails without one', async (_case, reply) => {
       await ApiService.setVekosrvCookie(businessCredential);
       client.get.mockImplementation(reply);

@@ -199,8 +199,11 @@ export class LearningService {
         headers: await this.apiClient.getVekosrvHeaders(),
       });
       if (!isSuccessStatus(response.status)) throw new Error('Failed to load learning progress');
-      const data = isJsonMap(response.data) ? response.data.data : undefined;
-      if (data === undefined || data === null) return null;
+      // Only an answer that says "data": null means the pair has no progress yet; any other body
+      // that is not a progress map is unreadable and falls back to the device copy below.
+      if (!isJsonMap(response.data)) throw new Error('Unreadable learning progress answer');
+      const data = response.data.data;
+      if (data === null) return null;
       if (!isJsonMap(data)) throw new Error('Failed to load learning progress');
       const progress = LearningProgress.fromJson(data);
       await this.cache.saveLearningProgress(pair, progress.toJson());
