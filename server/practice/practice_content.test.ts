@@ -117,6 +117,24 @@ describe('the content of every can-do statement', () => {
     expect(quizJson(byType('word_link')).word_pairs).toContainEqual(['コーヒー', '咖啡']);
   });
 
+  test('shows Chinese and Japanese sentences without the spaces written between their tiles', () => {
+    for (const { map } of everyQuiz) {
+      const json = quizJson(map);
+      // quiz_translated is the target sentence when the question is native, else the native one.
+      const translatedLanguage = json.quiz_lang === json.answer_lang ? map.source_language : json.answer_lang;
+      const texts: [unknown, unknown][] = [
+        [json.quiz_lang, json.quiz],
+        [json.quiz_lang, json.quiz_complete],
+        [translatedLanguage, json.quiz_translated],
+      ];
+      for (const [language, text] of texts) {
+        if (typeof text !== 'string') continue;
+        if (language === 'zh' || language === 'ja') expect(text, String(map.code)).not.toMatch(/\s/);
+        else expect(text, String(map.code)).not.toMatch(/\s\s|^\s|\s$/);
+      }
+    }
+  });
+
   test('gives the kana reading of Japanese words to say aloud', () => {
     const speaking = statementQuizzes(findCanDoStatement('A1-zh-ja-cafe')!).find(
       (map) => map.quiz_type === 'speaking',

@@ -1,4 +1,5 @@
 import type { CanDoStatement, NativeLanguage } from '../fixtures/can_do_catalog';
+import { chineseLessons } from '../fixtures/practice/chinese_lessons';
 import { englishLessons } from '../fixtures/practice/english_lessons';
 import { japaneseLessons } from '../fixtures/practice/japanese_lessons';
 import type { Lesson } from '../fixtures/practice/lesson';
@@ -24,6 +25,8 @@ export function statementQuizzes(statement: CanDoStatement): readonly QuizMap[] 
       quizzes = lessonQuizzes(statement, lessonOf(englishLessons, statement), nativeLanguage);
     } else if (targetLanguage === 'ja' && nativeLanguage === 'zh') {
       quizzes = lessonQuizzes(statement, lessonOf(japaneseLessons, statement), nativeLanguage);
+    } else if (targetLanguage === 'zh' && nativeLanguage === 'en') {
+      quizzes = lessonQuizzes(statement, lessonOf(chineseLessons, statement), nativeLanguage);
     } else {
       throw new Error(`No lessons for the course of ${statement.id}`);
     }
