@@ -1,8 +1,9 @@
-// A course's learning path, A1 to C2: the practice content's statements for A1 to B1, then the
-// upper levels' statements, under ids of the same form ("B2-zh-en-news").
+// A course's learning path, A1 to C2: every level with its can-do statements, under ids of one form
+// ("A1-zh-en-greetings", "B2-zh-en-news"). The statements of the levels a course has lessons for
+// are its practice content's; those of its other levels are shown on the path without practices.
 import { createHash } from 'node:crypto';
 import {
-  canDoStatementsOf,
+  canDoTopics,
   cefrLevels,
   courseCode,
   findContentCourse,
@@ -32,33 +33,25 @@ export interface PathLevel {
   readonly statements: readonly PathStatement[];
 }
 
-/** The course's levels in order, or null for a course the local content does not cover. */
-export function learningPathOf(nativeLanguage: string, targetLanguage: string): PathLevel[] | null {
-  if (findContentCourse(nativeLanguage, targetLanguage) === null) return null;
-  const code = courseCode(nativeLanguage, targetLanguage);
-  const lower: PathLevel[] = cefrLevels.map((level) => ({
+interface TopicText {
+  readonly id: string;
+  readonly level: string;
+  readonly category: LocalizedText;
+  readonly title: LocalizedText;
+  readonly description: LocalizedText;
+}
+
+function pathLevel(
+  level: Omit<PathLevel, 'statements'>,
+  topics: readonly TopicText[],
+  code: string,
+): PathLevel {
+  return {
     id: level.id,
     number: level.number,
     title: level.title,
     shortDescription: level.shortDescription,
-    statements: canDoStatementsOf(nativeLanguage, targetLanguage)
-      .filter((statement) => statement.level.id === level.id)
-      .map((statement) => ({
-        id: statement.id,
-        levelId: level.id,
-        levelNumber: level.number,
-        rowNumber: statement.rowNumber,
-        category: statement.topic.category,
-        title: statement.topic.title,
-        description: statement.topic.description,
-      })),
-  }));
-  const upper: PathLevel[] = upperCefrLevels.map((level) => ({
-    id: level.id,
-    number: level.number,
-    title: level.title,
-    shortDescription: level.shortDescription,
-    statements: upperCanDoTopics
+    statements: topics
       .filter((topic) => topic.level === level.id)
       .map((topic, index) => ({
         id: `${level.id}-${code}-${topic.id}`,
@@ -69,8 +62,17 @@ export function learningPathOf(nativeLanguage: string, targetLanguage: string): 
         title: topic.title,
         description: topic.description,
       })),
-  }));
-  return [...lower, ...upper];
+  };
+}
+
+/** The course's levels in order, or null for a course the local content does not cover. */
+export function learningPathOf(nativeLanguage: string, targetLanguage: string): PathLevel[] | null {
+  if (findContentCourse(nativeLanguage, targetLanguage) === null) return null;
+  const code = courseCode(nativeLanguage, targetLanguage);
+  return [
+    ...cefrLevels.map((level) => pathLevel(level, canDoTopics, code)),
+    ...upperCefrLevels.map((level) => pathLevel(level, upperCanDoTopics, code)),
+  ];
 }
 
 /** Every statement of the path, in path order. */

@@ -12,18 +12,21 @@ const recentCount = 5;
 const nextStepReason: LocalizedText = {
   en: 'This is the next step on your learning path.',
   zh: '这是你学习路径上的下一步。',
+  'zh-TW': '這是你學習路徑上的下一步。',
   ja: '学習パスの次のステップです。',
 };
 
 const recentReason: LocalizedText = {
   en: 'The statements you practised most recently.',
   zh: '你最近练习过的能力目标。',
+  'zh-TW': '你最近練習過的能力目標。',
   ja: '最近練習した Can-do です。',
 };
 
 const startReason: LocalizedText = {
   en: 'Start with the first step of your learning path.',
   zh: '从学习路径的第一步开始吧。',
+  'zh-TW': '從學習路徑的第一步開始吧。',
   ja: '学習パスの最初のステップから始めましょう。',
 };
 

@@ -11,12 +11,14 @@ import type { PracticeBook, PracticeTotals } from './practice_book';
 const nextStepReason: LocalizedText = {
   en: 'This is the next step on your learning path.',
   zh: '这是你学习路径上的下一步。',
+  'zh-TW': '這是你學習路徑上的下一步。',
   ja: '学習パスの次のステップです。',
 };
 
 const againReason: LocalizedText = {
   en: 'Practise this once more to master it.',
   zh: '再练习一次，就能熟练掌握。',
+  'zh-TW': '再練習一次，就能熟練掌握。',
   ja: 'もう一度練習して、しっかり身につけましょう。',
 };
 

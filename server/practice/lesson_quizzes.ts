@@ -4,7 +4,7 @@ import type { CanDoStatement, CefrLevelId, NativeLanguage } from '../fixtures/ca
 import type { GapItem, Lesson, LessonSentence } from '../fixtures/practice/lesson';
 import { seededShuffle } from './seeded_shuffle';
 import { stableUuid } from './stable_uuid';
-import { displayText, gapSentence, writtenTiles } from './written_sentence';
+import { displayText, gapSentence, isUnspacedLanguage, writtenTiles } from './written_sentence';
 
 export type QuizMap = Record<string, unknown>;
 
@@ -152,7 +152,7 @@ export function lessonQuizzes<N extends NativeLanguage>(
         quiz_translated: nativeText(sentence),
         word_items: writtenTiles(sentence.target).map((tile) => ({
           source: tile.text,
-          normalized: target === 'en' ? tile.text.toLowerCase() : tile.text,
+          normalized: isUnspacedLanguage(target) ? tile.text : tile.text.toLowerCase(),
           reading: tile.reading,
         })),
         metadata: speakingMetadata,

@@ -8,6 +8,9 @@ import { QuizSpeaking } from '../../src/models/quiz/quiz_speaking';
 import { QuizWordLink } from '../../src/models/quiz/quiz_word_link';
 import { QuizWordSelection } from '../../src/models/quiz/quiz_word_selection';
 import { canDoCatalog, findCanDoStatement } from '../fixtures/can_do_catalog';
+import { englishA1Lessons } from '../fixtures/practice/english_lessons';
+import { japaneseA1Lessons } from '../fixtures/practice/japanese_lessons';
+import { simplifiedOnlyCharacters, traditionalTexts } from '../testing/traditional_chinese';
 import type { QuizMap } from './lesson_quizzes';
 import { practiceQuizzes, statementQuizzes } from './practice_content';
 
@@ -17,6 +20,9 @@ const everyQuiz = canDoCatalog.flatMap((statement) =>
 
 const quizJson = (map: QuizMap) => map.quiz_json as Record<string, unknown>;
 const sorted = (texts: readonly string[]) => [...texts].sort();
+/** The quiz_json of the statement's first quiz of the type. */
+const firstQuiz = (canDoId: string, type: string) =>
+  quizJson(statementQuizzes(findCanDoStatement(canDoId)!).find((map) => map.quiz_type === type)!);
 
 describe('the content of every can-do statement', () => {
   test('holds two or more quizzes of each type an ordinary practice asks for, eleven in all', () => {
@@ -99,22 +105,20 @@ describe('the content of every can-do statement', () => {
   );
 
   test('asks "translation" from the native sentence and "zh_en_translation" from the target one', () => {
-    const statement = findCanDoStatement('A1-zh-ja-cafe')!;
-    const byType = (type: string) => statementQuizzes(statement).find((map) => map.quiz_type === type)!;
-    expect(quizJson(byType('translation'))).toMatchObject({
+    expect(firstQuiz('A1-zh-ja-cafe', 'translation')).toMatchObject({
       quiz_lang: 'zh',
       answer_lang: 'ja',
       quiz: '请来两碗拉面。',
       quiz_translated: 'ラーメンをふたつお願いします。',
       answer: ['ラーメンを', 'ふたつ', 'お願いします'],
     });
-    expect(quizJson(byType('zh_en_translation'))).toMatchObject({
+    expect(firstQuiz('A1-zh-ja-cafe', 'zh_en_translation')).toMatchObject({
       quiz_lang: 'ja',
       answer_lang: 'zh',
       quiz: 'この店のラーメンはとてもおいしいです。',
       answer: ['这家', '店的', '拉面', '很', '好吃'],
     });
-    expect(quizJson(byType('word_link')).word_pairs).toContainEqual(['コーヒー', '咖啡']);
+    expect(firstQuiz('A1-zh-ja-cafe', 'word_link').word_pairs).toContainEqual(['コーヒー', '咖啡']);
   });
 
   test('shows Chinese and Japanese sentences without the spaces written between their tiles', () => {
@@ -129,29 +133,64 @@ describe('the content of every can-do statement', () => {
       ];
       for (const [language, text] of texts) {
         if (typeof text !== 'string') continue;
-        if (language === 'zh' || language === 'ja') expect(text, String(map.code)).not.toMatch(/\s/);
+        if (language === 'zh' || language === 'zh-TW' || language === 'ja')
+          expect(text, String(map.code)).not.toMatch(/\s/);
         else expect(text, String(map.code)).not.toMatch(/\s\s|^\s|\s$/);
       }
     }
   });
 
-  test('gives the kana reading of Japanese words to say aloud', () => {
-    const speaking = statementQuizzes(findCanDoStatement('A1-zh-ja-cafe')!).find(
-      (map) => map.quiz_type === 'speaking',
-    )!;
-    expect(quizJson(speaking).word_items).toEqual([
-      { source: 'お水を', normalized: 'お水を', reading: 'おみずを' },
-      { source: '一杯', normalized: '一杯', reading: 'いっぱい' },
-      { source: 'ください', normalized: 'ください', reading: null },
-    ]);
+  test.each([
+    [
+      'the kana reading of Japanese words',
+      'A1-zh-ja-cafe',
+      [
+        { source: 'お水を', normalized: 'お水を', reading: 'おみずを' },
+        { source: '一杯', normalized: '一杯', reading: 'いっぱい' },
+        { source: 'ください', normalized: 'ください', reading: null },
+      ],
+    ],
+    [
+      'French words in lower case, as English ones',
+      'A1-ja-fr-family',
+      [
+        { source: 'Voici', normalized: 'voici', reading: null },
+        { source: 'mon', normalized: 'mon', reading: null },
+        { source: 'père', normalized: 'père', reading: null },
+      ],
+    ],
+  ])('gives %s to say aloud', (_, id, items) => {
+    expect(firstQuiz(id, 'speaking').word_items).toEqual(items);
   });
 
-  test('is the same for both courses that learn English, each in its own native language', () => {
-    const zh = statementQuizzes(findCanDoStatement('A1-zh-en-greetings')!);
-    const ja = statementQuizzes(findCanDoStatement('A1-ja-en-greetings')!);
-    expect(quizJson(zh[2]).quiz).toBe(quizJson(ja[2]).quiz);
-    expect(quizJson(zh[2]).quiz_translated).toBe('早上好，你今天好吗？');
-    expect(quizJson(ja[2]).quiz_translated).toBe('おはようございます、今日の調子はどうですか。');
+  test.each([
+    ['A1-zh-en-greetings', '早上好，你今天好吗？'],
+    ['A1-ja-en-greetings', 'おはようございます、今日の調子はどうですか。'],
+    ['A1-zh-TW-en-greetings', '早安，你今天好嗎？'],
+  ])('asks %s the same English as every course that learns it, in its own native language', (id, native) => {
+    expect(firstQuiz(id, 'listening')).toMatchObject({
+      quiz: 'Good morning, how are you today?',
+      quiz_translated: native,
+    });
+  });
+
+  test('builds the Traditional Chinese answers of the Traditional Chinese courses without spaces', () => {
+    expect(firstQuiz('A1-zh-TW-ja-cafe', 'translation')).toMatchObject({
+      quiz_lang: 'zh-TW',
+      quiz: '請給我兩碗拉麵。',
+      answer: ['ラーメンを', 'ふたつ', 'お願いします'],
+    });
+    expect(firstQuiz('A1-zh-TW-ja-cafe', 'zh_en_translation')).toMatchObject({
+      answer_lang: 'zh-TW',
+      quiz_translated: '這家店的拉麵很好吃。',
+      answer: ['這家', '店的', '拉麵', '很', '好吃'],
+    });
+  });
+
+  test('writes every native text of the Traditional Chinese lessons in Traditional characters', () => {
+    const texts = traditionalTexts([englishA1Lessons, japaneseA1Lessons]);
+    expect(texts.length).toBeGreaterThan(0);
+    for (const text of texts) expect(simplifiedOnlyCharacters(text), text).toEqual([]);
   });
 });
 

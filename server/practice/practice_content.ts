@@ -1,35 +1,56 @@
-import type { CanDoStatement, NativeLanguage } from '../fixtures/can_do_catalog';
+import { type CanDoStatement, courseCode, type NativeLanguage } from '../fixtures/can_do_catalog';
 import { chineseLessons } from '../fixtures/practice/chinese_lessons';
-import { englishLessons } from '../fixtures/practice/english_lessons';
-import { japaneseLessons } from '../fixtures/practice/japanese_lessons';
+import { englishA1Lessons, englishLessons } from '../fixtures/practice/english_lessons';
+import { frenchLessons } from '../fixtures/practice/french_lessons';
+import { italianLessons } from '../fixtures/practice/italian_lessons';
+import { japaneseA1Lessons, japaneseLessons } from '../fixtures/practice/japanese_lessons';
 import type { Lesson } from '../fixtures/practice/lesson';
 import { lessonQuizzes, type QuizMap } from './lesson_quizzes';
 
 const built = new Map<string, readonly QuizMap[]>();
 
-function lessonOf<N extends NativeLanguage>(
-  lessons: readonly Lesson<N>[],
+function fromLessons<N extends NativeLanguage>(
   statement: CanDoStatement,
-): Lesson<N> {
+  lessons: readonly Lesson<N>[],
+  native: N,
+): QuizMap[] {
   const lesson = lessons.find((candidate) => candidate.topic === statement.topic.id);
   if (lesson === undefined) throw new Error(`No lesson for ${statement.id}`);
-  return lesson;
+  return lessonQuizzes(statement, lesson, native);
+}
+
+/** The quizzes of the statement from the lessons of its course's target and native language. */
+function buildQuizzes(statement: CanDoStatement): QuizMap[] {
+  const { nativeLanguage, targetLanguage } = statement.course;
+  switch (courseCode(nativeLanguage, targetLanguage)) {
+    case 'zh-en':
+      return fromLessons(statement, englishLessons, 'zh');
+    case 'en-zh':
+      return fromLessons(statement, chineseLessons, 'en');
+    case 'ja-en':
+      return fromLessons(statement, englishLessons, 'ja');
+    case 'zh-TW-en':
+      return fromLessons(statement, englishA1Lessons, 'zh-TW');
+    case 'zh-ja':
+      return fromLessons(statement, japaneseLessons, 'zh');
+    case 'zh-TW-ja':
+      return fromLessons(statement, japaneseA1Lessons, 'zh-TW');
+    case 'zh-it':
+      return fromLessons(statement, italianLessons, 'zh');
+    case 'zh-fr':
+      return fromLessons(statement, frenchLessons, 'zh');
+    case 'ja-fr':
+      return fromLessons(statement, frenchLessons, 'ja');
+    default:
+      throw new Error(`No lessons for the course of ${statement.id}`);
+  }
 }
 
 /** Every quiz of the statement, built once. */
 export function statementQuizzes(statement: CanDoStatement): readonly QuizMap[] {
   let quizzes = built.get(statement.id);
   if (quizzes === undefined) {
-    const { nativeLanguage, targetLanguage } = statement.course;
-    if (targetLanguage === 'en' && (nativeLanguage === 'zh' || nativeLanguage === 'ja')) {
-      quizzes = lessonQuizzes(statement, lessonOf(englishLessons, statement), nativeLanguage);
-    } else if (targetLanguage === 'ja' && nativeLanguage === 'zh') {
-      quizzes = lessonQuizzes(statement, lessonOf(japaneseLessons, statement), nativeLanguage);
-    } else if (targetLanguage === 'zh' && nativeLanguage === 'en') {
-      quizzes = lessonQuizzes(statement, lessonOf(chineseLessons, statement), nativeLanguage);
-    } else {
-      throw new Error(`No lessons for the course of ${statement.id}`);
-    }
+    quizzes = buildQuizzes(statement);
     built.set(statement.id, quizzes);
   }
   return quizzes;

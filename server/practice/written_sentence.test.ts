@@ -23,6 +23,18 @@ describe('written sentences', () => {
       '如果错过了末班车，就坐出租车。',
       ['如果', '错过了', '末班车', '就', '坐', '出租车'],
     ],
+    [
+      'zh-TW',
+      '這杯 咖啡 對 我 來說 太 甜 了。',
+      '這杯咖啡對我來說太甜了。',
+      ['這杯', '咖啡', '對', '我', '來說', '太', '甜', '了'],
+    ],
+    [
+      'fr',
+      "Bonjour, comment allez-vous aujourd'hui ?",
+      "Bonjour, comment allez-vous aujourd'hui ?",
+      ['Bonjour', 'comment', 'allez-vous', "aujourd'hui"],
+    ],
   ])('%s %j shows as %j with tiles %j', (language, written, shown, tiles) => {
     expect(displayText(written, language)).toBe(shown);
     expect(writtenTiles(written).map((tile) => tile.text)).toEqual(tiles);

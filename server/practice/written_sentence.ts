@@ -6,7 +6,7 @@ export interface WrittenTile {
   readonly reading: string | null;
 }
 
-/** Languages written without spaces between words. */
+/** Languages written without spaces between words, by primary subtag ("zh-TW" is "zh"). */
 const unspacedLanguages = new Set(['zh', 'ja']);
 
 const readingMark = /\[([^\]]*)\]/g;
@@ -18,14 +18,18 @@ const gapMark = /\{([^}]*)\}/g;
 /** The blank that stands for a word to fill in. */
 export const blank = '___';
 
+export function isUnspacedLanguage(language: string): boolean {
+  return unspacedLanguages.has(language.toLowerCase().split(/[-_]/)[0]);
+}
+
 function withoutReadings(written: string): string {
   return written.replace(readingMark, '');
 }
 
-/** The sentence as a learner sees it: one space between English words, none in Chinese or Japanese. */
+/** The sentence as a learner sees it: one space between words, none in Chinese or Japanese. */
 export function displayText(written: string, language: string): string {
   const plain = withoutReadings(written).trim();
-  return unspacedLanguages.has(language) ? plain.replace(/\s+/g, '') : plain.replace(/\s+/g, ' ');
+  return isUnspacedLanguage(language) ? plain.replace(/\s+/g, '') : plain.replace(/\s+/g, ' ');
 }
 
 /** The tiles of a sentence, in order. */

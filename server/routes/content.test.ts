@@ -44,7 +44,17 @@ describe('the manifest', () => {
   test('a full answer publishes the packages; the current version is answered as unchanged', async () => {
     const full = (await manifest()).json();
     expect(full.result).toBe(true);
-    expect(full.courses.map((course: { code: string }) => course.code)).toEqual(['zh-en', 'ja-en', 'zh-ja']);
+    expect(full.courses.map((course: { code: string }) => course.code)).toEqual([
+      'zh-en',
+      'en-zh',
+      'zh-ja',
+      'zh-it',
+      'zh-fr',
+      'zh-TW-en',
+      'zh-TW-ja',
+      'ja-en',
+      'ja-fr',
+    ]);
     expect(full.packages.map((entry: { package_id: string }) => entry.package_id)).toEqual([
       'zh-en-onboarding',
       'zh-en-reading',

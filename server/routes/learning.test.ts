@@ -119,6 +119,34 @@ describe('the CEFR levels', () => {
     );
   });
 
+  test('lists every level of a course with A1 lessons only, the later ones without practices', async () => {
+    const answer = await get(levelsUrl('version=0.0.0&language=zh-TW&source_lang=zh-TW&target_lang=ja'));
+
+    const { data } = answer.json();
+    expect(data.total).toBe(18);
+    expect(data.levels[0]).toMatchObject({
+      level: 'A1',
+      level_info: { title: '入門', short_description: '初次交流所需的日常用語' },
+      statements: [
+        {
+          id: 'A1-zh-TW-ja-greetings',
+          category: '社交',
+          title: '我能和別人打招呼、說出自己的名字並問候對方。',
+          row_number: 1,
+        },
+        expect.objectContaining({ id: 'A1-zh-TW-ja-cafe', row_number: 2 }),
+        expect.objectContaining({ id: 'A1-zh-TW-ja-family', row_number: 3 }),
+      ],
+    });
+    expect(data.levels[1].statements[0]).toMatchObject({ id: 'A2-zh-TW-ja-directions', category: '交通' });
+    const practised = (level: { statements: { id: string }[] }) =>
+      level.statements.map((statement) => findCanDoStatement(statement.id) !== null);
+    expect(data.levels.map(practised)).toEqual([
+      [true, true, true],
+      ...Array.from({ length: 5 }, () => [false, false, false]),
+    ]);
+  });
+
   test('has no levels for a course the content does not cover, and needs the pair', async () => {
     const answer = await get(levelsUrl('version=0.0.0&language=en&source_lang=en&target_lang=fr'));
     expect(answer.json().data).toMatchObject({ total: 0, levels: [] });
@@ -197,6 +225,22 @@ describe('the learning progress', () => {
 
     expect(entry.is_review_needed).toBe(true);
     expect(entry.mastery_level).toBeLessThan(0.8);
+  });
+
+  test('moves on to the next level of a course with A1 lessons only once its A1 is mastered', async () => {
+    const { cookie } = await signIn(bed, 'ann@example.com');
+    for (const topic of ['greetings', 'cafe', 'family', 'greetings', 'cafe', 'family']) {
+      await practise(`A1-zh-it-${topic}`, { cookie, course: ['zh', 'it'] });
+    }
+
+    const data = (await get(progressUrl('zh', 'it'), cookie)).json().data;
+
+    expect(data).toMatchObject({
+      current_level_id: '2',
+      mastered_count: 3,
+      unlocked_count: 4,
+      best_position: { can_do_statement: { id: 'A2-zh-it-directions', level: 2, title: '问路' } },
+    });
   });
 
   test('has no progress for a course the content does not cover', async () => {

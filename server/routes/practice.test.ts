@@ -102,6 +102,43 @@ describe('starting a practice', () => {
   });
 
   test.each([
+    ['zh', 'it', 'A1-zh-it-greetings'],
+    ['zh', 'fr', 'A1-zh-fr-cafe'],
+    ['ja', 'fr', 'A1-ja-fr-family'],
+    ['zh-TW', 'en', 'A1-zh-TW-en-cafe'],
+    ['zh-TW', 'ja', 'A1-zh-TW-ja-greetings'],
+  ])(
+    'starts an A1 practice of the course %s→%s (%s) in its own languages',
+    async (source, target, canDoId) => {
+      const answer = await start(canDoId, startBody({ source_language: source, target_language: target }));
+      expect(answer.statusCode).toBe(200);
+      const data = answer.json().data;
+      expect(data.session.metadata).toEqual({
+        can_do_statement_id: canDoId,
+        course_code: `${source}-${target}`,
+      });
+      expect(data.quizzes.map((quiz: { quiz_type: string }) => quiz.quiz_type)).toEqual([
+        ...ordinaryTypes,
+        'fill_blank',
+        'listening',
+        'single_choice',
+      ]);
+      for (const quiz of data.quizzes) {
+        expect(quiz).toMatchObject({ source_language: source, target_language: target });
+      }
+    },
+  );
+
+  test('answers 404 for a statement on the path of a level the course has no lessons for', async () => {
+    const answer = await start(
+      'A2-zh-it-directions',
+      startBody({ source_language: 'zh', target_language: 'it' }),
+    );
+    expect(answer.statusCode).toBe(404);
+    expect(answer.json().error).toBe('can_do_not_found');
+  });
+
+  test.each([
     ['en', 'ko', 'en-ko'],
     ['ja', 'zh', 'ja-zh'],
   ])('refuses the course %s→%s, which has no content, as not released', async (source, target, code) => {

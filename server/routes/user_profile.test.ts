@@ -1,6 +1,13 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { ContentManifest } from '../../src/models/content/content_manifest';
+import type { CoursePair } from '../../src/models/user/course_pair';
 import { LearningLanguages } from '../../src/models/user/learning_languages';
+import {
+  ContentLanguageCatalogAdapter,
+  hasSameCourseCatalog,
+} from '../../src/services/content/content_language_catalog_adapter';
+import { contentCourses } from '../fixtures/can_do_catalog';
 import { type BackendTestBed, openBackend, signIn } from '../testing/backend_test_bed';
 
 let bed: BackendTestBed;
@@ -99,14 +106,51 @@ describe('language pair and nickname', () => {
 });
 
 describe('catalogue', () => {
-  test('is public, reads as a catalogue, offers the local content pairs and no studies for guests', async () => {
+  const pairsOf = (courses: readonly CoursePair[]) =>
+    courses.map((course) => `${course.nativeLanguage}>${course.targetLanguage}`);
+
+  async function guestCatalogue(): Promise<LearningLanguages> {
     const answer = await bed.business.inject({ method: 'GET', url: '/api_public/user/learning/langs' });
     expect(answer.statusCode).toBe(200);
-    const catalogue = LearningLanguages.fromJson(answer.json().data);
+    return LearningLanguages.fromJson(answer.json().data);
+  }
+
+  test('is public, reads as a catalogue, offers the nine built-in courses and no studies for guests', async () => {
+    const catalogue = await guestCatalogue();
     expect(catalogue.studies).toEqual([]);
-    expect(
-      catalogue.supportedCourses.map((course) => `${course.nativeLanguage}>${course.targetLanguage}`),
-    ).toEqual(['zh>en', 'ja>en', 'zh>ja']);
+    expect(pairsOf(catalogue.supportedCourses)).toEqual(pairsOf(LearningLanguages.defaultSupportCourses));
+    expect(catalogue.supportedUserLanguages.map((option) => [option.code, option.name])).toEqual([
+      ['zh', '中文'],
+      ['en', 'English'],
+      ['ja', '日本語'],
+      ['zh-TW', '繁體中文'],
+    ]);
+    expect(catalogue.supportedTargetLanguages.map((option) => [option.code, option.name])).toEqual([
+      ['en', 'English'],
+      ['zh', '中文'],
+      ['ja', '日本語'],
+      ['it', 'Italiano'],
+      ['fr', 'Français'],
+    ]);
+  });
+
+  test('offers every course with practice content, as the content manifest does', async () => {
+    const catalogue = await guestCatalogue();
+    for (const course of contentCourses) {
+      expect(pairsOf(catalogue.supportedCourses)).toContain(
+        `${course.nativeLanguage}>${course.targetLanguage}`,
+      );
+    }
+    const answer = await bed.business.inject({
+      method: 'GET',
+      url: '/api_public/content/manifest?app_version=1.0.0&device_id=dev-1',
+    });
+    const fromManifest = new ContentLanguageCatalogAdapter().merge(
+      catalogue,
+      ContentManifest.fromJson(answer.json()),
+    );
+    expect(hasSameCourseCatalog(fromManifest, catalogue)).toBe(true);
+    expect(pairsOf(fromManifest.supportedCourses)).toEqual(pairsOf(catalogue.supportedCourses));
   });
 });
 

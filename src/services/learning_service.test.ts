@@ -205,7 +205,7 @@ describe('LearningService', () => {
       expect(await service().getLearningProgress('zh', 'zh', 'en')).toBeNull();
     });
 
-    it.each([
+    it.each<[string, () => Promise<unknown>]>([
       ['a status other than 200 and 201', () => Promise.resolve(answer(204, { data: { streak: 1 } }))],
       ['a transport failure', () => Promise.reject(new Error('Connection refused'))],
       ['data that is no map', () => Promise.resolve(answer(200, { data: [1, 2] }))],
@@ -221,9 +221,10 @@ describe('LearningService', () => {
           ['a true body', true],
           ['a null body', null],
         ] as const
-      ).map(
-        ([name, body]) => [`a 200 answer with ${name}`, () => Promise.resolve(answer(200, body))] as const,
-      ),
+      ).map(([name, body]): [string, () => Promise<unknown>] => [
+        `a 200 answer with ${name}`,
+        () => Promise.resolve(answer(200, body)),
+      ]),
     ])('gives the device copy on %s, and fails without one', async (_case, reply) => {
       await ApiService.setVekosrvCookie(businessCredential);
       client.get.mockImplementation(reply);

@@ -70,7 +70,17 @@ describe('manifest sync against the local backend', () => {
     const first = await repository.sync(request);
     expect(first.status).toBe(ContentManifestSyncStatus.updated);
     expect(first.error).toBeNull();
-    expect(first.manifest?.courses.map((course) => course.code)).toEqual(['zh-en', 'ja-en', 'zh-ja']);
+    expect(first.manifest?.courses.map((course) => course.code)).toEqual([
+      'zh-en',
+      'en-zh',
+      'zh-ja',
+      'zh-it',
+      'zh-fr',
+      'zh-TW-en',
+      'zh-TW-ja',
+      'ja-en',
+      'ja-fr',
+    ]);
     const stored = JSON.parse((await bed.preferences.get('content_manifest_v1_local_zh')) ?? 'null');
     expect(stored).toMatchObject({
       schema_version: 1,
