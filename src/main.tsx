@@ -8,6 +8,10 @@ import { setAppLifecycleSource } from './framework/app_lifecycle';
 import { formatForwardedRecord, Level, Logger } from './framework/logging';
 import { type ProviderEntry, ProviderScope } from './framework/provider_scope';
 import { navigatorKey } from './global_sys_data/navigator_key';
+import { appLocalizationsDelegate } from './l10n/app_localizations_delegate';
+import type { Locale } from './l10n/locale';
+import { resolveSupportedLocale } from './l10n/supported_locales';
+import { applyDocumentLanguage } from './l10n/text_language';
 import { UserManager } from './managers/user_manager';
 import { MyApp } from './my_app';
 import { nativeAppLifecycleSource } from './platform/app_lifecycle_source';
@@ -42,6 +46,9 @@ const messagingTokenTimeoutMs = 3000;
 export async function main(): Promise<void> {
   bindPlatform();
   log.info('UI binding initialized (React DOM client)');
+  const localeProvider = new LocaleProvider();
+  localeProvider.initializeWithSystemLocale();
+  const uiTextsLoaded = loadUiTexts(localeProvider.locale ?? { languageCode: 'en' });
   await warmUpPlatform();
   await AndroidSystemFont.load();
   await AppConfig.initialize();
@@ -91,7 +98,22 @@ export async function main(): Promise<void> {
     const { installVekoTestHooks } = await import('./utils/veko_test_hooks');
     installVekoTestHooks();
   }
-  mountRoot(learningService);
+  await uiTextsLoaded;
+  mountRoot(learningService, localeProvider);
+}
+
+/**
+ * Fetches the UI text table of the start's locale, so that the first text drawn is in that
+ * language, and marks the document with it. Never fails: without its table the UI shows English.
+ */
+async function loadUiTexts(locale: Locale): Promise<void> {
+  const resolved = resolveSupportedLocale(locale);
+  applyDocumentLanguage(resolved);
+  try {
+    await appLocalizationsDelegate.load(resolved);
+  } catch (error) {
+    log.warn('The UI texts of the system language could not be loaded', error);
+  }
 }
 
 /** Native builds report foreground and background through the App plugin; the web needs nothing. */
@@ -168,17 +190,16 @@ export function preferredOrientationsFor(view: MainView | null): DeviceOrientati
   return AdaptiveOrientation.orientationsFor({ width: view.width, height: view.height });
 }
 
-/** The root's six holders, outermost first; each is created when a screen first looks it up. */
-export function rootProviders(learningService: LearningService): ProviderEntry[] {
+/**
+ * The root's six holders, outermost first; each is created when a screen first looks it up, but
+ * for the UI language holder, which start-up has made already to load the texts of its locale.
+ */
+export function rootProviders(
+  learningService: LearningService,
+  localeProvider: LocaleProvider,
+): ProviderEntry[] {
   return [
-    {
-      type: LocaleProvider,
-      create: () => {
-        const provider = new LocaleProvider();
-        provider.initializeWithSystemLocale();
-        return provider;
-      },
-    },
+    { type: LocaleProvider, create: () => localeProvider },
     {
       type: LearningProvider,
       create: () => {
@@ -194,7 +215,7 @@ export function rootProviders(learningService: LearningService): ProviderEntry[]
   ];
 }
 
-function mountRoot(learningService: LearningService): void {
+function mountRoot(learningService: LearningService, localeProvider: LocaleProvider): void {
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element');
   createRoot(container, {
@@ -202,7 +223,7 @@ function mountRoot(learningService: LearningService): void {
     onUncaughtError: (error, info) => console.error(error, info.componentStack),
   }).render(
     <StrictMode>
-      <ProviderScope providers={rootProviders(learningService)}>
+      <ProviderScope providers={rootProviders(learningService, localeProvider)}>
         <MyApp />
       </ProviderScope>
     </StrictMode>,

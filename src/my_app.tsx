@@ -1,27 +1,19 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppConfig } from './config/app_config';
 import { useListenable } from './framework/change_notifier';
 import type { RouteSettings } from './framework/modal_route';
 import { Navigator } from './framework/navigator';
 import type { NavigatorObserver } from './framework/navigator_observer';
 import { useProvider } from './framework/provider_scope';
-import { ValueNotifier } from './framework/value_notifier';
 import { globalRouteObserver } from './global_route_observer';
 import { navigatorKey } from './global_sys_data/navigator_key';
 import type { AppLocalizations } from './l10n/app_localizations';
 import { appLocalizationsDelegate } from './l10n/app_localizations_delegate';
 import type { Locale } from './l10n/locale';
 import { LocalizationsScope } from './l10n/localizations_scope';
-import { resolveSupportedLocale } from './l10n/supported_locales';
 import { AnalyticsManager } from './managers/analytics_manager';
 import type { AnalyticsRouteObserver } from './managers/analytics_route_observer';
-import {
-  appRouteTable,
-  generateAppRoute,
-  initialRouteName,
-  loadDeveloperRoutes,
-  type RouteTable,
-} from './my_app_routes';
+import { appRouteTable, developerRouteTable, generateAppRoute, initialRouteName } from './my_app_routes';
 import { MyAppState } from './my_app_state';
 import type { AnalyticsPlatform } from './platform/analytics_platform';
 import { LocaleProvider } from './providers/locale_provider';
@@ -42,19 +34,8 @@ const appTitle = 'VEKO Learn';
 /** Shown only before the locale holder has read the system locale. */
 const englishLocale: Locale = { languageCode: 'en' };
 
-/** Filled once the developer pages have loaded (local and dev builds only). */
-const developerRoutes = new ValueNotifier<RouteTable | null>(null);
-
-function startLoadingDeveloperRoutes(): void {
-  if (developerRoutes.value !== null) return;
-  loadDeveloperRoutes()?.then((routes) => {
-    developerRoutes.value = routes;
-  });
-}
-
-function localizationsOf(locale: Locale): AppLocalizations {
-  return appLocalizationsDelegate.loadSync(resolveSupportedLocale(locale));
-}
+/** Null in staging and prod builds. */
+const developerRoutes = developerRouteTable();
 
 /**
  * The root of the app: the root navigator with the splash page first, the route table and the
@@ -63,25 +44,26 @@ function localizationsOf(locale: Locale): AppLocalizations {
  */
 function MyAppRoot() {
   const localeProvider = useListenable(useProvider(LocaleProvider));
-  const [state] = useState(
-    () => new MyAppState({ localizations: () => localizationsOf(localeProvider.locale ?? englishLocale) }),
-  );
+  // The table on screen, for the work done outside any page.
+  const shownTexts = useRef<AppLocalizations>(appLocalizationsDelegate.fallback);
+  const onTableShown = useCallback((table: AppLocalizations) => {
+    shownTexts.current = table;
+  }, []);
+  const [state] = useState(() => new MyAppState({ localizations: () => shownTexts.current }));
   useEffect(() => {
     state.initState();
     return () => state.dispose();
   }, [state]);
   useEffect(() => {
     document.title = appTitle;
-    startLoadingDeveloperRoutes();
   }, []);
 
   AppFontConfig.instance.initialize(localeProvider);
-  const loadedDeveloperRoutes = useListenable(developerRoutes).value;
   const enableDebugFeatures = AppConfig.current.enableDebugFeatures;
   const generateRoute = useMemo(() => {
-    const table = appRouteTable({ enableDebugFeatures, developerRoutes: loadedDeveloperRoutes });
+    const table = appRouteTable({ enableDebugFeatures, developerRoutes });
     return (settings: RouteSettings) => generateAppRoute(settings, table);
-  }, [enableDebugFeatures, loadedDeveloperRoutes]);
+  }, [enableDebugFeatures]);
 
   // Order matters: the analytics observer comes last, when analytics exists.
   const observers: NavigatorObserver[] = [
@@ -95,7 +77,7 @@ function MyAppRoot() {
 
   return VekoScreenUtil.init(
     <AppThemeScope theme={AppTheme.lightTheme}>
-      <LocalizationsScope locale={localeProvider.locale ?? englishLocale}>
+      <LocalizationsScope locale={localeProvider.locale ?? englishLocale} onTableShown={onTableShown}>
         <LightAppearance>
           <AdaptiveOrientation>
             <PopupWidthTheme>

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createNavigatorKey, Navigator } from './framework/navigator';
+import { AppLocalizationsEn } from './l10n/app_localizations_en';
 import { LocalizationsScope } from './l10n/localizations_scope';
-import { appRouteTable, generateAppRoute, type RouteTable } from './my_app_routes';
-import { developerRoutes } from './pages/debug/developer_routes';
+import { appRouteTable, developerRouteTable, generateAppRoute, type RouteTable } from './my_app_routes';
 
 const namedRoutes = [
   '/home',
@@ -33,6 +33,8 @@ const namedRoutes = [
   '/study_reminder_test',
 ];
 
+const en = new AppLocalizationsEn();
+
 const developerRouteNames = [
   '/debug_dashboard',
   '/debug_environment',
@@ -47,11 +49,36 @@ const developerRouteNames = [
   '/app_update_test',
 ];
 
+/** The developer routes of a build of `environment`. */
+function developerRoutesOf(environment: string): RouteTable | null {
+  vi.stubEnv('VITE_APP_ENV', environment);
+  return developerRouteTable();
+}
+
+const developerRoutes = developerRoutesOf('local');
 const shipped = appRouteTable({ enableDebugFeatures: false, developerRoutes });
 const withDebug = appRouteTable({ enableDebugFeatures: true, developerRoutes });
 
+afterEach(() => {
+  vi.unstubAllEnvs();
+});
+
 function nameOf(table: RouteTable, name: string, args?: unknown): string | null {
   return generateAppRoute({ name, arguments: args }, table)?.settings.name ?? null;
+}
+
+function showNavigator(table: RouteTable, initialRouteName: string) {
+  const key = createNavigatorKey();
+  render(
+    <LocalizationsScope locale={{ languageCode: 'en' }}>
+      <Navigator
+        navigatorKey={key}
+        initialRouteName={initialRouteName}
+        onGenerateRoute={(settings) => generateAppRoute(settings, table)}
+      />
+    </LocalizationsScope>,
+  );
+  return key;
 }
 
 describe('route generator', () => {
@@ -63,6 +90,17 @@ describe('route generator', () => {
       expect(route?.settings.name).toBe(name);
     }
   });
+
+  // Each page is fetched on its own; a wrong module or export would leave the route empty.
+  it.each([...namedRoutes.filter((name) => name !== '/login'), ...developerRouteNames])(
+    '"%s" fetches its page and shows it',
+    async (name) => {
+      showNavigator(withDebug, name);
+      const heading = await screen.findByRole('heading', { level: 1 });
+      expect(heading.textContent).not.toBe(en.loading_error);
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
 
   it.each([
     { args: 42, built: true },
@@ -83,7 +121,19 @@ describe('route generator', () => {
     },
   );
 
-  it('has the developer routes only while the debug switch is on and the pages are loaded', () => {
+  it.each([
+    { environment: 'local', exist: true },
+    { environment: 'dev', exist: true },
+    { environment: 'staging', exist: false },
+    { environment: 'prod', exist: false },
+  ])('a $environment build has developer routes: $exist', ({ environment, exist }) => {
+    const routes = developerRoutesOf(environment);
+    expect(routes === null ? null : Object.keys(routes).sort()).toEqual(
+      exist ? [...developerRouteNames].sort() : null,
+    );
+  });
+
+  it('has the developer routes only while the debug switch is on', () => {
     for (const name of developerRouteNames) {
       expect(nameOf(shipped, name), name).toBeNull();
       expect(nameOf(appRouteTable({ enableDebugFeatures: true, developerRoutes: null }), name)).toBeNull();
@@ -93,21 +143,12 @@ describe('route generator', () => {
     expect(nameOf(shipped, '/study_reminder_test')).toBe('/study_reminder_test');
   });
 
-  it('opens the club page of the club it was given', () => {
-    const key = createNavigatorKey();
-    render(
-      <LocalizationsScope locale={{ languageCode: 'en' }}>
-        <Navigator
-          navigatorKey={key}
-          initialRouteName="/translate"
-          onGenerateRoute={(settings) => generateAppRoute(settings, shipped)}
-        />
-      </LocalizationsScope>,
-    );
+  it('opens the club page of the club it was given', async () => {
+    const key = showNavigator(shipped, '/translate');
     act(() => {
       void key.current?.pushNamed('/club_detail', 42);
     });
-    expect(screen.getByRole('heading', { name: 'Club Details #42' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { name: 'Club Details #42' })).toBeTruthy();
     expect(() => key.current?.pushNamed('/club_detail')).toThrow(/\/club_detail/);
   });
 });

@@ -1,33 +1,10 @@
 import type { ReactNode } from 'react';
 import type { ModalRoute, RouteSettings } from './framework/modal_route';
 import { pageRoute } from './framework/page_route';
-import { AchievementsListPage } from './pages/achievements/achievements_list_page';
-import { PublicAchievementsPage } from './pages/achievements/public_achievements_page';
-import { AssessmentEntryPage } from './pages/assessment/assessment_entry_page';
-import { AssessmentHistoryPage } from './pages/assessment/assessment_history_page';
-import { ClubDetailPage } from './pages/clubs/club_detail_page';
-import { MyClubsPage } from './pages/clubs/my_clubs_page';
-import { FeatureFlagsPage } from './pages/feature_flags_page';
-import { LanguageSelectionPage } from './pages/language_selection_page';
-import { TarnelLeaderboardPage } from './pages/leaderboard/tarnel_leaderboard_page';
 import { TarnelAuthPage } from './pages/login/tarnel_auth_page';
-import { MainShellPage } from './pages/main_shell_page';
-import { NotificationSettingsPage } from './pages/notification_settings_page';
-import { TarnelSavedPage } from './pages/saved/tarnel_saved_page';
 import { SplashScreen } from './pages/splash_screen';
-import { StreakMilestonePage } from './pages/streak/streak_milestone_page';
-import { StudyReminderDebugPage } from './pages/study_reminder_debug_page';
-import { TarnelUserOnboardingPage } from './pages/tarnel_user_onboarding/tarnel_user_onboarding_page';
-import { TranslatePage } from './pages/translate_page';
-import { AboutVekoPage } from './pages/user/about_veko_page';
-import { ChangelogPage } from './pages/user/changelog_page';
-import { MasteryOverviewPage } from './pages/user/mastery_overview_page';
-import { PointsExplanationPage } from './pages/user/points_explanation_page';
-import { TarnelUserCenterPage } from './pages/user/tarnel_user_center_page';
-import { UserProfilePage } from './pages/user/user_profile_page';
-import { WrongBookAllCorrectPage } from './pages/wrong_book/wrong_book_all_correct_page';
-import { WrongBookPage } from './pages/wrong_book/wrong_book_page';
-import { WrongBookSetAllCorrectPage } from './pages/wrong_book/wrong_book_set_all_correct_page';
+import { lazyOnboardingPage } from './pages/tarnel_user_onboarding/lazy_onboarding_page';
+import { lazyPage } from './widgets/common/lazy_page';
 
 /** Named routes: each entry builds its page afresh. */
 export type RouteTable = Readonly<Record<string, () => ReactNode>>;
@@ -35,34 +12,164 @@ export type RouteTable = Readonly<Record<string, () => ReactNode>>;
 /** The name of the root navigator's first route, the splash page. */
 export const initialRouteName = '/';
 
+// Only the splash and the sign-in page come with the app's first code; every other page is
+// fetched when its route is first built.
 const appRoutes: RouteTable = {
-  '/home': () => <MainShellPage />,
-  '/leaderboard': () => <TarnelLeaderboardPage embedded={false} />,
+  '/home': lazyPage(
+    () => import('./pages/main_shell_page'),
+    ({ MainShellPage }) => <MainShellPage />,
+  ),
+  '/leaderboard': lazyPage(
+    () => import('./pages/leaderboard/tarnel_leaderboard_page'),
+    ({ TarnelLeaderboardPage }) => <TarnelLeaderboardPage embedded={false} />,
+  ),
   '/login': () => <TarnelAuthPage animateEntrance={false} />,
-  '/userprofile': () => <UserProfilePage inPane={false} />,
-  '/user_center': () => <TarnelUserCenterPage embedded={false} />,
-  '/about_veko': () => <AboutVekoPage />,
-  '/changelog': () => <ChangelogPage />,
+  '/userprofile': lazyPage(
+    () => import('./pages/user/user_profile_page'),
+    ({ UserProfilePage }) => <UserProfilePage inPane={false} />,
+  ),
+  '/user_center': lazyPage(
+    () => import('./pages/user/tarnel_user_center_page'),
+    ({ TarnelUserCenterPage }) => <TarnelUserCenterPage embedded={false} />,
+  ),
+  '/about_veko': lazyPage(
+    () => import('./pages/user/about_veko_page'),
+    ({ AboutVekoPage }) => <AboutVekoPage />,
+  ),
+  '/changelog': lazyPage(
+    () => import('./pages/user/changelog_page'),
+    ({ ChangelogPage }) => <ChangelogPage />,
+  ),
   // Opened as a page of its own, saving goes on to "/home" and clears the stack.
-  '/language_selection': () => <LanguageSelectionPage isInitialSetup asSheet={false} />,
-  '/achievements': () => <AchievementsListPage />,
-  '/mastery_overview': () => <MasteryOverviewPage />,
-  '/points_explanation': () => <PointsExplanationPage embedded={false} />,
-  '/public_achievements': () => <PublicAchievementsPage />,
-  '/assessment': () => <AssessmentEntryPage />,
-  '/assessment_history': () => <AssessmentHistoryPage />,
-  '/wrong_book': () => <WrongBookPage embedded={false} />,
-  '/saved': () => <TarnelSavedPage embedded={false} />,
-  '/translate': () => <TranslatePage />,
-  '/wrong_book/summary_set_allcorrect': () => <WrongBookSetAllCorrectPage />,
-  '/wrong_book/summary_allcorrect': () => <WrongBookAllCorrectPage />,
-  '/my_clubs': () => <MyClubsPage embedded={false} />,
-  '/onboarding': () => <TarnelUserOnboardingPage initialStep={0} />,
-  '/streak_milestone': () => <StreakMilestonePage embedded={false} />,
-  '/notification_settings': () => <NotificationSettingsPage asSheet={false} />,
-  '/feature_flags': () => <FeatureFlagsPage />,
-  '/study_reminder_test': () => <StudyReminderDebugPage />,
+  '/language_selection': lazyPage(
+    () => import('./pages/language_selection_page'),
+    ({ LanguageSelectionPage }) => <LanguageSelectionPage isInitialSetup asSheet={false} />,
+  ),
+  '/achievements': lazyPage(
+    () => import('./pages/achievements/achievements_list_page'),
+    ({ AchievementsListPage }) => <AchievementsListPage />,
+  ),
+  '/mastery_overview': lazyPage(
+    () => import('./pages/user/mastery_overview_page'),
+    ({ MasteryOverviewPage }) => <MasteryOverviewPage />,
+  ),
+  '/points_explanation': lazyPage(
+    () => import('./pages/user/points_explanation_page'),
+    ({ PointsExplanationPage }) => <PointsExplanationPage embedded={false} />,
+  ),
+  '/public_achievements': lazyPage(
+    () => import('./pages/achievements/public_achievements_page'),
+    ({ PublicAchievementsPage }) => <PublicAchievementsPage />,
+  ),
+  '/assessment': lazyPage(
+    () => import('./pages/assessment/assessment_entry_page'),
+    ({ AssessmentEntryPage }) => <AssessmentEntryPage />,
+  ),
+  '/assessment_history': lazyPage(
+    () => import('./pages/assessment/assessment_history_page'),
+    ({ AssessmentHistoryPage }) => <AssessmentHistoryPage />,
+  ),
+  '/wrong_book': lazyPage(
+    () => import('./pages/wrong_book/wrong_book_page'),
+    ({ WrongBookPage }) => <WrongBookPage embedded={false} />,
+  ),
+  '/saved': lazyPage(
+    () => import('./pages/saved/tarnel_saved_page'),
+    ({ TarnelSavedPage }) => <TarnelSavedPage embedded={false} />,
+  ),
+  '/translate': lazyPage(
+    () => import('./pages/translate_page'),
+    ({ TranslatePage }) => <TranslatePage />,
+  ),
+  '/wrong_book/summary_set_allcorrect': lazyPage(
+    () => import('./pages/wrong_book/wrong_book_set_all_correct_page'),
+    ({ WrongBookSetAllCorrectPage }) => <WrongBookSetAllCorrectPage />,
+  ),
+  '/wrong_book/summary_allcorrect': lazyPage(
+    () => import('./pages/wrong_book/wrong_book_all_correct_page'),
+    ({ WrongBookAllCorrectPage }) => <WrongBookAllCorrectPage />,
+  ),
+  '/my_clubs': lazyPage(
+    () => import('./pages/clubs/my_clubs_page'),
+    ({ MyClubsPage }) => <MyClubsPage embedded={false} />,
+  ),
+  '/onboarding': () => lazyOnboardingPage(0),
+  '/streak_milestone': lazyPage(
+    () => import('./pages/streak/streak_milestone_page'),
+    ({ StreakMilestonePage }) => <StreakMilestonePage embedded={false} />,
+  ),
+  '/notification_settings': lazyPage(
+    () => import('./pages/notification_settings_page'),
+    ({ NotificationSettingsPage }) => <NotificationSettingsPage asSheet={false} />,
+  ),
+  '/feature_flags': lazyPage(
+    () => import('./pages/feature_flags_page'),
+    ({ FeatureFlagsPage }) => <FeatureFlagsPage />,
+  ),
+  '/study_reminder_test': lazyPage(
+    () => import('./pages/study_reminder_debug_page'),
+    ({ StudyReminderDebugPage }) => <StudyReminderDebugPage />,
+  ),
 };
+
+const clubDetailPage = lazyPage(
+  () => import('./pages/clubs/club_detail_page'),
+  ({ ClubDetailPage }, clubId: number) => <ClubDetailPage clubId={clubId} />,
+);
+
+/**
+ * The developer console's routes, none with an argument, in local and dev builds only: the check
+ * is made at build time, so staging and prod bundles hold neither the pages nor their route names.
+ */
+export function developerRouteTable(): RouteTable | null {
+  if (import.meta.env.VITE_APP_ENV !== 'local' && import.meta.env.VITE_APP_ENV !== 'dev') return null;
+  return {
+    '/debug_dashboard': lazyPage(
+      () => import('./pages/debug/debug_dashboard_page'),
+      ({ DebugDashboardPage }) => <DebugDashboardPage />,
+    ),
+    '/debug_environment': lazyPage(
+      () => import('./pages/debug/debug_environment_page'),
+      ({ DebugEnvironmentPage }) => <DebugEnvironmentPage />,
+    ),
+    '/debug_cache': lazyPage(
+      () => import('./pages/debug/debug_cache_page'),
+      ({ DebugCachePage }) => <DebugCachePage />,
+    ),
+    '/debug_network': lazyPage(
+      () => import('./pages/debug/debug_network_page'),
+      ({ DebugNetworkPage }) => <DebugNetworkPage />,
+    ),
+    '/debug_features': lazyPage(
+      () => import('./pages/debug/debug_features_page'),
+      ({ DebugFeaturesPage }) => <DebugFeaturesPage />,
+    ),
+    '/debug_logs': lazyPage(
+      () => import('./pages/debug/debug_logs_page'),
+      ({ DebugLogsPage }) => <DebugLogsPage />,
+    ),
+    '/stt_debug': lazyPage(
+      () => import('./pages/debug/stt_debug_page'),
+      ({ STTDebugPage }) => <STTDebugPage />,
+    ),
+    '/debug_user_info': lazyPage(
+      () => import('./pages/debug/debug_user_info_page'),
+      ({ DebugUserInfoPage }) => <DebugUserInfoPage />,
+    ),
+    '/debug_components': lazyPage(
+      () => import('./pages/debug/debug_components_page'),
+      ({ DebugComponentsPage }) => <DebugComponentsPage />,
+    ),
+    '/debug_pages': lazyPage(
+      () => import('./pages/debug/debug_pages_test_page'),
+      ({ DebugPagesTestPage }) => <DebugPagesTestPage />,
+    ),
+    '/app_update_test': lazyPage(
+      () => import('./pages/debug/app_update_test_page'),
+      ({ AppUpdateTestPage }) => <AppUpdateTestPage />,
+    ),
+  };
+}
 
 /** The route table; the developer routes join it only while the configuration's debug switch is on. */
 export function appRouteTable(options: {
@@ -87,18 +194,7 @@ export function generateAppRoute(settings: RouteSettings, table: RouteTable): Mo
   if (builder !== undefined) return pageRoute({ settings, builder });
   if (name === '/club_detail' && Number.isInteger(settings.arguments)) {
     const clubId = settings.arguments as number;
-    return pageRoute({ settings, builder: () => <ClubDetailPage clubId={clubId} /> });
-  }
-  return null;
-}
-
-/**
- * The developer pages, loaded only by local and dev builds: the check is made at build time, so
- * staging and prod bundles hold neither the pages nor their route names.
- */
-export function loadDeveloperRoutes(): Promise<RouteTable> | null {
-  if (import.meta.env.VITE_APP_ENV === 'local' || import.meta.env.VITE_APP_ENV === 'dev') {
-    return import('./pages/debug/developer_routes').then((module) => module.developerRoutes);
+    return pageRoute({ settings, builder: () => clubDetailPage(clubId) });
   }
   return null;
 }

@@ -8,7 +8,6 @@ import { pageRoute } from './framework/page_route';
 import { lookupAppLocalizations } from './l10n/lookup_app_localizations';
 import { UserManager } from './managers/user_manager';
 import { appUpdateCheckIntervalMs, MyAppState, networkResetIntervalMs } from './my_app_state';
-import { mainShellTabIndex } from './pages/main_shell_page';
 import type { AppUpdateInfo } from './services/app_update_info';
 import { AppUpdateService } from './services/app_update_service';
 import { NotificationService } from './services/notification_service';
@@ -18,6 +17,7 @@ import { NetworkFailoverManager } from './utils/network_failover_manager';
 import { NetworkInitializationManager } from './utils/network_initialization_manager';
 import { NetworkStateManager } from './utils/network_state_manager';
 import { AppUpdateDialog } from './widgets/common/app_update_dialog';
+import { mainShellTabIndex } from './widgets/utils/main_shell_tab_index';
 
 const resetLine = 'INFO [Main] App恢复前台，已重置过期的服务器失败状态';
 

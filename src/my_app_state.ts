@@ -8,8 +8,6 @@ import type { Stream } from './framework/stream';
 import { navigatorKey as appNavigatorKey } from './global_sys_data/navigator_key';
 import type { AppLocalizations } from './l10n/app_localizations';
 import { UserManager } from './managers/user_manager';
-import { A0CompletionSync } from './pages/beginner/a0_completion_sync';
-import { mainShellTabIndex } from './pages/main_shell_page';
 import { firebasePlatform } from './platform/firebase_platform';
 import { AppUpdateService } from './services/app_update_service';
 import { NotificationService } from './services/notification_service';
@@ -21,6 +19,7 @@ import { NetworkFailoverManager } from './utils/network_failover_manager';
 import { NetworkInitializationManager } from './utils/network_initialization_manager';
 import { NetworkStateManager } from './utils/network_state_manager';
 import { AppUpdateDialog } from './widgets/common/app_update_dialog';
+import { mainShellTabIndex } from './widgets/utils/main_shell_tab_index';
 
 const log = appLogger('Main');
 
@@ -131,9 +130,16 @@ export class MyAppState implements AppLifecycleObserver {
     this.started = true;
     void this.setupInteractedMessage();
     void this._initializeNetworkServices();
-    A0CompletionSync.retryPending().catch(() => {});
+    this.retryPendingCompletions();
     void QuickActionService.initialize(this.navigatorKey);
     this._initStudyReminder();
+  }
+
+  /** Its failure is ignored; the beginner course's code is fetched at the first call, not with the app's first code. */
+  private retryPendingCompletions(): void {
+    import('./pages/beginner/a0_completion_sync')
+      .then(({ A0CompletionSync }) => A0CompletionSync.retryPending())
+      .catch(() => {});
   }
 
   /** The push-message subscriptions stay: they live as long as the process. */
@@ -145,7 +151,7 @@ export class MyAppState implements AppLifecycleObserver {
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state !== 'resumed') return;
     this._resetNetworkOnResume();
-    A0CompletionSync.retryPending().catch(() => {});
+    this.retryPendingCompletions();
     void this._checkForAppUpdate();
     this._refreshStudyReminder();
   }

@@ -93,7 +93,6 @@ describe('appLocalizationsDelegate', () => {
       AppLocalizationsZhTw,
     );
     await expect(appLocalizationsDelegate.load(parseLocale('fr'))).rejects.toThrow('Unsupported locale');
-    expect(appLocalizationsDelegate.loadSync(parseLocale('ja')).localeName).toBe('ja');
     expect(appLocalizationsDelegate.shouldReload(appLocalizationsDelegate)).toBe(false);
   });
 });

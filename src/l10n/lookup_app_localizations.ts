@@ -4,29 +4,21 @@ import { AppLocalizationsIt } from './app_localizations_it';
 import { AppLocalizationsJa } from './app_localizations_ja';
 import { AppLocalizationsZh } from './app_localizations_zh';
 import { AppLocalizationsZhTw } from './app_localizations_zh_tw';
-import { canonicalizeLocale, type Locale, localeToLanguageTag } from './locale';
+import type { Locale } from './locale';
+import { type LocalizationsName, localizationsNameOf } from './localizations_name';
+
+const tables: Readonly<Record<LocalizationsName, new () => AppLocalizations>> = {
+  en: AppLocalizationsEn,
+  it: AppLocalizationsIt,
+  ja: AppLocalizationsJa,
+  zh: AppLocalizationsZh,
+  zh_TW: AppLocalizationsZhTw,
+};
 
 /**
- * Creates the table for a locale. Only the country "TW" selects Traditional Chinese; the script is never
- * consulted, so "zh-Hant-HK" gets Simplified Chinese.
+ * Creates the table for a locale at once, with every table's code at hand: for code that runs
+ * outside the app (tests, tools). The app loads its tables through `appLocalizationsDelegate`.
  */
 export function lookupAppLocalizations(locale: Locale): AppLocalizations {
-  const { languageCode, countryCode } = canonicalizeLocale(locale);
-  if (languageCode === 'zh' && countryCode === 'TW') {
-    return new AppLocalizationsZhTw();
-  }
-  switch (languageCode) {
-    case 'en':
-      return new AppLocalizationsEn();
-    case 'it':
-      return new AppLocalizationsIt();
-    case 'ja':
-      return new AppLocalizationsJa();
-    case 'zh':
-      return new AppLocalizationsZh();
-    default:
-      throw new Error(
-        `Unsupported locale "${localeToLanguageTag(locale)}": there is no UI text table for it`,
-      );
-  }
+  return new tables[localizationsNameOf(locale)]();
 }

@@ -17,7 +17,7 @@ import { GoogleLoginButton } from '../../widgets/auth/google_login_button';
 import { LoginButton } from '../../widgets/auth/login_button';
 import { useLoginPageContext, useMountedRef } from '../../widgets/auth/use_login_page_context';
 import { TintedSvg } from '../../widgets/common/tinted_svg';
-import { TarnelUserOnboardingPage } from '../tarnel_user_onboarding/tarnel_user_onboarding_page';
+import { lazyOnboardingPage } from '../tarnel_user_onboarding/lazy_onboarding_page';
 import { formatAnalyticsTimestamp } from './analytics_timestamp';
 import { AuthCoverLayout } from './auth_cover_layout';
 import { AuthEntranceLayout } from './auth_entrance_layout';
@@ -143,9 +143,7 @@ export function TarnelAuthPage({ animateEntrance }: TarnelAuthPageProps) {
 
   const startOnboarding = async () => {
     void AnalyticsManager.instance.sendAnalyticsEvent('login_start_learning', timestampParameter());
-    await navigator.push(
-      pageRoute({ builder: () => <TarnelUserOnboardingPage initialStep={onboardingFromLoginStep} /> }),
-    );
+    await navigator.push(pageRoute({ builder: () => lazyOnboardingPage(onboardingFromLoginStep) }));
     // Onboarding may have been finished meanwhile, which hides the start button.
     if (mounted.current) rebuild();
   };

@@ -1,0 +1,156 @@
+import { type CSSProperties, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { useMediaQuery } from '../../framework/media_query';
+import { useAppLocalizations } from '../../l10n/localizations_scope';
+import { AppTextStyles } from '../../theme/app_text_styles';
+import { AppThemeNew } from '../../theme/app_theme_new';
+import { argbColor } from '../../theme/argb_color';
+import { buttonStyleCss } from '../../theme/button_style';
+import { appLogger } from '../../utils/app_logger';
+import { CircularSpinner } from '../auth/circular_spinner';
+
+const log = appLogger('LazyPage');
+
+/** Milliseconds a page's code may take to arrive before its loading state shows. */
+export const lazyPageLoadingDelayMs = 150;
+
+const pageColor = argbColor(0xfff7f7f7);
+const ink = argbColor(0xff0d0d0d);
+const grey = argbColor(0xff777777);
+
+/**
+ * The code of one page, fetched at its first use and kept; a fetch that failed is made again by
+ * the next `load` (browsers fetch a failed dynamic import again when it is asked for again).
+ */
+class PageCode<M> {
+  module: M | null = null;
+  private pending: Promise<M> | null = null;
+
+  constructor(private readonly fetch: () => Promise<M>) {}
+
+  load(): Promise<M> {
+    if (this.pending === null) {
+      this.pending = this.fetch().then(
+        (module) => {
+          this.module = module;
+          return module;
+        },
+        (error: unknown) => {
+          this.pending = null;
+          throw error;
+        },
+      );
+    }
+    return this.pending;
+  }
+}
+
+/**
+ * A route builder for a page whose code is fetched when the route is first built: `load` imports
+ * the page's module, `build` makes the page from it and the builder's arguments. Every later
+ * build finds the code at hand and builds the page at once.
+ */
+export function lazyPage<M, A extends unknown[] = []>(
+  load: () => Promise<M>,
+  build: (module: M, ...args: A) => ReactNode,
+): (...args: A) => ReactNode {
+  const code = new PageCode(load);
+  return (...args) => <LazyPage code={code} build={(module) => build(module, ...args)} />;
+}
+
+type Phase = 'waiting' | 'loading' | 'failed';
+
+interface LazyPageProps<M> {
+  readonly code: PageCode<M>;
+  readonly build: (module: M) => ReactNode;
+}
+
+/**
+ * Nothing while the code is on its way, the loading state once it has taken longer than 150 ms,
+ * then the page; a failed fetch shows an error with a retry, and the route stays where it is.
+ */
+function LazyPage<M>({ code, build }: LazyPageProps<M>) {
+  const [module, setModule] = useState<M | null>(code.module);
+  const [phase, setPhase] = useState<Phase>('waiting');
+  const failed = phase === 'failed';
+
+  // Runs again when a retry leaves the failed phase.
+  useEffect(() => {
+    if (module !== null || failed) return;
+    let current = true;
+    const slow = setTimeout(() => setPhase('loading'), lazyPageLoadingDelayMs);
+    code.load().then(
+      (loaded) => {
+        if (current) setModule(() => loaded);
+      },
+      (error: unknown) => {
+        log.warn('A page could not be loaded', error);
+        if (current) setPhase('failed');
+      },
+    );
+    return () => {
+      current = false;
+      clearTimeout(slow);
+    };
+  }, [code, module, failed]);
+
+  const page = useMemo(() => (module === null ? null : build(module)), [module, build]);
+  if (page !== null) return page;
+  switch (phase) {
+    case 'waiting':
+      return null;
+    case 'loading':
+      return <PageLoading />;
+    case 'failed':
+      return <PageLoadFailed onRetry={() => setPhase('waiting')} />;
+  }
+}
+
+function usePageFrameStyle(): CSSProperties {
+  const { padding } = useMediaQuery();
+  return {
+    position: 'absolute',
+    inset: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    padding: `${padding.top + 24}px ${padding.right + 24}px ${padding.bottom + 24}px ${padding.left + 24}px`,
+    boxSizing: 'border-box',
+    background: pageColor,
+    textAlign: 'center',
+  };
+}
+
+function PageLoading() {
+  const l10n = useAppLocalizations();
+  return (
+    <div role="status" style={usePageFrameStyle()}>
+      <CircularSpinner size={28} strokeWidth={3} color={grey} />
+      <p style={{ ...AppTextStyles.miSansBodyMedium, color: grey, margin: 0 }}>{l10n.loading}</p>
+    </div>
+  );
+}
+
+function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
+  const l10n = useAppLocalizations();
+  return (
+    <div style={usePageFrameStyle()}>
+      <h1 style={{ ...AppTextStyles.navigationTitle, color: ink, margin: 0 }}>{l10n.loading_error}</h1>
+      <p role="alert" style={{ ...AppTextStyles.miSansBodyMedium, color: grey, margin: 0 }}>
+        {l10n.network_error}
+      </p>
+      <button
+        type="button"
+        style={{
+          ...buttonStyleCss(AppThemeNew.elevatedButtonBlack),
+          ...AppTextStyles.buttonPrimary,
+          cursor: 'pointer',
+        }}
+        onClick={onRetry}
+      >
+        {l10n.retry}
+      </button>
+    </div>
+  );
+}

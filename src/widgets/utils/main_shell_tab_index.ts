@@ -1,0 +1,8 @@
+import { ValueNotifier } from '../../framework/value_notifier';
+
+/**
+ * The main shell's current tab, kept for the life of the process: 0 home, 1 leaderboard, 2 user
+ * centre, 3 streak, 4 points, 5 mistakes book, 6 saved items, 7 specialised practice, 8 clubs.
+ * It lives outside the shell's page so that start-up code can read it without the page's code.
+ */
+export const mainShellTabIndex = new ValueNotifier(0);
