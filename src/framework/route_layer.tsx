@@ -1,19 +1,10 @@
-import {
-  type CSSProperties,
-  type MouseEvent,
-  type ReactNode,
-  useCallback,
-  useId,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { type CSSProperties, type MouseEvent, type ReactNode, useRef, useState } from 'react';
 import { useListenable } from './change_notifier';
 import { Curves, curved } from './curves';
 import type { ModalRoute, RouteKind, RouteTransition } from './modal_route';
 import type { NavigatorState } from './navigator_state';
 import { RouteContext } from './route_scope';
-import { RouteTitleContext, type RouteTitleSlot } from './route_title';
+import { RouteTitleContext, useRouteTitleSlot } from './route_title';
 import { modalScopeAttribute, useModalFocusScope } from './use_modal_focus_scope';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
@@ -55,18 +46,6 @@ interface RouteLayerProps {
   navigator: NavigatorState;
   offstage: boolean;
   current: boolean;
-}
-
-/** The accessible name of an overlay's layer: the id of its `RouteTitle` while one is shown. */
-function useRouteTitleSlot(): { slot: RouteTitleSlot; labelledBy: string | undefined } {
-  const id = useId();
-  const [titles, setTitles] = useState(0);
-  const attach = useCallback(() => {
-    setTitles((count) => count + 1);
-    return () => setTitles((count) => count - 1);
-  }, []);
-  const slot = useMemo(() => ({ id, attach }), [id, attach]);
-  return { slot, labelledBy: titles > 0 ? id : undefined };
 }
 
 /**

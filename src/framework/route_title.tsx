@@ -1,4 +1,14 @@
-import { type CSSProperties, createContext, type ReactNode, useContext, useLayoutEffect } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  useCallback,
+  useContext,
+  useId,
+  useLayoutEffect,
+  useMemo,
+  useState,
+} from 'react';
 
 /** What a dialog layer offers the title inside it: the id to carry and a way to say it is shown. */
 export interface RouteTitleSlot {
@@ -8,6 +18,18 @@ export interface RouteTitleSlot {
 }
 
 export const RouteTitleContext = createContext<RouteTitleSlot | null>(null);
+
+/** For a dialog layer: the slot its `RouteTitle` fills, and the id that names the layer while one is shown. */
+export function useRouteTitleSlot(): { slot: RouteTitleSlot; labelledBy: string | undefined } {
+  const id = useId();
+  const [titles, setTitles] = useState(0);
+  const attach = useCallback(() => {
+    setTitles((count) => count + 1);
+    return () => setTitles((count) => count - 1);
+  }, []);
+  const slot = useMemo(() => ({ id, attach }), [id, attach]);
+  return { slot, labelledBy: titles > 0 ? id : undefined };
+}
 
 export interface RouteTitleProps {
   children: ReactNode;
