@@ -4,64 +4,19 @@ import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { bundleText } from './support/bundle_text';
 import { E2eServers } from './support/e2e_servers';
 import { expect, test } from './support/fixtures';
+import {
+  expectHomeAlone,
+  openFresh,
+  registerThroughBackend,
+  routeNames,
+  sinceLoginShown,
+  uniqueEmail,
+  waitUntilSinceLoginShown,
+} from './support/sign_in_page';
 
 const en = new AppLocalizationsEn();
 const coverViewport = { width: 400, height: 600 };
 const screenshotSizes = [{ width: 402, height: 874 }, coverViewport, { width: 1280, height: 800 }] as const;
-
-/** What these tests read of a local build's hooks: the root navigator's routes. */
-interface SignInProbe {
-  __vekoTest?: { navigator: { current: { routes: { settings: { name?: string } }[] } | null } };
-  /** performance.now() when the sign-in page first came on screen. */
-  __loginShownAt?: number;
-}
-
-/** Runs in the page before the app: notes when the sign-in page's layer first appears. */
-function noteLoginShown(): void {
-  const probe = window as unknown as SignInProbe;
-  const look = () => {
-    if (document.querySelector('[data-route-name="/login"]') !== null) {
-      probe.__loginShownAt = performance.now();
-      return;
-    }
-    requestAnimationFrame(look);
-  };
-  requestAnimationFrame(look);
-}
-
-function routeNames(page: Page): Promise<(string | undefined)[]> {
-  return page.evaluate(() =>
-    ((window as unknown as SignInProbe).__vekoTest?.navigator.current?.routes ?? []).map(
-      (route) => route.settings.name,
-    ),
-  );
-}
-
-/** Milliseconds since the sign-in page came on screen. */
-function sinceLoginShown(page: Page): Promise<number> {
-  return page.evaluate(
-    () => performance.now() - ((window as unknown as SignInProbe).__loginShownAt ?? Number.NaN),
-  );
-}
-
-async function waitUntilSinceLoginShown(page: Page, ms: number): Promise<void> {
-  const elapsed = await sinceLoginShown(page);
-  if (elapsed < ms) await page.waitForTimeout(ms - elapsed);
-}
-
-/** A fresh profile: the splash, then the sign-in page. */
-async function openFresh(page: Page): Promise<void> {
-  await page.addInitScript(noteLoginShown);
-  await page.goto(E2eServers.localAppUrl);
-  await expect
-    .poll(() => page.evaluate(() => (window as unknown as SignInProbe).__loginShownAt))
-    .toBeDefined();
-  await expect.poll(() => routeNames(page)).toEqual(['/login']);
-}
-
-function uniqueEmail(prefix: string): string {
-  return `${prefix}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
-}
 
 const sheet = (page: Page, title: string) => page.getByRole('dialog', { name: title });
 const pageErrorBox = (page: Page) => page.getByTestId('auth-error-box');
@@ -75,17 +30,6 @@ async function tapCentre(page: Page, name: string): Promise<void> {
 async function openEmailSheet(page: Page): Promise<void> {
   await page.getByRole('button', { name: en.email_login }).click();
   await expect(sheet(page, en.login)).toBeVisible();
-}
-
-async function registerThroughBackend(page: Page, email: string, password: string): Promise<void> {
-  const answer = await page.request.post(`${E2eServers.authUrl}/api/auth/register`, {
-    data: { email, password, password_confirmation: password, name: 'tester', avatar: '' },
-  });
-  expect(answer.ok()).toBe(true);
-}
-
-async function expectHomeAlone(page: Page): Promise<void> {
-  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
 }
 
 test.describe('the entrance', () => {

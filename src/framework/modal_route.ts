@@ -41,6 +41,12 @@ export interface ModalRouteOptions {
   /** A CSS colour laid over the routes below, or null for none. */
   barrierColor: string | null;
   barrierLabel?: string;
+  /**
+   * A page drawn over the route below as a sheet or dialog of its own, which the keyboard and
+   * screen readers should treat as the dialog it looks like. Dialog, sheet and popup routes
+   * are overlays whatever this says.
+   */
+  overlay?: boolean;
 }
 
 let nextRouteId = 1;
@@ -58,6 +64,8 @@ export class ModalRoute<T = unknown> {
   readonly barrierDismissible: boolean;
   readonly barrierColor: string | null;
   readonly barrierLabel: string | undefined;
+  /** A modal layer: it takes focus, keeps Tab inside and closes on Escape when dismissible. */
+  readonly isOverlay: boolean;
   readonly animation: AnimationController;
   readonly popped: Promise<T | undefined>;
 
@@ -78,6 +86,7 @@ export class ModalRoute<T = unknown> {
     this.barrierDismissible = options.barrierDismissible;
     this.barrierColor = options.barrierColor;
     this.barrierLabel = options.barrierLabel;
+    this.isOverlay = options.kind !== 'page' || options.overlay === true;
     this.animation = new AnimationController({
       duration: this.transitionDuration,
       reverseDuration: this.reverseTransitionDuration,

@@ -21,6 +21,10 @@ interface ModalBarrierOptions {
 export interface PageRouteOptions extends CommonRouteOptions {
   /** False keeps the route below visible (a page that draws its own backdrop). */
   opaque?: boolean;
+  /** A page that is a sheet or dialog over the route below (see `ModalRouteOptions.overlay`). */
+  overlay?: boolean;
+  /** For an overlay that draws its own barrier: whether that barrier closes it, and so Escape. */
+  barrierDismissible?: boolean;
 }
 
 export type DialogRouteOptions = CommonRouteOptions & ModalBarrierOptions;
@@ -45,8 +49,9 @@ export function pageRoute<T = unknown>(options: PageRouteOptions): ModalRoute<T>
     transitionDuration: duration,
     reverseTransitionDuration: options.reverseTransitionDuration ?? duration,
     transition: options.transition ?? 'slide',
-    barrierDismissible: false,
+    barrierDismissible: options.barrierDismissible ?? false,
     barrierColor: null,
+    overlay: options.overlay,
   });
 }
 

@@ -1,9 +1,11 @@
-import { type CSSProperties, type MouseEvent, type ReactNode, useState } from 'react';
+import { type CSSProperties, type MouseEvent, type ReactNode, useRef, useState } from 'react';
 import { useListenable } from './change_notifier';
 import { Curves, curved } from './curves';
 import type { ModalRoute, RouteKind, RouteTransition } from './modal_route';
 import type { NavigatorState } from './navigator_state';
 import { RouteContext } from './route_scope';
+import { RouteTitleContext, useRouteTitleSlot } from './route_title';
+import { modalScopeAttribute, useModalFocusScope } from './use_modal_focus_scope';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 
@@ -49,7 +51,9 @@ interface RouteLayerProps {
 /**
  * One route on screen: its barrier and its content, moved by the route's animation. Only
  * the current route takes input; routes below it are inert and hidden from assistive
- * technology, and those covered by an opaque route are not drawn at all.
+ * technology, and those covered by an opaque route are not drawn at all. An overlay (a
+ * dialog, sheet or popup, or a page that is one) is a modal dialog to the keyboard and to
+ * screen readers: see `useModalFocusScope`.
  */
 export function RouteLayer({ route, navigator, offstage, current }: RouteLayerProps) {
   // Built once, as a route's page is: the route's own state lives below this element.
@@ -59,6 +63,20 @@ export function RouteLayer({ route, navigator, offstage, current }: RouteLayerPr
   const t = curved(progress, animation.status === 'reverse', Curves.easeOutCubic, Curves.easeInCubic);
   const moving = transitionStyle(route.transition, t);
   const modal = route.kind !== 'page';
+  const overlay = route.isOverlay;
+  const container = useRef<HTMLDivElement>(null);
+  const title = useRouteTitleSlot();
+  useModalFocusScope({
+    container,
+    enabled: overlay,
+    current,
+    active: route.isActive,
+    dismiss: route.barrierDismissible
+      ? () => {
+          if (route.isCurrent) void navigator.maybePop();
+        }
+      : null,
+  });
 
   const onBarrierTap = (event: MouseEvent<HTMLDivElement>) => {
     // Only a tap on the layer itself, outside the content, reaches the barrier.
@@ -68,38 +86,44 @@ export function RouteLayer({ route, navigator, offstage, current }: RouteLayerPr
 
   const content = (
     <RouteContext.Provider value={route}>
-      {route.barrierColor !== null && (
+      <RouteTitleContext.Provider value={overlay ? title.slot : null}>
+        {route.barrierColor !== null && (
+          <div
+            style={{ ...fill, background: route.barrierColor, opacity: Math.min(1, Math.max(0, progress)) }}
+          />
+        )}
+        {/* biome-ignore lint/a11y/useKeyWithClickEvents: pointer taps only; the labelled button below is the barrier for keyboards and screen readers */}
+        {/* biome-ignore lint/a11y/noStaticElementInteractions: as above */}
         <div
-          style={{ ...fill, background: route.barrierColor, opacity: Math.min(1, Math.max(0, progress)) }}
-        />
-      )}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: pointer taps only; the labelled button below is the barrier for keyboards and screen readers */}
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: as above */}
-      <div
-        style={
-          route.kind === 'sheet' ? contentPlacement.sheet : { ...contentPlacement[route.kind], ...moving }
-        }
-        onClick={modal ? onBarrierTap : undefined}
-      >
-        {route.kind === 'sheet' ? <div style={{ width: '100%', ...moving }}>{page}</div> : page}
-      </div>
-      {modal && route.barrierDismissible && route.barrierLabel !== undefined && (
-        <button type="button" style={visuallyHidden} onClick={() => void navigator.maybePop()}>
-          {route.barrierLabel}
-        </button>
-      )}
+          style={
+            route.kind === 'sheet' ? contentPlacement.sheet : { ...contentPlacement[route.kind], ...moving }
+          }
+          onClick={modal ? onBarrierTap : undefined}
+        >
+          {route.kind === 'sheet' ? <div style={{ width: '100%', ...moving }}>{page}</div> : page}
+        </div>
+        {modal && route.barrierDismissible && route.barrierLabel !== undefined && (
+          <button type="button" style={visuallyHidden} onClick={() => void navigator.maybePop()}>
+            {route.barrierLabel}
+          </button>
+        )}
+      </RouteTitleContext.Provider>
     </RouteContext.Provider>
   );
   const layerStyle: CSSProperties = { ...fill, visibility: offstage ? 'hidden' : undefined };
   const hidden = current ? undefined : true;
-  return modal ? (
+  return overlay ? (
     <div
+      ref={container}
       role="dialog"
       aria-modal
+      aria-labelledby={title.labelledBy}
+      tabIndex={-1}
+      {...{ [modalScopeAttribute]: '' }}
       inert={!current}
       aria-hidden={hidden}
       data-route-name={route.settings.name}
-      style={layerStyle}
+      style={{ ...layerStyle, outline: 'none' }}
     >
       {content}
     </div>

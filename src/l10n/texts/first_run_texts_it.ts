@@ -55,6 +55,7 @@ export const firstRunTextsIt: Record<FirstRunTextKey, string> = {
   google_login: 'Continua con Google',
   google_sign_in_network_error:
     'Connessione di rete non riuscita. Controlla le impostazioni di rete e riprova',
+  hide_password: 'Nascondi password',
   incorrect_password: 'Password errata',
   italian: 'Italiano',
   japanese: '日本語',
@@ -77,6 +78,7 @@ export const firstRunTextsIt: Record<FirstRunTextKey, string> = {
   reset_mail_send: 'Email di reimpostazione inviata',
   return_to_login: "Torna all'accesso",
   send_reset_email: 'Invia email',
+  show_password: 'Mostra password',
   spanish: 'Español',
   traditionalChinese: '繁體中文',
   user_not_found: 'Email non registrata',

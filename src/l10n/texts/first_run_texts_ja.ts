@@ -55,6 +55,7 @@ export const firstRunTextsJa: Record<FirstRunTextKey, string> = {
   google_login: 'Google で続ける',
   google_sign_in_network_error:
     'ネットワークに接続できませんでした。ネットワーク設定を確認して、もう一度お試しください',
+  hide_password: 'パスワードを隠す',
   incorrect_password: 'パスワードが正しくありません',
   italian: 'Italiano',
   japanese: '日本語',
@@ -76,6 +77,7 @@ export const firstRunTextsJa: Record<FirstRunTextKey, string> = {
   reset_mail_send: '再設定用のメールを送信しました',
   return_to_login: 'ログインに戻る',
   send_reset_email: 'メールを送信',
+  show_password: 'パスワードを表示',
   spanish: 'Español',
   traditionalChinese: '繁體中文',
   user_not_found: 'このメールアドレスは登録されていません',

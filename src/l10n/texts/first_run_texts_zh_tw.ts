@@ -47,6 +47,7 @@ export const firstRunTextsZhTw: Partial<Record<FirstRunTextKey, string>> = {
   forget_password: '忘記密碼',
   google_login: '使用 Google 繼續',
   google_sign_in_network_error: '網路連線失敗，請檢查網路設定後再試一次',
+  hide_password: '隱藏密碼',
   incorrect_password: '密碼錯誤',
   logging_in: '登入中...',
   login: '登入',
@@ -64,6 +65,7 @@ export const firstRunTextsZhTw: Partial<Record<FirstRunTextKey, string>> = {
   reset_mail_send: '已寄出重設密碼郵件',
   return_to_login: '返回登入',
   send_reset_email: '寄送郵件',
+  show_password: '顯示密碼',
   user_not_found: '此電子郵件尚未註冊',
 
   // Main shell, navigation and home

@@ -312,11 +312,74 @@ describe('closing', () => {
     await expect(closed).resolves.toBeUndefined();
   });
 
-  it('hides the passwords until the eye is tapped', async () => {
+  it('hides the password until the eye is pressed, the eye named for what a press does', async () => {
     await openSheet();
     const field = screen.getByLabelText<HTMLInputElement>(en.password, { selector: 'input' });
     expect(field.type).toBe('password');
-    fireEvent.click(screen.getByTitle(en.password));
+    tap(en.show_password);
     expect(field.type).toBe('text');
+    expect(field.autocomplete).toBe('current-password');
+    tap(en.hide_password);
+    expect(field.type).toBe('password');
+  });
+});
+
+describe('the form', () => {
+  const field = (label: string) => screen.getByLabelText<HTMLInputElement>(label, { selector: 'input' });
+  const shape = (label: string) => {
+    const input = field(label);
+    return [input.name, input.type, input.autocomplete];
+  };
+
+  test.each([
+    [
+      'login',
+      [
+        ['email', 'email', 'email'],
+        ['password', 'password', 'current-password'],
+      ],
+    ],
+    [
+      'register',
+      [
+        ['email', 'email', 'email'],
+        ['password', 'password', 'new-password'],
+        ['confirm-password', 'password', 'new-password'],
+      ],
+    ],
+    ['forgot', [['email', 'email', 'email']]],
+  ])('in %s mode names its fields for password managers', async (mode, expected) => {
+    await openSheet();
+    if (mode === 'register') tap(en.register);
+    if (mode === 'forgot') tap(en.forget_password);
+    const labels = [en.email, en.password, en.confirm_password].filter(
+      (label) => screen.queryByLabelText(label, { exact: true, selector: 'input' }) !== null,
+    );
+    expect(labels.map(shape)).toEqual(expected);
+    expect(field(en.email).closest('form')).not.toBeNull();
+  });
+
+  it('gives focus to the empty e-mail field when it opens', async () => {
+    await openSheet();
+    expect(document.activeElement).toBe(field(en.email));
+  });
+
+  it('submits through the validation, and only once while a request runs', async () => {
+    let answer!: (value: JsonMap) => void;
+    const login = vi
+      .spyOn(ApiService, 'authLogin')
+      .mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const { bed, onSuccess } = await openSheet();
+    const form = field(en.email).closest('form') as HTMLFormElement;
+    fireEvent.submit(form);
+    expect(messageBox()).toBe(en.msg_empty_email);
+
+    fill({});
+    fireEvent.submit(form);
+    fireEvent.submit(form);
+    expect(login).toHaveBeenCalledTimes(1);
+    answer(loginSuccess);
+    await bed.advance(400);
+    expect(onSuccess).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useRef, useState } from 'react';
+import { type CSSProperties, type FormEvent, type ReactNode, useEffect, useRef, useState } from 'react';
 import { type NavigatorState, useNavigator } from '../../framework/navigator';
 import { usePopScope } from '../../framework/pop_scope';
 import { useModalRoute } from '../../framework/route_scope';
@@ -17,6 +17,7 @@ import { GlassButton } from '../common/glass_button';
 import { AuthFooter } from './auth_footer';
 import { CircularSpinner } from './circular_spinner';
 import { EmailModalMode } from './email_modal_mode';
+import { FittedLabel } from './fitted_label';
 import { ModalTextField } from './modal_text_field';
 import { useMountedRef } from './use_login_page_context';
 
@@ -109,6 +110,10 @@ export function EmailLoginModal({ onSuccess, onError, onCancelled }: EmailLoginM
   const route = useModalRoute();
   const mounted = useMountedRef();
   const closed = useRef(false);
+  // Set at once, so that a second Enter or click before the next render sends nothing.
+  const busy = useRef(false);
+  const form = useRef<HTMLFormElement>(null);
+  const focusAtSubmit = useRef<HTMLElement | null>(null);
 
   const [mode, setMode] = useState(EmailModalMode.login);
   const [email, setEmail] = useState('');
@@ -164,6 +169,7 @@ export function EmailLoginModal({ onSuccess, onError, onCancelled }: EmailLoginM
 
   /** Runs one request; its outcome is applied to whatever mode is shown by then. */
   const run = async (request: () => Promise<Outcome>) => {
+    busy.current = true;
     setIsLoading(true);
     setErrorMessage('');
     try {
@@ -183,9 +189,21 @@ export function EmailLoginModal({ onSuccess, onError, onCancelled }: EmailLoginM
           break;
       }
     } finally {
+      busy.current = false;
       if (alive()) setIsLoading(false);
     }
   };
+
+  // The fields are disabled while a request runs, which drops focus; give it back after.
+  useEffect(() => {
+    if (isLoading) return;
+    const lost = document.activeElement === null || document.activeElement === document.body;
+    const target = focusAtSubmit.current;
+    focusAtSubmit.current = null;
+    if (!lost || target === null) return;
+    const fallback = form.current?.querySelector<HTMLElement>('[type="submit"]') ?? null;
+    (target.isConnected ? target : fallback)?.focus({ preventScroll: true });
+  }, [isLoading]);
 
   const login = async (address: string): Promise<Outcome> => {
     try {
@@ -232,9 +250,13 @@ export function EmailLoginModal({ onSuccess, onError, onCancelled }: EmailLoginM
     return { kind: 'failure', message: l10n.network_error };
   };
 
-  const submit = () => {
+  /** The form's submission, from the primary button or Enter in any field. */
+  const submit = (event: FormEvent<HTMLFormElement>) => {
+    event.preventDefault();
+    if (busy.current) return;
     const address = validateInput();
     if (address === null) return;
+    focusAtSubmit.current = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const request = { login, register, forgot: forgotPassword }[mode];
     void run(() => request(address));
   };
@@ -252,11 +274,15 @@ export function EmailLoginModal({ onSuccess, onError, onCancelled }: EmailLoginM
 
   return (
     <FloatingSheet title={title}>
-      <div
+      <form
+        ref={form}
+        noValidate
+        onSubmit={submit}
         style={{
           display: 'flex',
           flexDirection: 'column',
           gap: 12,
+          margin: 0,
           padding: '8px 20px 0',
         }}
       >
@@ -266,6 +292,9 @@ export function EmailLoginModal({ onSuccess, onError, onCancelled }: EmailLoginM
           onChange={setEmail}
           hint={l10n.email}
           disabled={isLoading}
+          name="email"
+          type="email"
+          autoComplete="email"
           inputMode="email"
         />
         {mode !== EmailModalMode.forgot && (
@@ -274,6 +303,8 @@ export function EmailLoginModal({ onSuccess, onError, onCancelled }: EmailLoginM
             onChange={setPassword}
             hint={l10n.password}
             disabled={isLoading}
+            name="password"
+            autoComplete={mode === EmailModalMode.register ? 'new-password' : 'current-password'}
             obscure={obscurePassword}
             onToggleObscure={() => setObscurePassword((value) => !value)}
           />
@@ -284,11 +315,13 @@ export function EmailLoginModal({ onSuccess, onError, onCancelled }: EmailLoginM
             onChange={setConfirmPassword}
             hint={l10n.confirm_password}
             disabled={isLoading}
+            name="confirm-password"
+            autoComplete="new-password"
             obscure={obscureConfirmPassword}
             onToggleObscure={() => setObscureConfirmPassword((value) => !value)}
           />
         )}
-        <PrimaryButton label={primaryLabel} isLoading={isLoading} onTap={submit} />
+        <PrimaryButton label={primaryLabel} isLoading={isLoading} />
         {mode === EmailModalMode.login && (
           <div style={{ textAlign: 'center' }}>
             <LinkButton style={AppTextStyles.modalLinkButton} onTap={() => switchMode(EmailModalMode.forgot)}>
@@ -297,7 +330,7 @@ export function EmailLoginModal({ onSuccess, onError, onCancelled }: EmailLoginM
           </div>
         )}
         <ModeLinks mode={mode} l10n={l10n} onSwitch={switchMode} />
-      </div>
+      </form>
       <div style={{ paddingTop: 16 }}>
         <AuthFooter />
       </div>
@@ -390,15 +423,8 @@ function MessageBox({ message }: { message: string }) {
   );
 }
 
-function PrimaryButton({
-  label,
-  isLoading,
-  onTap,
-}: {
-  label: string;
-  isLoading: boolean;
-  onTap: () => void;
-}) {
+/** The form's submit button; while a request runs, a spinner that takes no press. */
+function PrimaryButton({ label, isLoading }: { label: string; isLoading: boolean }) {
   if (isLoading) {
     return (
       <div
@@ -417,17 +443,18 @@ function PrimaryButton({
   }
   return (
     <div style={{ height: buttonHeight }}>
-      <GlassButton prominent tint={primaryTint} onTap={onTap} title={label}>
+      <GlassButton prominent tint={primaryTint} type="submit" title={label}>
         <span
-          style={{
-            fontFamily: SystemFontFamily.textStack,
-            fontSize: 16,
-            fontWeight: 500,
-            color: white,
-            whiteSpace: 'nowrap',
-          }}
+          style={{ display: 'flex', alignSelf: 'stretch', flex: '1 1 auto', minWidth: 0, padding: '0 16px' }}
         >
-          {label}
+          <FittedLabel
+            text={label}
+            fontSize={16}
+            minFontSize={11}
+            lineHeight={1.2}
+            maxLines={2}
+            textStyle={{ fontFamily: SystemFontFamily.textStack, fontWeight: 500, color: white }}
+          />
         </span>
       </GlassButton>
     </div>

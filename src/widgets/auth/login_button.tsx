@@ -6,6 +6,7 @@ import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { GlassButton } from '../common/glass_button';
 import { CircularSpinner } from './circular_spinner';
+import { FittedLabel } from './fitted_label';
 import { useInkRipple } from './ink_ripple';
 
 export interface LoginButtonProps {
@@ -25,10 +26,16 @@ export interface LoginButtonProps {
 const buttonHeight = 50;
 const iconBox = 24;
 const spinnerSize = 18;
+/** Between the icon box and the label, so that a long label never runs into the icon. */
+const iconGap = 8;
+const labelFontSize = 14;
+/** A label too wide for two lines at 14 shrinks, but not below this. */
+const minLabelFontSize = 10;
 
 /**
  * The pill-shaped sign-in button: icon and label on the glass button tinted with its fill.
- * While loading it shows a spinner and "Logging in..." and ignores taps.
+ * While loading it shows a spinner and "Logging in..." and ignores taps. A label that is too
+ * long for one line wraps to two and then shrinks, so that no language's label is cut.
  */
 export function LoginButton({
   text,
@@ -55,6 +62,7 @@ export function LoginButton({
             alignSelf: 'stretch',
             flex: '1 1 auto',
             minWidth: 0,
+            columnGap: iconGap,
             boxSizing: 'border-box',
             padding: '0 20px',
             borderRadius: 100,
@@ -63,6 +71,7 @@ export function LoginButton({
           }}
         >
           <span
+            data-login-button-icon=""
             style={{
               display: 'flex',
               alignItems: 'center',
@@ -74,23 +83,14 @@ export function LoginButton({
           >
             {isLoading ? <CircularSpinner size={spinnerSize} strokeWidth={2} color={foreground} /> : icon}
           </span>
-          <span
-            style={{
-              flex: '1 1 auto',
-              minWidth: 0,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-              textAlign: 'center',
-              fontFamily: SystemFontFamily.textStack,
-              fontSize: 14,
-              fontWeight: 400,
-              lineHeight: 1.2,
-              color: foreground,
-            }}
-          >
-            {label}
-          </span>
+          <FittedLabel
+            text={label}
+            fontSize={labelFontSize}
+            minFontSize={minLabelFontSize}
+            lineHeight={1.2}
+            maxLines={2}
+            textStyle={{ fontFamily: SystemFontFamily.textStack, fontWeight: 400, color: foreground }}
+          />
           {ripple.splashes}
         </span>
       </GlassButton>

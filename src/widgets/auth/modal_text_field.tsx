@@ -1,4 +1,5 @@
-import type { CSSProperties, HTMLAttributes } from 'react';
+import { type CSSProperties, type HTMLAttributes, useId } from 'react';
+import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { AppTextStyles } from '../../theme/app_text_styles';
 import { argbColor, white } from '../../theme/argb_color';
 import { TintedSvg } from '../common/tinted_svg';
@@ -9,6 +10,12 @@ export interface ModalTextFieldProps {
   /** Shown while the field is empty; also the field's accessible name. */
   hint: string;
   disabled: boolean;
+  /** The field's name in the form, which password managers read along with `autoComplete`. */
+  name: string;
+  /** "email", "current-password", "new-password", … */
+  autoComplete: string;
+  /** 'email' lets the browser and password managers know the field holds an address. */
+  type?: 'text' | 'email';
   inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   /**
    * A password field: true hides the text, false shows it. The eye button at the end flips it
@@ -46,16 +53,24 @@ const inputReset: CSSProperties = {
   background: 'transparent',
 };
 
-/** A one-line field of the e-mail sheet, its hint drawn in the sheet's placeholder style. */
+/**
+ * A one-line field of the e-mail sheet, its hint drawn in the sheet's placeholder style. A
+ * password field's eye button is named for what a press does: show, or hide, the password.
+ */
 export function ModalTextField({
   value,
   onChange,
   hint,
   disabled,
+  name,
+  autoComplete,
+  type = 'text',
   inputMode,
   obscure,
   onToggleObscure,
 }: ModalTextFieldProps) {
+  const l10n = useAppLocalizations();
+  const inputId = useId();
   const isPassword = obscure !== undefined;
   return (
     <div style={{ ...boxStyle, opacity: disabled ? 0.6 : 1 }}>
@@ -77,22 +92,25 @@ export function ModalTextField({
         </span>
       )}
       <input
-        type={obscure === true ? 'password' : 'text'}
+        id={inputId}
+        type={isPassword ? (obscure ? 'password' : 'text') : type}
+        name={name}
         aria-label={hint}
         value={value}
         disabled={disabled}
         inputMode={inputMode}
-        autoComplete="off"
+        autoComplete={autoComplete}
         autoCapitalize="none"
         autoCorrect={isPassword ? 'off' : undefined}
+        spellCheck={false}
         onChange={(event) => onChange(event.target.value)}
         style={{ ...inputReset, ...AppTextStyles.modalInputText }}
       />
       {isPassword && (
         <button
           type="button"
-          title={hint}
-          aria-pressed={obscure === false}
+          aria-label={obscure ? l10n.show_password : l10n.hide_password}
+          aria-controls={inputId}
           onClick={onToggleObscure}
           style={{
             display: 'flex',

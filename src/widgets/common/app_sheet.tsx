@@ -41,7 +41,7 @@ function SheetBarrier({ animation }: { animation: Animation }) {
   );
 }
 
-function SheetCloseButton({ onTap }: { onTap: VoidCallback }) {
+function SheetCloseButton({ onTap, label }: { onTap: VoidCallback; label: string }) {
   return (
     <div
       data-testid="app-sheet-close"
@@ -51,6 +51,7 @@ function SheetCloseButton({ onTap }: { onTap: VoidCallback }) {
         image={GlassImage.symbol('xmark', { size: 17, semibold: true })}
         onTap={onTap}
         foreground={0xff1a1a1a}
+        title={label}
       >
         <SfGlyph name="xmark" size={17} semibold color={argbColor(0xff0e0e0e)} />
       </GlassButton>
@@ -68,9 +69,9 @@ export class AppSheet {
     return <SheetBarrier animation={animation} />;
   }
 
-  /** The 44 × 44 glass close button of a sheet's header. */
-  static closeButton(onTap: VoidCallback): ReactElement {
-    return <SheetCloseButton onTap={onTap} />;
+  /** The 44 × 44 glass close button of a sheet's header; `label` is its accessible name. */
+  static closeButton(onTap: VoidCallback, label: string): ReactElement {
+    return <SheetCloseButton onTap={onTap} label={label} />;
   }
 
   /** 8 from the right edge; on a cover screen also clear of the rail (or a wider right padding). */

@@ -9,7 +9,8 @@ export const appSheetReverseTransitionMs = 300;
 
 /**
  * A route for a sheet the app draws itself: the page below stays visible, and the route
- * applies no motion of its own, since the sheet follows the route's animation.
+ * applies no motion of its own, since the sheet follows the route's animation. It is an
+ * overlay whose backdrop closes it, so Escape asks it to close as well.
  */
 export function appSheetRoute<T = unknown>(
   builder: () => ReactNode,
@@ -22,5 +23,7 @@ export function appSheetRoute<T = unknown>(
     transitionDuration: appSheetTransitionMs,
     reverseTransitionDuration: appSheetReverseTransitionMs,
     transition: 'none',
+    overlay: true,
+    barrierDismissible: true,
   });
 }

@@ -22,10 +22,12 @@ export interface CoverGlassIconButtonProps {
   /** Shown when the symbol has neither a drawn glyph nor an iOS-style icon. */
   fallbackIcon: IconData;
   onTap: VoidCallback;
+  /** The accessible name; the symbol alone says nothing to a screen reader. */
+  label?: string;
 }
 
 /** The round 48 × 48 glass icon button of cover-screen rails and headers. */
-export function CoverGlassIconButton({ symbol, fallbackIcon, onTap }: CoverGlassIconButtonProps) {
+export function CoverGlassIconButton({ symbol, fallbackIcon, onTap, label }: CoverGlassIconButtonProps) {
   const face = glyphSymbols.has(symbol) ? (
     <SfGlyph name={symbol} size={glyphSize} semibold color={glyphColor} />
   ) : (
@@ -37,6 +39,7 @@ export function CoverGlassIconButton({ symbol, fallbackIcon, onTap }: CoverGlass
         image={GlassImage.symbol(symbol, { size: glyphSize, semibold: true })}
         onTap={onTap}
         foreground={0xff1a1a1a}
+        title={label}
       >
         {face}
       </GlassButton>

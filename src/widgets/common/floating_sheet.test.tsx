@@ -4,6 +4,7 @@ import { MediaQuery, MediaQueryData } from '../../framework/media_query';
 import { createNavigatorKey, Navigator } from '../../framework/navigator';
 import { pageRoute } from '../../framework/page_route';
 import { usePopScope } from '../../framework/pop_scope';
+import { LocalizationsScope } from '../../l10n/localizations_scope';
 import { AppSheet } from './app_sheet';
 import { appSheetRoute } from './app_sheet_route';
 import { FloatingSheet, showFloatingSheet } from './floating_sheet';
@@ -27,18 +28,25 @@ function GuardedBody() {
   return <p>guarded body</p>;
 }
 
-function setUp(media = metrics()) {
+function mount(media: MediaQueryData) {
   const key = createNavigatorKey();
   render(
-    <MediaQuery data={media}>
-      <Navigator
-        navigatorKey={key}
-        onGenerateRoute={(settings) =>
-          pageRoute({ settings, builder: () => <p>home</p>, transitionDuration: 0 })
-        }
-      />
-    </MediaQuery>,
+    <LocalizationsScope locale={{ languageCode: 'en' }}>
+      <MediaQuery data={media}>
+        <Navigator
+          navigatorKey={key}
+          onGenerateRoute={(settings) =>
+            pageRoute({ settings, builder: () => <p>home</p>, transitionDuration: 0 })
+          }
+        />
+      </MediaQuery>
+    </LocalizationsScope>,
   );
+  return key;
+}
+
+function setUp(media = metrics()) {
+  const key = mount(media);
   const navigator = () => {
     if (key.current === null) throw new Error('navigator not mounted');
     return key.current;
@@ -80,11 +88,11 @@ describe('appSheetRoute', () => {
 });
 
 describe('FloatingSheet', () => {
-  it('closes from its header button with no result', async () => {
+  it('is a dialog named by its title that closes from its named header button with no result', async () => {
     const { navigator, open } = setUp();
     const result = open();
-    expect(screen.getByText('Choose a level')).toBeTruthy();
-    fireEvent.click(screen.getByTestId('app-sheet-close').querySelector('button') as HTMLElement);
+    expect(screen.getByRole('dialog', { name: 'Choose a level' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
     settle();
     await expect(result).resolves.toBeUndefined();
     expect(navigator().routes).toHaveLength(1);
@@ -136,6 +144,7 @@ describe('FloatingSheet', () => {
     open();
     expect(screen.queryByTestId('app-sheet-close')).toBeNull();
     const railClose = screen.getByTestId('floating-sheet-cover-close');
+    expect(railClose.querySelector('button')?.getAttribute('aria-label')).toBe('Close');
     expect([railClose.style.top, railClose.style.right]).toEqual(['174px', '24px']);
     expect((screen.getByTestId('floating-sheet-panel').parentElement as HTMLElement).style.right).toBe(
       '92px',
@@ -143,17 +152,7 @@ describe('FloatingSheet', () => {
   });
 
   it('on an expanded screen is centred, at most its width wide, with all corners 32', () => {
-    const key = createNavigatorKey();
-    render(
-      <MediaQuery data={metrics({ size: tablet, bottomPadding: 20 })}>
-        <Navigator
-          navigatorKey={key}
-          onGenerateRoute={(settings) =>
-            pageRoute({ settings, builder: () => <p>home</p>, transitionDuration: 0 })
-          }
-        />
-      </MediaQuery>,
-    );
+    const key = mount(metrics({ size: tablet, bottomPadding: 20 }));
     act(() => {
       void key.current?.push(
         appSheetRoute(() => (

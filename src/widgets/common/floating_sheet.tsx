@@ -4,6 +4,8 @@ import { useMediaQuery } from '../../framework/media_query';
 import type { MediaQueryData } from '../../framework/media_query_data';
 import { type NavigatorState, useNavigator } from '../../framework/navigator';
 import { useRouteAnimation } from '../../framework/route_scope';
+import { RouteTitle } from '../../framework/route_title';
+import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { argbColor, white } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { useScreenRules } from '../../utils/veko_screen_util';
@@ -68,7 +70,8 @@ function allCorners(value: number): SheetCorners {
 /**
  * The app's floating sheet with a title row: over a blurred, dimmed backdrop it slides up
  * to rest 8 above the bottom edge (or the keyboard), or, on an expanded screen, fades and
- * grows in at the centre. It follows the animation of the route it is in.
+ * grows in at the centre. It follows the animation of the route it is in, whose layer takes
+ * the title as its accessible name.
  */
 export function FloatingSheet({ title, children, leading, width = defaultWidth }: FloatingSheetProps) {
   const animation = useRouteAnimation();
@@ -76,6 +79,7 @@ export function FloatingSheet({ title, children, leading, width = defaultWidth }
   const { isExpanded, isCover } = useScreenRules();
   const navigator = useNavigator();
   const coverCloseTop = AppBottomNavigationBar.useCoverBackTop();
+  const closeLabel = useAppLocalizations().close;
 
   const t = curved(animation.value, animation.status === 'reverse', Curves.easeOutCubic, Curves.easeInCubic);
   const keyboard = media.viewInsets.bottom;
@@ -85,8 +89,6 @@ export function FloatingSheet({ title, children, leading, width = defaultWidth }
 
   const panel = (motion: CSSProperties, corners: SheetCorners) => (
     <div
-      role="dialog"
-      aria-label={title}
       data-testid="floating-sheet-panel"
       style={{
         display: 'flex',
@@ -105,8 +107,8 @@ export function FloatingSheet({ title, children, leading, width = defaultWidth }
       >
         <div style={{ display: 'flex', alignItems: 'center', height: 44 }}>
           {hasLeading && <div style={{ display: 'flex', flexShrink: 0, marginRight: 12 }}>{leading}</div>}
-          <div style={titleStyle}>{title}</div>
-          {!isCover && AppSheet.closeButton(close)}
+          <RouteTitle style={titleStyle}>{title}</RouteTitle>
+          {!isCover && AppSheet.closeButton(close, closeLabel)}
         </div>
       </div>
       <div
@@ -168,7 +170,12 @@ export function FloatingSheet({ title, children, leading, width = defaultWidth }
           data-testid="floating-sheet-cover-close"
           style={{ position: 'absolute', top: coverCloseTop, right: coverCloseRight, opacity: clampedT }}
         >
-          <CoverGlassIconButton symbol="xmark" fallbackIcon={CupertinoIcons.clear} onTap={close} />
+          <CoverGlassIconButton
+            symbol="xmark"
+            fallbackIcon={CupertinoIcons.clear}
+            onTap={close}
+            label={closeLabel}
+          />
         </div>
       )}
     </div>

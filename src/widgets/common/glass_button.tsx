@@ -18,6 +18,8 @@ export interface GlassButtonProps {
   enabled?: boolean;
   /** The native glass view's label; here it names the button for assistive technology. */
   title?: string | null;
+  /** 'submit' makes it the submit button of the form it is in. */
+  type?: 'button' | 'submit';
   // What the native glass view draws by itself; the drawn look shows `children` instead.
   image?: GlassImage | null;
   /** ARGB. */
@@ -57,6 +59,7 @@ export function GlassButton({
   selected = false,
   enabled = true,
   title = null,
+  type = 'button',
 }: GlassButtonProps) {
   const glassSize: CSSProperties = prominent
     ? {
@@ -67,7 +70,7 @@ export function GlassButton({
     : { width: '100%', height: '100%' };
   return (
     <button
-      type="button"
+      type={type}
       disabled={!enabled}
       aria-label={title ?? undefined}
       aria-pressed={selected || undefined}

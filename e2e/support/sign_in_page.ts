@@ -1,0 +1,68 @@
+import { expect, type Page } from '@playwright/test';
+import { E2eServers } from './e2e_servers';
+
+/** What the sign-in tests read of a local build's hooks: the root navigator's routes. */
+interface SignInProbe {
+  __vekoTest?: { navigator: { current: { routes: { settings: { name?: string } }[] } | null } };
+  /** performance.now() when the sign-in page first came on screen. */
+  __loginShownAt?: number;
+}
+
+/** Runs in the page before the app: notes when the sign-in page's layer first appears. */
+function noteLoginShown(): void {
+  const probe = window as unknown as SignInProbe;
+  const look = () => {
+    if (document.querySelector('[data-route-name="/login"]') !== null) {
+      probe.__loginShownAt = performance.now();
+      return;
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+export function routeNames(page: Page): Promise<(string | undefined)[]> {
+  return page.evaluate(() =>
+    ((window as unknown as SignInProbe).__vekoTest?.navigator.current?.routes ?? []).map(
+      (route) => route.settings.name,
+    ),
+  );
+}
+
+/** Milliseconds since the sign-in page came on screen. */
+export function sinceLoginShown(page: Page): Promise<number> {
+  return page.evaluate(
+    () => performance.now() - ((window as unknown as SignInProbe).__loginShownAt ?? Number.NaN),
+  );
+}
+
+export async function waitUntilSinceLoginShown(page: Page, ms: number): Promise<void> {
+  const elapsed = await sinceLoginShown(page);
+  if (elapsed < ms) await page.waitForTimeout(ms - elapsed);
+}
+
+/** A fresh profile: the splash, then the sign-in page. */
+export async function openFresh(page: Page): Promise<void> {
+  await page.addInitScript(noteLoginShown);
+  await page.goto(E2eServers.localAppUrl);
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as SignInProbe).__loginShownAt))
+    .toBeDefined();
+  await expect.poll(() => routeNames(page)).toEqual(['/login']);
+}
+
+export function uniqueEmail(prefix: string): string {
+  return `${prefix}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
+}
+
+/** Creates an account on the local auth server, as the e-mail sheet's registration would. */
+export async function registerThroughBackend(page: Page, email: string, password: string): Promise<void> {
+  const answer = await page.request.post(`${E2eServers.authUrl}/api/auth/register`, {
+    data: { email, password, password_confirmation: password, name: 'tester', avatar: '' },
+  });
+  expect(answer.ok()).toBe(true);
+}
+
+export async function expectHomeAlone(page: Page): Promise<void> {
+  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
+}

@@ -1,0 +1,302 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
+import type { ModalRoute } from './modal_route';
+import { createNavigatorKey, Navigator, type NavigatorState, useNavigator } from './navigator';
+import { pageRoute } from './page_route';
+import { usePopScope } from './pop_scope';
+import { RouteTitle } from './route_title';
+import { showDialog, showGeneralDialog, showModalBottomSheet } from './show_dialog';
+
+/** The first route: a page with the button that opens the layer under test. */
+function Home({ onOpen }: { onOpen: (navigator: NavigatorState) => void }) {
+  const navigator = useNavigator();
+  return (
+    <main>
+      <button type="button" onClick={() => onOpen(navigator)}>
+        open
+      </button>
+      <input aria-label="page field" />
+    </main>
+  );
+}
+
+function setUp(open: (navigator: NavigatorState) => unknown) {
+  const key = createNavigatorKey();
+  let result: unknown;
+  render(
+    <Navigator
+      navigatorKey={key}
+      onGenerateRoute={(settings) =>
+        pageRoute({
+          settings,
+          transitionDuration: 0,
+          builder: () => (
+            <Home
+              onOpen={(navigator) => {
+                result = open(navigator);
+              }}
+            />
+          ),
+        })
+      }
+    />,
+  );
+  const opener = screen.getByRole('button', { name: 'open' });
+  const navigator = () => key.current as NavigatorState;
+  const openLayer = () => {
+    act(() => opener.focus());
+    fireEvent.click(opener);
+    settle();
+    return result as Promise<unknown>;
+  };
+  return { opener, navigator, openLayer };
+}
+
+function settle() {
+  act(() => {
+    vi.advanceTimersByTime(500);
+  });
+}
+
+function press(key: string, options: { shiftKey?: boolean } = {}) {
+  fireEvent.keyDown(document.activeElement ?? document.body, { key, ...options });
+  settle();
+}
+
+const focusedName = () => {
+  const focused = document.activeElement as HTMLElement | null;
+  return focused?.getAttribute('aria-label') ?? focused?.textContent ?? null;
+};
+
+function NestedPage({ onReady }: { onReady: (navigator: NavigatorState) => void }) {
+  onReady(useNavigator());
+  return <button type="button">inner page</button>;
+}
+
+function Guarded({ calls }: { calls: boolean[] }) {
+  usePopScope({ canPop: false, onPopInvoked: (didPop) => calls.push(didPop) });
+  return <button type="button">guarded</button>;
+}
+
+const threeControls = (
+  <div>
+    <button type="button">first</button>
+    <input aria-label="filled" defaultValue="kept" />
+    <button type="button" disabled>
+      disabled
+    </button>
+    <button type="button">last</button>
+  </div>
+);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('when a modal layer opens', () => {
+  test.each<[string, ReactNode, string | null]>([
+    [
+      'the first empty text field, past controls and filled fields',
+      <div key="fields">
+        <button type="button">close</button>
+        <input aria-label="filled" defaultValue="ann@example.com" />
+        <input aria-label="read only" readOnly />
+        <input type="checkbox" aria-label="remember" />
+        <input type="password" aria-label="password" />
+      </div>,
+      'password',
+    ],
+    ['the first enabled control when no text field is empty', threeControls, 'first'],
+  ])('focus goes to %s', (_case, body, expected) => {
+    const { openLayer } = setUp((navigator) => showDialog(navigator, () => body));
+    openLayer();
+    expect(focusedName()).toBe(expected);
+  });
+
+  it('focus goes to the layer itself when it has no control, which a title names', () => {
+    const { openLayer } = setUp((navigator) =>
+      showModalBottomSheet(navigator, () => <RouteTitle>Choose a level</RouteTitle>),
+    );
+    openLayer();
+    const layer = screen.getByRole('dialog', { name: 'Choose a level' });
+    expect(document.activeElement).toBe(layer);
+    expect([layer.getAttribute('aria-modal'), layer.tabIndex]).toEqual(['true', -1]);
+  });
+
+  it('makes the page below inert and hidden until it closes', () => {
+    const { openLayer, navigator } = setUp((navigator) => showDialog(navigator, () => threeControls));
+    openLayer();
+    const page = screen.getByRole('button', { name: 'open', hidden: true }).closest('[data-route-name="/"]');
+    expect([page?.hasAttribute('inert'), page?.getAttribute('aria-hidden')]).toEqual([true, 'true']);
+    act(() => navigator().pop());
+    expect([page?.hasAttribute('inert'), page?.getAttribute('aria-hidden')]).toEqual([false, null]);
+  });
+
+  it('an app page that is an overlay behaves as a dialog; a plain page takes no focus', () => {
+    const overlay = (navigator: NavigatorState) =>
+      navigator.push(pageRoute({ builder: () => threeControls, opaque: false, overlay: true }));
+    const { openLayer } = setUp(overlay);
+    openLayer();
+    expect(focusedName()).toBe('first');
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    cleanup();
+
+    const plain = setUp((navigator) => navigator.push(pageRoute({ builder: () => threeControls })));
+    plain.openLayer();
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(focusedName()).toBe('open');
+  });
+});
+
+describe('Tab inside a modal layer', () => {
+  it('goes round its enabled controls both ways and never reaches the page below', () => {
+    const { openLayer } = setUp((navigator) => showDialog(navigator, () => threeControls));
+    openLayer();
+    const forwards = ['filled', 'last', 'first', 'filled'].map(() => {
+      press('Tab');
+      return focusedName();
+    });
+    expect(forwards).toEqual(['filled', 'last', 'first', 'filled']);
+    press('Tab', { shiftKey: true });
+    press('Tab', { shiftKey: true });
+    expect(focusedName()).toBe('last');
+  });
+
+  it('brings focus back in from the body', () => {
+    const { openLayer } = setUp((navigator) => showDialog(navigator, () => threeControls));
+    openLayer();
+    act(() => (document.activeElement as HTMLElement).blur());
+    expect(document.activeElement).toBe(document.body);
+    press('Tab', { shiftKey: true });
+    expect(focusedName()).toBe('last');
+  });
+});
+
+describe('Escape and closing', () => {
+  const dismissible = [
+    ['a dialog', (n: NavigatorState) => showDialog(n, () => threeControls)],
+    ['a bottom sheet', (n: NavigatorState) => showModalBottomSheet(n, () => threeControls)],
+    [
+      'an overlay page whose barrier closes it',
+      (n: NavigatorState) =>
+        n.push(
+          pageRoute({ builder: () => threeControls, opaque: false, overlay: true, barrierDismissible: true }),
+        ),
+    ],
+  ] as const;
+
+  test.each(dismissible)(
+    'Escape closes %s with no result and focus returns to its opener',
+    async (_case, open) => {
+      const { openLayer, navigator, opener } = setUp(open);
+      const result = openLayer();
+      press('Escape');
+      expect(navigator().routes).toHaveLength(1);
+      await expect(result).resolves.toBeUndefined();
+      expect(document.activeElement).toBe(opener);
+    },
+  );
+
+  test.each([
+    [
+      'a dialog that is not dismissible',
+      (n: NavigatorState) => showDialog(n, () => threeControls, { barrierDismissible: false }),
+    ],
+    [
+      'a sheet that is not dismissible',
+      (n: NavigatorState) => showModalBottomSheet(n, () => threeControls, { isDismissible: false }),
+    ],
+    ['a general dialog', (n: NavigatorState) => showGeneralDialog(n, () => threeControls)],
+  ])('Escape leaves %s open', (_case, open) => {
+    const { openLayer, navigator } = setUp(open);
+    openLayer();
+    press('Escape');
+    expect(navigator().routes).toHaveLength(2);
+  });
+
+  it('Escape asks a guarded layer, which refuses, and lets it close itself', () => {
+    const calls: boolean[] = [];
+    const { openLayer, navigator } = setUp((n) => showDialog(n, () => <Guarded calls={calls} />));
+    openLayer();
+    press('Escape');
+    expect(calls).toEqual([false]);
+    expect(navigator().routes).toHaveLength(2);
+  });
+
+  it('Escape closes only the top layer; focus goes back a step at a time', () => {
+    let inner!: ModalRoute;
+    const { openLayer, navigator, opener } = setUp((n) =>
+      showDialog(n, () => (
+        <button
+          type="button"
+          onClick={() => {
+            inner = pageRoute({
+              builder: () => threeControls,
+              opaque: false,
+              overlay: true,
+              barrierDismissible: true,
+            });
+            void n.push(inner);
+          }}
+        >
+          nested
+        </button>
+      )),
+    );
+    openLayer();
+    fireEvent.click(screen.getByRole('button', { name: 'nested' }));
+    settle();
+    expect(focusedName()).toBe('first');
+    press('Escape');
+    expect(navigator().routes).toHaveLength(2);
+    expect(inner.isActive).toBe(false);
+    expect(focusedName()).toBe('nested');
+    press('Escape');
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('in a navigator nested in a dialog, Escape closes the inner sheet and not the dialog', () => {
+    let inner!: NavigatorState;
+    const nested = (
+      <div style={{ width: 300, height: 300 }}>
+        <Navigator
+          onGenerateRoute={(settings) =>
+            pageRoute({
+              settings,
+              transitionDuration: 0,
+              builder: () => <NestedPage onReady={(n) => (inner = n)} />,
+            })
+          }
+        />
+      </div>
+    );
+    const { openLayer, navigator } = setUp((n) => showDialog(n, () => nested));
+    openLayer();
+    act(() => {
+      void showModalBottomSheet(inner, () => threeControls);
+    });
+    settle();
+    expect(focusedName()).toBe('first');
+    press('Escape');
+    expect([navigator().routes.length, inner.routes.length]).toEqual([2, 1]);
+    expect(focusedName()).toBe('inner page');
+  });
+
+  it('leaves focus alone when it has moved on before the layer closed', () => {
+    const { openLayer, navigator } = setUp((n) => showDialog(n, () => threeControls));
+    openLayer();
+    const elsewhere = document.createElement('button');
+    document.body.append(elsewhere);
+    act(() => elsewhere.focus());
+    act(() => navigator().pop());
+    settle();
+    expect(document.activeElement).toBe(elsewhere);
+    elsewhere.remove();
+  });
+});

@@ -1,0 +1,103 @@
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { initialFocusTarget, tabbableElementsIn } from './focus_order';
+
+/** Marks the container of every modal layer, so that nested ones can tell who holds the keyboard. */
+export const modalScopeAttribute = 'data-modal-scope';
+
+export interface ModalFocusScopeOptions {
+  /** False for a layer that is not modal: the hook then does nothing. */
+  readonly enabled: boolean;
+  /** The layer's container; focusable itself (tabindex -1) for when it holds no control. */
+  readonly container: RefObject<HTMLElement | null>;
+  /** The top route of its navigator. */
+  readonly current: boolean;
+  /** Still on its navigator's stack: false once popped or removed. */
+  readonly active: boolean;
+  /** What Escape does, or null when the layer does not close that way. */
+  readonly dismiss: (() => void) | null;
+}
+
+function focusedElement(): HTMLElement | null {
+  const focused = document.activeElement;
+  return focused instanceof HTMLElement && focused !== document.body ? focused : null;
+}
+
+/**
+ * True when keys pressed now are for this layer: it is not inert, no modal layer nested in it
+ * is live, and focus is inside it or in no other live modal layer (on the body, say).
+ */
+function holdsKeyboard(container: HTMLElement): boolean {
+  if (!container.isConnected || container.closest('[inert]') !== null) return false;
+  const live = (element: Element) => element.closest('[inert]') === null;
+  if ([...container.querySelectorAll(`[${modalScopeAttribute}]`)].some(live)) return false;
+  const focused = focusedElement();
+  if (focused === null || container.contains(focused)) return true;
+  const other = focused.closest(`[${modalScopeAttribute}]`);
+  return other === null || !live(other);
+}
+
+/** Tab and Shift+Tab go round the layer's controls and never leave it. */
+function moveFocus(container: HTMLElement, backwards: boolean): void {
+  const stops = tabbableElementsIn(container);
+  if (stops.length === 0) {
+    container.focus();
+    return;
+  }
+  const index = stops.indexOf(focusedElement() as HTMLElement);
+  const step = backwards ? -1 : 1;
+  const next = index < 0 ? (backwards ? stops.length - 1 : 0) : (index + step + stops.length) % stops.length;
+  stops[next].focus();
+}
+
+/**
+ * The keyboard side of a modal layer (a dialog, a sheet, a popup): when it opens, focus moves
+ * into it; Tab stays inside while it is the top route; Escape runs `dismiss`; when it closes,
+ * focus goes back to the element that had it before, if focus has not moved on meanwhile.
+ */
+export function useModalFocusScope(options: ModalFocusScopeOptions): void {
+  const { enabled, container, current, active } = options;
+  // Read while the layer is first rendered, before the route below turns inert and drops focus.
+  const [opener] = useState(() => (enabled ? focusedElement() : null));
+  const latest = useRef(options);
+  latest.current = options;
+
+  useLayoutEffect(() => {
+    const element = container.current;
+    if (!enabled || element === null) return;
+    if (latest.current.current) (initialFocusTarget(element) ?? element).focus({ preventScroll: true });
+    return () => restoreFocus(element, opener);
+  }, [enabled, container, opener]);
+
+  useLayoutEffect(() => {
+    const element = container.current;
+    if (enabled && element !== null && !current && !active) restoreFocus(element, opener);
+  }, [enabled, container, current, active, opener]);
+
+  useEffect(() => {
+    if (!enabled || !current) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      const element = container.current;
+      if (element === null || event.defaultPrevented || event.isComposing) return;
+      if (event.altKey || event.ctrlKey || event.metaKey || !holdsKeyboard(element)) return;
+      if (event.key === 'Tab') {
+        event.preventDefault();
+        moveFocus(element, event.shiftKey);
+      } else if (event.key === 'Escape') {
+        const dismiss = latest.current.dismiss;
+        if (dismiss === null) return;
+        event.preventDefault();
+        dismiss();
+      }
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [enabled, container, current]);
+}
+
+/** Gives focus back to `opener` unless it has gone elsewhere than this layer or the body. */
+function restoreFocus(container: HTMLElement, opener: HTMLElement | null): void {
+  const focused = focusedElement();
+  if (focused !== null && !container.contains(focused)) return;
+  if (opener === null || !opener.isConnected || opener.closest('[inert]') !== null) return;
+  opener.focus({ preventScroll: true });
+}

@@ -1,0 +1,103 @@
+import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { useAppLocalizations } from '../../l10n/localizations_scope';
+import { textLanguage } from '../../l10n/text_language';
+
+export interface FittedLabelProps {
+  text: string;
+  /** CSS pixels: the size of the text whenever it fits at that size. */
+  fontSize: number;
+  /** CSS pixels: the smallest size it may shrink to. */
+  minFontSize: number;
+  /** A unitless multiple of the font size. */
+  lineHeight: number;
+  maxLines: number;
+  /** Family, weight and colour. */
+  textStyle: CSSProperties;
+}
+
+/** CSS pixels taken off the font size per try. */
+const shrinkStep = 0.5;
+
+function overflows(element: HTMLElement): boolean {
+  return element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight;
+}
+
+/**
+ * A centred UI text that fills the rest of a row (a button's face): it wraps where its language
+ * allows a break, up to `maxLines` lines (which callers keep within the row's height), and
+ * when it still does not fit (a word wider than the row) it is drawn smaller, down to `minFontSize`. The text carries
+ * `data-fitted-label` so that layout checks can find it.
+ */
+export function FittedLabel({
+  text,
+  fontSize,
+  minFontSize,
+  lineHeight,
+  maxLines,
+  textStyle,
+}: FittedLabelProps) {
+  // Where a line may break depends on the language: Japanese, for one, breaks between phrases.
+  const { lang } = textLanguage(useAppLocalizations().localeName);
+  const box = useRef<HTMLSpanElement>(null);
+  const label = useRef<HTMLSpanElement>(null);
+  const [size, setSize] = useState(fontSize);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the text is measured through the element, so a new text measures again
+  useLayoutEffect(() => {
+    const outer = box.current;
+    const inner = label.current;
+    if (outer === null || inner === null) return;
+    const shrinkToFit = () => {
+      let next = fontSize;
+      inner.style.fontSize = `${next}px`;
+      while (next > minFontSize && overflows(inner)) {
+        next = Math.max(minFontSize, next - shrinkStep);
+        inner.style.fontSize = `${next}px`;
+      }
+      setSize(next);
+    };
+    shrinkToFit();
+    // The row's size comes from the button, not from the text, so this fires only on a resize.
+    const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(shrinkToFit);
+    resizes?.observe(outer);
+    // A web font that arrives later changes every width.
+    const fonts = typeof document.fonts === 'undefined' ? null : document.fonts;
+    fonts?.addEventListener('loadingdone', shrinkToFit);
+    return () => {
+      resizes?.disconnect();
+      fonts?.removeEventListener('loadingdone', shrinkToFit);
+    };
+  }, [text, fontSize, minFontSize]);
+
+  return (
+    <span
+      ref={box}
+      style={{
+        display: 'flex',
+        alignItems: 'center',
+        alignSelf: 'stretch',
+        flex: '1 1 0',
+        minWidth: 0,
+      }}
+    >
+      <span
+        ref={label}
+        lang={lang}
+        data-fitted-label=""
+        style={{
+          ...textStyle,
+          display: 'block',
+          width: '100%',
+          maxHeight: `${maxLines * lineHeight}em`,
+          overflow: 'hidden',
+          textAlign: 'center',
+          fontSize: size,
+          lineHeight,
+          wordBreak: 'auto-phrase' as CSSProperties['wordBreak'],
+        }}
+      >
+        {text}
+      </span>
+    </span>
+  );
+}
