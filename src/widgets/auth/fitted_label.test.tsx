@@ -58,14 +58,4 @@ describe('FittedLabel', () => {
     act(() => screen.getByRole('button').click());
     expect(label().style.fontSize).toBe('14px');
   });
-
-  test.each([
-    ['ja', 'ja'],
-    ['zh-TW', 'zh-TW'],
-    ['zh', 'zh-CN'],
-  ])('in the %s UI its text is tagged %s, which decides its line breaks', (languageTag, tag) => {
-    const [languageCode, countryCode] = languageTag.split('-');
-    renderAuthPage(() => <Switchable first="xx" second="short" />, { locale: { languageCode, countryCode } });
-    expect(label().lang).toBe(tag);
-  });
 });

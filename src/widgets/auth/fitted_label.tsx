@@ -1,6 +1,4 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
-import { useAppLocalizations } from '../../l10n/localizations_scope';
-import { textLanguage } from '../../l10n/text_language';
 
 export interface FittedLabelProps {
   text: string;
@@ -36,8 +34,6 @@ export function FittedLabel({
   maxLines,
   textStyle,
 }: FittedLabelProps) {
-  // Where a line may break depends on the language: Japanese, for one, breaks between phrases.
-  const { lang } = textLanguage(useAppLocalizations().localeName);
   const box = useRef<HTMLSpanElement>(null);
   const label = useRef<HTMLSpanElement>(null);
   const [size, setSize] = useState(fontSize);
@@ -82,7 +78,6 @@ export function FittedLabel({
     >
       <span
         ref={label}
-        lang={lang}
         data-fitted-label=""
         style={{
           ...textStyle,
