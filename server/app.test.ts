@@ -98,6 +98,7 @@ describe('control endpoints', () => {
       ['DELETE', '/__test__/requests'],
       ['POST', '/__test__/faults'],
       ['DELETE', '/__test__/faults'],
+      ['POST', '/__test__/account_languages'],
     ] as const) {
       expect(
         (await app.inject({ method, url, payload: method === 'POST' ? {} : undefined })).statusCode,

@@ -98,7 +98,7 @@ async function buildInstance(
   if (local) applyFaults(app, control.faults, options.port);
   await app.register(cookie);
 
-  if (local) await app.register(testControlRoutes, { control });
+  if (local) await app.register(testControlRoutes, { control, state: context.state });
   await registerRoutes(app, context);
   return app;
 }

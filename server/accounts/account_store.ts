@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { type Account, defaultTargetLang, defaultUserLang, type OAuthProvider } from './account';
+import type { Account, OAuthProvider } from './account';
+import type { AccountLanguages } from './account_languages';
 
 export interface NewAccount {
   /** Already normalised (see `normalizeEmail`). */
@@ -9,6 +10,7 @@ export interface NewAccount {
   readonly passwordHash: string | null;
   readonly oauthProvider: OAuthProvider;
   readonly emailVerified: boolean;
+  readonly languages: AccountLanguages;
   readonly now: Date;
 }
 
@@ -33,10 +35,14 @@ export class AccountStore {
       avatar: fields.avatar,
       passwordHash: fields.passwordHash,
       emailVerified: fields.emailVerified,
-      userLang: defaultUserLang,
-      targetLang: defaultTargetLang,
+      userLang: fields.languages.userLang,
+      targetLang: fields.languages.targetLang,
       studies: [
-        { nativeLanguage: defaultUserLang, targetLanguage: defaultTargetLang, lastModified: createdAt },
+        {
+          nativeLanguage: fields.languages.userLang,
+          targetLanguage: fields.languages.targetLang,
+          lastModified: createdAt,
+        },
       ],
     };
     this._byEmail.set(account.email, account);
