@@ -14,6 +14,13 @@ export interface NewAccount {
   readonly now: Date;
 }
 
+/** What the store holds, as plain data (see `AccountStore.snapshot`). */
+export interface AccountStoreSnapshot {
+  readonly lastId: number;
+  readonly accounts: readonly Account[];
+  readonly deletedEmails: readonly string[];
+}
+
 /** The accounts of the process, by e-mail and by uid, and the e-mails of deleted accounts. */
 export class AccountStore {
   private readonly _byEmail = new Map<string, Account>();
@@ -72,5 +79,28 @@ export class AccountStore {
 
   get size(): number {
     return this._byEmail.size;
+  }
+
+  /** The accounts are the store's own objects: read them, do not keep them. */
+  snapshot(): AccountStoreSnapshot {
+    return {
+      lastId: this._lastId,
+      accounts: [...this._byEmail.values()],
+      deletedEmails: [...this._deletedEmails],
+    };
+  }
+
+  /** Replaces everything the store holds with copies of a snapshot's accounts. */
+  restore(snapshot: AccountStoreSnapshot): void {
+    this._byEmail.clear();
+    this._byUid.clear();
+    this._deletedEmails.clear();
+    for (const account of snapshot.accounts) {
+      const copy = structuredClone(account);
+      this._byEmail.set(copy.email, copy);
+      this._byUid.set(copy.uid, copy);
+    }
+    for (const email of snapshot.deletedEmails) this._deletedEmails.add(email);
+    this._lastId = Math.max(snapshot.lastId, ...snapshot.accounts.map((account) => account.id));
   }
 }
