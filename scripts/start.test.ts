@@ -9,7 +9,7 @@ import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
-import { freePort, loopback } from '../server/testing/free_port';
+import { loopback } from '../server/testing/free_port';
 import { busyPorts } from './busy_ports.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -28,10 +28,22 @@ const launched: Launched[] = [];
 /** The processes the launched ones started, seen while they ran: they may outlive a broken start.mjs. */
 const seen = new Set<number>();
 
+/**
+ * A free port below the range the system hands out for port 0 (32768 and up on Linux, 49152 and
+ * up on macOS), so that no test running beside these takes it while they stop and start again.
+ */
+async function quietPort(): Promise<number> {
+  for (;;) {
+    const port = 20_000 + Math.floor(Math.random() * 10_000);
+    if ((await busyPorts([port])).length === 0) return port;
+  }
+}
+
 beforeAll(async () => {
   folder = mkdtempSync(join(tmpdir(), 'veko-start-'));
   writeFileSync(join(folder, 'index.html'), '<!doctype html><title>Veko</title>');
-  ports = { business: await freePort(), auth: await freePort(), preview: await freePort() };
+  ports = { business: await quietPort(), auth: await quietPort(), preview: await quietPort() };
+  expect(new Set(Object.values(ports)).size).toBe(3);
 });
 
 afterAll(() => {
@@ -147,7 +159,8 @@ async function waitUntilServing(started: Launched): Promise<void> {
 async function stopWith(started: Launched, signal: NodeJS.Signals) {
   const children = descendantsOf(started.child.pid!);
   started.child.kill(signal);
-  return { code: await started.exited, children };
+  const code = await started.exited;
+  return { code, children, output: started.output() };
 }
 
 async function expectAllGone(children: number[]): Promise<void> {
@@ -169,9 +182,9 @@ describe('npm start', { timeout: 90_000 }, () => {
     async (signal) => {
       const started = launch();
       await waitUntilServing(started);
-      const { code, children } = await stopWith(started, signal);
-      expect(code).toBe(0);
-      expect(children.length).toBeGreaterThanOrEqual(2);
+      const { code, children, output } = await stopWith(started, signal);
+      expect(code, output).toBe(0);
+      expect(children.length, output).toBeGreaterThanOrEqual(2);
       await expectAllGone(children);
     },
   );

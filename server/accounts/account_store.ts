@@ -101,6 +101,6 @@ export class AccountStore {
       this._byUid.set(copy.uid, copy);
     }
     for (const email of snapshot.deletedEmails) this._deletedEmails.add(email);
-    this._lastId = Math.max(snapshot.lastId, ...snapshot.accounts.map((account) => account.id));
+    this._lastId = snapshot.accounts.reduce((last, account) => Math.max(last, account.id), snapshot.lastId);
   }
 }
