@@ -138,19 +138,35 @@ async function answers(url: string): Promise<boolean> {
   }
 }
 
-async function waitUntil(condition: () => boolean | Promise<boolean>, what: string, timeoutMs = 30_000) {
+/** `what` is read when the wait times out, so that it can show the output up to then. */
+async function waitUntil(
+  condition: () => boolean | Promise<boolean>,
+  what: string | (() => string),
+  timeoutMs = 30_000,
+) {
   const deadline = Date.now() + timeoutMs;
   while (!(await condition())) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting until ${what}`);
+    if (Date.now() > deadline) {
+      throw new Error(`Timed out waiting until ${typeof what === 'string' ? what : what()}`);
+    }
     await sleep(100);
   }
 }
 
+/** Until its own servers answer; a start.mjs that has ended fails at once. */
 async function waitUntilServing(started: Launched): Promise<void> {
   await waitUntil(
-    async () =>
-      (await answers(`${loopback(ports.business)}/health`)) && (await answers(loopback(ports.preview))),
-    `it serves (output so far: ${started.output()})`,
+    async () => {
+      if (started.child.exitCode !== null) throw new Error(`ended early: ${started.output()}`);
+      const output = started.output();
+      return (
+        output.includes(`business on ${loopback(ports.business)}`) &&
+        output.includes(`${loopback(ports.preview)}/`) &&
+        (await answers(`${loopback(ports.business)}/health`)) &&
+        (await answers(loopback(ports.preview)))
+      );
+    },
+    () => `it serves (output so far: ${started.output()})`,
   );
   descendantsOf(started.child.pid!);
 }
@@ -164,8 +180,8 @@ async function stopWith(started: Launched, signal: NodeJS.Signals) {
 }
 
 async function expectAllGone(children: number[]): Promise<void> {
-  expect(children.filter(isAlive)).toEqual([]);
-  expect(await busyPorts([ports.business, ports.auth, ports.preview])).toEqual([]);
+  expect(children.filter(isAlive), 'children still running').toEqual([]);
+  expect(await busyPorts([ports.business, ports.auth, ports.preview]), 'ports still taken').toEqual([]);
 }
 
 function auth(path: string, body: Record<string, unknown>): Promise<Response> {
@@ -198,7 +214,9 @@ describe('npm start', { timeout: 90_000 }, () => {
         env: { ...process.env, VEKO_TEST_BACKEND_PORTS: `${ports.business},${ports.auth}` },
       }),
     );
-    expect(await refused.exited).toBe(1);
+    // Were it to run its stages, it would start these tests again: it gets a short time only.
+    await waitUntil(() => refused.child.exitCode !== null, 'npm test has ended', 15_000);
+    expect(refused.child.exitCode).toBe(1);
     expect(refused.output()).toBe(
       `Stop \`npm start\` first: ports ${ports.business}/${ports.auth} are in use.\n`,
     );
@@ -250,7 +268,10 @@ describe('npm start', { timeout: 90_000 }, () => {
     const outDir = mkdtempSync(join(tmpdir(), 'veko-start-build-'));
     try {
       const started = launch([], seams({ VEKO_START_OUT_DIR: outDir, VEKO_START_SKIP_BUILD: '' }));
-      await waitUntil(() => started.output().includes('building'), 'the build has begun');
+      await waitUntil(
+        () => started.output().includes('building'),
+        `the build has begun (output: ${started.output()})`,
+      );
       const { code, children } = await stopWith(started, 'SIGTERM');
       expect(code).toBe(130);
       expect(started.output()).not.toContain('built in');
