@@ -58,3 +58,23 @@ test('a business request carries the session cookie after a login, and none afte
   expect(all).toHaveLength(2);
   expect(all[1].headers.cookie ?? '').not.toContain(businessSessionCookie);
 });
+
+test.describe('a browser that asks for Japanese', () => {
+  test.use({ locale: 'ja-JP' });
+
+  test('registers an account that studies English from Japanese', async ({ page }, testInfo) => {
+    const email = `e2e.languages.${testInfo.project.name}.${Date.now()}@example.com`;
+    await openApp(page);
+    const profile = await page.evaluate(
+      async ({ email, password }) => {
+        const api = window.__vekoTest!.api;
+        await api.authRegister(email, password, password, 'languages', '');
+        await api.authLogin(email, password);
+        const info = await api.getUserBasicInfo();
+        return { userLang: info?.userLang, targetLang: info?.targetLang };
+      },
+      { email, password },
+    );
+    expect(profile).toEqual({ userLang: 'ja', targetLang: 'en' });
+  });
+});

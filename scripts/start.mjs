@@ -1,55 +1,120 @@
-// `npm start`: builds the app for the local environment, then runs the local backend
-// (business on 127.0.0.1:4000, auth on :4001) and serves the build on 127.0.0.1:4173.
-// Ctrl-C stops both.
+// `npm start [-- --fresh]`: builds the app for the local environment, then runs the local backend
+// (business on 127.0.0.1:4000, auth on :4001) and serves the build on 127.0.0.1:4173. The backend
+// keeps its accounts and progress in .local-backend/state.json; --fresh starts it empty.
+//
+// Ctrl-C, SIGTERM or SIGHUP, or the end of the process that started this one, stops everything:
+// the children get SIGTERM, and SIGKILL if they are still there after a grace period; this
+// process exits once they are gone, so that no port stays taken.
+//
+// Test seams (environment): VEKO_START_BUSINESS_PORT, VEKO_START_AUTH_PORT,
+// VEKO_START_PREVIEW_PORT, VEKO_START_STATE_FILE, VEKO_START_OUT_DIR (where the build goes),
+// VEKO_START_SKIP_BUILD=1 (serve the out dir as it is).
 import { spawn } from 'node:child_process';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { exitCodeOf } from './run_command.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const viteCli = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
-const outDir = 'dist/local';
-const previewPort = '4173';
+const setting = (name, fallback) => process.env[name] || fallback;
+const outDir = resolve(root, setting('VEKO_START_OUT_DIR', 'dist/local'));
+const stateFile = resolve(root, setting('VEKO_START_STATE_FILE', '.local-backend/state.json'));
+const businessPort = setting('VEKO_START_BUSINESS_PORT', '4000');
+const authPort = setting('VEKO_START_AUTH_PORT', '4001');
+const previewPort = setting('VEKO_START_PREVIEW_PORT', '4173');
+const skipBuild = process.env.VEKO_START_SKIP_BUILD === '1';
+/** Milliseconds between SIGTERM and SIGKILL; the backend itself gives requests 5 s to finish. */
+const stopGraceMs = 6000;
+/** How often the parent process is looked for. */
+const parentCheckMs = 1000;
+
+const args = process.argv.slice(2);
+const unknown = args.filter((arg) => arg !== '--fresh');
+if (unknown.length > 0) {
+  console.error(`Unknown argument: ${unknown.join(' ')} (npm start accepts only -- --fresh)`);
+  process.exit(2);
+}
+const fresh = args.includes('--fresh');
 
 const running = new Set();
 let stopping = false;
 
 /** Starts a Node child whose output goes straight to this terminal; resolves with its exit code. */
-function startNode(args, env = {}) {
-  const child = spawn(process.execPath, args, {
+function startNode(nodeArgs, env = {}) {
+  const child = spawn(process.execPath, nodeArgs, {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, ...env },
   });
   running.add(child);
-  return new Promise((resolve) => {
+  return new Promise((resolveExit) => {
     child.on('error', (error) => {
-      console.error(`Cannot start ${args.join(' ')}: ${error.message}`);
+      console.error(`Cannot start ${nodeArgs.join(' ')}: ${error.message}`);
       running.delete(child);
-      resolve(127);
+      resolveExit(127);
     });
     child.on('exit', (code, signal) => {
       running.delete(child);
-      resolve(exitCodeOf(code, signal));
+      resolveExit(exitCodeOf(code, signal));
     });
   });
 }
 
+/** Asks every child to stop, and forces those that are still there after the grace period. */
 function stopAll() {
+  if (stopping) return;
   stopping = true;
   for (const child of running) child.kill('SIGTERM');
+  setTimeout(() => {
+    for (const child of running) child.kill('SIGKILL');
+  }, stopGraceMs).unref();
 }
 
-process.on('SIGINT', stopAll);
-process.on('SIGTERM', stopAll);
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, stopAll);
+// Started with an IPC channel: its closing means the parent is gone.
+process.on('disconnect', stopAll);
+watchParent();
 
-const buildCode = await startNode([viteCli, 'build', '--outDir', outDir, '--emptyOutDir'], {
-  VITE_APP_ENV: 'local',
-});
-if (stopping) process.exit(130);
-if (buildCode !== 0) process.exit(buildCode);
+/**
+ * Stops everything once the parent process has ended. `process.ppid` keeps the pid it had at
+ * start, so the parent is probed instead; this works alike on Linux and macOS.
+ */
+function watchParent() {
+  const parent = process.ppid;
+  const timer = setInterval(() => {
+    try {
+      process.kill(parent, 0);
+    } catch (error) {
+      // EPERM: the process is there but belongs to someone else.
+      if (error.code === 'ESRCH') {
+        clearInterval(timer);
+        stopAll();
+      }
+    }
+  }, parentCheckMs);
+  timer.unref();
+}
 
-const backend = startNode(['--import', 'tsx', 'server/main.ts']);
+if (!skipBuild) {
+  const buildCode = await startNode([viteCli, 'build', '--outDir', outDir, '--emptyOutDir'], {
+    VITE_APP_ENV: 'local',
+  });
+  if (stopping) process.exit(130);
+  if (buildCode !== 0) process.exit(buildCode);
+}
+
+const backend = startNode([
+  '--import',
+  'tsx',
+  'server/main.ts',
+  '--business-port',
+  businessPort,
+  '--auth-port',
+  authPort,
+  '--state-file',
+  stateFile,
+  ...(fresh ? ['--fresh'] : []),
+]);
 const preview = startNode([
   viteCli,
   'preview',
@@ -65,10 +130,10 @@ const preview = startNode([
 ]);
 
 const firstExit = await Promise.race([backend, preview]);
-const stoppedByUser = stopping;
-if (!stoppedByUser) {
+const stoppedOnRequest = stopping;
+if (!stoppedOnRequest) {
   console.error(`A server stopped on its own (exit code ${firstExit}); stopping the other one.`);
   stopAll();
 }
 await Promise.all([backend, preview]);
-process.exit(stoppedByUser ? 0 : firstExit || 1);
+process.exit(stoppedOnRequest ? 0 : firstExit || 1);

@@ -1,9 +1,13 @@
 // `npm test`: type check, lint, unit tests, end-to-end tests, in this order. Stops at the
 // first stage that fails, with that stage's exit code. The JSON reports of the two test
 // runners land in reports/, where CI reads them.
+//
+// It refuses to start while the backend ports are taken (by `npm start`, say): the end-to-end
+// tests start their own backend there. Test seam: VEKO_TEST_BACKEND_PORTS="4000,4001".
 import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { busyPorts } from './busy_ports.mjs';
 import { findChromium, missingChromiumMessage } from './find_chromium.mjs';
 import { runCommand } from './run_command.mjs';
 
@@ -22,6 +26,8 @@ const stages = [
   { name: 'End-to-end tests (Playwright)', command: bin('playwright'), args: ['test'], needsChromium: true },
 ];
 
+const backendPorts = (process.env.VEKO_TEST_BACKEND_PORTS || '4000,4001').split(',').map(Number);
+
 // The children get Ctrl-C themselves; this process waits for them and reports their exit code.
 process.on('SIGINT', () => {});
 
@@ -29,6 +35,13 @@ process.on('SIGINT', () => {});
 rmSync(join(reportsDir, 'vitest.json'), { force: true });
 rmSync(join(reportsDir, 'playwright.json'), { force: true });
 mkdirSync(reportsDir, { recursive: true });
+
+const busy = await busyPorts(backendPorts);
+if (busy.length > 0) {
+  const ports = busy.length === 1 ? `port ${busy[0]} is` : `ports ${busy.join('/')} are`;
+  console.error(`Stop \`npm start\` first: ${ports} in use.`);
+  process.exit(1);
+}
 
 for (const stage of stages) {
   if (stage.needsChromium && findChromium() === null) {

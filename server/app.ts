@@ -29,6 +29,8 @@ export interface ServerOptions {
   readonly clock?: () => Date;
   /** Defaults to the process's synthesizer (espeak-ng when installed). */
   readonly speech?: SpeechSynthesizer;
+  /** Called once each answer has been sent, when the request may have changed the state. */
+  readonly afterRequest?: () => void;
 }
 
 let sharedSpeech: SpeechSynthesizer | null = null;
@@ -86,6 +88,9 @@ async function buildInstance(
     speech: options.speech ?? processSpeechSynthesizer(),
   };
   acceptEmptyJsonBodies(app);
+  const { afterRequest } = options;
+  // Added before any route, so that it covers them all.
+  if (afterRequest !== undefined) app.addHook('onResponse', async () => afterRequest());
 
   // Hook order matters: the log sees every request, CORS answers preflights, then faults apply.
   if (local) recordRequests(app, control.requestLog, options.port);
@@ -98,7 +103,7 @@ async function buildInstance(
   if (local) applyFaults(app, control.faults, options.port);
   await app.register(cookie);
 
-  if (local) await app.register(testControlRoutes, { control });
+  if (local) await app.register(testControlRoutes, { control, state: context.state });
   await registerRoutes(app, context);
   return app;
 }

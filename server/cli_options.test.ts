@@ -9,6 +9,8 @@ test('no arguments give the primary ports, no mirrors and the local environment'
     businessMirrorPorts: [],
     authMirrorPorts: [],
     env: 'local',
+    stateFile: null,
+    fresh: false,
   });
 });
 
@@ -23,6 +25,9 @@ test('reads both option spellings and port lists', () => {
       '--auth-mirror-ports=4011',
       '--env',
       'staging',
+      '--fresh',
+      '--state-file',
+      '.local-backend/state.json',
     ]),
   ).toEqual({
     ...defaultCliOptions,
@@ -31,6 +36,8 @@ test('reads both option spellings and port lists', () => {
     businessMirrorPorts: [4010, 4012],
     authMirrorPorts: [4011],
     env: 'staging',
+    stateFile: '.local-backend/state.json',
+    fresh: true,
   });
 });
 
@@ -44,6 +51,9 @@ test.each([
   [['--env', 'prod'], '--env must be'],
   [['--business-mirror-ports', '4010,4011', '--auth-mirror-ports', '4011'], 'Port 4011'],
   [['--auth-port', '4000'], 'Port 4000'],
+  [['--fresh'], '--fresh needs --state-file'],
+  [['--state-file', 'a.json', '--fresh=yes'], '--fresh takes no value'],
+  [['--state-file='], '--state-file needs a path'],
 ])('%j is refused', (argv, message) => {
   expect(() => parseCliOptions(argv)).toThrow(message);
 });

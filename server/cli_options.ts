@@ -7,6 +7,10 @@ export interface CliOptions {
   readonly businessMirrorPorts: readonly number[];
   readonly authMirrorPorts: readonly number[];
   readonly env: ServerEnvironment;
+  /** The file that keeps the state across restarts; null keeps it in memory only. */
+  readonly stateFile: string | null;
+  /** Start empty instead of reading the state file, which the first write replaces. */
+  readonly fresh: boolean;
 }
 
 export const defaultCliOptions: CliOptions = {
@@ -15,12 +19,17 @@ export const defaultCliOptions: CliOptions = {
   businessMirrorPorts: [],
   authMirrorPorts: [],
   env: 'local',
+  stateFile: null,
+  fresh: false,
 };
+
+/** Options that take no value. */
+const flags = new Set(['--fresh']);
 
 /**
  * Reads `--business-port N --auth-port N --business-mirror-ports N,N --auth-mirror-ports N,N
- * --env local|staging` (also as `--name=value`). Throws with a message for the user on
- * anything it cannot use, including a port given twice.
+ * --env local|staging --state-file PATH --fresh` (those with a value also as `--name=value`).
+ * Throws with a message for the user on anything it cannot use, including a port given twice.
  */
 export function parseCliOptions(argv: readonly string[]): CliOptions {
   let options: CliOptions = defaultCliOptions;
@@ -29,6 +38,11 @@ export function parseCliOptions(argv: readonly string[]): CliOptions {
     if (!argument.startsWith('--')) throw new Error(`Unexpected argument: ${argument}`);
     const equals = argument.indexOf('=');
     const name = equals < 0 ? argument : argument.slice(0, equals);
+    if (flags.has(name)) {
+      if (equals >= 0) throw new Error(`${name} takes no value`);
+      options = { ...options, fresh: true };
+      continue;
+    }
     let value: string | undefined;
     if (equals >= 0) {
       value = argument.slice(equals + 1);
@@ -40,6 +54,7 @@ export function parseCliOptions(argv: readonly string[]): CliOptions {
     options = withOption(options, name, value);
   }
   assertDistinctPorts(options);
+  if (options.fresh && options.stateFile === null) throw new Error('--fresh needs --state-file');
   return options;
 }
 
@@ -56,6 +71,9 @@ function withOption(options: CliOptions, name: string, value: string): CliOption
     case '--env':
       if (value !== 'local' && value !== 'staging') throw new Error('--env must be "local" or "staging"');
       return { ...options, env: value };
+    case '--state-file':
+      if (value.trim() === '') throw new Error('--state-file needs a path');
+      return { ...options, stateFile: value };
     default:
       throw new Error(`Unknown option: ${name}`);
   }

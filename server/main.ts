@@ -1,7 +1,10 @@
 // The local backend: `node --import tsx server/main.ts [options]` (see cli_options.ts).
+import { resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildAuthServer, buildBusinessServer, type ServerOptions } from './app';
 import { type CliOptions, parseCliOptions } from './cli_options';
+import { type RestoreOutcome, StateFile } from './persistence/state_file';
+import { sharedServerState } from './state';
 
 const host = '127.0.0.1';
 /** How long in-flight requests may take to finish once a shutdown signal has arrived. */
@@ -30,11 +33,13 @@ function instancePlans(options: CliOptions): InstancePlan[] {
 async function start(options: CliOptions): Promise<void> {
   const plans = instancePlans(options);
   const running: FastifyInstance[] = [];
-  closeOnSignals(running);
+  const stateFile = openStateFile(options);
+  closeOnSignals(running, stateFile);
+  const afterRequest = stateFile === null ? undefined : () => stateFile.scheduleSave();
   // The primary business server listens last: once it answers "/health", every instance does.
   const [primary, ...others] = plans;
   for (const plan of [...others, primary]) {
-    const app = await plan.build({ port: plan.port, env: options.env });
+    const app = await plan.build({ port: plan.port, env: options.env, afterRequest });
     try {
       await app.listen({ host, port: plan.port });
     } catch (error) {
@@ -47,17 +52,54 @@ async function start(options: CliOptions): Promise<void> {
   for (const plan of plans) console.log(`Veko local backend: ${plan.label} on http://${host}:${plan.port}`);
 }
 
-function closeOnSignals(running: readonly FastifyInstance[]): void {
+/** The state file of the process's store, restored unless a fresh start was asked for. */
+function openStateFile(options: CliOptions): StateFile | null {
+  if (options.stateFile === null) return null;
+  const path = resolve(options.stateFile);
+  const stateFile = new StateFile(path, sharedServerState, {
+    report: (line) => console.error(`Veko local backend: ${line}`),
+  });
+  const note = options.fresh
+    ? 'fresh start: the first change replaces the file'
+    : outcomeNote(stateFile.restore());
+  console.log(`Veko local backend: accounts and progress are kept in ${path} (${note})`);
+  return stateFile;
+}
+
+function outcomeNote(outcome: RestoreOutcome): string {
+  switch (outcome.kind) {
+    case 'restored':
+      return `${outcome.accounts} ${outcome.accounts === 1 ? 'account' : 'accounts'} restored`;
+    case 'missing':
+      return 'no file yet: starting empty';
+    case 'set_aside':
+      return 'starting empty';
+    case 'left_alone':
+      return 'not saved in this run';
+  }
+}
+
+function closeOnSignals(running: readonly FastifyInstance[], stateFile: StateFile | null): void {
   let closing = false;
   const close = () => {
     // Ctrl-C reaches both this process and a parent that forwards it; one shutdown is enough.
     if (closing) return;
     closing = true;
-    setTimeout(() => process.exit(1), shutdownGraceMs).unref();
-    Promise.allSettled(running.map((instance) => instance.close())).then(() => process.exit(0));
+    // Saved at once, in case closing takes the whole grace period, and again once the
+    // requests still in flight have finished.
+    stateFile?.saveNow();
+    setTimeout(() => {
+      stateFile?.saveNow();
+      process.exit(1);
+    }, shutdownGraceMs).unref();
+    Promise.allSettled(running.map((instance) => instance.close())).then(() => {
+      stateFile?.saveNow();
+      process.exit(0);
+    });
   };
   process.on('SIGINT', close);
   process.on('SIGTERM', close);
+  process.on('SIGHUP', close);
 }
 
 function describe(error: unknown): string {

@@ -1,6 +1,7 @@
-// The local backend keeps everything in memory. Every instance started in one process
-// (the primary servers and their mirrors) shares one store, so that an account created
-// through one server is known to its mirrors, as it is behind the real hosts.
+// The local backend keeps everything in memory (under `npm start` with a copy on disk, see
+// persistence/state_file.ts). Every instance started in one process (the primary servers and
+// their mirrors) shares one store, so that an account created through one server is known to
+// its mirrors, as it is behind the real hosts.
 import { AccountStore } from './accounts/account_store';
 import { SessionStore } from './accounts/session_store';
 import { AchievementBook } from './achievements/achievement_book';

@@ -29,7 +29,3 @@ export interface Account {
   targetLang: string;
   studies: StudyRecord[];
 }
-
-/** The pair a new account starts with: one the local content covers. */
-export const defaultUserLang = 'zh';
-export const defaultTargetLang = 'en';

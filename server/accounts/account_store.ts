@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import { type Account, defaultTargetLang, defaultUserLang, type OAuthProvider } from './account';
+import type { Account, OAuthProvider } from './account';
+import type { AccountLanguages } from './account_languages';
 
 export interface NewAccount {
   /** Already normalised (see `normalizeEmail`). */
@@ -9,7 +10,15 @@ export interface NewAccount {
   readonly passwordHash: string | null;
   readonly oauthProvider: OAuthProvider;
   readonly emailVerified: boolean;
+  readonly languages: AccountLanguages;
   readonly now: Date;
+}
+
+/** What the store holds, as plain data (see `AccountStore.snapshot`). */
+export interface AccountStoreSnapshot {
+  readonly lastId: number;
+  readonly accounts: readonly Account[];
+  readonly deletedEmails: readonly string[];
 }
 
 /** The accounts of the process, by e-mail and by uid, and the e-mails of deleted accounts. */
@@ -33,10 +42,14 @@ export class AccountStore {
       avatar: fields.avatar,
       passwordHash: fields.passwordHash,
       emailVerified: fields.emailVerified,
-      userLang: defaultUserLang,
-      targetLang: defaultTargetLang,
+      userLang: fields.languages.userLang,
+      targetLang: fields.languages.targetLang,
       studies: [
-        { nativeLanguage: defaultUserLang, targetLanguage: defaultTargetLang, lastModified: createdAt },
+        {
+          nativeLanguage: fields.languages.userLang,
+          targetLanguage: fields.languages.targetLang,
+          lastModified: createdAt,
+        },
       ],
     };
     this._byEmail.set(account.email, account);
@@ -66,5 +79,28 @@ export class AccountStore {
 
   get size(): number {
     return this._byEmail.size;
+  }
+
+  /** The accounts are the store's own objects: read them, do not keep them. */
+  snapshot(): AccountStoreSnapshot {
+    return {
+      lastId: this._lastId,
+      accounts: [...this._byEmail.values()],
+      deletedEmails: [...this._deletedEmails],
+    };
+  }
+
+  /** Replaces everything the store holds with copies of a snapshot's accounts. */
+  restore(snapshot: AccountStoreSnapshot): void {
+    this._byEmail.clear();
+    this._byUid.clear();
+    this._deletedEmails.clear();
+    for (const account of snapshot.accounts) {
+      const copy = structuredClone(account);
+      this._byEmail.set(copy.email, copy);
+      this._byUid.set(copy.uid, copy);
+    }
+    for (const email of snapshot.deletedEmails) this._deletedEmails.add(email);
+    this._lastId = snapshot.accounts.reduce((last, account) => Math.max(last, account.id), snapshot.lastId);
   }
 }

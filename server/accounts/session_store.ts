@@ -50,4 +50,15 @@ export class SessionStore {
   get size(): number {
     return this._sessions.size;
   }
+
+  /** The sessions still live at `now`. */
+  snapshot(now: Date): Session[] {
+    return [...this._sessions.values()].filter((session) => session.expiresAt > now.getTime());
+  }
+
+  /** Replaces every session with those given. */
+  restore(sessions: readonly Session[]): void {
+    this._sessions.clear();
+    for (const session of sessions) this._sessions.set(session.token, { ...session });
+  }
 }

@@ -24,6 +24,12 @@ interface AccountAchievements {
   unannounced: string[];
 }
 
+/** Account uid → its earned codes with their ISO 8601 times, and the codes not yet reported, each in the order earned. */
+export type AchievementBookSnapshot = Record<
+  string,
+  { readonly earned: readonly (readonly [string, string])[]; readonly unannounced: readonly string[] }
+>;
+
 /**
  * The achievements each account has earned, by account uid. An achievement, once earned, stays
  * earned; it is reported as new by exactly one answer of the user's achievements.
@@ -70,5 +76,22 @@ export class AchievementBook {
 
   forget(accountUid: string): void {
     this.accounts.delete(accountUid);
+  }
+
+  snapshot(): AchievementBookSnapshot {
+    return Object.fromEntries(
+      [...this.accounts].map(([accountUid, entry]) => [
+        accountUid,
+        { earned: [...entry.earned], unannounced: [...entry.unannounced] },
+      ]),
+    );
+  }
+
+  /** Replaces every account's achievements with those given. */
+  restore(snapshot: AchievementBookSnapshot): void {
+    this.accounts.clear();
+    for (const [accountUid, entry] of Object.entries(snapshot)) {
+      this.accounts.set(accountUid, { earned: new Map(entry.earned), unannounced: [...entry.unannounced] });
+    }
   }
 }

@@ -19,6 +19,11 @@ export class ScoreBook {
     if (this.records.length > maxRecords) this.records.shift();
   }
 
+  /** Oldest first. */
+  get allRecords(): readonly ScoredPractice[] {
+    return this.records;
+  }
+
   /** Each account's points from practices finished at `start` or later. */
   pointsSince(start: Date): Map<string, number> {
     const totals = new Map<string, number>();

@@ -72,6 +72,16 @@ export class PracticeBook {
     return this.masteries.get(userId)?.get(canDoId) ?? null;
   }
 
+  /** Every practice kept, oldest first. */
+  get allEntries(): PracticeEntry[] {
+    return [...this.entries.values()];
+  }
+
+  /** Every learner's masteries: user id → statement id → mastery. */
+  get allMasteries(): ReadonlyMap<string, ReadonlyMap<string, CanDoMastery>> {
+    return this.masteries;
+  }
+
   setMastery(userId: string, canDoId: string, mastery: CanDoMastery): void {
     let learner = this.masteries.get(userId);
     if (learner === undefined) {

@@ -25,7 +25,7 @@ const bearer = (token: string) => ({ authorization: `Bearer ${token}` });
 
 describe('register and login', () => {
   test('a registered account logs in with the token in the answer and as an HttpOnly cookie', async () => {
-    const registered = await register(bed, '  Ann@Example.COM ');
+    const registered = await register(bed, '  Ann@Example.COM ', { acceptLanguage: 'zh-CN,zh;q=0.9' });
     expect(registered.statusCode).toBe(201);
     expect(registered.json()).toMatchObject({ result: true, data: { user: { email: 'ann@example.com' } } });
 
@@ -231,6 +231,56 @@ describe('the Bearer token', () => {
     expect(bed.state.streaks.has(uid, '2025-03-01')).toBe(false);
 
     expect((await register(bed, 'ann@example.com')).statusCode).toBe(201);
+  });
+});
+
+describe('the languages of a new account', () => {
+  const languagesOf = (email: string) => {
+    const account = bed.state.accounts.findByEmail(email);
+    return {
+      userLang: account?.userLang,
+      targetLang: account?.targetLang,
+      studies: account?.studies.map((study) => `${study.nativeLanguage}>${study.targetLanguage}`),
+    };
+  };
+
+  test.each([
+    ['ja-JP,ja;q=0.9,en;q=0.8', 'ja', 'en'],
+    ['fr-FR,fr;q=0.9', 'en', 'zh'],
+    [undefined, 'en', 'zh'],
+  ])('registering with Accept-Language %j gives %s → %s', async (header, userLang, targetLang) => {
+    const answer = await register(bed, 'ann@example.com', { acceptLanguage: header });
+    expect(answer.json().data.user).toMatchObject({ user_lang: userLang, target_lang: targetLang });
+    expect(languagesOf('ann@example.com')).toEqual({
+      userLang,
+      targetLang,
+      studies: [`${userLang}>${targetLang}`],
+    });
+  });
+
+  test('a Google sign-in that creates the account reads its header; a later one changes nothing', async () => {
+    const minted = await bed.business.inject({
+      method: 'POST',
+      url: '/__test__/google_token',
+      payload: { email: 'gee@example.com' },
+    });
+    const googleSignIn = (acceptLanguage: string) =>
+      bed.auth.inject({
+        method: 'POST',
+        url: '/api/auth/google',
+        headers: { 'accept-language': acceptLanguage },
+        payload: { token: minted.json().token },
+      });
+    expect((await googleSignIn('zh-HK,zh;q=0.9')).json().data.user).toMatchObject({
+      user_lang: 'zh-TW',
+      target_lang: 'en',
+    });
+    await googleSignIn('ja');
+    expect(languagesOf('gee@example.com')).toEqual({
+      userLang: 'zh-TW',
+      targetLang: 'en',
+      studies: ['zh-TW>en'],
+    });
   });
 });
 

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { Account } from '../accounts/account';
+import { newAccountLanguages } from '../accounts/account_languages';
 import {
   isAcceptableAvatar,
   isValidEmail,
@@ -73,6 +74,7 @@ export const accountRoutes: FastifyPluginAsync<RouteContext> = async (app, conte
       passwordHash,
       oauthProvider: 'email',
       emailVerified: false,
+      languages: newAccountLanguages(request.headers['accept-language']),
       now: context.now(),
     });
     return reply
@@ -120,6 +122,7 @@ export const accountRoutes: FastifyPluginAsync<RouteContext> = async (app, conte
         passwordHash: null,
         oauthProvider: 'google',
         emailVerified: true,
+        languages: newAccountLanguages(request.headers['accept-language']),
         now: context.now(),
       });
     return answerLogin(reply, account);

@@ -31,6 +31,7 @@ beforeEach(async () => {
     passwordHash: null,
     oauthProvider: 'email',
     emailVerified: true,
+    languages: { userLang: 'zh', targetLang: 'en' },
     now,
   });
   cookie = `_ymjsgdw1_uuu_vml=${state.businessSessions.issue(account.uid, now).token}`;

@@ -25,7 +25,7 @@ const exchange = (payload: Record<string, unknown>) =>
 
 describe('the exchange of the auth token for a business session', () => {
   test('answers "login success" with the userinfo and sets the session cookie', async () => {
-    await register(bed, 'ann@example.com');
+    await register(bed, 'ann@example.com', { acceptLanguage: 'zh-CN' });
     const token = (await login(bed, 'ann@example.com')).json().data.token;
 
     const answer = await exchange({ email: 'Ann@example.com', auth_token: token, source: 'app_veko_learn' });

@@ -1,11 +1,21 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { requestedLanguages, switchAccountLanguages } from '../accounts/account_languages';
 import { isValidEmail, normalizeEmail } from '../accounts/account_rules';
 import { parseFaultRule } from '../fault_table';
 import { bodyObject, filledText, textField } from '../http/request_fields';
+import type { ServerState } from '../state';
 import type { TestControl } from '../test_control';
 
-/** The "/__test__/" endpoints: the request log, fault injection and Google test tokens. Local environment only. */
-export const testControlRoutes: FastifyPluginAsync<{ control: TestControl }> = async (app, { control }) => {
+interface TestControlOptions {
+  readonly control: TestControl;
+  readonly state: ServerState;
+}
+
+/**
+ * The "/__test__/" endpoints: the request log, fault injection, Google test tokens and the
+ * seeding of an account's languages. Local environment only.
+ */
+export const testControlRoutes: FastifyPluginAsync<TestControlOptions> = async (app, { control, state }) => {
   app.get('/__test__/requests', async () => control.requestLog.entries);
 
   app.delete('/__test__/requests', async (_request, reply) => {
@@ -33,5 +43,22 @@ export const testControlRoutes: FastifyPluginAsync<{ control: TestControl }> = a
       return reply.code(400).send({ error: 'invalid_email', message: 'email must be an e-mail address' });
     }
     return { token: control.googleIssuer.mint({ email, name: filledText(fields, 'name') }, new Date()) };
+  });
+
+  // {email, user_lang, target_lang}: the account studies this pair from now on, as after set_lang.
+  app.post('/__test__/account_languages', async (request, reply) => {
+    const fields = bodyObject(request.body);
+    const languages = requestedLanguages(fields);
+    if (languages === null) {
+      return reply
+        .code(400)
+        .send({ error: 'invalid_language', message: 'user_lang and target_lang must be language codes' });
+    }
+    const account = state.accounts.findByEmail(normalizeEmail(textField(fields, 'email') ?? ''));
+    if (account === undefined) {
+      return reply.code(404).send({ error: 'unknown_account', message: 'no account has this e-mail' });
+    }
+    switchAccountLanguages(account, languages, new Date());
+    return { user_lang: languages.userLang, target_lang: languages.targetLang };
   });
 };

@@ -43,7 +43,7 @@ test.each([
 
 describe('language pair and nickname', () => {
   test('set_lang changes the profile and puts the pair first among the studies', async () => {
-    const { cookie } = await signIn(bed, 'ann@example.com');
+    const { cookie } = await signIn(bed, 'ann@example.com', { acceptLanguage: 'zh-CN' });
     const answer = await bed.business.inject({
       method: 'POST',
       url: '/api/user/set_lang',
@@ -76,7 +76,7 @@ describe('language pair and nickname', () => {
     [{ user_lang: 'ja; DROP', target_lang: 'en' }],
     [{ user_lang: 1, target_lang: 'en' }],
   ])('set_lang refuses %j', async (payload) => {
-    const { cookie } = await signIn(bed, 'ann@example.com');
+    const { cookie } = await signIn(bed, 'ann@example.com', { acceptLanguage: 'zh-CN' });
     const answer = await bed.business.inject({
       method: 'POST',
       url: '/api/user/set_lang',
@@ -85,6 +85,29 @@ describe('language pair and nickname', () => {
     });
     expect(answer.statusCode).toBe(400);
     expect(bed.state.accounts.findByEmail('ann@example.com')?.userLang).toBe('zh');
+  });
+
+  test('the seeding control switches the pair of an account named by its e-mail', async () => {
+    const { cookie } = await signIn(bed, 'ann@example.com');
+    const seed = (payload: Record<string, unknown>) =>
+      bed.business.inject({ method: 'POST', url: '/__test__/account_languages', payload });
+
+    const seeded = await seed({ email: 'Ann@example.com', user_lang: 'zh', target_lang: 'en' });
+    expect(seeded.json()).toEqual({ user_lang: 'zh', target_lang: 'en' });
+    const profile = await bed.business.inject({
+      method: 'GET',
+      url: '/api/user/basic_info',
+      headers: { cookie },
+    });
+    expect(profile.json().userinfo).toMatchObject({ user_lang: 'zh', target_lang: 'en' });
+    expect(
+      bed.state.accounts.findByEmail('ann@example.com')?.studies.map((study) => study.nativeLanguage),
+    ).toEqual(['zh', 'en']);
+
+    expect((await seed({ email: 'nobody@example.com', user_lang: 'zh', target_lang: 'en' })).statusCode).toBe(
+      404,
+    );
+    expect((await seed({ email: 'ann@example.com', user_lang: 'zh' })).statusCode).toBe(400);
   });
 
   test('update_nickname renames the account on both servers', async () => {

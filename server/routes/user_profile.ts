@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
-import { isLanguageCode, normalizeNickname } from '../accounts/account_rules';
+import { requestedLanguages, switchAccountLanguages } from '../accounts/account_languages';
+import { normalizeNickname } from '../accounts/account_rules';
 import { userInfoView } from '../accounts/account_views';
 import { businessFailure } from '../http/failure_bodies';
 import { bodyObject, filledText, textField } from '../http/request_fields';
@@ -21,28 +22,14 @@ export const userProfileRoutes: FastifyPluginAsync<RouteContext> = async (app, c
   app.post('/api/user/set_lang', async (request, reply) => {
     const account = requireBusinessAccount(request, reply, context);
     if (account === null) return reply;
-    const fields = bodyObject(request.body);
-    const userLang = filledText(fields, 'user_lang');
-    const targetLang = filledText(fields, 'target_lang');
-    if (
-      userLang === null ||
-      targetLang === null ||
-      !isLanguageCode(userLang) ||
-      !isLanguageCode(targetLang)
-    ) {
+    const languages = requestedLanguages(bodyObject(request.body));
+    if (languages === null) {
       return reply
         .code(400)
         .send(businessFailure('invalid_language', 'user_lang and target_lang must be language codes'));
     }
-    account.userLang = userLang;
-    account.targetLang = targetLang;
-    account.studies = [
-      { nativeLanguage: userLang, targetLanguage: targetLang, lastModified: context.now().toISOString() },
-      ...account.studies.filter(
-        (study) => study.nativeLanguage !== userLang || study.targetLanguage !== targetLang,
-      ),
-    ];
-    return { result: true, user_lang: userLang, target_lang: targetLang };
+    switchAccountLanguages(account, languages, context.now());
+    return { result: true, user_lang: languages.userLang, target_lang: languages.targetLang };
   });
 
   app.post('/api/user/update_nickname', async (request, reply) => {

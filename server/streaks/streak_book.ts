@@ -10,6 +10,9 @@ export interface StudyDay {
 export const practiceDayType = 'practice';
 export const restoredDayType = 'restore';
 
+/** Account uid → day ("YYYY-MM-DD") → main type. */
+export type StreakBookSnapshot = Record<string, Record<string, string>>;
+
 /** The days on which each account studied, by account uid. */
 export class StreakBook {
   private readonly _days = new Map<string, Map<string, string>>();
@@ -52,5 +55,19 @@ export class StreakBook {
 
   forget(accountUid: string): void {
     this._days.delete(accountUid);
+  }
+
+  snapshot(): StreakBookSnapshot {
+    return Object.fromEntries(
+      [...this._days].map(([accountUid, days]) => [accountUid, Object.fromEntries(days)]),
+    );
+  }
+
+  /** Replaces every account's days with those given. */
+  restore(snapshot: StreakBookSnapshot): void {
+    this._days.clear();
+    for (const [accountUid, days] of Object.entries(snapshot)) {
+      this._days.set(accountUid, new Map(Object.entries(days)));
+    }
   }
 }

@@ -42,11 +42,23 @@ export async function openBackend(
   return bed;
 }
 
-export async function register(bed: BackendTestBed, email: string, password = testPassword) {
+/** How a test account is made; `acceptLanguage` is the header that picks its languages (none: "en" → "zh"). */
+export interface TestAccountOptions {
+  readonly acceptLanguage?: string;
+}
+
+export async function register(bed: BackendTestBed, email: string, options: TestAccountOptions = {}) {
   return bed.auth.inject({
     method: 'POST',
     url: '/api/auth/register',
-    payload: { email, password, password_confirmation: password, name: '', avatar: 'local:2.png' },
+    headers: options.acceptLanguage === undefined ? {} : { 'accept-language': options.acceptLanguage },
+    payload: {
+      email,
+      password: testPassword,
+      password_confirmation: testPassword,
+      name: '',
+      avatar: 'local:2.png',
+    },
   });
 }
 
@@ -55,8 +67,8 @@ export async function login(bed: BackendTestBed, email: string, password = testP
 }
 
 /** Registers, logs in and exchanges the token: the auth token and the business cookie header. */
-export async function signIn(bed: BackendTestBed, email: string) {
-  await register(bed, email);
+export async function signIn(bed: BackendTestBed, email: string, options: TestAccountOptions = {}) {
+  await register(bed, email, options);
   const token = (await login(bed, email)).json().data.token as string;
   const exchange = await bed.business.inject({
     method: 'POST',

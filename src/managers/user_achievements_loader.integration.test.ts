@@ -51,6 +51,7 @@ test('a load against the local backend fills the user and announces a new achiev
     passwordHash: null,
     oauthProvider: 'email',
     emailVerified: true,
+    languages: { userLang: 'zh', targetLang: 'en' },
     now,
   });
   const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;

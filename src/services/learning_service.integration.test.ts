@@ -41,6 +41,8 @@ beforeEach(async () => {
   const registered = await auth.inject({
     method: 'POST',
     url: '/api/auth/register',
+    // A learner of English whose own language is Chinese: the course the test practises.
+    headers: { 'accept-language': 'zh-CN' },
     payload: { email, password, password_confirmation: password, name: 'ada', avatar: '' },
   });
   expect(registered.statusCode).toBe(201);

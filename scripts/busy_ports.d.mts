@@ -1,0 +1,1 @@
+export declare function busyPorts(ports: readonly number[], host?: string): Promise<number[]>;
