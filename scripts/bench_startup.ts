@@ -6,15 +6,15 @@
 // - first contentful paint: the "first-contentful-paint" paint entry;
 // - interactive: the first animation frame at which the page's button (the app: the sign-in
 //   page's "Continue with Email"; the blank page: its only button) is enabled and a tap at its
-//   centre would reach it, i.e. the hit test there lands on the button. A button that is still
-//   fading in takes no taps, and the splash below the sign-in page is inert, so neither counts.
+//   centre would reach it, i.e. the hit test there lands on the button. The sign-in page's
+//   buttons take no taps while they fade in, so they count from the end of their entrance.
 // Times are milliseconds since the navigation started.
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { type Browser, chromium } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
 import { build } from 'vite';
 import { E2eServers } from '../e2e/support/e2e_servers';
 import { buildBundleReport, kilobytes } from './bundle_report';
@@ -78,6 +78,16 @@ function buttonWatcher(buttonName: string): string {
 }`;
 }
 
+/**
+ * The number `expression` gives in the page once it gives one. Polled every 100 ms rather than
+ * every frame, so that the waiting adds little work to the start being measured; the times
+ * themselves are taken in the page.
+ */
+async function valueOnceSet(page: Page, expression: string): Promise<number> {
+  const handle = await page.waitForFunction(expression, null, { polling: 100, timeout: runTimeoutMs });
+  return (await handle.jsonValue()) as number;
+}
+
 async function coldStart(browser: Browser, subject: Subject): Promise<StartupTimes> {
   const context = await browser.newContext({
     viewport,
@@ -92,19 +102,12 @@ async function coldStart(browser: Browser, subject: Subject): Promise<StartupTim
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottlingRate });
     await page.addInitScript({ content: buttonWatcher(subject.buttonName) });
     await page.goto(subject.url);
-    const interactiveMs = (await (
-      await page.waitForFunction('window.__benchInteractiveMs', null, { timeout: runTimeoutMs })
-    ).jsonValue()) as number;
+    const interactiveMs = await valueOnceSet(page, 'window.__benchInteractiveMs');
     // The paint entry may come a frame after the frame that made the button usable.
-    const firstContentfulPaintMs = (await (
-      await page.waitForFunction(
-        "performance.getEntriesByName('first-contentful-paint')[0]?.startTime",
-        null,
-        {
-          timeout: runTimeoutMs,
-        },
-      )
-    ).jsonValue()) as number;
+    const firstContentfulPaintMs = await valueOnceSet(
+      page,
+      "performance.getEntriesByName('first-contentful-paint')[0]?.startTime",
+    );
     return { firstContentfulPaintMs, interactiveMs };
   } finally {
     await context.close();
