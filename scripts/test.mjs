@@ -23,6 +23,12 @@ const stages = [
     command: bin('vitest'),
     args: ['run', '--reporter=default', '--reporter=json', '--outputFile.json=reports/vitest.json'],
   },
+  // A staging build (about 2 s): the entry chunk's gzipped size and the modules it may hold.
+  {
+    name: 'Bundle budget',
+    command: process.execPath,
+    args: ['--import', 'tsx', join(root, 'scripts', 'check_bundle_budget.ts')],
+  },
   { name: 'End-to-end tests (Playwright)', command: bin('playwright'), args: ['test'], needsChromium: true },
 ];
 

@@ -447,13 +447,15 @@ describe('UserManager', () => {
 
     it('does not wait longer than 5 s for the progress sync of a sign-in', async () => {
       await manager.loadUserInfoFromStorage();
-      vi.useFakeTimers();
+      vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
       try {
         getLearningProgress.mockReturnValue(new Promise(() => {}));
         let done = false;
         const signIn = manager.handleLoginSuccess(loginResult(), signInPage()).then(() => {
           done = true;
         });
+        // The steps before the sync end on the event loop (the user hash comes from Web Crypto).
+        while (getLearningProgress.mock.calls.length === 0) await new Promise((next) => setImmediate(next));
         await vi.advanceTimersByTimeAsync(4900);
         expect(done).toBe(false);
         await vi.advanceTimersByTimeAsync(200);

@@ -6,6 +6,7 @@ import { useModalRoute } from '../framework/route_scope';
 import { LocaleProvider } from '../providers/locale_provider';
 import { argbColor } from '../theme/argb_color';
 import { LaunchLogoView } from '../widgets/common/launch_logo_view';
+import { removePaintedLaunchView } from '../widgets/common/painted_launch_view';
 import { type SplashScreenHost, SplashScreenState } from './splash_screen_state';
 
 const pageColor = argbColor(0xfff7f7f7);
@@ -23,7 +24,8 @@ class SplashPageHost implements SplashScreenHost {
 
 /**
  * The first page the app shows: the launch logo while start-up finishes, then one route to
- * "/home" or to the sign-in page.
+ * "/home" or to the sign-in page. It takes over from the launch view that index.html painted
+ * over it: that copy goes once the page has drawn the same picture, or when the page leaves.
  */
 export function SplashScreen() {
   const navigator = useNavigator();
@@ -37,6 +39,10 @@ export function SplashScreen() {
     host.mounted = true;
     return () => {
       host.mounted = false;
+      // Checked a turn later: React's strict mode remounts the page at once, and then it stays.
+      setTimeout(() => {
+        if (!host.mounted) removePaintedLaunchView();
+      }, 0);
     };
   }, [host]);
 
@@ -51,7 +57,7 @@ export function SplashScreen() {
 
   return (
     <div style={{ position: 'absolute', inset: 0, background: pageColor }}>
-      <LaunchLogoView />
+      <LaunchLogoView onDrawn={removePaintedLaunchView} />
     </div>
   );
 }

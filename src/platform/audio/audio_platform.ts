@@ -2,10 +2,10 @@ import type { FileSystem } from '../file_system';
 import { AppClipIndex } from './app_clip_index';
 import type { AudioPlayer } from './audio_player';
 import type { AudioRecorder } from './audio_recorder';
+import { DeferredAudioRecorder } from './deferred_audio_recorder';
 import { WebMicrophonePermission } from './microphone_permission';
 import type { SpeechSynthesizer } from './speech_synthesizer';
 import { WebAudioPlayer } from './web_audio_player';
-import { WebAudioRecorder } from './web_audio_recorder';
 import { WebSpeechSynthesizer } from './web_speech_synthesizer';
 
 /** The audio services of the platform. */
@@ -18,13 +18,17 @@ export interface AudioPlatform {
 
 /**
  * The browser's audio services, which the native shells' web views run as well. None of them
- * touches a browser API before its first use.
+ * touches a browser API before its first use; the recorder, with its capture worklet and WAV
+ * writer, is not even loaded before then.
  */
 export function createAudioPlatform(files: FileSystem): AudioPlatform {
   return {
     player: new WebAudioPlayer({ files }),
     speech: new WebSpeechSynthesizer(),
-    recorder: new WebAudioRecorder({ files, permission: new WebMicrophonePermission() }),
+    recorder: new DeferredAudioRecorder(async () => {
+      const { WebAudioRecorder } = await import('./web_audio_recorder');
+      return new WebAudioRecorder({ files, permission: new WebMicrophonePermission() });
+    }),
     clips: new AppClipIndex(),
   };
 }

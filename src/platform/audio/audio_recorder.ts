@@ -1,3 +1,6 @@
+/** The level, in dBFS, of digital silence and of a recorder that is not recording. */
+export const silenceDbfs = -160;
+
 /** How a recording is made. */
 export interface RecordConfig {
   readonly encoder: 'wav';
@@ -19,6 +22,6 @@ export interface AudioRecorder {
   start(config: RecordConfig, path: string): Promise<void>;
   /** Stops and finishes the file; gives its path, or null when nothing was recording. */
   stop(): Promise<string | null>;
-  /** The input level in dBFS: the loudest sample since the previous call (-160 for digital silence). */
+  /** The input level in dBFS: the loudest sample since the previous call (`silenceDbfs` for digital silence). */
   getAmplitude(): Promise<number>;
 }

@@ -1,11 +1,10 @@
 import type { FileSystem } from '../file_system';
-import type { AudioRecorder, RecordConfig } from './audio_recorder';
+import { type AudioRecorder, type RecordConfig, silenceDbfs } from './audio_recorder';
 import type { MicrophonePermission } from './microphone_permission';
 import { PcmResampler } from './pcm_resampler';
 import { WavWriter } from './wav_writer';
 
 const processorName = 'pcm-capture';
-const silenceDbfs = -160;
 /** How long a stop waits for the capture thread to hand over its last blocks. */
 const flushTimeoutMs = 500;
 

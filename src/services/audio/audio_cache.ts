@@ -1,4 +1,3 @@
-import { md5 } from 'hash-wasm';
 import type { FileSystem } from '../../platform/file_system';
 import type { AudioManagerLog } from './audio_manager_log';
 
@@ -18,7 +17,9 @@ export class AudioCache {
   ) {}
 
   /** The cache key of a text: lowercase hexadecimal MD5 of the UTF-8 bytes of locale + ":" + text. */
-  static keyOf(locale: string, text: string): Promise<string> {
+  static async keyOf(locale: string, text: string): Promise<string> {
+    // hash-wasm loads at the first look-up; start-up only prepares and trims the directory.
+    const { md5 } = await import('hash-wasm');
     return md5(`${locale}:${text}`);
   }
 

@@ -1,4 +1,4 @@
-import { sha256 } from 'hash-wasm';
+import { Sha256Hasher } from '../content/sha256_hasher';
 
 /** Number of hexadecimal digits of the digest kept (64 bits). */
 const hashLength = 16;
@@ -10,7 +10,8 @@ export class UserHashGenerator {
    * trimmed (UTF-8), so that letter case and surrounding blanks select the same tier.
    */
   static async generateUserHash(identifier: string): Promise<string> {
-    const digest = await sha256(identifier.toLowerCase().trim());
+    const bytes = new TextEncoder().encode(identifier.toLowerCase().trim());
+    const digest = await Sha256Hasher.digestOf(bytes);
     return digest.slice(0, hashLength);
   }
 }

@@ -1,4 +1,4 @@
-import { createSHA256, type IHasher } from 'hash-wasm';
+import type { IHasher } from 'hash-wasm';
 import type { RandomAccessReader } from './content_file_system';
 
 /** Bytes read per step when a whole file is hashed. */
@@ -12,7 +12,9 @@ const fileChunkBytes = 1024 * 1024;
 export class Sha256Hasher {
   private constructor(private readonly hasher: IHasher) {}
 
+  /** Loads hash-wasm at the first call: nothing at start-up streams a digest. */
   static async create(): Promise<Sha256Hasher> {
+    const { createSHA256 } = await import('hash-wasm');
     return new Sha256Hasher(await createSHA256());
   }
 
@@ -33,7 +35,7 @@ export class Sha256Hasher {
 
   /** The digest of bytes held in memory, computed by the platform's Web Crypto. */
   static async digestOf(bytes: Uint8Array): Promise<string> {
-    // The bytes come from the file layer or an inflater, never from shared memory.
+    // The callers' bytes (files, inflated entries, encoded text) never live in shared memory.
     const digest = new Uint8Array(await crypto.subtle.digest('SHA-256', bytes as Uint8Array<ArrayBuffer>));
     let hex = '';
     for (const byte of digest) hex += byte.toString(16).padStart(2, '0');

@@ -1,4 +1,4 @@
-import { Inflate } from 'fflate';
+import type { Inflate } from 'fflate';
 import { ContentFormatError } from '../../models/content/content_format_error';
 import type { RandomAccessReader } from './content_file_system';
 import { ReadAheadReader } from './read_ahead_reader';
@@ -140,7 +140,7 @@ export class ZipArchive {
 
   private async *inflate(entry: ZipEntry, start: number, end: number): AsyncGenerator<Uint8Array> {
     const output: Uint8Array[] = [];
-    const inflater = new Inflate((chunk) => {
+    const inflater = new (await inflateClass())((chunk) => {
       if (chunk.length > 0) output.push(chunk);
     });
     const push = (chunk: Uint8Array, final: boolean) => {
@@ -161,6 +161,11 @@ export class ZipArchive {
     }
     while (output.length > 0) yield output.shift()!;
   }
+}
+
+/** fflate, loaded with the first compressed entry read. */
+async function inflateClass(): Promise<typeof Inflate> {
+  return (await import('fflate')).Inflate;
 }
 
 async function locateDirectory(reader: RandomAccessReader): Promise<DirectoryLocation> {

@@ -1,0 +1,58 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { budgetProblems, modulesLoadedTooEarly } from './bundle_budget';
+import type { SizedChunk } from './bundle_report';
+
+function chunk(fileName: string, gzipBytes: number, moduleIds: string[], isEntry = false): SizedChunk {
+  return { fileName, isEntry, imports: [], moduleIds, bytes: gzipBytes * 3, gzipBytes };
+}
+
+describe('modulesLoadedTooEarly', () => {
+  it.each([
+    ['src/pages/splash_screen.tsx', false],
+    ['src/pages/splash_screen_state.ts', false],
+    ['src/pages/login/tarnel_auth_page.tsx', false],
+    ['src/pages/login/entrance_motion.ts', false],
+    ['src/pages/beginner/a0_completion_sync.ts', false],
+    ['src/main.tsx', false],
+    ['src/services/content/content_runtime_service.ts', false],
+    ['src/services/content/sha256_hasher.ts', false],
+    ['node_modules/react-dom/cjs/react-dom-client.production.js', false],
+    ['src/pages/main_shell_page.tsx', true],
+    ['src/pages/splash_screen_extra.tsx', true],
+    ['src/pages/tarnel_user_onboarding/tarnel_user_onboarding_page.tsx', true],
+    ['src/pages/debug/developer_routes.tsx', true],
+    ['src/pages/beginner/a0_lesson_page.tsx', true],
+    ['node_modules/fflate/esm/browser.js', true],
+    ['node_modules/hash-wasm/dist/index.esm.js', true],
+    ['src/services/content/zip_archive.ts', true],
+    ['src/services/content/content_package_manager.ts', true],
+    ['src/platform/audio/web_audio_recorder.ts', true],
+    ['src/utils/speech_text_normalizer.ts', true],
+    ['src/utils/speaking_score_utils.ts', true],
+  ])('%s too early: %s', (id, early) => {
+    expect(modulesLoadedTooEarly([id])).toEqual(early ? [id] : []);
+  });
+});
+
+describe('budgetProblems', () => {
+  const splash = 'src/pages/splash_screen.tsx';
+
+  it('counts the chunks the entry imports statically against the budget', () => {
+    const entry = chunk('index.js', 200_000, [splash], true);
+    expect(budgetProblems({ entry, eagerChunks: [entry, chunk('shared.js', 50_000, [])] })).toEqual([]);
+    const [problem] = budgetProblems({ entry, eagerChunks: [entry, chunk('shared.js', 50_001, [])] });
+    expect(problem).toContain('250.0 KB gzipped, over the budget of 250.0 KB');
+  });
+
+  it('names every page and first-use module of every eager chunk', () => {
+    const entry = chunk('index.js', 1000, [splash, 'src/pages/main_shell_page.tsx'], true);
+    const shared = chunk('shared.js', 1000, ['node_modules/hash-wasm/dist/index.esm.js']);
+    const problems = budgetProblems({ entry, eagerChunks: [entry, shared] });
+    expect(problems).toHaveLength(1);
+    expect(problems[0]).toContain(
+      'src/pages/main_shell_page.tsx\n  node_modules/hash-wasm/dist/index.esm.js',
+    );
+    expect(problems[0]).not.toContain(splash);
+  });
+});

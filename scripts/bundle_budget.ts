@@ -1,0 +1,49 @@
+// What the first screen may load before it shows: the budget of the entry chunk and the
+// modules that must load only when first used.
+import { type BundleReport, kilobytes } from './bundle_report';
+
+/** The hard limit on the gzipped entry chunk with its static imports; 1 KB = 1000 bytes, as Vite counts. */
+export const entryBudgetBytes = 250_000;
+/** Where the entry chunk should stay. */
+export const entryAimBytes = 200_000;
+
+/** The first screens, and what the root's own start-up runs from the pages folder. */
+const eagerPageModules = [
+  /^src\/pages\/splash_screen(_state)?\.tsx?$/,
+  /^src\/pages\/login\//,
+  // The root resubmits pending beginner-course completions as soon as it starts.
+  /^src\/pages\/beginner\/a0_completion_sync\.ts$/,
+];
+
+/** Libraries and services that no first screen uses; each loads behind the operation that needs it. */
+const firstUseModules = [
+  /^node_modules\/fflate\//,
+  /^node_modules\/hash-wasm\//,
+  /^src\/services\/content\/(zip_archive|content_package_\w+|http_content_package_downloader)\.ts$/,
+  /^src\/platform\/audio\/(web_audio_recorder|wav_writer|pcm_resampler)\.ts$/,
+  /^src\/utils\/(speech_text_normalizer|speech_token_aligner|speaking_score_utils|pronunciation_similarity)\.ts$/,
+];
+
+/** The modules among `moduleIds` that must not be loaded before the first screen, in the given order. */
+export function modulesLoadedTooEarly(moduleIds: readonly string[]): string[] {
+  return moduleIds.filter((id) => {
+    if (id.startsWith('src/pages/')) return !eagerPageModules.some((allowed) => allowed.test(id));
+    return firstUseModules.some((late) => late.test(id));
+  });
+}
+
+/** Every way the build breaks the rules; empty when it keeps them. */
+export function budgetProblems(report: BundleReport): string[] {
+  const problems: string[] = [];
+  const gzipBytes = report.eagerChunks.reduce((sum, chunk) => sum + chunk.gzipBytes, 0);
+  if (gzipBytes > entryBudgetBytes) {
+    problems.push(
+      `the entry chunk with its static imports is ${kilobytes(gzipBytes)} gzipped, over the budget of ${kilobytes(entryBudgetBytes)}`,
+    );
+  }
+  const early = modulesLoadedTooEarly(report.eagerChunks.flatMap((chunk) => chunk.moduleIds));
+  if (early.length > 0) {
+    problems.push(`the entry chunk holds modules that should load at first use:\n  ${early.join('\n  ')}`);
+  }
+  return problems;
+}
