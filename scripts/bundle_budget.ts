@@ -11,8 +11,8 @@ export const entryAimBytes = 200_000;
 const eagerPageModules = [
   /^src\/pages\/splash_screen(_state)?\.tsx?$/,
   /^src\/pages\/login\//,
-  // The root resubmits pending beginner-course completions as soon as it starts.
-  /^src\/pages\/beginner\/a0_completion_sync\.ts$/,
+  // The sign-in page opens the first-run flow through this loader, which holds none of its code.
+  /^src\/pages\/tarnel_user_onboarding\/lazy_onboarding_page\.tsx$/,
 ];
 
 /** Libraries and services that no first screen uses; each loads behind the operation that needs it. */
