@@ -1,6 +1,6 @@
 // Cold starts of the staging build against a blank React page built by the same Vite, in
 // Chromium at 4× CPU throttling on a 402 × 874 phone. Run: npm run bench:startup [-- --runs N]
-// (under the end-to-end lock: it uses, or starts, the local backend on the end-to-end ports).
+// It uses, or starts, the local backend on the end-to-end ports, so it does not run beside npm test.
 //
 // Per run, in a fresh browser context:
 // - first contentful paint: the "first-contentful-paint" paint entry;
