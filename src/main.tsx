@@ -49,8 +49,8 @@ export async function main(): Promise<void> {
   const localeProvider = new LocaleProvider();
   localeProvider.initializeWithSystemLocale();
   const uiTextsLoaded = loadUiTexts(localeProvider.locale ?? { languageCode: 'en' });
-  await warmUpPlatform();
-  await AndroidSystemFont.load();
+  // The warm-up touches only the platform plugins, so it overlaps the font's downloads.
+  await Promise.all([warmUpPlatform(), AndroidSystemFont.load()]);
   await AppConfig.initialize();
   await ContentRuntimeService.instance.hydrateCachedMetadata(ContentRuntimeService.defaultUiLanguage);
 

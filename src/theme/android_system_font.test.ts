@@ -6,33 +6,25 @@ class FakeFace implements LoadableFontFace {
   loaded = false;
   constructor(
     readonly family: string,
-    readonly source: ArrayBuffer,
+    readonly path: string,
     readonly descriptors: FontFaceDescriptors,
+    private readonly readable: boolean,
   ) {}
 
   async load(): Promise<FakeFace> {
+    if (!this.readable) throw new Error(`Font asset ${this.path} could not be loaded`);
     this.loaded = true;
     return this;
   }
 }
 
 class FakeRegistry implements FontRegistry {
-  readonly fetched: string[] = [];
   readonly added: FakeFace[] = [];
-  readonly bytes = new Map<string, ArrayBuffer>();
 
   constructor(private readonly missing: string | null = null) {}
 
-  async fetchAsset(path: string): Promise<ArrayBuffer> {
-    this.fetched.push(path);
-    if (path === this.missing) throw new Error(`Font asset ${path} could not be loaded: HTTP 404`);
-    const bytes = new ArrayBuffer(8);
-    this.bytes.set(path, bytes);
-    return bytes;
-  }
-
-  createFace(family: string, source: ArrayBuffer, descriptors: FontFaceDescriptors): FakeFace {
-    return new FakeFace(family, source, descriptors);
+  createFace(family: string, path: string, descriptors: FontFaceDescriptors): FakeFace {
+    return new FakeFace(family, path, descriptors, path !== this.missing);
   }
 
   add(face: LoadableFontFace): void {
@@ -48,17 +40,18 @@ describe('AndroidSystemFont.load', () => {
     const registry = new FakeRegistry();
     await AndroidSystemFont.load(registry);
 
-    expect(registry.fetched).toContain(latinPath);
-    expect(new Set(registry.fetched).size).toBe(registry.fetched.length);
+    const textPaths = registry.added
+      .filter((face) => face.family === 'VekoSystemText')
+      .map((face) => face.path);
+    expect(textPaths).toContain(latinPath);
+    expect(new Set(textPaths).size).toBe(textPaths.length);
     for (const family of ['VekoSystemText', 'VekoSystemDisplay']) {
       const faces = registry.added.filter((face) => face.family === family);
-      expect(faces.map((face) => face.source)).toEqual(
-        registry.fetched.map((path) => registry.bytes.get(path)),
-      );
+      expect(faces.map((face) => face.path)).toEqual(textPaths);
       expect(faces.every((face) => face.descriptors.weight === '100 900')).toBe(true);
       // The Latin file (space, digits, Italian accents) is added last, so it wins where ranges overlap.
       const latin = faces[faces.length - 1];
-      expect(latin.source).toBe(registry.bytes.get(latinPath));
+      expect(latin.path).toBe(latinPath);
       expect(latin.descriptors.unicodeRange).toMatch(/^U\+0000-00FF,/);
     }
   });
@@ -66,7 +59,7 @@ describe('AndroidSystemFont.load', () => {
   it('fails, registering nothing, when one file cannot be read', async () => {
     const registry = new FakeRegistry('assets/fonts/inter/InterVariable-latin-ext.woff2');
     await expect(AndroidSystemFont.load(registry)).rejects.toThrow(
-      'Font asset assets/fonts/inter/InterVariable-latin-ext.woff2 could not be loaded: HTTP 404',
+      'Font asset assets/fonts/inter/InterVariable-latin-ext.woff2 could not be loaded',
     );
     expect(registry.added).toEqual([]);
   });

@@ -57,18 +57,14 @@ export class AndroidSystemFont {
    */
   static async load(registry: FontRegistry = new BrowserFontRegistry()): Promise<void> {
     const families = [SystemFontFamily.text, SystemFontFamily.display];
-    const facesPerSubset = await Promise.all(
-      interSubsets.map(async (subset) => {
-        const bytes = await registry.fetchAsset(subset.path);
-        const descriptors: FontFaceDescriptors = {
-          style: 'normal',
-          weight: interWeightRange,
-          unicodeRange: subset.unicodeRange,
-        };
-        return families.map((family) => registry.createFace(family, bytes, descriptors));
-      }),
-    );
-    const faces: LoadableFontFace[] = facesPerSubset.flat();
+    const faces: LoadableFontFace[] = interSubsets.flatMap((subset) => {
+      const descriptors: FontFaceDescriptors = {
+        style: 'normal',
+        weight: interWeightRange,
+        unicodeRange: subset.unicodeRange,
+      };
+      return families.map((family) => registry.createFace(family, subset.path, descriptors));
+    });
     await Promise.all(faces.map((face) => face.load()));
     for (const face of faces) registry.add(face);
   }

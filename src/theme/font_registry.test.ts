@@ -1,26 +1,48 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BrowserFontRegistry } from './font_registry';
 
-afterEach(() => vi.unstubAllGlobals());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  Reflect.deleteProperty(document, 'fonts');
+});
 
-describe('BrowserFontRegistry.fetchAsset', () => {
-  it('reads the asset relative to the page and names it when the answer is not a success', async () => {
-    const fetch = vi.fn(async (url: URL) =>
-      url.pathname.endsWith('/missing.woff2')
-        ? new Response(null, { status: 404 })
-        : new Response(new Uint8Array([1, 2])),
-    );
-    vi.stubGlobal('fetch', fetch);
+/** The browser's face, reduced to its source and to a load that fails for one file. */
+class StubFontFace {
+  constructor(
+    readonly family: string,
+    readonly source: string,
+    readonly descriptors: FontFaceDescriptors,
+  ) {}
+
+  async load(): Promise<this> {
+    if (this.source.includes('missing')) throw new DOMException('A network error occurred.', 'NetworkError');
+    return this;
+  }
+}
+
+describe('BrowserFontRegistry', () => {
+  it('gives each face the asset address relative to the page and names a file that cannot be read', async () => {
+    vi.stubGlobal('FontFace', StubFontFace);
+    const added: unknown[] = [];
+    Object.defineProperty(document, 'fonts', {
+      configurable: true,
+      value: { add: (face: unknown) => added.push(face) },
+    });
     const registry = new BrowserFontRegistry();
 
-    expect(new Uint8Array(await registry.fetchAsset('assets/fonts/inter/InterVariable.woff2'))).toEqual(
-      new Uint8Array([1, 2]),
+    const face = registry.createFace('VekoSystemText', 'assets/fonts/inter/InterVariable.woff2', {
+      unicodeRange: 'U+0000-00FF',
+    });
+    const loaded = (await face.load()) as StubFontFace;
+    expect(loaded.source).toBe(
+      `url("${new URL('assets/fonts/inter/InterVariable.woff2', document.baseURI).href}")`,
     );
-    expect(String(fetch.mock.calls[0][0])).toBe(
-      new URL('assets/fonts/inter/InterVariable.woff2', document.baseURI).href,
-    );
-    await expect(registry.fetchAsset('assets/fonts/missing.woff2')).rejects.toThrow(
-      'Font asset assets/fonts/missing.woff2 could not be loaded: HTTP 404',
-    );
+    expect(loaded.descriptors.unicodeRange).toBe('U+0000-00FF');
+    registry.add(face);
+    expect(added).toEqual([loaded]);
+
+    await expect(
+      registry.createFace('VekoSystemText', 'assets/fonts/missing.woff2', {}).load(),
+    ).rejects.toThrow('Font asset assets/fonts/missing.woff2 could not be loaded');
   });
 });

@@ -5,27 +5,50 @@ export interface LoadableFontFace {
 
 /** Where font assets come from and where their faces are registered. */
 export interface FontRegistry {
-  /** The bytes of an app asset ("assets/…"); fails when the asset cannot be read. */
-  fetchAsset(path: string): Promise<ArrayBuffer>;
-  createFace(family: string, source: ArrayBuffer, descriptors: FontFaceDescriptors): LoadableFontFace;
+  /**
+   * A face whose file is the app asset at `path` ("assets/…"); loading it fails when the asset
+   * cannot be read.
+   */
+  createFace(family: string, path: string, descriptors: FontFaceDescriptors): LoadableFontFace;
   /** Makes a loaded face available to every text of the document. */
   add(face: LoadableFontFace): void;
 }
 
-/** Fetches assets relative to the page and registers faces in `document.fonts`. */
-export class BrowserFontRegistry implements FontRegistry {
-  async fetchAsset(path: string): Promise<ArrayBuffer> {
-    const response = await fetch(new URL(path, document.baseURI));
-    if (!response.ok) throw new Error(`Font asset ${path} could not be loaded: HTTP ${response.status}`);
-    return response.arrayBuffer();
+/**
+ * A face that the browser fetches and decodes itself from the asset's address: faces of the same
+ * file share one download and one decoded copy, and the decoding stays off the script's path.
+ */
+class BrowserFontFace implements LoadableFontFace {
+  readonly face: FontFace;
+
+  constructor(
+    family: string,
+    private readonly path: string,
+    descriptors: FontFaceDescriptors,
+  ) {
+    const url = new URL(path, document.baseURI).href;
+    this.face = new FontFace(family, `url(${JSON.stringify(url)})`, descriptors);
   }
 
-  createFace(family: string, source: ArrayBuffer, descriptors: FontFaceDescriptors): FontFace {
-    return new FontFace(family, source, descriptors);
+  async load(): Promise<FontFace> {
+    try {
+      return await this.face.load();
+    } catch {
+      // The browser's own error names no file.
+      throw new Error(`Font asset ${this.path} could not be loaded`);
+    }
+  }
+}
+
+/** Faces load their files relative to the page and are registered in `document.fonts`. */
+export class BrowserFontRegistry implements FontRegistry {
+  createFace(family: string, path: string, descriptors: FontFaceDescriptors): LoadableFontFace {
+    return new BrowserFontFace(family, path, descriptors);
   }
 
   add(face: LoadableFontFace): void {
-    if (!(face instanceof FontFace)) throw new TypeError('Only faces made by this registry can be added');
-    document.fonts.add(face);
+    if (!(face instanceof BrowserFontFace))
+      throw new TypeError('Only faces made by this registry can be added');
+    document.fonts.add(face.face);
   }
 }
