@@ -179,7 +179,13 @@ async function stopWith(started: Launched, signal: NodeJS.Signals) {
   return { code, children, output: started.output() };
 }
 
+/** Milliseconds a helper process of a child (Vite's esbuild service) may take to end after its parent. */
+const helperExitMs = 5_000;
+
 async function expectAllGone(children: number[]): Promise<void> {
+  // esbuild's service ends when its parent's pipe closes, a moment after the parent itself.
+  const deadline = Date.now() + helperExitMs;
+  while (children.some(isAlive) && Date.now() < deadline) await sleep(50);
   expect(children.filter(isAlive), 'children still running').toEqual([]);
   expect(await busyPorts([ports.business, ports.auth, ports.preview]), 'ports still taken').toEqual([]);
 }
