@@ -1,6 +1,10 @@
 import 'fake-indexeddb/auto';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { afterEach } from 'vitest';
 
 // Vitest runs without globals, so Testing Library cannot register its own clean-up.
 afterEach(() => cleanup());
+
+// With every test file running at once, a render can take longer to settle than the library's
+// default wait of 1 s.
+configure({ asyncUtilTimeout: 5000 });
