@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useMemo, useState } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { useMediaQuery } from '../../framework/media_query';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { AppTextStyles } from '../../theme/app_text_styles';
@@ -93,8 +93,7 @@ function LazyPage<M>({ code, build }: LazyPageProps<M>) {
     };
   }, [code, module, failed]);
 
-  const page = useMemo(() => (module === null ? null : build(module)), [module, build]);
-  if (page !== null) return page;
+  if (module !== null) return build(module);
   switch (phase) {
     case 'waiting':
       return null;
