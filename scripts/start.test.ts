@@ -8,6 +8,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
+import { stripVTControlCharacters } from 'node:util';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
 import { loopback } from '../server/testing/free_port';
 import { busyPorts } from './busy_ports.mjs';
@@ -17,7 +18,7 @@ const password = 'Secret12!';
 
 interface Launched {
   readonly child: ChildProcess;
-  /** Everything it and its children printed so far. */
+  /** Everything it and its children printed so far, without colour codes (CI forces colour). */
   output(): string;
   readonly exited: Promise<number | null>;
 }
@@ -92,7 +93,7 @@ function track(child: ChildProcess): Launched {
     output += chunk;
   });
   const exited = new Promise<number | null>((resolve) => child.on('exit', (code) => resolve(code)));
-  const entry = { child, output: () => output, exited };
+  const entry = { child, output: () => stripVTControlCharacters(output), exited };
   launched.push(entry);
   return entry;
 }
