@@ -5,6 +5,7 @@ import { ApiService } from '../services/api_service';
 import { AudioManager } from '../services/audio/audio_manager';
 import { UnifiedCacheService } from '../services/cache/unified_cache_service';
 import { PracticeService } from '../services/practice_service';
+import { type ElementEvent, elementEvents } from './element_harness/element_events';
 
 /** What end-to-end tests reach in a local build; later services add themselves here. */
 export interface VekoTestHooks {
@@ -16,6 +17,10 @@ export interface VekoTestHooks {
   readonly api: typeof ApiService;
   /** A new practice client at each read, as the app's callers make their own. */
   readonly practice: PracticeService;
+  /** Pushes a page that draws one registered element with the given props. */
+  showElement(name: string, props?: Readonly<Record<string, unknown>>): Promise<void>;
+  /** The callbacks of the drawn elements, in order. */
+  readonly elementEvents: readonly ElementEvent[];
 }
 
 declare global {
@@ -42,5 +47,11 @@ export function installVekoTestHooks(): void {
     get practice() {
       return new PracticeService();
     },
+    async showElement(name, props) {
+      // The elements load only when a test first draws one.
+      const { showElement } = await import('./element_harness/show_element');
+      showElement(name, props);
+    },
+    elementEvents,
   };
 }
