@@ -170,6 +170,7 @@ export const firstRunTextsEn = {
   other_problem: 'Other Problem',
   report_problem: 'Report Problem',
   select_problem_type: 'Please select a problem type',
+  share: 'Share',
   splash_title: 'VEKO AI is crafting your lesson',
   submit: 'Submit',
 

@@ -172,6 +172,7 @@ export const firstRunTextsIt: Record<FirstRunTextKey, string> = {
   other_problem: 'Altro problema',
   report_problem: 'Segnala un problema',
   select_problem_type: 'Seleziona il tipo di problema',
+  share: 'Condividi',
   splash_title: 'VEKO AI sta preparando la tua lezione',
   submit: 'Invia',
 

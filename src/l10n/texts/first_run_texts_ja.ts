@@ -171,6 +171,7 @@ export const firstRunTextsJa: Record<FirstRunTextKey, string> = {
   other_problem: 'その他の問題',
   report_problem: '問題を報告',
   select_problem_type: '問題の種類を選択してください',
+  share: '共有',
   splash_title: 'VEKO AI がレッスンを準備しています',
   submit: '送信',
 

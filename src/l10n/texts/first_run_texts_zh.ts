@@ -169,6 +169,7 @@ export const firstRunTextsZh: Record<FirstRunTextKey, string> = {
   other_problem: '其他问题',
   report_problem: '报告问题',
   select_problem_type: '请选择问题类型',
+  share: '分享',
   splash_title: 'VEKO AI 正在为你准备课程',
   submit: '提交',
 

@@ -1,21 +1,12 @@
 import type { VoidCallback } from '../../framework/change_notifier';
-import { argbColor } from '../../theme/argb_color';
 import { GlassButton } from './glass_button';
 import { GlassImage } from './glass_image';
-import { Icon, type IconData } from './icon';
-import { SfGlyph } from './sf_glyph';
+import { GlassSymbolFace } from './glass_symbol_face';
+import type { IconData } from './icon';
 
-const glyphSymbols: ReadonlySet<string> = new Set([
-  'chevron.left',
-  'xmark',
-  'magnifyingglass',
-  'arrow.down.to.line',
-]);
 const buttonSize = 48;
 const glyphSize = 17;
 const iconSize = 20;
-const glyphColor = argbColor(0xff0e0e0e);
-const iconColor = argbColor(0xff1a1a1a);
 
 export interface CoverGlassIconButtonProps {
   symbol: string;
@@ -28,11 +19,6 @@ export interface CoverGlassIconButtonProps {
 
 /** The round 48 × 48 glass icon button of cover-screen rails and headers. */
 export function CoverGlassIconButton({ symbol, fallbackIcon, onTap, label }: CoverGlassIconButtonProps) {
-  const face = glyphSymbols.has(symbol) ? (
-    <SfGlyph name={symbol} size={glyphSize} semibold color={glyphColor} />
-  ) : (
-    <Icon icon={GlassImage.cupertinoIconFor(symbol) ?? fallbackIcon} size={iconSize} color={iconColor} />
-  );
   return (
     <div style={{ width: buttonSize, height: buttonSize }}>
       <GlassButton
@@ -41,7 +27,13 @@ export function CoverGlassIconButton({ symbol, fallbackIcon, onTap, label }: Cov
         foreground={0xff1a1a1a}
         title={label}
       >
-        {face}
+        <GlassSymbolFace
+          symbol={symbol}
+          fallbackIcon={fallbackIcon}
+          glyphSize={glyphSize}
+          semibold
+          iconSize={iconSize}
+        />
       </GlassButton>
     </div>
   );
