@@ -40,7 +40,8 @@ export interface ModalRouteOptions {
   barrierDismissible: boolean;
   /** A CSS colour laid over the routes below, or null for none. */
   barrierColor: string | null;
-  barrierLabel?: string;
+  /** The name of the barrier's close button for keyboards and screen readers (a text, or a node that reads one). */
+  barrierLabel?: ReactNode;
   /**
    * A page drawn over the route below as a sheet or dialog of its own, which the keyboard and
    * screen readers should treat as the dialog it looks like. Dialog, sheet and popup routes
@@ -63,7 +64,7 @@ export class ModalRoute<T = unknown> {
   readonly transition: RouteTransition;
   readonly barrierDismissible: boolean;
   readonly barrierColor: string | null;
-  readonly barrierLabel: string | undefined;
+  readonly barrierLabel: ReactNode | undefined;
   /** A modal layer: it takes focus, keeps Tab inside and closes on Escape when dismissible. */
   readonly isOverlay: boolean;
   readonly animation: AnimationController;

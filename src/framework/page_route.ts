@@ -15,7 +15,7 @@ interface ModalBarrierOptions {
   barrierDismissible?: boolean;
   /** A CSS colour, or null for no barrier. */
   barrierColor?: string | null;
-  barrierLabel?: string;
+  barrierLabel?: ReactNode;
 }
 
 export interface PageRouteOptions extends CommonRouteOptions {

@@ -16,7 +16,7 @@ function resolveNavigator(target: NavigatorTarget): NavigatorState {
 export interface ShowDialogOptions {
   barrierDismissible?: boolean;
   barrierColor?: string | null;
-  barrierLabel?: string;
+  barrierLabel?: ReactNode;
   settings?: RouteSettings;
   /** Milliseconds. */
   transitionDuration?: number;
@@ -68,7 +68,7 @@ export async function showModalBottomSheet<T = unknown>(
 export interface ShowGeneralDialogOptions {
   barrierDismissible?: boolean;
   barrierColor?: string | null;
-  barrierLabel?: string;
+  barrierLabel?: ReactNode;
   settings?: RouteSettings;
   /** Milliseconds. */
   transitionDuration?: number;

@@ -1,10 +1,11 @@
+import { registerGlassElements } from './glass_elements';
 import { registerHeaderElements } from './header_elements';
 
 /**
  * The element groups: each exports a function that registers its builders, listed here.
  * The harness calls them once, before its first look-up.
  */
-const groups: ReadonlyArray<() => void> = [registerHeaderElements];
+const groups: ReadonlyArray<() => void> = [registerGlassElements, registerHeaderElements];
 
 let registered = false;
 

@@ -81,3 +81,44 @@ export function ShellNavRailScope({
 ShellNavRailScope.useScope = function useScope(): ShellNavRailScopeData | null {
   return useContext(ShellNavRailContext);
 };
+
+/** True when a rail frame is above. */
+ShellNavRailScope.useIsActive = function useIsActive(): boolean {
+  return useContext(ShellNavRailContext) !== null;
+};
+
+/** The frame's rail shows the profile button; false without a scope. */
+ShellNavRailScope.useHasProfileButton = function useHasProfileButton(): boolean {
+  return useContext(ShellNavRailContext)?.hasProfileButton ?? false;
+};
+
+/** The frame's rail shows a back button; false without a scope. */
+ShellNavRailScope.useHasBackButton = function useHasBackButton(): boolean {
+  return useContext(ShellNavRailContext)?.hasBackButton ?? false;
+};
+
+/** Where the shown page publishes its scroll-to-top action; null without a scope. */
+ShellNavRailScope.useScrollToTop = function useScrollToTop(): ValueNotifier<VoidCallback | null> | null {
+  return useContext(ShellNavRailContext)?.scrollToTop ?? null;
+};
+
+/** Where a tab page publishes its replacement for the learning button; null without a scope. */
+ShellNavRailScope.useBottomButton =
+  function useBottomButton(): ValueNotifier<CoverBottomButton | null> | null {
+    return useContext(ShellNavRailContext)?.bottomButton ?? null;
+  };
+
+/** Where a page publishes an element for the bottom of the rail; null without a scope. */
+ShellNavRailScope.useRailBottom = function useRailBottom(): ValueNotifier<ReactNode | null> | null {
+  return useContext(ShellNavRailContext)?.railBottom ?? null;
+};
+
+/** Where the side pane publishes its back action; null without a scope. */
+ShellNavRailScope.usePaneBack = function usePaneBack(): ValueNotifier<CoverPaneBack | null> | null {
+  return useContext(ShellNavRailContext)?.paneBack ?? null;
+};
+
+/** The back action the frame leaves to the page's own header; null without a scope. */
+ShellNavRailScope.useHeaderBack = function useHeaderBack(): VoidCallback | null {
+  return useContext(ShellNavRailContext)?.headerBack ?? null;
+};
