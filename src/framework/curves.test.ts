@@ -7,6 +7,7 @@ describe('Curves', () => {
     ['easeInCubic', Curves.easeInCubic, 0.5, 0.1453],
     ['easeInOut', Curves.easeInOut, 0.5, 0.5],
     ['fastOutSlowIn', Curves.fastOutSlowIn, 0.25, 0.2366],
+    ['easeOutBack', Curves.easeOutBack, 0.5, 1.0676],
   ])('%s matches the Bézier curve at t = $2', (_name, curve, t, expected) => {
     expect(curve(0)).toBe(0);
     expect(curve(1)).toBe(1);

@@ -33,6 +33,8 @@ export const Curves = {
   easeOutCubic: cubic(0.215, 0.61, 0.355, 1),
   easeInOutCubic: cubic(0.645, 0.045, 0.355, 1),
   fastOutSlowIn: cubic(0.4, 0, 0.2, 1),
+  /** Overshoots 1 a little before settling on it. */
+  easeOutBack: cubic(0.175, 0.885, 0.32, 1.275),
 } as const;
 
 /** Applies `forward` while an animation runs forwards and `reverse` while it runs back. */

@@ -9,6 +9,11 @@ export function argbColor(value: number): string {
   return alpha === 0xff ? rgb : `${rgb}${hexByte(alpha)}`;
 }
 
+/** `color` with its alpha replaced by `opacity` (0 to 1), rounded to a whole alpha step. */
+export function withOpacity(color: number, opacity: number): number {
+  return ((Math.round(opacity * 255) << 24) | (color & 0xffffff)) >>> 0;
+}
+
 export const white = argbColor(0xffffffff);
 export const black = argbColor(0xff000000);
 export const transparent = argbColor(0x00000000);

@@ -1,3 +1,4 @@
+import { registerCardElements } from './card_elements';
 import { registerGlassElements } from './glass_elements';
 import { registerHeaderElements } from './header_elements';
 
@@ -5,7 +6,11 @@ import { registerHeaderElements } from './header_elements';
  * The element groups: each exports a function that registers its builders, listed here.
  * The harness calls them once, before its first look-up.
  */
-const groups: ReadonlyArray<() => void> = [registerGlassElements, registerHeaderElements];
+const groups: ReadonlyArray<() => void> = [
+  registerCardElements,
+  registerGlassElements,
+  registerHeaderElements,
+];
 
 let registered = false;
 

@@ -1,3 +1,5 @@
+import { withOpacity } from '../../theme/argb_color';
+
 /** ARGB channels of a 32-bit colour, each 0 to 255. */
 function channels(color: number): { a: number; r: number; g: number; b: number } {
   return { a: (color >>> 24) & 0xff, r: (color >>> 16) & 0xff, g: (color >>> 8) & 0xff, b: color & 0xff };
@@ -5,11 +7,6 @@ function channels(color: number): { a: number; r: number; g: number; b: number }
 
 function argb(a: number, r: number, g: number, b: number): number {
   return ((a << 24) | (r << 16) | (g << 8) | b) >>> 0;
-}
-
-/** `color` with its alpha replaced by `opacity` (0 to 1), rounded to a whole alpha step. */
-function withOpacity(color: number, opacity: number): number {
-  return ((Math.round(opacity * 255) << 24) | (color & 0xffffff)) >>> 0;
 }
 
 /** `foreground` painted over `background` (source-over), in whole channel steps. */

@@ -1,0 +1,25 @@
+import type { IconData } from './icon';
+
+/** The signs of the error views, in the app's own icon set. */
+export const MaterialIcons = {
+  errorOutline: {
+    name: 'error_outline',
+    shapes: [
+      { d: 'M3 12a9 9 0 1 0 18 0a9 9 0 1 0-18 0' },
+      { d: 'M12 7.5v5.5' },
+      { d: 'M10.9 16.6a1.1 1.1 0 1 0 2.2 0a1.1 1.1 0 1 0-2.2 0z', filled: true },
+    ],
+  },
+  refreshRounded: {
+    name: 'refresh_rounded',
+    shapes: [{ d: 'M19.5 12.5a7.5 7.5 0 1 1-2.4-6' }, { d: 'M18.5 3v4h-4' }],
+  },
+  schoolOutlined: {
+    name: 'school_outlined',
+    shapes: [
+      { d: 'M2 9.5 12 4.5l10 5-10 5z' },
+      { d: 'M6 11.5v4.5c0 1.4 2.7 3 6 3s6-1.6 6-3v-4.5' },
+      { d: 'M22 9.5v5.5' },
+    ],
+  },
+} as const satisfies Record<string, IconData>;

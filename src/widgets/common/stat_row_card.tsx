@@ -1,0 +1,66 @@
+import type { ReactNode } from 'react';
+import { argbColor, withOpacity } from '../../theme/argb_color';
+import { SystemFontFamily } from '../../theme/system_font_family';
+
+export interface StatRowCardProps {
+  /** A vector picture under "assets/…". */
+  readonly iconAsset: string;
+  readonly label: string;
+  /** ARGB: the label's colour and, faint, the card's fill. */
+  readonly accentColor: number;
+  readonly value?: string;
+  /** Stands under the row, across the card's width. */
+  readonly below?: ReactNode;
+}
+
+const rowText = { fontFamily: SystemFontFamily.textStack, fontSize: 16, fontWeight: 500 } as const;
+
+/** A tinted rounded row of icon, label and value, optionally with a view below it. */
+export function StatRowCard({ iconAsset, label, accentColor, value, below }: StatRowCardProps): ReactNode {
+  const row = (
+    <div style={{ display: 'flex', alignItems: 'center' }}>
+      <span
+        style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: 24, height: 24 }}
+      >
+        <img src={iconAsset} alt="" draggable={false} style={{ maxWidth: 24, maxHeight: 24 }} />
+      </span>
+      <span
+        style={{
+          ...rowText,
+          flex: 1,
+          minWidth: 0,
+          marginLeft: 6,
+          letterSpacing: 0,
+          color: argbColor(accentColor),
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        }}
+      >
+        {label}
+      </span>
+      {value === undefined ? null : (
+        <span style={{ ...rowText, marginLeft: 10, color: argbColor(0xff151515) }}>{value}</span>
+      )}
+    </div>
+  );
+  return (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        padding: 12,
+        borderRadius: 14,
+        background: argbColor(withOpacity(accentColor, 0.1)),
+      }}
+    >
+      {below === undefined ? (
+        row
+      ) : (
+        <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch', gap: 10 }}>
+          {row}
+          {below}
+        </div>
+      )}
+    </div>
+  );
+}
