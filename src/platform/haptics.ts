@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Haptics as HapticsPluginInstance, type HapticsPlugin, ImpactStyle } from '@capacitor/haptics';
+import { type HapticsPlugin, Haptics as HapticsPluginInstance, ImpactStyle } from '@capacitor/haptics';
 import { appLogger } from '../utils/app_logger';
 
 /** The four kinds of touch feedback, in the order of their strength. */
