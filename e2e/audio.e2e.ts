@@ -3,15 +3,7 @@ import type { FilesystemPlugin } from '@capacitor/filesystem';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { E2eServers } from './support/e2e_servers';
 import { expect, test } from './support/fixtures';
-
-/** The practice the pre-download test starts: an A1 statement of the zh→en course. */
-const practiceStart = {
-  canDoId: 'A1-zh-en-greetings',
-  limit: 3,
-  quizTypes: ['listening', 'speaking', 'fill_blank'],
-  sourceLanguage: 'zh',
-  targetLanguage: 'en',
-} as const;
+import { greetingsPracticeStart } from './support/greetings_practice';
 
 /** The fields of a parsed quiz that decide which texts the pre-download fetches. */
 interface QuizFields {
@@ -198,9 +190,9 @@ test('a pre-downloaded practice is spoken from the cache without asking the serv
       shuffledWords: 'shuffledWords' in quiz ? quiz.shuffledWords : undefined,
     }));
     return { quizzes, afterFirstQuiz, progress, cachedAfterFirstQuiz };
-  }, practiceStart);
+  }, greetingsPracticeStart);
 
-  expect(download.quizzes.map((quiz) => quiz.quizType)).toEqual(practiceStart.quizTypes);
+  expect(download.quizzes.map((quiz) => quiz.quizType)).toEqual(greetingsPracticeStart.quizTypes);
   const [first, ...rest] = download.quizzes;
   const firstTexts = spokenTexts(first);
   const total = firstTexts.length;

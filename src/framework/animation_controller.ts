@@ -84,6 +84,41 @@ export class AnimationController extends ChangeNotifier implements Animation {
     this.animateTowards(0, 'reverse', 'dismissed', this.reverseDuration);
   }
 
+  /** Runs from the current value to `target` (clamped to 0..1), at the full duration's pace. */
+  animateTo(target: number): void {
+    const to = clamp(target);
+    if (to >= this.currentValue) this.animateTowards(to, 'forward', 'completed', this.duration);
+    else this.animateTowards(to, 'reverse', 'dismissed', this.reverseDuration);
+  }
+
+  /**
+   * Runs without end from the current value: up to 1 and again from 0, or with `reverse` up to 1
+   * and back down to 0, each way taking the duration. Ends with `stop` or `dispose`.
+   */
+  repeat(options: { reverse?: boolean } = {}): void {
+    this.stop();
+    if (this.duration <= 0) return;
+    const reverse = options.reverse ?? false;
+    const startValue = this.currentValue;
+    this.setStatus('forward');
+    let startMs: number | null = null;
+    const tick: FrameCallback = (timestampMs) => {
+      if (startMs === null) startMs = timestampMs;
+      const runs = startValue + (timestampMs - startMs) / this.duration;
+      if (reverse) {
+        // Even runs go up, odd runs come back down.
+        const phase = runs % 2;
+        const goingBack = phase > 1;
+        this.setValue(goingBack ? 2 - phase : phase);
+        this.setStatus(goingBack ? 'reverse' : 'forward');
+      } else {
+        this.setValue(runs % 1);
+      }
+      this.cancelFrame = scheduleFrame(tick);
+    };
+    this.cancelFrame = scheduleFrame(tick);
+  }
+
   /** Stops where the value is; the status stays as it was. */
   stop(): void {
     this.cancelFrame?.();
@@ -117,7 +152,8 @@ export class AnimationController extends ChangeNotifier implements Animation {
       // Elapsed time counts from the first frame, as a ticker does.
       if (startMs === null) startMs = timestampMs;
       const progress = Math.min(1, (timestampMs - startMs) / durationMs);
-      this.setValue(from + (target - from) * progress);
+      // The last frame lands exactly on the target, whatever the rounding of the steps.
+      this.setValue(progress >= 1 ? target : from + (target - from) * progress);
       if (progress >= 1) {
         this.cancelFrame = null;
         this.setStatus(settled);

@@ -1,6 +1,7 @@
 import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
 import { Filesystem } from '@capacitor/filesystem';
+import { Haptics } from '@capacitor/haptics';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { appLogger } from '../utils/app_logger';
@@ -18,6 +19,8 @@ export async function warmUpPlatform(): Promise<void> {
     ['Device', () => Device.getId()],
     ['Network', () => Network.getStatus()],
     ['App', () => App.getState()],
+    // Ends a selection gesture that never began: no feedback is felt.
+    ['Haptics', () => Haptics.selectionEnd()],
   ];
   const results = await Promise.allSettled(calls.map(([, call]) => call()));
   results.forEach((result, index) => {

@@ -46,6 +46,8 @@ export const practiceTextsEn = {
   word_selection_quiz: 'Quiz Selection',
 
   // Speech practice, pronunciation assessment and shadowing
+  audio_pause: 'Pause',
+  audio_play: 'Play',
   got_it: 'Got it',
   pronunciation_assessment_not_clear: "Sorry, I didn't hear you clearly. Please speak louder.",
   pronunciation_assessment_try_speak: "Let's read it out loudly",

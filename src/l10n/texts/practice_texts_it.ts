@@ -48,6 +48,8 @@ export const practiceTextsIt: Record<PracticeTextKey, string> = {
   word_selection_quiz: 'Quiz a scelta',
 
   // Speech practice, pronunciation assessment and shadowing
+  audio_pause: 'Pausa',
+  audio_play: 'Riproduci',
   got_it: 'Ho capito',
   pronunciation_assessment_not_clear: 'Scusa, non ti ho sentito bene. Parla a voce più alta.',
   pronunciation_assessment_try_speak: 'Leggilo ad alta voce',

@@ -48,6 +48,8 @@ export const practiceTextsJa: Record<PracticeTextKey, string> = {
   word_selection_quiz: '選択問題',
 
   // Speech practice, pronunciation assessment and shadowing
+  audio_pause: '一時停止',
+  audio_play: '再生',
   got_it: 'わかりました',
   pronunciation_assessment_not_clear:
     'すみません、よく聞き取れませんでした。もう少し大きな声で話してください。',

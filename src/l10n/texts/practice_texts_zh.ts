@@ -48,6 +48,8 @@ export const practiceTextsZh: Record<PracticeTextKey, string> = {
   word_selection_quiz: '选择题',
 
   // Speech practice, pronunciation assessment and shadowing
+  audio_pause: '暂停',
+  audio_play: '播放',
   got_it: '知道了',
   pronunciation_assessment_not_clear: '抱歉，没有听清楚，请大声一点。',
   pronunciation_assessment_try_speak: '大声读出来吧',

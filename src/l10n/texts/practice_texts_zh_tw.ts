@@ -47,6 +47,7 @@ export const practiceTextsZhTw: Partial<Record<PracticeTextKey, string>> = {
   word_selection_quiz: '選擇題',
 
   // Speech practice, pronunciation assessment and shadowing
+  audio_pause: '暫停',
   pronunciation_assessment_not_clear: '抱歉，沒有聽清楚，請再大聲一點。',
   pronunciation_assessment_try_speak: '大聲唸出來吧',
   pronunciation_dialog_accuracy_label: '準確度：',

@@ -1,4 +1,5 @@
 import { registerCardElements } from './card_elements';
+import { registerCommonElements } from './common_elements';
 import { registerGlassElements } from './glass_elements';
 import { registerHeaderElements } from './header_elements';
 
@@ -8,6 +9,7 @@ import { registerHeaderElements } from './header_elements';
  */
 const groups: ReadonlyArray<() => void> = [
   registerCardElements,
+  registerCommonElements,
   registerGlassElements,
   registerHeaderElements,
 ];

@@ -1,0 +1,63 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AnimationController } from './animation_controller';
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame', 'performance'] });
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Lets frames run for `ms` after the first one (which only starts the clock). */
+function runFrames(ms: number): void {
+  vi.advanceTimersToNextFrame();
+  vi.advanceTimersByTime(ms);
+}
+
+describe('AnimationController.repeat', () => {
+  it('wraps round to 0 without reversing', () => {
+    const controller = new AnimationController({ duration: 1000 });
+    controller.repeat();
+    runFrames(1250);
+    expect(controller.value).toBeCloseTo(0.25, 1);
+    expect(controller.status).toBe('forward');
+    controller.dispose();
+  });
+
+  it('comes back down with reverse, then goes up again', () => {
+    const controller = new AnimationController({ duration: 1000 });
+    controller.repeat({ reverse: true });
+    runFrames(1250);
+    expect(controller.value).toBeCloseTo(0.75, 1);
+    expect(controller.status).toBe('reverse');
+    runFrames(1000);
+    expect(controller.value).toBeCloseTo(0.25, 1);
+    expect(controller.status).toBe('forward');
+    controller.dispose();
+  });
+
+  it('ends on stop', () => {
+    const controller = new AnimationController({ duration: 1000 });
+    controller.repeat();
+    runFrames(300);
+    controller.stop();
+    const stoppedAt = controller.value;
+    runFrames(300);
+    expect(controller.value).toBe(stoppedAt);
+    expect(controller.isAnimating).toBe(false);
+  });
+});
+
+describe('AnimationController.animateTo', () => {
+  it.each([
+    [0, 0.5, 'completed'],
+    [0.8, 0.2, 'dismissed'],
+  ])('runs from %s to %s and settles %s', (from, to, settled) => {
+    const controller = new AnimationController({ duration: 1000, value: from });
+    controller.animateTo(to);
+    runFrames(1000);
+    expect(controller.value).toBe(to);
+    expect(controller.status).toBe(settled);
+  });
+});
