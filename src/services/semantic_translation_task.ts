@@ -27,7 +27,8 @@ export class SemanticTranslationTask {
       FullTextSemanticTranslation.error(last?.text ?? '', last?.sourceLang ?? '', last?.targetLang ?? '');
     let errorStreak = 0;
     for (let round = 1; round <= maxRounds; round++) {
-      if (!isActive() || elapsed() >= budgetMs) break;
+      // Checked at the start of every round too, since a pause may carry the time past it.
+      if (!isActive() || elapsed() >= lastRoundStartMs) break;
       let result: FullTextSemanticTranslation;
       try {
         // A request abandoned here runs on until its own deadline.

@@ -1,47 +1,26 @@
-import { debugPrintThrottled } from '../framework/debug_print';
-import { isJsonMap, lenientText } from '../models/json_helpers';
+import { isJsonMap } from '../models/json_helpers';
 import { FullTextSemanticTranslation } from '../models/translation/full_text_semantic_translation';
 import { TextTranslationResult } from '../models/translation/text_translation_result';
 import { TranslationSegment } from '../models/translation/translation_segment';
 import { ApiClient } from '../utils/api_client';
 import { graphemeBoundaries } from '../utils/grapheme_boundaries';
 import type { OneShotSignal } from '../utils/one_shot_signal';
+import { preferCourseTarget } from './course_target_preference';
 import type { LookupUnit, QuestionLookupPlan } from './question_lookup_plan';
 import { SemanticTranslationTask } from './semantic_translation_task';
-import {
-  comparableForm,
-  extractedCandidates,
-  jsonKindOf,
-  normalizedCandidates,
-} from './translation_candidates';
+import { jsonKindOf } from './translation_candidates';
+import { failureText, translationDebugLine } from './translation_debug_line';
+import { type TranslationClient, TranslationProxy, untilAborted } from './translation_proxy';
 import { type WordRange, WordSegmentationService } from './word_segmentation_service';
 
-const proxyPath = '/api/translate_text';
+export type { TranslationClient } from './translation_proxy';
+
 const sentencePath = '/api/semantic_translation_all';
 /** Milliseconds. */
-const proxyTimeoutMs = 6000;
 const sentenceReceiveTimeoutMs = 20_000;
 const sentenceDeadlineMs = 22_000;
-/** Tokens of the given translation tried at most, one after another. */
-const maxBackTranslations = 12;
-const logPrefix = '[TranslationService] ';
 const questionChanged = 'Question changed or disposed';
 const deadlineExceeded = 'AI request deadline exceeded';
-const particles: ReadonlySet<string> = new Set([
-  'は',
-  'が',
-  'を',
-  'に',
-  'へ',
-  'で',
-  'と',
-  'の',
-  'も',
-  'です',
-  'ます',
-]);
-
-type Purpose = 'translate_tool' | 'semantic_fast' | 'semantic_back_translation';
 
 /** A stretch of a sentence to translate; offsets in UTF-16 units. */
 interface FastSemanticSegment {
@@ -70,43 +49,9 @@ export interface PlanSentenceRequest {
   readonly translatedText: string;
 }
 
-export type TranslationClient = Pick<ApiClient, 'get' | 'post' | 'getAuthHeaders'>;
-
 export interface TranslationSeams {
   readonly client?: TranslationClient;
   readonly segmenter?: Pick<WordSegmentationService, 'wordAt'>;
-}
-
-/** A failure of our own reading of a proxy answer. */
-class TranslationProxyError extends Error {}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
-
-function debugLine(message: string): void {
-  debugPrintThrottled(`${logPrefix}${message}`);
-}
-
-/** "zh_TW" → "zh-tw". */
-function languageKey(code: string): string {
-  return code.toLowerCase().replaceAll('_', '-');
-}
-
-function statusOf(error: unknown): number | null {
-  if (typeof error !== 'object' || error === null) return null;
-  const status = (error as { response?: { status?: unknown } }).response?.status;
-  return typeof status === 'number' ? status : null;
-}
-
-/** Settles like the work, or fails with the signal's reason as soon as it is aborted. */
-function untilAborted<T>(work: Promise<T>, signal: AbortSignal): Promise<T> {
-  return new Promise<T>((resolve, reject) => {
-    const onAbort = () => reject(signal.reason);
-    if (signal.aborted) onAbort();
-    signal.addEventListener('abort', onAbort, { once: true });
-    work.then(resolve, reject).finally(() => signal.removeEventListener('abort', onAbort));
-  });
 }
 
 /**
@@ -123,10 +68,12 @@ export class TranslationService {
   }
 
   private readonly client: TranslationClient;
+  private readonly proxy: TranslationProxy;
   private readonly segmenter: Pick<WordSegmentationService, 'wordAt'>;
 
   constructor(seams: TranslationSeams = {}) {
     this.client = seams.client ?? ApiClient.instance;
+    this.proxy = new TranslationProxy(this.client);
     this.segmenter = seams.segmenter ?? WordSegmentationService.instance;
   }
 
@@ -134,11 +81,11 @@ export class TranslationService {
     const trimmed = text.trim();
     if (trimmed === '') return TextTranslationResult.error('Text is empty');
     try {
-      const candidates = await this.proxy('translate_tool', sourceLang, targetLang, trimmed);
+      const candidates = await this.proxy.translate('translate_tool', sourceLang, targetLang, trimmed);
       return TextTranslationResult.success(candidates.join(' '));
     } catch (error) {
-      debugLine(`text proxy translation failed: ${describe(error)}`);
-      return TextTranslationResult.error(`Translation failed: ${describe(error)}`);
+      translationDebugLine(`text proxy translation failed: ${failureText(error)}`);
+      return TextTranslationResult.error(`Translation failed: ${failureText(error)}`);
     }
   }
 
@@ -208,13 +155,15 @@ export class TranslationService {
         })(),
         cancelToken.signal,
       );
-      debugLine(`translationAll status=${response.status}, data type=${jsonKindOf(response.data)}`);
+      translationDebugLine(
+        `translationAll status=${response.status}, data type=${jsonKindOf(response.data)}`,
+      );
       if (!isJsonMap(response.data)) return FullTextSemanticTranslation.error(text, sourceLang, targetLang);
       const answer = TranslationService.normalizeSemanticOffsets(response.data, text);
       return FullTextSemanticTranslation.fromJson(answer, text, sourceLang, targetLang);
     } catch (error) {
-      debugLine(
-        `translationAll error: ${describe(cancelToken.signal.aborted ? cancelToken.signal.reason : error)}`,
+      translationDebugLine(
+        `translationAll error: ${failureText(cancelToken.signal.aborted ? cancelToken.signal.reason : error)}`,
       );
       return FullTextSemanticTranslation.error(text, sourceLang, targetLang);
     } finally {
@@ -283,16 +232,17 @@ export class TranslationService {
     segment: FastSemanticSegment,
   ): Promise<FullTextSemanticTranslation> {
     try {
-      const candidates = await this.proxy('semantic_fast', sourceLang, targetLang, segment.text);
-      const preferred = await this.preferCourseTarget(
+      const candidates = await this.proxy.translate('semantic_fast', sourceLang, targetLang, segment.text);
+      const preferred = await preferCourseTarget(this.proxy, {
         candidates,
         sourceLang,
-        segment.text,
+        segmentText: segment.text,
         targetLang,
         translatedText,
-      );
+      });
+      // Ranked "1" to "3".
       const translations = new Map(
-        preferred.slice(0, 3).map((candidate, index) => [String(index + 1), candidate]),
+        preferred.slice(0, 3).map((candidate, index) => [String(index + 1), candidate] as const),
       );
       const translated = new TranslationSegment(
         segment.text,
@@ -303,100 +253,8 @@ export class TranslationService {
       );
       return FullTextSemanticTranslation.success(sentence, [translated], sourceLang, targetLang);
     } catch (error) {
-      debugLine(`fast proxy translation failed: ${describe(error)}`);
+      translationDebugLine(`fast proxy translation failed: ${failureText(error)}`);
       return FullTextSemanticTranslation.error(sentence, sourceLang, targetLang);
     }
-  }
-
-  /**
-   * A Chinese word "translated" into Japanese often comes back as the same characters. Then the
-   * token of the quiz's own Japanese translation whose back-translation holds the word becomes the
-   * first candidate.
-   */
-  private async preferCourseTarget(
-    candidates: readonly string[],
-    sourceLang: string,
-    segmentText: string,
-    targetLang: string,
-    translatedText: string,
-  ): Promise<string[]> {
-    const source = languageKey(sourceLang);
-    const target = languageKey(targetLang);
-    const word = comparableForm(segmentText);
-    const applies =
-      (source === 'zh' || source.startsWith('zh-')) &&
-      (target === 'ja' || target === 'jp') &&
-      candidates.length > 0 &&
-      word !== '' &&
-      comparableForm(candidates[0]) === word;
-    if (!applies) return [...candidates];
-    const tokens = translatedText
-      .split(/[\s\u3000]+/)
-      .map((token) => token.trim())
-      .filter((token) => token !== '' && !particles.has(token));
-    for (const token of tokens.slice(0, maxBackTranslations)) {
-      try {
-        const back = await this.proxy('semantic_back_translation', targetLang, sourceLang, token);
-        const forms = back.map(comparableForm).filter((form) => form !== '');
-        if (forms.some((form) => form.includes(word))) return normalizedCandidates([token, ...candidates]);
-      } catch (error) {
-        debugLine(`course target token inference failed for "${token}": ${describe(error)}`);
-      }
-    }
-    return [...candidates];
-  }
-
-  /** One proxy call, bounded by 6 s: the candidates of its answer, never empty. */
-  private async proxy(
-    purpose: Purpose,
-    sourceLang: string,
-    targetLang: string,
-    text: string,
-  ): Promise<string[]> {
-    const cancelToken = new AbortController();
-    const timer = setTimeout(
-      () =>
-        cancelToken.abort(
-          new TranslationProxyError(`Translation proxy timed out after ${proxyTimeoutMs} ms`),
-        ),
-      proxyTimeoutMs,
-    );
-    try {
-      const response = await untilAborted(
-        (async () => {
-          const headers = await this.client.getAuthHeaders();
-          return this.client.post(proxyPath, {
-            data: { text, source_lang: sourceLang, target_lang: targetLang, purpose },
-            headers,
-            cancelToken: cancelToken.signal,
-          });
-        })(),
-        cancelToken.signal,
-      ).catch((error: unknown) => {
-        const status = statusOf(error);
-        throw status === null ? error : new TranslationProxyError(`Translation proxy status ${status}`);
-      });
-      return TranslationService.candidatesOf(response.status, response.data);
-    } finally {
-      clearTimeout(timer);
-    }
-  }
-
-  private static candidatesOf(status: number | undefined, body: unknown): string[] {
-    const code = status ?? 0;
-    if (code < 200 || code > 299) throw new TranslationProxyError(`Translation proxy status ${code}`);
-    if (!isJsonMap(body)) {
-      throw new TranslationProxyError(`Unexpected translation proxy response: ${jsonKindOf(body)}`);
-    }
-    if (body.success === false) {
-      const reason = body.error ?? body.message;
-      throw new TranslationProxyError(
-        reason === undefined || reason === null ? 'Translation proxy returned success=false' : lenientText(reason),
-      );
-    }
-    const candidates = extractedCandidates(body);
-    if (candidates.length === 0)
-      throw new TranslationProxyError('Translation proxy returned empty translations');
-    return candidates;
   }
 }
