@@ -1,4 +1,6 @@
 import { createHash } from 'node:crypto';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { describe, expect, it, vi } from 'vitest';
 import { QuestionLookupService } from './question_lookup_service';
 import { WordRange, WordSegmentationService } from './word_segmentation_service';
@@ -24,6 +26,12 @@ function spanDocument(text: string, language: string, stretches: Stretch[], gene
     ...(generator === undefined ? {} : { generator }),
     ranges,
   };
+}
+
+interface SpanDocument {
+  readonly text: string;
+  readonly language: string;
+  readonly ranges: readonly { start_index: number; end_index: number; kind: string }[];
 }
 
 interface Setup {
@@ -197,5 +205,46 @@ describe('QuestionLookupService.prepare', () => {
     await service.prepare('I like tea', 'en', null);
     expect(plans.every((plan) => plan.ranges.length === 3)).toBe(true);
     expect(reads.sort()).toEqual(['assets/lookup/bundled_spans.json', 'assets/lookup/teaching_terms.json']);
+  });
+});
+
+describe('the app’s look-up data', () => {
+  const readAsset = (path: string) => readFile(join('public', path), 'utf8');
+
+  /** Word boundaries as the browser's segmenter finds them. */
+  const browserWords = (text: string, language: string) =>
+    [...new Intl.Segmenter(language, { granularity: 'word' }).segment(text)]
+      .filter((part) => part.isWordLike)
+      .map((part) => new WordRange(part.index, part.index + part.segment.length));
+
+  it('keys every span document by its language and sentence, and keeps all its ranges', async () => {
+    const table = JSON.parse(await readAsset('assets/lookup/bundled_spans.json')) as Record<
+      string,
+      SpanDocument
+    >;
+    const documents = Object.entries(table);
+    expect(documents.length).toBeGreaterThan(0);
+    const service = new QuestionLookupService({
+      segmenter: { words: async (text, language) => browserWords(text, language) },
+      loadAsset: readAsset,
+    });
+    for (const [key, document] of documents) {
+      expect(key).toBe(sha256(`${document.language}\u0000${document.text}`));
+      const plan = await service.prepare(document.text, document.language, null);
+      for (const range of document.ranges) {
+        expect(plan.ranges).toContainEqual(new WordRange(range.start_index, range.end_index, range.kind));
+      }
+    }
+  });
+
+  it('holds teaching terms for English, Japanese and both Chinese scripts', async () => {
+    const terms = JSON.parse(await readAsset('assets/lookup/teaching_terms.json')) as Record<string, unknown>;
+    for (const language of ['en', 'ja', 'zh', 'zh-TW']) {
+      const list = terms[language] as unknown[];
+      expect(list.length).toBeGreaterThan(0);
+      expect(list.every((term) => typeof term === 'string' && term.trim() === term && term !== '')).toBe(
+        true,
+      );
+    }
   });
 });
