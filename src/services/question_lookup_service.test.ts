@@ -199,6 +199,18 @@ describe('QuestionLookupService.prepare', () => {
     expect(await planOf(service, 'I like tea', 'en')).toHaveLength(3);
   });
 
+  it('still makes a plan where the page has no Web Crypto to check span documents', async () => {
+    const { service } = serviceWith();
+    vi.spyOn(crypto.subtle, 'digest').mockRejectedValue(new Error('not a secure context'));
+    const own = spanDocument(sentence, 'en', [['green tea', 'phrase']]);
+    expect((await planOf(service, sentence, 'en', own)).map(([text]) => text)).toEqual([
+      'I',
+      'like',
+      'green',
+      'tea',
+    ]);
+  });
+
   it('reads each asset once for concurrent calls and later ones', async () => {
     const { service, reads } = serviceWith({ terms: { en: ['green tea'] } });
     const plans = await Promise.all(Array.from({ length: 10 }, () => service.prepare(sentence, 'en', null)));

@@ -57,14 +57,7 @@ export class QuestionLookupService {
 
   /** `spans` is the quiz's raw "lookup_spans" value, whatever it holds. */
   async prepare(sentence: string, language: string, spans: unknown): Promise<QuestionLookupPlan> {
-    this.spanTable ??= this._loadSpans();
-    const appSpans = await this.spanTable;
-    let source = spans;
-    let planRanges = await QuestionLookupPlan.validate(spans, sentence, language);
-    if (planRanges === null) {
-      source = appSpans[await QuestionLookupPlan.digest(`${language}\u0000${sentence}`)];
-      planRanges = await QuestionLookupPlan.validate(source, sentence, language);
-    }
+    const { source, planRanges } = await this.spanSource(sentence, language, spans);
     this.termTable ??= this._loadTerms();
     const terms = termsFor(await this.termTable, language);
     const words = await this.words(sentence, language);
@@ -84,6 +77,27 @@ export class QuestionLookupService {
     }
     result.push(...gapRanges(words, result));
     return new QuestionLookupPlan(sentence, language, result.sort(byStart));
+  }
+
+  /**
+   * The ranges of the quiz's span document, else of the app's document for the sentence, and the
+   * document they came from (the last one validated). Without a digest (no Web Crypto) there is none.
+   */
+  private async spanSource(
+    sentence: string,
+    language: string,
+    spans: unknown,
+  ): Promise<{ source: unknown; planRanges: readonly WordRange[] | null }> {
+    this.spanTable ??= this._loadSpans();
+    const appSpans = await this.spanTable;
+    try {
+      const own = await QuestionLookupPlan.validate(spans, sentence, language);
+      if (own !== null) return { source: spans, planRanges: own };
+      const source = appSpans[await QuestionLookupPlan.digest(`${language}\u0000${sentence}`)];
+      return { source, planRanges: await QuestionLookupPlan.validate(source, sentence, language) };
+    } catch {
+      return { source: null, planRanges: null };
+    }
   }
 
   /** The segmenter's words; a failure of its own leaves none. */
