@@ -42,6 +42,12 @@ function processSpeechSynthesizer(): SpeechSynthesizer {
 
 const membershipPrefix = '/membership';
 
+/**
+ * Request heads are accepted up to 64 KiB, four times Node's default: a sentence translation
+ * asks with its look-up units in the query, and a plan of 256 units is longer than 16 KiB.
+ */
+const maxRequestHeadBytes = 64 * 1024;
+
 /** The methods the app sends; CORS's default lists only GET, HEAD and POST. */
 const corsMethods = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];
 /** Response headers the app reads beyond the CORS-safelisted ones. */
@@ -77,7 +83,7 @@ async function buildInstance(
   options: ServerOptions,
   registerRoutes: (app: FastifyInstance, context: RouteContext) => Promise<void>,
 ): Promise<FastifyInstance> {
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, http: { maxHeaderSize: maxRequestHeadBytes } });
   const control = options.control ?? sharedTestControl;
   const local = options.env === 'local';
   const context: RouteContext = {
@@ -86,6 +92,7 @@ async function buildInstance(
     now: options.clock ?? (() => new Date()),
     googleIssuer: local ? control.googleIssuer : null,
     speech: options.speech ?? processSpeechSynthesizer(),
+    translationScripts: local ? control.semanticTranslation : null,
   };
   acceptEmptyJsonBodies(app);
   const { afterRequest } = options;

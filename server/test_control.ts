@@ -1,6 +1,7 @@
 import { GoogleTestIssuer } from './accounts/google_test_issuer';
 import { FaultTable } from './fault_table';
 import { RequestLog } from './request_log';
+import { SemanticTranslationScripts } from './translation/semantic_translation_script';
 
 /** What the "/__test__/" endpoints read and change; one per process, shared by every instance. */
 export interface TestControl {
@@ -8,10 +9,17 @@ export interface TestControl {
   readonly faults: FaultTable;
   /** Mints the Google identity tokens that the local auth server accepts. */
   readonly googleIssuer: GoogleTestIssuer;
+  /** How sentence translations are answered, per sentence. */
+  readonly semanticTranslation: SemanticTranslationScripts;
 }
 
 export function createTestControl(): TestControl {
-  return { requestLog: new RequestLog(), faults: new FaultTable(), googleIssuer: new GoogleTestIssuer() };
+  return {
+    requestLog: new RequestLog(),
+    faults: new FaultTable(),
+    googleIssuer: new GoogleTestIssuer(),
+    semanticTranslation: new SemanticTranslationScripts(),
+  };
 }
 
 export const sharedTestControl: TestControl = createTestControl();

@@ -6,6 +6,7 @@ import { type RouteContext, routeContextOf } from './route_context';
 import { sessionExchangeRoutes } from './session_exchange';
 import { speechRoutes } from './speech';
 import { streakRoutes } from './streaks';
+import { translationRoutes } from './translation';
 import { userProfileRoutes } from './user_profile';
 
 /** The business server's routes, mounted at its root. */
@@ -18,4 +19,5 @@ export const businessRoutes: FastifyPluginAsync<RouteContext> = async (app, opti
   await app.register(streakRoutes, context);
   await app.register(quizHelpRoutes, context);
   await app.register(speechRoutes, context);
+  await app.register(translationRoutes, context);
 };

@@ -1,6 +1,7 @@
 import type { GoogleTestIssuer } from '../accounts/google_test_issuer';
 import type { SpeechSynthesizer } from '../speech/speech_synthesizer';
 import type { ServerState } from '../state';
+import type { SemanticTranslationScripts } from '../translation/semantic_translation_script';
 
 /** What every area's routes are registered with. */
 export interface RouteContext {
@@ -11,6 +12,8 @@ export interface RouteContext {
   /** The issuer whose identity tokens Google sign-in accepts; only the local environment has one. */
   readonly googleIssuer: GoogleTestIssuer | null;
   readonly speech: SpeechSynthesizer;
+  /** How sentence translations are answered; only the local environment has scripts. */
+  readonly translationScripts: SemanticTranslationScripts | null;
 }
 
 /**
@@ -18,6 +21,6 @@ export interface RouteContext {
  * must not be handed on to the plugins it registers).
  */
 export function routeContextOf(options: RouteContext): RouteContext {
-  const { port, state, now, googleIssuer, speech } = options;
-  return { port, state, now, googleIssuer, speech };
+  const { port, state, now, googleIssuer, speech, translationScripts } = options;
+  return { port, state, now, googleIssuer, speech, translationScripts };
 }

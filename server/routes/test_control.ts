@@ -5,6 +5,7 @@ import { parseFaultRule } from '../fault_table';
 import { bodyObject, filledText, textField } from '../http/request_fields';
 import type { ServerState } from '../state';
 import type { TestControl } from '../test_control';
+import { parseSentenceScript } from '../translation/semantic_translation_script';
 
 interface TestControlOptions {
   readonly control: TestControl;
@@ -12,8 +13,8 @@ interface TestControlOptions {
 }
 
 /**
- * The "/__test__/" endpoints: the request log, fault injection, Google test tokens and the
- * seeding of an account's languages. Local environment only.
+ * The "/__test__/" endpoints: the request log, fault injection, the sentence translation's
+ * answers, Google test tokens and the seeding of an account's languages. Local environment only.
  */
 export const testControlRoutes: FastifyPluginAsync<TestControlOptions> = async (app, { control, state }) => {
   app.get('/__test__/requests', async () => control.requestLog.entries);
@@ -32,6 +33,19 @@ export const testControlRoutes: FastifyPluginAsync<TestControlOptions> = async (
 
   app.delete('/__test__/faults', async (_request, reply) => {
     control.faults.clear();
+    return reply.code(204).send();
+  });
+
+  // {text, pending?, grapheme_offsets?, error?, delay_ms?}: how the sentence's translation is answered.
+  app.post('/__test__/semantic_translation', async (request, reply) => {
+    const parsed = parseSentenceScript(request.body);
+    if (typeof parsed === 'string') return reply.code(400).send({ error: 'invalid_script', message: parsed });
+    control.semanticTranslation.set(parsed.text, parsed.script);
+    return reply.code(201).send(parsed);
+  });
+
+  app.delete('/__test__/semantic_translation', async (_request, reply) => {
+    control.semanticTranslation.clear();
     return reply.code(204).send();
   });
 

@@ -208,7 +208,7 @@ describe('the request road', () => {
       maxRetries: 1,
       cancelToken: controller.signal,
     });
-    await client.post('/api/x', { data: { a: 1 } });
+    await client.post('/api/x', { data: { a: 1 }, cancelToken: controller.signal });
     await client.authPost(
       '/api/auth/google',
       { id_token: 'x' },
@@ -220,6 +220,7 @@ describe('the request road', () => {
       signal: controller.signal,
       connectTimeout: 10_000,
     });
+    expect(business().sent[1]).toMatchObject({ method: 'post', signal: controller.signal });
     expect(auth().sent[0]).toMatchObject({ receiveTimeout: 15_000, sendTimeout: 12_000 });
     expect(failover.calls.map((call) => call.options)).toEqual([
       { maxRetries: 1, method: 'GET' },

@@ -67,6 +67,10 @@ export interface PostOptions {
   readonly headers?: Record<string, string>;
 }
 
+export interface CancellablePostOptions extends PostOptions {
+  readonly cancelToken?: AbortSignal;
+}
+
 export interface AuthPostOptions {
   /** Milliseconds. */
   readonly receiveTimeout?: number;
@@ -280,12 +284,17 @@ export class ApiClient {
     });
   }
 
-  post<T = unknown>(path: string, options: PostOptions = {}): Promise<ApiResponse<T>> {
+  post<T = unknown>(path: string, options: CancellablePostOptions = {}): Promise<ApiResponse<T>> {
     return this.road<T>({
       client: this.clientFor(path),
       type: ServerType.business,
       path,
-      request: { method: 'POST', data: requestBody(options.data), headers: options.headers },
+      request: {
+        method: 'POST',
+        data: requestBody(options.data),
+        headers: options.headers,
+        ...(options.cancelToken === undefined ? {} : { signal: options.cancelToken }),
+      },
       texts: businessTexts('POST', path, '业务 POST 成功: '),
       waitForReadiness: true,
     });
