@@ -106,7 +106,9 @@ test('each common element draws at the phone, cover and tablet sizes', async ({ 
   }
 });
 
-test('the lesson-crafting view at 0.5 shows its title and a half-full bar', async ({ page }) => {
+test('the lesson-crafting view at 0.5 shows its title, a half-full bar and moving cells', async ({
+  page,
+}) => {
   await openApp(page);
   await showElement(page, 'common.LessonCraftingView', { progress: 0.5 });
   await expect(page.getByRole('heading', { name: 'VEKO AI is crafting your lesson' })).toBeVisible();
@@ -119,6 +121,14 @@ test('the lesson-crafting view at 0.5 shows its title and a half-full bar', asyn
       return track !== null && filled !== null ? filled.width / track.width : null;
     })
     .toBeCloseTo(0.5, 2);
+  const cells = page.locator('canvas[data-grid-cells]');
+  const first = await cells.evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL());
+  await expect
+    .poll(() => cells.evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL()), {
+      timeout: 3000,
+      intervals: [100],
+    })
+    .not.toBe(first);
 });
 
 test('an audio button in the practice session plays a cached sentence and pauses on the next tap', async ({
