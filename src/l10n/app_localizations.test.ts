@@ -203,9 +203,9 @@ const markerFor = (kind: ParameterKind, position: number): string | number =>
   kind === 'integer' ? 9001 + position * 1111 : `‹text${position}›`;
 
 describe('completeness', () => {
-  test('the four areas give 585 distinct plain keys and 21 texts with parameters', () => {
-    expect(plainKeys).toHaveLength(585);
-    expect(new Set(plainKeys).size).toBe(585);
+  test('the four areas give 586 distinct plain keys and 21 texts with parameters', () => {
+    expect(plainKeys).toHaveLength(586);
+    expect(new Set(plainKeys).size).toBe(586);
     expect(Object.keys(parameterKinds)).toHaveLength(21);
   });
 
