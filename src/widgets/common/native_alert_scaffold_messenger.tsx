@@ -14,8 +14,8 @@ import { NativeAlert } from './native_alert';
 
 /**
  * The text a person reads in React content: strings and numbers; host elements, fragments,
- * arrays and marked components give their children's texts joined by one space (empty ones
- * dropped); any other component gives the empty text, since its output is unknown here.
+ * arrays and marked components give their children's texts, each trimmed, joined by one space
+ * (empty ones dropped); any other component gives the empty text, since its output is unknown here.
  */
 export function plainText(content: ReactNode): string {
   if (typeof content === 'string') return content;
@@ -31,7 +31,7 @@ export function plainText(content: ReactNode): string {
 
 function joinTexts(children: readonly ReactNode[]): string {
   return children
-    .map(plainText)
+    .map((child) => plainText(child).trim())
     .filter((text) => text !== '')
     .join(' ');
 }
