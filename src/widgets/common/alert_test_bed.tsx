@@ -1,4 +1,4 @@
-import { act, render } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MediaQuery, MediaQueryData, type Size } from '../../framework/media_query';
 import { createNavigatorKey, Navigator, type NavigatorState } from '../../framework/navigator';
@@ -48,4 +48,11 @@ export function opened<T>(open: () => Promise<T>): Promise<T> {
     result = open();
   });
   return result;
+}
+
+/** A tap on the dimmed barrier of the dialog on top: its layer outside the card. */
+export function tapDialogBarrier(): void {
+  const layer = screen.getByRole('dialog').querySelector<HTMLElement>('[style*="align-items: center"]');
+  if (layer === null) throw new Error('no dialog layer');
+  act(() => void fireEvent.click(layer));
 }
