@@ -5,6 +5,10 @@ import { ApiService } from '../services/api_service';
 import { AudioManager } from '../services/audio/audio_manager';
 import { UnifiedCacheService } from '../services/cache/unified_cache_service';
 import { PracticeService } from '../services/practice_service';
+import { CustomDialog } from '../widgets/common/custom_dialog';
+import { NativeAlert } from '../widgets/common/native_alert';
+import { rootScaffoldMessengerKey } from '../widgets/common/native_alert_scaffold_messenger';
+import { ReportProblemDialog } from '../widgets/common/report_problem_dialog';
 import { type ElementEvent, elementEvents } from './element_harness/element_events';
 
 /** What end-to-end tests reach in a local build; later services add themselves here. */
@@ -21,6 +25,17 @@ export interface VekoTestHooks {
   showElement(name: string, props?: Readonly<Record<string, unknown>>): Promise<void>;
   /** The callbacks of the drawn elements, in order. */
   readonly elementEvents: readonly ElementEvent[];
+  /** The app-drawn alerts (static members only). */
+  readonly nativeAlert: typeof NativeAlert;
+  /** The generic dialog (static members only). */
+  readonly customDialog: typeof CustomDialog;
+  /** Opens the report-a-problem dialog on the root navigator, without waiting for it to close. */
+  reportProblem(quizCode: string, quizType: string): void;
+  /**
+   * Asks the app-wide messenger to show a snack bar of `text`; a press of its action is logged
+   * in `elementEvents` as the "onPressed" event of the element "snackBar".
+   */
+  showSnackBar(text: string, actionLabel?: string): void;
 }
 
 declare global {
@@ -53,5 +68,22 @@ export function installVekoTestHooks(): void {
       showElement(name, props);
     },
     elementEvents,
+    nativeAlert: NativeAlert,
+    customDialog: CustomDialog,
+    reportProblem(quizCode, quizType) {
+      const navigator = navigatorKey.current;
+      if (navigator === null) throw new Error('The root navigator is not mounted');
+      void ReportProblemDialog.show(navigator, quizCode, quizType);
+    },
+    showSnackBar(text, actionLabel) {
+      const messenger = rootScaffoldMessengerKey.current;
+      if (messenger === null) throw new Error('The app-wide messenger is not mounted');
+      const onPressed = () =>
+        elementEvents.push({ element: 'snackBar', event: 'onPressed', args: [actionLabel] });
+      messenger.showSnackBar({
+        content: text,
+        action: actionLabel === undefined ? undefined : { label: actionLabel, onPressed },
+      });
+    },
   };
 }

@@ -97,6 +97,7 @@ export const reviewSocialTextsEn = {
   login_to_see_leaderboard: 'Sign in to view rankings',
   no_score_leaderboard: 'No scores yet',
   ok: 'OK',
+  prompt_clear_text: 'Clear text',
   points_how_to_earn: 'How to Earn Points',
   practice: 'Practice',
 

@@ -98,6 +98,7 @@ export const reviewSocialTextsIt: Record<ReviewSocialTextKey, string> = {
   login_to_see_leaderboard: 'Accedi per vedere la classifica',
   no_score_leaderboard: 'Ancora nessun punteggio',
   ok: 'OK',
+  prompt_clear_text: 'Cancella testo',
   points_how_to_earn: 'Come guadagnare punti',
   practice: 'Esercitati',
 

@@ -96,6 +96,7 @@ export const reviewSocialTextsJa: Record<ReviewSocialTextKey, string> = {
   login_to_see_leaderboard: 'ランキングを見るにはログインしてください',
   no_score_leaderboard: 'まだスコアがありません',
   ok: 'OK',
+  prompt_clear_text: 'テキストを消去',
   points_how_to_earn: 'ポイントの獲得方法',
   practice: '練習する',
 

@@ -94,6 +94,7 @@ export const reviewSocialTextsZh: Record<ReviewSocialTextKey, string> = {
   login_to_see_leaderboard: '登录后查看排行榜',
   no_score_leaderboard: '暂无积分',
   ok: '确定',
+  prompt_clear_text: '清除文本',
   points_how_to_earn: '如何获得积分',
   practice: '去练习',
 

@@ -84,6 +84,7 @@ export const reviewSocialTextsZhTw: Partial<Record<ReviewSocialTextKey, string>>
   login_to_see_leaderboard: '登入後即可查看排行榜',
   no_score_leaderboard: '尚無分數',
   ok: '確定',
+  prompt_clear_text: '清除文字',
   points_how_to_earn: '如何獲得積分',
   practice: '去練習',
 

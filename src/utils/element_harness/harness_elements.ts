@@ -1,3 +1,4 @@
+import { registerAlertElements } from './alert_elements';
 import { registerCardElements } from './card_elements';
 import { registerCommonElements } from './common_elements';
 import { registerGlassElements } from './glass_elements';
@@ -8,6 +9,7 @@ import { registerHeaderElements } from './header_elements';
  * The harness calls them once, before its first look-up.
  */
 const groups: ReadonlyArray<() => void> = [
+  registerAlertElements,
   registerCardElements,
   registerCommonElements,
   registerGlassElements,

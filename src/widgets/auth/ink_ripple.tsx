@@ -10,15 +10,19 @@ interface Splash {
 
 /** Milliseconds. */
 const splashMs = 450;
-const splashColor = 'rgba(255, 255, 255, 0.24)';
+const lightSplash = 'rgba(255, 255, 255, 0.24)';
 
 let nextSplashId = 1;
 
 /**
  * The ink ripple of a tappable surface: a splash that grows from the touch point and fades.
  * The surface spreads `onPointerDown` on itself and draws `splashes` inside its clipped box.
+ * `color` is a CSS colour; a light splash, for dark surfaces, by default.
  */
-export function useInkRipple(enabled: boolean): {
+export function useInkRipple(
+  enabled: boolean,
+  color: string = lightSplash,
+): {
   onPointerDown: (event: PointerEvent<HTMLElement>) => void;
   splashes: ReactNode;
 } {
@@ -42,11 +46,19 @@ export function useInkRipple(enabled: boolean): {
 
   return {
     onPointerDown,
-    splashes: splashes.map((splash) => <InkSplash key={splash.id} splash={splash} onDone={remove} />),
+    splashes: splashes.map((splash) => (
+      <InkSplash key={splash.id} splash={splash} color={color} onDone={remove} />
+    )),
   };
 }
 
-function InkSplash({ splash, onDone }: { splash: Splash; onDone: (id: number) => void }) {
+interface InkSplashProps {
+  readonly splash: Splash;
+  readonly color: string;
+  readonly onDone: (id: number) => void;
+}
+
+function InkSplash({ splash, color, onDone }: InkSplashProps) {
   const grow = useCallback(
     (element: HTMLSpanElement | null) => {
       if (element === null) return;
@@ -77,7 +89,7 @@ function InkSplash({ splash, onDone }: { splash: Splash; onDone: (id: number) =>
         width: splash.size,
         height: splash.size,
         borderRadius: '50%',
-        background: splashColor,
+        background: color,
         pointerEvents: 'none',
       }}
     />

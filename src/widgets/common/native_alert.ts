@@ -1,6 +1,153 @@
-import type { NavigatorKey } from '../../framework/navigator';
+import type { NavigatorKey, NavigatorState } from '../../framework/navigator';
+import { MissingPluginError } from '../../platform/missing_plugin_error';
+import type { IosAlertButton } from './ios_alert_button';
+import { IosStyleAlert } from './ios_style_alert';
+import type { PickedTime } from './ios_style_alert_time_picker';
 
-/** The app-drawn alert system; it draws into the overlay of the navigator its key reaches. */
+const black = 0xff000000;
+const nearBlack = 0xff0d0d0d;
+
+export interface NativeAlertShowOptions {
+  readonly actionLabel?: string;
+  readonly message?: string;
+  /** ARGB; opaque black when absent. */
+  readonly tint?: number;
+}
+
+export interface NativeAlertPromptOptions {
+  readonly maxLength?: number;
+  readonly message?: string;
+  /** 1 when absent. */
+  readonly minLength?: number;
+  /** The field's first content. */
+  readonly text?: string;
+}
+
+/**
+ * The app-drawn alerts, always on the root navigator that `navigatorKey` reaches, above every
+ * nested navigator and page. Texts come localised from the caller. Without a mounted root
+ * navigator every operation fails with `MissingPluginError`; callers test `isAvailable` or catch it.
+ */
 export class NativeAlert {
+  /** Start-up points it at the app's root navigator key before the first page is shown. */
   static navigatorKey: NavigatorKey | null = null;
+
+  static get isAvailable(): boolean {
+    return NativeAlert.rootNavigator !== null;
+  }
+
+  /** True only when the action (given by `actionLabel`) was chosen. */
+  static async show(okLabel: string, title: string, options: NativeAlertShowOptions = {}): Promise<boolean> {
+    const navigator = NativeAlert.requireRootNavigator();
+    const { actionLabel, message, tint = black } = options;
+    const buttons: IosAlertButton[] = [
+      ...(actionLabel === undefined ? [] : [{ label: actionLabel, style: 'normal' } as const]),
+      { label: okLabel, style: 'normal' },
+    ];
+    const index = await IosStyleAlert.show(navigator, {
+      buttons,
+      cancelIndex: buttons.length - 1,
+      message,
+      tint,
+      title,
+    });
+    return index === 0 && actionLabel !== undefined;
+  }
+
+  /** True only when the destructive button was chosen. */
+  static async confirm(
+    cancelLabel: string,
+    destructiveLabel: string,
+    message: string,
+    title: string,
+  ): Promise<boolean> {
+    const navigator = NativeAlert.requireRootNavigator();
+    const index = await IosStyleAlert.show(navigator, {
+      buttons: [
+        { label: cancelLabel, style: 'cancel' },
+        { label: destructiveLabel, style: 'destructive' },
+      ],
+      cancelIndex: 0,
+      message,
+      tint: nearBlack,
+      title,
+    });
+    return index === 1;
+  }
+
+  /** The index of the chosen action, or -1 for the cancel button and every other way of closing. */
+  static async actions(
+    actionLabels: readonly string[],
+    cancelLabel: string,
+    destructiveIndex: number | undefined,
+    message: string,
+    title: string,
+  ): Promise<number> {
+    const navigator = NativeAlert.requireRootNavigator();
+    const buttons: IosAlertButton[] = [
+      ...actionLabels.map(
+        (label, index): IosAlertButton => ({
+          label,
+          style: index === destructiveIndex ? 'destructive' : 'normal',
+        }),
+      ),
+      { label: cancelLabel, style: 'cancel' },
+    ];
+    const index = await IosStyleAlert.show(navigator, {
+      buttons,
+      cancelIndex: actionLabels.length,
+      message,
+      tint: black,
+      title,
+    });
+    return index >= 0 && index < actionLabels.length ? index : -1;
+  }
+
+  /** The trimmed text when confirmed; undefined when cancelled or closed by the back action. */
+  static async prompt(
+    cancelLabel: string,
+    confirmLabel: string,
+    placeholder: string,
+    tint: number,
+    title: string,
+    options: NativeAlertPromptOptions = {},
+  ): Promise<string | undefined> {
+    const navigator = NativeAlert.requireRootNavigator();
+    const { maxLength, message, minLength = 1, text } = options;
+    return IosStyleAlert.prompt(navigator, {
+      cancelLabel,
+      confirmLabel,
+      maxLength,
+      message,
+      minLength,
+      placeholder,
+      text,
+      tint,
+      title,
+    });
+  }
+
+  /** The picked time when done is pressed; undefined when cancelled or dismissed. */
+  static async pickTime(
+    cancelLabel: string,
+    doneLabel: string,
+    initialHour: number,
+    initialMinute: number,
+    title: string,
+  ): Promise<PickedTime | undefined> {
+    const navigator = NativeAlert.requireRootNavigator();
+    return IosStyleAlert.pickTime(navigator, { cancelLabel, doneLabel, initialHour, initialMinute, title });
+  }
+
+  /** The mounted root navigator, or null before it mounts and after it is gone. */
+  private static get rootNavigator(): NavigatorState | null {
+    return NativeAlert.navigatorKey?.current ?? null;
+  }
+
+  private static requireRootNavigator(): NavigatorState {
+    const navigator = NativeAlert.rootNavigator;
+    if (navigator === null)
+      throw new MissingPluginError('NativeAlert: no navigator is available for the alert');
+    return navigator;
+  }
 }

@@ -4,6 +4,8 @@ export interface TextLineStyle {
   fontWeight: number;
   /** A CSS font-family list. */
   fontFamily: string;
+  /** Logical pixels added after every character; 0 when absent. */
+  letterSpacing?: number;
 }
 
 /** Where no canvas exists (Node tests) a line is estimated at this many font sizes per character. */
@@ -21,9 +23,13 @@ function measuringContext(): OffscreenCanvasRenderingContext2D | null {
 /** The width of one left-to-right line of text in a style. */
 export class TextMeasurer {
   static lineWidth(text: string, style: TextLineStyle): number {
+    const letterSpacing = style.letterSpacing ?? 0;
     const canvas = measuringContext();
-    if (canvas === null) return text.length * style.fontSize * estimatedEmPerCharacter;
+    if (canvas === null) {
+      return text.length * (style.fontSize * estimatedEmPerCharacter + letterSpacing);
+    }
     canvas.font = `${style.fontWeight} ${style.fontSize}px ${style.fontFamily}`;
+    canvas.letterSpacing = `${letterSpacing}px`;
     return canvas.measureText(text).width;
   }
 }

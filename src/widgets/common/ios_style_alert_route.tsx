@@ -1,0 +1,66 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { Curves, curved } from '../../framework/curves';
+import { useMediaQuery } from '../../framework/media_query';
+import type { NavigatorState } from '../../framework/navigator';
+import { useRouteAnimation } from '../../framework/route_scope';
+import { showGeneralDialog } from '../../framework/show_dialog';
+import { argbColor } from '../../theme/argb_color';
+import { alertScreenMargin } from './ios_style_alert_metrics';
+
+/** Milliseconds. */
+const transitionMs = 250;
+/** Milliseconds over which the panel follows the keyboard. */
+const keyboardLiftMs = 200;
+const openingScale = 1.1;
+
+/** Centres the alert in the safe area above the keyboard; it fades and, only while opening, shrinks into place. */
+function AlertRoutePage({ children }: { children: ReactNode }) {
+  const animation = useRouteAnimation();
+  const { padding, viewInsets } = useMediaQuery();
+  const closing = animation.status === 'reverse';
+  const t = curved(animation.value, closing, Curves.easeOutCubic, Curves.easeInCubic);
+  const scale = closing ? 1 : openingScale - (openingScale - 1) * t;
+  const page: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    boxSizing: 'border-box',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingTop: padding.top,
+    paddingLeft: padding.left + alertScreenMargin,
+    paddingRight: padding.right + alertScreenMargin,
+    paddingBottom: padding.bottom + viewInsets.bottom,
+    transition: `padding-bottom ${keyboardLiftMs}ms ease-out`,
+  };
+  const moving: CSSProperties = {
+    width: '100%',
+    maxHeight: '100%',
+    display: 'flex',
+    justifyContent: 'center',
+    opacity: t,
+    transform: scale === 1 ? undefined : `scale(${scale})`,
+  };
+  return (
+    <div style={page}>
+      <div style={moving}>{children}</div>
+    </div>
+  );
+}
+
+/**
+ * Presents `builder`'s content as an alert on `navigator`: over a light dimming that a tap does
+ * not close. The content closes the alert with `close(result)`; the back action closes it with none.
+ */
+export function presentAlert<T>(
+  navigator: NavigatorState,
+  builder: (close: (result: T) => void) => ReactNode,
+): Promise<T | undefined> {
+  const close = (result: T) => navigator.pop(result);
+  return showGeneralDialog<T>(navigator, () => <AlertRoutePage>{builder(close)}</AlertRoutePage>, {
+    barrierColor: argbColor(0x33000000),
+    barrierDismissible: false,
+    transitionDuration: transitionMs,
+    transition: 'none',
+  });
+}

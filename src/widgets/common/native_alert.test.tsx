@@ -1,0 +1,119 @@
+import { act, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createNavigatorKey } from '../../framework/navigator';
+import { MissingPluginError } from '../../platform/missing_plugin_error';
+import { opened, renderAlertRoot } from './alert_test_bed';
+import { NativeAlert } from './native_alert';
+
+afterEach(() => {
+  NativeAlert.navigatorKey = null;
+});
+
+function alertDialog() {
+  return within(screen.getByRole('dialog'));
+}
+
+/** Ends the open alert by pressing `label`, or by the browser's back action when null. */
+function close(label: string | null) {
+  const { navigator } = renderedRoot;
+  act(() => {
+    if (label === null) navigator.popFromBrowser();
+    else alertDialog().getByRole('button', { name: label }).click();
+  });
+}
+
+let renderedRoot: ReturnType<typeof renderAlertRoot>;
+
+describe('NativeAlert results', () => {
+  it.each([
+    ['no action, OK', undefined, 'OK', false],
+    ['no action, back', undefined, null, false],
+    ['action chosen', 'Retry', 'Retry', true],
+    ['action given, OK', 'Retry', 'OK', false],
+    ['action given, back', 'Retry', null, false],
+  ] as const)('show: %s', async (_, actionLabel, press, expected) => {
+    renderedRoot = renderAlertRoot();
+    const result = opened(() => NativeAlert.show('OK', 'Connection lost', { actionLabel }));
+    expect(alertDialog().getAllByRole('button')).toHaveLength(actionLabel === undefined ? 1 : 2);
+    close(press);
+    await expect(result).resolves.toBe(expected);
+  });
+
+  it.each([
+    ['Cancel', false],
+    ['Leave', true],
+    [null, false],
+  ] as const)('confirm closed by %s → %s', async (press, expected) => {
+    renderedRoot = renderAlertRoot();
+    const result = opened(() =>
+      NativeAlert.confirm('Cancel', 'Leave', 'Progress is kept.', 'Leave practice?'),
+    );
+    close(press);
+    await expect(result).resolves.toBe(expected);
+  });
+
+  it.each([
+    ['Share', 0],
+    ['Block', 2],
+    ['Cancel', -1],
+    [null, -1],
+  ] as const)('actions closed by %s → %s', async (press, expected) => {
+    renderedRoot = renderAlertRoot();
+    const result = opened(() => NativeAlert.actions(['Share', 'Report', 'Block'], 'Cancel', 2, '', 'Member'));
+    close(press);
+    await expect(result).resolves.toBe(expected);
+  });
+
+  it.each([
+    [1, ['normal', 'destructive', 'cancel']],
+    [2, ['normal', 'normal', 'cancel']],
+    [-1, ['normal', 'normal', 'cancel']],
+    [undefined, ['normal', 'normal', 'cancel']],
+  ] as const)('actions with destructive index %s mark the buttons %j', (destructiveIndex, styles) => {
+    renderedRoot = renderAlertRoot();
+    void opened(() => NativeAlert.actions(['Share', 'Block'], 'Cancel', destructiveIndex, '', 'Member'));
+    const byLabel = (label: string) =>
+      alertDialog().getByRole('button', { name: label }).getAttribute('data-alert-button-style');
+    expect(['Share', 'Block', 'Cancel'].map(byLabel)).toEqual(styles);
+  });
+
+  it('opens every alert on the root navigator, above the pages and the alerts already open', async () => {
+    renderedRoot = renderAlertRoot();
+    const first = opened(() => NativeAlert.show('OK', 'First'));
+    const second = opened(() => NativeAlert.show('OK', 'Second'));
+    expect(renderedRoot.navigator.routes).toHaveLength(3);
+    expect(screen.getByRole('dialog', { name: 'Second' })).toBeTruthy();
+    close('OK');
+    close('OK');
+    await expect(Promise.all([first, second])).resolves.toEqual([false, false]);
+  });
+});
+
+describe('NativeAlert without a root navigator', () => {
+  const operations: [string, () => Promise<unknown>][] = [
+    ['show', () => NativeAlert.show('OK', 'Title')],
+    ['confirm', () => NativeAlert.confirm('Cancel', 'Delete', '', 'Title')],
+    ['actions', () => NativeAlert.actions(['A'], 'Cancel', undefined, '', 'Title')],
+    ['prompt', () => NativeAlert.prompt('Cancel', 'OK', 'Name', 0xff000000, 'Title')],
+    ['pickTime', () => NativeAlert.pickTime('Cancel', 'Done', 7, 5, 'Reminder')],
+  ];
+
+  it.each(operations)('%s fails with MissingPluginError when no key is set', async (_, operation) => {
+    expect(NativeAlert.isAvailable).toBe(false);
+    await expect(operation()).rejects.toThrow(MissingPluginError);
+  });
+
+  it.each(operations)(
+    '%s fails with MissingPluginError before the root navigator mounts',
+    async (_, operation) => {
+      NativeAlert.navigatorKey = createNavigatorKey();
+      expect(NativeAlert.isAvailable).toBe(false);
+      await expect(operation()).rejects.toThrow(/no navigator is available for the alert/);
+    },
+  );
+
+  it('is available once the root navigator is mounted', () => {
+    renderAlertRoot();
+    expect(NativeAlert.isAvailable).toBe(true);
+  });
+});
