@@ -1,5 +1,5 @@
 import type { FileSystem } from '../../platform/file_system';
-import type { AppAssetBundle } from './app_asset_bundle';
+import { type AppAssetBundle, WebAppAssetBundle } from './app_asset_bundle';
 import { ContentPackageManager } from './content_package_manager';
 import { ContentPackageSynchronizer } from './content_package_synchronizer';
 import { ContentResourceResolver } from './content_resource_resolver';
@@ -15,10 +15,11 @@ export class ContentPackageRuntime {
     readonly resolver: Pick<ContentResourceResolver, 'resolve'>,
   ) {}
 
+  /** The app's assets default to those of the web server beside the app, known by the build's index. */
   static forEnvironment(
     environmentName: string,
     files: FileSystem,
-    assets: AppAssetBundle,
+    assets: AppAssetBundle = new WebAppAssetBundle(),
   ): ContentPackageRuntime {
     const manager = ContentPackageManager.forEnvironment(environmentName, files);
     return new ContentPackageRuntime(

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { AppConfig, appConfigNotInitializedMessage } from '../../config/app_config';
 import { EnvironmentConfigs } from '../../config/environment_config';
 import { Consts } from '../../const/consts';
+import { type ConsoleSink, setConsoleSink } from '../../framework/debug_print';
 import { ContentManifest } from '../../models/content/content_manifest';
 import { LearningLanguages } from '../../models/user/learning_languages';
 import { resetPlatformForTesting } from '../../platform/platform';
@@ -104,13 +105,15 @@ function setup() {
 }
 
 let lines: string[];
+let previousSink: ConsoleSink;
 
 beforeEach(() => {
   lines = [];
-  vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+  previousSink = setConsoleSink((line) => lines.push(line));
 });
 
 afterEach(() => {
+  setConsoleSink(previousSink);
   const speechLocales = Consts.TTS_LANGUAGES;
   speechLocales.clear();
   for (const [code, locale] of Consts.BUILT_IN_TTS_LANGUAGES) speechLocales.set(code, locale);

@@ -1,10 +1,10 @@
 import { AppConfig } from '../../config/app_config';
 import { Consts } from '../../const/consts';
+import { debugPrintThrottled } from '../../framework/debug_print';
 import type { ContentManifest } from '../../models/content/content_manifest';
 import type { ContentPackageDescriptor } from '../../models/content/content_package_descriptor';
 import type { LearningLanguages } from '../../models/user/learning_languages';
 import { platform } from '../../platform/platform';
-import { WebAppAssetBundle } from './app_asset_bundle';
 import { ContentLanguageCatalogAdapter } from './content_language_catalog_adapter';
 import { ContentManifestClient } from './content_manifest_client';
 import { ContentManifestRepository } from './content_manifest_repository';
@@ -23,7 +23,7 @@ const a0CurriculumKind = 'a0_curriculum';
 const curriculumFileName = 'curriculum.json';
 const maxResourceOrigins = 50;
 
-const log = (line: string) => console.log(line);
+const log = debugPrintThrottled;
 
 type RefreshManifest = () => Promise<ContentManifest | null>;
 
@@ -95,7 +95,7 @@ export class ContentRuntimeService {
       packages: async () => {
         // The installer and the ZIP reader load here, not at start-up.
         const { ContentPackageRuntime } = await import('./content_package_runtime');
-        return ContentPackageRuntime.forEnvironment(environment, platform().files, new WebAppAssetBundle());
+        return ContentPackageRuntime.forEnvironment(environment, platform().files);
       },
       iconSync: (manifest, refreshManifest) => icons.syncFromManifest(manifest, { refreshManifest }),
     });

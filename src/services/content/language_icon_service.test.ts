@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
+import { type ConsoleSink, setConsoleSink } from '../../framework/debug_print';
 import { ContentManifest } from '../../models/content/content_manifest';
 import type { AppDirectory } from '../../platform/file_system';
 import { MemoryFileSystem } from '../../platform/memory_file_system';
@@ -74,14 +75,16 @@ const jaFixed = iconSvg('ja', 2);
 let revisionAtStart: number;
 const bumps = () => LanguageIconService.revision.value - revisionAtStart;
 let lines: string[];
+let previousSink: ConsoleSink;
 
 beforeEach(() => {
   revisionAtStart = LanguageIconService.revision.value;
   lines = [];
-  vi.spyOn(console, 'log').mockImplementation((line: string) => void lines.push(line));
+  previousSink = setConsoleSink((line) => lines.push(line));
 });
 
 afterEach(() => {
+  setConsoleSink(previousSink);
   LanguageIconService.current = null;
 });
 

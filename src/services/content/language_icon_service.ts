@@ -1,3 +1,4 @@
+import { debugPrintThrottled } from '../../framework/debug_print';
 import { ValueNotifier } from '../../framework/value_notifier';
 import type { ContentLanguageIcon } from '../../models/content/content_language_icon';
 import type { ContentManifest } from '../../models/content/content_manifest';
@@ -44,7 +45,7 @@ export interface LanguageIconServiceOptions {
   readonly fileSystem?: FileSystem;
 }
 
-const log = (line: string) => console.log(line);
+const log = debugPrintThrottled;
 
 /** An environment name as one folder: ASCII letters, digits, ".", "_" and "-" kept, the rest "_". */
 function safeSegment(environmentName: string): string {
