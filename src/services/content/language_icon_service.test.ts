@@ -38,10 +38,22 @@ function manifestWith(ui: Icons, target: Icons = {}): ContentManifest {
 /** A file layer whose directory creation can be made to fail. */
 class IconFileSystem extends MemoryFileSystem {
   failMkdir = false;
+  failReads = false;
+  failLists = false;
 
   override async mkdir(directoryName: AppDirectory, path: string): Promise<void> {
     if (this.failMkdir) throw new Error('read-only file system');
     return super.mkdir(directoryName, path);
+  }
+
+  override async readBytes(directoryName: AppDirectory, path: string): Promise<Uint8Array> {
+    if (this.failReads) throw new Error('EIO');
+    return super.readBytes(directoryName, path);
+  }
+
+  override async list(directoryName: AppDirectory, path?: string) {
+    if (this.failLists) throw new Error('EACCES');
+    return super.list(directoryName, path);
   }
 }
 
@@ -270,6 +282,37 @@ describe('LanguageIconService downloads', () => {
     for (const line of lines) {
       expect(line).toMatch(/^Language icon directory unavailable: .*read-only file system$/);
     }
+  });
+});
+
+describe('LanguageIconService failures', () => {
+  test('a file that cannot be read ends hydration with its line and records nothing', async () => {
+    const { files, service, fileOf } = setup();
+    await files.writeBytes('applicationSupport', fileOf('en', en), en);
+    files.failReads = true;
+    await service.hydrateFromManifest(manifestWith({ en }));
+    expect(service.cachedIconFile('en')).toBeNull();
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^Language icon cache unavailable: .*EIO/);
+  });
+
+  test('a refresh that fails ends the pass with its line', async () => {
+    const { sync } = setup();
+    await sync(manifestWith({ ja }), async () => {
+      throw new Error('offline');
+    });
+    expect(lines).toEqual(['Language icon sync unavailable: Error: offline']);
+  });
+
+  test('a clean-up that cannot list the directory is skipped; the icon is still saved', async () => {
+    const { files, serve, service, fileOf, sync } = setup();
+    serve('zh', zh);
+    files.failLists = true;
+    await sync(manifestWith({ zh }));
+    expect(service.cachedIconFile('zh')).toBe(fileOf('zh', zh));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toMatch(/^Language icon cleanup skipped for zh: .*EACCES/);
+    expect(bumps()).toBe(1);
   });
 });
 
