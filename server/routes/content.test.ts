@@ -58,6 +58,7 @@ describe('the manifest', () => {
     expect(full.packages.map((entry: { package_id: string }) => entry.package_id)).toEqual([
       'zh-en-onboarding',
       'zh-en-reading',
+      'en-a0-curriculum',
     ]);
 
     const unchanged = await manifest(`&manifest_version=${encodeURIComponent(full.manifest_version)}`);
@@ -66,7 +67,7 @@ describe('the manifest', () => {
       manifest_version: full.manifest_version,
       unchanged: true,
     });
-    expect((await manifest('&manifest_version=older')).json().packages).toHaveLength(2);
+    expect((await manifest('&manifest_version=older')).json().packages).toHaveLength(3);
   });
 });
 
@@ -125,5 +126,69 @@ describe('the packages', () => {
     const [a, b] = await Promise.all([buildContentCatalogue(), buildContentCatalogue()]);
     expect(a.manifestVersion).toBe(b.manifestVersion);
     expect(a.packages.map((built) => built.sha256)).toEqual(b.packages.map((built) => built.sha256));
+  });
+});
+
+describe('the language icons', () => {
+  type Language = { code: string; icon?: { url: string; sha256: string; format: string; size: number } };
+  const languagesOf = (answer: { languages: { ui: Language[]; target: Language[] } }) => [
+    ...answer.languages.ui,
+    ...answer.languages.target,
+  ];
+
+  test('every language carries an SVG icon whose bytes match its size and digest, served with CORS', async () => {
+    await manifest();
+    const languages = languagesOf((await manifest()).json());
+    expect(new Set(languages.map((language) => language.code))).toEqual(
+      new Set(['zh', 'en', 'ja', 'zh-TW', 'it', 'fr']),
+    );
+    for (const { icon } of languages) {
+      expect(icon?.format).toBe('svg');
+      const { pathname } = new URL(icon!.url);
+      expect(pathname).toMatch(/^\/api_public\/content\/icons\/[\w-]+\.[0-9a-f]{64}\.svg$/);
+      const answer = await bed.business.inject({
+        method: 'GET',
+        url: pathname,
+        headers: { origin: 'http://127.0.0.1:4273' },
+      });
+      expect(answer.statusCode).toBe(200);
+      expect(answer.headers['content-type']).toBe('image/svg+xml');
+      expect(answer.headers['access-control-allow-origin']).toBe('http://127.0.0.1:4273');
+      const bytes = new Uint8Array(answer.rawPayload);
+      expect([bytes.length, sha256(bytes)]).toEqual([icon!.size, icon!.sha256]);
+      expect(strFromU8(bytes)).toMatch(/^<svg /);
+    }
+  });
+
+  test("a device's first manifest lists a Japanese icon that answers 404; its next one another that works", async () => {
+    const iconOf = (answer: unknown, code: string) =>
+      languagesOf(answer as never).find((language) => language.code === code)!.icon!;
+    const first = iconOf((await manifest()).json(), 'ja');
+    const second = iconOf((await manifest()).json(), 'ja');
+    const fetchIcon = (url: string) => bed.business.inject({ method: 'GET', url: new URL(url).pathname });
+    expect((await fetchIcon(first.url)).statusCode).toBe(404);
+    expect(second.sha256).not.toBe(first.sha256);
+    expect((await fetchIcon(second.url)).statusCode).toBe(200);
+    // Another device starts over; an unchanged answer is no manifest.
+    const other = await bed.business.inject({
+      method: 'GET',
+      url: '/api_public/content/manifest?app_version=1.0.0&device_id=dev-2&ui_lang=zh&platform=android',
+    });
+    expect(iconOf(other.json(), 'ja').sha256).toBe(first.sha256);
+    expect(iconOf(other.json(), 'en').sha256).toBe(iconOf((await manifest()).json(), 'en').sha256);
+  });
+
+  test('the curriculum package holds only its curriculum, for the target language alone', async () => {
+    const entry = (await manifest())
+      .json()
+      .packages.find((candidate: { kind: string }) => candidate.kind === 'a0_curriculum');
+    expect(entry).toMatchObject({
+      package_id: 'en-a0-curriculum',
+      required: false,
+      scope: { target_language: 'en' },
+    });
+    const files = unzipSync(new Uint8Array((await download(entry.url)).rawPayload));
+    expect(Object.keys(files).sort()).toEqual(['curriculum.json', 'manifest.json']);
+    expect(JSON.parse(strFromU8(files['curriculum.json'])).target_language).toBe('en');
   });
 });

@@ -1,5 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import { type LanguageIconCatalogue, sharedLanguageIconCatalogue } from '../content_icons';
 import { type BuiltContentPackage, sharedContentCatalogue } from '../content_packages';
 import { businessFailure } from '../http/failure_bodies';
 import { filledText } from '../http/request_fields';
@@ -7,7 +8,8 @@ import type { RouteContext } from './route_context';
 
 const manifestPath = '/api_public/content/manifest';
 const packagesPath = '/api_public/content/packages';
-/** Devices whose download token is remembered; the oldest is forgotten first. */
+const iconsPath = '/api_public/content/icons';
+/** Devices whose download token, or whose first manifest, is remembered; the oldest is forgotten first. */
 const maxTokenDevices = 1000;
 
 /**
@@ -39,18 +41,66 @@ class DownloadTokens {
   }
 }
 
+/** The devices that have received a full manifest. */
+class ManifestRecipients {
+  private readonly devices = new Set<string>();
+
+  /** True when this is the device's first full manifest. */
+  add(deviceId: string): boolean {
+    if (this.devices.has(deviceId)) return false;
+    this.devices.add(deviceId);
+    if (this.devices.size > maxTokenDevices)
+      this.devices.delete(this.devices.values().next().value as string);
+    return true;
+  }
+}
+
+type LanguageEntry = Record<string, unknown> & { readonly code: string };
+
 /**
- * The content manifest and the content packages' archives. Links in the manifest point at the
+ * The catalogue's languages, each with its icon. A device's first manifest lists a code's retired
+ * icon where it has one, so that the app meets a 404 and asks for a fresh manifest.
+ */
+function languagesWithIcons(
+  languages: Record<string, unknown>,
+  icons: LanguageIconCatalogue,
+  iconBaseUrl: string,
+  firstManifest: boolean,
+): Record<string, unknown> {
+  const withIcon = (language: LanguageEntry) => {
+    const icon =
+      (firstManifest ? icons.retired.get(language.code) : undefined) ?? icons.current.get(language.code);
+    if (icon === undefined) return language;
+    return {
+      ...language,
+      icon: {
+        url: `${iconBaseUrl}/${icon.fileName}`,
+        sha256: icon.sha256,
+        format: 'svg',
+        size: icon.bytes.length,
+      },
+    };
+  };
+  return Object.fromEntries(
+    Object.entries(languages).map(([role, list]) => [role, (list as LanguageEntry[]).map(withIcon)]),
+  );
+}
+
+/**
+ * The content manifest, the content packages' archives and the language icons. Links in the manifest point at the
  * instance that answered (its own port), so a mirror hands out its own downloads.
  */
 export const contentRoutes: FastifyPluginAsync<RouteContext> = async (app, context) => {
   const catalogue = await sharedContentCatalogue();
+  const icons = await sharedLanguageIconCatalogue();
   const tokens = new DownloadTokens();
+  const recipients = new ManifestRecipients();
+  const ownBaseUrl = (request: FastifyRequest) =>
+    `http://127.0.0.1:${request.socket.localPort ?? context.port}`;
 
   const packageUrl = (request: FastifyRequest, built: BuiltContentPackage, token: string) => {
-    const port = request.socket.localPort ?? context.port;
     const query = built.signedDownload ? `?token=${token}` : '';
-    return `http://127.0.0.1:${port}${packagesPath}/${built.packageId}/${built.version}${query}`;
+    return `${ownBaseUrl(request)}${packagesPath}/${built.packageId}/${built.version}${query}`;
   };
 
   app.get(manifestPath, async (request, reply) => {
@@ -60,14 +110,21 @@ export const contentRoutes: FastifyPluginAsync<RouteContext> = async (app, conte
         return reply.code(422).send(businessFailure(`${field} is required`, `${field} is required`));
       }
     }
-    const token = tokens.renew(filledText(query, 'device_id')!);
+    const deviceId = filledText(query, 'device_id')!;
+    const token = tokens.renew(deviceId);
     if (filledText(query, 'manifest_version') === catalogue.manifestVersion) {
       return { result: true, manifest_version: catalogue.manifestVersion, unchanged: true };
     }
+    const firstManifest = recipients.add(deviceId);
     return {
       result: true,
       manifest_version: catalogue.manifestVersion,
-      languages: catalogue.languages,
+      languages: languagesWithIcons(
+        catalogue.languages,
+        icons,
+        `${ownBaseUrl(request)}${iconsPath}`,
+        firstManifest,
+      ),
       courses: catalogue.courses,
       packages: catalogue.packages.map((built) => ({
         package_id: built.packageId,
@@ -99,5 +156,16 @@ export const contentRoutes: FastifyPluginAsync<RouteContext> = async (app, conte
       .header('Content-Type', 'application/zip')
       .header('Content-Length', built.archive.length)
       .send(Buffer.from(built.archive));
+  });
+
+  app.get(`${iconsPath}/:fileName`, async (request, reply) => {
+    const icon = icons.served.get((request.params as { fileName: string }).fileName);
+    if (icon === undefined) {
+      return reply.code(404).send(businessFailure('icon_not_found', 'No such language icon'));
+    }
+    return reply
+      .header('Content-Type', 'image/svg+xml')
+      .header('Content-Length', icon.bytes.length)
+      .send(Buffer.from(icon.bytes));
   });
 };

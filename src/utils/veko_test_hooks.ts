@@ -4,6 +4,9 @@ import { UserManager } from '../managers/user_manager';
 import { ApiService } from '../services/api_service';
 import { AudioManager } from '../services/audio/audio_manager';
 import { UnifiedCacheService } from '../services/cache/unified_cache_service';
+import type { ContentRuntimeDiagnostics } from '../services/content/content_runtime_diagnostics';
+import { ContentRuntimeService } from '../services/content/content_runtime_service';
+import { LanguageIconService } from '../services/content/language_icon_service';
 import { PracticeService } from '../services/practice_service';
 import { CustomDialog } from '../widgets/common/custom_dialog';
 import { NativeAlert } from '../widgets/common/native_alert';
@@ -21,6 +24,12 @@ export interface VekoTestHooks {
   readonly api: typeof ApiService;
   /** A new practice client at each read, as the app's callers make their own. */
   readonly practice: PracticeService;
+  /** The content runtime, a copy of its diagnostics, and the icon service it made current. */
+  readonly contentRuntime: {
+    readonly service: ContentRuntimeService;
+    readonly diagnostics: ContentRuntimeDiagnostics;
+    readonly icons: LanguageIconService | null;
+  };
   /** Pushes a page that draws one registered element with the given props. */
   showElement(name: string, props?: Readonly<Record<string, unknown>>): Promise<void>;
   /** The callbacks of the drawn elements, in order. */
@@ -61,6 +70,17 @@ export function installVekoTestHooks(): void {
     api: ApiService,
     get practice() {
       return new PracticeService();
+    },
+    contentRuntime: {
+      get service() {
+        return ContentRuntimeService.instance;
+      },
+      get diagnostics() {
+        return ContentRuntimeService.instance.diagnostics;
+      },
+      get icons() {
+        return LanguageIconService.current;
+      },
     },
     async showElement(name, props) {
       // The elements load only when a test first draws one.

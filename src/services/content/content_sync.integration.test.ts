@@ -176,7 +176,7 @@ describe('course packages from the local backend', () => {
 
     const again = await new ContentPackageSynchronizer(manager).syncCourse(
       'zh-en',
-      () => true,
+      (descriptor) => descriptor.kind !== 'a0_curriculum',
       held.manifest!,
       refresh,
     );

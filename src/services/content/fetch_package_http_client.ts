@@ -53,8 +53,12 @@ export class FetchPackageHttpClient implements PackageHttpClient {
 
     const stream = response.body;
     const receiveTimeoutMs = this.receiveTimeoutMs;
+    // `cancel` goes through the answer, so the answer lives as long as its body is in use: Node's
+    // fetch cancels the body of an answer that has been garbage-collected, and a download that
+    // has not started reading yet would then end empty.
     const cancel = async () => {
-      if (stream !== null && !stream.locked) await stream.cancel().catch(() => {});
+      const body = response.body;
+      if (body !== null && !body.locked) await body.cancel().catch(() => {});
       controller.abort();
     };
     async function* chunks(body: ReadableStream<Uint8Array>): AsyncGenerator<Uint8Array> {

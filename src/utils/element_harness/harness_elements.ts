@@ -1,6 +1,7 @@
 import { registerAlertElements } from './alert_elements';
 import { registerCardElements } from './card_elements';
 import { registerCommonElements } from './common_elements';
+import { registerContentElements } from './content_elements';
 import { registerGlassElements } from './glass_elements';
 import { registerHeaderElements } from './header_elements';
 
@@ -12,6 +13,7 @@ const groups: ReadonlyArray<() => void> = [
   registerAlertElements,
   registerCardElements,
   registerCommonElements,
+  registerContentElements,
   registerGlassElements,
   registerHeaderElements,
 ];
