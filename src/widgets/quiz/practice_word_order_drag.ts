@@ -18,7 +18,8 @@ export interface WordOrderMove {
 }
 
 /** What the answer line shows at one slot: the invisible placeholder, or the placed tile of a position. */
-export type AnswerLineChild = { readonly kind: 'placeholder' } | { readonly kind: 'tile'; readonly position: number };
+export type AnswerLineChild =
+  { readonly kind: 'placeholder' } | { readonly kind: 'tile'; readonly position: number };
 
 /** Vertical distance counts this many times the horizontal one, so the nearer line wins. */
 const verticalWeight = 4;
@@ -100,7 +101,10 @@ export class PracticeWordOrderDrag {
   }
 
   /** What the line shows, slot by slot: the placeholder at the hover slot, every other valid tile. */
-  lineChildren(selectedIndices: readonly number[], wordChoices: ReadonlyMap<number, string>): AnswerLineChild[] {
+  lineChildren(
+    selectedIndices: readonly number[],
+    wordChoices: ReadonlyMap<number, string>,
+  ): AnswerLineChild[] {
     const valid = new Set(validPositions(selectedIndices, wordChoices));
     const children: AnswerLineChild[] = [];
     for (let slot = 0; slot <= selectedIndices.length; slot++) {

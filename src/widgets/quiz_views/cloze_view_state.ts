@@ -13,8 +13,7 @@ const characterLanguages = new Set(['ja', 'zh', 'ko']);
 
 /** One item of the sentence's wrapping row: a piece of text, or the slot of a blank. */
 export type ClozeSentenceItem =
-  | { readonly kind: 'text'; readonly text: string }
-  | { readonly kind: 'slot'; readonly blank: number };
+  { readonly kind: 'text'; readonly text: string } | { readonly kind: 'slot'; readonly blank: number };
 
 export type ClozeSlotState = 'normal' | 'correct' | 'incorrect';
 
@@ -41,7 +40,11 @@ export function parseQuizText(sentence: string): string[] {
  * The items of the sentence's row: text pieces become one item per character for Japanese, Chinese and
  * Korean, else one per word with one trailing space; blank i becomes slot i while i < `blankCount`.
  */
-export function sentenceItems(parts: readonly string[], language: string, blankCount: number): ClozeSentenceItem[] {
+export function sentenceItems(
+  parts: readonly string[],
+  language: string,
+  blankCount: number,
+): ClozeSentenceItem[] {
   const items: ClozeSentenceItem[] = [];
   let blank = 0;
   for (const part of parts) {
