@@ -99,8 +99,8 @@ export abstract class WordOrderViewState<Q extends WordOrderQuiz> extends Change
     if (!this.line.isPosition(position)) return;
     void haptics().selectionClick();
     if (this._isChecked) return;
-    const word = this.line.selectedIndices[position];
-    this.beforeRemove(this.line.wordChoices.get(word) ?? '');
+    const key = this.line.selectedIndices[position];
+    this.beforeRemove(this.line.wordChoices.get(key) ?? '');
     this.line.remove(position);
     this.notifyListeners();
   }
