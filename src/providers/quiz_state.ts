@@ -14,6 +14,7 @@ import { PracticeService } from '../services/practice_service';
 import { getFilteredSupportedQuizTypes, QuizSkipService } from '../services/quiz_skip_service';
 import { appLogger } from '../utils/app_logger';
 import { type Clock, systemClock } from '../utils/clock';
+import { shuffled } from '../utils/shuffled';
 
 const logger = appLogger('QuizState');
 
@@ -84,15 +85,6 @@ export interface QuizStateOptions {
   readonly clock?: Clock;
   /** Numbers in [0, 1) for the shuffles of a words or shadowing practice. */
   readonly random?: () => number;
-}
-
-function shuffled<T>(items: readonly T[], random: () => number): T[] {
-  const copy = [...items];
-  for (let i = copy.length - 1; i > 0; i--) {
-    const j = Math.floor(random() * (i + 1));
-    [copy[i], copy[j]] = [copy[j], copy[i]];
-  }
-  return copy;
 }
 
 function confidenceLevel(timeSpentMs: number): string {

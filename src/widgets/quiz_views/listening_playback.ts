@@ -1,0 +1,197 @@
+import type { StreamSubscription } from '../../framework/stream';
+import type { AudioManager } from '../../services/audio/audio_manager';
+import { appLogger } from '../../utils/app_logger';
+
+export type ListeningAudio = Pick<
+  AudioManager,
+  'speak' | 'seek' | 'onPositionChanged' | 'onDurationChanged' | 'playerCompletionStream'
+>;
+
+/** The part of a clip that counts as the sentence: longer clips lose this much, in milliseconds. */
+const trailingPaddingMs = 900;
+/** The question sentence is played louder than ordinary speech. */
+const questionGain = 2.0;
+/** Height of the progress bar and diameter of its thumb; the track starts and ends half of it in. */
+export const progressBarHeight = 14;
+
+const log = appLogger('ListeningQuizView');
+
+/** "0:07", "1:23", "10:05": whole minutes, then whole seconds on two digits. */
+export function formatCoverTime(ms: number): string {
+  const totalSeconds = Math.floor(ms / 1000);
+  const minutes = Math.floor(totalSeconds / 60);
+  const seconds = totalSeconds % 60;
+  return `${minutes}:${String(seconds).padStart(2, '0')}`;
+}
+
+/**
+ * The question audio of the listening view and its seekable progress bar. The shared player reports
+ * every sound it makes, so events count only while the question sentence is awaited. All times are in
+ * milliseconds.
+ */
+export class ListeningPlayback {
+  private _audioDuration = 0;
+  private _audioPosition = 0;
+  private _isDragging = false;
+  private _dragPosition = 0;
+  private _isAwaitingPlayback = false;
+  private subscriptions: StreamSubscription[] = [];
+  private disposed = false;
+
+  constructor(
+    private readonly audio: ListeningAudio,
+    private readonly onChange: () => void,
+  ) {}
+
+  get audioDuration(): number {
+    return this._audioDuration;
+  }
+
+  get audioPosition(): number {
+    return this._audioPosition;
+  }
+
+  get isDragging(): boolean {
+    return this._isDragging;
+  }
+
+  get dragPosition(): number {
+    return this._dragPosition;
+  }
+
+  /** The question sentence was started and its completion has not been seen. */
+  get isAwaitingPlayback(): boolean {
+    return this._isAwaitingPlayback;
+  }
+
+  /** The clip without its trailing padding: a clip over twice the padding loses it, a shorter one not. */
+  get effectiveDuration(): number {
+    const duration = this._audioDuration;
+    return duration > trailingPaddingMs * 2 ? duration - trailingPaddingMs : duration;
+  }
+
+  /** The bar's length in whole milliseconds. */
+  get barDurationMs(): number {
+    return Math.trunc(this.effectiveDuration);
+  }
+
+  /** The time the bar shows: under the finger while dragging, else the playback position. */
+  get shownPosition(): number {
+    return this._isDragging ? this._dragPosition : this._audioPosition;
+  }
+
+  /** How much of the bar is played, 0 to 1. */
+  get progress(): number {
+    const durationMs = this.barDurationMs;
+    if (durationMs < 1) return 0;
+    return Math.min(1, Math.max(0, this.shownPosition / durationMs));
+  }
+
+  /** The time under a horizontal pointer position `x` on a bar `width` wide. */
+  positionAt(x: number, width: number): number {
+    const durationMs = this.barDurationMs;
+    const trackWidth = width - progressBarHeight;
+    if (trackWidth <= 0) return 0;
+    const ms = ((x - progressBarHeight / 2) / trackWidth) * durationMs;
+    return Math.round(Math.min(durationMs, Math.max(0, ms)));
+  }
+
+  /** Listens to the shared player; events of a disposed playback are not taken. */
+  attach(): void {
+    this.subscriptions = [
+      this.audio.onPositionChanged.listen(
+        (position) => this.onPosition(position),
+        (error) => log.error('Audio position stream error', error),
+      ),
+      this.audio.onDurationChanged.listen(
+        (duration) => this.onDuration(duration),
+        (error) => log.error('Audio duration stream error', error),
+      ),
+      this.audio.playerCompletionStream.listen(
+        () => this.onCompletion(),
+        (error) => log.error('Audio completion stream error', error),
+      ),
+    ];
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    for (const subscription of this.subscriptions) subscription.cancel();
+    this.subscriptions = [];
+  }
+
+  /** Starts the sentence from the beginning; the speech is not awaited. */
+  play(sentence: string, language: string, playbackRate = 1.0): void {
+    if (this.disposed) return;
+    this._isAwaitingPlayback = true;
+    this._audioPosition = 0;
+    this._dragPosition = 0;
+    this._isDragging = false;
+    this.onChange();
+    void this.audio.speak(sentence, language, { playbackRate, volumeGain: questionGain });
+  }
+
+  /** Back to nothing known about the clip, for a new question. */
+  reset(): void {
+    this._audioDuration = 0;
+    this._audioPosition = 0;
+    this._dragPosition = 0;
+    this._isAwaitingPlayback = false;
+    this._isDragging = false;
+  }
+
+  tapBar(x: number, width: number): void {
+    if (this.barDurationMs === 0) return;
+    this.seekTo(this.positionAt(x, width));
+  }
+
+  /** A drag start or move on the bar. */
+  dragBar(x: number, width: number): void {
+    if (this.barDurationMs === 0) return;
+    this._isDragging = true;
+    this._dragPosition = this.positionAt(x, width);
+    this.onChange();
+  }
+
+  endDrag(): void {
+    if (this.barDurationMs === 0 || !this._isDragging) return;
+    this.seekTo(this._dragPosition);
+  }
+
+  /** Moves the bar at once, and the player to the same point of the real clip. */
+  seekTo(target: number): void {
+    this._isDragging = false;
+    this._audioPosition = target;
+    this.onChange();
+    void this.audio.seek(this.playerPositionFor(target));
+  }
+
+  private playerPositionFor(target: number): number {
+    const effective = this.effectiveDuration;
+    const duration = this._audioDuration;
+    if (effective < 1 || duration < 1) return target;
+    return Math.min(duration, Math.max(0, Math.round((duration * target) / effective)));
+  }
+
+  private onDuration(duration: number): void {
+    if (this.disposed || duration === 0 || !this._isAwaitingPlayback) return;
+    this._audioDuration = duration;
+    if (this.effectiveDuration < this._audioPosition) this._audioPosition = this.effectiveDuration;
+    this.onChange();
+  }
+
+  private onPosition(position: number): void {
+    if (this.disposed || !this._isAwaitingPlayback || this._isDragging) return;
+    const effective = this.effectiveDuration;
+    // Below a microsecond the clip's length has not been reported yet.
+    this._audioPosition = effective < 0.001 || position < effective ? position : effective;
+    this.onChange();
+  }
+
+  private onCompletion(): void {
+    if (this.disposed || !this._isAwaitingPlayback) return;
+    this._audioPosition = this.effectiveDuration;
+    this._isAwaitingPlayback = false;
+    this.onChange();
+  }
+}
