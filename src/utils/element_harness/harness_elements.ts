@@ -1,5 +1,6 @@
 import { registerAlertElements } from './alert_elements';
 import { registerCardElements } from './card_elements';
+import { registerCelebrationElements } from './celebration_elements';
 import { registerCommonElements } from './common_elements';
 import { registerGlassElements } from './glass_elements';
 import { registerHeaderElements } from './header_elements';
@@ -11,6 +12,7 @@ import { registerHeaderElements } from './header_elements';
 const groups: ReadonlyArray<() => void> = [
   registerAlertElements,
   registerCardElements,
+  registerCelebrationElements,
   registerCommonElements,
   registerGlassElements,
   registerHeaderElements,

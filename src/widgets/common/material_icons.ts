@@ -1,7 +1,8 @@
 import type { IconData } from './icon';
 
-/** The signs of the error views, in the app's own icon set. */
+/** Material signs (of the error views and others), in the app's own icon set. */
 export const MaterialIcons = {
+  chevronRight: { name: 'chevron_right', shapes: [{ d: 'M9.5 6l6 6-6 6' }] },
   errorOutline: {
     name: 'error_outline',
     shapes: [
