@@ -87,16 +87,16 @@ describe('CoverDialog', () => {
   });
 
   it.each([
-    ['saved', async () => ({ saved: true }), 'Saved to Photos'],
-    ['not saved', async () => ({ saved: false }), 'Save failed'],
+    ['saved', 'Saved to Photos', async () => ({ saved: true })],
+    ['not saved', 'Save failed', async () => ({ saved: false })],
     [
       'no handler',
+      'Save failed',
       async (): Promise<{ saved?: boolean }> => {
         throw new CapacitorException('not implemented', ExceptionCode.Unimplemented);
       },
-      'Save failed',
     ],
-  ] as const)('hands the picture to the native side: %s → "%s"', async (_, answer, title) => {
+  ] as const)('hands the picture to the native side: %s → "%s"', async (_, title, answer) => {
     vi.useRealTimers();
     const capture = vi.spyOn(PngCapture, 'of').mockResolvedValue(cardPng);
     const saveImage = channelDouble(answer);
