@@ -26,6 +26,7 @@ describe('modulesLoadedTooEarly', () => {
     ['src/pages/beginner/a0_lesson_page.tsx', true],
     ['node_modules/fflate/esm/browser.js', true],
     ['node_modules/hash-wasm/dist/index.esm.js', true],
+    ['node_modules/html-to-image/es/index.js', true],
     ['src/services/content/zip_archive.ts', true],
     ['src/services/content/content_package_manager.ts', true],
     ['src/platform/audio/web_audio_recorder.ts', true],

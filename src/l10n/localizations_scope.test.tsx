@@ -1,4 +1,4 @@
-import { act, render, renderHook, screen } from '@testing-library/react';
+import { act, render, renderHook, screen, waitFor } from '@testing-library/react';
 import { type ReactNode, useEffect } from 'react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { setConsoleSink } from '../framework/debug_print';
@@ -128,7 +128,8 @@ describe('LocalizationsScope', () => {
         await act(async () => rerender(screenIn(parseLocale(switchTo), delegate)));
       }
       expect(screen.getByRole('button').textContent).toBe(shows.login);
-      expect(frames.at(-1)).toBe(frameOf(shows, lang));
+      // The probe notes a frame in a passive effect, which may run just after the button shows.
+      await waitFor(() => expect(frames.at(-1)).toBe(frameOf(shows, lang)));
     },
   );
 

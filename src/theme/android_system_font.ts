@@ -49,22 +49,32 @@ const interSubsets: readonly InterSubset[] = [
 /** The whole weight axis of the variable font, so that in-between weights (510, 590) render as such. */
 const interWeightRange = '100 900';
 
+/** One face of the app font: the family it is registered under, its asset and its descriptors. */
+export interface AppFontFace {
+  readonly family: string;
+  readonly path: string;
+  readonly descriptors: FontFaceDescriptors;
+}
+
 /** Registers the app's Inter font under the system text family and the system display family. */
 export class AndroidSystemFont {
+  /** Every face of both families, in registration order. */
+  static readonly faces: readonly AppFontFace[] = interSubsets.flatMap((subset) =>
+    [SystemFontFamily.text, SystemFontFamily.display].map((family) => ({
+      family,
+      path: subset.path,
+      descriptors: { style: 'normal', weight: interWeightRange, unicodeRange: subset.unicodeRange },
+    })),
+  );
+
   /**
    * Completes once every face of both families is loaded and registered. A face that cannot
    * be read fails the whole load, and then nothing is registered.
    */
   static async load(registry: FontRegistry = new BrowserFontRegistry()): Promise<void> {
-    const families = [SystemFontFamily.text, SystemFontFamily.display];
-    const faces: LoadableFontFace[] = interSubsets.flatMap((subset) => {
-      const descriptors: FontFaceDescriptors = {
-        style: 'normal',
-        weight: interWeightRange,
-        unicodeRange: subset.unicodeRange,
-      };
-      return families.map((family) => registry.createFace(family, subset.path, descriptors));
-    });
+    const faces: LoadableFontFace[] = AndroidSystemFont.faces.map(({ family, path, descriptors }) =>
+      registry.createFace(family, path, descriptors),
+    );
     await Promise.all(faces.map((face) => face.load()));
     for (const face of faces) registry.add(face);
   }

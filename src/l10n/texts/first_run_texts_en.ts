@@ -91,6 +91,7 @@ export const firstRunTextsEn = {
   home_menu_speaking: 'Speaking',
   home_menu_streak: 'Streak',
   home_menu_vocabulary: 'Vocabulary',
+  save_image: 'Save image',
   savedToPhotos: 'Saved to Photos',
   select_level: 'Select a Level',
   start_lesson: 'Start',

@@ -93,6 +93,7 @@ export const firstRunTextsIt: Record<FirstRunTextKey, string> = {
   home_menu_speaking: 'Parlato',
   home_menu_streak: 'Streak',
   home_menu_vocabulary: 'Vocaboli',
+  save_image: 'Salva immagine',
   savedToPhotos: 'Immagine salvata in Foto',
   select_level: 'Scegli un livello',
   start_lesson: 'Inizia',

@@ -92,6 +92,7 @@ export const firstRunTextsJa: Record<FirstRunTextKey, string> = {
   home_menu_speaking: 'スピーキング',
   home_menu_streak: '連続学習',
   home_menu_vocabulary: '単語',
+  save_image: '画像を保存',
   savedToPhotos: '写真に保存しました',
   select_level: 'レベルを選択',
   start_lesson: 'スタート',

@@ -1,5 +1,6 @@
 import { registerAlertElements } from './alert_elements';
 import { registerCardElements } from './card_elements';
+import { registerCelebrationElements } from './celebration_elements';
 import { registerCommonElements } from './common_elements';
 import { registerContentElements } from './content_elements';
 import { registerGlassElements } from './glass_elements';
@@ -13,6 +14,7 @@ import { registerQuizTileElements } from './quiz_tile_elements';
 const groups: ReadonlyArray<() => void> = [
   registerAlertElements,
   registerCardElements,
+  registerCelebrationElements,
   registerCommonElements,
   registerContentElements,
   registerGlassElements,

@@ -112,7 +112,12 @@ function CoverRail({
         data-testid={`cover-rail-action-${index}`}
         style={slotStyle(slots.length, top)}
       >
-        <CoverGlassIconButton symbol={action.symbol} fallbackIcon={action.icon} onTap={action.onTap} />
+        <CoverGlassIconButton
+          symbol={action.symbol}
+          fallbackIcon={action.icon}
+          onTap={action.onTap}
+          label={action.label}
+        />
       </div>,
     );
   });

@@ -9,5 +9,7 @@ export class CoverRailAction {
     /** Shown when no glyph exists for the symbol. */
     readonly icon: IconData,
     readonly onTap: VoidCallback,
+    /** The button's accessible name; the symbol alone says nothing to a screen reader. */
+    readonly label?: string,
   ) {}
 }

@@ -39,7 +39,16 @@ export function GlassButtonGroup({
 }: GlassButtonGroupProps) {
   return (
     <DuoGlass outerRim>
-      <span style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+      {/* Grows and centres its items when the caller's box is larger than they are. */}
+      <span
+        style={{
+          display: 'flex',
+          flex: '1 1 auto',
+          flexDirection: 'column',
+          alignItems: 'center',
+          justifyContent: 'center',
+        }}
+      >
         {children.map((child, index) => (
           <button
             // The items are positional: index i always means the caller's item i.

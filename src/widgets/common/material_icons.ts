@@ -1,7 +1,8 @@
 import type { IconData } from './icon';
 
-/** The Material-style signs of the error views and the question header, in the app's own icon set. */
+/** The Material-style signs of the error views, the question header and others, in the app's own icon set. */
 export const MaterialIcons = {
+  chevronRight: { name: 'chevron_right', shapes: [{ d: 'M9.5 6l6 6-6 6' }] },
   closeRounded: { name: 'close_rounded', shapes: [{ d: 'M6 6l12 12M18 6 6 18' }] },
   errorOutline: {
     name: 'error_outline',
