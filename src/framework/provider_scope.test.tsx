@@ -2,7 +2,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from './change_notifier';
-import { ProviderNotFoundError, ProviderScope, useProvider } from './provider_scope';
+import { ProviderNotFoundError, ProviderScope, useOptionalProvider, useProvider } from './provider_scope';
 
 const events: string[] = [];
 
@@ -109,5 +109,23 @@ describe('ProviderScope', () => {
         </ProviderScope>,
       ),
     ).toThrow(/No provider of First/);
+  });
+
+  it('gives none instead of a failure to an optional lookup of an undeclared type', () => {
+    const found: (Holder | null)[] = [];
+    function ReadsOptional({ type }: { type: typeof Holder }) {
+      found.push(useOptionalProvider(type));
+      return null;
+    }
+    render(<ReadsOptional type={First} />);
+    render(
+      <ProviderScope providers={[{ type: Second, create: () => new Second('second') }]}>
+        <ProviderScope providers={[]}>
+          <ReadsOptional type={First} />
+          <ReadsOptional type={Second} />
+        </ProviderScope>
+      </ProviderScope>,
+    );
+    expect(found.map((holder) => holder?.label ?? null)).toEqual([null, null, 'second']);
   });
 });
