@@ -26,6 +26,11 @@ function Reads({ type, seen }: { type: typeof Holder; seen?: Holder[] }) {
   return <span>{holder.label} </span>;
 }
 
+function ReadsOptional({ type, found }: { type: typeof Holder; found: (Holder | null)[] }) {
+  found.push(useOptionalProvider(type));
+  return null;
+}
+
 function Page({ open }: { open: boolean }) {
   return (
     <ProviderScope providers={rootProviders}>
@@ -113,16 +118,12 @@ describe('ProviderScope', () => {
 
   it('gives none instead of a failure to an optional lookup of an undeclared type', () => {
     const found: (Holder | null)[] = [];
-    function ReadsOptional({ type }: { type: typeof Holder }) {
-      found.push(useOptionalProvider(type));
-      return null;
-    }
-    render(<ReadsOptional type={First} />);
+    render(<ReadsOptional type={First} found={found} />);
     render(
       <ProviderScope providers={[{ type: Second, create: () => new Second('second') }]}>
         <ProviderScope providers={[]}>
-          <ReadsOptional type={First} />
-          <ReadsOptional type={Second} />
+          <ReadsOptional type={First} found={found} />
+          <ReadsOptional type={Second} found={found} />
         </ProviderScope>
       </ProviderScope>,
     );
