@@ -1,7 +1,8 @@
 import type { IconData } from './icon';
 
-/** The signs of the error and warning views, in the app's own icon set. */
+/** The Material-style signs of the error and warning views and the question header, in the app's own icon set. */
 export const MaterialIcons = {
+  closeRounded: { name: 'close_rounded', shapes: [{ d: 'M6 6l12 12M18 6 6 18' }] },
   errorOutline: {
     name: 'error_outline',
     shapes: [
