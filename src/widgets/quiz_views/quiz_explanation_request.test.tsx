@@ -1,5 +1,5 @@
 import { act, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, type MockInstance, vi } from 'vitest';
 import { pageRoute } from '../../framework/page_route';
 import type { JsonMap } from '../../models/json_helpers';
 import { ApiService } from '../../services/api_service';
@@ -42,12 +42,12 @@ const generating = 'Generating explanation...';
 describe('requestQuizExplanation', () => {
   let explain: MockInstance<typeof ApiService.getQuizExplanation>;
   let shown: boolean;
-  let showExplanation: ReturnType<typeof vi.fn>;
+  let showExplanation: Mock<(result: JsonMap) => void>;
 
   beforeEach(() => {
     explain = vi.spyOn(ApiService, 'getQuizExplanation');
     shown = true;
-    showExplanation = vi.fn();
+    showExplanation = vi.fn<(result: JsonMap) => void>();
   });
 
   afterEach(() => {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { UserManager } from '../../managers/user_manager';
 import { Quiz } from '../../models/quiz/quiz';
 import { QuizWordSelection } from '../../models/quiz/quiz_word_selection';
@@ -10,6 +10,7 @@ import { installHapticsForTesting } from '../../platform/haptics';
 import { QuizState } from '../../providers/quiz_state';
 import type { AudioManager } from '../../services/audio/audio_manager';
 import type { PracticeService } from '../../services/practice_service';
+import type { QuizAnswerCallback, QuizSpeakCallback } from './base_quiz_view';
 import { renderQuizView } from './quiz_view_test_bed';
 import { WordSelectionQuizView } from './word_selection_quiz_view';
 
@@ -27,17 +28,17 @@ function practiceState(): QuizState {
 }
 
 let haptics: FakeHaptics;
-let speak: ReturnType<typeof vi.fn>;
-let onAnswer: ReturnType<typeof vi.fn>;
-let onSpeak: ReturnType<typeof vi.fn>;
+let speak: Mock<AudioManager['speak']>;
+let onAnswer: Mock<QuizAnswerCallback>;
+let onSpeak: Mock<QuizSpeakCallback>;
 let changeQuiz: (quiz: QuizWordSelection) => void;
 
 beforeEach(() => {
   haptics = new FakeHaptics();
   installHapticsForTesting(haptics);
-  speak = vi.fn().mockResolvedValue(undefined);
-  onAnswer = vi.fn();
-  onSpeak = vi.fn();
+  speak = vi.fn<AudioManager['speak']>().mockResolvedValue(undefined);
+  onAnswer = vi.fn<QuizAnswerCallback>();
+  onSpeak = vi.fn<QuizSpeakCallback>();
   vi.spyOn(UserManager.instance, 'getTargetLanguage').mockReturnValue('en');
 });
 
