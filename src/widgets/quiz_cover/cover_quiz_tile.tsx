@@ -1,15 +1,26 @@
 import type { CSSProperties } from 'react';
 import type { VoidCallback } from '../../framework/change_notifier';
-import type { EdgeInsets } from '../../framework/media_query_data';
+import { type EdgeInsets, zeroInsets } from '../../framework/media_query_data';
+import { textLanguage } from '../../l10n/text_language';
+import { argbColor, withOpacity } from '../../theme/argb_color';
+import { SystemFontFamily } from '../../theme/system_font_family';
+import { KanaRomaji } from '../../utils/kana_romaji';
+import { TextUtils } from '../../utils/text_utils';
 import { CoverQuizTileState } from './cover_quiz_tile_state';
 
 export type TileTextAlign = 'left' | 'start' | 'center' | 'right' | 'end';
 
-/** Where the content sits inside a tile that is larger than it, as CSS flex placement. */
-export interface TileAlignment {
-  horizontal: 'flex-start' | 'center' | 'flex-end';
-  vertical: 'flex-start' | 'center' | 'flex-end';
-}
+/** Where the content sits inside a tile that is larger than it. */
+export type TileAlignment =
+  | 'topLeft'
+  | 'topCenter'
+  | 'topRight'
+  | 'centerLeft'
+  | 'center'
+  | 'centerRight'
+  | 'bottomLeft'
+  | 'bottomCenter'
+  | 'bottomRight';
 
 export interface CoverQuizTileProps {
   /** The word or option; a Japanese word may carry its reading in parentheses after it. */
@@ -17,21 +28,174 @@ export interface CoverQuizTileProps {
   /** Language code of `text`; "ja" enables readings. */
   language: string;
   state?: CoverQuizTileState;
-  /** Without it the tile does not react to taps. */
+  /**
+   * Without it the tile does not react to taps. The tile is a button either way (a disabled one
+   * without `onTap`), so that a tile that stops reacting keeps its box and animates its new look.
+   */
   onTap?: VoidCallback | null;
   padding?: EdgeInsets;
   /** 0..1, applied to the reading line. */
   readingOpacity?: number;
   /** Keeps an empty reading line when this word has none, so that a group of tiles is equally tall. */
   reserveReadingLine?: boolean;
+  /** Also aligns the column: to the start edge for left and start, else centred. */
   textAlign?: TileTextAlign;
   alignment?: TileAlignment | null;
   showReading?: boolean;
+  /** Without a colour of its own; the tile sets the state's text colour. */
   textStyle?: CSSProperties | null;
   radius?: number;
 }
 
-/** The one rounded option and word tile of the quiz views. */
-export function CoverQuizTile({ text, state = CoverQuizTileState.normal }: CoverQuizTileProps) {
-  return <div data-tile-state={state}>{text}</div>;
+interface TileLook {
+  background: number;
+  text: number;
+  /** Drawn 0.5 wide inside the shape; transparent where the state has none, so the size never changes. */
+  border: number;
 }
+
+const faded = 0.35;
+const borderWidth = 0.5;
+const noBorder = 0x00eeeeee;
+
+const looks: Readonly<Record<CoverQuizTileState, TileLook>> = {
+  [CoverQuizTileState.normal]: { background: 0xffffffff, text: 0xff0d0d0d, border: 0xffeeeeee },
+  [CoverQuizTileState.selected]: { background: 0xff0d0d0d, text: 0xffffffff, border: noBorder },
+  [CoverQuizTileState.correct]: { background: 0xffe4f7d9, text: 0xff1d632e, border: noBorder },
+  [CoverQuizTileState.incorrect]: { background: 0xffffdadc, text: 0xffe63d41, border: noBorder },
+  // The alpha is set to 0.35, not multiplied by it.
+  [CoverQuizTileState.used]: {
+    background: withOpacity(0xffffffff, faded),
+    text: withOpacity(0xff0d0d0d, faded),
+    border: withOpacity(0xffeeeeee, faded),
+  },
+};
+
+const defaultTileStyle: CSSProperties = {
+  fontFamily: SystemFontFamily.textStack,
+  fontSize: 17,
+  fontWeight: 500,
+  lineHeight: 20 / 17,
+};
+const practiceOptionStyle: CSSProperties = { ...defaultTileStyle, fontSize: 19, lineHeight: 22 / 19 };
+// One line of 12 at a line height of 14/12; the fixed height keeps a reserved, empty line as tall.
+const readingLineStyle: CSSProperties = {
+  fontFamily: SystemFontFamily.textStack,
+  fontSize: 12,
+  fontWeight: 500,
+  lineHeight: 14 / 12,
+  height: 14,
+  flexShrink: 0,
+  whiteSpace: 'pre',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  maxWidth: '100%',
+};
+
+const flexAlign = { top: 'flex-start', center: 'center', bottom: 'flex-end' } as const;
+const flexJustify = { Left: 'flex-start', Center: 'center', Right: 'flex-end' } as const;
+
+function placement(alignment: TileAlignment): Pick<CSSProperties, 'alignItems' | 'justifyContent'> {
+  const [, vertical, horizontal] = /^(top|center|bottom)(Left|Center|Right)?$/.exec(alignment) ?? [];
+  return {
+    alignItems: flexAlign[vertical as keyof typeof flexAlign],
+    justifyContent: flexJustify[(horizontal ?? 'Center') as keyof typeof flexJustify],
+  };
+}
+
+// 150 ms, linear: everything a change of state or spacing moves.
+const transition = ['background-color', 'box-shadow', 'padding']
+  .map((property) => `${property} 150ms linear`)
+  .join(', ');
+
+/** The romanised reading of a Japanese word (of its parenthesised reading when it has one), else null. */
+function romanOf(text: string, language: string): string | null {
+  if (language !== 'ja') return null;
+  return KanaRomaji.convert(TextUtils.getSpeakableText(text, language));
+}
+
+/** Whether any of the words has a reading; stops at the first that does. */
+function anyRoman(texts: Iterable<string>, language: string): boolean {
+  for (const text of texts) if (romanOf(text, language) !== null) return true;
+  return false;
+}
+
+/** The one rounded option and word tile of the quiz views. */
+export function CoverQuizTile({
+  text,
+  language,
+  state = CoverQuizTileState.normal,
+  onTap = null,
+  padding = zeroInsets,
+  readingOpacity = 1,
+  reserveReadingLine = false,
+  textAlign = 'center',
+  alignment = null,
+  showReading = true,
+  textStyle = null,
+  radius = 0,
+}: CoverQuizTileProps) {
+  const look = looks[state];
+  const reading = showReading ? romanOf(text, language) : null;
+  const textAlpha = ((look.text >>> 24) & 0xff) / 255;
+  const readingColor = withOpacity(look.text, textAlpha * (reading === null ? 0 : readingOpacity));
+  const startAligned = textAlign === 'left' || textAlign === 'start';
+  return (
+    <button
+      type="button"
+      disabled={onTap === null}
+      onClick={onTap === null ? undefined : () => onTap()}
+      data-tile-state={state}
+      style={{
+        boxSizing: 'border-box',
+        display: 'flex',
+        ...(alignment === null ? { alignItems: 'stretch' } : placement(alignment)),
+        width: '100%',
+        height: '100%',
+        margin: 0,
+        padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
+        border: 'none',
+        borderRadius: radius,
+        background: argbColor(look.background),
+        boxShadow: `inset 0 0 0 ${borderWidth}px ${argbColor(look.border)}`,
+        color: argbColor(look.text),
+        font: 'inherit',
+        cursor: onTap === null ? 'default' : 'pointer',
+        transition,
+        WebkitTapHighlightColor: 'transparent',
+      }}
+    >
+      <span
+        style={{
+          display: 'flex',
+          flexDirection: 'column',
+          alignItems: startAligned ? 'flex-start' : 'center',
+          flexGrow: alignment === null ? 1 : 0,
+          minWidth: 0,
+        }}
+      >
+        {(reading !== null || reserveReadingLine) && (
+          <span aria-hidden="true" style={{ ...readingLineStyle, color: argbColor(readingColor) }}>
+            {reading ?? ''}
+          </span>
+        )}
+        <span
+          {...textLanguage(language)}
+          style={{
+            ...(textStyle ?? defaultTileStyle),
+            color: argbColor(look.text),
+            textAlign,
+            maxWidth: '100%',
+          }}
+        >
+          {TextUtils.getDisplayText(text, language)}
+        </span>
+      </span>
+    </button>
+  );
+}
+
+CoverQuizTile.romanOf = romanOf;
+CoverQuizTile.anyRoman = anyRoman;
+/** The larger option text of the practice tiles. */
+CoverQuizTile.practiceOptionStyle = practiceOptionStyle;
