@@ -13,6 +13,9 @@ import {
   renderQuizButton,
   savedProviders,
 } from './quiz_button_test_bed';
+import { showShadowingSheet } from './shadowing_sheet';
+
+vi.mock('./shadowing_sheet', () => ({ showShadowingSheet: vi.fn(async () => undefined) }));
 
 const green = 'rgb(29, 99, 46)';
 const red = 'rgb(230, 61, 64)';
@@ -209,6 +212,25 @@ describe('QuizButton side slots', () => {
 });
 
 describe('QuizButton actions by source and quiz', () => {
+  it('opens the shadowing practice of the reference sentence', () => {
+    renderQuizButton({
+      ...answeredState,
+      hasPronunciationPractice: true,
+      referenceText: '我去商店',
+      language: 'zh',
+      referenceTranslation: 'I go to the shop',
+    });
+    fireEvent.click(screen.getByRole('button', { name: 'Shadowing Practice' }));
+    expect(showShadowingSheet).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ size: phoneSize }),
+      expect.anything(),
+      'zh',
+      '我去商店',
+      'I go to the shop',
+    );
+  });
+
   it('shows the bookmark and the flag in a practice, the bookmark only where saved items are provided', () => {
     renderQuizButton(answeredState, { providers: savedProviders() });
     expect(screen.getByRole('button', { name: 'Saved' })).toBeTruthy();

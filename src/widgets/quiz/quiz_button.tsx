@@ -4,6 +4,7 @@ import { useMediaQuery } from '../../framework/media_query';
 import { useNavigator } from '../../framework/navigator';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
+import { AudioManager } from '../../services/audio/audio_manager';
 import { argbColor } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { VekoScreenUtil } from '../../utils/veko_screen_util';
@@ -20,6 +21,7 @@ import { QuizPrimaryButton } from './quiz_primary_button';
 import { QuizRailActions } from './quiz_rail_actions';
 import { QuizAiTutorButton, QuizReportFlag, QuizShadowingButton, sideButtonSize } from './quiz_side_buttons';
 import { RailSlotPublisher } from './rail_slot_publisher';
+import { showShadowingSheet } from './shadowing_sheet';
 
 export { QuizButtonType } from './quiz_button_type';
 
@@ -115,7 +117,15 @@ export function QuizButton(props: QuizButtonProps) {
     shadowingShown: inlineSideButtons && offersShadowing,
     onReport: () => void ReportProblemDialog.show(navigator, props.quizId, props.quizType),
     onExplain: () => void props.onExplain?.(),
-    onShadowing: () => {},
+    onShadowing: () =>
+      void showShadowingSheet(
+        navigator,
+        media,
+        AudioManager.instance,
+        props.language,
+        props.referenceText,
+        props.referenceTranslation,
+      ),
   };
 
   const layout = props.compact ? <CompactLayout state={state} /> : <StandardLayout state={state} />;
