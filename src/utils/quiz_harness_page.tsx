@@ -12,7 +12,7 @@ import { argbColor } from '../theme/argb_color';
 import { CoverNavFrame } from '../widgets/common/cover_nav_frame';
 import { QuizCard } from '../widgets/quiz/quiz_card';
 import { QuizPageHeader } from '../widgets/quiz/quiz_page_header';
-import { quizHarnessAnswers } from './quiz_harness_answers';
+import { quizHarnessRecord } from './quiz_harness_record';
 import { VekoScreenUtil } from './veko_screen_util';
 
 export interface QuizHarnessPageProps {
@@ -28,6 +28,7 @@ export function QuizHarnessPage({ practice, isOnboarding }: QuizHarnessPageProps
       create: () => {
         const state = new QuizState();
         state.initializeWithPracticeData(practice);
+        quizHarnessRecord.previousAnswers = () => state.previousAnswers;
         return state;
       },
     },
@@ -69,7 +70,7 @@ function HarnessQuestion({ isOnboarding }: { isOnboarding: boolean }) {
               <QuizCard
                 quiz={quiz}
                 onAnswer={(answer: JsonMap) => {
-                  quizHarnessAnswers.push(answer);
+                  quizHarnessRecord.answers.push(answer);
                   quizState.submitAnswer(answer);
                 }}
                 onNext={() => quizState.nextQuiz()}

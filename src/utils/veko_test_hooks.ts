@@ -12,7 +12,7 @@ import { rootScaffoldMessengerKey } from '../widgets/common/native_alert_scaffol
 import { ReportProblemDialog } from '../widgets/common/report_problem_dialog';
 import { type ElementEvent, elementEvents } from './element_harness/element_events';
 import type { QuizHarnessOptions } from './quiz_harness';
-import { quizHarnessAnswers } from './quiz_harness_answers';
+import { quizHarnessRecord } from './quiz_harness_record';
 
 /** What end-to-end tests reach in a local build; later services add themselves here. */
 export interface VekoTestHooks {
@@ -44,8 +44,14 @@ export interface VekoTestHooks {
    * audio is downloaded; its route name contains "practice" unless `routeName` says otherwise.
    */
   openQuizHarness(options: QuizHarnessOptions): Promise<void>;
-  /** What the harness's card handed over: the answer maps, in order. */
-  readonly quizHarness: { readonly answers: readonly JsonMap[] };
+  /**
+   * What the harness's card handed over (the answer maps, in order) and the changed answer its
+   * practice state holds for the current quiz.
+   */
+  readonly quizHarness: {
+    readonly answers: readonly JsonMap[];
+    readonly previousAnswers: readonly string[] | null;
+  };
 }
 
 declare global {
@@ -101,7 +107,7 @@ export function installVekoTestHooks(): void {
       await openQuizHarness(options);
     },
     get quizHarness() {
-      return { answers: quizHarnessAnswers };
+      return { answers: quizHarnessRecord.answers, previousAnswers: quizHarnessRecord.previousAnswers() };
     },
   };
 }
