@@ -194,7 +194,9 @@ test.describe('the quiz frame with a single-choice practice', () => {
       data: { path: '/api/favorites', action: 'status', status: 500, body: { error: 'boom' } },
     });
     await bookmark.click();
-    await expect(page.getByText(texts.saved_save_failed, { exact: true })).toBeVisible();
+    const failure = page.getByRole('dialog').filter({ hasText: texts.saved_save_failed });
+    await expect(failure).toBeVisible();
+    await failure.getByRole('button', { name: texts.ok }).click();
     await expect(bookmark).toHaveAttribute('aria-pressed', 'false');
   });
 
