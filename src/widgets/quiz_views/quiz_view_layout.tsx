@@ -1,4 +1,5 @@
-import type { CSSProperties, ReactNode } from 'react';
+import type { CSSProperties, ReactNode, RefCallback } from 'react';
+import { useMeasuredBox } from '../../framework/measured_box';
 import { argbColor } from '../../theme/argb_color';
 import { duoQuizHeaderHeight } from './duo_quiz_header';
 
@@ -17,9 +18,15 @@ const page: CSSProperties = {
 
 const scrolling: CSSProperties = { flex: '1 1 0', minHeight: 0, overflowY: 'auto' };
 
-function Page({ kind, children }: { kind: QuizViewLayoutKind; children: ReactNode }) {
+interface PageProps {
+  readonly kind: QuizViewLayoutKind;
+  readonly measure?: RefCallback<HTMLDivElement>;
+  readonly children: ReactNode;
+}
+
+function Page({ kind, measure, children }: PageProps) {
   return (
-    <div data-quiz-layout={kind} style={page}>
+    <div ref={measure} data-quiz-layout={kind} style={page}>
       {children}
     </div>
   );
@@ -163,8 +170,8 @@ export function CoverQuizLayout({
   );
 }
 
-/** Where the panes of the inner display start and how wide they are. */
-const twoPane = { top: 119, leftWidth: 402, rightLeft: 418, rightWidth: 442 } as const;
+/** Where the panes of the inner display start and how wide they are, on a page at least `width` wide. */
+const twoPane = { top: 119, leftWidth: 402, rightLeft: 418, rightWidth: 442, width: 860 } as const;
 const centred = { top: 158, width: 506 } as const;
 
 export interface InnerLandscapeTwoPaneProps {
@@ -184,14 +191,17 @@ export function InnerLandscapeTwoPane({
   rightPane,
   leftTopMargin = 20,
 }: InnerLandscapeTwoPaneProps) {
+  const [measure, box] = useMeasuredBox<HTMLDivElement>();
+  // A page narrower than the two panes (beside the cover rail, say) narrows them in proportion.
+  const fit = box === null || box.width <= 0 ? 1 : Math.min(1, box.width / twoPane.width);
   return (
-    <Page kind="twoPane">
+    <Page kind="twoPane" measure={measure}>
       <div
         data-testid="quiz-left-pane"
         style={{
           position: 'absolute',
           left: 0,
-          width: twoPane.leftWidth,
+          width: twoPane.leftWidth * fit,
           top: twoPane.top - leftTopMargin,
           bottom: 0,
           display: 'flex',
@@ -204,8 +214,8 @@ export function InnerLandscapeTwoPane({
         data-testid="quiz-right-pane"
         style={{
           position: 'absolute',
-          left: twoPane.rightLeft,
-          width: twoPane.rightWidth,
+          left: twoPane.rightLeft * fit,
+          width: twoPane.rightWidth * fit,
           top: twoPane.top,
           bottom: 0,
           display: 'flex',
