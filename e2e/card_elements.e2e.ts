@@ -1,5 +1,5 @@
 import type { Page, TestInfo } from '@playwright/test';
-import { E2eServers } from './support/e2e_servers';
+import { openApp, showElement } from './support/element_pages';
 import { expect, test } from './support/fixtures';
 
 type Props = Record<string, unknown>;
@@ -36,32 +36,6 @@ const elements: readonly [name: string, props: Props][] = [
   ['cards.PageContentMask', {}],
 ];
 
-/** Opens the app and waits for start-up to land on the sign-in page, so that it replaces no element page. */
-async function openApp(page: Page): Promise<void> {
-  await page.goto(E2eServers.localAppUrl);
-  await page.waitForFunction(() => {
-    const routes = window.__vekoTest?.navigator.current?.routes ?? [];
-    return routes.length === 1 && routes[0].settings.name === '/login';
-  });
-}
-
-/** Draws one element and waits until its pictures have loaded. */
-async function show(page: Page, name: string, props: Props = {}): Promise<void> {
-  await page.evaluate(([element, elementProps]) => window.__vekoTest!.showElement(element, elementProps), [
-    name,
-    props,
-  ] as const);
-  const harness = page.locator(`[data-element-harness="${name}"]`);
-  await expect(harness).toBeVisible();
-  await page.waitForFunction(
-    (element) =>
-      [...document.querySelectorAll(`[data-element-harness="${element}"] img`)].every(
-        (image) => (image as HTMLImageElement).complete && (image as HTMLImageElement).naturalWidth > 0,
-      ),
-    name,
-  );
-}
-
 /** A picture for people to look at; nothing compares pixels. */
 async function attachPicture(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   const path = testInfo.outputPath(`${name}.png`);
@@ -80,7 +54,7 @@ test.describe('card elements', () => {
       await page.setViewportSize(size);
       await openApp(page);
       for (const [name, props] of elements) {
-        await show(page, name, props);
+        await showElement(page, name, props);
         await attachPicture(page, testInfo, `${name}-${size.width}x${size.height}`);
         await page.evaluate(() => window.__vekoTest!.navigator.current!.pop());
       }
@@ -89,7 +63,7 @@ test.describe('card elements', () => {
 
   test('the calendar reports taps on days and arrows, not on empty cells', async ({ page }) => {
     await openApp(page);
-    await show(page, 'cards.Calendar', { year: 2021, month: 8 });
+    await showElement(page, 'cards.Calendar', { year: 2021, month: 8 });
     await expect(page.getByText('2021.08')).toBeVisible();
     await page.getByRole('button', { name: '31', exact: true }).click();
     await page.getByRole('button', { name: 'Next month' }).click();
@@ -120,7 +94,7 @@ test.describe('card elements', () => {
         attributeFilter: ['data-face'],
       });
     });
-    await show(page, 'cards.FlipIn', { delay: 280, turnDuration: 900 });
+    await showElement(page, 'cards.FlipIn', { delay: 280, turnDuration: 900 });
     await attachPicture(page, testInfo, 'cards.FlipIn-during-turn');
     const faces = () =>
       page.evaluate(() => (window as Window & { __faces?: { face: string; at: number }[] }).__faces ?? []);
@@ -135,7 +109,7 @@ test.describe('card elements', () => {
 
   test('the grid background moves its cells within 3 s', async ({ page }) => {
     await openApp(page);
-    await show(page, 'cards.AnimatedGridBackground');
+    await showElement(page, 'cards.AnimatedGridBackground');
     const cells = page.locator('canvas[data-grid-cells]');
     await expect(cells).toBeVisible();
     const first = await cells.evaluate((canvas: HTMLCanvasElement) => canvas.toDataURL());
@@ -149,7 +123,7 @@ test.describe('card elements', () => {
 
   test('the page content mask leaves the page below it reacting', async ({ page }) => {
     await openApp(page);
-    await show(page, 'cards.PageContentMask');
+    await showElement(page, 'cards.PageContentMask');
     await page.getByRole('button', { name: 'Page content' }).click();
     await expect
       .poll(() => page.evaluate(() => window.__vekoTest!.elementEvents.map((event) => event.event)))

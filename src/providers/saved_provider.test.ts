@@ -58,7 +58,9 @@ describe('SavedProvider favourites', () => {
     let fail = true;
     const service = fakeService({
       addFavorite: async () =>
-        fail ? { value: null, errorCode: SavedErrorCode.unknown, message: null, detail: { a: 1 } } : ok<JsonMap>(null),
+        fail
+          ? { value: null, errorCode: SavedErrorCode.unknown, message: null, detail: { a: 1 } }
+          : ok<JsonMap>(null),
     });
     const provider = new SavedProvider(() => service);
     await provider.toggleFavorite('q-1', null, FavoriteType.quiz);

@@ -3,6 +3,7 @@ import { registerCardElements } from './card_elements';
 import { registerCommonElements } from './common_elements';
 import { registerGlassElements } from './glass_elements';
 import { registerHeaderElements } from './header_elements';
+import { registerQuizTileElements } from './quiz_tile_elements';
 
 /**
  * The element groups: each exports a function that registers its builders, listed here.
@@ -14,6 +15,7 @@ const groups: ReadonlyArray<() => void> = [
   registerCommonElements,
   registerGlassElements,
   registerHeaderElements,
+  registerQuizTileElements,
 ];
 
 let registered = false;

@@ -14,6 +14,7 @@ import { QuizState } from '../../providers/quiz_state';
 import { SavedProvider } from '../../providers/saved_provider';
 import { argbColor } from '../../theme/argb_color';
 import { TintedSvg } from '../common/tinted_svg';
+import { plainButtonStyle } from './plain_button_style';
 
 export interface QuizBookmarkActionProps {
   /** The quiz code; empty hides the bookmark. */
@@ -128,17 +129,7 @@ export function QuizBookmarkAction({ targetId, iconColor, trailingGap }: QuizBoo
       aria-pressed={favorited}
       aria-busy={busy}
       onClick={onTap}
-      style={{
-        display: 'inline-flex',
-        alignItems: 'center',
-        flexShrink: 0,
-        margin: 0,
-        padding: `0 ${trailingGap}px 0 0`,
-        border: 'none',
-        background: 'none',
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
-      }}
+      style={{ ...plainButtonStyle, justifyContent: 'flex-start', padding: `0 ${trailingGap}px 0 0` }}
     >
       <span ref={icon} style={{ display: 'inline-flex' }}>
         <TintedSvg

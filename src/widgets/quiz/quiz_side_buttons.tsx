@@ -3,6 +3,7 @@ import type { VoidCallback } from '../../framework/change_notifier';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { argbColor } from '../../theme/argb_color';
 import { TintedSvg } from '../common/tinted_svg';
+import { plainButtonStyle } from './plain_button_style';
 import { correctColor, incorrectColor } from './quiz_feedback_title';
 
 /** The diameter of the round side buttons. */
@@ -10,21 +11,8 @@ export const sideButtonSize = 50;
 const sideIconSize = 30;
 const flagSize = 22;
 
-const plainButton: CSSProperties = {
-  display: 'inline-flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  flexShrink: 0,
-  margin: 0,
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  cursor: 'pointer',
-  WebkitTapHighlightColor: 'transparent',
-};
-
 const roundButton: CSSProperties = {
-  ...plainButton,
+  ...plainButtonStyle,
   width: sideButtonSize,
   height: sideButtonSize,
   borderRadius: sideButtonSize / 2,
@@ -102,7 +90,7 @@ export function QuizReportFlag({ color, boxSize = flagSize, onTap }: QuizReportF
       type="button"
       aria-label={l10n.report_problem}
       onClick={onTap}
-      style={{ ...plainButton, width: boxSize, height: boxSize }}
+      style={{ ...plainButtonStyle, width: boxSize, height: boxSize }}
     >
       <TintedSvg
         src="assets/icons/quiz_flag.svg"
