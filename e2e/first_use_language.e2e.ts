@@ -1,40 +1,8 @@
 import type { Page } from '@playwright/test';
-import type { AppLocalizations } from '../src/l10n/app_localizations';
 import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
-import { E2eServers } from './support/e2e_servers';
 import { expect, test } from './support/fixtures';
-
-/** What these tests read of a local build's hooks: the root navigator's routes. */
-interface RouteProbe {
-  __vekoTest?: { navigator: { current: { routes: { settings: { name?: string } }[] } | null } };
-}
-
-function routeNames(page: Page): Promise<(string | undefined)[]> {
-  return page.evaluate(() =>
-    ((window as unknown as RouteProbe).__vekoTest?.navigator.current?.routes ?? []).map(
-      (route) => route.settings.name,
-    ),
-  );
-}
-
-function uniqueEmail(prefix: string): string {
-  return `${prefix}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
-}
-
-/** Registers through the e-mail sheet in the page's own UI language, as a newcomer does. */
-async function registerInPage(page: Page, texts: AppLocalizations): Promise<void> {
-  await page.goto(E2eServers.localAppUrl);
-  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/login']);
-  await page.getByRole('button', { name: texts.email_login }).click();
-  await page.getByRole('button', { name: texts.register }).click();
-  const form = page.getByRole('dialog', { name: texts.register });
-  await form.getByLabel(texts.email, { exact: true }).fill(uniqueEmail('first-use'));
-  await form.getByLabel(texts.password, { exact: true }).fill('Veko2024ok');
-  await form.getByLabel(texts.confirm_password, { exact: true }).fill('Veko2024ok');
-  await form.getByRole('button', { name: texts.register }).click();
-  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
-}
+import { registerInPage } from './support/sign_in_page';
 
 /** The family names of the faces the browser drew the first element holding `text` with. */
 async function facesOf(page: Page, text: string): Promise<string[]> {

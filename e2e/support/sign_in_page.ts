@@ -1,4 +1,5 @@
 import { expect, type Page } from '@playwright/test';
+import type { AppLocalizations } from '../../src/l10n/app_localizations';
 import { E2eServers } from './e2e_servers';
 
 /** What the sign-in tests read of a local build's hooks: the root navigator's routes. */
@@ -64,5 +65,19 @@ export async function registerThroughBackend(page: Page, email: string, password
 }
 
 export async function expectHomeAlone(page: Page): Promise<void> {
+  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
+}
+
+/** Registers through the e-mail sheet in the page's own UI language, as a newcomer does, and lands on home. */
+export async function registerInPage(page: Page, texts: AppLocalizations): Promise<void> {
+  await page.goto(E2eServers.localAppUrl);
+  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/login']);
+  await page.getByRole('button', { name: texts.email_login }).click();
+  await page.getByRole('button', { name: texts.register }).click();
+  const form = page.getByRole('dialog', { name: texts.register });
+  await form.getByLabel(texts.email, { exact: true }).fill(uniqueEmail('first-use'));
+  await form.getByLabel(texts.password, { exact: true }).fill('Veko2024ok');
+  await form.getByLabel(texts.confirm_password, { exact: true }).fill('Veko2024ok');
+  await form.getByRole('button', { name: texts.register }).click();
   await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
 }

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { catalogueRoutes } from './catalogue';
+import { favoriteRoutes } from './favorites';
 import { healthRoutes } from './health';
 import { quizHelpRoutes } from './quiz_help';
 import { type RouteContext, routeContextOf } from './route_context';
@@ -18,6 +19,7 @@ export const businessRoutes: FastifyPluginAsync<RouteContext> = async (app, opti
   await app.register(catalogueRoutes, context);
   await app.register(streakRoutes, context);
   await app.register(quizHelpRoutes, context);
+  await app.register(favoriteRoutes, context);
   await app.register(speechRoutes, context);
   await app.register(translationRoutes, context);
 };

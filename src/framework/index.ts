@@ -19,4 +19,5 @@ export * from './scaffold_messenger';
 export * from './show_dialog';
 export * from './snack_bar';
 export * from './stream';
+export * from './use_mounted_ref';
 export { WindowMediaQuery } from './window_media_query';

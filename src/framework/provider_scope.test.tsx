@@ -2,7 +2,7 @@ import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from './change_notifier';
-import { ProviderNotFoundError, ProviderScope, useProvider } from './provider_scope';
+import { ProviderNotFoundError, ProviderScope, useOptionalProvider, useProvider } from './provider_scope';
 
 const events: string[] = [];
 
@@ -24,6 +24,11 @@ function Reads({ type, seen }: { type: typeof Holder; seen?: Holder[] }) {
   const holder = useProvider(type);
   seen?.push(holder);
   return <span>{holder.label} </span>;
+}
+
+function ReadsOptional({ type, found }: { type: typeof Holder; found: (Holder | null)[] }) {
+  found.push(useOptionalProvider(type));
+  return null;
 }
 
 function Page({ open }: { open: boolean }) {
@@ -109,5 +114,19 @@ describe('ProviderScope', () => {
         </ProviderScope>,
       ),
     ).toThrow(/No provider of First/);
+  });
+
+  it('gives none instead of a failure to an optional lookup of an undeclared type', () => {
+    const found: (Holder | null)[] = [];
+    render(<ReadsOptional type={First} found={found} />);
+    render(
+      <ProviderScope providers={[{ type: Second, create: () => new Second('second') }]}>
+        <ProviderScope providers={[]}>
+          <ReadsOptional type={First} found={found} />
+          <ReadsOptional type={Second} found={found} />
+        </ProviderScope>
+      </ProviderScope>,
+    );
+    expect(found.map((holder) => holder?.label ?? null)).toEqual([null, null, 'second']);
   });
 });

@@ -34,10 +34,16 @@ class ProviderRegistry {
   }
 
   lookup<T>(type: HolderType<T>): T {
+    const holder = this.tryLookup(type);
+    if (holder === null) throw new ProviderNotFoundError(type);
+    return holder;
+  }
+
+  tryLookup<T>(type: HolderType<T>): T | null {
     for (let scope: ProviderRegistry | null = this; scope !== null; scope = scope.parent) {
       if (scope.declared.has(type)) return scope.obtain(type);
     }
-    throw new ProviderNotFoundError(type);
+    return null;
   }
 
   dispose(): void {
@@ -87,4 +93,12 @@ export function useProvider<T>(type: HolderType<T>): T {
   const registry = useContext(ProviderContext);
   if (registry === null) throw new ProviderNotFoundError(type);
   return registry.lookup(type);
+}
+
+/**
+ * The nearest holder of `type`, or null when no enclosing scope declares one (outside a practice
+ * page there is no quiz state, say). Like `useProvider` it does not subscribe.
+ */
+export function useOptionalProvider<T>(type: HolderType<T>): T | null {
+  return useContext(ProviderContext)?.tryLookup(type) ?? null;
 }

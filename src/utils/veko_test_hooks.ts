@@ -1,6 +1,7 @@
 import type { NavigatorKey } from '../framework/navigator';
 import { navigatorKey } from '../global_sys_data/navigator_key';
 import { UserManager } from '../managers/user_manager';
+import type { JsonMap } from '../models/json_helpers';
 import { ApiService } from '../services/api_service';
 import { AudioManager } from '../services/audio/audio_manager';
 import { UnifiedCacheService } from '../services/cache/unified_cache_service';
@@ -13,6 +14,8 @@ import { NativeAlert } from '../widgets/common/native_alert';
 import { rootScaffoldMessengerKey } from '../widgets/common/native_alert_scaffold_messenger';
 import { ReportProblemDialog } from '../widgets/common/report_problem_dialog';
 import { type ElementEvent, elementEvents } from './element_harness/element_events';
+import type { QuizHarnessOptions } from './quiz_harness';
+import { quizHarnessRecord } from './quiz_harness_record';
 
 /** What end-to-end tests reach in a local build; later services add themselves here. */
 export interface VekoTestHooks {
@@ -45,6 +48,19 @@ export interface VekoTestHooks {
    * in `elementEvents` as the "onPressed" event of the element "snackBar".
    */
   showSnackBar(text: string, actionLabel?: string): void;
+  /**
+   * Pushes a practice page of the given quiz maps over a real quiz state, once the first quiz's
+   * audio is downloaded; its route name contains "practice" unless `routeName` says otherwise.
+   */
+  openQuizHarness(options: QuizHarnessOptions): Promise<void>;
+  /**
+   * What the harness's card handed over (the answer maps, in order) and the changed answer its
+   * practice state holds for the current quiz.
+   */
+  readonly quizHarness: {
+    readonly answers: readonly JsonMap[];
+    readonly previousAnswers: readonly string[] | null;
+  };
 }
 
 declare global {
@@ -104,6 +120,14 @@ export function installVekoTestHooks(): void {
         content: text,
         action: actionLabel === undefined ? undefined : { label: actionLabel, onPressed },
       });
+    },
+    async openQuizHarness(options) {
+      // The quiz views load only when a test first opens the harness.
+      const { openQuizHarness } = await import('./quiz_harness');
+      await openQuizHarness(options);
+    },
+    get quizHarness() {
+      return { answers: quizHarnessRecord.answers, previousAnswers: quizHarnessRecord.previousAnswers() };
     },
   };
 }

@@ -2,6 +2,7 @@ import { type CSSProperties, type FormEvent, type ReactNode, useEffect, useRef, 
 import { type NavigatorState, useNavigator } from '../../framework/navigator';
 import { usePopScope } from '../../framework/pop_scope';
 import { useModalRoute } from '../../framework/route_scope';
+import { useMountedRef } from '../../framework/use_mounted_ref';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { UserManager } from '../../managers/user_manager';
@@ -19,7 +20,6 @@ import { CircularSpinner } from './circular_spinner';
 import { EmailModalMode } from './email_modal_mode';
 import { FittedLabel } from './fitted_label';
 import { ModalTextField } from './modal_text_field';
-import { useMountedRef } from './use_login_page_context';
 
 export interface EmailLoginModalCallbacks {
   /** The login data with the whole login answer under "_loginResult"; called after the sheet has closed. */

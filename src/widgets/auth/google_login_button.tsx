@@ -1,4 +1,5 @@
 import { useRef, useState } from 'react';
+import { useMountedRef } from '../../framework/use_mounted_ref';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { UserManager } from '../../managers/user_manager';
@@ -9,7 +10,7 @@ import { white } from '../../theme/argb_color';
 import { TintedSvg } from '../common/tinted_svg';
 import { signInButtonBackground, signInButtonForeground } from './email_login_button';
 import { LoginButton } from './login_button';
-import { useLoginPageContext, useMountedRef } from './use_login_page_context';
+import { useLoginPageContext } from './use_login_page_context';
 
 export interface GoogleLoginButtonProps {
   /** Called with the login data after the user manager has taken the user over. */

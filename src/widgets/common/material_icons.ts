@@ -1,6 +1,6 @@
 import type { IconData } from './icon';
 
-/** The Material-style signs of the error views, the question header and others, in the app's own icon set. */
+/** The Material-style signs of the error and warning views, the question header and others, in the app's own icon set. */
 export const MaterialIcons = {
   chevronRight: { name: 'chevron_right', shapes: [{ d: 'M9.5 6l6 6-6 6' }] },
   closeRounded: { name: 'close_rounded', shapes: [{ d: 'M6 6l12 12M18 6 6 18' }] },
@@ -15,6 +15,14 @@ export const MaterialIcons = {
   refreshRounded: {
     name: 'refresh_rounded',
     shapes: [{ d: 'M19.5 12.5a7.5 7.5 0 1 1-2.4-6' }, { d: 'M18.5 3v4h-4' }],
+  },
+  warningAmberRounded: {
+    name: 'warning_amber_rounded',
+    shapes: [
+      { d: 'M10.3 4.3 2.6 17.6a2 2 0 0 0 1.7 3h15.4a2 2 0 0 0 1.7-3L13.7 4.3a2 2 0 0 0-3.4 0z' },
+      { d: 'M12 9.5v4' },
+      { d: 'M10.9 16.9a1.1 1.1 0 1 0 2.2 0a1.1 1.1 0 1 0-2.2 0z', filled: true },
+    ],
   },
   schoolOutlined: {
     name: 'school_outlined',
