@@ -9,6 +9,7 @@ import { learningRoutes } from './routes/learning';
 import { practiceRoutes } from './routes/practice';
 import type { RouteContext } from './routes/route_context';
 import { testControlRoutes } from './routes/test_control';
+import { wrongBookRoutes } from './routes/wrong_book';
 import { createSpeechSynthesizer, type SpeechSynthesizer } from './speech/speech_synthesizer';
 import { type ServerState, sharedServerState } from './state';
 import { sharedTestControl, type TestControl } from './test_control';
@@ -67,6 +68,7 @@ export async function buildBusinessServer(options: ServerOptions): Promise<Fasti
     await app.register(contentRoutes, context);
     await app.register(learningRoutes, context);
     await app.register(practiceRoutes, context);
+    await app.register(wrongBookRoutes, context);
     await app.register(authRoutes, { ...context, prefix: membershipPrefix });
   });
 }

@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Account } from '../accounts/account';
 import { courseCode, findCanDoStatement, findContentCourse } from '../fixtures/can_do_catalog';
-import { businessFailure } from '../http/failure_bodies';
+import { businessFailure, courseUnavailableFailure } from '../http/failure_bodies';
 import { bodyObject, textField } from '../http/request_fields';
 import { businessAccount } from '../http/session_guard';
 import { scoreBookOf } from '../learning/score_book';
@@ -14,6 +14,8 @@ import { practiceQuizzes } from '../practice/practice_content';
 import { readPracticeTotals, readStartRequest } from '../practice/practice_requests';
 import { dayIn } from '../streaks/calendar_day';
 import { practiceDayType } from '../streaks/streak_book';
+import { wrongBookOf } from '../wrong_book/wrong_book';
+import { fileAnswers } from '../wrong_book/wrong_book_answers';
 import type { RouteContext } from './route_context';
 
 type SessionParams = { Params: { id: string } };
@@ -85,11 +87,9 @@ export const practiceRoutes: FastifyPluginAsync<RouteContext> = async (app, cont
     if (typeof start === 'string') return reply.code(400).send(businessFailure('invalid_request', start));
     const course = findContentCourse(start.sourceLanguage, start.targetLanguage);
     if (course === null) {
-      return reply.code(409).send({
-        ...businessFailure('course_unavailable', 'This course is not available yet'),
-        course_code: courseCode(start.sourceLanguage, start.targetLanguage),
-        reason: 'not_released',
-      });
+      return reply
+        .code(409)
+        .send(courseUnavailableFailure(courseCode(start.sourceLanguage, start.targetLanguage)));
     }
     const statement = findCanDoStatement(request.params.id);
     const sameCourse =
@@ -146,6 +146,7 @@ export const practiceRoutes: FastifyPluginAsync<RouteContext> = async (app, cont
       // A finished practice makes the learner's day, in the time zone the device reported at the start.
       const today = dayIn(entry.timeZone ?? serverTimeZone, now);
       state.streaks.record(learner.accountUid, today, practiceDayType);
+      fileAnswers(wrongBookOf(state), learner.accountUid, entry, totals.learningRecords, now);
       scoreBookOf(state).record(learner.accountUid, totals.totalScore, now);
       streakDays = state.streaks.currentStreak(learner.accountUid, today);
       newAchievements = newAchievementsAfterPractice(state, book, learner.accountUid, {
