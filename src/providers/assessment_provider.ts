@@ -380,9 +380,11 @@ export class AssessmentProvider extends ChangeNotifier {
   }
 }
 
-/** A map without its null values, so that defaults fill in for keys sent as null. */
+/** A map without its empty values, so that defaults fill in for keys sent as null. */
 function withoutNulls(json: JsonMap): JsonMap {
-  return Object.fromEntries(Object.entries(json).filter(([, value]) => value !== null));
+  return Object.fromEntries(
+    Object.entries(json).filter(([, value]) => value !== null && value !== undefined),
+  );
 }
 
 /** The session of a start answer: only its id, kind, size, status and start time. */
