@@ -9,3 +9,12 @@ export function authFailure(code: string, message: string): Record<string, unkno
 export function businessFailure(error: string, message: string): Record<string, unknown> {
   return { result: false, error, message };
 }
+
+/** The 409 refusal of a course the server does not offer; the app reads the code and reason. */
+export function courseUnavailableFailure(courseCode: string): Record<string, unknown> {
+  return {
+    ...businessFailure('course_unavailable', 'This course is not available yet'),
+    course_code: courseCode,
+    reason: 'not_released',
+  };
+}

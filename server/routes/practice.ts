@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Account } from '../accounts/account';
 import { courseCode, findCanDoStatement, findContentCourse } from '../fixtures/can_do_catalog';
-import { businessFailure } from '../http/failure_bodies';
+import { businessFailure, courseUnavailableFailure } from '../http/failure_bodies';
 import { bodyObject, textField } from '../http/request_fields';
 import { businessAccount } from '../http/session_guard';
 import { scoreBookOf } from '../learning/score_book';
@@ -85,11 +85,9 @@ export const practiceRoutes: FastifyPluginAsync<RouteContext> = async (app, cont
     if (typeof start === 'string') return reply.code(400).send(businessFailure('invalid_request', start));
     const course = findContentCourse(start.sourceLanguage, start.targetLanguage);
     if (course === null) {
-      return reply.code(409).send({
-        ...businessFailure('course_unavailable', 'This course is not available yet'),
-        course_code: courseCode(start.sourceLanguage, start.targetLanguage),
-        reason: 'not_released',
-      });
+      return reply
+        .code(409)
+        .send(courseUnavailableFailure(courseCode(start.sourceLanguage, start.targetLanguage)));
     }
     const statement = findCanDoStatement(request.params.id);
     const sameCourse =
