@@ -17,7 +17,7 @@ import {
   readText,
 } from '../models/json_helpers';
 import type { Quiz } from '../models/quiz/quiz';
-import { AssessmentService, type AssessmentSubmission } from '../services/assessment_service';
+import type { AssessmentService, AssessmentSubmission } from '../services/assessment_service';
 import { ApiClient } from '../utils/api_client';
 import { appLogger } from '../utils/app_logger';
 import { type Clock, systemClock } from '../utils/clock';
@@ -94,10 +94,16 @@ export class AssessmentProvider extends ChangeNotifier {
     this.clock = options.clock ?? systemClock;
   }
 
-  private get service(): AssessmentService {
+  /**
+   * The service, loaded at its first use: the root makes its holder at start-up, and the quiz model
+   * that the service converts into is not needed before a test runs.
+   */
+  private async service(): Promise<AssessmentService> {
     if (this.injectedService !== undefined) return this.injectedService;
-    // Made at the first use: the shared client needs the configuration, which the root's holder may precede.
-    this.ownService ??= new AssessmentService(ApiClient.instance);
+    if (this.ownService === null) {
+      const { AssessmentService } = await import('../services/assessment_service');
+      this.ownService ??= new AssessmentService(ApiClient.instance);
+    }
     return this.ownService;
   }
 
@@ -123,7 +129,8 @@ export class AssessmentProvider extends ChangeNotifier {
     this.setLoading(true);
     try {
       const lang = this.userManager.getUserLang();
-      const answer = await this.service.startAssessment(
+      const service = await this.service();
+      const answer = await service.startAssessment(
         lang,
         lang,
         this.userManager.getTargetLanguage(),
@@ -141,7 +148,7 @@ export class AssessmentProvider extends ChangeNotifier {
         return false;
       }
       const session = startedSession({ status: 'in_progress', ...withoutNulls(sessionJson) });
-      const quizzes = this.service.convertApiQuizzes(readListOrNull(data, 'quizzes') ?? []);
+      const quizzes = service.convertApiQuizzes(readListOrNull(data, 'quizzes') ?? []);
       this.session = session;
       this.quizzes = quizzes;
       this.resetRun();
@@ -283,7 +290,7 @@ export class AssessmentProvider extends ChangeNotifier {
       logger.info(
         `开始提交测评结果: sessionId=${submission.sessionId}, completedQuestions=${submission.completedQuestions}, correctCount=${submission.correctCount}`,
       );
-      const answer = await this.service.completeAssessment(submission);
+      const answer = await (await this.service()).completeAssessment(submission);
       logger.info(`测评结果提交响应: ${JSON.stringify(answer)}`);
       if (answer.status === 'success') this.completionAnswer = answer;
       return answer;
@@ -311,7 +318,7 @@ export class AssessmentProvider extends ChangeNotifier {
       logger.info(
         `开始提交放弃测评请求: sessionId=${submission.sessionId}, completedQuestions=${submission.completedQuestions}, correctCount=${submission.correctCount}`,
       );
-      const answer = await this.service.abandonAssessment(submission);
+      const answer = await (await this.service()).abandonAssessment(submission);
       logger.info(`放弃测评请求响应: ${JSON.stringify(answer)}`);
       return answer;
     } catch (error) {
@@ -347,7 +354,8 @@ export class AssessmentProvider extends ChangeNotifier {
     targetLanguage: string,
   ): Promise<AssessmentSession[]> {
     try {
-      const answer = await this.service.getAssessmentHistory(lang, offset, sourceLanguage, targetLanguage);
+      const service = await this.service();
+      const answer = await service.getAssessmentHistory(lang, offset, sourceLanguage, targetLanguage);
       if (answer.status !== 'success') {
         throw new Error(`Failed to get assessment history: ${lenientText(answer.error)}`);
       }
