@@ -219,9 +219,11 @@ describe('answering', () => {
     expect(holder.endTime?.getTime()).toBe(time.clock.now());
   });
 
-  it('refuses an answer map with a mistyped verdict', async () => {
+  it('refuses a mistyped answer map and keeps the run as it was', async () => {
     const holder = await startedHolder();
     expect(() => holder.submitAnswer({ isCorrect: 'yes' })).toThrow(/"isCorrect"/);
+    expect(() => holder.submitAnswer({ isCorrect: true, attemptCount: 1.5 })).toThrow(/"attemptCount"/);
+    expect(holder).toMatchObject({ isAnswered: false, correctCount: 0, learningRecords: [] });
   });
 });
 

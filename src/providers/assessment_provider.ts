@@ -189,13 +189,17 @@ export class AssessmentProvider extends ChangeNotifier {
   submitAnswer(answer: JsonMap): void {
     const quiz = this.currentQuiz;
     if (quiz === null || this.isAnswered) return;
+    // Read before anything changes, so that a mistyped answer map leaves the run as it was.
+    const isCorrect = readBoolOrNull(answer, 'isCorrect') ?? false;
+    const isSkipped = readBoolOrNull(answer, 'isSkipped') ?? false;
+    const attemptCount = readIntOrNull(answer, 'attemptCount') ?? 1;
     const now = this.now();
     const timeSpent = this.quizStartTime === null ? 0 : now.getTime() - this.quizStartTime.getTime();
-    this.isCorrect = readBoolOrNull(answer, 'isCorrect') ?? false;
-    if (this.isCorrect) this.correctCount += 1;
-    this.learningRecords.push(new LearningRecord(quiz.code, this.isCorrect, timeSpent, answer));
-    this.isSkipped = readBoolOrNull(answer, 'isSkipped') ?? false;
-    this.attemptCount = readIntOrNull(answer, 'attemptCount') ?? 1;
+    this.isCorrect = isCorrect;
+    if (isCorrect) this.correctCount += 1;
+    this.learningRecords.push(new LearningRecord(quiz.code, isCorrect, timeSpent, answer));
+    this.isSkipped = isSkipped;
+    this.attemptCount = attemptCount;
     this.isAnswered = true;
     if (this.currentIndex >= this.quizzes.length - 1) {
       this.isCompleted = true;
