@@ -2,6 +2,7 @@ import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { achievementRoutes } from './routes/achievements';
+import { assessmentRoutes } from './routes/assessment';
 import { authRoutes } from './routes/auth';
 import { businessRoutes } from './routes/business';
 import { contentRoutes } from './routes/content';
@@ -69,6 +70,7 @@ export async function buildBusinessServer(options: ServerOptions): Promise<Fasti
     await app.register(learningRoutes, context);
     await app.register(practiceRoutes, context);
     await app.register(wrongBookRoutes, context);
+    await app.register(assessmentRoutes, context);
     await app.register(authRoutes, { ...context, prefix: membershipPrefix });
   });
 }

@@ -10,7 +10,7 @@ export function businessFailure(error: string, message: string): Record<string, 
   return { result: false, error, message };
 }
 
-/** The 409 body of a course the practice and review endpoints refuse. */
+/** The 409 refusal of a course the server does not offer (practice, review, assessment); the app reads the code and reason. */
 export function courseUnavailableFailure(courseCode: string): Record<string, unknown> {
   return {
     ...businessFailure('course_unavailable', 'This course is not available yet'),

@@ -1,3 +1,4 @@
+import { BoundedMap } from '../bounded_map';
 import type { CanDoStatement } from '../fixtures/can_do_catalog';
 import type { ServerState } from '../state';
 import type { CanDoMastery } from './can_do_mastery';
@@ -40,19 +41,15 @@ const maxEntries = 10_000;
 
 /** The practices started on the local backend, and each learner's mastery of each statement. */
 export class PracticeBook {
-  private readonly entries = new Map<string, PracticeEntry>();
+  private readonly entries = new BoundedMap<string, PracticeEntry>(maxEntries);
   private readonly masteries = new Map<string, Map<string, CanDoMastery>>();
 
   add(entry: PracticeEntry): void {
-    if (this.entries.size >= maxEntries) {
-      const oldest = this.entries.keys().next().value;
-      if (oldest !== undefined) this.entries.delete(oldest);
-    }
     this.entries.set(entry.id, entry);
   }
 
   find(id: string): PracticeEntry | null {
-    return this.entries.get(id) ?? null;
+    return this.entries.get(id);
   }
 
   /** Ends a practice that is in progress. */
@@ -63,9 +60,9 @@ export class PracticeBook {
 
   /** The learner's finished practices, oldest first. */
   completed(userId: string): PracticeEntry[] {
-    return [...this.entries.values()].filter(
-      (entry) => entry.learner.userId === userId && entry.status === 'completed',
-    );
+    return this.entries
+      .values()
+      .filter((entry) => entry.learner.userId === userId && entry.status === 'completed');
   }
 
   mastery(userId: string, canDoId: string): CanDoMastery | null {
@@ -74,7 +71,7 @@ export class PracticeBook {
 
   /** Every practice kept, oldest first. */
   get allEntries(): PracticeEntry[] {
-    return [...this.entries.values()];
+    return this.entries.values();
   }
 
   /** Every learner's masteries: user id → statement id → mastery. */

@@ -17,8 +17,16 @@ export interface StartRequest {
   readonly guestId: string | null;
 }
 
-function isCount(value: unknown, max = Number.MAX_SAFE_INTEGER): value is number {
+export function isCount(value: unknown, max = Number.MAX_SAFE_INTEGER): value is number {
   return typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= max;
+}
+
+/** A list of JSON objects. */
+export function isRecordList(value: unknown): value is Record<string, unknown>[] {
+  return (
+    Array.isArray(value) &&
+    value.every((record) => typeof record === 'object' && record !== null && !Array.isArray(record))
+  );
 }
 
 function isTextList(value: unknown): value is string[] {
@@ -60,17 +68,6 @@ export function readPracticeTotals(fields: Record<string, unknown> | null): Prac
     return 'completed_questions, correct_count, total_time_spent and total_score must be counts';
   }
   const records = fields?.learning_records;
-  if (
-    !Array.isArray(records) ||
-    !records.every((record) => typeof record === 'object' && record !== null && !Array.isArray(record))
-  ) {
-    return 'learning_records must be a list of records';
-  }
-  return {
-    completedQuestions,
-    correctCount,
-    totalTimeSpent,
-    totalScore,
-    learningRecords: records as Record<string, unknown>[],
-  };
+  if (!isRecordList(records)) return 'learning_records must be a list of records';
+  return { completedQuestions, correctCount, totalTimeSpent, totalScore, learningRecords: records };
 }
