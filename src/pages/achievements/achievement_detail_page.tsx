@@ -37,6 +37,7 @@ export interface AchievementProgressSource {
 
 export interface AchievementDetailPageProps {
   achievement: Achievement;
+  /** The app's achievement service when absent. */
   progressSource?: AchievementProgressSource;
   /** The current user's native language, asked for as the page opens. */
   userLang?: () => string;
@@ -54,7 +55,7 @@ const rowText = { fontSize: 14, lineHeight: 1.4285714285714286 } as const;
 /** One achievement: medal, name, category and description, then its completion or progress, reward and how to earn it. */
 export function AchievementDetailPage({
   achievement: opened,
-  progressSource = AchievementService.instance,
+  progressSource,
   userLang = () => UserManager.instance.getUserLang(),
 }: AchievementDetailPageProps) {
   useScreenAdaptation();
@@ -71,8 +72,11 @@ export function AchievementDetailPage({
   useEffect(() => {
     let open = true;
     logPageView('achievement_detail_page');
-    progressSource
-      .getAchievementProgress(userLang(), opened.code)
+    // Inside the chain, so that a service that cannot be set up fails the load like any request.
+    Promise.resolve()
+      .then(() =>
+        (progressSource ?? AchievementService.instance).getAchievementProgress(userLang(), opened.code),
+      )
       .then(
         (answer) => {
           if (open) setShown(answer);

@@ -6,7 +6,7 @@ import { pageRoute } from '../../framework/page_route';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { UserManager } from '../../managers/user_manager';
 import type { Achievement } from '../../models/user/achievement';
-import type { UserInfo } from '../../models/user/user_info';
+import type { UserAchievements } from '../../models/user/user_achievements';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { useScreenAdaptation, VekoScreenUtil } from '../../utils/veko_screen_util';
 import { AchievementHeroCard } from '../../widgets/achievements/achievement_hero_card';
@@ -24,7 +24,7 @@ import { logPageView, sendPageOpenedEvent } from './achievement_page_log';
 
 /** What the page reads of the user manager. */
 export interface AchievementsHolder extends ChangeNotifier {
-  readonly currentUser: UserInfo | null;
+  readonly currentUser: { readonly userAchievements: UserAchievements | null } | null;
   /** Reports no failure; does nothing for a guest. */
   loadUserAchievements(): Promise<void>;
 }

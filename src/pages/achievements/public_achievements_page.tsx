@@ -27,6 +27,7 @@ export interface PublicCatalogueSource {
 }
 
 export interface PublicAchievementsPageProps {
+  /** The app's achievement service when absent. */
   source?: PublicCatalogueSource;
   /** The current user's native language, asked for as the page opens. */
   userLang?: () => string;
@@ -34,7 +35,7 @@ export interface PublicAchievementsPageProps {
 
 /** Every achievement anyone can earn, by category, with its reward; asked for without a session. */
 export function PublicAchievementsPage({
-  source = AchievementService.instance,
+  source,
   userLang = () => UserManager.instance.getUserLang(),
 }: PublicAchievementsPageProps) {
   useScreenAdaptation();
@@ -52,18 +53,21 @@ export function PublicAchievementsPage({
   useEffect(() => {
     let open = true;
     sendPageOpenedEvent('public_achievements_page_initState');
-    source.getAllAchievementsPublic(userLang()).then(
-      (catalogue) => {
-        if (!open) return;
-        setAchievements(catalogue.achievements);
-        setLoading(false);
-      },
-      () => {
-        if (!open) return;
-        messenger.showSnackBar(achievementFailureSnackBar(l10n.something_went_wrong));
-        setLoading(false);
-      },
-    );
+    // Inside the chain, so that a service that cannot be set up fails the load like any request.
+    Promise.resolve()
+      .then(() => (source ?? AchievementService.instance).getAllAchievementsPublic(userLang()))
+      .then(
+        (catalogue) => {
+          if (!open) return;
+          setAchievements(catalogue.achievements);
+          setLoading(false);
+        },
+        () => {
+          if (!open) return;
+          messenger.showSnackBar(achievementFailureSnackBar(l10n.something_went_wrong));
+          setLoading(false);
+        },
+      );
     logPageView('public_achievements_page');
     return () => {
       open = false;
