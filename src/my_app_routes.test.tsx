@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createNavigatorKey, Navigator } from './framework/navigator';
+import { ScaffoldMessenger } from './framework/scaffold_messenger';
 import { AppLocalizationsEn } from './l10n/app_localizations_en';
 import { LocalizationsScope } from './l10n/localizations_scope';
 import { appRouteTable, developerRouteTable, generateAppRoute, type RouteTable } from './my_app_routes';
@@ -71,11 +72,14 @@ function showNavigator(table: RouteTable, initialRouteName: string) {
   const key = createNavigatorKey();
   render(
     <LocalizationsScope locale={{ languageCode: 'en' }}>
-      <Navigator
-        navigatorKey={key}
-        initialRouteName={initialRouteName}
-        onGenerateRoute={(settings) => generateAppRoute(settings, table)}
-      />
+      {/* As in the app, pages find the app-wide messenger above the navigator. */}
+      <ScaffoldMessenger>
+        <Navigator
+          navigatorKey={key}
+          initialRouteName={initialRouteName}
+          onGenerateRoute={(settings) => generateAppRoute(settings, table)}
+        />
+      </ScaffoldMessenger>
     </LocalizationsScope>,
   );
   return key;

@@ -14,6 +14,9 @@ export function measuredValue(definition: AchievementDefinition, facts: Achievem
       return facts.highestAccuracy * 100;
     case 'perfect_score':
       return facts.perfectScores;
+    // Practices carry no times of their own here, so no run of perfect scores is ever counted.
+    case 'consecutive_perfect_scores':
+      return 0;
   }
 }
 

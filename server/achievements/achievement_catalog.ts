@@ -1,14 +1,16 @@
 // The achievements the local backend knows, in the order it lists them. Accuracy thresholds are
-// percentages; the progress counters report the accuracy as a fraction.
+// percentages; the progress counters report the accuracy as a fraction. "grammar" is a category
+// the app has no tab, colour or medal family of its own for.
 
-export type AchievementCategory = 'accuracy' | 'streak' | 'completion';
+export type AchievementCategory = 'accuracy' | 'streak' | 'completion' | 'activity' | 'grammar';
 
 export type ConditionType =
   | 'streak_days'
   | 'exercise_completion_count'
   | 'accuracy_threshold'
   | 'monthly_active_days'
-  | 'perfect_score';
+  | 'perfect_score'
+  | 'consecutive_perfect_scores';
 
 interface LocalizedText {
   readonly zh: string;
@@ -22,13 +24,24 @@ export interface AchievementDefinition {
   readonly level: number;
   readonly rewardPoints: number;
   readonly conditionType: ConditionType;
+  /** For "consecutive_perfect_scores", the number of perfect scores in a row. */
   readonly threshold: number;
+  /** "consecutive_perfect_scores" only: the span the perfect scores must fall in. */
+  readonly timeWindow?: 'day' | 'week';
+  /** Can be earned again once earned. */
+  readonly repeatable?: boolean;
   readonly name: LocalizedText;
   readonly description: LocalizedText;
 }
 
 /** The order in which categories are reported. */
-export const achievementCategories: readonly AchievementCategory[] = ['accuracy', 'streak', 'completion'];
+export const achievementCategories: readonly AchievementCategory[] = [
+  'accuracy',
+  'streak',
+  'completion',
+  'activity',
+  'grammar',
+];
 
 export const achievementCatalog: readonly AchievementDefinition[] = [
   {
@@ -60,6 +73,17 @@ export const achievementCatalog: readonly AchievementDefinition[] = [
     threshold: 1,
     name: { zh: '完美无瑕', en: 'Flawless' },
     description: { zh: '一次练习全部答对', en: 'Answer every question of a practice correctly' },
+  },
+  {
+    code: 'perfect_day_3',
+    category: 'accuracy',
+    level: 4,
+    rewardPoints: 120,
+    conditionType: 'consecutive_perfect_scores',
+    threshold: 3,
+    timeWindow: 'day',
+    name: { zh: '一日三绝', en: 'Triple Perfect' },
+    description: { zh: '一天内连续 3 次练习全部答对', en: 'Get 3 perfect practices in a row in one day' },
   },
   {
     code: 'streak_3',
@@ -130,6 +154,37 @@ export const achievementCatalog: readonly AchievementDefinition[] = [
     threshold: 50,
     name: { zh: '勤学苦练', en: 'Dedicated Learner' },
     description: { zh: '完成 50 次练习', en: 'Finish 50 practices' },
+  },
+  {
+    code: 'practice_5_repeat',
+    category: 'completion',
+    level: 1,
+    rewardPoints: 20,
+    conditionType: 'exercise_completion_count',
+    threshold: 5,
+    repeatable: true,
+    name: { zh: '再接再厉', en: 'Keep Going' },
+    description: { zh: '每完成 5 次练习可再次获得', en: 'Earned again for every 5 practices' },
+  },
+  {
+    code: 'active_days_20',
+    category: 'activity',
+    level: 2,
+    rewardPoints: 80,
+    conditionType: 'monthly_active_days',
+    threshold: 20,
+    name: { zh: '活跃学员', en: 'Active Learner' },
+    description: { zh: '一个月内学习 20 天', en: 'Study on 20 days of one month' },
+  },
+  {
+    code: 'grammar_practice_20',
+    category: 'grammar',
+    level: 3,
+    rewardPoints: 60,
+    conditionType: 'exercise_completion_count',
+    threshold: 20,
+    name: { zh: '语法达人', en: 'Grammar Ace' },
+    description: { zh: '完成 20 次练习', en: 'Finish 20 practices' },
   },
 ];
 

@@ -19,8 +19,21 @@ function progressView(definition: AchievementDefinition, facts: AchievementFacts
     case 'accuracy_threshold':
       return { highest_accuracy: facts.highestAccuracy };
     case 'perfect_score':
+    case 'consecutive_perfect_scores':
       return { perfect_count: facts.perfectScores };
   }
+}
+
+/** The condition as the app reads it. */
+function conditionView(definition: AchievementDefinition): Record<string, unknown> {
+  if (definition.conditionType === 'consecutive_perfect_scores') {
+    return {
+      type: definition.conditionType,
+      count: definition.threshold,
+      time_window: definition.timeWindow,
+    };
+  }
+  return { type: definition.conditionType, threshold: definition.threshold };
 }
 
 /**
@@ -45,8 +58,8 @@ export function achievementView(
     completed: progress?.completedAt !== null && progress?.completedAt !== undefined,
     completed_at: progress?.completedAt ?? null,
     progress: progress === null ? {} : progressView(definition, progress.facts),
-    condition: { type: definition.conditionType, threshold: definition.threshold },
-    repeatable: false,
+    condition: conditionView(definition),
+    repeatable: definition.repeatable ?? false,
   };
 }
 

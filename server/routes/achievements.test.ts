@@ -95,9 +95,11 @@ describe("the user's achievements", () => {
       }),
     ]);
     expect(data.stats).toEqual([
-      { category: 'accuracy', completed: 0, total: 3, progress: 0 },
+      { category: 'accuracy', completed: 0, total: 4, progress: 0 },
       { category: 'streak', completed: 1, total: 4, progress: 0.25 },
-      { category: 'completion', completed: 0, total: 3, progress: 0 },
+      { category: 'completion', completed: 0, total: 4, progress: 0 },
+      { category: 'activity', completed: 0, total: 1, progress: 0 },
+      { category: 'grammar', completed: 0, total: 1, progress: 0 },
     ]);
 
     const second = await get('/api/achievements?lang=zh');
@@ -114,6 +116,7 @@ describe("the user's achievements", () => {
       'accuracy_80',
       'accuracy_95',
       'perfect_score',
+      'perfect_day_3',
       'streak_3',
       'streak_7',
       'streak_30',
@@ -121,13 +124,28 @@ describe("the user's achievements", () => {
       'first_practice',
       'practice_10',
       'practice_50',
+      'practice_5_repeat',
+      'active_days_20',
+      'grammar_practice_20',
     ]);
-    expect(list[4]).toMatchObject({
+    expect(list[5]).toMatchObject({
       name: 'One Full Week',
       completed: false,
       progress: { current_streak: 2 },
     });
-    expect(list[6]).toMatchObject({ progress: { active_days: 2 } });
+    expect(list[7]).toMatchObject({ progress: { active_days: 2 } });
+    expect(list[3]).toMatchObject({
+      category: 'accuracy',
+      completed: false,
+      condition: { type: 'consecutive_perfect_scores', count: 3, time_window: 'day' },
+    });
+    expect(
+      list.filter((achievement) => achievement.repeatable).map((achievement) => achievement.code),
+    ).toEqual(['practice_5_repeat']);
+    expect(list.slice(-2)).toMatchObject([
+      { category: 'activity', progress: { active_days: 2 } },
+      { category: 'grammar', progress: { completed_count: 0 } },
+    ]);
   });
 
   test('recent achievements come newest first; an earlier "all" earns them for the next report', async () => {
@@ -179,11 +197,13 @@ test('the public catalogue needs no session and shows nothing earned', async () 
     achievements: Record<string, Array<Record<string, unknown>>>;
   };
   expect(data.stats).toEqual([
-    { category: 'accuracy', total: 3 },
+    { category: 'accuracy', total: 4 },
     { category: 'streak', total: 4 },
-    { category: 'completion', total: 3 },
+    { category: 'completion', total: 4 },
+    { category: 'activity', total: 1 },
+    { category: 'grammar', total: 1 },
   ]);
-  expect(Object.keys(data.achievements)).toEqual(['accuracy', 'streak', 'completion']);
+  expect(Object.keys(data.achievements)).toEqual(['accuracy', 'streak', 'completion', 'activity', 'grammar']);
   expect(codes(data.achievements.streak)).toEqual(['streak_3', 'streak_7', 'streak_30', 'active_days_15']);
   expect(data.achievements.streak.every((achievement) => achievement.completed === false)).toBe(true);
 });

@@ -1,4 +1,5 @@
 import { describe, expect, test } from 'vitest';
+import { AbilityStats } from '../models/user/ability_stats';
 import { type AchievementHttpClient, AchievementService } from './achievement_service';
 
 interface SentRequest {
@@ -63,6 +64,94 @@ describe('successful answers', () => {
   });
 });
 
+describe('the progress of one achievement', () => {
+  test.each([
+    ['streak_7', '/api/achievements/streak_7/progress'],
+    ['a/b?c', '/api/achievements/a%2Fb%3Fc/progress'],
+  ])('the code %s is one path segment', async (code, path) => {
+    const client = answering(200, {
+      status: 'success',
+      data: { ...streakSeven, progress: { current_streak: 3 } },
+    });
+
+    const achievement = await new AchievementService(client).getAchievementProgress('en', code);
+
+    expect(achievement.progress).toEqual({ current_streak: 3 });
+    expect(client.sent).toEqual([
+      {
+        path,
+        query: { lang: 'en' },
+        headers: { Cookie: '_ymjsgdw1_uuu_vml=session', 'Content-Type': 'application/json' },
+      },
+    ]);
+  });
+});
+
+describe('the public catalogue', () => {
+  const accuracyEighty = { code: 'accuracy_80', category: 'accuracy', level: 1 };
+
+  test('lists every category in body order, with nothing completed, asked for without session headers', async () => {
+    const client = answering(200, {
+      status: 'success',
+      data: {
+        stats: [
+          { category: 'streak', total: 2 },
+          { category: 'accuracy', total: 1 },
+        ],
+        achievements: { streak: [streakSeven, firstPractice], accuracy: [accuracyEighty] },
+      },
+    });
+
+    const catalogue = await new AchievementService(client).getAllAchievementsPublic('ja');
+
+    expect(catalogue.achievements.map((achievement) => achievement.code)).toEqual([
+      'streak_7',
+      'first_practice',
+      'accuracy_80',
+    ]);
+    expect(catalogue.stats.map((stats) => ({ ...stats }))).toEqual([
+      { category: 'streak', completed: 0, total: 2, progress: 0 },
+      { category: 'accuracy', completed: 0, total: 1, progress: 0 },
+    ]);
+    expect(catalogue.newAchievements).toEqual([]);
+    expect(catalogue.abilityStats.toJson()).toEqual(AbilityStats.forGuest().toJson());
+    expect(client.sent).toEqual([
+      { path: '/api_public/achievements', query: { lang: 'ja' }, headers: undefined },
+    ]);
+  });
+
+  test('an empty stats list is kept and the achievements still come back', async () => {
+    const client = answering(200, {
+      status: 'success',
+      data: { stats: [], achievements: { streak: [streakSeven] } },
+    });
+
+    const catalogue = await new AchievementService(client).getAllAchievementsPublic('en');
+
+    expect(catalogue.stats).toEqual([]);
+    expect(catalogue.achievements.map((achievement) => achievement.code)).toEqual(['streak_7']);
+  });
+
+  test.each([
+    ['without stats', { achievements: {} }, '"stats" must be a list'],
+    ['without achievements', { stats: [] }, '"achievements" must be a map'],
+    ['a category that is not a list', { stats: [], achievements: { streak: {} } }, '"streak" must be a list'],
+    ['a stats entry without a total', { stats: [{ category: 'streak' }], achievements: {} }, '"total"'],
+    [
+      'a stats entry with a numeric category',
+      { stats: [{ category: 1, total: 1 }], achievements: {} },
+      '"category"',
+    ],
+  ])('a body %s fails with the catalogue failure text', async (_name, data, detail) => {
+    const client = answering(200, { status: 'success', data });
+
+    const failure = new AchievementService(client).getAllAchievementsPublic('en');
+
+    await expect(failure).rejects.toThrow(/^Failed to load all achievements: TypeError: /);
+    await expect(new AchievementService(client).getAllAchievementsPublic('en')).rejects.toThrow(detail);
+  });
+});
+
 describe('failures', () => {
   test.each([
     {
@@ -94,6 +183,24 @@ describe('failures', () => {
       run: (service: AchievementService) => service.getAllAchievements('en'),
       client: answering(200, { status: 'success', data: [streakSeven, 'x'] }),
       message: 'Failed to load all achievements: TypeError: "data[1]" must be a map',
+    },
+    {
+      name: 'a refused progress answer',
+      run: (service: AchievementService) => service.getAchievementProgress('en', 'streak_7'),
+      client: answering(200, { status: 'error' }),
+      message: 'Failed to load achievement progress: Exception: Failed to load achievement progress',
+    },
+    {
+      name: 'a progress answer whose data is a list',
+      run: (service: AchievementService) => service.getAchievementProgress('en', 'streak_7'),
+      client: answering(200, { status: 'success', data: [streakSeven] }),
+      message: 'Failed to load achievement progress: TypeError: "data" must be a map',
+    },
+    {
+      name: 'a refused public catalogue',
+      run: (service: AchievementService) => service.getAllAchievementsPublic('en'),
+      client: answering(500, ''),
+      message: 'Failed to load all achievements: Exception: Failed to load all achievements: 500',
     },
     {
       name: 'a failed request',

@@ -15,6 +15,24 @@ describe('Achievement.getProgressPercentage', () => {
       { highest_accuracy: 0.45 },
       50,
     ],
+    [
+      'accuracy 0.45 against a threshold written as the fraction 0.9',
+      { type: 'accuracy_threshold', threshold: 0.9 },
+      { highest_accuracy: 0.45 },
+      50,
+    ],
+    [
+      'accuracy 0.853 against 90 %',
+      { type: 'accuracy_threshold', threshold: 90 },
+      { highest_accuracy: 0.853 },
+      (85.3 / 90) * 100,
+    ],
+    [
+      'accuracy 0.853 against the fraction 0.9',
+      { type: 'accuracy_threshold', threshold: 0.9 },
+      { highest_accuracy: 0.853 },
+      (85.3 / 90) * 100,
+    ],
     ['exercises 5 of 20', { type: 'exercise_completion_count', threshold: 20 }, { completed_count: 5 }, 25],
     [
       'active days 6 of 12 read from texts',

@@ -36,10 +36,18 @@ export interface AchievementFields {
 const counterOfType: ReadonlyMap<string, (progress: JsonMap) => number> = new Map([
   ['streak_days', (progress: JsonMap) => lenientReal(progress.current_streak)],
   ['exercise_completion_count', (progress: JsonMap) => lenientReal(progress.completed_count)],
-  // The server reports a fraction, the threshold is a percentage.
+  // The server reports a fraction; the threshold is compared as a percentage.
   ['accuracy_threshold', (progress: JsonMap) => lenientReal(progress.highest_accuracy) * 100],
   ['monthly_active_days', (progress: JsonMap) => lenientReal(progress.active_days)],
 ]);
+
+/**
+ * An accuracy threshold as a percentage. Servers send it either way: above 1 it already is one
+ * (90), at most 1 it is a fraction (0.9); both mean 90 %.
+ */
+export function accuracyThresholdPercent(threshold: number): number {
+  return threshold > 1 ? threshold : threshold * 100;
+}
 
 /** One achievement with its condition and the user's progress towards it. */
 export class Achievement implements AchievementFields {
@@ -121,7 +129,8 @@ export class Achievement implements AchievementFields {
     if (this.condition === null || typeof type !== 'string') return 0;
     const counter = counterOfType.get(type);
     if (counter === undefined) return 0;
-    const threshold = lenientReal(this.condition.threshold, 1);
+    const given = lenientReal(this.condition.threshold, 1);
+    const threshold = type === 'accuracy_threshold' ? accuracyThresholdPercent(given) : given;
     const percentage = (counter(this.progress) / threshold) * 100;
     // A threshold of 0 with no progress gives 0 / 0.
     if (Number.isNaN(percentage)) return 0;

@@ -1,3 +1,4 @@
+import { registerAchievementElements } from './achievement_elements';
 import { registerAlertElements } from './alert_elements';
 import { registerCardElements } from './card_elements';
 import { registerCelebrationElements } from './celebration_elements';
@@ -12,6 +13,7 @@ import { registerQuizTileElements } from './quiz_tile_elements';
  * The harness calls them once, before its first look-up.
  */
 const groups: ReadonlyArray<() => void> = [
+  registerAchievementElements,
   registerAlertElements,
   registerCardElements,
   registerCelebrationElements,
