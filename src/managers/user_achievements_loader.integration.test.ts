@@ -1,6 +1,7 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, expect, test } from 'vitest';
+import { achievementCatalog } from '../../server/achievements/achievement_catalog';
 import { buildBusinessServer } from '../../server/app';
 import { createServerState } from '../../server/state';
 import { dayIn } from '../../server/streaks/calendar_day';
@@ -94,7 +95,7 @@ test('a load against the local backend fills the user and announces a new achiev
 
   expect(shown).toEqual(['Three in a Row: Study 3 days in a row | achievement:streak_3']);
   const achievements = host.currentUser?.userAchievements;
-  expect(achievements?.achievements).toHaveLength(10);
+  expect(achievements?.achievements).toHaveLength(achievementCatalog.length);
   expect(
     achievements?.achievements
       .find((achievement) => achievement.code === 'streak_7')
