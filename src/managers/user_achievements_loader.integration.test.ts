@@ -105,6 +105,8 @@ test('a load against the local backend fills the user and announces a new achiev
     ['accuracy', 0],
     ['streak', 1],
     ['completion', 0],
+    ['activity', 0],
+    ['grammar', 0],
   ]);
   expect(achievements?.newAchievements).toEqual([]);
   expect(await loader.fetchRecentAchievements('en')).toEqual([
