@@ -13,6 +13,7 @@ import { NativeAlert } from '../widgets/common/native_alert';
 import { rootScaffoldMessengerKey } from '../widgets/common/native_alert_scaffold_messenger';
 import { ReportProblemDialog } from '../widgets/common/report_problem_dialog';
 import { type ElementEvent, elementEvents } from './element_harness/element_events';
+import { PronunciationSimilarity } from './pronunciation_similarity';
 
 /** What end-to-end tests reach in a local build; later services add themselves here. */
 export interface VekoTestHooks {
@@ -36,6 +37,8 @@ export interface VekoTestHooks {
   readonly elementEvents: readonly ElementEvent[];
   /** The app-drawn alerts (static members only). */
   readonly nativeAlert: typeof NativeAlert;
+  /** The sentence similarity spoken answers are scored with (static members only). */
+  readonly pronunciationSimilarity: typeof PronunciationSimilarity;
   /** The generic dialog (static members only). */
   readonly customDialog: typeof CustomDialog;
   /** Opens the report-a-problem dialog on the root navigator, without waiting for it to close. */
@@ -89,6 +92,7 @@ export function installVekoTestHooks(): void {
     },
     elementEvents,
     nativeAlert: NativeAlert,
+    pronunciationSimilarity: PronunciationSimilarity,
     customDialog: CustomDialog,
     reportProblem(quizCode, quizType) {
       const navigator = navigatorKey.current;

@@ -2,6 +2,7 @@ import { registerAlertElements } from './alert_elements';
 import { registerCardElements } from './card_elements';
 import { registerCommonElements } from './common_elements';
 import { registerContentElements } from './content_elements';
+import { registerFeedbackElements } from './feedback_elements';
 import { registerGlassElements } from './glass_elements';
 import { registerHeaderElements } from './header_elements';
 import { registerQuizTileElements } from './quiz_tile_elements';
@@ -15,6 +16,7 @@ const groups: ReadonlyArray<() => void> = [
   registerCardElements,
   registerCommonElements,
   registerContentElements,
+  registerFeedbackElements,
   registerGlassElements,
   registerHeaderElements,
   registerQuizTileElements,
