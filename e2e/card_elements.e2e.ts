@@ -1,14 +1,7 @@
-import type { Page, TestInfo } from '@playwright/test';
-import { openApp, showElement } from './support/element_pages';
+import { attachPicture, elementPageSizes, openApp, showElement } from './support/element_pages';
 import { expect, test } from './support/fixtures';
 
 type Props = Record<string, unknown>;
-
-const sizes = [
-  { width: 402, height: 874 },
-  { width: 400, height: 600 },
-  { width: 800, height: 1280 },
-] as const;
 
 /** Every element of the group, with the props its picture is taken with. */
 const elements: readonly [name: string, props: Props][] = [
@@ -36,20 +29,13 @@ const elements: readonly [name: string, props: Props][] = [
   ['cards.PageContentMask', {}],
 ];
 
-/** A picture for people to look at; nothing compares pixels. */
-async function attachPicture(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
-
 test.describe('card elements', () => {
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
   test.beforeEach(({}, testInfo) => {
     test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
   });
 
-  for (const size of sizes) {
+  for (const size of elementPageSizes) {
     test(`draws every element at ${size.width}×${size.height}`, async ({ page }, testInfo) => {
       await page.setViewportSize(size);
       await openApp(page);

@@ -1,6 +1,13 @@
-import type { Page } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 import { E2eServers } from './e2e_servers';
 import { expect } from './fixtures';
+
+/** The phone size, a cover-screen size and a tablet size, each element page is drawn at. */
+export const elementPageSizes = [
+  { width: 402, height: 874 },
+  { width: 400, height: 600 },
+  { width: 800, height: 1280 },
+] as const;
 
 /** Opens the app and waits for start-up to land on the sign-in page, so that it replaces no element page. */
 export async function openApp(page: Page): Promise<void> {
@@ -29,4 +36,11 @@ export async function showElement(
       ),
     name,
   );
+}
+
+/** A picture for people to look at, attached to the test's report; nothing compares pixels. */
+export async function attachPicture(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
 }

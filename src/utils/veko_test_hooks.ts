@@ -14,6 +14,7 @@ import { NativeAlert } from '../widgets/common/native_alert';
 import { rootScaffoldMessengerKey } from '../widgets/common/native_alert_scaffold_messenger';
 import { ReportProblemDialog } from '../widgets/common/report_problem_dialog';
 import { type ElementEvent, elementEvents } from './element_harness/element_events';
+import { PronunciationSimilarity } from './pronunciation_similarity';
 import type { QuizHarnessOptions } from './quiz_harness';
 import { quizHarnessRecord } from './quiz_harness_record';
 
@@ -39,6 +40,8 @@ export interface VekoTestHooks {
   readonly elementEvents: readonly ElementEvent[];
   /** The app-drawn alerts (static members only). */
   readonly nativeAlert: typeof NativeAlert;
+  /** The sentence similarity spoken answers are scored with (static members only). */
+  readonly pronunciationSimilarity: typeof PronunciationSimilarity;
   /** The generic dialog (static members only). */
   readonly customDialog: typeof CustomDialog;
   /** Opens the report-a-problem dialog on the root navigator, without waiting for it to close. */
@@ -105,6 +108,7 @@ export function installVekoTestHooks(): void {
     },
     elementEvents,
     nativeAlert: NativeAlert,
+    pronunciationSimilarity: PronunciationSimilarity,
     customDialog: CustomDialog,
     reportProblem(quizCode, quizType) {
       const navigator = navigatorKey.current;

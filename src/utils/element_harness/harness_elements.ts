@@ -4,6 +4,7 @@ import { registerCardElements } from './card_elements';
 import { registerCelebrationElements } from './celebration_elements';
 import { registerCommonElements } from './common_elements';
 import { registerContentElements } from './content_elements';
+import { registerFeedbackElements } from './feedback_elements';
 import { registerGlassElements } from './glass_elements';
 import { registerHeaderElements } from './header_elements';
 import { registerQuizTileElements } from './quiz_tile_elements';
@@ -19,6 +20,7 @@ const groups: ReadonlyArray<() => void> = [
   registerCelebrationElements,
   registerCommonElements,
   registerContentElements,
+  registerFeedbackElements,
   registerGlassElements,
   registerHeaderElements,
   registerQuizTileElements,

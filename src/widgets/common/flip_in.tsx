@@ -2,6 +2,7 @@ import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { AnimationController } from '../../framework/animation_controller';
 import { useListenable } from '../../framework/change_notifier';
 import { Curves } from '../../framework/curves';
+import { prefersReducedMotion } from '../../framework/reduced_motion';
 import { useDisposeOnUnmount } from '../../framework/use_dispose_on_unmount';
 import { NativeGlassSuppress } from './native_glass_suppress';
 
@@ -18,12 +19,6 @@ const defaultTurnDuration = 900;
 /** Perspective entry of the transform: 1 / distance to the viewer in logical pixels. */
 const perspective = 0.0012;
 const restingScale = 0.92;
-
-function animationsTurnedOff(): boolean {
-  return (
-    typeof window.matchMedia === 'function' && window.matchMedia('(prefers-reduced-motion: reduce)').matches
-  );
-}
 
 /** The turn's progress for a clock value: 0 through the delay, then ease-out-back (past 1 for a while). */
 function turnAt(clockValue: number, turnStart: number): number {
@@ -56,7 +51,7 @@ export function FlipIn({
   useEffect(() => {
     if (started.current) return;
     started.current = true;
-    if (animationsTurnedOff()) controller.value = 1;
+    if (prefersReducedMotion()) controller.value = 1;
     else controller.forward();
   }, [controller]);
 
