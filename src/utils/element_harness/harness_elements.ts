@@ -4,6 +4,7 @@ import { registerCommonElements } from './common_elements';
 import { registerContentElements } from './content_elements';
 import { registerGlassElements } from './glass_elements';
 import { registerHeaderElements } from './header_elements';
+import { registerShadowingElements } from './shadowing_elements';
 
 /**
  * The element groups: each exports a function that registers its builders, listed here.
@@ -16,6 +17,7 @@ const groups: ReadonlyArray<() => void> = [
   registerContentElements,
   registerGlassElements,
   registerHeaderElements,
+  registerShadowingElements,
 ];
 
 let registered = false;

@@ -1,20 +1,11 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { StreamController } from '../../framework/stream';
 import { LocalizationsScope } from '../../l10n/localizations_scope';
+import { FakeQuizAudio } from '../quiz_views/test_audio';
 import { AudioPlaybackBar, playbackTimeLabel } from './audio_playback_bar';
-import type { PlaybackBarAudio } from './audio_playback_bar_model';
 
-class FakeBarAudio implements PlaybackBarAudio {
-  readonly positions = new StreamController<number>();
-  readonly durations = new StreamController<number>();
-  readonly completions = new StreamController<void>();
-  readonly onPositionChanged = this.positions.stream;
-  readonly onDurationChanged = this.durations.stream;
-  readonly playerCompletionStream = this.completions.stream;
-  readonly speak = vi.fn(async (_text: string, _language: string, _options?: object) => {});
-  readonly seek = vi.fn(async (_positionMs: number) => {});
-
+/** The shared player; its events reach the bar inside act. */
+class FakeBarAudio extends FakeQuizAudio {
   emit(change: () => void): void {
     act(change);
   }

@@ -1,3 +1,4 @@
+import type { CSSProperties } from 'react';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { argbColor } from '../../theme/argb_color';
 
@@ -7,6 +8,14 @@ const trackTop = 5;
 const dotSize = 14;
 const green = argbColor(0xff71ea4c);
 const trackGrey = argbColor(0xffdddddd);
+
+const lineStyle: CSSProperties = {
+  position: 'absolute',
+  top: trackTop,
+  left: 0,
+  height: trackHeight,
+  borderRadius: trackHeight / 2,
+};
 
 export interface ShadowingProgressBarProps {
   /** 0 to 1; values outside are clamped. */
@@ -30,28 +39,10 @@ export function ShadowingProgressBar({ progress }: ShadowingProgressBarProps) {
       aria-valuenow={Math.round(p * 100)}
       style={{ position: 'relative', width: '100%', height }}
     >
-      <div
-        style={{
-          position: 'absolute',
-          top: trackTop,
-          left: 0,
-          right: 0,
-          height: trackHeight,
-          borderRadius: trackHeight / 2,
-          background: trackGrey,
-        }}
-      />
+      <div style={{ ...lineStyle, right: 0, background: trackGrey }} />
       <div
         data-testid="shadowing-progress-fill"
-        style={{
-          position: 'absolute',
-          top: trackTop,
-          left: 0,
-          width: `calc(${dotLeft} + ${dotSize / 2}px)`,
-          height: trackHeight,
-          borderRadius: trackHeight / 2,
-          background: green,
-        }}
+        style={{ ...lineStyle, width: `calc(${dotLeft} + ${dotSize / 2}px)`, background: green }}
       />
       <div
         data-testid="shadowing-progress-dot"

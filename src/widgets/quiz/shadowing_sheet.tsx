@@ -180,25 +180,26 @@ function ResultButtons({ controller }: { controller: ShadowingSheetController })
           onTap={() => controller.tryAgain()}
         />
       </div>
-      <button
-        type="button"
-        onClick={() => void navigator.maybePop()}
-        style={{
-          flex: '1 1 0',
-          minWidth: 0,
-          height: buttonHeight,
-          border: 'none',
-          borderRadius: buttonHeight / 2,
-          background: dark,
-          color: white,
-          fontFamily: SystemFontFamily.textStack,
-          fontSize: 16,
-          fontWeight: 500,
-          cursor: 'pointer',
-        }}
-      >
-        {l10n.got_it.toUpperCase()}
-      </button>
+      <div style={{ flex: '1 1 0', minWidth: 0 }}>
+        <button
+          type="button"
+          onClick={() => void navigator.maybePop()}
+          style={{
+            width: '100%',
+            height: buttonHeight,
+            border: 'none',
+            borderRadius: buttonHeight / 2,
+            background: dark,
+            color: white,
+            fontFamily: SystemFontFamily.textStack,
+            fontSize: 16,
+            fontWeight: 500,
+            cursor: 'pointer',
+          }}
+        >
+          {l10n.got_it.toUpperCase()}
+        </button>
+      </div>
     </div>
   );
 }

@@ -1,11 +1,11 @@
 import { vi } from 'vitest';
-import { StreamController } from '../../framework/stream';
 import type { JsonMap } from '../../models/json_helpers';
 import { SpeechRecognitionResult } from '../../models/speech_recognition_result';
 import { FakeHaptics } from '../../platform/fake_haptics';
 import { MemoryFileSystem } from '../../platform/memory_file_system';
 import { RecordingState } from '../../services/audio/recording_state';
 import type { FileLocation } from '../../utils/api_client';
+import { FakeQuizAudio } from '../quiz_views/test_audio';
 import type {
   ShadowingSheetAudio,
   ShadowingSheetOptions,
@@ -16,15 +16,7 @@ import type {
  * The audio service as the sheet sees it. Like the real recorder, a recording's file is
  * written when the recording stops, and `cleanupRecording` deletes the newest one after that.
  */
-export class FakeSheetAudio implements ShadowingSheetAudio {
-  readonly positions = new StreamController<number>();
-  readonly durations = new StreamController<number>();
-  readonly completions = new StreamController<void>();
-  readonly onPositionChanged = this.positions.stream;
-  readonly onDurationChanged = this.durations.stream;
-  readonly playerCompletionStream = this.completions.stream;
-  readonly speak = vi.fn(async (_text: string, _language: string, _options?: object) => {});
-  readonly stop = vi.fn(async () => {});
+export class FakeSheetAudio extends FakeQuizAudio implements ShadowingSheetAudio {
   readonly playRecording = vi.fn(async (_path: string) => {});
   recording = false;
   recordingCount = 0;
@@ -32,7 +24,9 @@ export class FakeSheetAudio implements ShadowingSheetAudio {
   startError: Error | null = null;
   private onState: ((state: RecordingState) => void) | null = null;
 
-  constructor(private readonly files: MemoryFileSystem) {}
+  constructor(private readonly files: MemoryFileSystem) {
+    super();
+  }
 
   readonly startRecording = vi.fn(async (_length: number, onState: (state: RecordingState) => void) => {
     if (this.startError !== null) throw this.startError;
