@@ -139,6 +139,9 @@ test('the playback bar plays the sentence by itself and runs to its end', async 
     })
     .toBe(1);
   await page.screenshot({ path: screenshot(testInfo, '3-playback-bar') });
-  await expect(bar.getByRole('button', { name: 'Play at half speed' })).toBeVisible();
-  await expect(bar.getByRole('button', { name: 'Play' })).toBeVisible();
+  // Half speed plays it again from its beginning.
+  await bar.getByRole('button', { name: 'Play at half speed' }).click();
+  await expect
+    .poll(async () => Number(await slider.inputValue()) / Number(await slider.getAttribute('max')))
+    .toBeLessThan(1);
 });
