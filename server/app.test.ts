@@ -117,6 +117,8 @@ describe('control endpoints', () => {
       ['POST', '/__test__/faults'],
       ['DELETE', '/__test__/faults'],
       ['POST', '/__test__/account_languages'],
+      ['POST', '/__test__/speech_answers'],
+      ['DELETE', '/__test__/speech_answers'],
     ] as const) {
       expect(
         (await app.inject({ method, url, payload: method === 'POST' ? {} : undefined })).statusCode,

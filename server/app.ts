@@ -97,6 +97,7 @@ async function buildInstance(
     googleIssuer: local ? control.googleIssuer : null,
     speech: options.speech ?? processSpeechSynthesizer(),
     translationScripts: local ? control.semanticTranslation : null,
+    speechAnswers: local ? control.speechAnswers : null,
   };
   acceptEmptyJsonBodies(app);
   const { afterRequest } = options;

@@ -1,6 +1,7 @@
 import { GoogleTestIssuer } from './accounts/google_test_issuer';
 import { FaultTable } from './fault_table';
 import { RequestLog } from './request_log';
+import { CannedSpeechAnswers } from './speech/canned_speech_answers';
 import { SemanticTranslationScripts } from './translation/semantic_translation_script';
 
 /** What the "/__test__/" endpoints read and change; one per process, shared by every instance. */
@@ -11,6 +12,8 @@ export interface TestControl {
   readonly googleIssuer: GoogleTestIssuer;
   /** How sentence translations are answered, per sentence. */
   readonly semanticTranslation: SemanticTranslationScripts;
+  /** Answers queued for the next transcriptions and assessments. */
+  readonly speechAnswers: CannedSpeechAnswers;
 }
 
 export function createTestControl(): TestControl {
@@ -19,6 +22,7 @@ export function createTestControl(): TestControl {
     faults: new FaultTable(),
     googleIssuer: new GoogleTestIssuer(),
     semanticTranslation: new SemanticTranslationScripts(),
+    speechAnswers: new CannedSpeechAnswers(),
   };
 }
 

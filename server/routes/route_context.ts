@@ -1,4 +1,5 @@
 import type { GoogleTestIssuer } from '../accounts/google_test_issuer';
+import type { CannedSpeechAnswers } from '../speech/canned_speech_answers';
 import type { SpeechSynthesizer } from '../speech/speech_synthesizer';
 import type { ServerState } from '../state';
 import type { SemanticTranslationScripts } from '../translation/semantic_translation_script';
@@ -14,6 +15,8 @@ export interface RouteContext {
   readonly speech: SpeechSynthesizer;
   /** How sentence translations are answered; only the local environment has scripts. */
   readonly translationScripts: SemanticTranslationScripts | null;
+  /** Answers queued ahead of the canned recognition; only the local environment has them. */
+  readonly speechAnswers: CannedSpeechAnswers | null;
 }
 
 /**
@@ -21,6 +24,6 @@ export interface RouteContext {
  * must not be handed on to the plugins it registers).
  */
 export function routeContextOf(options: RouteContext): RouteContext {
-  const { port, state, now, googleIssuer, speech, translationScripts } = options;
-  return { port, state, now, googleIssuer, speech, translationScripts };
+  const { port, state, now, googleIssuer, speech, translationScripts, speechAnswers } = options;
+  return { port, state, now, googleIssuer, speech, translationScripts, speechAnswers };
 }

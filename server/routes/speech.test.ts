@@ -169,3 +169,130 @@ describe('pronunciation assessment', () => {
     expect(answer.json()).toEqual({ error: expect.any(String) });
   });
 });
+
+describe('queued speech answers', () => {
+  const queue = (answer: Record<string, unknown>) =>
+    bed.business.inject({ method: 'POST', url: '/__test__/speech_answers', payload: answer });
+  const transcribe = () =>
+    bed.business.inject({
+      method: 'POST',
+      url: '/api_public/stt/transcribe',
+      ...multipart([
+        { name: 'audio', value: wavFile(toneSamples()), filename: 'recording_1.wav' },
+        { name: 'language', value: 'en-US' },
+      ]),
+    });
+  const assess = (reference: string) =>
+    bed.business.inject({
+      method: 'POST',
+      url: `/api_public/stt/assess_pronunciation_raw?reference_text=${encodeURIComponent(reference)}&language=en-US`,
+      headers: { 'content-type': 'application/octet-stream' },
+      payload: Buffer.from(wavFile(toneSamples())),
+    });
+
+  test('answer the next transcriptions in order, then the canned recognition answers again', async () => {
+    expect(
+      (await queue({ kind: 'transcription', display: 'Good night.', lexical: 'good night' })).statusCode,
+    ).toBe(201);
+    expect((await queue({ kind: 'transcription', itn: 'at 7 pm' })).statusCode).toBe(201);
+
+    const texts = [];
+    for (let i = 0; i < 3; i++) {
+      const result = SpeechRecognitionResult.fromJson((await transcribe()).json());
+      texts.push([result.display, result.comparisonText]);
+    }
+    expect(texts).toEqual([
+      ['Good night.', 'good night'],
+      ['', 'at 7 pm'],
+      ['Hello, how are you?', 'hello how are you'],
+    ]);
+  });
+
+  test('an assessment answer carries its texts and scores and leaves transcriptions alone', async () => {
+    await queue({
+      kind: 'assessment',
+      display: 'I like tea.',
+      lexical: 'i like tea',
+      accuracy: 61,
+      pronunciation: 59.5,
+    });
+    const answer = await assess('I like coffee.');
+    const result = PronunciationAssessmentResult.fromJson(answer.json());
+    expect([result.text, result.accuracyScore, result.pronunciationScore]).toEqual(['i like tea', 61, 59.5]);
+    expect(answer.json().reference_text).toBe('I like coffee.');
+    expect(SpeechRecognitionResult.fromJson((await transcribe()).json()).comparisonText).toBe(
+      'hello how are you',
+    );
+  });
+
+  test.each([
+    ['transcription', () => transcribe()],
+    ['assessment', () => assess('hi')],
+  ] as const)('an "error" %s fails with HTTP 500 and that text', async (kind, request) => {
+    await queue({ kind, error: 'recogniser unavailable' });
+    const answer = await request();
+    expect(answer.statusCode).toBe(500);
+    expect(answer.json()).toEqual({ error: 'recogniser unavailable' });
+  });
+
+  test('an answer with no texts at all is heard as nothing', async () => {
+    await queue({ kind: 'transcription' });
+    await queue({ kind: 'assessment', accuracy: 0 });
+    expect(SpeechRecognitionResult.fromJson((await transcribe()).json()).comparisonText).toBe('');
+    expect(PronunciationAssessmentResult.fromJson((await assess('hi')).json()).isUsable).toBe(false);
+  });
+
+  test('clearing drops every queued answer', async () => {
+    await queue({ kind: 'transcription', display: 'Queued.' });
+    await queue({ kind: 'assessment', display: 'Queued.' });
+    expect(
+      (await bed.business.inject({ method: 'DELETE', url: '/__test__/speech_answers' })).statusCode,
+    ).toBe(204);
+    expect(SpeechRecognitionResult.fromJson((await transcribe()).json()).display).toBe('Hello, how are you?');
+    expect(PronunciationAssessmentResult.fromJson((await assess('Fine.')).json()).text).toBe('fine');
+  });
+
+  test.each([
+    ['no kind', { display: 'x' }],
+    ['an unknown kind', { kind: 'synthesis' }],
+    ['a text that is no string', { kind: 'transcription', display: 3 }],
+    ['a score above 100', { kind: 'assessment', pronunciation: 101 }],
+    ['a negative score', { kind: 'assessment', accuracy: -1 }],
+    ['an empty error', { kind: 'assessment', error: '' }],
+    ['a list', [{ kind: 'assessment' }]],
+  ])('refuses %s', async (_case, answer) => {
+    const response = await bed.business.inject({
+      method: 'POST',
+      url: '/__test__/speech_answers',
+      payload: answer as never,
+    });
+    expect(response.statusCode).toBe(400);
+    expect(bed.control.speechAnswers.pending).toEqual({ transcription: 0, assessment: 0 });
+  });
+
+  test('do not reach a staging instance', async () => {
+    const staging = await openBackend({ env: 'staging' });
+    try {
+      staging.control.speechAnswers.add({
+        kind: 'transcription',
+        display: 'Queued.',
+        lexical: '',
+        itn: '',
+        accuracy: 0,
+        pronunciation: 0,
+        error: null,
+      });
+      const answer = await staging.business.inject({
+        method: 'POST',
+        url: '/api_public/stt/transcribe',
+        ...multipart([
+          { name: 'audio', value: wavFile(toneSamples()), filename: 'recording_1.wav' },
+          { name: 'language', value: 'en-US' },
+        ]),
+      });
+      expect(SpeechRecognitionResult.fromJson(answer.json()).display).toBe('Hello, how are you?');
+    } finally {
+      await staging.close();
+    }
+  });
+});

@@ -82,6 +82,8 @@ export const speechRoutes: FastifyPluginAsync<RouteContext> = async (app, contex
     const wav = readWav(audio);
     if (wav === null)
       return reply.code(400).send(businessFailure('unsupported_audio', 'Expected a 16-bit PCM WAV file'));
+    const queued = context.speechAnswers?.nextTranscription() ?? null;
+    if (queued !== null) return reply.code(queued.status).send(queued.body);
     return transcriptionAnswer(fields.language ?? '', wav);
   });
 
@@ -102,6 +104,8 @@ export const speechRoutes: FastifyPluginAsync<RouteContext> = async (app, contex
       if (wav === null) {
         return reply.code(400).send({ error: 'Send the WAV recording as application/octet-stream' });
       }
+      const queued = context.speechAnswers?.nextAssessment(referenceText) ?? null;
+      if (queued !== null) return reply.code(queued.status).send(queued.body);
       return assessmentAnswer(referenceText, wav);
     },
   );

@@ -3,6 +3,7 @@ import { requestedLanguages, switchAccountLanguages } from '../accounts/account_
 import { isValidEmail, normalizeEmail } from '../accounts/account_rules';
 import { parseFaultRule } from '../fault_table';
 import { bodyObject, filledText, textField } from '../http/request_fields';
+import { parseCannedSpeechAnswer } from '../speech/canned_speech_answers';
 import type { ServerState } from '../state';
 import type { TestControl } from '../test_control';
 import { parseSentenceScript } from '../translation/semantic_translation_script';
@@ -14,7 +15,8 @@ interface TestControlOptions {
 
 /**
  * The "/__test__/" endpoints: the request log, fault injection, the sentence translation's
- * answers, Google test tokens and the seeding of an account's languages. Local environment only.
+ * answers, the speech answers, Google test tokens and the seeding of an account's languages.
+ * Local environment only.
  */
 export const testControlRoutes: FastifyPluginAsync<TestControlOptions> = async (app, { control, state }) => {
   app.get('/__test__/requests', async () => control.requestLog.entries);
@@ -46,6 +48,22 @@ export const testControlRoutes: FastifyPluginAsync<TestControlOptions> = async (
 
   app.delete('/__test__/semantic_translation', async (_request, reply) => {
     control.semanticTranslation.clear();
+    return reply.code(204).send();
+  });
+
+  // {kind: "transcription" | "assessment", display?, lexical?, itn?, accuracy?, pronunciation?, error?}:
+  // the next request of that kind gets this answer; queued answers are used in order.
+  app.post('/__test__/speech_answers', async (request, reply) => {
+    const answer = parseCannedSpeechAnswer(request.body);
+    if (typeof answer === 'string') return reply.code(400).send({ error: 'invalid_answer', message: answer });
+    if (!control.speechAnswers.add(answer)) {
+      return reply.code(409).send({ error: 'queue_full', message: `too many ${answer.kind} answers queued` });
+    }
+    return reply.code(201).send({ queued: control.speechAnswers.pending });
+  });
+
+  app.delete('/__test__/speech_answers', async (_request, reply) => {
+    control.speechAnswers.clear();
     return reply.code(204).send();
   });
 

@@ -63,6 +63,11 @@ export const practiceTextsEn = {
   shadowing_recording: 'Recording',
   shadowing_sheet_title: 'Shadowing Practice',
   shadowing_try_again: 'Try Again',
+  shadowing_start_recording: 'Start recording',
+  shadowing_stop_recording: 'Stop recording',
+  shadowing_play_recording: 'Play your recording',
+  audio_play_half_speed: 'Play at half speed',
+  audio_playback_progress: 'Playback progress',
 
   // Practice results, streaks and achievements
   accuracy: 'Accuracy',

@@ -65,6 +65,11 @@ export const practiceTextsIt: Record<PracticeTextKey, string> = {
   shadowing_recording: 'Registrazione',
   shadowing_sheet_title: 'Esercizio di shadowing',
   shadowing_try_again: 'Riprova',
+  shadowing_start_recording: 'Avvia la registrazione',
+  shadowing_stop_recording: 'Interrompi la registrazione',
+  shadowing_play_recording: 'Riproduci la tua registrazione',
+  audio_play_half_speed: 'Riproduci a metà velocità',
+  audio_playback_progress: 'Avanzamento della riproduzione',
 
   // Practice results, streaks and achievements
   accuracy: 'Precisione',

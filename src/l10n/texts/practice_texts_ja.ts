@@ -66,6 +66,11 @@ export const practiceTextsJa: Record<PracticeTextKey, string> = {
   shadowing_recording: '録音中',
   shadowing_sheet_title: 'シャドーイング練習',
   shadowing_try_again: 'もう一度',
+  shadowing_start_recording: '録音を開始',
+  shadowing_stop_recording: '録音を停止',
+  shadowing_play_recording: '自分の録音を再生',
+  audio_play_half_speed: '半分の速さで再生',
+  audio_playback_progress: '再生の進み具合',
 
   // Practice results, streaks and achievements
   accuracy: '正答率',

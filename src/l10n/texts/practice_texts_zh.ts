@@ -65,6 +65,11 @@ export const practiceTextsZh: Record<PracticeTextKey, string> = {
   shadowing_recording: '录音中',
   shadowing_sheet_title: '跟读练习',
   shadowing_try_again: '再试一次',
+  shadowing_start_recording: '开始录音',
+  shadowing_stop_recording: '停止录音',
+  shadowing_play_recording: '播放你的录音',
+  audio_play_half_speed: '半速播放',
+  audio_playback_progress: '播放进度',
 
   // Practice results, streaks and achievements
   accuracy: '正确率',

@@ -61,6 +61,10 @@ export const practiceTextsZhTw: Partial<Record<PracticeTextKey, string>> = {
   shadowing_recording: '錄音中',
   shadowing_sheet_title: '跟讀練習',
   shadowing_try_again: '再試一次',
+  shadowing_start_recording: '開始錄音',
+  shadowing_stop_recording: '停止錄音',
+  shadowing_play_recording: '播放你的錄音',
+  audio_playback_progress: '播放進度',
 
   // Practice results, streaks and achievements
   accuracy: '正確率',

@@ -17,18 +17,25 @@ export interface AudioPlatform {
 }
 
 /**
+ * A browser microphone recorder of its own. The recorder code, with its capture worklet and WAV
+ * writer, is loaded by the first call that needs a microphone; instances share the loaded code.
+ */
+export function createAudioRecorder(files: FileSystem): AudioRecorder {
+  return new DeferredAudioRecorder(async () => {
+    const { WebAudioRecorder } = await import('./web_audio_recorder');
+    return new WebAudioRecorder({ files, permission: new WebMicrophonePermission() });
+  });
+}
+
+/**
  * The browser's audio services, which the native shells' web views run as well. None of them
- * touches a browser API before its first use; the recorder, with its capture worklet and WAV
- * writer, is not even loaded before then.
+ * touches a browser API before its first use.
  */
 export function createAudioPlatform(files: FileSystem): AudioPlatform {
   return {
     player: new WebAudioPlayer({ files }),
     speech: new WebSpeechSynthesizer(),
-    recorder: new DeferredAudioRecorder(async () => {
-      const { WebAudioRecorder } = await import('./web_audio_recorder');
-      return new WebAudioRecorder({ files, permission: new WebMicrophonePermission() });
-    }),
+    recorder: createAudioRecorder(files),
     clips: new AppClipIndex(),
   };
 }

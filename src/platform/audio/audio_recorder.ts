@@ -1,3 +1,5 @@
+import type { AppDirectory } from '../file_system';
+
 /** The level, in dBFS, of digital silence and of a recorder that is not recording. */
 export const silenceDbfs = -160;
 
@@ -18,10 +20,15 @@ export interface RecordConfig {
 export interface AudioRecorder {
   /** Whether the microphone may be used; asks the user when the platform has not been told yet. */
   hasPermission(): Promise<boolean>;
-  /** Starts recording into `path` (relative to the documents directory); resolves once recording runs. */
-  start(config: RecordConfig, path: string): Promise<void>;
+  /**
+   * Starts recording into `path`, relative to `directory` (the documents directory when left out);
+   * resolves once recording runs.
+   */
+  start(config: RecordConfig, path: string, directory?: AppDirectory): Promise<void>;
   /** Stops and finishes the file; gives its path, or null when nothing was recording. */
   stop(): Promise<string | null>;
   /** The input level in dBFS: the loudest sample since the previous call (`silenceDbfs` for digital silence). */
   getAmplitude(): Promise<number>;
+  /** Releases the microphone; a running recording ends without a file. The recorder may record again. */
+  dispose(): Promise<void>;
 }

@@ -14,11 +14,12 @@ const config: RecordConfig = {
 };
 
 describe('DeferredAudioRecorder', () => {
-  it('loads nothing to stop or to measure before the first recording', async () => {
+  it('loads nothing to stop, measure or release before the first recording', async () => {
     const load = vi.fn(async () => new FakeAudioRecorder());
     const recorder = new DeferredAudioRecorder(load);
     expect(await recorder.stop()).toBeNull();
     expect(await recorder.getAmplitude()).toBe(-160);
+    await recorder.dispose();
     expect(load).not.toHaveBeenCalled();
   });
 
@@ -33,6 +34,16 @@ describe('DeferredAudioRecorder', () => {
     expect(await recorder.stop()).toBe('temp/a.wav');
     expect(load).toHaveBeenCalledTimes(1);
     expect([inner.startCount, inner.stopCount]).toEqual([1, 1]);
+  });
+
+  it('hands the directory and the dispose to the loaded recorder', async () => {
+    const inner = new FakeAudioRecorder();
+    const recorder = new DeferredAudioRecorder(async () => inner);
+    await recorder.start(config, 'speaking_1.wav', 'temporary');
+    expect(inner.directory).toBe('temporary');
+    await recorder.dispose();
+    expect(inner.disposeCount).toBe(1);
+    expect(await recorder.stop()).toBeNull();
   });
 
   it('fails the call whose load fails and loads again at the next one', async () => {

@@ -1,3 +1,4 @@
+import type { AppDirectory } from '../file_system';
 import { type AudioRecorder, type RecordConfig, silenceDbfs } from './audio_recorder';
 
 /**
@@ -14,8 +15,8 @@ export class DeferredAudioRecorder implements AudioRecorder {
     return (await this.recorder()).hasPermission();
   }
 
-  async start(config: RecordConfig, path: string): Promise<void> {
-    return (await this.recorder()).start(config, path);
+  async start(config: RecordConfig, path: string, directory?: AppDirectory): Promise<void> {
+    return (await this.recorder()).start(config, path, directory);
   }
 
   async stop(): Promise<string | null> {
@@ -26,6 +27,12 @@ export class DeferredAudioRecorder implements AudioRecorder {
   async getAmplitude(): Promise<number> {
     if (this.loading === null) return silenceDbfs;
     return (await this.loading).getAmplitude();
+  }
+
+  /** A recorder never loaded has no microphone to release, and stays unloaded. */
+  async dispose(): Promise<void> {
+    if (this.loading === null) return;
+    return (await this.loading).dispose();
   }
 
   private recorder(): Promise<AudioRecorder> {

@@ -1,3 +1,4 @@
+import type { AppDirectory } from '../file_system';
 import type { AudioRecorder, RecordConfig } from './audio_recorder';
 
 /** Test double of the recorder: permission, start and stop can be held open or made to fail; levels are scripted. */
@@ -7,6 +8,8 @@ export class FakeAudioRecorder implements AudioRecorder {
   stopCount = 0;
   config: RecordConfig | null = null;
   path: string | null = null;
+  directory: AppDirectory | null = null;
+  disposeCount = 0;
   recording = false;
   /** While set, `start` waits for it before recording runs. */
   startGate: Promise<void> | null = null;
@@ -20,12 +23,13 @@ export class FakeAudioRecorder implements AudioRecorder {
     return this.permitted;
   }
 
-  async start(config: RecordConfig, path: string): Promise<void> {
+  async start(config: RecordConfig, path: string, directory: AppDirectory = 'documents'): Promise<void> {
     this.startCount++;
     if (this.startGate !== null) await this.startGate;
     if (this.startError !== null) throw this.startError;
     this.config = config;
     this.path = path;
+    this.directory = directory;
     this.recording = true;
   }
 
@@ -40,5 +44,10 @@ export class FakeAudioRecorder implements AudioRecorder {
   async getAmplitude(): Promise<number> {
     if (this.amplitudeError !== null) throw this.amplitudeError;
     return this.level;
+  }
+
+  async dispose(): Promise<void> {
+    this.disposeCount++;
+    this.recording = false;
   }
 }

@@ -1,4 +1,4 @@
-import type { FileSystem } from '../file_system';
+import type { AppDirectory, FileSystem } from '../file_system';
 import { type AudioRecorder, type RecordConfig, silenceDbfs } from './audio_recorder';
 import type { MicrophonePermission } from './microphone_permission';
 import { PcmResampler } from './pcm_resampler';
@@ -22,6 +22,7 @@ class CaptureSession {
   private flushed: (() => void) | null = null;
 
   constructor(
+    readonly directory: AppDirectory,
     readonly path: string,
     private readonly config: RecordConfig,
     private readonly stream: MediaStream,
@@ -114,7 +115,7 @@ export class WebAudioRecorder implements AudioRecorder {
     return this.permission.request();
   }
 
-  async start(config: RecordConfig, path: string): Promise<void> {
+  async start(config: RecordConfig, path: string, directory: AppDirectory = 'documents'): Promise<void> {
     if (this.session !== null) throw new Error('The recorder is already recording');
     if (this.mediaDevices?.getUserMedia === undefined) throw new Error('This device offers no microphone');
     const stream = await this.mediaDevices.getUserMedia({
@@ -131,7 +132,7 @@ export class WebAudioRecorder implements AudioRecorder {
       await context.audioWorklet.addModule(this.workletUrl);
       const source = context.createMediaStreamSource(stream);
       const node = new AudioWorkletNode(context, processorName, { numberOfInputs: 1, numberOfOutputs: 0 });
-      this.session = new CaptureSession(path, config, stream, context, source, node);
+      this.session = new CaptureSession(directory, path, config, stream, context, source, node);
       // Not waited for: a context the browser keeps suspended would never answer, and a
       // recording that hears nothing ends on silence anyway.
       if (context.state !== 'running') void context.resume().catch(() => {});
@@ -148,8 +149,14 @@ export class WebAudioRecorder implements AudioRecorder {
     if (session === null) return null;
     this.session = null;
     const bytes = await session.finish();
-    await this.files.writeBytes('documents', session.path, bytes);
+    await this.files.writeBytes(session.directory, session.path, bytes);
     return session.path;
+  }
+
+  async dispose(): Promise<void> {
+    const session = this.session;
+    this.session = null;
+    session?.release();
   }
 
   async getAmplitude(): Promise<number> {

@@ -8,6 +8,7 @@ import { registerFeedbackElements } from './feedback_elements';
 import { registerGlassElements } from './glass_elements';
 import { registerHeaderElements } from './header_elements';
 import { registerQuizTileElements } from './quiz_tile_elements';
+import { registerShadowingElements } from './shadowing_elements';
 
 /**
  * The element groups: each exports a function that registers its builders, listed here.
@@ -24,6 +25,7 @@ const groups: ReadonlyArray<() => void> = [
   registerGlassElements,
   registerHeaderElements,
   registerQuizTileElements,
+  registerShadowingElements,
 ];
 
 let registered = false;
