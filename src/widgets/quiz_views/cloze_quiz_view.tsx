@@ -42,8 +42,8 @@ export function ClozeQuizView(props: ClozeQuizViewProps) {
         onAnswer: (answer) => latest.current.onAnswer(answer),
         onSpeak: (text, languageCode) => latest.current.onSpeak(text, { languageCode }),
       }),
+    (current) => current.updateQuiz(quiz),
   );
-  state.updateQuiz(quiz);
 
   const language = quiz.answerLang;
   const margin = VekoScreenUtil.phonePageMarginOf(media);

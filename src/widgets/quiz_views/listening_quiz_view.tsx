@@ -29,8 +29,8 @@ export function ListeningQuizView(props: ListeningQuizViewProps) {
         onAnswer: (answer) => latest.current.onAnswer(answer),
         audio: props.audioManager,
       }),
+    (current) => current.updateQuiz(quiz),
   );
-  state.updateQuiz(quiz);
 
   // Once per state: a development remount of the effect must not listen or play twice.
   const started = useRef(false);

@@ -69,8 +69,8 @@ export function SentenceTranslateQuizView(props: SentenceTranslateQuizViewProps)
         audio: props.audioManager,
         learnerLanguage: new LearnerLanguage(appLearnerLanguageSources()),
       }),
+    (current) => current.updateQuiz(quiz),
   );
-  state.updateQuiz(quiz);
   const plan = useLookupPlan(quiz, state.cachedLookupPlan);
 
   const margin = VekoScreenUtil.phonePageMarginOf(media);

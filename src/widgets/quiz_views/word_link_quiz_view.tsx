@@ -1,3 +1,4 @@
+import { useEffect, useRef } from 'react';
 import type { AnimationController } from '../../framework/animation_controller';
 import { useMediaQuery } from '../../framework/media_query';
 import { usePostFrameCallback } from '../../framework/post_frame_callback';
@@ -54,9 +55,15 @@ export function WordLinkQuizView(props: WordLinkQuizViewProps) {
         audio: props.audioManager,
         learnerLanguage: new LearnerLanguage(appLearnerLanguageSources()),
       }),
+    (current) => current.updateQuiz(quiz),
   );
-  if (quiz.code !== state.quiz.code) resetAnimation(frame.feedbackAnimationController);
-  state.updateQuiz(quiz);
+  const controller = frame.feedbackAnimationController;
+  const shownCode = useRef(quiz.code);
+  useEffect(() => {
+    if (shownCode.current === quiz.code) return;
+    shownCode.current = quiz.code;
+    resetAnimation(controller);
+  }, [quiz.code, controller]);
 
   const playFeedback = () =>
     afterFrame(() => {
