@@ -83,6 +83,7 @@ async function picture(page: Page, testInfo: TestInfo, name: string): Promise<vo
 
 /** Drags with the mouse from the centre of `source` to a point beside the centre of `target`. */
 async function dragTo(page: Page, source: Locator, target: Locator, side: 'left' | 'right'): Promise<void> {
+  await source.scrollIntoViewIfNeeded();
   const from = (await source.boundingBox())!;
   const to = (await target.boundingBox())!;
   await page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
