@@ -198,7 +198,7 @@ test.describe('the quiz views in a practice', () => {
       const quizzes = await practiceMaps(page, [{ topic: 'greetings', count: 1, type: 'listening' }]);
       await page.evaluate(() => {
         const audio = window.__vekoTest!.audio;
-        const record = { rates: [] as number[], sources: [] as (string | null)[] };
+        const record = { rates: [] as number[], sources: [] as (string | null)[], completions: 0 };
         (window as unknown as { __listening: typeof record }).__listening = record;
         const speak = audio.speak.bind(audio);
         audio.speak = (text, language, options) => {
@@ -206,12 +206,18 @@ test.describe('the quiz views in a practice', () => {
           return speak(text, language, options);
         };
         audio.audioSourceStream.listen((source) => record.sources.push(source));
+        audio.playerCompletionStream.listen(() => {
+          record.completions += 1;
+        });
       });
       const listening = () =>
         page.evaluate(
           () =>
-            (window as unknown as { __listening: { rates: number[]; sources: (string | null)[] } })
-              .__listening,
+            (
+              window as unknown as {
+                __listening: { rates: number[]; sources: (string | null)[]; completions: number };
+              }
+            ).__listening,
         );
       await openHarness(page, quizzes);
       const order = (quizzes[0].quiz_json.answers as { correct_order: string[] }).correct_order;
@@ -228,7 +234,9 @@ test.describe('the quiz views in a practice', () => {
       await expect.poll(async () => (await listening()).sources).toContain('local');
       await expect.poll(barAtEnd, { timeout: 15_000 }).toBe(true);
       await expect(position).toHaveText(await duration.innerText());
-      // A tap at the start of the bar moves the time back.
+      // The bar is full before the clip's trailing padding has played; once it has, a tap at the start of
+      // the bar moves the time back.
+      await expect.poll(async () => (await listening()).completions, { timeout: 15_000 }).toBeGreaterThan(0);
       const box = (await bar.boundingBox())!;
       await page.mouse.click(box.x + 2, box.y + box.height / 2);
       await expect(bar).toHaveAttribute('aria-valuenow', '0');
