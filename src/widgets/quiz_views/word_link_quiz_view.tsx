@@ -1,7 +1,19 @@
+import { useEffect, useRef } from 'react';
+import type { AnimationController } from '../../framework/animation_controller';
+import { useMediaQuery } from '../../framework/media_query';
+import { usePostFrameCallback } from '../../framework/post_frame_callback';
+import { useAppLocalizations } from '../../l10n/localizations_scope';
 import type { QuizWordLink } from '../../models/quiz/quiz_word_link';
 import type { AudioManager } from '../../services/audio/audio_manager';
+import { VekoScreenUtil } from '../../utils/veko_screen_util';
+import { CoverQuizTile } from '../quiz_cover/cover_quiz_tile';
+import { CoverQuizTileState } from '../quiz_cover/cover_quiz_tile_state';
 import type { BaseQuizView, QuizAnswerCallback } from './base_quiz_view';
-import { UnsupportedQuizView } from './unsupported_quiz_view';
+import { useBaseQuizViewState } from './base_quiz_view_state';
+import { appLearnerLanguageSources, LearnerLanguage } from './learner_language';
+import type { QuizViewHooks } from './quiz_view_hooks';
+import { useLatest, useQuizViewState } from './use_quiz_view_state';
+import { type WordLinkSide, type WordLinkTileState, WordLinkViewState } from './word_link_view_state';
 
 export interface WordLinkQuizViewProps extends BaseQuizView {
   readonly quiz: QuizWordLink;
@@ -9,7 +21,130 @@ export interface WordLinkQuizViewProps extends BaseQuizView {
   readonly audioManager: AudioManager;
 }
 
-/** Answers a pair-matching quiz. Until it is built, it draws the unsupported view. */
-export function WordLinkQuizView(_props: WordLinkQuizViewProps) {
-  return <UnsupportedQuizView />;
+const tileStates: Readonly<Record<WordLinkTileState, CoverQuizTileState>> = {
+  normal: CoverQuizTileState.normal,
+  selected: CoverQuizTileState.selected,
+  correct: CoverQuizTileState.correct,
+  incorrect: CoverQuizTileState.incorrect,
+};
+
+/** Back to the start, stopped. */
+function resetAnimation(controller: AnimationController): void {
+  controller.stop();
+  controller.value = 0;
+}
+
+const readingPadding = { top: 13, right: 10, bottom: 13, left: 10 } as const;
+const plainPadding = { top: 20, right: 20, bottom: 20, left: 20 } as const;
+
+/**
+ * A pair-matching question: two separately shuffled columns of words. A wrong pair locks the grid until
+ * the learner tries again; the answer is handed over by itself once every pair is matched.
+ */
+export function WordLinkQuizView(props: WordLinkQuizViewProps) {
+  const { quiz } = props;
+  const frame = useBaseQuizViewState(props, quiz);
+  const l10n = useAppLocalizations();
+  const media = useMediaQuery();
+  const afterFrame = usePostFrameCallback();
+  const latest = useLatest(props);
+  const state = useQuizViewState(
+    () =>
+      new WordLinkViewState(quiz, {
+        onAnswer: (answer) => latest.current.onAnswer(answer),
+        audio: props.audioManager,
+        learnerLanguage: new LearnerLanguage(appLearnerLanguageSources()),
+      }),
+    (current) => current.updateQuiz(quiz),
+  );
+  const controller = frame.feedbackAnimationController;
+  const shownCode = useRef(quiz.code);
+  useEffect(() => {
+    if (shownCode.current === quiz.code) return;
+    shownCode.current = quiz.code;
+    resetAnimation(controller);
+  }, [quiz.code, controller]);
+
+  const playFeedback = () =>
+    afterFrame(() => {
+      resetAnimation(frame.feedbackAnimationController);
+      frame.feedbackAnimationController.forward();
+    });
+
+  const tap = (side: WordLinkSide, position: number) => {
+    const outcome = state.handleWordTap(side, position);
+    if (outcome === 'mismatched' || outcome === 'submitted') playFeedback();
+  };
+
+  const inner = frame.usesInnerLandscapeLayout;
+  const locked = state.hasError;
+  const leftReserve = CoverQuizTile.anyRoman(state.leftWords, quiz.answerLang);
+  const rightReserve = CoverQuizTile.anyRoman(state.rightWords, quiz.quizLang);
+  const rowGap = VekoScreenUtil.isCover(media) && !inner ? 12 : 20;
+
+  const cell = (side: WordLinkSide, position: number, word: string, language: string, reserve: boolean) => {
+    const tileState = state.tileState(side, position);
+    const lit = tileState === 'correct' || tileState === 'incorrect';
+    return (
+      <CoverQuizTile
+        text={word}
+        language={language}
+        state={tileStates[tileState]}
+        onTap={locked ? null : () => tap(side, position)}
+        padding={reserve ? readingPadding : plainPadding}
+        readingOpacity={lit ? 1 : 0.3}
+        reserveReadingLine={reserve}
+        textAlign="center"
+        alignment="center"
+        radius={12}
+      />
+    );
+  };
+
+  const grid = (
+    <div
+      data-testid="word-link-grid"
+      style={{
+        display: 'grid',
+        gridTemplateColumns: '1fr 1fr',
+        columnGap: inner ? 28 : 20,
+        rowGap,
+        padding: inner ? 0 : '0 20px',
+      }}
+    >
+      {state.leftWords.flatMap((leftWord, i) => [
+        // biome-ignore lint/suspicious/noArrayIndexKey: a row is a fixed place of the shuffled columns.
+        <div key={`left-${i}`} data-side="left">
+          {cell('left', i, leftWord, quiz.answerLang, leftReserve)}
+        </div>,
+        // biome-ignore lint/suspicious/noArrayIndexKey: a row is a fixed place of the shuffled columns.
+        <div key={`right-${i}`} data-side="right">
+          {cell('right', i, state.rightWords[i], quiz.quizLang, rightReserve)}
+        </div>,
+      ])}
+    </div>
+  );
+
+  const hooks: QuizViewHooks = {
+    redesignHeaderContent: null,
+    redesignOperationContent: grid,
+    scrollsOperationWithHeader: false,
+    practiceOperationBottom: 250,
+    usesCenteredInnerLandscape: true,
+    coverTitle: l10n.word_link_quiz,
+    showFeedback: state.showFeedback,
+    isCorrect: state.isCorrect,
+    isAnswered: state.isAnswered,
+    onCheckAnswer: () => {
+      if (state.submitAnswer()) playFeedback();
+    },
+    isTryAgain: state.isTryAgain,
+    onTryAgain: () => state.tryAgain(),
+    redesignFeedbackNote: state.isTryAgain ? { label: l10n.try_again_hint, text: '' } : null,
+    hasPronunciationPractice: false,
+    referenceText: '',
+    referenceTranslation: '',
+    currentAnswer: state.currentAnswer,
+  };
+  return frame.build(hooks);
 }
