@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../framework/change_notifier';
 import { Club } from '../models/club/club';
-import type { ClubListResult, ClubRecommendResult } from '../models/club/club_results';
+import type { ClubListResult, ClubRecommendResult, ClubResult } from '../models/club/club_results';
 import { ClubStatus } from '../models/club/club_status';
 import { ClubProvider, type ClubRequests } from './club_provider';
 
@@ -46,11 +46,15 @@ function fakeService() {
   return {
     getMyClubs: vi.fn(async (): Promise<ClubListResult> => listOf()),
     getRecommendedClubs: vi.fn(async (_ids: readonly number[]) => recommended([])),
-    getClubDetails: vi.fn(async (id: number) => ({ club: club(id), error: null, success: true })),
+    getClubDetails: vi.fn(
+      async (id: number): Promise<ClubResult> => ({ club: club(id), error: null, success: true }),
+    ),
     getClubLeaderboard: vi.fn(async () => []),
     joinClub: vi.fn(async () => ({ success: true })),
     leaveClub: vi.fn(async () => ({ success: true })),
-    createClub: vi.fn(async (name: string) => ({ club: club(99, name), error: null, success: true })),
+    createClub: vi.fn(
+      async (name: string): Promise<ClubResult> => ({ club: club(99, name), error: null, success: true }),
+    ),
     updateClub: vi.fn(async (id: number, name: string) => ({
       club: club(id, name),
       error: null,
