@@ -3,6 +3,7 @@ import { ChangeNotifier } from '../framework/change_notifier';
 import { Club } from '../models/club/club';
 import type { ClubListResult, ClubRecommendResult, ClubResult } from '../models/club/club_results';
 import { ClubStatus } from '../models/club/club_status';
+import { deferred } from '../test/deferred';
 import { ClubProvider, type ClubRequests } from './club_provider';
 
 function club(id: number, name = `Club ${id}`): Club {
@@ -31,15 +32,6 @@ class FakeUser extends ChangeNotifier {
     this.isLoggedIn = false;
     this.notifyListeners();
   }
-}
-
-/** A promise with its resolve handle, for answers that arrive when the test says. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((done) => {
-    resolve = done;
-  });
-  return { promise, resolve };
 }
 
 function fakeService() {

@@ -77,7 +77,9 @@ export function ClubsTabContent({ clubs }: ClubsTabContentProps) {
     );
   }
   return (
-    <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
+    // The role keeps the list a list for assistive technology, which drops it without list bullets.
+    // biome-ignore lint/a11y/noRedundantRoles: see above
+    <ul role="list" style={{ listStyle: 'none', margin: 0, padding: 0 }}>
       {list.map((club, position) => {
         const member = holder.isMemberOf(club.id);
         return (
