@@ -1,6 +1,7 @@
 import { registerAlertElements } from './alert_elements';
 import { registerCardElements } from './card_elements';
 import { registerCelebrationElements } from './celebration_elements';
+import { registerClubElements } from './club_elements';
 import { registerCommonElements } from './common_elements';
 import { registerContentElements } from './content_elements';
 import { registerGlassElements } from './glass_elements';
@@ -15,6 +16,7 @@ const groups: ReadonlyArray<() => void> = [
   registerAlertElements,
   registerCardElements,
   registerCelebrationElements,
+  registerClubElements,
   registerCommonElements,
   registerContentElements,
   registerGlassElements,
