@@ -32,7 +32,7 @@ export function ClubCard({ club, isJoined, onJoin, onLeave, index }: ClubCardPro
       <ClubGhostIcon number={clubGhostNumber(index ?? club.id, 8)} size={24} />
       <span style={{ display: 'flex', flex: 1, minWidth: 0 }}>
         <span style={{ ...nameStyle, overflow: 'hidden', textOverflow: 'ellipsis' }}>{club.name}</span>
-        <span style={{ ...nameStyle, flexShrink: 0 }}>{` (${club.memberCount})`}</span>
+        <span style={{ ...nameStyle, flexShrink: 0, whiteSpace: 'pre' }}>{` (${club.memberCount})`}</span>
       </span>
       <CoverClubJoinButton
         label={isJoined ? joinedLabel : l10n.clubJoin}
