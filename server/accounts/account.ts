@@ -13,7 +13,7 @@ export interface StudyRecord {
 export interface Account {
   /** Counts up from 1 in the order accounts are created. */
   readonly id: number;
-  /** The public user id (a UUID). */
+  /** The public user id: an integer in decimal, as the real backend's user ids are (see `numericUid`). */
   readonly uid: string;
   /** Trimmed and lower-cased. */
   readonly email: string;

@@ -1,4 +1,3 @@
-import { randomUUID } from 'node:crypto';
 import type { Account, OAuthProvider } from './account';
 import type { AccountLanguages } from './account_languages';
 
@@ -27,14 +26,16 @@ export class AccountStore {
   private readonly _byUid = new Map<string, Account>();
   private readonly _deletedEmails = new Set<string>();
   private _lastId = 0;
+  private readonly _issuedUids = new Set<string>();
 
   create(fields: NewAccount): Account {
     if (this._byEmail.has(fields.email)) throw new Error(`An account for ${fields.email} exists already`);
     this._lastId += 1;
+    const uid = this.nextUid();
     const createdAt = fields.now.toISOString();
     const account: Account = {
       id: this._lastId,
-      uid: randomUUID(),
+      uid,
       email: fields.email,
       oauthProvider: fields.oauthProvider,
       createdAt,
@@ -56,6 +57,19 @@ export class AccountStore {
     this._byUid.set(account.uid, account);
     this._deletedEmails.delete(account.email);
     return account;
+  }
+
+  /**
+   * The account's id in decimal, or the next number above it that no account holds and this
+   * process has not handed out (an account restored from an older state file may hold a UUID, or
+   * a number that is not its id).
+   */
+  private nextUid(): string {
+    let candidate = this._lastId;
+    while (this._byUid.has(String(candidate)) || this._issuedUids.has(String(candidate))) candidate += 1;
+    const uid = String(candidate);
+    this._issuedUids.add(uid);
+    return uid;
   }
 
   findByEmail(email: string): Account | undefined {

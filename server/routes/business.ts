@@ -1,5 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { catalogueRoutes } from './catalogue';
+import { clubRoutes } from './clubs';
 import { favoriteRoutes } from './favorites';
 import { healthRoutes } from './health';
 import { quizHelpRoutes } from './quiz_help';
@@ -17,6 +18,7 @@ export const businessRoutes: FastifyPluginAsync<RouteContext> = async (app, opti
   await app.register(sessionExchangeRoutes, context);
   await app.register(userProfileRoutes, context);
   await app.register(catalogueRoutes, context);
+  await app.register(clubRoutes, context);
   await app.register(streakRoutes, context);
   await app.register(quizHelpRoutes, context);
   await app.register(favoriteRoutes, context);

@@ -2,6 +2,7 @@ import { registerAchievementElements } from './achievement_elements';
 import { registerAlertElements } from './alert_elements';
 import { registerCardElements } from './card_elements';
 import { registerCelebrationElements } from './celebration_elements';
+import { registerClubElements } from './club_elements';
 import { registerCommonElements } from './common_elements';
 import { registerContentElements } from './content_elements';
 import { registerFeedbackElements } from './feedback_elements';
@@ -19,6 +20,7 @@ const groups: ReadonlyArray<() => void> = [
   registerAlertElements,
   registerCardElements,
   registerCelebrationElements,
+  registerClubElements,
   registerCommonElements,
   registerContentElements,
   registerFeedbackElements,

@@ -20,6 +20,8 @@ export interface SentRequest {
   readonly server: string;
   /** The path with its query, as the caller gave it. */
   readonly url: string;
+  /** The query parameters handed to axios beside the URL. */
+  readonly params: Readonly<Record<string, unknown>>;
   readonly headers: Record<string, string>;
   readonly data: unknown;
 }
@@ -44,6 +46,7 @@ function sentRequestOf(config: InternalAxiosRequestConfig): SentRequest {
     method: (config.method ?? 'get').toUpperCase(),
     server: config.baseURL ?? '',
     url: config.url ?? '',
+    params: { ...(config.params as Record<string, unknown> | undefined) },
     headers,
     data: typeof config.data === 'string' ? JSON.parse(config.data) : config.data,
   };
