@@ -116,7 +116,9 @@ describe('ProviderScope', () => {
     const shared = new First('shared');
     const seen: Holder[] = [];
     const first = render(
-      <ProviderScope providers={[providerValue(First, shared), { type: Second, create: () => new Second('own') }]}>
+      <ProviderScope
+        providers={[providerValue(First, shared), { type: Second, create: () => new Second('own') }]}
+      >
         <Reads type={First} seen={seen} />
         <Reads type={Second} />
       </ProviderScope>,
