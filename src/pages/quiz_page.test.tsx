@@ -11,7 +11,7 @@ import { PracticeData } from '../models/practice/practice_data';
 import { startAnswer } from '../models/practice/test_fixtures/practice_maps';
 import { quizMap } from '../models/quiz/test_fixtures/quiz_maps';
 import { FakeAudioPlayer } from '../platform/audio/fake_audio_player';
-import type { LearningProvider } from '../providers/learning_provider';
+import { LearningProvider } from '../providers/learning_provider';
 import { QuizState } from '../providers/quiz_state';
 import { WrongBookProvider } from '../providers/wrong_book_provider';
 import { ApiService } from '../services/api_service';
@@ -153,9 +153,6 @@ function spyOnQuitRecords() {
 
 const right = { isCorrect: true };
 const wrong = { isCorrect: false };
-
-// The import above is type-only; the provider's class is the lookup key.
-const { LearningProvider } = await import('../providers/learning_provider');
 
 beforeEach(() => {
   vi.useFakeTimers({ shouldAdvanceTime: true });
