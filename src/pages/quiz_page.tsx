@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { PracticeAdCoordinator } from '../ads/practice_ad_coordinator';
 import { useListenable } from '../framework/change_notifier';
 import { useMediaQuery } from '../framework/media_query';
@@ -39,30 +39,31 @@ export function QuizPage() {
   const texts = useAppLocalizations();
   const media = useMediaQuery();
   const [railBottom] = useState(() => new ValueNotifier<ReactNode | null>(null));
-  const [session] = useState(
-    () =>
-      new QuizPageSession({
-        quizState,
-        navigator,
-        texts,
-        audio: AudioManager.instance,
-        effects: EffectPlayer.instance,
-        learning,
-        wrongBook,
-      }),
-  );
-  const opened = useRef(false);
-  useEffect(() => {
-    if (opened.current) return;
-    opened.current = true;
+  // Made in an effect, not during render: opening takes over the practice audio, which a render
+  // that React throws away must not do. The card is drawn once the page owns the audio, so that the
+  // first question's speech finds the session open.
+  const sessionRef = useRef<QuizPageSession | null>(null);
+  const [session, setSession] = useState<QuizPageSession | null>(null);
+  useLayoutEffect(() => {
+    if (sessionRef.current !== null) return;
+    sessionRef.current = new QuizPageSession({
+      quizState,
+      navigator,
+      texts,
+      audio: AudioManager.instance,
+      effects: EffectPlayer.instance,
+      learning,
+      wrongBook,
+    });
+    setSession(sessionRef.current);
     void PracticeAdCoordinator.instance.prepare();
     ApiService.logAction('page_view', {
       page: 'quiz_page',
       timestamp: formatLocalDateTime(new Date()),
     }).catch((error: unknown) => log.warn('Page view not logged', error));
-  }, []);
+  }, [quizState, navigator, texts, learning, wrongBook]);
   useDisposeOnUnmount(() => {
-    session.dispose();
+    sessionRef.current?.dispose();
     railBottom.dispose();
   });
 
@@ -77,7 +78,7 @@ export function QuizPage() {
   usePopScope({
     canPop: false,
     onPopInvoked: (didPop) => {
-      if (!didPop) void session.showExitConfirmation();
+      if (!didPop) void sessionRef.current?.showExitConfirmation();
     },
   });
 
@@ -87,7 +88,7 @@ export function QuizPage() {
       data-testid="quiz-page"
       style={{ position: 'absolute', inset: 0, background: argbColor(isCover ? 0xfff6f6f6 : 0xfff7f7f7) }}
     >
-      <QuizPageContent session={session} railBottom={railBottom} isCover={isCover} />
+      {session !== null && <QuizPageContent session={session} railBottom={railBottom} isCover={isCover} />}
     </div>
   );
 }
