@@ -153,6 +153,8 @@ test.describe('a practice from the loading page to the result', () => {
       const result = page.getByTestId('practice-result');
       await expect(result).toBeVisible();
       await expect(result.getByText('90%', { exact: true })).toBeVisible();
+      // Past the page's slide-in.
+      await page.waitForTimeout(400);
       await picture(page, testInfo, `${name}-result`);
       await expect.poll(() => completions.length).toBe(1);
       const body = completions[0].postDataJSON() as Record<string, unknown>;

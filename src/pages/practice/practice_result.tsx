@@ -78,14 +78,15 @@ export function PracticeResult({
       <RouteTitle style={{ ...AppTextStyles.navigationTitle, margin: 0 }}>
         {l10n.practice_result_excellent_completion}
       </RouteTitle>
-      <dl style={{ flex: '1 1 auto', margin: 0, display: 'grid', gridTemplateColumns: 'auto 1fr', gap: 12 }}>
+      <dl style={{ margin: 0, display: 'flex', flexDirection: 'column', gap: 12 }}>
         {figures.map(([label, value]) => (
-          <div key={label} style={{ display: 'contents' }}>
+          <div key={label} style={{ display: 'flex', justifyContent: 'space-between', gap: 16 }}>
             <dt style={{ ...AppTextStyles.miSansBodyMedium, color: argbColor(0xff777777) }}>{label}</dt>
-            <dd style={{ ...AppTextStyles.miSansLabelLarge, margin: 0, textAlign: 'end' }}>{value}</dd>
+            <dd style={{ ...AppTextStyles.miSansLabelLarge, margin: 0 }}>{value}</dd>
           </div>
         ))}
       </dl>
+      <div style={{ flex: '1 1 auto' }} />
       <QuizPrimaryButton
         label={l10n.back_to_home}
         onTap={() => void navigator.pushNamedAndRemoveUntil('/home', () => false)}
