@@ -137,6 +137,8 @@ test.describe('a practice from the loading page to the result', () => {
           completions.push(sent);
       });
       const quizzes = await startPractice(page);
+      // Past the page's slide-in.
+      await page.waitForTimeout(400);
       await picture(page, testInfo, `${name}-first-question`);
 
       // Right, wrong, then eight right: the star after the first, five in a row at the eighth, the flower last.
@@ -215,10 +217,11 @@ test.describe('a practice from the loading page to the result', () => {
 
     await serveSingleChoicePractice(page, 0);
     await openQuizLoading(page);
-    await expect(page.getByText(texts.loading_error, { exact: true })).toBeVisible();
+    const loadingError = page.getByRole('heading', { name: texts.loading_error });
+    await expect(loadingError).toBeVisible();
     await picture(page, testInfo, 'loading-error');
     await page.getByRole('button', { name: 'Retry' }).click();
-    await expect(page.getByText(texts.loading_error, { exact: true })).toHaveCount(0);
+    await expect(loadingError).toHaveCount(0);
     expect(await page.evaluate(() => window.__vekoTest!.navigator.current!.routes.length)).toBe(1);
   });
 
@@ -226,7 +229,12 @@ test.describe('a practice from the loading page to the result', () => {
     await signIn(page, innerLandscape);
     await startPractice(page);
     await picture(page, testInfo, 'inner-landscape');
-    await page.getByRole('button', { name: texts.close }).click();
+    const close = page.getByRole('button', { name: texts.close });
+    const half = (await close.boundingBox())!;
+    const pill = (await close.locator('..').boundingBox())!;
+    expect(half.x).toBeCloseTo(pill.x + pill.width / 2, 0);
+    expect(half.width).toBeCloseTo(pill.width / 2, 0);
+    await close.click();
     await expect(page.getByRole('dialog', { name: texts.confirm_exit_title })).toBeVisible();
   });
 });
