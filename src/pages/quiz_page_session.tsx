@@ -67,12 +67,6 @@ function logTap(button: string): void {
 }
 
 /**
- * Reloads the mistakes book's counts after a practice was left. The mistakes-book holder has no
- * counts to reload yet; once it does, this calls its forced refresh.
- */
-async function refreshMistakesBookAfterExit(_wrongBook: WrongBookProvider): Promise<void> {}
-
-/**
  * What one open quiz page does besides drawing: it owns the practice audio, plays the answer
  * sounds, decides the celebration cards, walks to the next quiz or the result, and asks before the
  * learner leaves.
@@ -328,7 +322,7 @@ export class QuizPageSession {
       );
       if (UserManager.instance.isLoggedIn && !this.isDisposed) {
         try {
-          await refreshMistakesBookAfterExit(this.deps.wrongBook);
+          await this.deps.wrongBook.refreshSummary({ force: true });
           log.info('退出练习后已刷新错题本统计');
         } catch (error) {
           log.warn(`刷新错题本统计失败: ${String(error)}`);
