@@ -19,13 +19,13 @@ export function CardPager({ pages, current, swipeable, onPageChanged }: CardPage
     const element = pager.current;
     if (element === null) return;
     const place = () => {
-      const left = current * element.clientWidth;
-      if (element.scrollLeft !== left) element.scrollTo({ left, behavior: 'instant' });
+      // Setting the offset jumps without the smooth scrolling a page may ask for.
+      element.scrollLeft = current * element.clientWidth;
     };
     place();
-    const observer = new ResizeObserver(place);
-    observer.observe(element);
-    return () => observer.disconnect();
+    const observer = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(place);
+    observer?.observe(element);
+    return () => observer?.disconnect();
   }, [current]);
 
   const onScroll = () => {
