@@ -9,7 +9,7 @@ import {
   specializedPracticeLevel,
   startSpecializedPractice,
 } from './specialized_practice_launcher';
-import { learningOver, testPath, userWithProgress } from './test_learning_path';
+import { learningOver, testLevel, testPath, userWithProgress } from './test_learning_path';
 
 // The route is what the launcher hands over; its page is the loading page's business.
 vi.mock('../common/quiz_loading_route', () => ({
@@ -134,7 +134,7 @@ describe('startSpecializedPractice', () => {
   it.each<[string, Learner]>([
     ['no levels and no level', { levels: [] }],
     ['a level the unknown levels cannot hold', { levels: [], currentLevelId: 'A1' }],
-    ['a level without statements', { levels: [{ ...testPath[0], statements: [] } as CefrLevel] }],
+    ['a level without statements', { levels: [testLevel('A1', 1, [])] }],
   ])('says "No Study Course" for %s, and neither logs nor opens', async (_, learner) => {
     const { routes, showNoStudyCourse } = await start(learner);
     expect(showNoStudyCourse).toHaveBeenCalledTimes(1);
