@@ -78,6 +78,8 @@ test.describe('the AI tutor explanation of an answer', () => {
         .getByRole('heading', { name: texts.quiz_explanation_why_incorrect })
         .locator('xpath=following-sibling::*[1]');
       const first = await explanation.innerText();
+      // The sheet's slide-up has ended.
+      await page.waitForTimeout(500);
       await picture(page, testInfo, `${name}-explanation`);
 
       await sheet.getByRole('button', { name: texts.quiz_feedback_re_explain }).click();

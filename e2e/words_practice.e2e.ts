@@ -39,12 +39,18 @@ test.describe('the specialised practice page', () => {
       await expect(page.getByText(texts.words_intro_title, { exact: true })).toBeVisible();
       const chip = page.getByRole('button', { name: `${texts.select_level}: A1` });
       await expect(chip).toBeVisible();
+      // The page's slide-in has ended.
+      await page.waitForTimeout(500);
       await picture(page, testInfo, `${name}-intro`);
 
       await page.getByRole('button', { name: texts.words_intro_cta }).click();
       await expect(page.getByText(texts.splash_title, { exact: true })).toBeVisible();
       await expect(page.getByTestId('quiz-page')).toBeVisible({ timeout: 10_000 });
-      await expect(page.getByTestId('quiz-page').getByText(texts.words_intro_card_title)).toBeVisible();
+      // The cover screen's header names the quiz type instead.
+      if (name !== 'cover') {
+        await expect(page.getByTestId('quiz-page').getByText(texts.words_intro_card_title)).toBeVisible();
+      }
+      await page.waitForTimeout(500);
       await picture(page, testInfo, `${name}-practice`);
 
       expect(starts.length).toBeGreaterThan(0);
