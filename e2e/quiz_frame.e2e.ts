@@ -167,10 +167,10 @@ test.describe('the quiz frame with a single-choice practice', () => {
     });
     await page.getByRole('button', { name: texts.saved_tab_ai_tutor }).click();
     await expect(page.getByRole('dialog', { name: texts.generating_explain })).toBeVisible();
-    const sheet = page.getByRole('dialog', { name: texts.incorrect });
+    const sheet = page.getByRole('dialog', { name: texts.quiz_feedback_ai_tutor });
     await expect(sheet).toBeVisible();
     await picture(page, testInfo, 'explanation');
-    await sheet.getByRole('button', { name: texts.got_it.toUpperCase() }).click();
+    await sheet.getByRole('button', { name: texts.quiz_feedback_got_it }).click();
     await expect(sheet).toHaveCount(0);
 
     await page.getByRole('button', { name: texts.report_problem }).click();

@@ -1,10 +1,13 @@
 import { randomUUID } from 'node:crypto';
+import type { CorrectAnswer } from './served_quiz_answer';
 
 export interface ExplanationRequest {
   readonly quizCode: string;
   /** As the app sent it: a text, a list of texts, or absent. */
   readonly userAnswer: unknown;
   readonly isCorrect: boolean;
+  /** The served quiz's own answer; null for a code the backend does not serve. */
+  readonly servedAnswer: CorrectAnswer | null;
 }
 
 /** The first explanation of an answer, or another wording when the learner asks again. */
@@ -18,9 +21,9 @@ export function answerText(answer: unknown): string {
 }
 
 /**
- * The AI tutor's explanation record, made up locally from the request alone: the local
- * backend has no model. A correct answer is its own correct answer; for a wrong one the
- * correct answer is not known here and is left out.
+ * The AI tutor's explanation record, made up locally: the local backend has no model. A correct
+ * answer is its own correct answer; a wrong one carries the served quiz's answer, and none when
+ * the code is not one the backend serves.
  */
 export function writeExplanation(
   request: ExplanationRequest,
@@ -29,12 +32,13 @@ export function writeExplanation(
   const answer = answerText(request.userAnswer);
   const quoted = answer === '' ? 'your answer' : `"${answer}"`;
   const again = take === 'again';
+  const correctAnswer = request.isCorrect ? (answer === '' ? null : answer) : request.servedAnswer;
   return {
     id: randomUUID(),
     quiz_code: request.quizCode,
     is_correct: request.isCorrect,
     user_answer: request.userAnswer ?? '',
-    ...(request.isCorrect && answer !== '' ? { correct_answer: answer } : {}),
+    ...(correctAnswer === null ? {} : { correct_answer: correctAnswer }),
     error_analysis: {
       correct_explanation: request.isCorrect
         ? again

@@ -50,6 +50,32 @@ describe('explanations', () => {
     expect(data.error_analysis.user_mistake).toBe('goed');
   });
 
+  test.each<[string, string, unknown]>([
+    ['the blanks of a fill-in', 'A1-en-zh-greetings-fb-01', ['不', '学生']],
+    ['the choice of a single choice', 'A1-en-zh-greetings-sc-01', '高兴'],
+    ['the sentence of a listening quiz', 'A1-en-zh-greetings-li-01', '你好，我叫李明。'],
+    ['the target sentence of a translation', 'A1-en-zh-greetings-tr-01', '你叫什么名字？'],
+    ['the word pairs of a word link', 'A1-en-zh-greetings-wl-01', expect.arrayContaining(['你好 = hello'])],
+  ])('a wrong answer carries %s it was served', async (_, quizCode, correctAnswer) => {
+    const answer = await bed.business.inject({
+      method: 'POST',
+      url: '/api/quiz/explain',
+      payload: { quiz_code: quizCode, user_answer: 'x', is_correct: false },
+    });
+    const { data } = answer.json();
+    expect(data.correct_answer).toEqual(correctAnswer);
+    expect(data.error_analysis.user_mistake).toBe('x');
+  });
+
+  test('a right answer keeps its own answer as the correct one', async () => {
+    const answer = await bed.business.inject({
+      method: 'POST',
+      url: '/api/quiz/explain',
+      payload: { quiz_code: 'A1-en-zh-greetings-sc-01', user_answer: '高兴', is_correct: true },
+    });
+    expect(answer.json().data.correct_answer).toBe('高兴');
+  });
+
   test('asking again gives another wording and a new id, for signed-in users', async () => {
     const { cookie } = await signIn(bed, 'ann@example.com');
     const payload = { quiz_code: 'q-17', user_answer: 'goed', is_correct: false };

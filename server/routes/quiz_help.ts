@@ -4,6 +4,7 @@ import { businessFailure } from '../http/failure_bodies';
 import { bodyObject, filledText } from '../http/request_fields';
 import { businessAccount, requireBusinessAccount } from '../http/session_guard';
 import { type ExplanationTake, writeExplanation } from '../quiz_help/explanation_writer';
+import { servedQuizAnswer } from '../quiz_help/served_quiz_answer';
 import type { RouteContext } from './route_context';
 
 /** The AI tutor's explanations and the problem reports about quizzes. */
@@ -20,7 +21,12 @@ export const quizHelpRoutes: FastifyPluginAsync<RouteContext> = async (app, cont
     const quizCode = filledText(fields, 'quiz_code');
     if (quizCode === null) return reply.code(400).send({ status: 'error', error: 'quiz_code is required' });
     const data = writeExplanation(
-      { quizCode, userAnswer: fields?.user_answer, isCorrect: fields?.is_correct === true },
+      {
+        quizCode,
+        userAnswer: fields?.user_answer,
+        isCorrect: fields?.is_correct === true,
+        servedAnswer: servedQuizAnswer(quizCode),
+      },
       take,
     );
     state.explanations.add({

@@ -67,6 +67,8 @@ export interface VekoTestHooks {
   };
   /** Pushes the quiz loading page on the root navigator, as the pages that start a practice do. */
   openQuizLoading(args: QuizLoadingArguments): Promise<void>;
+  /** Pushes the specialised practice page on the root navigator with `specializedPracticeCard` set to `card`. */
+  openWordsIntro(card: number): Promise<void>;
 }
 
 declare global {
@@ -138,6 +140,12 @@ export function installVekoTestHooks(): void {
       if (navigator === null) throw new Error('The root navigator is not mounted');
       const { quizLoadingRoute } = await import('../pages/common/quiz_loading_route');
       void navigator.push(quizLoadingRoute(args));
+    },
+    async openWordsIntro(card) {
+      const navigator = navigatorKey.current;
+      if (navigator === null) throw new Error('The root navigator is not mounted');
+      const { openWordsIntro } = await import('./words_intro_harness');
+      openWordsIntro(navigator, card);
     },
     get quizHarness() {
       return { answers: quizHarnessRecord.answers, previousAnswers: quizHarnessRecord.previousAnswers() };

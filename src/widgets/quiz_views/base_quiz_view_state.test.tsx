@@ -165,16 +165,16 @@ describe('the frame action area', () => {
     expect(onCheckAnswer).not.toHaveBeenCalled();
   });
 
-  it('opens the explanation sheet with the stand-in page for a checked answer', async () => {
+  it('opens the explanation sheet for a checked answer', async () => {
     vi.spyOn(ApiService, 'getQuizExplanation').mockResolvedValue({
       status: 'success',
       data: { is_correct: false },
     });
     renderQuizView(() => <ExplainProbe />, { size: phone });
     await act(async () => screen.getByRole('button', { name: 'explain' }).click());
-    const sheet = await screen.findByRole('dialog', { name: 'Incorrect' });
+    const sheet = await screen.findByRole('dialog', { name: 'AI TUTOR' });
     expect(within(sheet).getByTestId('quiz-explanation-sheet').style.height).toBe(`${874 * 0.8}px`);
     await act(async () => within(sheet).getByRole('button', { name: 'GOT IT' }).click());
-    expect(screen.queryByRole('dialog', { name: 'Incorrect' })).toBeNull();
+    expect(screen.queryByRole('dialog', { name: 'AI TUTOR' })).toBeNull();
   });
 });
