@@ -67,11 +67,15 @@ test.describe('content runtime in the browser', () => {
     await page.request.delete(`${E2eServers.businessUrl}/__test__/requests`);
     await page.reload();
     await page.waitForFunction(() => window.__vekoTest?.contentRuntime !== undefined);
-    const atStart = await page.evaluate(() => {
-      const { diagnostics, icons } = window.__vekoTest!.contentRuntime;
-      return { status: diagnostics.manifestStatus, english: icons?.cachedIconFile('en') ?? null };
-    });
-    expect(atStart).toEqual({ status: 'startup_cache', english });
+    // Start-up reads the stored manifest a moment after the hooks are installed.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const { diagnostics, icons } = window.__vekoTest!.contentRuntime;
+          return { status: diagnostics.manifestStatus, english: icons?.cachedIconFile('en') ?? null };
+        }),
+      )
+      .toEqual({ status: 'startup_cache', english });
     expect((await loggedPaths(page)).filter((path) => path.startsWith(iconPathPrefix))).toEqual([]);
 
     holding = false;
