@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../models/json_helpers';
 import type { QuizSpeaking } from '../../models/quiz/quiz_speaking';
-import { FakeAudioRecorder } from '../../platform/audio/fake_audio_recorder';
 import type { RecordConfig } from '../../platform/audio/audio_recorder';
+import { FakeAudioRecorder } from '../../platform/audio/fake_audio_recorder';
 import type { AppDirectory } from '../../platform/file_system';
 import { MemoryFileSystem } from '../../platform/memory_file_system';
 import { maxRecordingMs, SpeakingQuizController, type SpeakingSpeech } from './speaking_quiz_controller';
@@ -44,7 +44,10 @@ class FakeSpeech implements SpeakingSpeech {
 
 const tenWords = 'one two three four five six seven eight nine ten';
 
-function setUp(quiz: QuizSpeaking, options: { assessment?: boolean; practice?: boolean; permitted?: boolean } = {}) {
+function setUp(
+  quiz: QuizSpeaking,
+  options: { assessment?: boolean; practice?: boolean; permitted?: boolean } = {},
+) {
   const files = new MemoryFileSystem();
   const recorder = new FileRecorder(files);
   recorder.permitted = options.permitted ?? true;
@@ -96,7 +99,12 @@ describe('SpeakingQuizController recording', () => {
     controller.startRecording();
     await vi.advanceTimersByTimeAsync(300);
     expect(recorder.recording).toBe(true);
-    expect(recorder.config).toMatchObject({ encoder: 'wav', sampleRate: 16000, numChannels: 2, autoGain: true });
+    expect(recorder.config).toMatchObject({
+      encoder: 'wav',
+      sampleRate: 16000,
+      numChannels: 2,
+      autoGain: true,
+    });
     expect(recorder.directory).toBe('temporary');
     expect(recorder.path).toMatch(/^speaking_\d+\.wav$/);
     await vi.advanceTimersByTimeAsync(limit - 1);

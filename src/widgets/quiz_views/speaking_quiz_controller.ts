@@ -109,7 +109,8 @@ export class SpeakingQuizController extends ChangeNotifier {
     this._quiz = options.quiz;
     this.speech = options.speech ?? apiSpeech;
     this.files = options.files ?? platform().files;
-    this.assessmentEnabled = options.assessmentEnabled ?? (() => FeatureFlags.enableSpeechPronunciationAssessment);
+    this.assessmentEnabled =
+      options.assessmentEnabled ?? (() => FeatureFlags.enableSpeechPronunciationAssessment);
     this.skipMinutesOf =
       options.skipMinutes ?? ((quizType) => QuizSkipService.instance.getDefaultSkipDuration(quizType));
     this.initializeWordStatus();
@@ -126,18 +127,20 @@ export class SpeakingQuizController extends ChangeNotifier {
     return SpeakingScoreUtils.resolveSpeakingWordItems(quiz.quiz, quiz.targetLanguage, quiz.wordItems);
   }
 
-  /** A new question: a recording still running is stopped and discarded, and every attempt is forgotten. */
+  /**
+   * A new question: a recording still running is stopped and discarded, and every attempt is
+   * forgotten. Called while the view renders, so it does not notify.
+   */
   setQuiz(quiz: QuizSpeaking): void {
     if (quiz === this._quiz) return;
     this.questionTake++;
     if (this.isRecording || this.startFuture !== null) {
       this.cancelTimers();
-      void this.stopRecording();
+      void this.stopRecording(false);
     }
     this._quiz = quiz;
     this.resetState();
     this.initializeWordStatus();
-    this.notifyListeners();
   }
 
   /** Speaks the sentence, unless recording or evaluating. */
@@ -161,10 +164,11 @@ export class SpeakingQuizController extends ChangeNotifier {
     });
   }
 
-  stopRecording(): Promise<void> {
+  /** `notify` false: the caller rebuilds anyway. */
+  stopRecording(notify = true): Promise<void> {
     if (this.stopFuture !== null) return this.stopFuture;
     this.isRecording = false;
-    if (!this.closed) this.notifyListeners();
+    if (notify && !this.closed) this.notifyListeners();
     const stop = this.stopRecordingOnce();
     this.stopFuture = stop;
     void stop.finally(() => {
@@ -183,7 +187,7 @@ export class SpeakingQuizController extends ChangeNotifier {
         quizState = this.options.quizState();
         if (quizState === null) throw new Error('no QuizState above the view');
       } catch (error) {
-        log.warn('QuizState Provider 不可用（可能在onboarding中）: ', error);
+        log.warn('QuizState Provider 不可用（可能在onboarding中）', error);
       }
       if (quizState === null) {
         this.submitAnswer(false, '');
@@ -195,7 +199,7 @@ export class SpeakingQuizController extends ChangeNotifier {
         const minutes = this.skipMinutesOf(quizType);
         if (!this.closed) this.submitAnswer(false, '', minutes);
       } catch (error) {
-        log.error('处理跳过失败: ', error);
+        log.error('处理跳过失败', error);
         if (!this.closed) this.submitAnswer(false, '');
       }
     } finally {
@@ -215,7 +219,7 @@ export class SpeakingQuizController extends ChangeNotifier {
     try {
       this.hasPermission = await this.options.recorder.hasPermission();
     } catch (error) {
-      log.error('预热录音权限失败: ', error);
+      log.error('预热录音权限失败', error);
     }
   }
 
@@ -250,7 +254,7 @@ export class SpeakingQuizController extends ChangeNotifier {
       );
       this.startAmplitudeMonitoring();
     } catch (error) {
-      log.error('录音启动失败: ', error);
+      log.error('录音启动失败', error);
       this.isRecording = false;
       if (!this.closed) this.notifyListeners();
     }
@@ -277,7 +281,7 @@ export class SpeakingQuizController extends ChangeNotifier {
       level = await this.options.recorder.getAmplitude();
     } catch (error) {
       this.stopPoll(poll);
-      log.error('录音音量读取已停止: ', error);
+      log.error('录音音量读取已停止', error);
       return;
     }
     if (!this.isRecording || this.closed) return;
@@ -311,7 +315,7 @@ export class SpeakingQuizController extends ChangeNotifier {
       }
       await this.submitRecording(path);
     } catch (error) {
-      log.error('录音停止失败: ', error);
+      log.error('录音停止失败', error);
     }
   }
 
@@ -329,7 +333,7 @@ export class SpeakingQuizController extends ChangeNotifier {
         await this.submitWithLiteralMatching(file, take);
       }
     } catch (error) {
-      log.error('语音识别失败: ', error);
+      log.error('语音识别失败', error);
     } finally {
       await this.deleteFile(path);
       if (!this.closed) {
@@ -352,7 +356,7 @@ export class SpeakingQuizController extends ChangeNotifier {
     try {
       return await this.speech.transcribe(file, this.locale);
     } catch (error) {
-      log.error('语音识别失败: ', error);
+      log.error('语音识别失败', error);
       return '';
     }
   }
@@ -382,12 +386,12 @@ export class SpeakingQuizController extends ChangeNotifier {
         this.speech.assess(file, locale, quiz.quiz),
       ]);
     } catch (error) {
-      log.error('发音评估请求失败: ', error);
+      log.error('发音评估请求失败', error);
       return false;
     }
     if (!this.isCurrent(take)) return true;
     if (answer.error !== undefined && answer.error !== null) {
-      log.warn('发音评估返回错误: ', answer.error);
+      log.warn('发音评估返回错误', answer.error);
       return false;
     }
     const assessment = PronunciationAssessmentResult.fromJson(answer);
@@ -489,19 +493,20 @@ export class SpeakingQuizController extends ChangeNotifier {
         if (path !== null) await this.deleteFile(path);
       }
     } catch (error) {
-      log.error('页面退出时停止录音失败: ', error);
+      log.error('页面退出时停止录音失败', error);
     }
     try {
       await recorder.dispose();
     } catch (error) {
-      log.error('页面退出时释放录音器失败: ', error);
+      log.error('页面退出时释放录音器失败', error);
     }
   }
 
   /** Errors are ignored: a file left behind is only clutter in the temporary directory. */
   private async deleteFile(path: string): Promise<void> {
     try {
-      if (await this.files.exists(recordingDirectory, path)) await this.files.delete(recordingDirectory, path);
+      if (await this.files.exists(recordingDirectory, path))
+        await this.files.delete(recordingDirectory, path);
     } catch {
       // See above.
     }

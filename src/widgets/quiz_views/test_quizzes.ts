@@ -70,7 +70,12 @@ export function translateQuiz(
 
 /** A reading-aloud quiz whose word items are the sentence's words (or `words`), as typed. */
 export function speakingQuiz(
-  fields: { quiz: string; words?: string[]; metadata?: Record<string, unknown>; quizTranslated?: string } & Languages,
+  fields: {
+    quiz: string;
+    words?: string[];
+    metadata?: Record<string, unknown>;
+    quizTranslated?: string;
+  } & Languages,
 ): QuizSpeaking {
   const words = fields.words ?? fields.quiz.split(' ');
   return new QuizSpeaking(common('speaking', fields), {
