@@ -7,7 +7,7 @@ import { ShadowingQuizController, type ShadowingQuizControllerOptions } from './
 
 const sentence = 'I would like a cup of tea, please, thank you kindly.';
 
-function setUp(options: { realScoring?: boolean; referenceText?: string } = {}) {
+function setUp(given: { realScoring?: boolean; referenceText?: string } = {}) {
   const files = new MemoryFileSystem();
   const audio = new FakeSheetAudio(files);
   const speech = new FakeShadowingSpeech();
@@ -15,7 +15,7 @@ function setUp(options: { realScoring?: boolean; referenceText?: string } = {}) 
   const answers: JsonMap[] = [];
   const onNext = vi.fn();
   const options: ShadowingQuizControllerOptions = {
-    referenceText: options.referenceText ?? sentence,
+    referenceText: given.referenceText ?? sentence,
     answerLanguage: 'en',
     wordItems: [],
     audio,
@@ -26,7 +26,7 @@ function setUp(options: { realScoring?: boolean; referenceText?: string } = {}) 
     haptics: new FakeHaptics(),
     assessmentEnabled: () => false,
     scoreRecording:
-      options.realScoring === true ? undefined : async () => ({ text: 'heard', score: scores.shift() ?? 0 }),
+      given.realScoring === true ? undefined : async () => ({ text: 'heard', score: scores.shift() ?? 0 }),
   };
   const controller = new ShadowingQuizController(options);
   /** One recording, stopped by the learner, scored `score`. */
