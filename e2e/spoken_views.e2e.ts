@@ -78,7 +78,6 @@ const shadowSpeaking = () => quizMap('shadow_speaking');
 const shadowListening = () => quizMap('shadow_listening');
 
 test.describe('the speaking and shadowing views', () => {
-  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
   test.beforeEach(async ({ request }, testInfo) => {
     test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
     await request.delete(speechAnswers);
