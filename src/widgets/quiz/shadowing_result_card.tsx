@@ -11,7 +11,7 @@ const failColours = { text: 0xffe63d41, background: 0xffffdadc };
 const dotSize = 6;
 const dotInset = 12;
 /** The title is the same in every UI language. */
-const title = 'Pronunciation Accuracy';
+export const shadowingResultTitle = 'Pronunciation Accuracy';
 
 const corners: Readonly<Record<string, CSSProperties>> = {
   topLeft: { top: dotInset, left: dotInset },
@@ -60,7 +60,7 @@ export function ShadowingResultCard({ score }: ShadowingResultCardProps) {
           }}
         />
       ))}
-      <span style={{ fontSize: 16, fontWeight: 600 }}>{title}</span>
+      <span style={{ fontSize: 16, fontWeight: 600 }}>{shadowingResultTitle}</span>
       <span
         style={{
           fontFamily: MonoDigitFont.stack,

@@ -2,19 +2,17 @@ import { FeatureFlags } from '../../config/feature_flags';
 import { Consts } from '../../const/consts';
 import { ChangeNotifier } from '../../framework/change_notifier';
 import type { StreamSubscription } from '../../framework/stream';
-import type { JsonMap } from '../../models/json_helpers';
-import { PronunciationAssessmentResult } from '../../models/quiz/pronunciation_assessment_result';
-import type { SpeechRecognitionResult } from '../../models/speech_recognition_result';
 import type { FileSystem } from '../../platform/file_system';
 import { type Haptics, haptics } from '../../platform/haptics';
 import { platform } from '../../platform/platform';
 import { ApiService } from '../../services/api_service';
 import type { AudioManager } from '../../services/audio/audio_manager';
 import { RecordingState } from '../../services/audio/recording_state';
-import type { FileLocation } from '../../utils/api_client';
 import { appLogger } from '../../utils/app_logger';
-import { PronunciationSimilarity } from '../../utils/pronunciation_similarity';
 import { effectivePlaybackDuration } from './effective_playback_duration';
+import { assessShadowingRecording, deleteRecordingFile, type ShadowingSpeech } from './shadowing_assessment';
+
+export type { ShadowingSpeech } from './shadowing_assessment';
 
 /** What the sheet uses of the audio service. */
 export type ShadowingSheetAudio = Pick<
@@ -29,13 +27,6 @@ export type ShadowingSheetAudio = Pick<
   | 'cleanupRecording'
   | 'playRecording'
 >;
-
-/** The server's recognition and assessment of a recording; neither fails towards the sheet. */
-export interface ShadowingSpeech {
-  transcribe(file: FileLocation, locale: string): Promise<SpeechRecognitionResult | null>;
-  /** The answer map, or {error: the failure's text}. */
-  assess(file: FileLocation, locale: string, referenceText: string): Promise<JsonMap>;
-}
 
 export type ShadowingSheetState = 'idle' | 'recording' | 'assessing';
 
@@ -271,35 +262,17 @@ export class ShadowingSheetController extends ChangeNotifier {
       return;
     }
     try {
-      const file: FileLocation = { directory: recordingDirectory, path };
-      const { referenceText, language } = this.options;
-      const [recognition, answer] = await Promise.all([
-        this.speech.transcribe(file, this.locale).catch(() => null),
-        this.speech
-          .assess(file, this.locale, referenceText)
-          .catch((error: unknown): JsonMap => ({ error: String(error) })),
-      ]);
+      const { text, score } = await assessShadowingRecording({
+        speech: this.speech,
+        file: { directory: recordingDirectory, path },
+        locale: this.locale,
+        referenceText: this.options.referenceText,
+        language: this.options.language,
+        assessmentEnabled: this.assessmentEnabled(),
+        wordItems: [],
+      });
       if (!this.isShown) return;
-      const assessment = PronunciationAssessmentResult.fromJson(answer);
-      const recognised = (pick: (result: SpeechRecognitionResult) => string): string => {
-        const text = recognition === null ? '' : pick(recognition);
-        return text !== '' ? text : assessment.text;
-      };
-      const comparedText = recognised((result) => result.comparisonText);
-      const shownText = recognised((result) => result.display);
-      if (shownText === '') {
-        this.applyResult(path, '', 0);
-        return;
-      }
-      const score = PronunciationSimilarity.resolveScore(
-        assessment,
-        comparedText,
-        referenceText,
-        language,
-        this.assessmentEnabled(),
-        [],
-      );
-      this.applyResult(path, shownText, score);
+      this.applyResult(path, text, score);
     } catch (error) {
       log.error('assess failed', error);
       if (this.isShown) this.applyResult(path, '', 0);
@@ -328,13 +301,7 @@ export class ShadowingSheetController extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** Errors are ignored: a file left behind is only clutter in the recordings folder. */
-  private async deleteFile(path: string): Promise<void> {
-    try {
-      if (await this.files.exists(recordingDirectory, path))
-        await this.files.delete(recordingDirectory, path);
-    } catch {
-      // See above.
-    }
+  private deleteFile(path: string): Promise<void> {
+    return deleteRecordingFile(this.files, recordingDirectory, path);
   }
 }

@@ -2,7 +2,9 @@ import { QuizBase, type QuizCommonFields } from '../../models/quiz/quiz_base';
 import { QuizCloze } from '../../models/quiz/quiz_cloze';
 import { QuizListening } from '../../models/quiz/quiz_listening';
 import { QuizSentenceTranslate } from '../../models/quiz/quiz_sentence_translate';
+import { QuizSpeaking } from '../../models/quiz/quiz_speaking';
 import { QuizWordLink } from '../../models/quiz/quiz_word_link';
+import { WordItem } from '../../models/quiz/word_item';
 
 // Quiz records for the view-state tests, built from the few fields each test cares about.
 
@@ -63,6 +65,24 @@ export function translateQuiz(
     choices: fields.choices ?? fields.answer,
     answer: fields.answer,
     backupAnswers: fields.backupAnswers ?? [],
+  });
+}
+
+/** A reading-aloud quiz whose word items are the sentence's words (or `words`), as typed. */
+export function speakingQuiz(
+  fields: {
+    quiz: string;
+    words?: string[];
+    metadata?: Record<string, unknown>;
+    quizTranslated?: string;
+  } & Languages,
+): QuizSpeaking {
+  const words = fields.words ?? fields.quiz.split(' ');
+  return new QuizSpeaking(common('speaking', fields), {
+    quiz: fields.quiz,
+    quizTranslated: fields.quizTranslated ?? '',
+    wordItems: words.map((word) => new WordItem(word, word.toLowerCase())),
+    metadata: fields.metadata ?? {},
   });
 }
 

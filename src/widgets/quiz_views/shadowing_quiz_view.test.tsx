@@ -1,0 +1,70 @@
+import { fireEvent, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it, vi } from 'vitest';
+import type { JsonMap } from '../../models/json_helpers';
+import { FakeHaptics } from '../../platform/fake_haptics';
+import { MemoryFileSystem } from '../../platform/memory_file_system';
+import type { AudioManager } from '../../services/audio/audio_manager';
+import { FakeSheetAudio } from '../quiz/shadowing_sheet_test_doubles';
+import { renderQuizView } from './quiz_view_test_bed';
+import { ShadowingQuizView } from './shadowing_quiz_view';
+
+const sentence = 'I would like a cup of tea.';
+
+function show(isListening: boolean, scores: number[]) {
+  const audio = new FakeSheetAudio(new MemoryFileSystem());
+  const answers: JsonMap[] = [];
+  const onNext = vi.fn();
+  renderQuizView(() => (
+    <ShadowingQuizView
+      sentence={sentence}
+      language="en"
+      wordItems={[]}
+      isListening={isListening}
+      quizCode="shadow-1"
+      quizUuid={null}
+      quizType={isListening ? 'shadow_listening' : 'shadow_speaking'}
+      onAnswer={(answer) => answers.push(answer)}
+      onNext={onNext}
+      audioManager={audio as unknown as AudioManager}
+      isLastQuestion={false}
+      questionIndex={0}
+      totalQuestions={3}
+      services={{
+        files: new MemoryFileSystem(),
+        haptics: new FakeHaptics(),
+        scoreRecording: async () => ({ text: sentence, score: scores.shift() ?? 0 }),
+      }}
+    />
+  ));
+  return { audio, answers, onNext };
+}
+
+async function readAloud(): Promise<void> {
+  fireEvent.click(screen.getByRole('button', { name: 'Start recording' }));
+  fireEvent.click(await screen.findByRole('button', { name: 'Stop recording' }));
+}
+
+describe('ShadowingQuizView', () => {
+  it('shows the score as the result, a try again and the skip, then only continue', async () => {
+    const { answers, onNext } = show(false, [65, 85]);
+    await readAloud();
+    await waitFor(() => expect(document.body.textContent).toContain('Pronunciation Accuracy: 65%'));
+    expect(screen.getByRole('button', { name: 'SKIP' })).toBeTruthy();
+    fireEvent.click(screen.getByRole('button', { name: 'TRY AGAIN' }));
+    await readAloud();
+    await waitFor(() => expect(document.body.textContent).toContain('Pronunciation Accuracy: 85%'));
+    expect(screen.queryByRole('button', { name: 'SKIP' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'CONTINUE' }));
+    expect(answers[0]).toMatchObject({ score: 0.85, isCorrect: true, attemptCount: 2 });
+    expect(onNext).toHaveBeenCalledTimes(1);
+  });
+
+  it('reveals the listening sentence only after the first result', async () => {
+    show(true, [40]);
+    expect(screen.queryByTestId('shadowing-transcript')).toBeNull();
+    await readAloud();
+    await waitFor(() =>
+      expect(screen.getByTestId('shadowing-transcript').textContent).toBe(`Transcript: ${sentence}`),
+    );
+  });
+});
