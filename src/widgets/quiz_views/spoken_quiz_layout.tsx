@@ -117,6 +117,9 @@ const column: CSSProperties = {
   background: argbColor(0xfff7f7f7),
 };
 
+/** The gap between the skip button and a result panel below it. */
+const skipAbovePanel = 12;
+
 const centredAbove = (bottom: number): CSSProperties => ({
   position: 'absolute',
   left: 0,
@@ -128,6 +131,10 @@ const centredAbove = (bottom: number): CSSProperties => ({
 
 /** A phone or tablet: the sentence, the art centred in the rest, the controls over the bottom reserve. */
 export function SpokenPracticeLayout({ reference, art, skip, record, actionArea }: SpokenScreenProps) {
+  const [measurePanel, panel] = useMeasuredBox<HTMLDivElement>();
+  // A result panel taller than the skip button's place pushes the button up to sit just above it.
+  const skipBottom =
+    actionArea !== null && panel !== null ? Math.max(157, 16 + panel.height + skipAbovePanel) : 157;
   return (
     <div data-quiz-layout="practice" style={column}>
       <div style={{ padding: 20, flexShrink: 0, overflowY: 'auto', maxHeight: '40%' }}>{reference}</div>
@@ -135,10 +142,14 @@ export function SpokenPracticeLayout({ reference, art, skip, record, actionArea 
         {art?.(practiceArtSize)}
       </div>
       <div style={{ height: practiceReserve, flexShrink: 0 }} />
-      {skip !== null && <div style={centredAbove(157)}>{skip}</div>}
+      {skip !== null && <div style={centredAbove(skipBottom)}>{skip}</div>}
       {record !== null && <div style={centredAbove(34)}>{record}</div>}
       {actionArea !== null && (
-        <div data-testid="quiz-action-area" style={{ position: 'absolute', left: 16, right: 16, bottom: 16 }}>
+        <div
+          ref={measurePanel}
+          data-testid="quiz-action-area"
+          style={{ position: 'absolute', left: 16, right: 16, bottom: 16 }}
+        >
           {actionArea}
         </div>
       )}
