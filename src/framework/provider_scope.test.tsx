@@ -2,7 +2,13 @@ import { act, cleanup, render } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from './change_notifier';
-import { ProviderNotFoundError, ProviderScope, useOptionalProvider, useProvider } from './provider_scope';
+import {
+  ProviderNotFoundError,
+  ProviderScope,
+  providerValue,
+  useOptionalProvider,
+  useProvider,
+} from './provider_scope';
 
 const events: string[] = [];
 
@@ -101,6 +107,31 @@ describe('ProviderScope', () => {
       rerender(<Page open={false} />);
     });
     expect(events).toEqual(['create first', 'create route first', 'create second', 'dispose route first']);
+  });
+
+  it('hands a holder given by value to two scopes in turn and leaves it undisposed by both', async () => {
+    // The previous test's scopes finish disposing after its clean-up.
+    await act(async () => {});
+    events.length = 0;
+    const shared = new First('shared');
+    const seen: Holder[] = [];
+    const first = render(
+      <ProviderScope
+        providers={[providerValue(First, shared), { type: Second, create: () => new Second('own') }]}
+      >
+        <Reads type={First} seen={seen} />
+        <Reads type={Second} />
+      </ProviderScope>,
+    );
+    await unmountAndSettle(first.unmount);
+    const second = render(
+      <ProviderScope providers={[providerValue(First, shared)]}>
+        <Reads type={First} seen={seen} />
+      </ProviderScope>,
+    );
+    await unmountAndSettle(second.unmount);
+    expect(seen).toEqual([shared, shared]);
+    expect(events).toEqual(['create shared', 'create own', 'dispose own']);
   });
 
   it('throws a clear error for a type no scope declares', () => {

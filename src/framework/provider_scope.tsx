@@ -4,10 +4,23 @@ import { useDisposeOnUnmount } from './use_dispose_on_unmount';
 /** A holder's class, used as the key it is looked up by; its constructor may take anything. */
 export type HolderType<T> = abstract new (...args: never[]) => T;
 
-/** One holder a scope offers: its class and how to make it. */
-export interface ProviderEntry<T = unknown> {
+/** One holder a scope offers: its class and how to make it. The scope disposes what it made. */
+export interface CreatedProviderEntry<T = unknown> {
   readonly type: HolderType<T>;
   readonly create: () => T;
+}
+
+/** A holder that someone else made and disposes; the scope only offers it. */
+export interface ValueProviderEntry<T = unknown> {
+  readonly type: HolderType<T>;
+  readonly value: T;
+}
+
+export type ProviderEntry<T = unknown> = CreatedProviderEntry<T> | ValueProviderEntry<T>;
+
+/** A scope entry offering `value` as the holder of `type`, left undisposed when the scope ends. */
+export function providerValue<T>(type: HolderType<T>, value: T): ValueProviderEntry<T> {
+  return { type, value };
 }
 
 export class ProviderNotFoundError extends Error {
@@ -59,7 +72,9 @@ class ProviderRegistry {
 
   private obtain<T>(type: HolderType<T>): T {
     if (this.made.has(type)) return this.made.get(type) as T;
-    const holder = (this.declared.get(type) as ProviderEntry<T>).create();
+    const entry = this.declared.get(type) as ProviderEntry<T>;
+    if ('value' in entry) return entry.value;
+    const holder = entry.create();
     this.made.set(type, holder);
     this.madeOrder.push(holder);
     return holder;

@@ -1,4 +1,6 @@
+import type { NavigatorState } from '../framework/navigator_state';
 import { useAppLocalizations } from '../l10n/localizations_scope';
+import { appSheetRoute } from '../widgets/common/app_sheet_route';
 import { PlaceholderPage } from './placeholder_page';
 
 export interface LanguageSelectionPageProps {
@@ -12,4 +14,18 @@ export interface LanguageSelectionPageProps {
 export function LanguageSelectionPage(_props: LanguageSelectionPageProps) {
   const l10n = useAppLocalizations();
   return <PlaceholderPage title={l10n.select_course} />;
+}
+
+export interface CourseSelectionSheetOptions {
+  /** Return to the first route before the sheet opens, so that a choice lands on the app's root. */
+  readonly backToRoot?: boolean;
+}
+
+/** Opens the course choice as a sheet over the current page (over the first route with `backToRoot`). */
+export function showCourseSelectionSheet(
+  navigator: NavigatorState,
+  { backToRoot = false }: CourseSelectionSheetOptions = {},
+): Promise<unknown> {
+  if (backToRoot) navigator.popUntil((route) => route.isFirst);
+  return navigator.push(appSheetRoute(() => <LanguageSelectionPage isInitialSetup={false} asSheet />));
 }

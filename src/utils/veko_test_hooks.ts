@@ -2,6 +2,7 @@ import type { NavigatorKey } from '../framework/navigator';
 import { navigatorKey } from '../global_sys_data/navigator_key';
 import { UserManager } from '../managers/user_manager';
 import type { JsonMap } from '../models/json_helpers';
+import type { QuizLoadingArguments } from '../pages/common/quiz_loading_controller';
 import { ApiService } from '../services/api_service';
 import { AudioManager } from '../services/audio/audio_manager';
 import { UnifiedCacheService } from '../services/cache/unified_cache_service';
@@ -61,6 +62,8 @@ export interface VekoTestHooks {
     readonly answers: readonly JsonMap[];
     readonly previousAnswers: readonly string[] | null;
   };
+  /** Pushes the quiz loading page on the root navigator, as the pages that start a practice do. */
+  openQuizLoading(args: QuizLoadingArguments): Promise<void>;
 }
 
 declare global {
@@ -125,6 +128,12 @@ export function installVekoTestHooks(): void {
       // The quiz views load only when a test first opens the harness.
       const { openQuizHarness } = await import('./quiz_harness');
       await openQuizHarness(options);
+    },
+    async openQuizLoading(args) {
+      const navigator = navigatorKey.current;
+      if (navigator === null) throw new Error('The root navigator is not mounted');
+      const { quizLoadingRoute } = await import('../pages/common/quiz_loading_route');
+      void navigator.push(quizLoadingRoute(args));
     },
     get quizHarness() {
       return { answers: quizHarnessRecord.answers, previousAnswers: quizHarnessRecord.previousAnswers() };

@@ -32,3 +32,11 @@ export function createAudioPlatform(files: FileSystem): AudioPlatform {
     clips: new AppClipIndex(),
   };
 }
+
+/**
+ * A player of its own for short interface sounds, beside the speech player, so that a sound never
+ * cuts off the sentence being spoken.
+ */
+export function createEffectPlayer(files: FileSystem): AudioPlayer {
+  return new WebAudioPlayer({ files });
+}

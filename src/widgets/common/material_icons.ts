@@ -32,4 +32,18 @@ export const MaterialIcons = {
       { d: 'M22 9.5v5.5' },
     ],
   },
+  arrowBack: { name: 'arrow_back', shapes: [{ d: 'M20 12H4.5' }, { d: 'M10.5 6l-6 6 6 6' }] },
+  checkCircleOutline: {
+    name: 'check_circle_outline',
+    shapes: [{ d: 'M3 12a9 9 0 1 0 18 0a9 9 0 1 0-18 0' }, { d: 'M7.5 12.3l3 3 6-6.3' }],
+  },
+  bugReport: {
+    name: 'bug_report',
+    shapes: [
+      { d: 'M8 10.5a4 4 0 0 1 8 0V15a4 4 0 0 1-8 0z' },
+      { d: 'M12 10v9' },
+      { d: 'M9.5 6.5 8 4.5M14.5 6.5 16 4.5' },
+      { d: 'M8 12H4.5M16 12h3.5M8 16.5 5 18.5M16 16.5l3 2' },
+    ],
+  },
 } as const satisfies Record<string, IconData>;

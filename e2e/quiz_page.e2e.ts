@@ -1,0 +1,230 @@
+import type { APIRequestContext, Page, Request, TestInfo } from '@playwright/test';
+import { parseLocale } from '../src/l10n/locale';
+import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
+import { E2eServers } from './support/e2e_servers';
+import { expect, test } from './support/fixtures';
+import { registerInPage } from './support/sign_in_page';
+
+/** The newcomer's UI: the browser asks for en-US, so the account learns Chinese from English. */
+const texts = lookupAppLocalizations(parseLocale('en-US'));
+const canDoId = 'A1-en-zh-greetings';
+
+const sizes = {
+  phone: { width: 402, height: 874 },
+  cover: { width: 400, height: 600 },
+  tablet: { width: 800, height: 1280 },
+} as const;
+const innerLandscape = { width: 720, height: 650 };
+
+type QuizMap = Record<string, unknown> & { quiz_json: { answer: string; choices: string[] } };
+
+interface LoggedRequest {
+  method: string;
+  url: string;
+}
+
+/**
+ * Serves every started practice as `count` single-choice quizzes, made from the served ones under
+ * codes of their own, so that each question can be answered through its view.
+ */
+async function serveSingleChoicePractice(page: Page, count = 10): Promise<QuizMap[]> {
+  const served: QuizMap[] = [];
+  await page.route('**/api/practice/start/**', async (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    const response = await route.fetch();
+    const body = await response.json();
+    const choices = (body.data.quizzes as QuizMap[]).filter((quiz) => quiz.quiz_type === 'single_choice');
+    const quizzes = Array.from({ length: count }, (_, index) => {
+      const quiz = choices[index % choices.length];
+      return { ...quiz, code: `${String(quiz.code)}-${index}` };
+    });
+    served.splice(0, served.length, ...quizzes);
+    body.data.quizzes = quizzes;
+    await route.fulfill({ response, json: body });
+  });
+  return served;
+}
+
+async function signIn(page: Page, size: { width: number; height: number }): Promise<void> {
+  await page.setViewportSize(size);
+  await registerInPage(page, texts);
+}
+
+async function openQuizLoading(page: Page): Promise<void> {
+  await page.evaluate(
+    (id) =>
+      window.__vekoTest!.openQuizLoading({ canDoId: id, loadingType: 'practice', maxWaitTime: 4 } as never),
+    canDoId,
+  );
+}
+
+const tile = (page: Page, text: string) =>
+  page
+    .getByTestId('quiz-page')
+    .locator('[data-tile-state]')
+    .filter({ hasText: new RegExp(`^${text}$`) });
+
+async function answer(page: Page, quiz: QuizMap, right: boolean): Promise<void> {
+  const option = right
+    ? quiz.quiz_json.answer
+    : quiz.quiz_json.choices.find((c) => c !== quiz.quiz_json.answer)!;
+  await tile(page, option).click();
+  await page.getByRole('button', { name: 'CHECK' }).click();
+}
+
+async function continueAfterFeedback(page: Page, right: boolean): Promise<void> {
+  const label = right ? texts.quiz_feedback_continue : texts.got_it;
+  await page.getByTestId('quiz-page').getByRole('button', { name: label.toUpperCase() }).click();
+}
+
+/** Waits for the celebration card with `prompt` and continues from it. */
+async function closeCard(page: Page, prompt: string, testInfo: TestInfo, name: string): Promise<void> {
+  await expect(page.getByText(prompt, { exact: true })).toBeVisible();
+  // The card's button works once its turn has settled.
+  await page.waitForTimeout(900);
+  await picture(page, testInfo, name);
+  await page.getByRole('button', { name: texts.label_continue.toUpperCase() }).last().click();
+  await expect(page.getByText(prompt, { exact: true })).toHaveCount(0);
+}
+
+async function backendRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
+  const answer = await request.get(`${E2eServers.businessUrl}/__test__/requests`);
+  return (await answer.json()) as LoggedRequest[];
+}
+
+async function practiceCalls(request: APIRequestContext, kind: 'complete' | 'abandon'): Promise<string[]> {
+  return (await backendRequests(request))
+    .filter((entry) => entry.method === 'POST' && new RegExp(`^/api/practice/[^/]+/${kind}$`).test(entry.url))
+    .map((entry) => entry.url);
+}
+
+async function picture(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+/** Opens a practice and waits for its first question. */
+async function startPractice(page: Page): Promise<QuizMap[]> {
+  const quizzes = await serveSingleChoicePractice(page);
+  const started = page.waitForResponse((response) => response.url().includes('/api/practice/start/'));
+  await openQuizLoading(page);
+  await expect(page.getByText(texts.splash_title, { exact: true })).toBeVisible();
+  await started;
+  // The countdown ends 4 s after the data at the latest; the quiz page's code may still be on its way.
+  await expect(page.getByText('1/10', { exact: true })).toBeVisible({ timeout: 4500 });
+  return quizzes;
+}
+
+test.describe('a practice from the loading page to the result', () => {
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
+  test.beforeEach(({}, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
+  });
+
+  test.afterEach(async ({ request }) => {
+    await request.delete(`${E2eServers.businessUrl}/__test__/faults`);
+  });
+
+  for (const [name, size] of Object.entries(sizes)) {
+    test(`answers ten questions with the cards between them at ${size.width}×${size.height}`, async ({
+      page,
+    }, testInfo) => {
+      await signIn(page, size);
+      const completions: Request[] = [];
+      page.on('request', (sent) => {
+        if (sent.method() === 'POST' && /\/api\/practice\/[^/]+\/complete$/.test(sent.url()))
+          completions.push(sent);
+      });
+      const quizzes = await startPractice(page);
+      await picture(page, testInfo, `${name}-first-question`);
+
+      // Right, wrong, then eight right: the star after the first, five in a row at the eighth, the flower last.
+      for (const [index, quiz] of quizzes.entries()) {
+        const right = index !== 1;
+        await answer(page, quiz, right);
+        await continueAfterFeedback(page, right);
+        if (index === 0) await closeCard(page, texts.first_correct_prompt, testInfo, `${name}-star`);
+        if (index === 6) await closeCard(page, texts.five_correct_prompt, testInfo, `${name}-trefoil`);
+        if (index === 9) await closeCard(page, texts.practice_completed_prompt, testInfo, `${name}-flower`);
+        if (index < 9) await expect(page.getByText(`${index + 2}/10`, { exact: true })).toBeVisible();
+      }
+
+      const result = page.getByTestId('practice-result');
+      await expect(result).toBeVisible();
+      await expect(result.getByText('90%', { exact: true })).toBeVisible();
+      await picture(page, testInfo, `${name}-result`);
+      await expect.poll(() => completions.length).toBe(1);
+      const body = completions[0].postDataJSON() as Record<string, unknown>;
+      expect(body.learning_records).toHaveLength(10);
+      expect(body).not.toHaveProperty('practice_mode');
+    });
+  }
+
+  test('leaves a practice only after "Leave", abandoning it and noting the quit', async ({
+    page,
+    request,
+  }) => {
+    await signIn(page, sizes.phone);
+    await startPractice(page);
+    await request.delete(`${E2eServers.businessUrl}/__test__/requests`);
+
+    await page.getByRole('button', { name: texts.close }).click();
+    const alert = page.getByRole('dialog', { name: texts.confirm_exit_title });
+    await expect(alert).toBeVisible();
+    await alert.getByRole('button', { name: texts.cancel }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(page.getByTestId('quiz-page')).toBeVisible();
+    expect(await practiceCalls(request, 'abandon')).toEqual([]);
+
+    // The browser's back asks as well.
+    await page.goBack();
+    await expect(alert).toBeVisible();
+    await alert.getByRole('button', { name: texts.leave }).click();
+    await expect(page.getByTestId('quiz-page')).toHaveCount(0);
+    await expect.poll(() => practiceCalls(request, 'abandon')).toHaveLength(1);
+    const quit = await page.evaluate(async (id) => {
+      const records = await window.__vekoTest!.cache.getPracticeCourseRecords('en', 'zh');
+      return records.filter((record) => record.unitId === id).map((record) => record.status);
+    }, canDoId);
+    expect(quit).toContain('quit');
+  });
+
+  test('tells a refused course apart from an empty practice', async ({ page, request }, testInfo) => {
+    await signIn(page, sizes.phone);
+    await request.post(`${E2eServers.businessUrl}/__test__/faults`, {
+      data: {
+        method: 'POST',
+        path: '/api/practice/start/*',
+        action: 'status',
+        status: 409,
+        body: { error: 'course_unavailable', course_code: 'en-zh', reason: 'disabled' },
+        times: 1,
+      },
+    });
+    await openQuizLoading(page);
+    await expect(page.getByText(texts.course_unavailable_title, { exact: true })).toBeVisible();
+    await picture(page, testInfo, 'course-unavailable');
+    await page.getByRole('button', { name: texts.course_unavailable_action }).click();
+    await expect(page.getByRole('heading', { name: texts.select_course })).toBeVisible();
+    const names = await page.evaluate(() => window.__vekoTest!.navigator.current!.routes.length);
+    expect(names).toBe(2);
+    await page.keyboard.press('Escape');
+
+    await serveSingleChoicePractice(page, 0);
+    await openQuizLoading(page);
+    await expect(page.getByText(texts.loading_error, { exact: true })).toBeVisible();
+    await picture(page, testInfo, 'loading-error');
+    await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByText(texts.loading_error, { exact: true })).toHaveCount(0);
+    expect(await page.evaluate(() => window.__vekoTest!.navigator.current!.routes.length)).toBe(1);
+  });
+
+  test('closes from the header pill on the inner display', async ({ page }, testInfo) => {
+    await signIn(page, innerLandscape);
+    await startPractice(page);
+    await picture(page, testInfo, 'inner-landscape');
+    await page.getByRole('button', { name: texts.close }).click();
+    await expect(page.getByRole('dialog', { name: texts.confirm_exit_title })).toBeVisible();
+  });
+});

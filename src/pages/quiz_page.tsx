@@ -1,0 +1,170 @@
+import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { PracticeAdCoordinator } from '../ads/practice_ad_coordinator';
+import { useListenable } from '../framework/change_notifier';
+import { useMediaQuery } from '../framework/media_query';
+import { useNavigator } from '../framework/navigator';
+import { usePopScope } from '../framework/pop_scope';
+import { useProvider } from '../framework/provider_scope';
+import { useDisposeOnUnmount } from '../framework/use_dispose_on_unmount';
+import { ValueNotifier } from '../framework/value_notifier';
+import { useAppLocalizations } from '../l10n/localizations_scope';
+import { AnalyticsManager } from '../managers/analytics_manager';
+import { formatLocalDateTime } from '../models/practice/local_date_time';
+import { LearningProvider } from '../providers/learning_provider';
+import { QuizState } from '../providers/quiz_state';
+import { WrongBookProvider } from '../providers/wrong_book_provider';
+import { ApiService } from '../services/api_service';
+import { AudioManager } from '../services/audio/audio_manager';
+import { EffectPlayer } from '../services/audio/effect_player';
+import { argbColor } from '../theme/argb_color';
+import { appLogger } from '../utils/app_logger';
+import { VekoScreenUtil } from '../utils/veko_screen_util';
+import { CoverNavFrame } from '../widgets/common/cover_nav_frame';
+import { QuizCard } from '../widgets/quiz/quiz_card';
+import { QuizPageHeader } from '../widgets/quiz/quiz_page_header';
+import { QuizPageSession } from './quiz_page_session';
+import { PracticeCompletedView, PracticeErrorView, PracticeLoadingView } from './quiz_page_views';
+
+const log = appLogger('QuizPage');
+
+/**
+ * The screen on which one practice is answered, quiz by quiz, over the `QuizState` its route
+ * provides. At the end it puts the result page in its own place.
+ */
+export function QuizPage() {
+  const quizState = useProvider(QuizState);
+  const learning = useProvider(LearningProvider);
+  const wrongBook = useProvider(WrongBookProvider);
+  const navigator = useNavigator();
+  const texts = useAppLocalizations();
+  const media = useMediaQuery();
+  const [railBottom] = useState(() => new ValueNotifier<ReactNode | null>(null));
+  const [session] = useState(
+    () =>
+      new QuizPageSession({
+        quizState,
+        navigator,
+        texts,
+        audio: AudioManager.instance,
+        effects: EffectPlayer.instance,
+        learning,
+        wrongBook,
+      }),
+  );
+  const opened = useRef(false);
+  useEffect(() => {
+    if (opened.current) return;
+    opened.current = true;
+    void PracticeAdCoordinator.instance.prepare();
+    ApiService.logAction('page_view', {
+      page: 'quiz_page',
+      timestamp: formatLocalDateTime(new Date()),
+    }).catch((error: unknown) => log.warn('Page view not logged', error));
+  }, []);
+  useDisposeOnUnmount(() => {
+    session.dispose();
+    railBottom.dispose();
+  });
+
+  const { width, height } = media.size;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: sent once per build of the page, which a new screen size causes and a practice change does not.
+  useEffect(() => {
+    AnalyticsManager.instance
+      .sendAnalyticsEvent('quiz_page_build', { timestamp: formatLocalDateTime(new Date()) })
+      .catch((error: unknown) => log.warn('Build event not sent', error));
+  }, [width, height]);
+
+  usePopScope({
+    canPop: false,
+    onPopInvoked: (didPop) => {
+      if (!didPop) void session.showExitConfirmation();
+    },
+  });
+
+  const isCover = VekoScreenUtil.isCover(media);
+  return (
+    <div
+      data-testid="quiz-page"
+      style={{ position: 'absolute', inset: 0, background: argbColor(isCover ? 0xfff6f6f6 : 0xfff7f7f7) }}
+    >
+      <QuizPageContent session={session} railBottom={railBottom} isCover={isCover} />
+    </div>
+  );
+}
+
+interface QuizPageContentProps {
+  readonly session: QuizPageSession;
+  readonly railBottom: ValueNotifier<ReactNode | null>;
+  readonly isCover: boolean;
+}
+
+/** What the practice state calls for now: loading, an error, the current quiz or the completion. */
+function QuizPageContent({ session, railBottom, isCover }: QuizPageContentProps) {
+  const quizState = useListenable(useProvider(QuizState));
+  const texts = useAppLocalizations();
+  const navigator = useNavigator();
+  const media = useMediaQuery();
+  const quiz = quizState.currentQuiz;
+  const showsCompletion =
+    !(quizState.isLoading && quiz === null) && quizState.error === null && quiz === null;
+  useEffect(() => {
+    if (showsCompletion) session.completeFromView();
+  });
+
+  if (quizState.isLoading && quiz === null) return <PracticeLoadingView />;
+  if (quizState.error !== null) return <PracticeErrorView onBack={() => navigator.pop()} />;
+  if (quiz === null) return <PracticeCompletedView />;
+
+  const progress = quizState.progress;
+  const close = () => void session.showExitConfirmation();
+  const card = (
+    <QuizCard
+      quiz={quiz}
+      onAnswer={(answer) => session.onAnswer(answer)}
+      onNext={() => session.onContinue()}
+      onSpeak={(text, options) => session.speak(text, options?.languageCode)}
+      audioManager={AudioManager.instance}
+      isLastQuestion={quizState.isLastQuiz()}
+      isOnboarding={false}
+      questionIndex={progress?.currentQuizIndex ?? 0}
+      totalQuestions={progress?.session.totalQuestions ?? 1}
+    />
+  );
+  if (isCover) {
+    return (
+      <CoverNavFrame
+        currentIndex={-1}
+        showTabs={false}
+        onBack={close}
+        backSymbol="xmark"
+        coverRailBottom={railBottom}
+        backInHeader={VekoScreenUtil.isDuoInnerLandscape(media)}
+      >
+        {card}
+      </CoverNavFrame>
+    );
+  }
+  const title = quizState.isShadowingPractice
+    ? texts.shadowing_title
+    : quizState.isWordsPractice
+      ? texts.words_intro_card_title
+      : null;
+  // The header keeps clear of the top safe area itself.
+  return (
+    <div
+      style={{
+        boxSizing: 'border-box',
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+      }}
+    >
+      <QuizPageHeader onClose={close} quizState={quizState} isRedesign title={title} />
+      <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', justifyContent: 'center' }}>
+        <div style={{ width: VekoScreenUtil.isExpanded(media) ? (media.size.width * 2) / 3 : '100%' }}>
+          {card}
+        </div>
+      </div>
+    </div>
+  );
+}
