@@ -14,6 +14,7 @@ import { resolveSupportedLocale } from './l10n/supported_locales';
 import { applyDocumentLanguage } from './l10n/text_language';
 import { UserManager } from './managers/user_manager';
 import { MyApp } from './my_app';
+import { launchQuizLoadingPage } from './pages/common/quiz_loading_launch';
 import { nativeAppLifecycleSource } from './platform/app_lifecycle_source';
 import { firebasePlatform } from './platform/firebase_platform';
 import { warmUpPlatform } from './platform/platform_warm_up';
@@ -35,6 +36,7 @@ import { appLogger } from './utils/app_logger';
 import { NetworkStateManager } from './utils/network_state_manager';
 import { withTimeout } from './utils/timeout';
 import { NativeAlert } from './widgets/common/native_alert';
+import { QuizLoadingLaunch } from './widgets/common/quiz_loading_launcher';
 import { AdaptiveOrientation } from './widgets/utils/adaptive_orientation';
 
 const log = appLogger('Main');
@@ -83,6 +85,7 @@ export async function main(): Promise<void> {
     UserManager.instance,
   );
   NativeAlert.navigatorKey = navigatorKey;
+  QuizLoadingLaunch.set(launchQuizLoadingPage);
 
   log.info('初始化后台数据管理器');
   void BackgroundDataManager.instance.initialize();

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { useListenable } from '../../framework/change_notifier';
+import { type ChangeNotifier, useListenable } from '../../framework/change_notifier';
 import { useNavigator } from '../../framework/navigator';
 import { useOptionalProvider } from '../../framework/provider_scope';
 import { useScaffoldMessenger } from '../../framework/scaffold_messenger';
@@ -35,7 +35,12 @@ export interface LearningButtonProps {
   glassPill?: boolean;
   pillMinWidth?: number;
   pillMaxWidth?: number;
+  /** The signed-in user's state; the app's `UserManager` unless a test gives another. */
+  user?: LearningButtonUser;
 }
+
+export type LearningButtonUser = ChangeNotifier &
+  Pick<UserManager, 'currentUser' | 'currentLevelId' | 'getUserLang' | 'updatePosition'>;
 
 const sparkleAsset = 'assets/icons/duo_continue_sparkle.svg';
 const sparkleImage = GlassImage.asset('DuoContinueSparkle');
@@ -57,12 +62,13 @@ export function LearningButton({
   glassPill = false,
   pillMinWidth = 0,
   pillMaxWidth = Number.POSITIVE_INFINITY,
+  user,
 }: LearningButtonProps) {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const messenger = useScaffoldMessenger();
   const mounted = useMountedRef();
-  const userManager = UserManager.instance;
+  const userManager = user ?? UserManager.instance;
   useListenable(userManager);
   const learning = useOptionalProvider(LearningProvider);
   useListenable(learning);
@@ -73,8 +79,8 @@ export function LearningButton({
   const level = reviewMode ? null : selectedLearningLevel(learning, userManager.currentLevelId, progress);
   const choice = learningButtonChoice(level, progress, reviewMode);
 
-  const startReview = async () => {
-    const started = (await wrongBook?.requestStartReview()) ?? false;
+  const startReview = () => {
+    const started = wrongBook?.requestStartReview() ?? false;
     if (!started) messenger.showSnackBar({ content: l10n.wrongBookReviewGenericError });
   };
   const startPractice = (unitId: string) => {
