@@ -1,4 +1,5 @@
 import type { NavigatorKey } from '../framework/navigator';
+import type { ValueNotifier } from '../framework/value_notifier';
 import { navigatorKey } from '../global_sys_data/navigator_key';
 import { UserManager } from '../managers/user_manager';
 import type { JsonMap } from '../models/json_helpers';
@@ -14,6 +15,7 @@ import { CustomDialog } from '../widgets/common/custom_dialog';
 import { NativeAlert } from '../widgets/common/native_alert';
 import { rootScaffoldMessengerKey } from '../widgets/common/native_alert_scaffold_messenger';
 import { ReportProblemDialog } from '../widgets/common/report_problem_dialog';
+import { mainShellTabIndex } from '../widgets/utils/main_shell_tab_index';
 import { type ElementEvent, elementEvents } from './element_harness/element_events';
 import type { QuizHarnessOptions } from './quiz_harness';
 import { quizHarnessRecord } from './quiz_harness_record';
@@ -64,6 +66,8 @@ export interface VekoTestHooks {
   };
   /** Pushes the quiz loading page on the root navigator, as the pages that start a practice do. */
   openQuizLoading(args: QuizLoadingArguments): Promise<void>;
+  /** The main shell's current tab (0 to 8). */
+  readonly shellTab: ValueNotifier<number>;
 }
 
 declare global {
@@ -134,6 +138,9 @@ export function installVekoTestHooks(): void {
       if (navigator === null) throw new Error('The root navigator is not mounted');
       const { quizLoadingRoute } = await import('../pages/common/quiz_loading_route');
       void navigator.push(quizLoadingRoute(args));
+    },
+    get shellTab() {
+      return mainShellTabIndex;
     },
     get quizHarness() {
       return { answers: quizHarnessRecord.answers, previousAnswers: quizHarnessRecord.previousAnswers() };
