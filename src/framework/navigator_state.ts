@@ -111,6 +111,10 @@ export class NavigatorState extends ChangeNotifier implements RouteHost {
     return this.push(this.generateRoute({ name, arguments: args }) as ModalRoute<T>);
   }
 
+  popGuardsChanged(): void {
+    this.changed();
+  }
+
   /** Pushes the named route's page with no transition, neither in nor out. */
   pushNamedWithoutTransition<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     const named = this.generateRoute({ name, arguments: args });

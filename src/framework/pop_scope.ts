@@ -25,4 +25,9 @@ export function usePopScope(options: PopScopeOptions): void {
     route.addPopEntry(entry);
     return () => route.removePopEntry(entry);
   }, [route]);
+  const { canPop } = options;
+  useEffect(() => {
+    // The first render's answer is told by addPopEntry; later changes are told here.
+    if (route !== null) route.popGuardsChanged();
+  }, [route, canPop]);
 }
