@@ -18,6 +18,8 @@ export interface ShellBarTestBedOptions {
   readonly navigatorKey?: NavigatorKey;
   /** Named pages the navigator can push besides the first one. */
   readonly pages?: Readonly<Record<string, () => ReactNode>>;
+  /** Milliseconds of those pages' transitions; the first page has none. */
+  readonly pageTransitionMs?: number;
 }
 
 /**
@@ -31,6 +33,7 @@ export function ShellBarTestBed({
   providers = [],
   navigatorKey = createNavigatorKey(),
   pages = {},
+  pageTransitionMs = 0,
 }: ShellBarTestBedOptions & { children: ReactNode }) {
   const insets = { top: 0, right: 0, bottom: 0, left: 0, ...padding };
   const media = new MediaQueryData({ size, padding: insets, viewPadding: insets });
@@ -45,7 +48,11 @@ export function ShellBarTestBed({
                 const page =
                   settings.name === '/' || settings.name === undefined ? null : pages[settings.name];
                 if (settings.name !== '/' && page === undefined) return null;
-                return pageRoute({ settings, builder: page ?? (() => children), transitionDuration: 0 });
+                return pageRoute({
+                  settings,
+                  builder: page ?? (() => children),
+                  transitionDuration: page === null ? 0 : pageTransitionMs,
+                });
               }}
             />
           </ScaffoldMessenger>

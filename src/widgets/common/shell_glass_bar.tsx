@@ -127,7 +127,12 @@ export function ShellGlassBar({ currentIndex, menu, menuAnchor, goTab, trailing 
   if (trailing !== null) {
     content = (
       <>
-        <div style={{ flex: 'none', width: expanded ? tabBarWidth.expanded : tabBarWidth.phone }}>{bar}</div>
+        <div
+          data-testid="shell-tab-bar-slot"
+          style={{ flex: 'none', width: expanded ? tabBarWidth.expanded : tabBarWidth.phone }}
+        >
+          {bar}
+        </div>
         <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>{trailing}</div>
       </>
     );
