@@ -6,6 +6,7 @@ import { registerCommonElements } from './common_elements';
 import { registerContentElements } from './content_elements';
 import { registerGlassElements } from './glass_elements';
 import { registerHeaderElements } from './header_elements';
+import { registerLearningElements } from './learning_elements';
 import { registerQuizTileElements } from './quiz_tile_elements';
 
 /**
@@ -21,6 +22,7 @@ const groups: ReadonlyArray<() => void> = [
   registerContentElements,
   registerGlassElements,
   registerHeaderElements,
+  registerLearningElements,
   registerQuizTileElements,
 ];
 

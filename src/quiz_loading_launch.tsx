@@ -1,9 +1,9 @@
-import type { NavigatorState } from '../../framework/navigator_state';
-import { pageRoute } from '../../framework/page_route';
-import { lazyPage } from '../../widgets/common/lazy_page';
+import type { NavigatorState } from './framework/navigator_state';
+import { pageRoute } from './framework/page_route';
+import { lazyPage } from './widgets/common/lazy_page';
 
 const practiceLoadingPage = lazyPage(
-  () => import('./quiz_loading_page'),
+  () => import('./pages/common/quiz_loading_page'),
   ({ QuizLoadingPage, LoadingType }, canDoId: string) => (
     <QuizLoadingPage canDoId={canDoId} loadingType={LoadingType.practice} maxWaitTime={4} />
   ),
