@@ -26,8 +26,9 @@ export function usePopScope(options: PopScopeOptions): void {
     return () => route.removePopEntry(entry);
   }, [route]);
   const { canPop } = options;
+  // The first render's answer is told by addPopEntry; later changes are told here.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on every change of the answer
   useEffect(() => {
-    // The first render's answer is told by addPopEntry; later changes are told here.
     if (route !== null) route.popGuardsChanged();
   }, [route, canPop]);
 }

@@ -20,7 +20,11 @@ function showShell(options: ShellBarTestBedOptions = {}) {
 }
 
 const tabBox = (tab: number) => document.querySelector(`[data-shell-tab="${tab}"]`) as HTMLElement;
-const setTab = (tab: number) => act(() => void (mainShellTabIndex.value = tab));
+function setTab(tab: number): void {
+  act(() => {
+    mainShellTabIndex.value = tab;
+  });
+}
 
 afterEach(() => {
   mainShellTabIndex.value = 0;

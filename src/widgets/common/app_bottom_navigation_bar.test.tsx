@@ -58,12 +58,14 @@ describe('which control stands for the shown tab', () => {
   });
 });
 
+let seen: number | null = null;
+
+function Probe() {
+  seen = AppBottomNavigationBar.useReservedHeight(95);
+  return null;
+}
+
 describe('AppBottomNavigationBar.useReservedHeight', () => {
-  let seen: number | null = null;
-  function Probe() {
-    seen = AppBottomNavigationBar.useReservedHeight(95);
-    return null;
-  }
   const bottomInset = { bottom: 21 };
 
   it.each([
