@@ -33,7 +33,8 @@ async function openSeededShell(page: Page, size: Size): Promise<void> {
   expect(await seeded.json()).toEqual({ wrong_book_pending: 3 });
   await page.reload();
   await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
-  await expect(page.getByTestId('main-shell')).toBeVisible();
+  // Once "/home" has slid in over the splash.
+  await expect.poll(async () => (await page.getByTestId('main-shell').boundingBox())?.x).toBe(0);
 }
 
 const shellTab = (page: Page) => page.evaluate(() => window.__vekoTest!.shellTab.value);
@@ -113,7 +114,18 @@ test.describe('the main shell', () => {
     await expect(page.locator('[data-more-dot]')).toHaveCount(1);
     await picture(page, testInfo, 'cover-home');
 
-    await page.getByTestId('cover-rail-tabs').getByRole('button', { name: texts.home_menu_club }).click();
+    const tabs = page.getByTestId('cover-rail-tabs');
+    await tabs.getByRole('button', { name: texts.shell_nav_more }).click();
+    const card = page.locator('[data-home-menu-card]');
+    await expect(card.getByRole('button')).toHaveCount(5);
+    const menu = await card.boundingBox();
+    expect(menu!.x + menu!.width).toBeLessThanOrEqual(capsule.x);
+    await page.waitForTimeout(400);
+    await picture(page, testInfo, 'cover-menu');
+    await page.keyboard.press('Escape');
+    await expect(card).toHaveCount(0);
+
+    await tabs.getByRole('button', { name: texts.home_menu_club }).click();
     // No transition: the clubs page is there at once, and the tab stays.
     expect(await routeNames(page)).toEqual(['/home', '/my_clubs']);
     expect(await shellTab(page)).toBe(0);
