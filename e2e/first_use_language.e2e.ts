@@ -45,7 +45,9 @@ for (const { locale, documentLang, face } of cases) {
       const texts = lookupAppLocalizations(parseLocale(locale));
       await registerInPage(page, texts);
 
-      await expect(page.getByText(texts.coming_soon, { exact: true })).toBeVisible();
+      // The shell's home tab; its other tab pages stay in the page, hidden.
+      const home = page.locator('[data-shell-tab="0"]');
+      await expect(home.getByText(texts.coming_soon, { exact: true })).toBeVisible();
       await expect(page.locator('html')).toHaveAttribute('lang', documentLang);
       if (face !== null) {
         const faces = await facesOf(page, texts.coming_soon);

@@ -72,6 +72,9 @@ async function registerThroughSignIn(page: Page, native: string, learning: strin
   await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
 }
 
+/** The shell's home tab; the other tab pages stay in the page, hidden. */
+const homeTab = (page: Page) => page.locator('[data-shell-tab="0"]');
+
 test.describe('pages fetched when first opened', () => {
   test.use({ locale: 'en-US' });
 
@@ -83,7 +86,7 @@ test.describe('pages fetched when first opened', () => {
 
     await registerThroughSignIn(page, 'en', 'zh');
     await expect(page.getByRole('heading', { name: en.app_title })).toBeVisible();
-    await expect(page.getByText(en.coming_soon)).toBeVisible();
+    await expect(homeTab(page).getByText(en.coming_soon)).toBeVisible();
     expect(homeRequests).toHaveLength(1);
   });
 
@@ -101,7 +104,7 @@ test.describe('pages fetched when first opened', () => {
     const homeRequests = requestsOf(page, isHomeChunk);
     await page.getByRole('button', { name: en.retry }).click();
     await expect(page.getByRole('heading', { name: en.app_title })).toBeVisible();
-    await expect(page.getByText(en.coming_soon)).toBeVisible();
+    await expect(homeTab(page).getByText(en.coming_soon)).toBeVisible();
     expect(homeRequests).toHaveLength(1);
     expect(await routeNames(page)).toEqual(['/home']);
   });
@@ -132,7 +135,7 @@ test.describe('the UI language', () => {
     expect(tableRequests).toHaveLength(0);
 
     await registerThroughSignIn(page, 'ja', 'en');
-    await expect(page.getByText(ja.coming_soon)).toBeVisible();
+    await expect(homeTab(page).getByText(ja.coming_soon)).toBeVisible();
     await expect(page.getByText(en.coming_soon)).toHaveCount(0);
     expect(await documentLanguage(page)).toBe('ja');
     expect(tableRequests).toHaveLength(1);

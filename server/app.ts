@@ -115,7 +115,7 @@ async function buildInstance(
   if (local) applyFaults(app, control.faults, options.port);
   await app.register(cookie);
 
-  if (local) await app.register(testControlRoutes, { control, state: context.state });
+  if (local) await app.register(testControlRoutes, { control, state: context.state, now: context.now });
   await registerRoutes(app, context);
   return app;
 }

@@ -24,6 +24,7 @@ import { LearningProvider } from './providers/learning_provider';
 import { LocaleProvider } from './providers/locale_provider';
 import { SavedProvider } from './providers/saved_provider';
 import { WrongBookProvider } from './providers/wrong_book_provider';
+import { launchQuizLoadingPage } from './quiz_loading_launch';
 import { AudioManager } from './services/audio/audio_manager';
 import { BackgroundDataManager } from './services/background_data_manager';
 import { UnifiedCacheService } from './services/cache/unified_cache_service';
@@ -36,6 +37,7 @@ import { appLogger } from './utils/app_logger';
 import { NetworkStateManager } from './utils/network_state_manager';
 import { withTimeout } from './utils/timeout';
 import { NativeAlert } from './widgets/common/native_alert';
+import { QuizLoadingLaunch } from './widgets/common/quiz_loading_launcher';
 import { AdaptiveOrientation } from './widgets/utils/adaptive_orientation';
 
 const log = appLogger('Main');
@@ -86,6 +88,7 @@ export async function main(): Promise<void> {
     UserManager.instance,
   );
   NativeAlert.navigatorKey = navigatorKey;
+  QuizLoadingLaunch.set(launchQuizLoadingPage);
 
   log.info('初始化后台数据管理器');
   void BackgroundDataManager.instance.initialize();

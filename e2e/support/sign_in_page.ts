@@ -69,13 +69,17 @@ export async function expectHomeAlone(page: Page): Promise<void> {
 }
 
 /** Registers through the e-mail sheet in the page's own UI language, as a newcomer does, and lands on home. */
-export async function registerInPage(page: Page, texts: AppLocalizations): Promise<void> {
+export async function registerInPage(
+  page: Page,
+  texts: AppLocalizations,
+  email: string = uniqueEmail('first-use'),
+): Promise<void> {
   await page.goto(E2eServers.localAppUrl);
   await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/login']);
   await page.getByRole('button', { name: texts.email_login }).click();
   await page.getByRole('button', { name: texts.register }).click();
   const form = page.getByRole('dialog', { name: texts.register });
-  await form.getByLabel(texts.email, { exact: true }).fill(uniqueEmail('first-use'));
+  await form.getByLabel(texts.email, { exact: true }).fill(email);
   await form.getByLabel(texts.password, { exact: true }).fill('Veko2024ok');
   await form.getByLabel(texts.confirm_password, { exact: true }).fill('Veko2024ok');
   await form.getByRole('button', { name: texts.register }).click();

@@ -7,13 +7,11 @@ import { currentPeriod, type LeaderboardKind } from '../learning/leaderboard_per
 import { dataVersion, learningPathOf, levelsJson } from '../learning/learning_path';
 import { learningProgressData } from '../learning/learning_progress_view';
 import { practiceBookOf } from '../practice/practice_book';
-import { dayIn } from '../streaks/calendar_day';
+import { dayIn, serverTimeZone } from '../streaks/calendar_day';
 import type { RouteContext } from './route_context';
 
 const upToDateMessage = 'Data version is up to date';
 const boardKinds: readonly LeaderboardKind[] = ['weekly', 'monthly'];
-/** The local backend runs beside the app, so its own time zone gives the learner's today. */
-const serverTimeZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 const decimalInteger = /^\d+$/;
 
 const missingPair = businessFailure('invalid_request', 'source_lang and target_lang are required');

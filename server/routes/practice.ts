@@ -12,16 +12,13 @@ import { newAchievementsAfterPractice } from '../practice/practice_achievements'
 import { type Learner, type PracticeEntry, practiceBookOf } from '../practice/practice_book';
 import { practiceQuizzes } from '../practice/practice_content';
 import { readPracticeTotals, readStartRequest } from '../practice/practice_requests';
-import { dayIn } from '../streaks/calendar_day';
+import { dayIn, serverTimeZone } from '../streaks/calendar_day';
 import { practiceDayType } from '../streaks/streak_book';
 import { wrongBookOf } from '../wrong_book/wrong_book';
 import { fileAnswers } from '../wrong_book/wrong_book_answers';
 import type { RouteContext } from './route_context';
 
 type SessionParams = { Params: { id: string } };
-
-/** The local backend runs beside the app, so its own time zone stands in when the device sent none. */
-const serverTimeZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
 function learnerOf(account: Account | null, guestId: string | null): Learner {
   if (account !== null) return { accountUid: account.uid, userId: account.uid };

@@ -1,24 +1,30 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requestedLanguages, switchAccountLanguages } from '../accounts/account_languages';
 import { isValidEmail, normalizeEmail } from '../accounts/account_rules';
+import { parseAccountSeed, seedAccount } from '../accounts/account_seed';
 import { parseFaultRule } from '../fault_table';
 import { bodyObject, filledText, textField } from '../http/request_fields';
 import { parseCannedSpeechAnswer } from '../speech/canned_speech_answers';
 import type { ServerState } from '../state';
+import { serverTimeZone } from '../streaks/calendar_day';
 import type { TestControl } from '../test_control';
 import { parseSentenceScript } from '../translation/semantic_translation_script';
 
 interface TestControlOptions {
   readonly control: TestControl;
   readonly state: ServerState;
+  readonly now: () => Date;
 }
 
 /**
  * The "/__test__/" endpoints: the request log, fault injection, the sentence translation's
- * answers, the speech answers, Google test tokens and the seeding of an account's languages.
- * Local environment only.
+ * answers, the speech answers, Google test tokens and the seeding of an account's languages, study days and
+ * mistakes. Local environment only.
  */
-export const testControlRoutes: FastifyPluginAsync<TestControlOptions> = async (app, { control, state }) => {
+export const testControlRoutes: FastifyPluginAsync<TestControlOptions> = async (
+  app,
+  { control, state, now },
+) => {
   app.get('/__test__/requests', async () => control.requestLog.entries);
 
   app.delete('/__test__/requests', async (_request, reply) => {
@@ -75,6 +81,19 @@ export const testControlRoutes: FastifyPluginAsync<TestControlOptions> = async (
       return reply.code(400).send({ error: 'invalid_email', message: 'email must be an e-mail address' });
     }
     return { token: control.googleIssuer.mint({ email, name: filledText(fields, 'name') }, new Date()) };
+  });
+
+  // {email, check_in_days?, wrong_book_pending?} → {wrong_book_pending}: study days as offsets from
+  // today (−1 yesterday) and pending mistakes of the account's current pair.
+  app.post('/__test__/seed_account', async (request, reply) => {
+    const fields = bodyObject(request.body);
+    const seed = parseAccountSeed(fields);
+    if (typeof seed === 'string') return reply.code(400).send({ error: 'invalid_seed', message: seed });
+    const account = state.accounts.findByEmail(normalizeEmail(textField(fields, 'email') ?? ''));
+    if (account === undefined) {
+      return reply.code(404).send({ error: 'unknown_account', message: 'no account has this e-mail' });
+    }
+    return { wrong_book_pending: seedAccount(state, account, seed, now(), serverTimeZone) };
   });
 
   // {email, user_lang, target_lang}: the account studies this pair from now on, as after set_lang.

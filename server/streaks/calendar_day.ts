@@ -4,6 +4,9 @@
 const dayShape = /^(\d{4})-(\d{2})-(\d{2})$/;
 const msPerDay = 86_400_000;
 
+/** The local backend runs beside the app, so its own time zone gives the learner's today. */
+export const serverTimeZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+
 export function isCalendarDay(text: string): boolean {
   const match = dayShape.exec(text);
   if (match === null) return false;
@@ -12,7 +15,12 @@ export function isCalendarDay(text: string): boolean {
 }
 
 export function previousDay(day: string): string {
-  return formatUtcDay(new Date(Date.parse(`${day}T00:00:00Z`) - msPerDay));
+  return shiftDay(day, -1);
+}
+
+/** The day `offset` days after `day` (before it for a negative offset). */
+export function shiftDay(day: string, offset: number): string {
+  return formatUtcDay(new Date(Date.parse(`${day}T00:00:00Z`) + offset * msPerDay));
 }
 
 /** True for a name the platform's time-zone database knows ("Asia/Shanghai", "UTC"). */

@@ -27,7 +27,8 @@ function readMarker(state: unknown): HistoryMarker | null {
 
 /**
  * Keeps one browser history entry per route above the first, so that the browser's back
- * button pops the top route. The entry the app was loaded in stands for the first route;
+ * button pops the top route, and one above a first route that refuses to pop, so that its
+ * guard hears the back press. The entry the app was loaded in stands for the first route;
  * the URL never changes. A back press that a pop guard refuses puts its entry back;
  * replacements leave the history as it is.
  */
@@ -75,7 +76,10 @@ export class BrowserHistorySync {
   /** Brings the browser's position in line with the number of routes. */
   private readonly sync = (): void => {
     if (this.traversing || this.poppingFromBrowser) return;
-    const wanted = Math.max(0, this.navigator.routes.length - 1);
+    const { routes } = this.navigator;
+    // A first route that refuses to pop keeps one entry above it, so that a back press reaches it.
+    const guardedFirst = routes.length === 1 && routes[0].popDisposition === 'doNotPop';
+    const wanted = guardedFirst ? 1 : Math.max(0, routes.length - 1);
     while (this.depth < wanted) {
       this.depth += 1;
       this.target.history.pushState({ [markerKey]: this.marker(this.depth) }, '');

@@ -25,6 +25,8 @@ export interface PopEntry {
 /** The part of a navigator that a route asks about its own place in the stack. */
 export interface RouteHost {
   readonly routes: readonly ModalRoute[];
+  /** A route's pop guards changed whether it may pop. */
+  popGuardsChanged?(): void;
 }
 
 export interface ModalRouteOptions {
@@ -134,11 +136,18 @@ export class ModalRoute<T = unknown> {
 
   addPopEntry(entry: PopEntry): void {
     if (!this.popEntries.includes(entry)) this.popEntries.push(entry);
+    this.popGuardsChanged();
   }
 
   removePopEntry(entry: PopEntry): void {
     const index = this.popEntries.indexOf(entry);
     if (index >= 0) this.popEntries.splice(index, 1);
+    this.popGuardsChanged();
+  }
+
+  /** Tells the navigator that a guard's answer may have changed. */
+  popGuardsChanged(): void {
+    this.host?.popGuardsChanged?.();
   }
 
   /** Tells every pop guard of the route that a pop was asked for, and whether it happened. */

@@ -4,6 +4,7 @@ import { ChangeNotifier } from './change_notifier';
 import { debugPrintThrottled } from './debug_print';
 import type { ModalRoute, RouteHost, RoutePredicate, RouteSettings } from './modal_route';
 import type { NavigatorObserver } from './navigator_observer';
+import { pageRoute } from './page_route';
 
 /** Builds the route for a name, or returns null when the name is unknown. */
 export type RouteFactory = (settings: RouteSettings) => ModalRoute | null;
@@ -108,6 +109,23 @@ export class NavigatorState extends ChangeNotifier implements RouteHost {
 
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
     return this.push(this.generateRoute({ name, arguments: args }) as ModalRoute<T>);
+  }
+
+  popGuardsChanged(): void {
+    this.changed();
+  }
+
+  /** Pushes the named route's page with no transition, neither in nor out. */
+  pushNamedWithoutTransition<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const named = this.generateRoute({ name, arguments: args });
+    return this.push(
+      pageRoute<T>({
+        settings: named.settings,
+        builder: named.builder,
+        transitionDuration: 0,
+        reverseTransitionDuration: 0,
+      }),
+    );
   }
 
   push<T = unknown>(route: ModalRoute<T>): Promise<T | undefined> {

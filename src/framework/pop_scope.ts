@@ -25,4 +25,10 @@ export function usePopScope(options: PopScopeOptions): void {
     route.addPopEntry(entry);
     return () => route.removePopEntry(entry);
   }, [route]);
+  const { canPop } = options;
+  // The first render's answer is told by addPopEntry; later changes are told here.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs on every change of the answer
+  useEffect(() => {
+    if (route !== null) route.popGuardsChanged();
+  }, [route, canPop]);
 }

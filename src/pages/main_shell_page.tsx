@@ -1,11 +1,174 @@
+import { type CSSProperties, type ReactNode, useMemo, useState } from 'react';
+import { useListenable, type VoidCallback } from '../framework/change_notifier';
+import { MediaQuery, useMediaQuery } from '../framework/media_query';
+import { usePopScope } from '../framework/pop_scope';
+import { ValueNotifier } from '../framework/value_notifier';
 import { useAppLocalizations } from '../l10n/localizations_scope';
+import { useAppTheme } from '../theme/app_theme_scope';
+import { VekoScreenUtil } from '../utils/veko_screen_util';
+import { AppBottomNavigationBar } from '../widgets/common/app_bottom_navigation_bar';
+import { CoverNavFrame } from '../widgets/common/cover_nav_frame';
+import {
+  type CoverBottomButton,
+  type CoverPaneBack,
+  ShellNavRailScope,
+} from '../widgets/common/shell_nav_rail_scope';
+import { mainShellTabIndex } from '../widgets/utils/main_shell_tab_index';
+import { MyClubsPage } from './clubs/my_clubs_page';
+import { TarnelLeaderboardPage } from './leaderboard/tarnel_leaderboard_page';
 import { PlaceholderPage } from './placeholder_page';
+import { TarnelSavedPage } from './saved/tarnel_saved_page';
+import { StreakMilestonePage } from './streak/streak_milestone_page';
+import { TarnelHomeContent } from './tarnel_home/tarnel_home_content';
+import { PointsExplanationPage } from './user/points_explanation_page';
+import { TarnelUserCenterPage } from './user/tarnel_user_center_page';
+import { WrongBookPage } from './wrong_book/wrong_book_page';
+
+// Where the shell's tab pages publish into the cover rail; they live as long as the process, so a
+// later "/home" route finds what its pages publish in the same place.
+const coverScrollToTop = new ValueNotifier<VoidCallback | null>(null);
+const coverBottomButton = new ValueNotifier<CoverBottomButton | null>(null);
+const coverPaneBack = new ValueNotifier<CoverPaneBack | null>(null);
+
+/** The specialised practice tab, which has no navigation bar of its own. */
+const practiceTab = 7;
+/** The width of the side rail. */
+const sideRailWidth = 96;
+
+type ShellBody = 'bottom' | 'rail' | 'cover';
+
+/** The specialised practice: the words or shadowing introduction. Stand-in until its feature lands. */
+function SpecializedPracticeTab() {
+  const l10n = useAppLocalizations();
+  return <PlaceholderPage title={l10n.home_menu_vocabulary} />;
+}
+
+/** The nine tab pages, in tab order, each built once with its in-shell flag. */
+function buildTabPages(): readonly ReactNode[] {
+  return [
+    <TarnelHomeContent key="home" />,
+    <TarnelLeaderboardPage key="leaderboard" embedded />,
+    <TarnelUserCenterPage key="user-center" embedded />,
+    <StreakMilestonePage key="streak" embedded />,
+    <PointsExplanationPage key="points" embedded />,
+    <WrongBookPage key="wrong-book" embedded />,
+    <TarnelSavedPage key="saved" embedded />,
+    <SpecializedPracticeTab key="practice" />,
+    <MyClubsPage key="clubs" embedded />,
+  ];
+}
+
+function TabStack({ pages, shown }: { pages: readonly ReactNode[]; shown: number }) {
+  return (
+    <div data-testid="main-shell-tabs" style={{ position: 'absolute', inset: 0 }}>
+      {pages.map((page, tab) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: a tab's place is its number
+          key={tab}
+          data-shell-tab={tab}
+          inert={tab !== shown}
+          aria-hidden={tab !== shown || undefined}
+          style={{ position: 'absolute', inset: 0, visibility: tab === shown ? 'visible' : 'hidden' }}
+        >
+          {page}
+        </div>
+      ))}
+    </div>
+  );
+}
 
 /**
- * The page of "/home", where the app returns after sign-in and after every practice. Stand-in until
- * the shell lands: the app's title, with nothing to go back to.
+ * The page of "/home": the nine tab pages at once, the one `mainShellTabIndex` names shown, under
+ * the floating bottom bar, the side rail or the cover rail as the screen's shape asks. The tab
+ * stack stays in one place of the page whichever frame surrounds it, so a change of shape keeps
+ * every tab page as it was.
  */
 export function MainShellPage() {
-  const l10n = useAppLocalizations();
-  return <PlaceholderPage title={l10n.app_title} showBack={false} />;
+  const tab = useListenable(mainShellTabIndex).value;
+  const media = useMediaQuery();
+  const theme = useAppTheme();
+  const [pages] = useState(buildTabPages);
+
+  usePopScope({
+    canPop: tab === 0,
+    onPopInvoked: (didPop) => {
+      if (!didPop) mainShellTabIndex.value = 0;
+    },
+  });
+
+  const body: ShellBody = VekoScreenUtil.isCover(media)
+    ? 'cover'
+    : VekoScreenUtil.usesSideRail(media)
+      ? 'rail'
+      : 'bottom';
+  const hasBar = tab !== practiceTab;
+  const rightInset = body !== 'cover' && media.padding.right > 0 ? media.padding.right : 0;
+  const railLeft = body === 'rail' && hasBar ? media.padding.left + sideRailWidth : 0;
+
+  const tabMedia = useMemo(() => {
+    if (body === 'cover') return media.removePadding({ right: true });
+    return media.removePadding({ right: rightInset > 0, left: railLeft > 0 });
+  }, [media, body, rightInset, railLeft]);
+
+  const stackBox: CSSProperties =
+    body === 'cover'
+      ? { position: 'absolute', top: 0, bottom: 0, left: 0, right: CoverNavFrame.contentRightOf(media) }
+      : {
+          position: 'absolute',
+          top: 0,
+          bottom: 0,
+          left: railLeft,
+          right: rightInset,
+          background: rightInset > 0 ? theme.colorScheme.background : undefined,
+        };
+
+  return (
+    <div
+      data-testid="main-shell"
+      data-shell-body={body}
+      style={{
+        position: 'absolute',
+        inset: 0,
+        overflow: 'hidden',
+        background: CoverNavFrame.pageColor(media, 'transparent'),
+      }}
+    >
+      {body === 'rail' && hasBar && (
+        <div style={{ position: 'absolute', top: 0, bottom: 0, left: 0 }}>
+          <AppBottomNavigationBar currentIndex={tab} layout="rail" />
+        </div>
+      )}
+      <div key="tab-stack" style={stackBox}>
+        <ShellNavRailScope
+          active={body === 'cover' || (body === 'rail' && hasBar)}
+          hasProfileButton={body === 'cover'}
+          reservedHeight={body === 'cover' && hasBar ? CoverNavFrame.reservedHeight : null}
+          scrollToTop={body === 'cover' ? coverScrollToTop : null}
+          bottomButton={body === 'cover' ? coverBottomButton : null}
+          paneBack={body === 'cover' ? coverPaneBack : null}
+        >
+          <MediaQuery data={tabMedia}>
+            <TabStack pages={pages} shown={tab} />
+          </MediaQuery>
+        </ShellNavRailScope>
+      </div>
+      {body === 'bottom' && hasBar && (
+        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none' }}>
+          <AppBottomNavigationBar currentIndex={tab} layout="bottom" />
+        </div>
+      )}
+      {body === 'cover' && (
+        <AppBottomNavigationBar
+          currentIndex={tab}
+          layout="cover"
+          backSymbol="chevron.left"
+          showBottomButton={hasBar}
+          coverScrollToTop={coverScrollToTop}
+          coverBottomButton={coverBottomButton}
+          coverPaneBack={coverPaneBack}
+          showTabs
+        />
+      )}
+    </div>
+  );
 }

@@ -1,4 +1,5 @@
 import type { NavigatorKey } from '../framework/navigator';
+import type { ValueNotifier } from '../framework/value_notifier';
 import { navigatorKey } from '../global_sys_data/navigator_key';
 import { UserManager } from '../managers/user_manager';
 import type { JsonMap } from '../models/json_helpers';
@@ -14,6 +15,7 @@ import { CustomDialog } from '../widgets/common/custom_dialog';
 import { NativeAlert } from '../widgets/common/native_alert';
 import { rootScaffoldMessengerKey } from '../widgets/common/native_alert_scaffold_messenger';
 import { ReportProblemDialog } from '../widgets/common/report_problem_dialog';
+import { mainShellTabIndex } from '../widgets/utils/main_shell_tab_index';
 import { type ElementEvent, elementEvents } from './element_harness/element_events';
 import { PronunciationSimilarity } from './pronunciation_similarity';
 import type { QuizHarnessOptions } from './quiz_harness';
@@ -69,6 +71,8 @@ export interface VekoTestHooks {
   openQuizLoading(args: QuizLoadingArguments): Promise<void>;
   /** Pushes the specialised practice page on the root navigator with `specializedPracticeCard` set to `card`. */
   openWordsIntro(card: number): Promise<void>;
+  /** The main shell's current tab (0 to 8). */
+  readonly shellTab: ValueNotifier<number>;
 }
 
 declare global {
@@ -146,6 +150,9 @@ export function installVekoTestHooks(): void {
       if (navigator === null) throw new Error('The root navigator is not mounted');
       const { openWordsIntro } = await import('./words_intro_harness');
       openWordsIntro(navigator, card);
+    },
+    get shellTab() {
+      return mainShellTabIndex;
     },
     get quizHarness() {
       return { answers: quizHarnessRecord.answers, previousAnswers: quizHarnessRecord.previousAnswers() };

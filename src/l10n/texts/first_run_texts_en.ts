@@ -91,6 +91,8 @@ export const firstRunTextsEn = {
   home_menu_speaking: 'Speaking',
   home_menu_streak: 'Streak',
   home_menu_vocabulary: 'Vocabulary',
+  shell_nav_more: 'More',
+  shell_nav_scroll_to_top: 'Back to top',
   save_image: 'Save image',
   savedToPhotos: 'Saved to Photos',
   select_level: 'Select a Level',

@@ -93,6 +93,8 @@ export const firstRunTextsIt: Record<FirstRunTextKey, string> = {
   home_menu_speaking: 'Parlato',
   home_menu_streak: 'Streak',
   home_menu_vocabulary: 'Vocaboli',
+  shell_nav_more: 'Altro',
+  shell_nav_scroll_to_top: 'Torna su',
   save_image: 'Salva immagine',
   savedToPhotos: 'Immagine salvata in Foto',
   select_level: 'Scegli un livello',

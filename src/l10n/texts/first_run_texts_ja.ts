@@ -92,6 +92,8 @@ export const firstRunTextsJa: Record<FirstRunTextKey, string> = {
   home_menu_speaking: 'スピーキング',
   home_menu_streak: '連続学習',
   home_menu_vocabulary: '単語',
+  shell_nav_more: 'その他',
+  shell_nav_scroll_to_top: 'トップへ戻る',
   save_image: '画像を保存',
   savedToPhotos: '写真に保存しました',
   select_level: 'レベルを選択',

@@ -91,6 +91,8 @@ export const firstRunTextsZh: Record<FirstRunTextKey, string> = {
   home_menu_speaking: '口语',
   home_menu_streak: '打卡',
   home_menu_vocabulary: '词汇',
+  shell_nav_more: '更多',
+  shell_nav_scroll_to_top: '回到顶部',
   save_image: '保存图片',
   savedToPhotos: '已保存到相册',
   select_level: '选择级别',

@@ -76,6 +76,7 @@ export const firstRunTextsZhTw: Partial<Record<FirstRunTextKey, string>> = {
   home_menu_search: '搜尋',
   home_menu_speaking: '口說',
   home_menu_vocabulary: '單字',
+  shell_nav_scroll_to_top: '回到頂部',
   save_image: '儲存圖片',
   savedToPhotos: '已儲存到相簿',
   select_level: '選擇等級',

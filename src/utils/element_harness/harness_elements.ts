@@ -8,6 +8,7 @@ import { registerContentElements } from './content_elements';
 import { registerFeedbackElements } from './feedback_elements';
 import { registerGlassElements } from './glass_elements';
 import { registerHeaderElements } from './header_elements';
+import { registerLearningElements } from './learning_elements';
 import { registerQuizTileElements } from './quiz_tile_elements';
 import { registerShadowingElements } from './shadowing_elements';
 
@@ -26,6 +27,7 @@ const groups: ReadonlyArray<() => void> = [
   registerFeedbackElements,
   registerGlassElements,
   registerHeaderElements,
+  registerLearningElements,
   registerQuizTileElements,
   registerShadowingElements,
 ];

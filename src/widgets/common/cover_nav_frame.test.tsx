@@ -3,10 +3,12 @@ import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { MediaQuery, MediaQueryData, useMediaQuery } from '../../framework/media_query';
 import { ValueNotifier } from '../../framework/value_notifier';
+import { LocalizationsScope } from '../../l10n/localizations_scope';
 import { CoverNavFrame, type CoverNavFrameProps } from './cover_nav_frame';
 import { CoverPaneScope } from './cover_pane';
 import { CoverRailAction } from './cover_rail_action';
 import { CupertinoIcons } from './cupertino_icons';
+import { ShellBarTestBed } from './shell_bar_test_bed';
 import { type CoverPaneBack, ShellNavRailScope, type ShellNavRailScopeData } from './shell_nav_rail_scope';
 
 const cover = { width: 400, height: 600 };
@@ -33,13 +35,15 @@ function renderFrame(
     viewPadding: { top: 0, right: rightPadding, bottom: 0, left: 0 },
   });
   return render(
-    <MediaQuery data={media}>
-      {wrap(
-        <CoverNavFrame showTabs={false} {...props}>
-          <Page />
-        </CoverNavFrame>,
-      )}
-    </MediaQuery>,
+    <LocalizationsScope locale={{ languageCode: 'en' }}>
+      <MediaQuery data={media}>
+        {wrap(
+          <CoverNavFrame showTabs={false} {...props}>
+            <Page />
+          </CoverNavFrame>,
+        )}
+      </MediaQuery>
+    </LocalizationsScope>,
   );
 }
 
@@ -103,7 +107,11 @@ describe('CoverNavFrame', () => {
     [true, 84, true],
     [false, null, false],
   ])('with showBottomButton %s reserves %s at the bottom', (showBottomButton, reserved, slot) => {
-    renderFrame({ showBottomButton });
+    // The slot's learning button starts practices, so it needs a navigator and a messenger.
+    renderFrame(
+      { showBottomButton },
+      { wrap: (node) => <ShellBarTestBed size={cover}>{node}</ShellBarTestBed> },
+    );
     expect(seen.scope?.reservedHeight).toBe(reserved);
     expect(screen.queryByTestId('cover-learning-button') !== null).toBe(slot);
   });

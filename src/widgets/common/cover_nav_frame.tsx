@@ -1,6 +1,6 @@
 import { type ReactNode, useMemo } from 'react';
 import type { VoidCallback } from '../../framework/change_notifier';
-import { MediaQuery, useMediaQuery } from '../../framework/media_query';
+import { MediaQuery, type MediaQueryData, useMediaQuery } from '../../framework/media_query';
 import type { ValueNotifier } from '../../framework/value_notifier';
 import { argbColor } from '../../theme/argb_color';
 import { type ScreenContext, VekoScreenUtil } from '../../utils/veko_screen_util';
@@ -68,7 +68,7 @@ export function CoverNavFrame({
   const contentMedia = useMemo(() => media.removePadding({ right: true }), [media]);
   if (!VekoScreenUtil.isCover(media) || insidePane) return children;
 
-  const rightInset = Math.max(media.padding.right, railWidth) - railOverlap;
+  const rightInset = CoverNavFrame.contentRightOf(media);
   return (
     <div
       data-testid="cover-nav-frame"
@@ -109,6 +109,13 @@ export function CoverNavFrame({
     </div>
   );
 }
+
+/** The room kept free below the content while the frame shows its bottom button. */
+CoverNavFrame.reservedHeight = reservedBottom;
+
+/** How far the frame keeps its content from the right edge: the rail's part, or more for a right inset. */
+CoverNavFrame.contentRightOf = (media: MediaQueryData): number =>
+  Math.max(media.padding.right, railWidth) - railOverlap;
 
 /** The page background that matches the frame: 0xFFF7F7F7 on a cover screen, else `color`. */
 CoverNavFrame.pageColor = (context: ScreenContext, color: string): string =>

@@ -34,6 +34,8 @@ export interface ShellNavRailScopeData {
 const ShellNavRailContext = createContext<ShellNavRailScopeData | null>(null);
 
 export interface ShellNavRailScopeProps extends Partial<ShellNavRailScopeData> {
+  /** False puts no scope above the children, for a frame without a rail that keeps their place. */
+  active?: boolean;
   children?: ReactNode;
 }
 
@@ -42,6 +44,7 @@ export interface ShellNavRailScopeProps extends Partial<ShellNavRailScopeData> {
  * field changes: the notifiers and the header-back callback by identity, the rest by value.
  */
 export function ShellNavRailScope({
+  active = true,
   hasProfileButton = false,
   hasBackButton = false,
   reservedHeight = null,
@@ -74,7 +77,9 @@ export function ShellNavRailScope({
       paneBack,
     ],
   );
-  return <ShellNavRailContext.Provider value={value}>{children}</ShellNavRailContext.Provider>;
+  return (
+    <ShellNavRailContext.Provider value={active ? value : null}>{children}</ShellNavRailContext.Provider>
+  );
 }
 
 /** The nearest scope's values, or null when no rail frame is above (`isActive` is false). */

@@ -1,0 +1,154 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { parseLocale } from '../src/l10n/locale';
+import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
+import { E2eServers } from './support/e2e_servers';
+import { expect, test } from './support/fixtures';
+import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
+
+/** The newcomer's UI: the browser asks for en-US, so the account learns Chinese from English. */
+const texts = lookupAppLocalizations(parseLocale('en-US'));
+
+const sizes = {
+  phone: { width: 402, height: 874 },
+  cover: { width: 400, height: 600 },
+  innerLandscape: { width: 720, height: 650 },
+  tablet: { width: 800, height: 1280 },
+  landscape: { width: 1280, height: 800 },
+} as const;
+
+type Size = { readonly width: number; readonly height: number };
+
+/**
+ * Registers in the page, then gives the account study days on −10…−3 and −1 (today not yet,
+ * so one missed day a rewind can mend) and 3 pending mistakes, and reloads so that the shell
+ * starts from them.
+ */
+async function openSeededShell(page: Page, size: Size): Promise<void> {
+  await page.setViewportSize(size);
+  const email = uniqueEmail('shell');
+  await registerInPage(page, texts, email);
+  const seeded = await page.request.post(`${E2eServers.businessUrl}/__test__/seed_account`, {
+    data: { email, check_in_days: [-10, -9, -8, -7, -6, -5, -4, -3, -1], wrong_book_pending: 3 },
+  });
+  expect(await seeded.json()).toEqual({ wrong_book_pending: 3 });
+  await page.reload();
+  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
+  // Once "/home" has slid in over the splash.
+  await expect.poll(async () => (await page.getByTestId('main-shell').boundingBox())?.x).toBe(0);
+}
+
+const shellTab = (page: Page) => page.evaluate(() => window.__vekoTest!.shellTab.value);
+
+async function box(page: Page, testId: string) {
+  const found = await page.getByTestId(testId).boundingBox();
+  if (found === null) throw new Error(`${testId} is not on screen`);
+  return found;
+}
+
+async function picture(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  const path = testInfo.outputPath(`${name}.png`);
+  await page.screenshot({ path });
+  await testInfo.attach(name, { path, contentType: 'image/png' });
+}
+
+test.describe('the main shell', () => {
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
+  test.beforeEach(({}, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
+  });
+
+  test('on a phone: the glass bar with its badges, the streak tab and back to home', async ({
+    page,
+  }, testInfo) => {
+    await openSeededShell(page, sizes.phone);
+    const bar = page.getByTestId('shell-glass-bar');
+    for (const name of [
+      texts.home_menu_lessons,
+      texts.leaderboard_title,
+      texts.home_menu_streak,
+      texts.shell_nav_more,
+    ]) {
+      await expect(bar.getByRole('button', { name, exact: true })).toBeVisible();
+    }
+    const circle = await bar.getByRole('button', { name: /^(Start|Continue)$/i }).boundingBox();
+    expect(circle).toMatchObject({ width: 54, height: 54 });
+    // The streak alert marks the streak item, the pending mistakes the more item.
+    await expect(
+      bar.getByRole('button', { name: texts.home_menu_streak }).locator('[data-tab-badge]'),
+    ).toHaveCount(1);
+    await expect(
+      bar.getByRole('button', { name: texts.shell_nav_more }).locator('[data-tab-badge]'),
+    ).toHaveCount(1);
+    await picture(page, testInfo, 'phone-home');
+
+    await bar.getByRole('button', { name: texts.home_menu_streak }).click();
+    expect(await shellTab(page)).toBe(3);
+    await expect(page.locator('[data-shell-tab="3"]')).toBeVisible();
+    await expect(page.locator('[data-shell-tab="0"]')).toBeHidden();
+
+    await page.goBack();
+    await expect.poll(() => shellTab(page)).toBe(0);
+    expect(await routeNames(page)).toEqual(['/home']);
+    await expect(page.locator('[data-shell-tab="0"]')).toBeVisible();
+  });
+
+  test('on a landscape tablet: the 96-wide side rail', async ({ page }, testInfo) => {
+    await openSeededShell(page, sizes.landscape);
+    const rail = await box(page, 'shell-side-rail');
+    expect(rail).toMatchObject({ x: 0, y: 0, width: 96, height: 800 });
+    await expect(page.getByTestId('shell-glass-bar')).toHaveCount(0);
+    await picture(page, testInfo, 'landscape-home');
+  });
+
+  test('on a cover screen: the rail, the capsule with its dot, and the clubs above the shell', async ({
+    page,
+  }, testInfo) => {
+    await openSeededShell(page, sizes.cover);
+    const profile = await box(page, 'cover-rail-profile');
+    expect(profile).toMatchObject({ y: 174, width: 48, height: 48 });
+    expect(profile.x + profile.width).toBe(sizes.cover.width - 24);
+    const capsule = await box(page, 'cover-rail-tabs');
+    expect(capsule).toMatchObject({ width: 48, height: 260 });
+    expect(capsule.x + capsule.width).toBe(sizes.cover.width - 24);
+    expect(capsule.y + capsule.height).toBe(sizes.cover.height - 24);
+    await expect(page.locator('[data-more-dot]')).toHaveCount(1);
+    await picture(page, testInfo, 'cover-home');
+
+    const tabs = page.getByTestId('cover-rail-tabs');
+    await tabs.getByRole('button', { name: texts.shell_nav_more }).click();
+    const card = page.locator('[data-home-menu-card]');
+    await expect(card.getByRole('button')).toHaveCount(5);
+    const menu = await card.boundingBox();
+    expect(menu!.x + menu!.width).toBeLessThanOrEqual(capsule.x);
+    await page.waitForTimeout(400);
+    await picture(page, testInfo, 'cover-menu');
+    await page.keyboard.press('Escape');
+    await expect(card).toHaveCount(0);
+
+    await tabs.getByRole('button', { name: texts.home_menu_club }).click();
+    // No transition: the clubs page is there at once, and the tab stays.
+    expect(await routeNames(page)).toEqual(['/home', '/my_clubs']);
+    expect(await shellTab(page)).toBe(0);
+  });
+
+  test('keeps every tab page through a change of frame', async ({ page }, testInfo) => {
+    await openSeededShell(page, sizes.landscape);
+    await page.locator('[data-shell-tab="1"]').evaluate((node) => {
+      node.setAttribute('data-marker', 'kept');
+    });
+    await page.setViewportSize(sizes.tablet);
+    await expect(page.getByTestId('shell-glass-bar')).toBeVisible();
+    await picture(page, testInfo, 'tablet-home');
+    await page.setViewportSize(sizes.landscape);
+    await expect(page.getByTestId('shell-side-rail')).toBeVisible();
+    await expect(page.locator('[data-shell-tab="1"][data-marker="kept"]')).toHaveCount(1);
+  });
+
+  test('on the inner display held sideways: the cover rail beside the split', async ({ page }, testInfo) => {
+    await openSeededShell(page, sizes.innerLandscape);
+    await expect(page.getByTestId('cover-rail-tabs')).toBeVisible();
+    const slot = await box(page, 'cover-learning-button');
+    expect(slot.x + slot.width).toBeLessThanOrEqual(sizes.innerLandscape.width);
+    await picture(page, testInfo, 'inner-landscape-home');
+  });
+});

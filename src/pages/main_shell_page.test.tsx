@@ -1,0 +1,97 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { createNavigatorKey } from '../framework/navigator';
+import { ShellBarTestBed, type ShellBarTestBedOptions } from '../widgets/common/shell_bar_test_bed';
+import { mainShellTabIndex } from '../widgets/utils/main_shell_tab_index';
+import { MainShellPage } from './main_shell_page';
+
+const phone = { width: 402, height: 874 };
+const cover = { width: 400, height: 600 };
+const landscape = { width: 1280, height: 800 };
+
+function showShell(options: ShellBarTestBedOptions = {}) {
+  const navigatorKey = createNavigatorKey();
+  render(
+    <ShellBarTestBed navigatorKey={navigatorKey} {...options}>
+      <MainShellPage />
+    </ShellBarTestBed>,
+  );
+  return navigatorKey;
+}
+
+const tabBox = (tab: number) => document.querySelector(`[data-shell-tab="${tab}"]`) as HTMLElement;
+function setTab(tab: number): void {
+  act(() => {
+    mainShellTabIndex.value = tab;
+  });
+}
+
+afterEach(() => {
+  mainShellTabIndex.value = 0;
+});
+
+describe('MainShellPage', () => {
+  it('builds all nine tab pages once and only hides the ones not shown', () => {
+    showShell();
+    const before = Array.from({ length: 9 }, (_, tab) => tabBox(tab));
+    setTab(3);
+    expect(Array.from({ length: 9 }, (_, tab) => tabBox(tab))).toEqual(before);
+    for (const [tab, box] of before.entries()) {
+      expect(box.style.visibility).toBe(tab === 3 ? 'visible' : 'hidden');
+      expect(box.hasAttribute('inert')).toBe(tab !== 3);
+    }
+  });
+
+  it('keeps the tab pages through a change of screen shape', () => {
+    const navigatorKey = createNavigatorKey();
+    const shell = (size: typeof phone) => (
+      <ShellBarTestBed navigatorKey={navigatorKey} size={size}>
+        <MainShellPage />
+      </ShellBarTestBed>
+    );
+    const { rerender } = render(shell(landscape));
+    const kept = tabBox(1);
+    for (const size of [phone, cover, landscape]) {
+      rerender(shell(size));
+      expect(tabBox(1)).toBe(kept);
+    }
+  });
+
+  it('answers back on any tab but 0 by showing tab 0, and lets the route go on tab 0', async () => {
+    const navigatorKey = showShell();
+    setTab(7);
+    await act(async () => {
+      await navigatorKey.current!.maybePop();
+    });
+    expect(mainShellTabIndex.value).toBe(0);
+    expect(navigatorKey.current!.routes[0].popDisposition).toBe('bubble');
+  });
+
+  it.each([
+    ['the bottom body', phone, 'shell-glass-bar'],
+    ['the rail body', landscape, 'shell-side-rail'],
+  ])('leaves out the bar of %s on the practice tab', (_body, size, bar) => {
+    showShell({ size });
+    expect(screen.getByTestId(bar)).toBeTruthy();
+    setTab(7);
+    expect(screen.queryByTestId(bar)).toBeNull();
+  });
+
+  it('keeps the cover rail on the practice tab but not its learning button', () => {
+    showShell({ size: cover });
+    expect(screen.getByTestId('cover-learning-button')).toBeTruthy();
+    setTab(7);
+    expect(screen.getByTestId('cover-rail-tabs')).toBeTruthy();
+    expect(screen.queryByTestId('cover-learning-button')).toBeNull();
+  });
+
+  it.each([
+    ['a right inset', { right: 44 }, '44px', true],
+    ['no right inset', {}, '0px', false],
+  ])('with %s ends the tab pages that far from the right edge', (_case, padding, right, filled) => {
+    showShell({ size: landscape, padding });
+    const stack = screen.getByTestId('main-shell-tabs').parentElement as HTMLElement;
+    expect(stack.style.right).toBe(right);
+    expect(stack.style.background !== '').toBe(filled);
+  });
+});
