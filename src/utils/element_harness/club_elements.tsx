@@ -16,8 +16,9 @@ import { type ElementLog, registerElement } from './element_registry';
 type Props = Readonly<Record<string, unknown>>;
 
 /** A club from {id, name, memberCount, status}; missing fields get sample values. */
-function clubOf(spec: unknown, position: number): Club {
-  const fields = typeof spec === 'object' && spec !== null ? (spec as Record<string, unknown>) : {};
+function clubOf(clubProps: unknown, position: number): Club {
+  const fields =
+    typeof clubProps === 'object' && clubProps !== null ? (clubProps as Record<string, unknown>) : {};
   const id = typeof fields.id === 'number' ? fields.id : position + 1;
   return new Club({
     id,
@@ -129,9 +130,9 @@ function SelectorSample({ props, log }: { props: Props; log: ElementLog }) {
 export function registerClubElements(): void {
   registerElement('club.ClubCard', (props, log) => (
     <Stage>
-      {(Array.isArray(props.clubs) ? props.clubs : []).map((spec, position) => {
-        const club = clubOf(spec, position);
-        const joined = (spec as { isJoined?: unknown }).isJoined === true;
+      {(Array.isArray(props.clubs) ? props.clubs : []).map((clubProps, position) => {
+        const club = clubOf(clubProps, position);
+        const joined = (clubProps as { isJoined?: unknown }).isJoined === true;
         return (
           <div key={club.id} style={{ background: '#fff', borderRadius: 16 }}>
             <ClubCard
