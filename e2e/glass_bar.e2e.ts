@@ -1,5 +1,6 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { E2eServers } from './support/e2e_servers';
+import { attachPicture } from './support/element_pages';
 import { expect, test } from './support/fixtures';
 
 /** Opens the app, waits until start-up has settled on the sign-in page, then draws one element. */
@@ -17,13 +18,6 @@ async function showElement(page: Page, name: string, props: Record<string, unkno
 
 function events(page: Page): Promise<{ event: string; args: readonly unknown[] }[]> {
   return page.evaluate(() => window.__vekoTest!.elementEvents.map(({ event, args }) => ({ event, args })));
-}
-
-/** A picture for people to look at; nothing compares pixels. */
-async function picture(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
 async function boxOf(page: Page, selector: string) {
@@ -45,7 +39,7 @@ test.describe('glass tab bar at 402×874', () => {
     await showElement(page, 'glass.GlassTabBar', { selected: 0, badges: [2, 3] });
     const units = await boxOf(page, 'button[aria-label="Units"]');
     expect(Math.abs(centreX(await boxOf(page, '[data-tab-pill]')) - centreX(units))).toBeLessThan(1);
-    await picture(page, testInfo, 'tab-bar-units');
+    await attachPicture(page, testInfo, 'tab-bar-units');
 
     await page.getByRole('button', { name: 'Streak' }).tap();
     // The pill slides over 350 ms.
@@ -55,7 +49,7 @@ test.describe('glass tab bar at 402×874', () => {
     expect(Math.abs(centreX(pill) - centreX(streak))).toBeLessThan(1);
     expect(pill.width).toBeCloseTo(streak.width + 19, 0);
     expect(await events(page)).toEqual([{ event: 'onTap', args: [2] }]);
-    await picture(page, testInfo, 'tab-bar-streak');
+    await attachPicture(page, testInfo, 'tab-bar-streak');
   });
 
   test('"more" opens its rows upwards out of the bar', async ({ page }, testInfo) => {
@@ -63,7 +57,7 @@ test.describe('glass tab bar at 402×874', () => {
     const bar = await boxOf(page, '[data-glass-tab-bar]');
     await page.getByRole('button', { name: 'More' }).tap();
     await page.waitForTimeout(120);
-    await picture(page, testInfo, 'tab-menu-growing');
+    await attachPicture(page, testInfo, 'tab-menu-growing');
     await page.waitForTimeout(500);
 
     const panel = await boxOf(page, menuPanel);
@@ -93,7 +87,7 @@ test.describe('glass tab bar at 402×874', () => {
     expect(rows[0].top).toBeLessThan(bar.y);
     expect(rows[9].bottom).toBeLessThanOrEqual(bar.y + bar.height);
     expect(await events(page)).toEqual([{ event: 'onMenuOpen', args: [] }]);
-    await picture(page, testInfo, 'tab-menu-open');
+    await attachPicture(page, testInfo, 'tab-menu-open');
   });
 
   test('a deferred row acts only once the menu has gone, a plain one at once', async ({ page }, testInfo) => {
@@ -142,7 +136,7 @@ test.describe('glass tab bar at 402×874', () => {
     await watchNextRow();
     await page.getByRole('button', { name: 'Mistakes' }).tap();
     await page.waitForTimeout(150);
-    await picture(page, testInfo, 'tab-menu-closing');
+    await attachPicture(page, testInfo, 'tab-menu-closing');
     await expect.poll(async () => (await events(page)).map((entry) => entry.event)).toContain('onMenuTap');
     await page.waitForTimeout(800);
     const deferred = await watched();
@@ -186,7 +180,7 @@ test.describe('home menu popup', () => {
     const card = await boxOf(page, '[data-home-menu-card]');
     expect(card.x).toBeCloseTo(anchor.x + anchor.width + 26, 0);
     expect(card.y + card.height).toBeCloseTo(anchor.y + anchor.height, 0);
-    await picture(page, testInfo, 'home-menu-right-1280x800');
+    await attachPicture(page, testInfo, 'home-menu-right-1280x800');
 
     await page.getByRole('button', { name: 'Club' }).tap();
     await expect
@@ -209,7 +203,7 @@ test.describe('home menu popup', () => {
     const card = await boxOf(page, '[data-home-menu-card]');
     expect(card.x + card.width).toBeCloseTo(anchor.x - 12, 0);
     expect(card.y + card.height).toBeCloseTo(anchor.y + anchor.height, 0);
-    await picture(page, testInfo, 'home-menu-left-400x600');
+    await attachPicture(page, testInfo, 'home-menu-left-400x600');
 
     // The divider under the first row lies between two rows. A pointer click, since a touch
     // there is moved onto the nearest row by the browser's touch adjustment.

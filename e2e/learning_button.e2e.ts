@@ -1,13 +1,6 @@
-import type { Page, TestInfo } from '@playwright/test';
-import { openApp, showElement } from './support/element_pages';
+import type { Page } from '@playwright/test';
+import { attachPicture, openApp, showElement } from './support/element_pages';
 import { expect, test } from './support/fixtures';
-
-/** A picture for people to look at; nothing compares pixels. */
-async function picture(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 function events(page: Page) {
   return page.evaluate(() => window.__vekoTest!.elementEvents.map(({ event, args }) => ({ event, args })));
@@ -28,13 +21,13 @@ test.describe('learning button and "more" menu at 402×874', () => {
     expect(Math.round(box!.width)).toBe(54);
     expect(Math.round(box!.height)).toBe(54);
     expect(Math.round(box!.x + box!.width)).toBe(402 - 25);
-    await picture(page, testInfo, 'learning-circle');
+    await attachPicture(page, testInfo, 'learning-circle');
   });
 
   test('badges on streak and "more", and ten rows with "Mistakes" counting 3', async ({ page }, testInfo) => {
     await showElement(page, 'learning.MoreMenu', { layout: 'bottom', pending: 3, streakAlert: true });
     await expect(page.locator('[data-tab-badge]')).toHaveCount(2);
-    await picture(page, testInfo, 'more-bar-badges');
+    await attachPicture(page, testInfo, 'more-bar-badges');
 
     await page.getByRole('button', { name: 'More' }).tap();
     const menu = page.locator('[data-glass-tab-menu]');
@@ -45,7 +38,7 @@ test.describe('learning button and "more" menu at 402×874', () => {
     await expect(rows.last()).toContainText('Translate');
     await expect(menu.getByRole('button', { name: /Mistakes/ })).toContainText('3');
     await page.waitForTimeout(500);
-    await picture(page, testInfo, 'more-bar-menu');
+    await attachPicture(page, testInfo, 'more-bar-menu');
 
     await menu.getByRole('button', { name: /Streak/ }).tap();
     await expect.poll(() => events(page)).toContainEqual({ event: 'goTab', args: [3] });
@@ -72,7 +65,7 @@ test.describe('learning button at 1100×700', () => {
     expect(Math.round(box!.x)).toBe(454);
     expect(Math.round(box!.width)).toBe(370);
     await expect(page.getByTestId('cover-learning-button').getByRole('button')).toHaveText(/START|CONTINUE/);
-    await picture(page, testInfo, 'learning-cover-wide');
+    await attachPicture(page, testInfo, 'learning-cover-wide');
   });
 
   test('the rail popup opens 9 rows to the right of the menu button, with the alert icon', async ({
@@ -91,6 +84,6 @@ test.describe('learning button at 1100×700', () => {
     const first = await rows.first().boundingBox();
     expect(first!.x).toBeGreaterThan(anchor!.x + anchor!.width - 1);
     await page.waitForTimeout(400);
-    await picture(page, testInfo, 'more-rail-popup');
+    await attachPicture(page, testInfo, 'more-rail-popup');
   });
 });

@@ -1,7 +1,8 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
+import { attachPicture } from './support/element_pages';
 import { expect, test } from './support/fixtures';
 import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
 
@@ -45,12 +46,6 @@ async function box(page: Page, testId: string) {
   return found;
 }
 
-async function picture(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
-
 test.describe('the main shell', () => {
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
   test.beforeEach(({}, testInfo) => {
@@ -79,7 +74,7 @@ test.describe('the main shell', () => {
     await expect(
       bar.getByRole('button', { name: texts.shell_nav_more }).locator('[data-tab-badge]'),
     ).toHaveCount(1);
-    await picture(page, testInfo, 'phone-home');
+    await attachPicture(page, testInfo, 'phone-home');
 
     await bar.getByRole('button', { name: texts.home_menu_streak }).click();
     expect(await shellTab(page)).toBe(3);
@@ -97,7 +92,7 @@ test.describe('the main shell', () => {
     const rail = await box(page, 'shell-side-rail');
     expect(rail).toMatchObject({ x: 0, y: 0, width: 96, height: 800 });
     await expect(page.getByTestId('shell-glass-bar')).toHaveCount(0);
-    await picture(page, testInfo, 'landscape-home');
+    await attachPicture(page, testInfo, 'landscape-home');
   });
 
   test('on a cover screen: the rail, the capsule with its dot, and the clubs above the shell', async ({
@@ -112,7 +107,7 @@ test.describe('the main shell', () => {
     expect(capsule.x + capsule.width).toBe(sizes.cover.width - 24);
     expect(capsule.y + capsule.height).toBe(sizes.cover.height - 24);
     await expect(page.locator('[data-more-dot]')).toHaveCount(1);
-    await picture(page, testInfo, 'cover-home');
+    await attachPicture(page, testInfo, 'cover-home');
 
     const tabs = page.getByTestId('cover-rail-tabs');
     await tabs.getByRole('button', { name: texts.shell_nav_more }).click();
@@ -121,7 +116,7 @@ test.describe('the main shell', () => {
     const menu = await card.boundingBox();
     expect(menu!.x + menu!.width).toBeLessThanOrEqual(capsule.x);
     await page.waitForTimeout(400);
-    await picture(page, testInfo, 'cover-menu');
+    await attachPicture(page, testInfo, 'cover-menu');
     await page.keyboard.press('Escape');
     await expect(card).toHaveCount(0);
 
@@ -138,7 +133,7 @@ test.describe('the main shell', () => {
     });
     await page.setViewportSize(sizes.tablet);
     await expect(page.getByTestId('shell-glass-bar')).toBeVisible();
-    await picture(page, testInfo, 'tablet-home');
+    await attachPicture(page, testInfo, 'tablet-home');
     await page.setViewportSize(sizes.landscape);
     await expect(page.getByTestId('shell-side-rail')).toBeVisible();
     await expect(page.locator('[data-shell-tab="1"][data-marker="kept"]')).toHaveCount(1);
@@ -149,6 +144,6 @@ test.describe('the main shell', () => {
     await expect(page.getByTestId('cover-rail-tabs')).toBeVisible();
     const slot = await box(page, 'cover-learning-button');
     expect(slot.x + slot.width).toBeLessThanOrEqual(sizes.innerLandscape.width);
-    await picture(page, testInfo, 'inner-landscape-home');
+    await attachPicture(page, testInfo, 'inner-landscape-home');
   });
 });

@@ -1,6 +1,7 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
+import { attachPicture } from './support/element_pages';
 import { expect, test } from './support/fixtures';
 import { registerInPage } from './support/sign_in_page';
 
@@ -39,12 +40,6 @@ async function openChoiceQuiz(page: Page): Promise<ChoiceQuiz> {
   return quiz;
 }
 
-async function picture(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
-
 test.describe('the AI tutor explanation of an answer', () => {
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
   test.beforeEach(({}, testInfo) => {
@@ -80,12 +75,12 @@ test.describe('the AI tutor explanation of an answer', () => {
       const first = await explanation.innerText();
       // The sheet's slide-up has ended.
       await page.waitForTimeout(500);
-      await picture(page, testInfo, `${name}-explanation`);
+      await attachPicture(page, testInfo, `${name}-explanation`);
 
       await sheet.getByRole('button', { name: texts.quiz_feedback_re_explain }).click();
       await expect(explanation).not.toHaveText(first);
       await expect(sheet.getByText(quiz.wrong, { exact: true }).first()).toBeVisible();
-      await picture(page, testInfo, `${name}-again`);
+      await attachPicture(page, testInfo, `${name}-again`);
 
       await sheet.getByRole('button', { name: texts.quiz_feedback_got_it }).click();
       await expect(sheet).toHaveCount(0);

@@ -1,7 +1,8 @@
-import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
+import { attachPicture } from './support/element_pages';
 import { expect, test } from './support/fixtures';
 import { registerInPage } from './support/sign_in_page';
 
@@ -94,12 +95,6 @@ async function backendRequests(request: APIRequestContext): Promise<LoggedReques
   return (await answer.json()) as LoggedRequest[];
 }
 
-async function picture(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
-
 test.describe('the quiz frame with a single-choice practice', () => {
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
   test.beforeEach(({}, testInfo) => {
@@ -119,7 +114,7 @@ test.describe('the quiz frame with a single-choice practice', () => {
       await check(page);
       await expect(tile(page, first.answer)).toHaveAttribute('data-tile-state', 'correct');
       await expect(page.getByText(texts.correct, { exact: true })).toBeVisible();
-      await picture(page, testInfo, `${name}-right`);
+      await attachPicture(page, testInfo, `${name}-right`);
       expect(await answers(page)).toEqual([{ selected_option: first.answer, isCorrect: true }]);
       await page.getByRole('button', { name: texts.quiz_feedback_continue.toUpperCase() }).click();
 
@@ -131,7 +126,7 @@ test.describe('the quiz frame with a single-choice practice', () => {
       await expect(page.getByText(texts.incorrect, { exact: true })).toBeVisible();
       await expect(page.getByText(`Correct Answer: ${second.answer}`, { exact: true })).toBeVisible();
       await expect(page.getByRole('button', { name: texts.got_it.toUpperCase() })).toBeVisible();
-      await picture(page, testInfo, `${name}-wrong`);
+      await attachPicture(page, testInfo, `${name}-wrong`);
       expect((await answers(page))[1]).toEqual({ selected_option: wrong, isCorrect: false });
     });
   }
@@ -169,7 +164,7 @@ test.describe('the quiz frame with a single-choice practice', () => {
     await expect(page.getByRole('dialog', { name: texts.generating_explain })).toBeVisible();
     const sheet = page.getByRole('dialog', { name: texts.quiz_feedback_ai_tutor });
     await expect(sheet).toBeVisible();
-    await picture(page, testInfo, 'explanation');
+    await attachPicture(page, testInfo, 'explanation');
     await sheet.getByRole('button', { name: texts.quiz_feedback_got_it }).click();
     await expect(sheet).toHaveCount(0);
 
@@ -212,7 +207,7 @@ test.describe('the quiz frame with a single-choice practice', () => {
     await expect(actions.getByRole('button', { name: texts.home_menu_saved })).toBeVisible();
     await expect(actions.getByRole('button', { name: texts.report_problem })).toBeVisible();
     await expect(actions.getByRole('button', { name: texts.saved_tab_ai_tutor })).toBeVisible();
-    await picture(page, testInfo, 'inner-landscape-rail');
+    await attachPicture(page, testInfo, 'inner-landscape-rail');
     // Both panes fit beside the rail.
     const content = await page.getByTestId('cover-nav-frame-content').boundingBox();
     const pane = await page.getByTestId('quiz-right-pane').boundingBox();

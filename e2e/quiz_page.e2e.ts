@@ -2,6 +2,7 @@ import type { APIRequestContext, Page, Request, TestInfo } from '@playwright/tes
 import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
+import { attachPicture } from './support/element_pages';
 import { expect, test } from './support/fixtures';
 import { registerInPage } from './support/sign_in_page';
 
@@ -82,7 +83,7 @@ async function closeCard(page: Page, prompt: string, testInfo: TestInfo, name: s
   await expect(page.getByText(prompt, { exact: true })).toBeVisible();
   // The card's button works once its turn has settled.
   await page.waitForTimeout(900);
-  await picture(page, testInfo, name);
+  await attachPicture(page, testInfo, name);
   await page.getByRole('button', { name: texts.label_continue.toUpperCase() }).last().click();
   await expect(page.getByText(prompt, { exact: true })).toHaveCount(0);
 }
@@ -96,12 +97,6 @@ async function practiceCalls(request: APIRequestContext, kind: 'complete' | 'aba
   return (await backendRequests(request))
     .filter((entry) => entry.method === 'POST' && new RegExp(`^/api/practice/[^/]+/${kind}$`).test(entry.url))
     .map((entry) => entry.url);
-}
-
-async function picture(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
 /** Opens a practice and waits for its first question. */
@@ -139,7 +134,7 @@ test.describe('a practice from the loading page to the result', () => {
       const quizzes = await startPractice(page);
       // Past the page's slide-in.
       await page.waitForTimeout(400);
-      await picture(page, testInfo, `${name}-first-question`);
+      await attachPicture(page, testInfo, `${name}-first-question`);
 
       // Right, wrong, then eight right: the star after the first, five in a row at the eighth, the flower last.
       for (const [index, quiz] of quizzes.entries()) {
@@ -157,7 +152,7 @@ test.describe('a practice from the loading page to the result', () => {
       await expect(result.getByText('90%', { exact: true })).toBeVisible();
       // Past the page's slide-in.
       await page.waitForTimeout(400);
-      await picture(page, testInfo, `${name}-result`);
+      await attachPicture(page, testInfo, `${name}-result`);
       await expect.poll(() => completions.length).toBe(1);
       const body = completions[0].postDataJSON() as Record<string, unknown>;
       expect(body.learning_records).toHaveLength(10);
@@ -208,7 +203,7 @@ test.describe('a practice from the loading page to the result', () => {
     });
     await openQuizLoading(page);
     await expect(page.getByText(texts.course_unavailable_title, { exact: true })).toBeVisible();
-    await picture(page, testInfo, 'course-unavailable');
+    await attachPicture(page, testInfo, 'course-unavailable');
     await page.getByRole('button', { name: texts.course_unavailable_action }).click();
     await expect(page.getByRole('heading', { name: texts.select_course })).toBeVisible();
     const names = await page.evaluate(() => window.__vekoTest!.navigator.current!.routes.length);
@@ -219,7 +214,7 @@ test.describe('a practice from the loading page to the result', () => {
     await openQuizLoading(page);
     const loadingError = page.getByRole('heading', { name: texts.loading_error });
     await expect(loadingError).toBeVisible();
-    await picture(page, testInfo, 'loading-error');
+    await attachPicture(page, testInfo, 'loading-error');
     await page.getByRole('button', { name: 'Retry' }).click();
     await expect(loadingError).toHaveCount(0);
     expect(await page.evaluate(() => window.__vekoTest!.navigator.current!.routes.length)).toBe(1);
@@ -228,7 +223,7 @@ test.describe('a practice from the loading page to the result', () => {
   test('closes from the header pill on the inner display', async ({ page }, testInfo) => {
     await signIn(page, innerLandscape);
     await startPractice(page);
-    await picture(page, testInfo, 'inner-landscape');
+    await attachPicture(page, testInfo, 'inner-landscape');
     const close = page.getByRole('button', { name: texts.close });
     const half = (await close.boundingBox())!;
     const pill = (await close.locator('..').boundingBox())!;

@@ -1,6 +1,7 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
+import { attachPicture } from './support/element_pages';
 import { expect, test } from './support/fixtures';
 import { registerInPage } from './support/sign_in_page';
 
@@ -75,12 +76,6 @@ async function lineWords(page: Page): Promise<string[]> {
   return answerLine(page).locator('[data-tile-state]').allInnerTexts();
 }
 
-async function picture(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
-
 /** Drags with the mouse from the centre of `source` to a point beside the centre of `target`. */
 async function dragTo(page: Page, source: Locator, target: Locator, side: 'left' | 'right'): Promise<void> {
   await source.scrollIntoViewIfNeeded();
@@ -137,7 +132,7 @@ test.describe('the quiz views in a practice', () => {
       await check(page);
       await expect(page.getByText(texts.correct, { exact: true })).toBeVisible();
       await expect(slots.locator('[data-tile-state="correct"]')).toHaveCount(2);
-      await picture(page, testInfo, `${name}-cloze-swapped`);
+      await attachPicture(page, testInfo, `${name}-cloze-swapped`);
       await next(page, true);
 
       // Wrong words: red slots and the complete sentence.
@@ -148,7 +143,7 @@ test.describe('the quiz views in a practice', () => {
       await expect(page.getByText(texts.incorrect, { exact: true })).toBeVisible();
       const complete = String(quizzes[2].quiz_json.quiz_complete);
       await expect(page.getByTestId('quiz-feedback-note')).toHaveText(`Correct Answer: ${complete}`);
-      await picture(page, testInfo, `${name}-cloze-wrong`);
+      await attachPicture(page, testInfo, `${name}-cloze-wrong`);
       const record = await answers(page);
       expect(record.map((answer) => answer.isCorrect)).toEqual([true, true, false]);
       expect(record[1]).toMatchObject({ answers: [d, c], previousAnswers: [d, ''], answerChanged: true });
@@ -170,7 +165,7 @@ test.describe('the quiz views in a practice', () => {
       await expect(page.getByText(texts.try_again_hint, { exact: true })).toBeVisible();
       // Locked until the learner tries again.
       await expect(left(pairs[1][0])).toBeDisabled();
-      await picture(page, testInfo, `${name}-word-link-wrong`);
+      await attachPicture(page, testInfo, `${name}-word-link-wrong`);
       await page.getByRole('button', { name: texts.shadowing_try_again.toUpperCase() }).click();
       await expect(grid.locator('[data-tile-state="incorrect"]')).toHaveCount(0);
 
@@ -180,7 +175,7 @@ test.describe('the quiz views in a practice', () => {
         await expect(left(first)).toHaveAttribute('data-tile-state', 'correct');
       }
       await expect(page.getByText(texts.correct, { exact: true })).toBeVisible();
-      await picture(page, testInfo, `${name}-word-link-done`);
+      await attachPicture(page, testInfo, `${name}-word-link-done`);
       const [answer] = await answers(page);
       expect(answer).toEqual({
         pairs,
@@ -253,7 +248,7 @@ test.describe('the quiz views in a practice', () => {
       const tiles = page.getByTestId('answer-card-tile');
       await dragTo(page, tiles.nth(0), tiles.nth(1), 'right');
       await expect.poll(() => lineWords(page)).toEqual([order[1], order[0], ...order.slice(2)]);
-      await picture(page, testInfo, `${name}-listening-reordered`);
+      await attachPicture(page, testInfo, `${name}-listening-reordered`);
       await dragTo(page, tiles.nth(1), tiles.nth(0), 'left');
       await expect.poll(() => lineWords(page)).toEqual(order);
 
@@ -261,7 +256,7 @@ test.describe('the quiz views in a practice', () => {
       await expect(page.getByText(texts.correct, { exact: true })).toBeVisible();
       await expect(answerLine(page).locator('[data-tile-state="correct"]')).toHaveCount(order.length);
       await expect(page.getByTestId('quiz-feedback-note')).toContainText('Correct Answer');
-      await picture(page, testInfo, `${name}-listening-checked`);
+      await attachPicture(page, testInfo, `${name}-listening-checked`);
       const [answer] = await answers(page);
       expect(answer).toMatchObject({ answer: order.join(' '), selectedWords: order, isCorrect: true });
     });
@@ -280,7 +275,7 @@ test.describe('the quiz views in a practice', () => {
       await check(page);
       await expect(page.getByText(texts.correct, { exact: true })).toBeVisible();
       await expect(page.getByTestId('quiz-feedback-note')).toHaveCount(0);
-      await picture(page, testInfo, `${name}-translate-backup`);
+      await attachPicture(page, testInfo, `${name}-translate-backup`);
       await next(page, true);
 
       // A wrong order: the expected words joined without spaces for a Chinese answer.
@@ -289,7 +284,7 @@ test.describe('the quiz views in a practice', () => {
       await check(page);
       await expect(page.getByText(texts.incorrect, { exact: true })).toBeVisible();
       await expect(page.getByTestId('quiz-feedback-note')).toHaveText(`Correct Answer: ${expected.join('')}`);
-      await picture(page, testInfo, `${name}-translate-wrong`);
+      await attachPicture(page, testInfo, `${name}-translate-wrong`);
       const record = await answers(page);
       expect(record[0]).toMatchObject({ translation: backup, confidenceLevel: 'high', isCorrect: true });
       expect(record[1]).toMatchObject({

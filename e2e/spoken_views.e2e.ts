@@ -1,9 +1,10 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
+import { attachPicture } from './support/element_pages';
 import { expect, test } from './support/fixtures';
 import { registerInPage } from './support/sign_in_page';
 
@@ -47,12 +48,6 @@ async function readAloud(page: Page): Promise<void> {
 
 function answers(page: Page) {
   return page.evaluate(() => window.__vekoTest!.quizHarness.answers);
-}
-
-async function picture(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
 }
 
 const quizFixture = join(
@@ -102,7 +97,7 @@ test.describe('the speaking and shadowing views', () => {
       await expect(page.getByTestId('spoken-sentence').locator('[data-matched="true"]')).toHaveCount(4);
       await expect(words.first()).toHaveCSS('color', 'rgb(29, 99, 46)');
       await expect(page.getByText(/^Meaning: /)).toBeVisible();
-      await picture(page, testInfo, `${name}-speaking-right`);
+      await attachPicture(page, testInfo, `${name}-speaking-right`);
       const [spoken] = await answers(page);
       expect(spoken).toMatchObject({ isCorrect: true, retryCount: 1, matchedWordCount: 4 });
       // The word match, or with the assessment switch the curved pronunciation score of 95.
@@ -115,13 +110,13 @@ test.describe('the speaking and shadowing views', () => {
       await expect(note).toBeVisible({ timeout: 20_000 });
       await expect(page.getByRole('button', { name: 'TRY AGAIN' })).toBeVisible();
       await expect(page.getByRole('button', { name: 'SKIP' })).toBeVisible();
-      await picture(page, testInfo, `${name}-shadowing-try-again`);
+      await attachPicture(page, testInfo, `${name}-shadowing-try-again`);
       await page.getByRole('button', { name: 'TRY AGAIN' }).click();
       await queueReading(request, shadowingSentence);
       await readAloud(page);
       await expect(page.getByText('Pronunciation Accuracy: 100%')).toBeVisible({ timeout: 20_000 });
       await expect(page.getByRole('button', { name: 'SKIP' })).toHaveCount(0);
-      await picture(page, testInfo, `${name}-shadowing-pass`);
+      await attachPicture(page, testInfo, `${name}-shadowing-pass`);
       await page.getByRole('button', { name: texts.quiz_feedback_continue.toUpperCase() }).click();
       expect((await answers(page))[1]).toMatchObject({ isCorrect: true, score: 1, attemptCount: 2 });
     });
@@ -142,7 +137,7 @@ test.describe('the speaking and shadowing views', () => {
         });
     }
     await expect(page.getByText(texts.incorrect, { exact: true })).toBeVisible({ timeout: 20_000 });
-    await picture(page, testInfo, 'speaking-incorrect');
+    await attachPicture(page, testInfo, 'speaking-incorrect');
     expect(await answers(page)).toEqual([expect.objectContaining({ isCorrect: false, retryCount: 3 })]);
   });
 
@@ -151,7 +146,7 @@ test.describe('the speaking and shadowing views', () => {
     await page.getByRole('button', { name: 'SKIP' }).click();
     await expect(page.getByText(texts.skipped, { exact: true })).toBeVisible();
     await expect(page.getByText("Skipped speaking quizzes, won't appear for 15 minutes")).toBeVisible();
-    await picture(page, testInfo, 'speaking-skipped');
+    await attachPicture(page, testInfo, 'speaking-skipped');
     expect((await answers(page))[0]).toMatchObject({ isSkipped: true, isQuizTypeSkipped: true, score: 0 });
   });
 
@@ -169,6 +164,6 @@ test.describe('the speaking and shadowing views', () => {
     await readAloud(page);
     await expect(page.getByText('Pronunciation Accuracy: 100%')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByTestId('shadowing-transcript')).toHaveText(`Transcript: ${listeningSentence}`);
-    await picture(page, testInfo, 'shadow-listening-result');
+    await attachPicture(page, testInfo, 'shadow-listening-result');
   });
 });

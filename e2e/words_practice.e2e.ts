@@ -1,6 +1,7 @@
-import type { Page, Request, TestInfo } from '@playwright/test';
+import type { Request } from '@playwright/test';
 import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
+import { attachPicture } from './support/element_pages';
 import { expect, test } from './support/fixtures';
 import { registerInPage } from './support/sign_in_page';
 
@@ -12,12 +13,6 @@ const sizes = {
   cover: { width: 400, height: 600 },
   tablet: { width: 800, height: 1280 },
 } as const;
-
-async function picture(page: Page, testInfo: TestInfo, name: string): Promise<void> {
-  const path = testInfo.outputPath(`${name}.png`);
-  await page.screenshot({ path });
-  await testInfo.attach(name, { path, contentType: 'image/png' });
-}
 
 test.describe('the specialised practice page', () => {
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
@@ -41,7 +36,7 @@ test.describe('the specialised practice page', () => {
       await expect(chip).toBeVisible();
       // The page's slide-in has ended.
       await page.waitForTimeout(500);
-      await picture(page, testInfo, `${name}-intro`);
+      await attachPicture(page, testInfo, `${name}-intro`);
 
       await page.getByRole('button', { name: texts.words_intro_cta }).click();
       await expect(page.getByText(texts.splash_title, { exact: true })).toBeVisible();
@@ -51,7 +46,7 @@ test.describe('the specialised practice page', () => {
         await expect(page.getByTestId('quiz-page').getByText(texts.words_intro_card_title)).toBeVisible();
       }
       await page.waitForTimeout(500);
-      await picture(page, testInfo, `${name}-practice`);
+      await attachPicture(page, testInfo, `${name}-practice`);
 
       expect(starts.length).toBeGreaterThan(0);
       expect(starts.length).toBeLessThanOrEqual(3);
