@@ -1,9 +1,16 @@
-import type { APIRequestContext, Page, Request, TestInfo } from '@playwright/test';
+import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
 import { expect, test } from './support/fixtures';
+import {
+  answerThroughView,
+  closeCard,
+  continueAfterFeedback,
+  type ServedQuiz,
+  tile,
+} from './support/quiz_answers';
 import { registerInPage } from './support/sign_in_page';
 
 /** The newcomer's UI: the browser asks for en-US, so the account learns Chinese from English. */
@@ -59,33 +66,12 @@ async function openQuizLoading(page: Page): Promise<void> {
   );
 }
 
-const tile = (page: Page, text: string) =>
-  page
-    .getByTestId('quiz-page')
-    .locator('[data-tile-state]')
-    .filter({ hasText: new RegExp(`^${text}$`) });
-
 async function answer(page: Page, quiz: QuizMap, right: boolean): Promise<void> {
   const option = right
     ? quiz.quiz_json.answer
     : quiz.quiz_json.choices.find((c) => c !== quiz.quiz_json.answer)!;
   await tile(page, option).click();
   await page.getByRole('button', { name: 'CHECK' }).click();
-}
-
-async function continueAfterFeedback(page: Page, right: boolean): Promise<void> {
-  const label = right ? texts.quiz_feedback_continue : texts.got_it;
-  await page.getByTestId('quiz-page').getByRole('button', { name: label.toUpperCase() }).click();
-}
-
-/** Waits for the celebration card with `prompt` and continues from it. */
-async function closeCard(page: Page, prompt: string, testInfo: TestInfo, name: string): Promise<void> {
-  await expect(page.getByText(prompt, { exact: true })).toBeVisible();
-  // The card's button works once its turn has settled.
-  await page.waitForTimeout(900);
-  await attachPicture(page, testInfo, name);
-  await page.getByRole('button', { name: texts.label_continue.toUpperCase() }).last().click();
-  await expect(page.getByText(prompt, { exact: true })).toHaveCount(0);
 }
 
 async function backendRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
@@ -157,6 +143,85 @@ test.describe('a practice from the loading page to the result', () => {
       const body = completions[0].postDataJSON() as Record<string, unknown>;
       expect(body.learning_records).toHaveLength(10);
       expect(body).not.toHaveProperty('practice_mode');
+    });
+  }
+
+  for (const [name, size] of Object.entries(sizes)) {
+    test(`answers a served practice through every view at ${size.width}×${size.height}`, async ({
+      page,
+    }, testInfo) => {
+      test.slow();
+      await signIn(page, size);
+      const completions: Request[] = [];
+      page.on('request', (sent) => {
+        if (sent.method() === 'POST' && /\/api\/practice\/[^/]+\/complete$/.test(sent.url()))
+          completions.push(sent);
+      });
+      const started = page.waitForResponse(
+        (response) =>
+          response.request().method() === 'POST' && response.url().includes('/api/practice/start/'),
+      );
+      await openQuizLoading(page);
+      const quizzes = (await (await started).json()).data.quizzes as ServedQuiz[];
+      const types = new Set(quizzes.map((quiz) => quiz.quiz_type));
+      for (const type of [
+        'fill_blank',
+        'listening',
+        'translation',
+        'zh_en_translation',
+        'single_choice',
+        'word_link',
+        'speaking',
+      ])
+        expect(types).toContain(type);
+      await expect(page.getByText(`1/${quizzes.length}`, { exact: true })).toBeVisible({ timeout: 4500 });
+      const last = quizzes.length - 1;
+      // The second cloze goes wrong: the run of right answers restarts, and its explanation is asked for.
+      const wrongAt = quizzes.findLastIndex((quiz) => quiz.quiz_type === 'fill_blank');
+      expect(wrongAt).toBeGreaterThan(5);
+      let run = 0;
+      for (const [index, quiz] of quizzes.entries()) {
+        const ended = await answerThroughView(page, quiz, index !== wrongAt);
+        if (index === 0 || ended === 'wrong')
+          await attachPicture(page, testInfo, `${name}-${index + 1}-${quiz.quiz_type}`);
+        if (ended === 'wrong') {
+          await page.getByTestId('quiz-page').getByRole('button', { name: texts.saved_tab_ai_tutor }).click();
+          const sheet = page.getByRole('dialog', { name: texts.quiz_feedback_ai_tutor });
+          await expect(sheet.getByText(texts.quiz_feedback_ai_tutor, { exact: true })).toBeVisible();
+          const wording = sheet
+            .getByRole('heading', { name: texts.quiz_explanation_why_incorrect })
+            .locator('xpath=following-sibling::*[1]');
+          const first = await wording.innerText();
+          await sheet.getByRole('button', { name: texts.quiz_feedback_re_explain }).click();
+          await expect(wording).not.toHaveText(first);
+          await sheet.getByRole('button', { name: texts.quiz_feedback_got_it }).click();
+          await expect(sheet).toHaveCount(0);
+        }
+        if (ended !== 'skipped') run = ended === 'right' ? run + 1 : 0;
+        await continueAfterFeedback(page, ended !== 'wrong');
+        if (index === 0) await closeCard(page, texts.first_correct_prompt, testInfo, `${name}-star`);
+        else if (run === 5 && ended === 'right')
+          await closeCard(page, texts.five_correct_prompt, testInfo, `${name}-trefoil`);
+        else if (index === last)
+          await closeCard(page, texts.practice_completed_prompt, testInfo, `${name}-flower`);
+        if (index < last)
+          await expect(page.getByText(`${index + 2}/${quizzes.length}`, { exact: true })).toBeVisible();
+      }
+
+      const answered = quizzes.filter((quiz) => quiz.quiz_type !== 'speaking');
+      const accuracy = `${Math.trunc(((answered.length - 1) * 100) / answered.length)}%`;
+      const result = page.getByTestId('practice-result');
+      await expect(result.getByText(accuracy, { exact: true })).toBeVisible();
+      await page.waitForTimeout(400);
+      await attachPicture(page, testInfo, `${name}-every-view-result`);
+      await expect.poll(() => completions.length).toBe(1);
+      const body = completions[0].postDataJSON() as { learning_records: { content_id: string }[] };
+      expect(body).not.toHaveProperty('practice_mode');
+      const recorded = body.learning_records.map((record) => record.content_id);
+      expect(recorded).toHaveLength(answered.length);
+      const speaking = quizzes.find((quiz) => quiz.quiz_type === 'speaking')!;
+      expect(recorded).not.toContain(speaking.id);
+      expect(recorded).not.toContain(speaking.code);
     });
   }
 

@@ -3,6 +3,7 @@ import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { attachPicture } from './support/element_pages';
 import { expect, test } from './support/fixtures';
+import { tileIn } from './support/quiz_answers';
 import { registerInPage } from './support/sign_in_page';
 
 /** The newcomer's UI: the browser asks for en-US, so the account learns Chinese from English. */
@@ -50,11 +51,6 @@ async function signIn(page: Page, size: { width: number; height: number }): Prom
   await page.setViewportSize(size);
   await registerInPage(page, texts);
 }
-
-const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
-
-const tileIn = (scope: Page | Locator, text: string) =>
-  scope.locator('[data-tile-state]').filter({ hasText: exactly(text) });
 
 const bank = (page: Page) => page.getByTestId('practice-word-choices');
 const answerLine = (page: Page) => page.getByTestId('answer-card-line');

@@ -1,8 +1,9 @@
-import type { Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { attachPicture } from './support/element_pages';
 import { expect, test } from './support/fixtures';
+import { answerThroughView, closeCard, continueAfterFeedback, type ServedQuiz } from './support/quiz_answers';
 import { registerInPage } from './support/sign_in_page';
 
 /** The newcomer's UI: the browser asks for en-US, so the account learns Chinese from English. */
@@ -14,6 +15,25 @@ const sizes = {
   tablet: { width: 800, height: 1280 },
 } as const;
 
+/** The words a served quiz puts on its tiles: a choice's options, or both sides of the word pairs. */
+function tileWords(quiz: ServedQuiz): string[] {
+  const json = quiz.quiz_json;
+  const words =
+    quiz.quiz_type === 'word_link' ? (json.word_pairs as string[][]).flat() : (json.choices as string[]);
+  return [...words].sort();
+}
+
+/**
+ * The served quiz on screen. A words practice shuffles what it gathered, so the question is known
+ * by its tiles.
+ */
+async function quizOnScreen(page: Page, served: readonly ServedQuiz[]): Promise<ServedQuiz> {
+  const shown = (await page.getByTestId('quiz-page').locator('[data-tile-state]').allInnerTexts()).sort();
+  const found = served.find((quiz) => JSON.stringify(tileWords(quiz)) === JSON.stringify(shown));
+  if (found === undefined) throw new Error(`no served quiz has the tiles ${shown.join(', ')}`);
+  return found;
+}
+
 test.describe('the specialised practice page', () => {
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
   test.beforeEach(({}, testInfo) => {
@@ -21,17 +41,27 @@ test.describe('the specialised practice page', () => {
   });
 
   for (const [name, size] of Object.entries(sizes)) {
-    test(`starts a words practice over the level at ${size.width}×${size.height}`, async ({
+    test(`runs a words practice over the level to its result at ${size.width}×${size.height}`, async ({
       page,
     }, testInfo) => {
+      test.slow();
       await page.setViewportSize(size);
       await registerInPage(page, texts);
       const starts: Request[] = [];
+      const completions: Request[] = [];
+      const served: ServedQuiz[] = [];
       page.on('request', (sent) => {
-        if (sent.method() === 'POST' && sent.url().includes('/api/practice/start/')) starts.push(sent);
+        if (sent.method() !== 'POST') return;
+        if (sent.url().includes('/api/practice/start/')) starts.push(sent);
+        if (/\/api\/practice\/[^/]+\/complete$/.test(sent.url())) completions.push(sent);
+      });
+      page.on('response', async (answer) => {
+        if (answer.request().method() === 'POST' && answer.url().includes('/api/practice/start/'))
+          served.push(...((await answer.json()).data.quizzes as ServedQuiz[]));
       });
       await page.evaluate(() => window.__vekoTest!.openWordsIntro(0));
-      await expect(page.getByText(texts.words_intro_title, { exact: true })).toBeVisible();
+      // By role: the shell's own practice tab, hidden below, holds the same page.
+      await expect(page.getByRole('heading', { name: texts.words_intro_title })).toBeVisible();
       const chip = page.getByRole('button', { name: `${texts.select_level}: A1` });
       await expect(chip).toBeVisible();
       // The page's slide-in has ended.
@@ -40,11 +70,9 @@ test.describe('the specialised practice page', () => {
 
       await page.getByRole('button', { name: texts.words_intro_cta }).click();
       await expect(page.getByText(texts.splash_title, { exact: true })).toBeVisible();
-      await expect(page.getByTestId('quiz-page')).toBeVisible({ timeout: 10_000 });
-      // The cover screen's header names the quiz type instead.
-      if (name !== 'cover') {
-        await expect(page.getByTestId('quiz-page').getByText(texts.words_intro_card_title)).toBeVisible();
-      }
+      const quizPage = page.getByTestId('quiz-page');
+      await expect(quizPage).toBeVisible({ timeout: 10_000 });
+      await expect(quizPage.getByText(texts.words_intro_card_title, { exact: true })).toBeVisible();
       await page.waitForTimeout(500);
       await attachPicture(page, testInfo, `${name}-practice`);
 
@@ -56,6 +84,28 @@ test.describe('the specialised practice page', () => {
         expect(body.quiz_types).toEqual(['single_choice', 'word_link']);
         expect(sent.url()).toMatch(/\/api\/practice\/start\/A1-en-zh-/);
       }
+
+      // Ten of what was gathered, or all of it when the level's statements hold fewer.
+      const total = Math.min(10, new Set(served.map((quiz) => quiz.code)).size);
+      // Every question right: the star first, five in a row at the fifth, the flower last.
+      const cards = new Map([
+        [0, texts.first_correct_prompt],
+        [4, texts.five_correct_prompt],
+        [total - 1, texts.practice_completed_prompt],
+      ]);
+      for (let index = 0; index < total; index++) {
+        await expect(quizPage.getByText(`${index + 1}/${total}`, { exact: true })).toBeVisible();
+        await answerThroughView(page, await quizOnScreen(page, served), true);
+        await continueAfterFeedback(page, true);
+        const prompt = cards.get(index);
+        if (prompt !== undefined) await closeCard(page, prompt, testInfo, `${name}-card-${index + 1}`);
+      }
+
+      await expect(page.getByTestId('practice-result').getByText('100%', { exact: true })).toBeVisible();
+      await expect.poll(() => completions.length).toBe(1);
+      const body = completions[0].postDataJSON() as Record<string, unknown>;
+      expect(body.practice_mode).toBe('words_specialty');
+      expect(body.learning_records).toHaveLength(total);
     });
   }
 });

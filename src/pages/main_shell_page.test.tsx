@@ -1,6 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createNavigatorKey } from '../framework/navigator';
+import type { ProviderEntry } from '../framework/provider_scope';
+import { LearningProvider } from '../providers/learning_provider';
+import type { LearningService } from '../services/learning_service';
 import { ShellBarTestBed, type ShellBarTestBedOptions } from '../widgets/common/shell_bar_test_bed';
 import { mainShellTabIndex } from '../widgets/utils/main_shell_tab_index';
 import { MainShellPage } from './main_shell_page';
@@ -9,10 +12,15 @@ const phone = { width: 402, height: 874 };
 const cover = { width: 400, height: 600 };
 const landscape = { width: 1280, height: 800 };
 
+// The root's learning path, which the practice tab reads; it never loads here.
+const rootHolders: readonly ProviderEntry[] = [
+  { type: LearningProvider, create: () => new LearningProvider({} as LearningService) },
+];
+
 function showShell(options: ShellBarTestBedOptions = {}) {
   const navigatorKey = createNavigatorKey();
   render(
-    <ShellBarTestBed navigatorKey={navigatorKey} {...options}>
+    <ShellBarTestBed navigatorKey={navigatorKey} providers={rootHolders} {...options}>
       <MainShellPage />
     </ShellBarTestBed>,
   );
@@ -45,7 +53,7 @@ describe('MainShellPage', () => {
   it('keeps the tab pages through a change of screen shape', () => {
     const navigatorKey = createNavigatorKey();
     const shell = (size: typeof phone) => (
-      <ShellBarTestBed navigatorKey={navigatorKey} size={size}>
+      <ShellBarTestBed navigatorKey={navigatorKey} size={size} providers={rootHolders}>
         <MainShellPage />
       </ShellBarTestBed>
     );
@@ -65,6 +73,15 @@ describe('MainShellPage', () => {
     });
     expect(mainShellTabIndex.value).toBe(0);
     expect(navigatorKey.current!.routes[0].popDisposition).toBe('bubble');
+  });
+
+  it('shows the specialised practice on tab 7, whose close goes back to tab 0', () => {
+    showShell();
+    setTab(7);
+    const practice = tabBox(7);
+    expect(within(practice).getByText('Specialized Practice')).toBeTruthy();
+    act(() => void fireEvent.click(within(practice).getByRole('button', { name: 'Close' })));
+    expect(mainShellTabIndex.value).toBe(0);
   });
 
   it.each([

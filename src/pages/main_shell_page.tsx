@@ -3,7 +3,6 @@ import { useListenable, type VoidCallback } from '../framework/change_notifier';
 import { MediaQuery, useMediaQuery } from '../framework/media_query';
 import { usePopScope } from '../framework/pop_scope';
 import { ValueNotifier } from '../framework/value_notifier';
-import { useAppLocalizations } from '../l10n/localizations_scope';
 import { useAppTheme } from '../theme/app_theme_scope';
 import { VekoScreenUtil } from '../utils/veko_screen_util';
 import { AppBottomNavigationBar } from '../widgets/common/app_bottom_navigation_bar';
@@ -16,12 +15,12 @@ import {
 import { mainShellTabIndex } from '../widgets/utils/main_shell_tab_index';
 import { MyClubsPage } from './clubs/my_clubs_page';
 import { TarnelLeaderboardPage } from './leaderboard/tarnel_leaderboard_page';
-import { PlaceholderPage } from './placeholder_page';
 import { TarnelSavedPage } from './saved/tarnel_saved_page';
 import { StreakMilestonePage } from './streak/streak_milestone_page';
 import { TarnelHomeContent } from './tarnel_home/tarnel_home_content';
 import { PointsExplanationPage } from './user/points_explanation_page';
 import { TarnelUserCenterPage } from './user/tarnel_user_center_page';
+import { WordsPracticeIntroPage } from './words/words_practice_intro_page';
 import { WrongBookPage } from './wrong_book/wrong_book_page';
 
 // Where the shell's tab pages publish into the cover rail; they live as long as the process, so a
@@ -37,12 +36,6 @@ const sideRailWidth = 96;
 
 type ShellBody = 'bottom' | 'rail' | 'cover';
 
-/** The specialised practice: the words or shadowing introduction. Stand-in until its feature lands. */
-function SpecializedPracticeTab() {
-  const l10n = useAppLocalizations();
-  return <PlaceholderPage title={l10n.home_menu_vocabulary} />;
-}
-
 /** The nine tab pages, in tab order, each built once with its in-shell flag. */
 function buildTabPages(): readonly ReactNode[] {
   return [
@@ -53,7 +46,7 @@ function buildTabPages(): readonly ReactNode[] {
     <PointsExplanationPage key="points" embedded />,
     <WrongBookPage key="wrong-book" embedded />,
     <TarnelSavedPage key="saved" embedded />,
-    <SpecializedPracticeTab key="practice" />,
+    <WordsPracticeIntroPage key="practice" />,
     <MyClubsPage key="clubs" embedded />,
   ];
 }

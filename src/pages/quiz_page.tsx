@@ -22,6 +22,7 @@ import { VekoScreenUtil } from '../utils/veko_screen_util';
 import { CoverNavFrame } from '../widgets/common/cover_nav_frame';
 import { QuizCard } from '../widgets/quiz/quiz_card';
 import { QuizPageHeader } from '../widgets/quiz/quiz_page_header';
+import { PracticeTitleScope } from '../widgets/quiz_views/practice_title_scope';
 import { QuizPageSession } from './quiz_page_session';
 import { PracticeCompletedView, PracticeErrorView, PracticeLoadingView } from './quiz_page_views';
 
@@ -118,18 +119,25 @@ function QuizPageContent({ session, railBottom, isCover }: QuizPageContentProps)
 
   const progress = quizState.progress;
   const close = () => void session.showExitConfirmation();
+  const title = quizState.isShadowingPractice
+    ? texts.shadowing_title
+    : quizState.isWordsPractice
+      ? texts.words_intro_card_title
+      : null;
   const card = (
-    <QuizCard
-      quiz={quiz}
-      onAnswer={(answer) => session.onAnswer(answer)}
-      onNext={() => session.onContinue()}
-      onSpeak={(text, options) => session.speak(text, options?.languageCode)}
-      audioManager={AudioManager.instance}
-      isLastQuestion={quizState.isLastQuiz()}
-      isOnboarding={false}
-      questionIndex={progress?.currentQuizIndex ?? 0}
-      totalQuestions={progress?.session.totalQuestions ?? 1}
-    />
+    <PracticeTitleScope title={title}>
+      <QuizCard
+        quiz={quiz}
+        onAnswer={(answer) => session.onAnswer(answer)}
+        onNext={() => session.onContinue()}
+        onSpeak={(text, options) => session.speak(text, options?.languageCode)}
+        audioManager={AudioManager.instance}
+        isLastQuestion={quizState.isLastQuiz()}
+        isOnboarding={false}
+        questionIndex={progress?.currentQuizIndex ?? 0}
+        totalQuestions={progress?.session.totalQuestions ?? 1}
+      />
+    </PracticeTitleScope>
   );
   if (isCover) {
     return (
@@ -145,11 +153,6 @@ function QuizPageContent({ session, railBottom, isCover }: QuizPageContentProps)
       </CoverNavFrame>
     );
   }
-  const title = quizState.isShadowingPractice
-    ? texts.shadowing_title
-    : quizState.isWordsPractice
-      ? texts.words_intro_card_title
-      : null;
   // The header keeps clear of the top safe area itself.
   return (
     <div

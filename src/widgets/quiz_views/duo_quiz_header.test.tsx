@@ -4,19 +4,22 @@ import { MediaQuery, MediaQueryData, type Size } from '../../framework/media_que
 import { LocalizationsScope } from '../../l10n/localizations_scope';
 import { ShellNavRailScope } from '../common/shell_nav_rail_scope';
 import { DuoQuizHeader } from './duo_quiz_header';
+import { PracticeTitleScope } from './practice_title_scope';
 
-function show(size: Size, headerBack: (() => void) | null) {
+function show(size: Size, headerBack: (() => void) | null, practiceTitle: string | null = null) {
   render(
     <MediaQuery data={new MediaQueryData({ size })}>
       <LocalizationsScope locale={{ languageCode: 'en' }}>
         <ShellNavRailScope headerBack={headerBack}>
-          <DuoQuizHeader
-            title="Quiz Selection"
-            progress="3/10"
-            showFeedback={false}
-            isCorrect={false}
-            isSkipped={false}
-          />
+          <PracticeTitleScope title={practiceTitle}>
+            <DuoQuizHeader
+              title="Quiz Selection"
+              progress="3/10"
+              showFeedback={false}
+              isCorrect={false}
+              isSkipped={false}
+            />
+          </PracticeTitleScope>
         </ShellNavRailScope>
       </LocalizationsScope>
     </MediaQuery>,
@@ -29,6 +32,14 @@ describe('DuoQuizHeader', () => {
     expect(screen.getByTestId('duo-quiz-header-title').textContent).toBe('Quiz Selection');
     expect(screen.getByTestId('duo-quiz-header-progress').textContent).toBe('3/10');
     expect(screen.queryByTestId('inner-progress-pill')).toBeNull();
+  });
+
+  it.each([
+    ['a cover screen', { width: 400, height: 600 }],
+    ['the inner display', { width: 720, height: 650 }],
+  ])('names the practice instead of the quiz type on %s when the practice has a name', (_screen, size) => {
+    show(size, null, 'Memorize Words');
+    expect(screen.getByTestId('duo-quiz-header-title').textContent).toBe('Memorize Words');
   });
 
   it('puts the progress in a pill on the inner display whose right half goes back', () => {

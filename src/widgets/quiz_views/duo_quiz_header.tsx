@@ -12,6 +12,7 @@ import { GlassBackground } from '../common/glass_background';
 import { SfGlyph } from '../common/sf_glyph';
 import { ShellNavRailScope } from '../common/shell_nav_rail_scope';
 import { TitleFadeBackground } from '../common/title_fade_background';
+import { PracticeTitleScope } from './practice_title_scope';
 
 export interface DuoQuizHeaderProps {
   readonly title: string;
@@ -45,10 +46,12 @@ const titleStyle: CSSProperties = {
 };
 
 /**
- * The header of a question on a cover screen and on the inner display: breathing light, title and
- * progress. On the inner display the progress sits in a glass pill whose right half closes.
+ * The header of a question on a cover screen and on the inner display: breathing light, title (the
+ * practice's own name when one is set above) and progress. On the inner display the progress sits
+ * in a glass pill whose right half closes.
  */
 export function DuoQuizHeader({ title, progress, showFeedback, isCorrect, isSkipped }: DuoQuizHeaderProps) {
+  const practiceTitle = PracticeTitleScope.useTitle();
   const media = useMediaQuery();
   const headerBack = ShellNavRailScope.useHeaderBack();
   const [measure, box] = useMeasuredBox<HTMLDivElement>();
@@ -58,7 +61,7 @@ export function DuoQuizHeader({ title, progress, showFeedback, isCorrect, isSkip
       <QuizResultBreathingLight resultShown={showFeedback} isCorrect={isCorrect} isSkipped={isSkipped} />
       <div style={{ width: 10, flexShrink: 0 }} />
       <div data-testid="duo-quiz-header-title" style={titleStyle}>
-        {title}
+        {practiceTitle ?? title}
       </div>
       {innerDisplay ? (
         <InnerProgressPill progress={progress} onBack={headerBack} />
