@@ -15,7 +15,11 @@ const sizes = {
   innerLandscape: { width: 720, height: 650 },
   tablet: { width: 800, height: 1280 },
   landscape: { width: 1280, height: 800 },
+  wideCover: { width: 1100, height: 700 },
 } as const;
+
+/** The split factor of the inner display held sideways: its content width over the design width. */
+const innerSplitFactor = 656 / 860;
 
 type Size = { readonly width: number; readonly height: number };
 
@@ -87,12 +91,110 @@ test.describe('the main shell', () => {
     await expect(page.locator('[data-shell-tab="0"]')).toBeVisible();
   });
 
-  test('on a landscape tablet: the 96-wide side rail', async ({ page }, testInfo) => {
+  test('on a phone: the "more" menu and its rows, and the circle starting the first unit', async ({
+    page,
+  }, testInfo) => {
+    // A newcomer whose course names no next step yet: the circle starts the level's first unit.
+    await page.route('**/api/learning/progress**', async (route) => {
+      const response = await route.fetch();
+      const body = await response.json();
+      if (body.data !== null && typeof body.data === 'object') delete body.data.best_position;
+      await route.fulfill({ response, json: body });
+    });
+    await openSeededShell(page, sizes.phone);
+    const bar = page.getByTestId('shell-glass-bar');
+    await bar.getByRole('button', { name: texts.shell_nav_more }).click();
+    const menu = page.locator('[data-glass-tab-menu]');
+    const rows = menu.getByRole('button');
+    await expect(rows).toHaveCount(10);
+    await expect(rows.first()).toContainText(texts.home_menu_profile);
+    await expect(rows.last()).toContainText(texts.translate);
+    await expect(menu.getByRole('button', { name: new RegExp(texts.home_menu_mistakes) })).toContainText('3');
+    await page.waitForTimeout(400);
+    await attachPicture(page, testInfo, 'phone-more-menu');
+    await rows.last().click();
+    await expect(menu).toHaveCount(0);
+    await expect.poll(() => routeNames(page)).toEqual(['/home', '/translate']);
+    await page.goBack();
+    await expect.poll(() => routeNames(page)).toEqual(['/home']);
+
+    // "Vocabulary" shows the words practice on its own tab, without the bar; its close goes home.
+    await bar.getByRole('button', { name: texts.shell_nav_more }).click();
+    await menu.getByRole('button', { name: texts.home_menu_vocabulary }).click();
+    await expect.poll(() => shellTab(page)).toBe(7);
+    const practiceTab = page.locator('[data-shell-tab="7"]');
+    await expect(practiceTab.getByRole('heading', { name: texts.words_intro_title })).toBeVisible();
+    await expect(bar).toHaveCount(0);
+    // Once the menu has shrunk back.
+    await page.waitForTimeout(400);
+    await attachPicture(page, testInfo, 'phone-practice-tab');
+    await practiceTab.getByRole('button', { name: texts.close }).click();
+    await expect.poll(() => shellTab(page)).toBe(0);
+
+    const started = page.waitForRequest(
+      (sent) => sent.method() === 'POST' && sent.url().includes('/api/practice/start/'),
+    );
+    await bar.getByRole('button', { name: texts.start_lesson, exact: true }).click();
+    await expect(page.getByText(texts.splash_title, { exact: true })).toBeVisible();
+    expect((await started).url()).toMatch(/\/api\/practice\/start\/A1-en-zh-greetings$/);
+    const records = await page.evaluate(async () =>
+      (await window.__vekoTest!.cache.getPracticeCourseRecords('en', 'zh')).map((record) => ({
+        unitId: record.unitId,
+        entryPoint: record.entryPoint,
+        status: record.status,
+      })),
+    );
+    expect(records).toContainEqual({ unitId: 'A1-en-zh-greetings', entryPoint: 'list', status: 'started' });
+    await attachPicture(page, testInfo, 'phone-first-unit-loading');
+  });
+
+  test('on a landscape tablet: the 96-wide side rail, its menu opening to the right', async ({
+    page,
+  }, testInfo) => {
     await openSeededShell(page, sizes.landscape);
     const rail = await box(page, 'shell-side-rail');
     expect(rail).toMatchObject({ x: 0, y: 0, width: 96, height: 800 });
     await expect(page.getByTestId('shell-glass-bar')).toHaveCount(0);
     await attachPicture(page, testInfo, 'landscape-home');
+
+    const more = page.getByTestId('shell-side-rail').getByRole('button', { name: texts.shell_nav_more });
+    await expect(more.locator('img')).toHaveAttribute('src', 'assets/icons/menu_duo_alert.svg');
+    const anchor = (await more.boundingBox())!;
+    await more.click();
+    const rows = page.getByRole('button', {
+      name: /^(Profile|Lessons|Streak|Mistakes|Saved|Club|Vocabulary|Speaking|Translate)$/,
+    });
+    await expect(rows).toHaveCount(9);
+    for (const row of await rows.all()) {
+      expect((await row.boundingBox())!.x).toBeGreaterThanOrEqual(anchor.x + anchor.width - 1);
+    }
+    await page.waitForTimeout(400);
+    await attachPicture(page, testInfo, 'landscape-menu');
+  });
+
+  test('the cover learning pill: 454 from the left and 370 wide, narrowed by the split factor', async ({
+    page,
+  }, testInfo) => {
+    await openSeededShell(page, sizes.wideCover);
+    expect(await box(page, 'cover-learning-button')).toMatchObject({ x: 454, width: 370 });
+    await attachPicture(page, testInfo, 'wide-cover-home');
+
+    await page.setViewportSize(sizes.innerLandscape);
+    await expect
+      .poll(async () => Math.round((await box(page, 'cover-learning-button')).width))
+      .toBe(Math.round(370 * innerSplitFactor));
+    const narrowed = await box(page, 'cover-learning-button');
+    expect(narrowed.x).toBeCloseTo(454 * innerSplitFactor, 0);
+    expect(narrowed.x + narrowed.width).toBeLessThanOrEqual(sizes.innerLandscape.width);
+    await attachPicture(page, testInfo, 'inner-landscape-pill');
+
+    await page.evaluate(() => {
+      window.__vekoTest!.shellTab.value = 4;
+    });
+    await expect.poll(async () => (await box(page, 'cover-learning-button')).x).toBe(20);
+    const wide = await box(page, 'cover-learning-button');
+    expect(wide.x + wide.width).toBe(sizes.innerLandscape.width - 84);
+    await attachPicture(page, testInfo, 'inner-landscape-points');
   });
 
   test('on a cover screen: the rail, the capsule with its dot, and the clubs above the shell', async ({
