@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { useNavigator } from '../../framework/navigator';
+import { pageRoute } from '../../framework/page_route';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { opened, renderAlertRoot } from '../common/alert_test_bed';
 import { NativeAlert } from '../common/native_alert';
@@ -33,12 +33,11 @@ describe('makeupPopupPlacement', () => {
   });
 });
 
-function Card() {
-  const navigator = useNavigator();
+function Card({ close }: { close: () => void }) {
   return (
     <div>
       <p>card text</p>
-      <button type="button" onClick={() => navigator.pop()}>
+      <button type="button" onClick={close}>
         Later
       </button>
     </div>
@@ -49,9 +48,11 @@ describe('showMakeupCheckinOverlay', () => {
   it('completes when the card closes itself; a tap on the card does not close it', async () => {
     const { navigator } = renderAlertRoot();
     let closed = false;
-    const shown = opened(() => showMakeupCheckinOverlay(navigator, () => <Card />)).then(() => {
-      closed = true;
-    });
+    const shown = opened(() => showMakeupCheckinOverlay(navigator, (close) => <Card close={close} />)).then(
+      () => {
+        closed = true;
+      },
+    );
     act(() => void fireEvent.click(screen.getByText('card text')));
     await act(async () => {});
     expect(closed).toBe(false);
@@ -62,9 +63,25 @@ describe('showMakeupCheckinOverlay', () => {
     expect(navigator.routes).toHaveLength(1);
   });
 
+  it('close takes it away even from under a route that came over it', async () => {
+    const { navigator } = renderAlertRoot();
+    let close = () => {};
+    const shown = opened(() =>
+      showMakeupCheckinOverlay(navigator, (given) => {
+        close = given;
+        return <Card close={given} />;
+      }),
+    );
+    const above = pageRoute({ builder: () => <p>above</p> });
+    act(() => void navigator.push(above));
+    act(() => close());
+    await shown;
+    expect(navigator.routes.map((route) => route === above)).toEqual([false, true]);
+  });
+
   it('a tap on the dimmed barrier closes it', async () => {
     const { navigator } = renderAlertRoot();
-    const shown = opened(() => showMakeupCheckinOverlay(navigator, () => <Card />));
+    const shown = opened(() => showMakeupCheckinOverlay(navigator, (close) => <Card close={close} />));
     const dialog = screen.getByRole('dialog');
     const barrier = dialog.querySelector<HTMLElement>('[style*="background: rgba(0, 0, 0, 0.45)"]');
     expect(barrier).not.toBeNull();

@@ -2,6 +2,7 @@ import type { ReactNode, RefObject } from 'react';
 import { Curves } from '../../framework/curves';
 import type { MeasuredBox } from '../../framework/measured_box';
 import { useMediaQuery } from '../../framework/media_query';
+import type { ModalRoute } from '../../framework/modal_route';
 import { popupRoute } from '../../framework/page_route';
 import { useRouteAnimation } from '../../framework/route_scope';
 import { type NavigatorTarget, resolveNavigator } from '../../framework/show_dialog';
@@ -104,24 +105,29 @@ export interface MakeupCheckinOverlayOptions {
 }
 
 /**
- * Shows the card `builder` returns over a dimmed barrier that a tap dismisses; the card closes
- * itself with `useNavigator().pop()`. Completes when the popup has closed.
+ * Shows the card `builder` returns over a dimmed barrier that a tap dismisses. The builder gets
+ * `close`, which takes the popup away even when another route has come over it. Completes when
+ * the popup has closed.
  */
 export async function showMakeupCheckinOverlay(
   target: NavigatorTarget,
-  builder: () => ReactNode,
+  builder: (close: () => void) => ReactNode,
   options: MakeupCheckinOverlayOptions = {},
 ): Promise<void> {
+  const navigator = resolveNavigator(target);
   const anchor = options.anchor === undefined ? null : { box: anchorBoxOf(options.anchor) };
-  await resolveNavigator(target).push(
-    popupRoute({
-      settings: { name: 'makeup_checkin_popup' },
-      builder: () => <MakeupCheckinOverlayPage anchor={anchor}>{builder()}</MakeupCheckinOverlayPage>,
-      transitionDuration: transitionMs,
-      transition: 'none',
-      barrierDismissible: true,
-      barrierColor,
-      barrierLabel: <CloseLabel />,
-    }),
-  );
+  const route: ModalRoute = popupRoute({
+    settings: { name: 'makeup_checkin_popup' },
+    builder: () => <MakeupCheckinOverlayPage anchor={anchor}>{builder(close)}</MakeupCheckinOverlayPage>,
+    transitionDuration: transitionMs,
+    transition: 'none',
+    barrierDismissible: true,
+    barrierColor,
+    barrierLabel: <CloseLabel />,
+  });
+  function close(): void {
+    if (route.isCurrent) navigator.pop();
+    else navigator.removeRoute(route);
+  }
+  await navigator.push(route);
 }
