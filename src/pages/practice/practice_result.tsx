@@ -1,9 +1,13 @@
 import { useLayoutEffect } from 'react';
 import { useListenable } from '../../framework/change_notifier';
 import { useMediaQuery } from '../../framework/media_query';
+import { useNavigator } from '../../framework/navigator_scope';
+import type { NavigatorState } from '../../framework/navigator_state';
 import { argbColor } from '../../theme/argb_color';
 import { VekoScreenUtil } from '../../utils/veko_screen_util';
 import { CoverNavFrame } from '../../widgets/common/cover_nav_frame';
+import { MakeupCheckinPopup, MakeupCheckinPopupMode } from '../../widgets/streak/makeup_checkin_popup';
+import { showMakeupCheckinOverlay } from '../../widgets/streak/show_makeup_checkin_overlay';
 import { type PracticeResultArguments, SubmitStatus } from './practice_result_controller';
 import { PracticeResultPageView } from './practice_result_page_view';
 import { AnalyzingScreen, SubmitErrorScreen } from './practice_result_screens';
@@ -14,15 +18,31 @@ export type PracticeResultProps = PracticeResultArguments;
 /** How far the analysing bar fills while the result is sent, and while the figures are fetched. */
 const analyzingTargets = { [SubmitStatus.submitting]: 0.45, [SubmitStatus.analyzing]: 0.9 } as const;
 
-// Replaced by the streak page's make-up check-in popup.
-const showMakeupReminder: PracticeResultReminder = () => {};
+/** The make-up check-in prompt over the result page; its button opens the streak tab. */
+function makeupReminder(navigator: NavigatorState): PracticeResultReminder {
+  return (restoreCount, openStreakTab) =>
+    void showMakeupCheckinOverlay(navigator, (close) => (
+      <MakeupCheckinPopup
+        mode={MakeupCheckinPopupMode.homePrompt}
+        dayLabel={null}
+        restoreCount={restoreCount}
+        busy={false}
+        onPrimary={() => {
+          close();
+          openStreakTab();
+        }}
+        onSecondary={null}
+      />
+    ));
+}
 
 /**
  * The page that closes every practice: it submits the result, then walks the learner through
  * the result pages and on to the next practice or back to the shell.
  */
 export function PracticeResult(props: PracticeResultProps) {
-  const controller = usePracticeResultController(props, showMakeupReminder);
+  const navigator = useNavigator();
+  const controller = usePracticeResultController(props, makeupReminder(navigator));
   useListenable(controller);
   const media = useMediaQuery();
   const inner = VekoScreenUtil.isDuoInnerLandscape(media);
