@@ -1,3 +1,4 @@
+import { RewardedAdDouble } from '../ads/rewarded_ad_double';
 import type { NavigatorKey } from '../framework/navigator';
 import type { ValueNotifier } from '../framework/value_notifier';
 import { navigatorKey } from '../global_sys_data/navigator_key';
@@ -73,6 +74,8 @@ export interface VekoTestHooks {
   openWordsIntro(card: number): Promise<void>;
   /** The main shell's current tab (0 to 8). */
   readonly shellTab: ValueNotifier<number>;
+  /** Arranges what the next rewarded ad does (see `RewardedAdOutcome`). */
+  readonly rewardedAd: RewardedAdDouble;
 }
 
 declare global {
@@ -83,6 +86,7 @@ declare global {
 
 /** Local builds only: start-up imports this module behind a build-time check. */
 export function installVekoTestHooks(): void {
+  const rewardedAd = new RewardedAdDouble();
   // Getters, so that a service created again later is the one tests reach.
   window.__vekoTest = {
     navigator: navigatorKey,
@@ -154,6 +158,7 @@ export function installVekoTestHooks(): void {
     get shellTab() {
       return mainShellTabIndex;
     },
+    rewardedAd,
     get quizHarness() {
       return { answers: quizHarnessRecord.answers, previousAnswers: quizHarnessRecord.previousAnswers() };
     },
