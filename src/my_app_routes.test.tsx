@@ -7,6 +7,7 @@ import { AppLocalizationsEn } from './l10n/app_localizations_en';
 import { LocalizationsScope } from './l10n/localizations_scope';
 import { appRouteTable, developerRouteTable, generateAppRoute, type RouteTable } from './my_app_routes';
 import { LearningProvider } from './providers/learning_provider';
+import { WrongBookProvider } from './providers/wrong_book_provider';
 import type { LearningService } from './services/learning_service';
 
 const namedRoutes = [
@@ -71,13 +72,16 @@ function nameOf(table: RouteTable, name: string, args?: unknown): string | null 
   return generateAppRoute({ name, arguments: args }, table)?.settings.name ?? null;
 }
 
-const rootHolders = [{ type: LearningProvider, create: () => new LearningProvider({} as LearningService) }];
+const rootHolders = [
+  { type: LearningProvider, create: () => new LearningProvider({} as LearningService) },
+  { type: WrongBookProvider, create: () => new WrongBookProvider() },
+];
 
 function showNavigator(table: RouteTable, initialRouteName: string) {
   const key = createNavigatorKey();
   render(
     <LocalizationsScope locale={{ languageCode: 'en' }}>
-      {/* As in the app, pages find the root's learning path and the app-wide messenger above the navigator. */}
+      {/* As in the app, pages find the root's learning path and mistakes book and the app-wide messenger above the navigator. */}
       <ProviderScope providers={rootHolders}>
         <ScaffoldMessenger>
           <Navigator

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { createNavigatorKey } from '../framework/navigator';
 import type { ProviderEntry } from '../framework/provider_scope';
 import { LearningProvider } from '../providers/learning_provider';
+import { WrongBookProvider } from '../providers/wrong_book_provider';
 import type { LearningService } from '../services/learning_service';
 import { ShellBarTestBed, type ShellBarTestBedOptions } from '../widgets/common/shell_bar_test_bed';
 import { mainShellTabIndex } from '../widgets/utils/main_shell_tab_index';
@@ -12,9 +13,10 @@ const phone = { width: 402, height: 874 };
 const cover = { width: 400, height: 600 };
 const landscape = { width: 1280, height: 800 };
 
-// The root's learning path, which the practice tab reads; it never loads here.
+// The root's holders the tab pages read: the learning path (never loaded here) and the mistakes book.
 const rootHolders: readonly ProviderEntry[] = [
   { type: LearningProvider, create: () => new LearningProvider({} as LearningService) },
+  { type: WrongBookProvider, create: () => new WrongBookProvider() },
 ];
 
 function showShell(options: ShellBarTestBedOptions = {}) {
