@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from './config/app_config';
+import { Environment, EnvironmentConfigs } from './config/environment_config';
 import { createNavigatorKey, Navigator } from './framework/navigator';
 import { ScaffoldMessenger } from './framework/scaffold_messenger';
 import { AppLocalizationsEn } from './l10n/app_localizations_en';
@@ -84,6 +86,10 @@ function showNavigator(table: RouteTable, initialRouteName: string) {
   );
   return key;
 }
+
+// The home tab reads the environment's debug switch.
+beforeEach(() => AppConfig.installForTesting(EnvironmentConfigs[Environment.staging]));
+afterEach(() => AppConfig.installForTesting(null));
 
 describe('route generator', () => {
   it('builds a page route for every named route of the table', () => {

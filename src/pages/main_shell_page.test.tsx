@@ -1,5 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppConfig } from '../config/app_config';
+import { Environment, EnvironmentConfigs } from '../config/environment_config';
 import { createNavigatorKey } from '../framework/navigator';
 import { ShellBarTestBed, type ShellBarTestBedOptions } from '../widgets/common/shell_bar_test_bed';
 import { mainShellTabIndex } from '../widgets/utils/main_shell_tab_index';
@@ -29,6 +31,10 @@ function setTab(tab: number): void {
 afterEach(() => {
   mainShellTabIndex.value = 0;
 });
+
+// The home tab reads the environment's debug switch.
+beforeEach(() => AppConfig.installForTesting(EnvironmentConfigs[Environment.staging]));
+afterEach(() => AppConfig.installForTesting(null));
 
 describe('MainShellPage', () => {
   it('builds all nine tab pages once and only hides the ones not shown', () => {
