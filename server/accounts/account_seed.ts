@@ -1,3 +1,4 @@
+import { parseSeededProgress, type SeededProgress, seededProgressOf } from '../learning/seeded_progress';
 import type { ServerState } from '../state';
 import { dayIn, shiftDay } from '../streaks/calendar_day';
 import { practiceDayType } from '../streaks/streak_book';
@@ -11,6 +12,8 @@ export interface AccountSeed {
   readonly checkInDays: readonly number[];
   /** Mistakes of the account's current pair left to review. */
   readonly wrongBookPending: number;
+  /** What the learning-progress answer reports, over what the account's practices give. */
+  readonly progress?: SeededProgress;
 }
 
 /** Whole-number day offsets and a count of at least 0, or the reason the body is refused. */
@@ -23,7 +26,9 @@ export function parseAccountSeed(fields: Record<string, unknown> | null): Accoun
   if (typeof pending !== 'number' || !Number.isInteger(pending) || pending < 0) {
     return 'wrong_book_pending must be a whole number of at least 0';
   }
-  return { checkInDays: days as number[], wrongBookPending: pending };
+  const progress = parseSeededProgress(fields?.progress);
+  if (typeof progress === 'string') return progress;
+  return { checkInDays: days as number[], wrongBookPending: pending, progress };
 }
 
 /**
@@ -42,6 +47,7 @@ export function seedAccount(
   for (const offset of seed.checkInDays) {
     state.streaks.record(account.uid, shiftDay(today, offset), practiceDayType);
   }
+  if (seed.progress !== undefined) seededProgressOf(state).set(account.uid, seed.progress);
   const pair = { sourceLang: account.userLang, targetLang: account.targetLang };
   return seedPendingItems(wrongBookOf(state), account.uid, pair, seed.wrongBookPending, now);
 }

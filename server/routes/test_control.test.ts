@@ -56,3 +56,109 @@ describe('seed_account', () => {
     expect((await seed(payload)).statusCode).toBe(status);
   });
 });
+
+const progressOf = async () =>
+  (
+    await bed.business.inject({
+      method: 'GET',
+      url: '/api/learning/progress?source_lang=en&target_lang=zh',
+      headers: { cookie },
+    })
+  ).json().data;
+
+describe('seed_account progress', () => {
+  test('lays the seeded figures and masteries over the progress answer', async () => {
+    const bestPosition = { reason: 'next', can_do_statement: { id: 'A1-en-zh-greetings' } };
+    const seeded = await seed({
+      email: 'ann@example.com',
+      progress: {
+        streak: 5,
+        total_score: 1234.9,
+        current_level_id: 'A1',
+        best_position: bestPosition,
+        masteries: { 'A1-en-zh-greetings': 0.95 },
+      },
+    });
+    expect(seeded.statusCode).toBe(200);
+    const progress = await progressOf();
+    expect(progress).toMatchObject({
+      streak: 5,
+      total_score: 1234.9,
+      current_level_id: 'A1',
+      best_position: bestPosition,
+    });
+    expect(progress.can_do_progress['A1-en-zh-greetings']).toMatchObject({
+      can_do_id: 'A1-en-zh-greetings',
+      mastery_level: 0.95,
+    });
+  });
+
+  test('without a progress seed the answer is the practices’ own', async () => {
+    await seed({ email: 'ann@example.com', check_in_days: [0] });
+    expect(await progressOf()).toMatchObject({ streak: 1, total_score: 0, can_do_progress: {} });
+  });
+
+  test.each([
+    { streak: -1 },
+    { streak: 1.5 },
+    { total_score: 'many' },
+    { current_level_id: 2 },
+    { best_position: [] },
+    { masteries: { 'A1-en-zh-greetings': 1.2 } },
+    { masteries: [] },
+  ])('refuses progress %j', async (progress) => {
+    expect((await seed({ email: 'ann@example.com', progress })).statusCode).toBe(400);
+  });
+});
+
+describe('extra_units', () => {
+  const levelUnits = async (level: string) => {
+    const answer = await bed.business.inject({
+      method: 'GET',
+      url: '/api_public/cefr/can_do_statements?source_lang=en&target_lang=zh',
+    });
+    const levels = answer.json().data.levels as { level: string; statements: { id: string }[] }[];
+    return levels.find((entry) => entry.level === level)?.statements.map((statement) => statement.id) ?? [];
+  };
+  const addUnits = (payload: Record<string, unknown>) =>
+    bed.business.inject({ method: 'POST', url: '/__test__/extra_units', payload });
+
+  test('appends units without content to one level of one course, until deleted', async () => {
+    const own = await levelUnits('A1');
+    const otherLevel = await levelUnits('A2');
+    expect((await addUnits({ course: 'en-zh', level: 'A1', count: 17 })).statusCode).toBe(201);
+
+    const lengthened = await levelUnits('A1');
+    expect(lengthened).toHaveLength(own.length + 17);
+    expect(lengthened.slice(0, own.length)).toEqual(own);
+    expect(await levelUnits('A2')).toEqual(otherLevel);
+
+    const started = await bed.business.inject({
+      method: 'POST',
+      url: `/api/practice/start/${encodeURIComponent(lengthened.at(-1) ?? '')}`,
+      headers: { cookie },
+      payload: {
+        source_language: 'en',
+        target_language: 'zh',
+        quiz_types: ['single_choice'],
+        limit: 10,
+        timezone: 'UTC',
+      },
+    });
+    expect(started.statusCode).toBe(404);
+
+    expect((await bed.business.inject({ method: 'DELETE', url: '/__test__/extra_units' })).statusCode).toBe(
+      204,
+    );
+    expect(await levelUnits('A1')).toEqual(own);
+  });
+
+  test.each([
+    { level: 'A1', count: 3 },
+    { course: 'en-zh', count: 3 },
+    { course: 'en-zh', level: 'A1', count: -1 },
+    { course: 'en-zh', level: 'A1', count: 2.5 },
+  ])('refuses %j', async (payload) => {
+    expect((await addUnits(payload)).statusCode).toBe(400);
+  });
+});

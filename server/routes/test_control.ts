@@ -4,6 +4,7 @@ import { isValidEmail, normalizeEmail } from '../accounts/account_rules';
 import { parseAccountSeed, seedAccount } from '../accounts/account_seed';
 import { parseFaultRule } from '../fault_table';
 import { bodyObject, filledText, textField } from '../http/request_fields';
+import { extraUnitsOf, setExtraUnits } from '../learning/extra_units';
 import { parseCannedSpeechAnswer } from '../speech/canned_speech_answers';
 import type { ServerState } from '../state';
 import { serverTimeZone } from '../streaks/calendar_day';
@@ -83,8 +84,9 @@ export const testControlRoutes: FastifyPluginAsync<TestControlOptions> = async (
     return { token: control.googleIssuer.mint({ email, name: filledText(fields, 'name') }, new Date()) };
   });
 
-  // {email, check_in_days?, wrong_book_pending?} → {wrong_book_pending}: study days as offsets from
-  // today (−1 yesterday) and pending mistakes of the account's current pair.
+  // {email, check_in_days?, wrong_book_pending?, progress?} → {wrong_book_pending}: study days as
+  // offsets from today (−1 yesterday), pending mistakes of the account's current pair and what its
+  // learning progress reports ({streak, total_score, current_level_id, best_position, masteries}).
   app.post('/__test__/seed_account', async (request, reply) => {
     const fields = bodyObject(request.body);
     const seed = parseAccountSeed(fields);
@@ -94,6 +96,28 @@ export const testControlRoutes: FastifyPluginAsync<TestControlOptions> = async (
       return reply.code(404).send({ error: 'unknown_account', message: 'no account has this e-mail' });
     }
     return { wrong_book_pending: seedAccount(state, account, seed, now(), serverTimeZone) };
+  });
+
+  // {course: "en-zh", level: "A1", count}: the level's path ends in `count` extra units without
+  // practice content; DELETE removes every extra unit.
+  app.post('/__test__/extra_units', async (request, reply) => {
+    const fields = bodyObject(request.body);
+    const course = filledText(fields, 'course');
+    const level = filledText(fields, 'level');
+    const count = fields?.count;
+    if (course === null || level === null || !Number.isInteger(count) || (count as number) < 0) {
+      return reply.code(400).send({
+        error: 'invalid_extra_units',
+        message: 'course and level must be texts and count a whole number of at least 0',
+      });
+    }
+    setExtraUnits(state, course, level, count as number);
+    return reply.code(201).send({ course, level, count });
+  });
+
+  app.delete('/__test__/extra_units', async (_request, reply) => {
+    extraUnitsOf(state).clear();
+    return reply.code(204).send();
   });
 
   // {email, user_lang, target_lang}: the account studies this pair from now on, as after set_lang.
