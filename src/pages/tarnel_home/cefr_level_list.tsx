@@ -27,12 +27,7 @@ import { CefrStatementCard } from '../../widgets/home/cefr_statement_card';
 import { StarterCourseEntry } from '../../widgets/home/starter_course_entry';
 import type { StarterCurriculumLoader } from '../beginner/starter_curriculum';
 import { type BeginnerCourse, beginnerCourseFor } from './beginner_course';
-import {
-  unitJumpOffset,
-  unitScrollRecheckDelayMs,
-  unitScrollRetries,
-  unitScrollRetryDelayMs,
-} from './unit_scroll';
+import { UnitCardSearch, unitJumpOffset, unitScrollRecheckDelayMs } from './unit_scroll';
 
 /** What the home tab asks of its level list. */
 export interface CefrLevelListHandle {
@@ -117,7 +112,7 @@ export function CefrLevelList(props: CefrLevelListProps) {
   const alreadyScrolled = useRef(false);
   const positioningCleared = useRef(false);
   const homeVisible = useRef(false);
-  const retryCount = useRef(0);
+  const [cardSearch] = useState(() => new UnitCardSearch());
   const unitElements = useRef(new Map<string, HTMLElement>());
   const screenHeight = useRef(media.size.height);
   screenHeight.current = media.size.height;
@@ -144,21 +139,21 @@ export function CefrLevelList(props: CefrLevelListProps) {
       alreadyScrolled.current = true;
       return;
     }
-    const card = unitElements.current.get(unitId);
-    if (card === undefined) {
-      if (retryCount.current < unitScrollRetries) {
-        retryCount.current++;
+    cardSearch.look(
+      () => unitElements.current.get(unitId) ?? null,
+      (retry, delayMs) =>
         setTimeout(() => {
-          if (mounted.current && !switchingNow.current) scrollToUnit(unitId);
-        }, unitScrollRetryDelayMs);
-      } else {
+          if (mounted.current && !switchingNow.current) retry();
+        }, delayMs),
+      (card) => jumpToCard(unitId, card),
+      () => {
         debugPrintThrottled(`Level list: unit ${unitId} was never laid out; no scroll this visit`);
-        retryCount.current = 0;
         alreadyScrolled.current = true;
-      }
-      return;
-    }
-    retryCount.current = 0;
+      },
+    );
+  };
+
+  const jumpToCard = (unitId: string, card: HTMLElement) => {
     const box = card.getBoundingClientRect();
     const offset = unitJumpOffset({
       offset: controller.offset,
@@ -239,7 +234,7 @@ export function CefrLevelList(props: CefrLevelListProps) {
     homeVisible.current = true;
     if (!positioningCleared.current) {
       alreadyScrolled.current = false;
-      retryCount.current = 0;
+      cardSearch.reset();
     }
     rebuild();
   };

@@ -22,3 +22,38 @@ export function unitJumpOffset(args: {
   const target = args.offset + args.cardTop - (args.screenHeight - args.cardHeight) * freeHeightShare;
   return Math.min(Math.max(target, 0), args.maxScrollExtent);
 }
+
+/** The tries left to find a unit's card; the count starts again on each return to the list. */
+export class UnitCardSearch {
+  private retries = 0;
+
+  reset(): void {
+    this.retries = 0;
+  }
+
+  /**
+   * Looks for the card: found, it goes to `onFound`; not yet laid out, the search tries again
+   * `unitScrollRetryDelayMs` later through `schedule`, up to `unitScrollRetries` times, and then
+   * gives up.
+   */
+  look<T>(
+    find: () => T | null,
+    schedule: (retry: () => void, delayMs: number) => void,
+    onFound: (card: T) => void,
+    onGiveUp: () => void,
+  ): void {
+    const card = find();
+    if (card !== null) {
+      this.retries = 0;
+      onFound(card);
+      return;
+    }
+    if (this.retries < unitScrollRetries) {
+      this.retries++;
+      schedule(() => this.look(find, schedule, onFound, onGiveUp), unitScrollRetryDelayMs);
+      return;
+    }
+    this.retries = 0;
+    onGiveUp();
+  }
+}
