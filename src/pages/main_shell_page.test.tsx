@@ -1,6 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createNavigatorKey } from '../framework/navigator';
+import { ClubProvider } from '../providers/club_provider';
 import { ShellBarTestBed, type ShellBarTestBedOptions } from '../widgets/common/shell_bar_test_bed';
 import { mainShellTabIndex } from '../widgets/utils/main_shell_tab_index';
 import { MainShellPage } from './main_shell_page';
@@ -9,10 +10,17 @@ const phone = { width: 402, height: 874 };
 const cover = { width: 400, height: 600 };
 const landscape = { width: 1280, height: 800 };
 
+/** The tab pages look up the club holder, as under the app's root. */
+const shellProviders = [{ type: ClubProvider, create: () => new ClubProvider() }];
+
 function showShell(options: ShellBarTestBedOptions = {}) {
   const navigatorKey = createNavigatorKey();
   render(
-    <ShellBarTestBed navigatorKey={navigatorKey} {...options}>
+    <ShellBarTestBed
+      navigatorKey={navigatorKey}
+      {...options}
+      providers={[...shellProviders, ...(options.providers ?? [])]}
+    >
       <MainShellPage />
     </ShellBarTestBed>,
   );
@@ -45,7 +53,7 @@ describe('MainShellPage', () => {
   it('keeps the tab pages through a change of screen shape', () => {
     const navigatorKey = createNavigatorKey();
     const shell = (size: typeof phone) => (
-      <ShellBarTestBed navigatorKey={navigatorKey} size={size}>
+      <ShellBarTestBed navigatorKey={navigatorKey} size={size} providers={shellProviders}>
         <MainShellPage />
       </ShellBarTestBed>
     );
