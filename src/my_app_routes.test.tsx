@@ -157,7 +157,7 @@ describe('route generator', () => {
     act(() => {
       void key.current?.pushNamed('/club_detail', 42);
     });
-    expect(await screen.findByRole('heading', { name: 'Club Details #42' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { level: 1, name: 'Club 42' })).toBeTruthy();
     expect(() => key.current?.pushNamed('/club_detail')).toThrow(/\/club_detail/);
   });
 });
