@@ -1,20 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MediaQueryData, type Size } from '../../framework/media_query';
-import { pageRoute } from '../../framework/page_route';
-import { ProviderScope } from '../../framework/provider_scope';
 import { UserManager } from '../../managers/user_manager';
 import type { Club } from '../../models/club/club';
 import type { ClubListResult } from '../../models/club/club_results';
-import { ClubProvider } from '../../providers/club_provider';
-import { renderWithClubHolder, settle } from '../../widgets/clubs/club_holder_test_bed';
-import { type fakeClubHolder, sampleClub } from '../../widgets/clubs/club_test_bed';
+import { renderWithClubHolder } from '../../widgets/clubs/club_holder_test_bed';
+import { answerClubLists, sampleClub } from '../../widgets/clubs/club_test_bed';
 import { CoverSplitView } from '../../widgets/common/cover_split_view';
 import { NativeAlert } from '../../widgets/common/native_alert';
 import { MyClubsPage } from './my_clubs_page';
-
-type FakeService = ReturnType<typeof fakeClubHolder>['service'];
 
 let loggedIn = true;
 
@@ -30,16 +24,6 @@ afterEach(() => {
 
 function clubs(...ids: number[]): Club[] {
   return ids.map((id) => sampleClub(id, { name: `Club ${id}` }));
-}
-
-function answerLists(service: FakeService, mine: Club[], recommended: Club[]): void {
-  service.getMyClubs.mockResolvedValue({ clubs: mine, error: null, success: true });
-  service.getRecommendedClubs.mockResolvedValue({
-    clubs: recommended,
-    excludedIds: [],
-    error: null,
-    success: true,
-  });
 }
 
 function fakeSearch() {
@@ -61,16 +45,10 @@ async function openPage(options: OpenOptions = {}) {
   const page = () => <MyClubsPage embedded={options.embedded ?? false} searchSource={search} />;
   const bed = await renderWithClubHolder(
     options.pushed ? () => <p>first page</p> : page,
-    (service) => answerLists(service, options.mine ?? [], options.recommended ?? []),
+    (service) => answerClubLists(service, options.mine ?? [], options.recommended ?? []),
     options.size,
   );
-  if (options.pushed) {
-    const scoped = (child: ReactNode) => (
-      <ProviderScope providers={[{ type: ClubProvider, create: () => bed.holder }]}>{child}</ProviderScope>
-    );
-    act(() => void bed.navigator.push(pageRoute({ builder: () => scoped(page()) })));
-    await settle();
-  }
+  if (options.pushed) await bed.pushPage(page);
   return { ...bed, search };
 }
 
@@ -105,7 +83,7 @@ describe('MyClubsPage lists', () => {
 
   it('joins a recommended club: it moves to the user clubs, reading Joined', async () => {
     const bed = await openPage({ mine: clubs(1, 2, 3, 4), recommended: clubs(8, 9) });
-    answerLists(bed.service, clubs(1, 2, 3, 4, 8), []);
+    answerClubLists(bed.service, clubs(1, 2, 3, 4, 8), []);
 
     await act(async () => cardButton('Club 8').click());
 

@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import type { Size } from '../../framework/media_query';
+import { pageRoute } from '../../framework/page_route';
 import { ProviderScope } from '../../framework/provider_scope';
 import { ClubProvider } from '../../providers/club_provider';
 import { renderAlertRoot } from '../common/alert_test_bed';
@@ -14,7 +15,7 @@ export async function settle(): Promise<void> {
 }
 
 /**
- * `page` as the first page of a root with the alert layer, over a fake club holder whose
+ * `page` as the first page of a root with the alert layer, under a fake club holder whose
  * answers `answers` may change first; the first-frame loads have answered when it resolves.
  */
 export async function renderWithClubHolder(
@@ -26,10 +27,16 @@ export async function renderWithClubHolder(
   answers(clubs.service);
   const root = renderAlertRoot({
     size,
-    page: () => (
-      <ProviderScope providers={[{ type: ClubProvider, create: () => clubs.holder }]}>{page()}</ProviderScope>
+    page,
+    around: (child) => (
+      <ProviderScope providers={[{ type: ClubProvider, create: () => clubs.holder }]}>{child}</ProviderScope>
     ),
   });
   await settle();
-  return { ...clubs, ...root };
+  /** Pushes `builder` as a page over the first one and lets its loads answer. */
+  const pushPage = async (builder: () => ReactNode) => {
+    act(() => void root.navigator.push(pageRoute({ builder })));
+    await settle();
+  };
+  return { ...clubs, ...root, pushPage };
 }

@@ -54,3 +54,18 @@ export function fakeClubHolder() {
   const holder = new ClubProvider({ service, userManager: new SignedInUser() });
   return { holder, service };
 }
+
+/** The fake's answers to the my-clubs and recommendation loads from now on. */
+export function answerClubLists(
+  service: ReturnType<typeof fakeClubHolder>['service'],
+  mine: Club[],
+  recommended: Club[],
+): void {
+  service.getMyClubs.mockResolvedValue({ clubs: mine, error: null, success: true });
+  service.getRecommendedClubs.mockResolvedValue({
+    clubs: recommended,
+    excludedIds: [],
+    error: null,
+    success: true,
+  });
+}
