@@ -1,3 +1,4 @@
+import { type AccountClubSeed, parseAccountClubSeed } from '../clubs/club_seed';
 import type { ServerState } from '../state';
 import { dayIn, shiftDay } from '../streaks/calendar_day';
 import { practiceDayType } from '../streaks/streak_book';
@@ -11,6 +12,8 @@ export interface AccountSeed {
   readonly checkInDays: readonly number[];
   /** Mistakes of the account's current pair left to review. */
   readonly wrongBookPending: number;
+  /** The account's clubs, the clubs it is recommended and their members; none when not asked. */
+  readonly clubs: AccountClubSeed | null;
 }
 
 /** Whole-number day offsets and a count of at least 0, or the reason the body is refused. */
@@ -23,7 +26,11 @@ export function parseAccountSeed(fields: Record<string, unknown> | null): Accoun
   if (typeof pending !== 'number' || !Number.isInteger(pending) || pending < 0) {
     return 'wrong_book_pending must be a whole number of at least 0';
   }
-  return { checkInDays: days as number[], wrongBookPending: pending };
+  if (fields?.clubs === undefined)
+    return { checkInDays: days as number[], wrongBookPending: pending, clubs: null };
+  const clubs = parseAccountClubSeed(fields.clubs);
+  if (typeof clubs === 'string') return clubs;
+  return { checkInDays: days as number[], wrongBookPending: pending, clubs };
 }
 
 /**

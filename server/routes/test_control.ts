@@ -2,6 +2,7 @@ import type { FastifyPluginAsync } from 'fastify';
 import { requestedLanguages, switchAccountLanguages } from '../accounts/account_languages';
 import { isValidEmail, normalizeEmail } from '../accounts/account_rules';
 import { parseAccountSeed, seedAccount } from '../accounts/account_seed';
+import { seedAccountClubs } from '../clubs/club_seed';
 import { parseFaultRule } from '../fault_table';
 import { bodyObject, filledText, textField } from '../http/request_fields';
 import { parseCannedSpeechAnswer } from '../speech/canned_speech_answers';
@@ -83,8 +84,9 @@ export const testControlRoutes: FastifyPluginAsync<TestControlOptions> = async (
     return { token: control.googleIssuer.mint({ email, name: filledText(fields, 'name') }, new Date()) };
   });
 
-  // {email, check_in_days?, wrong_book_pending?} → {wrong_book_pending}: study days as offsets from
-  // today (−1 yesterday) and pending mistakes of the account's current pair.
+  // {email, check_in_days?, wrong_book_pending?, clubs?} → {wrong_book_pending, club_ids?}: study days
+  // as offsets from today (−1 yesterday), pending mistakes of the account's current pair, and the
+  // account's and its recommended clubs, whose ids come back in the order of the seed.
   app.post('/__test__/seed_account', async (request, reply) => {
     const fields = bodyObject(request.body);
     const seed = parseAccountSeed(fields);
@@ -93,7 +95,9 @@ export const testControlRoutes: FastifyPluginAsync<TestControlOptions> = async (
     if (account === undefined) {
       return reply.code(404).send({ error: 'unknown_account', message: 'no account has this e-mail' });
     }
-    return { wrong_book_pending: seedAccount(state, account, seed, now(), serverTimeZone) };
+    const pending = seedAccount(state, account, seed, now(), serverTimeZone);
+    if (seed.clubs === null) return { wrong_book_pending: pending };
+    return { wrong_book_pending: pending, club_ids: seedAccountClubs(state, account, seed.clubs, now()) };
   });
 
   // {email, user_lang, target_lang}: the account studies this pair from now on, as after set_lang.
