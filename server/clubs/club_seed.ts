@@ -68,6 +68,7 @@ export function seedAccountClubs(
       status: 'approved',
       createdAt: now,
       members,
+      recommendedTo: account.uid,
     });
   });
   return [...own, ...recommended].map((club) => club.id);
