@@ -73,7 +73,23 @@ describe('seed_account', () => {
     expect(rows).toContainEqual(expect.objectContaining({ nickname: 'Kai', weekly_score: 40 }));
   });
 
+  test('counts seeded points on the boards and in the own score', async () => {
+    await signIn(bed, 'bob@example.com');
+    expect((await seed({ email: 'ann@example.com', points: 40 })).statusCode).toBe(200);
+    expect((await seed({ email: 'bob@example.com', points: 70 })).statusCode).toBe(200);
+    const get = (url: string) => bed.business.inject({ method: 'GET', url, headers: { cookie } });
+
+    const board = (await get('/api/learning/leaderboard/score/weekly')).json().data.entries;
+    expect(board.map((row: { score: number; rank: number }) => [row.score, row.rank])).toEqual([
+      [70, 1],
+      [40, 2],
+    ]);
+    const own = (await get('/api/learning/leaderboard/score/user_monthly')).json().data;
+    expect([own.score, own.rank]).toEqual([40, 2]);
+  });
+
   test.each([
+    [{ email: 'ann@example.com', points: 1.5 }, 400],
     [{ email: 'ann@example.com', clubs: [] }, 400],
     [{ email: 'ann@example.com', clubs: { clubs: [{ name: '' }] } }, 400],
     [{ email: 'ann@example.com', clubs: { clubs: [{ name: 'A', status: 'closed' }] } }, 400],

@@ -84,8 +84,9 @@ export const testControlRoutes: FastifyPluginAsync<TestControlOptions> = async (
     return { token: control.googleIssuer.mint({ email, name: filledText(fields, 'name') }, new Date()) };
   });
 
-  // {email, check_in_days?, wrong_book_pending?, clubs?} → {wrong_book_pending, club_ids?}: study days
-  // as offsets from today (−1 yesterday), pending mistakes of the account's current pair, and the
+  // {email, check_in_days?, wrong_book_pending?, points?, clubs?} → {wrong_book_pending, club_ids?}:
+  // study days as offsets from today (−1 yesterday), pending mistakes of the account's current pair,
+  // points earned now (the leaderboards count them), and the
   // account's and its recommended clubs, whose ids come back in the order of the seed.
   app.post('/__test__/seed_account', async (request, reply) => {
     const fields = bodyObject(request.body);
