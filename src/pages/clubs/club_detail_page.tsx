@@ -10,11 +10,11 @@ import { argbColor, white } from '../../theme/argb_color';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { useScreenAdaptation, VekoScreenUtil } from '../../utils/veko_screen_util';
+import { ClubPageFrame, useClubPageNavigationHeight } from '../../widgets/clubs/club_page_frame';
 import { EditClubDialog } from '../../widgets/clubs/edit_club_dialog';
 import { LeaveClubDialog } from '../../widgets/clubs/leave_club_dialog';
 import { useClubDialogContext } from '../../widgets/clubs/use_club_dialog_context';
 import { AppBottomNavigationBar } from '../../widgets/common/app_bottom_navigation_bar';
-import { CoverNavFrame } from '../../widgets/common/cover_nav_frame';
 import { showOutcomeSnackBar } from '../../widgets/common/outcome_snack_bar';
 import { TopNavigationBar } from '../../widgets/common/top_navigation_bar';
 import { PageContentMask } from '../../widgets/utils/page_content_mask';
@@ -25,7 +25,6 @@ export interface ClubDetailPageProps {
   readonly clubId: number;
 }
 
-const pageBackground = argbColor(0xfffbfbfb);
 const primaryGreen = argbColor(0xff71ea4c);
 const hairline = `0.5px solid ${argbColor(0xffeeeeee)}`;
 
@@ -51,7 +50,7 @@ export function ClubDetailPage({ clubId }: ClubDetailPageProps) {
   const mounted = useMountedRef();
   const [club, setClub] = useState<Club | null>(null);
   const [loading, setLoading] = useState(true);
-  const navigationHeight = ScreenAdaptation.h(70) + Math.max(media.padding.bottom, ScreenAdaptation.h(30));
+  const navigationHeight = useClubPageNavigationHeight();
 
   const load = useCallback(async () => {
     setLoading(true);
@@ -142,31 +141,25 @@ export function ClubDetailPage({ clubId }: ClubDetailPageProps) {
   }
 
   return (
-    <CoverNavFrame currentIndex={-1} onBack={back} backSymbol="chevron.left" showTabs>
-      <div
-        data-testid="club-detail-page"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflow: 'hidden',
-          background: CoverNavFrame.pageColor(media, pageBackground),
-        }}
-      >
-        <main style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}>
-          {content}
-        </main>
-        <PageContentMask bottomHeight={navigationHeight} showDebugBorders={false} />
-        <header style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-          <TopNavigationBar
-            title={club?.name ?? l10n.clubDetail}
-            onBack={!cover && navigator.canPop() ? back : null}
-          />
-        </header>
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
-          <AppBottomNavigationBar currentIndex={-1} layout="bottom" backSymbol="chevron.left" />
-        </div>
-      </div>
-    </CoverNavFrame>
+    <ClubPageFrame
+      testId="club-detail-page"
+      header={
+        <TopNavigationBar
+          title={club?.name ?? l10n.clubDetail}
+          onBack={!cover && navigator.canPop() ? back : null}
+        />
+      }
+      overlay={
+        <>
+          <PageContentMask bottomHeight={navigationHeight} showDebugBorders={false} />
+          <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+            <AppBottomNavigationBar currentIndex={-1} layout="bottom" backSymbol="chevron.left" />
+          </div>
+        </>
+      }
+    >
+      {content}
+    </ClubPageFrame>
   );
 }
 

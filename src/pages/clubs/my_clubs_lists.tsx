@@ -3,23 +3,14 @@ import { useAppLocalizations } from '../../l10n/localizations_scope';
 import type { Club } from '../../models/club/club';
 import { argbColor } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
-import { CircularSpinner } from '../../widgets/auth/circular_spinner';
 import { ClubCard } from '../../widgets/clubs/club_card';
+import { ClubSpinner } from '../../widgets/clubs/club_spinner';
 import type { ClubCardActions } from './use_club_card_actions';
 
 const listGap = 12;
 
 export function ClubListSpinner() {
-  const l10n = useAppLocalizations();
-  return (
-    <div
-      role="status"
-      aria-label={l10n.loading}
-      style={{ display: 'flex', justifyContent: 'center', padding: 32 }}
-    >
-      <CircularSpinner size={36} strokeWidth={4} color={argbColor(0xff71ea4c)} />
-    </div>
-  );
+  return <ClubSpinner style={{ padding: 32 }} />;
 }
 
 export function ClubListMessage({ text }: { text: string }) {

@@ -1,6 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
 import { useListenable } from '../../framework/change_notifier';
-import { useMediaQuery } from '../../framework/media_query';
 import { useNavigator } from '../../framework/navigator_scope';
 import { useProvider } from '../../framework/provider_scope';
 import { useScaffoldMessenger } from '../../framework/scaffold_messenger';
@@ -11,14 +10,13 @@ import type { Club } from '../../models/club/club';
 import type { LearningRanking } from '../../models/learning/learning_ranking';
 import { ClubProvider } from '../../providers/club_provider';
 import { argbColor, white } from '../../theme/argb_color';
-import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { useScreenAdaptation } from '../../utils/veko_screen_util';
-import { CoverNavFrame } from '../../widgets/common/cover_nav_frame';
+import { ClubPageFrame, useClubPageNavigationHeight } from '../../widgets/clubs/club_page_frame';
 import { showOutcomeSnackBar } from '../../widgets/common/outcome_snack_bar';
 import { TintedSvg } from '../../widgets/common/tinted_svg';
 import { TopNavigationBar } from '../../widgets/common/top_navigation_bar';
-import { RankingAvatar, RankingNameAndScore, RankingPlace } from '../../widgets/leaderboard/leaderboard_item';
+import { RankingRowParts, rankingRowStyle } from '../../widgets/leaderboard/leaderboard_item';
 import { ClubRankingFallback } from './club_ranking_fallback';
 import { rankingOfClubRow } from './club_ranking_rows';
 
@@ -26,21 +24,19 @@ export interface ClubLeaderboardPageProps {
   readonly club: Club;
 }
 
-const pageBackground = argbColor(0xfffbfbfb);
 const ownBorder = 0xff4caf50;
 const laterBorder = 0xffe0e0e0;
 
 /** The ranking of one club's members by this week's points, with a join badge. */
 export function ClubLeaderboardPage({ club }: ClubLeaderboardPageProps) {
   useScreenAdaptation();
-  const media = useMediaQuery();
   const navigator = useNavigator();
   const holder = useProvider(ClubProvider);
   const mounted = useMountedRef();
   const [rankings, setRankings] = useState<readonly LearningRanking[]>([]);
   const [loading, setLoading] = useState(true);
   const contentTop = TopNavigationBar.useContentTop();
-  const navigationHeight = ScreenAdaptation.h(70) + Math.max(media.padding.bottom, ScreenAdaptation.h(30));
+  const navigationHeight = useClubPageNavigationHeight();
 
   useEffect(() => {
     let shown = true;
@@ -61,45 +57,33 @@ export function ClubLeaderboardPage({ club }: ClubLeaderboardPageProps) {
   const back = () => void navigator.maybePop();
   const uid = UserManager.instance.currentUser?.userBasicInfo.uid ?? null;
   return (
-    <CoverNavFrame currentIndex={-1} onBack={back} backSymbol="chevron.left" showTabs>
-      <div
-        data-testid="club-leaderboard-page"
-        style={{
-          position: 'absolute',
-          inset: 0,
-          overflow: 'hidden',
-          background: CoverNavFrame.pageColor(media, pageBackground),
-        }}
-      >
-        <main style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}>
-          <div style={{ padding: `${contentTop}px 16px ${navigationHeight}px` }}>
-            <ClubHeader club={club} mounted={mounted} />
-            {loading || rankings.length === 0 ? (
-              <ClubRankingFallback loading={loading} />
-            ) : (
-              <ol
-                style={{
-                  listStyle: 'none',
-                  margin: 0,
-                  padding: 0,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  gap: 10,
-                }}
-              >
-                {rankings.map((entry, index) => (
-                  <ClubRankingRow key={entry.userId} entry={entry} index={index} own={entry.userId === uid} />
-                ))}
-              </ol>
-            )}
-          </div>
-        </main>
-        <header style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
-          {/* Sharing a club's ranking is not offered yet: the action does nothing. */}
-          <TopNavigationBar title="" onBack={back} onShare={() => {}} />
-        </header>
+    <ClubPageFrame
+      testId="club-leaderboard-page"
+      // Sharing a club's ranking is not offered yet: the action does nothing.
+      header={<TopNavigationBar title="" onBack={back} onShare={() => {}} />}
+    >
+      <div style={{ padding: `${contentTop}px 16px ${navigationHeight}px` }}>
+        <ClubHeader club={club} mounted={mounted} />
+        {loading || rankings.length === 0 ? (
+          <ClubRankingFallback loading={loading} />
+        ) : (
+          <ol
+            style={{
+              listStyle: 'none',
+              margin: 0,
+              padding: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 10,
+            }}
+          >
+            {rankings.map((entry, index) => (
+              <ClubRankingRow key={entry.userId} entry={entry} index={index} own={entry.userId === uid} />
+            ))}
+          </ol>
+        )}
       </div>
-    </CoverNavFrame>
+    </ClubPageFrame>
   );
 }
 
@@ -183,23 +167,9 @@ function ClubRankingRow({
   return (
     <li
       data-testid="club-ranking-row"
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        height: 64,
-        padding: '0 16px',
-        boxSizing: 'border-box',
-        borderRadius: 16,
-        background: white,
-        border: rowBorder(index, own),
-      }}
+      style={{ ...rankingRowStyle, borderRadius: 16, background: white, border: rowBorder(index, own) }}
     >
-      <RankingPlace index={index} numberFont="bold" />
-      <RankingAvatar entry={entry} index={index} />
-      <span style={{ display: 'flex', alignItems: 'baseline', flex: 1, minWidth: 0 }}>
-        <RankingNameAndScore entry={entry} />
-      </span>
+      <RankingRowParts entry={entry} index={index} numberFont="bold" />
     </li>
   );
 }

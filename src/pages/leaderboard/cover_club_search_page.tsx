@@ -12,13 +12,12 @@ import { argbColor } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { ApiClient } from '../../utils/api_client';
 import { VekoScreenUtil } from '../../utils/veko_screen_util';
-import { CircularSpinner } from '../../widgets/auth/circular_spinner';
+import { ClubSearchField } from '../../widgets/clubs/club_search_field';
+import { ClubSpinner } from '../../widgets/clubs/club_spinner';
 import { ClubsTabContent } from '../../widgets/clubs/clubs_tab_content';
 import { CoverPageHeader } from '../../widgets/common/cover_page_header';
 import { CoverSplitView } from '../../widgets/common/cover_split_view';
 import { CupertinoIcons } from '../../widgets/common/cupertino_icons';
-import { GlassBackground } from '../../widgets/common/glass_background';
-import { Icon } from '../../widgets/common/icon';
 import { PageLargeTitle } from '../../widgets/common/page_large_title';
 import { TitleFadeBackground } from '../../widgets/common/title_fade_background';
 import type { ClubSearchSource } from '../clubs/use_club_search';
@@ -311,13 +310,7 @@ function SearchList({
         {suggestions ? l10n.clubSuggestions : l10n.clubSearchTitle}
       </h2>
       {spinning ? (
-        <div
-          role="status"
-          aria-label={l10n.loading}
-          style={{ display: 'flex', justifyContent: 'center', marginTop: 40 }}
-        >
-          <CircularSpinner size={20} strokeWidth={2} color={argbColor(0xff8f8f8f)} />
-        </div>
+        <ClubSpinner size={20} color={0xff8f8f8f} style={{ marginTop: 40 }} />
       ) : (
         <ClubsTabContent clubs={suggestions ? undefined : (state.results ?? undefined)} />
       )}
@@ -337,59 +330,20 @@ function SearchBar({ text, fieldRef, onChanged, onSubmitted, onClose }: SearchBa
   const l10n = useAppLocalizations();
   return (
     <div style={{ display: 'flex', gap: 8, height: barHeight }}>
-      <form
-        onSubmit={(event) => {
-          event.preventDefault();
-          onSubmitted();
+      <ClubSearchField
+        hint={l10n.clubSearchToAdd}
+        text={text}
+        fieldRef={fieldRef}
+        gap={6}
+        onSubmitted={onSubmitted}
+        inputProps={{
+          // The keyboard comes up with the page, which exists to type a search.
+          autoFocus: true,
+          onChange: (event) =>
+            onChanged(event.target.value, (event.nativeEvent as InputEvent).isComposing ?? false),
+          onCompositionEnd: (event) => onChanged(event.currentTarget.value, false),
         }}
-        style={{
-          position: 'relative',
-          flex: 1,
-          minWidth: 0,
-          display: 'flex',
-          alignItems: 'center',
-          gap: 6,
-          padding: '0 14px',
-        }}
-      >
-        <GlassBackground />
-        <Icon
-          icon={CupertinoIcons.search}
-          size={20}
-          color={argbColor(0xff8a8a8a)}
-          style={{ position: 'relative' }}
-        />
-        <input
-          ref={fieldRef}
-          type="text"
-          name="club_search"
-          autoComplete="off"
-          enterKeyHint="search"
-          // The keyboard comes up with the page.
-          // biome-ignore lint/a11y/noAutofocus: the page exists to type a search
-          autoFocus
-          aria-label={l10n.clubSearchToAdd}
-          placeholder={l10n.clubSearchToAdd}
-          value={text}
-          onChange={(event) =>
-            onChanged(event.target.value, (event.nativeEvent as InputEvent).isComposing ?? false)
-          }
-          onCompositionEnd={(event) => onChanged(event.currentTarget.value, false)}
-          style={{
-            position: 'relative',
-            flex: 1,
-            minWidth: 0,
-            height: '100%',
-            padding: 0,
-            border: 'none',
-            outline: 'none',
-            background: 'transparent',
-            fontFamily: SystemFontFamily.textStack,
-            fontSize: 17,
-            color: argbColor(0xff1a1a1a),
-          }}
-        />
-      </form>
+      />
       {PageLargeTitle.glassButton({
         symbol: 'xmark',
         fallbackIcon: CupertinoIcons.clear,

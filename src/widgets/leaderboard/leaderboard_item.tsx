@@ -60,7 +60,7 @@ export function RankingAvatar({
   index,
   size = 40,
 }: {
-  entry: RankingEntry;
+  entry: Pick<RankingEntry, 'avatar' | 'username'>;
   index: number;
   size?: number;
 }) {
@@ -115,26 +115,44 @@ export interface LeaderboardItemProps {
   readonly isLast: boolean;
 }
 
+/** The row box of a ranking row: 64 high, its parts in a line. */
+export const rankingRowStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 12,
+  height: 64,
+  padding: '0 16px',
+  boxSizing: 'border-box',
+} as const;
+
+/** What a ranking row holds: place, avatar on its disc, name and points. */
+export function RankingRowParts({
+  entry,
+  index,
+  numberFont,
+}: RankingPlaceProps & { readonly entry: RankingEntry }) {
+  return (
+    <>
+      <RankingPlace index={index} numberFont={numberFont} />
+      <RankingAvatar entry={entry} index={index} />
+      <span style={{ display: 'flex', alignItems: 'baseline', flex: 1, minWidth: 0 }}>
+        <RankingNameAndScore entry={entry} />
+      </span>
+    </>
+  );
+}
+
 /** One row of a ranking: place, avatar on a disc, name and points. */
 export function LeaderboardItem({ entry, index, isLast }: LeaderboardItemProps) {
   return (
     <div
       data-testid="leaderboard-item"
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 12,
-        height: 64,
-        padding: '0 16px',
-        boxSizing: 'border-box',
+        ...rankingRowStyle,
         borderBottom: isLast ? undefined : `0.5px solid ${argbColor(0xffeeeeee)}`,
       }}
     >
-      <RankingPlace index={index} numberFont="bitmap" />
-      <RankingAvatar entry={entry} index={index} />
-      <span style={{ display: 'flex', alignItems: 'baseline', flex: 1, minWidth: 0 }}>
-        <RankingNameAndScore entry={entry} />
-      </span>
+      <RankingRowParts entry={entry} index={index} numberFont="bitmap" />
     </div>
   );
 }

@@ -1,7 +1,6 @@
 import { argbColor, white } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
-import { UserAvatar } from '../common/user_avatar';
-import { rankingDiscColors } from './leaderboard_item';
+import { RankingAvatar } from './leaderboard_item';
 
 export interface UserRankingCardProps {
   readonly username: string;
@@ -40,19 +39,7 @@ export function UserRankingCard({ username, rank, score, avatar }: UserRankingCa
         fontFamily: SystemFontFamily.textStack,
       }}
     >
-      <span
-        style={{
-          display: 'flex',
-          flexShrink: 0,
-          width: 52,
-          height: 52,
-          borderRadius: '50%',
-          overflow: 'hidden',
-          background: argbColor(rankingDiscColors[0]),
-        }}
-      >
-        {UserAvatar.smart(avatar ?? '', username, 52, { hasBorder: false, transparentBackground: true })}
-      </span>
+      <RankingAvatar entry={{ avatar: avatar ?? '', username }} index={0} size={52} />
       <span style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0 }}>
         <span
           style={{
