@@ -164,6 +164,7 @@ export function TarnelLeaderboardPage({ embedded, learningSource, reports }: Tar
       onBack={() => void navigator.maybePop()}
       backSymbol="chevron.left"
       showTabs
+      showBottomButton
       coverBottomButton={ownBottomButton}
     >
       {page}
