@@ -3,10 +3,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from './config/app_config';
 import { Environment, EnvironmentConfigs } from './config/environment_config';
 import { createNavigatorKey, Navigator } from './framework/navigator';
+import { ProviderScope } from './framework/provider_scope';
 import { ScaffoldMessenger } from './framework/scaffold_messenger';
 import { AppLocalizationsEn } from './l10n/app_localizations_en';
 import { LocalizationsScope } from './l10n/localizations_scope';
 import { appRouteTable, developerRouteTable, generateAppRoute, type RouteTable } from './my_app_routes';
+import { ClubProvider } from './providers/club_provider';
+import { fakeClubHolder } from './widgets/clubs/club_test_bed';
 
 const namedRoutes = [
   '/home',
@@ -74,14 +77,16 @@ function showNavigator(table: RouteTable, initialRouteName: string) {
   const key = createNavigatorKey();
   render(
     <LocalizationsScope locale={{ languageCode: 'en' }}>
-      {/* As in the app, pages find the app-wide messenger above the navigator. */}
-      <ScaffoldMessenger>
-        <Navigator
-          navigatorKey={key}
-          initialRouteName={initialRouteName}
-          onGenerateRoute={(settings) => generateAppRoute(settings, table)}
-        />
-      </ScaffoldMessenger>
+      {/* As in the app, pages find the holders and the app-wide messenger above the navigator. */}
+      <ProviderScope providers={[{ type: ClubProvider, create: () => fakeClubHolder().holder }]}>
+        <ScaffoldMessenger>
+          <Navigator
+            navigatorKey={key}
+            initialRouteName={initialRouteName}
+            onGenerateRoute={(settings) => generateAppRoute(settings, table)}
+          />
+        </ScaffoldMessenger>
+      </ProviderScope>
     </LocalizationsScope>,
   );
   return key;
@@ -158,7 +163,7 @@ describe('route generator', () => {
     act(() => {
       void key.current?.pushNamed('/club_detail', 42);
     });
-    expect(await screen.findByRole('heading', { name: 'Club Details #42' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { level: 1, name: 'Club 42' })).toBeTruthy();
     expect(() => key.current?.pushNamed('/club_detail')).toThrow(/\/club_detail/);
   });
 });

@@ -47,7 +47,56 @@ describe('seed_account', () => {
     expect(JSON.stringify(summary.json())).toMatch(/"pending":3/);
   });
 
+  test('gives the account its clubs of any status, recommendations and member rows', async () => {
+    const seeded = await seed({
+      email: 'ann@example.com',
+      clubs: {
+        clubs: [
+          { name: 'Own den', created_by_account: true },
+          { name: 'Quiet', status: 'archived', members: [{ nickname: 'Kai', weekly_score: 40 }] },
+        ],
+        recommended: [{ name: 'Owl nest', members: [{ nickname: 'Mei', weekly_score: 12 }] }],
+      },
+    });
+    expect(seeded.statusCode).toBe(200);
+    const [own, quiet, owl] = seeded.json().club_ids as number[];
+    const get = (url: string) => bed.business.inject({ method: 'GET', url, headers: { cookie } });
+
+    const mine = (await get('/api/clubs/my')).json().data.clubs;
+    expect(mine.map((club: { id: number; status: string }) => [club.id, club.status])).toEqual([
+      [own, 'approved'],
+      [quiet, 'archived'],
+    ]);
+    const recommended = (await get('/api/clubs/recommend?excluded_ids=')).json().data.clubs;
+    expect(recommended.map((club: { id: number }) => club.id)).toEqual([owl]);
+    const rows = (await get(`/api/clubs/${quiet}/leaderboard`)).json().leaderboard;
+    expect(rows).toContainEqual(expect.objectContaining({ nickname: 'Kai', weekly_score: 40 }));
+  });
+
+  test('counts seeded points on the boards and in the own score', async () => {
+    await signIn(bed, 'bob@example.com');
+    expect((await seed({ email: 'ann@example.com', points: 40 })).statusCode).toBe(200);
+    expect((await seed({ email: 'bob@example.com', points: 70 })).statusCode).toBe(200);
+    const get = (url: string) => bed.business.inject({ method: 'GET', url, headers: { cookie } });
+
+    const board = (await get('/api/learning/leaderboard/score/weekly')).json().data.entries;
+    expect(board.map((row: { score: number; rank: number }) => [row.score, row.rank])).toEqual([
+      [70, 1],
+      [40, 2],
+    ]);
+    const own = (await get('/api/learning/leaderboard/score/user_monthly')).json().data;
+    expect([own.score, own.rank]).toEqual([40, 2]);
+  });
+
   test.each([
+    [{ email: 'ann@example.com', points: 1.5 }, 400],
+    [{ email: 'ann@example.com', clubs: [] }, 400],
+    [{ email: 'ann@example.com', clubs: { clubs: [{ name: '' }] } }, 400],
+    [{ email: 'ann@example.com', clubs: { clubs: [{ name: 'A', status: 'closed' }] } }, 400],
+    [
+      { email: 'ann@example.com', clubs: { recommended: [{ name: 'A', members: [{ nickname: 'K' }] }] } },
+      400,
+    ],
     [{ email: 'ann@example.com', check_in_days: [1.5] }, 400],
     [{ email: 'ann@example.com', check_in_days: 'yesterday' }, 400],
     [{ email: 'ann@example.com', wrong_book_pending: -1 }, 400],

@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../config/app_config';
 import { Environment, EnvironmentConfigs } from '../config/environment_config';
 import { createNavigatorKey } from '../framework/navigator';
+import { ClubProvider } from '../providers/club_provider';
 import { ShellBarTestBed, type ShellBarTestBedOptions } from '../widgets/common/shell_bar_test_bed';
 import { mainShellTabIndex } from '../widgets/utils/main_shell_tab_index';
 import { MainShellPage } from './main_shell_page';
@@ -11,10 +12,17 @@ const phone = { width: 402, height: 874 };
 const cover = { width: 400, height: 600 };
 const landscape = { width: 1280, height: 800 };
 
+/** The tab pages look up the club holder, as under the app's root. */
+const shellProviders = [{ type: ClubProvider, create: () => new ClubProvider() }];
+
 function showShell(options: ShellBarTestBedOptions = {}) {
   const navigatorKey = createNavigatorKey();
   render(
-    <ShellBarTestBed navigatorKey={navigatorKey} {...options}>
+    <ShellBarTestBed
+      navigatorKey={navigatorKey}
+      {...options}
+      providers={[...shellProviders, ...(options.providers ?? [])]}
+    >
       <MainShellPage />
     </ShellBarTestBed>,
   );
@@ -51,7 +59,7 @@ describe('MainShellPage', () => {
   it('keeps the tab pages through a change of screen shape', () => {
     const navigatorKey = createNavigatorKey();
     const shell = (size: typeof phone) => (
-      <ShellBarTestBed navigatorKey={navigatorKey} size={size}>
+      <ShellBarTestBed navigatorKey={navigatorKey} size={size} providers={shellProviders}>
         <MainShellPage />
       </ShellBarTestBed>
     );
