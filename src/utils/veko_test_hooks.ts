@@ -4,6 +4,7 @@ import { navigatorKey } from '../global_sys_data/navigator_key';
 import { UserManager } from '../managers/user_manager';
 import type { JsonMap } from '../models/json_helpers';
 import type { QuizLoadingArguments } from '../pages/common/quiz_loading_controller';
+import { quickActionsWeb } from '../platform/quick_actions_plugin';
 import { ApiService } from '../services/api_service';
 import { AudioManager } from '../services/audio/audio_manager';
 import { UnifiedCacheService } from '../services/cache/unified_cache_service';
@@ -73,6 +74,8 @@ export interface VekoTestHooks {
   openWordsIntro(card: number): Promise<void>;
   /** The main shell's current tab (0 to 8). */
   readonly shellTab: ValueNotifier<number>;
+  /** The app icon's shortcuts: `select` sends "shortcutSelected" as the native side does. */
+  readonly quickActions: { select(type: string): void };
 }
 
 declare global {
@@ -153,6 +156,9 @@ export function installVekoTestHooks(): void {
     },
     get shellTab() {
       return mainShellTabIndex;
+    },
+    quickActions: {
+      select: (type) => quickActionsWeb.select(type),
     },
     get quizHarness() {
       return { answers: quizHarnessRecord.answers, previousAnswers: quizHarnessRecord.previousAnswers() };
