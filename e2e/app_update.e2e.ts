@@ -30,6 +30,14 @@ async function answerChecksWith(request: APIRequestContext, status: number, body
 
 const prompt = (page: Page) => page.getByRole('dialog', { name: 'Version 2.4.0' });
 
+/** The app's messenger shows snack bars as alerts: `text` is on screen, then its OK closes it. */
+async function closeSnackBarAlert(page: Page, text: string): Promise<void> {
+  const alert = page.getByRole('dialog', { name: text });
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: 'OK' }).click();
+  await expect(alert).toBeHidden();
+}
+
 function pushNamed(page: Page, name: string): Promise<void> {
   return page.evaluate((route) => {
     void window.__vekoTest?.navigator.current?.pushNamed(route);
@@ -120,5 +128,47 @@ test.describe('the update prompt and the translate shortcut', () => {
     await guest.waitForTimeout(500);
     expect(await routeNames(guest)).toEqual(['/login']);
     await guest.close();
+  });
+
+  test('the update test page: the version order, the simulations and a failed real check @landscape', async ({
+    page,
+    request,
+  }, testInfo) => {
+    await registerInPage(page, texts, uniqueEmail('update-page'));
+    await pushNamed(page, '/app_update_test');
+    await page.getByRole('button', { name: '测试版本号比较逻辑' }).click();
+    const results = page.getByRole('dialog', { name: '版本比较测试结果' });
+    const lines = (await results.innerText()).split('\n').filter((line) => line.startsWith('当前: '));
+    expect(lines).toHaveLength(5);
+    for (const line of lines) expect(line).toMatch(/ ✓$/);
+    await page.waitForTimeout(500);
+    await attachPicture(page, testInfo, 'update-page-comparison');
+    await results.getByRole('button', { name: '确定' }).click();
+
+    const simulate = page.getByRole('button', { name: '模拟检测（有新版本）' });
+    await simulate.click();
+    await prompt(page).getByRole('button', { name: texts.update_later }).click();
+    await expect(prompt(page)).toBeHidden();
+    await simulate.click();
+    await expect(page.getByText('⏰ 模拟检测：提醒已推迟')).toBeVisible();
+    await closeSnackBarAlert(page, '该版本已选择稍后提醒，7天内不再弹窗');
+    await expect(prompt(page)).toBeHidden();
+
+    await page.getByRole('button', { name: '清除更新提醒延后记录' }).click();
+    await closeSnackBarAlert(page, '已清除更新提醒延后记录');
+    await simulate.click();
+    await expect(prompt(page)).toBeVisible();
+    await prompt(page).getByRole('button', { name: texts.update_later }).click();
+
+    await answerChecksWith(request, 503, { error: 'not configured' });
+    await page.getByRole('button', { name: '检测App Store版本' }).click();
+    await expect(
+      page.getByText('❌ 未获取到版本信息；请检查网络、后端配置或 device_id 是否被限流'),
+    ).toBeVisible();
+    await expect(page.getByRole('region', { name: '最后检测结果' })).toHaveCount(0);
+
+    await page.getByRole('button', { name: '模拟强制更新' }).click();
+    await expect(prompt(page).getByText('AI COOKING')).toBeVisible();
+    await attachPicture(page, testInfo, 'update-page-forced');
   });
 });
