@@ -2,6 +2,29 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
 import { inlineSvgFiles } from './scripts/inline_svg_html.ts';
+import { webManifest } from './scripts/web_manifest.ts';
+
+const manifestFile = 'manifest.webmanifest';
+
+/** Serves and emits the web manifest, whose shortcut type carries the build's application id. */
+function webManifestFile(): Plugin {
+  let source = '';
+  return {
+    name: 'veko-web-manifest',
+    configResolved(config) {
+      source = webManifest(config.env.VITE_APPLICATION_ID || 'com.veko.app');
+    },
+    configureServer(server) {
+      server.middlewares.use(`/${manifestFile}`, (_request, response) => {
+        response.setHeader('Content-Type', 'application/manifest+json');
+        response.end(source);
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: 'asset', fileName: manifestFile, source });
+    },
+  };
+}
 
 /** Draws the SVG files that index.html names (under public/) into the page itself. */
 function inlineLaunchPictures(): Plugin {
@@ -48,7 +71,7 @@ function preloadStartUpChunks(): Plugin {
 // (see .env and the README); nothing here reads them beyond Vite's own handling.
 export default defineConfig({
   base: './',
-  plugins: [inlineLaunchPictures(), preloadStartUpChunks()],
+  plugins: [inlineLaunchPictures(), preloadStartUpChunks(), webManifestFile()],
   build: {
     target: 'es2022',
     sourcemap: false,

@@ -1,14 +1,15 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from './config/app_config';
+import { Environment, EnvironmentConfigs } from './config/environment_config';
 import { createNavigatorKey, Navigator } from './framework/navigator';
 import { ProviderScope } from './framework/provider_scope';
 import { ScaffoldMessenger } from './framework/scaffold_messenger';
 import { AppLocalizationsEn } from './l10n/app_localizations_en';
 import { LocalizationsScope } from './l10n/localizations_scope';
 import { appRouteTable, developerRouteTable, generateAppRoute, type RouteTable } from './my_app_routes';
-import { LearningProvider } from './providers/learning_provider';
-import { WrongBookProvider } from './providers/wrong_book_provider';
-import type { LearningService } from './services/learning_service';
+      {/* As in the app, pages find the root's holders and the app-wide messenger above the navigator. */}
+      <ProviderScope providers={rootHolders}>
 
 const namedRoutes = [
   '/home',
@@ -75,13 +76,14 @@ function nameOf(table: RouteTable, name: string, args?: unknown): string | null 
 const rootHolders = [
   { type: LearningProvider, create: () => new LearningProvider({} as LearningService) },
   { type: WrongBookProvider, create: () => new WrongBookProvider() },
+  { type: ClubProvider, create: () => fakeClubHolder().holder },
 ];
 
 function showNavigator(table: RouteTable, initialRouteName: string) {
   const key = createNavigatorKey();
   render(
     <LocalizationsScope locale={{ languageCode: 'en' }}>
-      {/* As in the app, pages find the root's learning path and mistakes book and the app-wide messenger above the navigator. */}
+      {/* As in the app, pages find the root's holders and the app-wide messenger above the navigator. */}
       <ProviderScope providers={rootHolders}>
         <ScaffoldMessenger>
           <Navigator
@@ -95,6 +97,10 @@ function showNavigator(table: RouteTable, initialRouteName: string) {
   );
   return key;
 }
+
+// The home tab reads the environment's debug switch.
+beforeEach(() => AppConfig.installForTesting(EnvironmentConfigs[Environment.staging]));
+afterEach(() => AppConfig.installForTesting(null));
 
 describe('route generator', () => {
   it('builds a page route for every named route of the table', () => {
@@ -163,7 +169,7 @@ describe('route generator', () => {
     act(() => {
       void key.current?.pushNamed('/club_detail', 42);
     });
-    expect(await screen.findByRole('heading', { name: 'Club Details #42' })).toBeTruthy();
+    expect(await screen.findByRole('heading', { level: 1, name: 'Club 42' })).toBeTruthy();
     expect(() => key.current?.pushNamed('/club_detail')).toThrow(/\/club_detail/);
   });
 });

@@ -9,7 +9,6 @@ import { navigatorKey as appNavigatorKey } from './global_sys_data/navigator_key
 import type { AppLocalizations } from './l10n/app_localizations';
 import { UserManager } from './managers/user_manager';
 import { firebasePlatform } from './platform/firebase_platform';
-import { AppUpdateService } from './services/app_update_service';
 import { NotificationService } from './services/notification_service';
 import { QuickActionService } from './services/quick_action_service';
 import { StudyReminderService } from './services/study_reminder_service';
@@ -18,7 +17,6 @@ import { type Clock, delay, systemClock } from './utils/clock';
 import { NetworkFailoverManager } from './utils/network_failover_manager';
 import { NetworkInitializationManager } from './utils/network_initialization_manager';
 import { NetworkStateManager } from './utils/network_state_manager';
-import { AppUpdateDialog } from './widgets/common/app_update_dialog';
 import { mainShellTabIndex } from './widgets/utils/main_shell_tab_index';
 
 const log = appLogger('Main');
@@ -227,6 +225,11 @@ export class MyAppState implements AppLifecycleObserver {
       if (!this._isCurrentRouteEligibleForAppUpdate) return false;
       const last = this._lastAppUpdateCheckAt;
       if (last !== null && this.clock.now() - last < appUpdateCheckIntervalMs) return true;
+      // The check and its prompt load at their first use, not with the app's first code.
+      const [{ AppUpdateService }, { AppUpdateDialog }] = await Promise.all([
+        import('./services/app_update_service'),
+        import('./widgets/common/app_update_dialog'),
+      ]);
       const service = AppUpdateService.instance;
       const answer = await service.checkForUpdate();
       if (answer === null) return true;

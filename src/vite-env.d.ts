@@ -9,6 +9,9 @@ interface ImportMetaEnv {
   readonly VITE_MIRROR_HOSTS?: string;
   readonly VITE_SERVER_SCHEME?: string;
   readonly VITE_WEBSITE_URL?: string;
+  readonly VITE_APPLICATION_ID?: string;
+  readonly VITE_APP_DOWNLOAD_PAGE_URL?: string;
+  readonly VITE_APP_STORE_LISTING_URL?: string;
   readonly VITE_LOCAL_BACKUP_SERVER_URLS?: string;
   readonly VITE_LOCAL_AUTH_BACKUP_SERVER_URLS?: string;
   readonly VITE_FIREBASE_API_KEY?: string;

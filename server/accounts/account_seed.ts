@@ -1,3 +1,6 @@
+import { type AccountClubSeed, parseAccountClubSeed } from '../clubs/club_seed';
+import { scoreBookOf } from '../learning/score_book';
+import { parseSeededProgress, type SeededProgress, seededProgressOf } from '../learning/seeded_progress';
 import type { ServerState } from '../state';
 import { dayIn, shiftDay } from '../streaks/calendar_day';
 import { practiceDayType } from '../streaks/streak_book';
@@ -11,23 +14,39 @@ export interface AccountSeed {
   readonly checkInDays: readonly number[];
   /** Mistakes of the account's current pair left to review. */
   readonly wrongBookPending: number;
+  /** Points earned now, which the weekly and monthly boards count. */
+  readonly points: number;
+  /** The account's clubs, the clubs it is recommended and their members; none when not asked. */
+  readonly clubs: AccountClubSeed | null;
+  /** What the learning-progress answer reports, over what the account's practices give. */
+  readonly progress?: SeededProgress;
 }
 
-/** Whole-number day offsets and a count of at least 0, or the reason the body is refused. */
+/** Whole-number day offsets, counts of at least 0 and a club seed, or the reason the body is refused. */
 export function parseAccountSeed(fields: Record<string, unknown> | null): AccountSeed | string {
   const days = fields?.check_in_days ?? [];
   const pending = fields?.wrong_book_pending ?? 0;
+  const points = fields?.points ?? 0;
   if (!Array.isArray(days) || !days.every((day) => Number.isInteger(day))) {
     return 'check_in_days must be a list of whole day offsets';
   }
   if (typeof pending !== 'number' || !Number.isInteger(pending) || pending < 0) {
     return 'wrong_book_pending must be a whole number of at least 0';
   }
-  return { checkInDays: days as number[], wrongBookPending: pending };
+  if (typeof points !== 'number' || !Number.isInteger(points) || points < 0) {
+    return 'points must be a whole number of at least 0';
+  }
+  const progress = parseSeededProgress(fields?.progress);
+  if (typeof progress === 'string') return progress;
+  const base = { checkInDays: days as number[], wrongBookPending: pending, points, progress };
+  if (fields?.clubs === undefined) return { ...base, clubs: null };
+  const clubs = parseAccountClubSeed(fields.clubs);
+  if (typeof clubs === 'string') return clubs;
+  return { ...base, clubs };
 }
 
 /**
- * Records the seed's study days (as practice days) and pending mistakes for the account; the
+ * Records the seed's study days (as practice days), points and pending mistakes for the account; the
  * days are counted in `timeZone`, the backend's own. Returns how many mistakes were made, which
  * falls short of the asked count only when the pair's content has too few quizzes.
  */
@@ -42,6 +61,8 @@ export function seedAccount(
   for (const offset of seed.checkInDays) {
     state.streaks.record(account.uid, shiftDay(today, offset), practiceDayType);
   }
+  if (seed.points > 0) scoreBookOf(state).record(account.uid, seed.points, now);
+  if (seed.progress !== undefined) seededProgressOf(state).set(account.uid, seed.progress);
   const pair = { sourceLang: account.userLang, targetLang: account.targetLang };
   return seedPendingItems(wrongBookOf(state), account.uid, pair, seed.wrongBookPending, now);
 }

@@ -20,6 +20,8 @@ export interface ClubEntry {
   readonly status: ClubStatusText;
   readonly createdAt: Date;
   readonly members: ClubMember[];
+  /** A seeded club meant for this account's recommendations, which it then leads. */
+  readonly recommendedTo?: string;
 }
 
 /** A user may belong to this many clubs, of any status. */

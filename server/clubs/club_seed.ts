@@ -68,7 +68,61 @@ export function seedAccountClubs(
       status: 'approved',
       createdAt: now,
       members,
+      recommendedTo: account.uid,
     });
   });
   return [...own, ...recommended].map((club) => club.id);
+}
+
+const statusTexts: readonly ClubStatusText[] = ['pending', 'approved', 'archived'];
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function parseMember(value: unknown): SeededMember | null {
+  if (!isRecord(value)) return null;
+  const { nickname, weekly_score: weeklyScore } = value;
+  if (typeof nickname !== 'string' || nickname === '') return null;
+  if (typeof weeklyScore !== 'number' || !Number.isInteger(weeklyScore) || weeklyScore < 0) return null;
+  return { nickname, weeklyScore };
+}
+
+function parseClub(value: unknown): SeededClub | null {
+  if (!isRecord(value) || typeof value.name !== 'string' || value.name.trim() === '') return null;
+  const status = value.status ?? 'approved';
+  if (!statusTexts.includes(status as ClubStatusText)) return null;
+  const createdByAccount = value.created_by_account ?? false;
+  if (typeof createdByAccount !== 'boolean') return null;
+  const rawMembers = value.members ?? [];
+  if (!Array.isArray(rawMembers)) return null;
+  const members = rawMembers.map(parseMember);
+  if (members.some((member) => member === null)) return null;
+  return {
+    name: value.name,
+    status: status as ClubStatusText,
+    createdByAccount,
+    members: members as SeededMember[],
+  };
+}
+
+function parseClubList(value: unknown): SeededClub[] | null {
+  if (value === undefined) return [];
+  if (!Array.isArray(value)) return null;
+  const clubs = value.map(parseClub);
+  return clubs.some((club) => club === null) ? null : (clubs as SeededClub[]);
+}
+
+/**
+ * {clubs?, recommended?}: lists of {name, status?, created_by_account?, members?: [{nickname,
+ * weekly_score}]}; or the reason the value is refused.
+ */
+export function parseAccountClubSeed(value: unknown): AccountClubSeed | string {
+  const refusal =
+    'clubs must be {clubs?, recommended?}, lists of {name, status?, created_by_account?, members?: [{nickname, weekly_score}]}';
+  if (!isRecord(value)) return refusal;
+  const clubs = parseClubList(value.clubs);
+  const recommended = parseClubList(value.recommended);
+  if (clubs === null || recommended === null) return refusal;
+  return { clubs, recommended };
 }

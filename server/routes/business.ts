@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { appUpdateRoutes } from './app_update';
 import { catalogueRoutes } from './catalogue';
 import { clubRoutes } from './clubs';
 import { favoriteRoutes } from './favorites';
@@ -16,6 +17,7 @@ export const businessRoutes: FastifyPluginAsync<RouteContext> = async (app, opti
   const context = routeContextOf(options);
   await app.register(healthRoutes, { service: 'business', port: context.port });
   await app.register(sessionExchangeRoutes, context);
+  await app.register(appUpdateRoutes);
   await app.register(userProfileRoutes, context);
   await app.register(catalogueRoutes, context);
   await app.register(clubRoutes, context);

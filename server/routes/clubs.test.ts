@@ -116,6 +116,21 @@ describe('joining and leaving', () => {
     expect((await ann.send('GET', '/api/clubs/my')).json().data.clubs).toEqual([]);
   });
 
+  it('puts the clubs seeded for an account before the other approved clubs', async () => {
+    const ann = await member('ann@example.com');
+    const bob = await member('bob@example.com');
+    const crowd = seedAccountClubs(
+      bed.state,
+      bob.account,
+      { clubs: Array.from({ length: 12 }, (_, n) => ({ name: `Crowd ${n}` })) },
+      bed.now,
+    );
+    const [mine] = seedAccountClubs(bed.state, ann.account, { recommended: [{ name: 'For Ann' }] }, bed.now);
+
+    const ids = (await ann.send('GET', '/api/clubs/recommend?excluded_ids=')).json().data.excluded_ids;
+    expect(ids).toEqual([mine, ...crowd.slice(0, 9)]);
+  });
+
   it('refuses to join a pending club and a club beyond the fifth', async () => {
     const ann = await member('ann@example.com');
     const bob = await member('bob@example.com');

@@ -69,7 +69,12 @@ export const clubRoutes: FastifyPluginAsync<RouteContext> = async (app, context)
     const account = requireBusinessAccount(request, reply, context);
     if (account === null) return reply;
     const excluded = idsOf((request.query as Record<string, unknown>).excluded_ids);
-    const candidates = book.all.filter((club) => club.status === 'approved' && !isMember(club, account.uid));
+    const open = book.all.filter((club) => club.status === 'approved' && !isMember(club, account.uid));
+    // Clubs seeded for this account come first, so that other accounts' clubs cannot crowd them out.
+    const candidates = [
+      ...open.filter((club) => club.recommendedTo === account.uid),
+      ...open.filter((club) => club.recommendedTo !== account.uid),
+    ];
     const unseen = candidates.filter((club) => !excluded.has(club.id));
     // Once every candidate has been shown, the round starts again.
     const picked = (unseen.length > 0 ? unseen : candidates).slice(0, recommendationSize);

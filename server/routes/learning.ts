@@ -1,11 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { courseCode } from '../fixtures/can_do_catalog';
 import { businessFailure } from '../http/failure_bodies';
 import { filledText } from '../http/request_fields';
 import { requireBusinessAccount } from '../http/session_guard';
+import { withExtraUnits } from '../learning/extra_units';
 import { leaderboardStampsOf, rankedAccounts } from '../learning/leaderboard';
 import { currentPeriod, type LeaderboardKind } from '../learning/leaderboard_period';
 import { dataVersion, learningPathOf, levelsJson } from '../learning/learning_path';
 import { learningProgressData } from '../learning/learning_progress_view';
+import { seededProgressOf, withSeededProgress } from '../learning/seeded_progress';
 import { practiceBookOf } from '../practice/practice_book';
 import { dayIn, serverTimeZone } from '../streaks/calendar_day';
 import type { RouteContext } from './route_context';
@@ -29,7 +32,7 @@ export const learningRoutes: FastifyPluginAsync<RouteContext> = async (app, cont
     const source = filledText(query, 'source_lang');
     const target = filledText(query, 'target_lang');
     if (source === null || target === null) return reply.code(400).send({ success: false, ...missingPair });
-    const path = learningPathOf(source, target) ?? [];
+    const path = withExtraUnits(state, courseCode(source, target), learningPathOf(source, target) ?? []);
     const levels = levelsJson(path, filledText(query, 'language') ?? source);
     const version = dataVersion(levels);
     if (filledText(query, 'version') === version) {
@@ -46,8 +49,9 @@ export const learningRoutes: FastifyPluginAsync<RouteContext> = async (app, cont
     const source = filledText(query, 'source_lang');
     const target = filledText(query, 'target_lang');
     if (source === null || target === null) return reply.code(400).send(missingPair);
-    const path = learningPathOf(source, target);
-    if (path === null) return { result: true, data: null, message: 'No learning path for this course' };
+    const ownPath = learningPathOf(source, target);
+    if (ownPath === null) return { result: true, data: null, message: 'No learning path for this course' };
+    const path = withExtraUnits(state, courseCode(source, target), ownPath);
     const now = context.now();
     const data = learningProgressData({
       book: practiceBookOf(state),
@@ -57,7 +61,7 @@ export const learningRoutes: FastifyPluginAsync<RouteContext> = async (app, cont
       streakDays: state.streaks.currentStreak(account.uid, dayIn(serverTimeZone, now)),
       now,
     });
-    return { result: true, data };
+    return { result: true, data: withSeededProgress(data, seededProgressOf(state).get(account.uid), now) };
   });
 
   for (const kind of boardKinds) {

@@ -2,8 +2,10 @@ import type { FastifyPluginAsync } from 'fastify';
 import { requestedLanguages, switchAccountLanguages } from '../accounts/account_languages';
 import { isValidEmail, normalizeEmail } from '../accounts/account_rules';
 import { parseAccountSeed, seedAccount } from '../accounts/account_seed';
+import { seedAccountClubs } from '../clubs/club_seed';
 import { parseFaultRule } from '../fault_table';
 import { bodyObject, filledText, textField } from '../http/request_fields';
+import { extraUnitsOf, setExtraUnits } from '../learning/extra_units';
 import { parseCannedSpeechAnswer } from '../speech/canned_speech_answers';
 import type { ServerState } from '../state';
 import { serverTimeZone } from '../streaks/calendar_day';
@@ -83,8 +85,11 @@ export const testControlRoutes: FastifyPluginAsync<TestControlOptions> = async (
     return { token: control.googleIssuer.mint({ email, name: filledText(fields, 'name') }, new Date()) };
   });
 
-  // {email, check_in_days?, wrong_book_pending?} → {wrong_book_pending}: study days as offsets from
-  // today (−1 yesterday) and pending mistakes of the account's current pair.
+  // {email, check_in_days?, wrong_book_pending?, points?, clubs?, progress?} → {wrong_book_pending,
+  // club_ids?}: study days as offsets from today (−1 yesterday), pending mistakes of the account's
+  // current pair, points earned now (the leaderboards count them), the account's and its
+  // recommended clubs, whose ids come back in the order of the seed, and what its learning progress
+  // reports ({streak, total_score, current_level_id, best_position, masteries}).
   app.post('/__test__/seed_account', async (request, reply) => {
     const fields = bodyObject(request.body);
     const seed = parseAccountSeed(fields);
@@ -93,7 +98,31 @@ export const testControlRoutes: FastifyPluginAsync<TestControlOptions> = async (
     if (account === undefined) {
       return reply.code(404).send({ error: 'unknown_account', message: 'no account has this e-mail' });
     }
-    return { wrong_book_pending: seedAccount(state, account, seed, now(), serverTimeZone) };
+    const pending = seedAccount(state, account, seed, now(), serverTimeZone);
+    if (seed.clubs === null) return { wrong_book_pending: pending };
+    return { wrong_book_pending: pending, club_ids: seedAccountClubs(state, account, seed.clubs, now()) };
+  });
+
+  // {course: "en-zh", level: "A1", count}: the level's path ends in `count` extra units without
+  // practice content; DELETE removes every extra unit.
+  app.post('/__test__/extra_units', async (request, reply) => {
+    const fields = bodyObject(request.body);
+    const course = filledText(fields, 'course');
+    const level = filledText(fields, 'level');
+    const count = fields?.count;
+    if (course === null || level === null || !Number.isInteger(count) || (count as number) < 0) {
+      return reply.code(400).send({
+        error: 'invalid_extra_units',
+        message: 'course and level must be texts and count a whole number of at least 0',
+      });
+    }
+    setExtraUnits(state, course, level, count as number);
+    return reply.code(201).send({ course, level, count });
+  });
+
+  app.delete('/__test__/extra_units', async (_request, reply) => {
+    extraUnitsOf(state).clear();
+    return reply.code(204).send();
   });
 
   // {email}: the account's business sessions end, as when they expire; its sign-in stays.

@@ -17,6 +17,12 @@ export const BuildSettings = {
   serverScheme: import.meta.env.VITE_SERVER_SCHEME || 'https',
   /** The product web site, home of the legal pages; empty leaves their links inert. */
   websiteUrl: import.meta.env.VITE_WEBSITE_URL ?? '',
+  /** The application id; it prefixes the shortcut types of the app icon. */
+  applicationId: import.meta.env.VITE_APPLICATION_ID || 'com.veko.app',
+  /** Where dev and staging builds send a user to download an update when the server names no address. */
+  appDownloadPageUrl: import.meta.env.VITE_APP_DOWNLOAD_PAGE_URL ?? '',
+  /** The app's store listing, where the other builds send a user when the server names no address. */
+  appStoreListingUrl: import.meta.env.VITE_APP_STORE_LISTING_URL ?? '',
 } as const;
 
 /** Extra mirrors of a local build, so that browser tests can fail over between local instances. */

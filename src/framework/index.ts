@@ -18,6 +18,7 @@ export * from './route_list_observer';
 export * from './route_observer';
 export * from './route_scope';
 export * from './scaffold_messenger';
+export * from './scroll_controller';
 export * from './show_dialog';
 export * from './snack_bar';
 export * from './stream';

@@ -56,6 +56,11 @@ export function ScaffoldMessenger({ createState, messengerKey, children }: Scaff
   );
 }
 
+/** The nearest messenger, or null where no messenger hosts the caller. */
+export function useMaybeScaffoldMessenger(): ScaffoldMessengerState | null {
+  return useContext(ScaffoldMessengerContext);
+}
+
 /** The nearest messenger; calling it outside one is a programming error. */
 export function useScaffoldMessenger(): ScaffoldMessengerState {
   const messenger = useContext(ScaffoldMessengerContext);

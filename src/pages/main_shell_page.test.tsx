@@ -1,7 +1,10 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppConfig } from '../config/app_config';
+import { Environment, EnvironmentConfigs } from '../config/environment_config';
 import { createNavigatorKey } from '../framework/navigator';
 import type { ProviderEntry } from '../framework/provider_scope';
+import { ClubProvider } from '../providers/club_provider';
 import { LearningProvider } from '../providers/learning_provider';
 import { WrongBookProvider } from '../providers/wrong_book_provider';
 import type { LearningService } from '../services/learning_service';
@@ -13,16 +16,21 @@ const phone = { width: 402, height: 874 };
 const cover = { width: 400, height: 600 };
 const landscape = { width: 1280, height: 800 };
 
-// The root's holders the tab pages read: the learning path (never loaded here) and the mistakes book.
+// The root's holders the tab pages read: the learning path (never loaded here), the mistakes book and the clubs.
 const rootHolders: readonly ProviderEntry[] = [
   { type: LearningProvider, create: () => new LearningProvider({} as LearningService) },
   { type: WrongBookProvider, create: () => new WrongBookProvider() },
+  { type: ClubProvider, create: () => new ClubProvider() },
 ];
 
 function showShell(options: ShellBarTestBedOptions = {}) {
   const navigatorKey = createNavigatorKey();
   render(
-    <ShellBarTestBed navigatorKey={navigatorKey} providers={rootHolders} {...options}>
+    <ShellBarTestBed
+      navigatorKey={navigatorKey}
+      {...options}
+      providers={[...rootHolders, ...(options.providers ?? [])]}
+    >
       <MainShellPage />
     </ShellBarTestBed>,
   );
@@ -39,6 +47,10 @@ function setTab(tab: number): void {
 afterEach(() => {
   mainShellTabIndex.value = 0;
 });
+
+// The home tab reads the environment's debug switch.
+beforeEach(() => AppConfig.installForTesting(EnvironmentConfigs[Environment.staging]));
+afterEach(() => AppConfig.installForTesting(null));
 
 describe('MainShellPage', () => {
   it('builds all nine tab pages once and only hides the ones not shown', () => {

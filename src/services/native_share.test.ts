@@ -13,7 +13,7 @@ function channelAnswering(saveImage: NativeSharePlugin['saveImage']) {
   return spy;
 }
 
-describe('NativeShare._invoke', () => {
+describe('NativeShare.saveImage', () => {
   let lines: string[];
   let previousSink: (line: string) => void;
 
@@ -29,7 +29,7 @@ describe('NativeShare._invoke', () => {
 
   it('hands the bytes to the native side as base64', async () => {
     const saveImage = channelAnswering(async () => ({ saved: true }));
-    expect(await NativeShare._invoke(png)).toBe(true);
+    expect(await NativeShare.saveImage(png)).toBe(true);
     expect(saveImage).toHaveBeenCalledOnce();
     expect(base64ToBytes(saveImage.mock.calls[0][0].bytes)).toEqual(png);
   });
@@ -40,7 +40,7 @@ describe('NativeShare._invoke', () => {
     ['a null answer', null as unknown as { saved?: boolean }],
   ])('counts %s as not saved', async (_, answer) => {
     channelAnswering(async () => answer);
-    expect(await NativeShare._invoke(png)).toBe(false);
+    expect(await NativeShare.saveImage(png)).toBe(false);
     expect(lines).toEqual([]);
   });
 
@@ -51,7 +51,7 @@ describe('NativeShare._invoke', () => {
         ExceptionCode.Unimplemented,
       );
     });
-    expect(await NativeShare._invoke(png)).toBe(false);
+    expect(await NativeShare.saveImage(png)).toBe(false);
     expect(lines).toEqual([]);
   });
 
@@ -59,17 +59,15 @@ describe('NativeShare._invoke', () => {
     channelAnswering(async () => {
       throw new CapacitorException('photo library access denied', ExceptionCode.Unavailable);
     });
-    expect(await NativeShare._invoke(png)).toBe(false);
-    expect(lines).toHaveLength(1);
-    expect(lines[0]).toContain('saveImage');
-    expect(lines[0]).toContain('photo library access denied');
+    expect(await NativeShare.saveImage(png)).toBe(false);
+    expect(lines).toEqual(['NativeShare.saveImage failed: photo library access denied']);
   });
 
   it('lets an error of its own code through', async () => {
     channelAnswering(async () => {
       throw new TypeError('not a function');
     });
-    await expect(NativeShare._invoke(png)).rejects.toThrow(TypeError);
+    await expect(NativeShare.saveImage(png)).rejects.toThrow(TypeError);
   });
 });
 

@@ -1,6 +1,13 @@
+import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setConsoleSink } from '../framework/debug_print';
 import type { NavigatorKey, NavigatorState } from '../framework/navigator';
-import { type QuickActionChannel, QuickActionService } from './quick_action_service';
+import { QuickActionsWeb } from '../platform/quick_actions_plugin';
+import {
+  pluginQuickActionChannel,
+  type QuickActionChannel,
+  QuickActionService,
+} from './quick_action_service';
 
 const translate = QuickActionService.translateShortcutType;
 
@@ -76,5 +83,60 @@ describe('QuickActionService', () => {
     await QuickActionService.initialize(recordingKey());
     expect(ask).toHaveBeenCalledTimes(1);
     expect(QuickActionService.pendingTranslate).toBe(false);
+  });
+});
+
+describe('the web side of the quick actions', () => {
+  afterEach(() => window.history.replaceState(null, '', '/'));
+
+  it('takes the shortcut from the address once and leaves the rest of the address and its state', async () => {
+    window.history.replaceState({ mark: 3 }, '', `/?shortcut=${translate}&lang=en#top`);
+    const web = new QuickActionsWeb();
+    expect(await web.getInitialShortcut()).toEqual({ type: translate });
+    expect(`${window.location.pathname}${window.location.search}${window.location.hash}`).toBe(
+      '/?lang=en#top',
+    );
+    expect(window.history.state).toEqual({ mark: 3 });
+    expect(await web.getInitialShortcut()).toEqual({ type: translate });
+    expect(await new QuickActionsWeb().getInitialShortcut()).toEqual({ type: null });
+  });
+
+  it('opens "/translate" when a test picks the shortcut after the splash routed to home', async () => {
+    const web = new QuickActionsWeb();
+    QuickActionService.channel = pluginQuickActionChannel(web);
+    const key = recordingKey();
+    await QuickActionService.initialize(key);
+    QuickActionService.navigationReady = true;
+    web.select(translate);
+    await vi.runAllTimersAsync();
+    expect(key.pushed).toEqual(['/translate']);
+  });
+
+  it.each([
+    [
+      'stays silent without a native side',
+      new CapacitorException('not implemented', ExceptionCode.Unimplemented),
+      [],
+    ],
+    [
+      'reports any other failure',
+      new Error('bridge down'),
+      ['Quick action initialization failed: Error: bridge down'],
+    ],
+  ])('%s', async (_, failure, expected) => {
+    const lines: string[] = [];
+    const previous = setConsoleSink((line) => lines.push(line));
+    try {
+      QuickActionService.channel = {
+        getInitialShortcut: async () => {
+          throw failure;
+        },
+        onShortcutSelected: () => {},
+      };
+      await QuickActionService.initialize(recordingKey());
+      expect(lines).toEqual(expected);
+    } finally {
+      setConsoleSink(previous);
+    }
   });
 });

@@ -1,8 +1,8 @@
+import { CapacitorException, ExceptionCode } from '@capacitor/core';
+import { BuildSettings } from '../config/build_settings';
 import { debugPrintThrottled } from '../framework/debug_print';
 import type { NavigatorKey } from '../framework/navigator';
-
-/** The application id that prefixes the shortcut types of the app icon. */
-const applicationId = 'com.veko.app';
+import { type QuickActionsPlugin, quickActionsPlugin } from '../platform/quick_actions_plugin';
 
 /** The app's end of the "com.veko.app/quick_actions" channel to its native side. */
 export interface QuickActionChannel {
@@ -12,15 +12,29 @@ export interface QuickActionChannel {
   onShortcutSelected(handler: (type: string) => void): void;
 }
 
+/** The channel over the platform's plugin (the web manifest's shortcut in a browser). */
+export function pluginQuickActionChannel(plugin: QuickActionsPlugin): QuickActionChannel {
+  return {
+    getInitialShortcut: async () => (await plugin.getInitialShortcut()).type ?? null,
+    onShortcutSelected: (handler) => {
+      void plugin.addListener('shortcutSelected', (event) => handler(event.type));
+    },
+  };
+}
+
+function isMissingNativeSide(error: unknown): boolean {
+  return error instanceof CapacitorException && error.code === ExceptionCode.Unimplemented;
+}
+
 /**
  * Connects the translate shortcut of the app icon to "/translate". A shortcut that arrives before the
  * splash page has routed to home is held in `pendingTranslate` until the splash consumes it.
  */
 export class QuickActionService {
-  static readonly translateShortcutType = `${applicationId}.shortcut.translate`;
+  static readonly translateShortcutType = `${BuildSettings.applicationId}.shortcut.translate`;
 
-  /** The native side; null where the platform has none (the web), which stays silent. */
-  static channel: QuickActionChannel | null = null;
+  /** The native side; null leaves the service silent. */
+  static channel: QuickActionChannel | null = pluginQuickActionChannel(quickActionsPlugin);
   /** The splash page has routed to home: a shortcut opens the translation page at once. */
   static navigationReady = false;
   /** A translate shortcut arrived that nobody has acted on yet. */
@@ -38,7 +52,8 @@ export class QuickActionService {
       const initial = await channel.getInitialShortcut();
       if (initial === QuickActionService.translateShortcutType) QuickActionService.pendingTranslate = true;
     } catch (error) {
-      debugPrintThrottled(`Quick action initialization failed: ${String(error)}`);
+      if (!isMissingNativeSide(error))
+        debugPrintThrottled(`Quick action initialization failed: ${String(error)}`);
     }
   }
 

@@ -5,12 +5,17 @@ import { navigatorKey } from '../global_sys_data/navigator_key';
 import { UserManager } from '../managers/user_manager';
 import type { JsonMap } from '../models/json_helpers';
 import type { QuizLoadingArguments } from '../pages/common/quiz_loading_controller';
+import type { PendingLocalNotification } from '../platform/local_notifications';
+import { localNotifications } from '../platform/local_notifications_provider';
+import { quickActionsWeb } from '../platform/quick_actions_plugin';
+import { WebLocalNotifications, type WebNotificationPermission } from '../platform/web_local_notifications';
 import { ApiService } from '../services/api_service';
 import { AudioManager } from '../services/audio/audio_manager';
 import { UnifiedCacheService } from '../services/cache/unified_cache_service';
 import type { ContentRuntimeDiagnostics } from '../services/content/content_runtime_diagnostics';
 import { ContentRuntimeService } from '../services/content/content_runtime_service';
 import { LanguageIconService } from '../services/content/language_icon_service';
+import { NotificationService } from '../services/notification_service';
 import { PracticeService } from '../services/practice_service';
 import { CustomDialog } from '../widgets/common/custom_dialog';
 import { NativeAlert } from '../widgets/common/native_alert';
@@ -76,12 +81,31 @@ export interface VekoTestHooks {
   readonly shellTab: ValueNotifier<number>;
   /** Arranges what the next rewarded ad does (see `RewardedAdOutcome`). */
   readonly rewardedAd: RewardedAdDouble;
+  /** The browser's stand-in for local notifications. */
+  readonly notifications: {
+    pending(): Promise<PendingLocalNotification[]>;
+    /** A tap on a notification with this payload, as the app's notification service hears it. */
+    tap(payload: string | null): void;
+    /** The next launch happens as if a notification with this payload had been tapped (once). */
+    launchWith(payload: string): void;
+    /** The answer to every later permission request. */
+    setPermission(permission: WebNotificationPermission): void;
+  };
+  /** The app icon's shortcuts: `select` sends "shortcutSelected" as the native side does. */
+  readonly quickActions: { select(type: string): void };
 }
 
 declare global {
   interface Window {
     __vekoTest?: VekoTestHooks;
   }
+}
+
+function webNotifications(): WebLocalNotifications {
+  const notifications = localNotifications();
+  if (!(notifications instanceof WebLocalNotifications))
+    throw new Error('Not the browser stand-in for notifications');
+  return notifications;
 }
 
 /** Local builds only: start-up imports this module behind a build-time check. */
@@ -159,6 +183,19 @@ export function installVekoTestHooks(): void {
       return mainShellTabIndex;
     },
     rewardedAd,
+    notifications: {
+      pending: () => webNotifications().pending(),
+      tap: (payload) => {
+        // The service listens for taps from its creation on.
+        void NotificationService.instance;
+        webNotifications().tap(payload);
+      },
+      launchWith: (payload) => webNotifications().launchWith(payload),
+      setPermission: (permission) => webNotifications().setPermission(permission),
+    },
+    quickActions: {
+      select: (type) => quickActionsWeb.select(type),
+    },
     get quizHarness() {
       return { answers: quizHarnessRecord.answers, previousAnswers: quizHarnessRecord.previousAnswers() };
     },

@@ -3,6 +3,7 @@ export const beginnerTextsEn = {
   a0SyncPending: 'Check-in pending. Tap to sync.',
   answer_correct: 'Correct!',
   beginnerLevel: 'Starter',
+  firstLevelName: 'Beginner',
   close: 'Close',
   completed: 'Completed',
   continue_learning: 'Continue',

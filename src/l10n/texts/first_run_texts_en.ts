@@ -142,6 +142,9 @@ export const firstRunTextsEn = {
   profile_stat_mistakes: 'Mistake Book',
   profile_stat_points: 'VP Points',
   profile_stat_practiced: 'Practiced',
+  canDoNotStarted: 'Not started',
+  canDoIntermediate: 'Intermediate',
+  canDoAdvanced: 'Advanced',
   profile_stat_streak: 'Continuous Learning',
   stats_not_available: 'Sign in to view your stats',
   streak_days_description:

@@ -144,6 +144,9 @@ export const firstRunTextsIt: Record<FirstRunTextKey, string> = {
   profile_stat_mistakes: 'Quaderno degli errori',
   profile_stat_points: 'Punti VP',
   profile_stat_practiced: 'Domande svolte',
+  canDoNotStarted: 'Non iniziato',
+  canDoIntermediate: 'Intermedio',
+  canDoAdvanced: 'Avanzato',
   profile_stat_streak: 'Studio continuativo',
   stats_not_available: 'Accedi per vedere le tue statistiche',
   streak_days_description:

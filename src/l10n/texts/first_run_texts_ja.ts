@@ -143,6 +143,9 @@ export const firstRunTextsJa: Record<FirstRunTextKey, string> = {
   profile_stat_mistakes: '間違いノート',
   profile_stat_points: 'VP ポイント',
   profile_stat_practiced: '練習済み',
+  canDoNotStarted: '未開始',
+  canDoIntermediate: '中級',
+  canDoAdvanced: '上級',
   profile_stat_streak: '連続学習',
   stats_not_available: 'ログインすると学習の統計を確認できます',
   streak_days_description:

@@ -142,6 +142,9 @@ export const firstRunTextsZh: Record<FirstRunTextKey, string> = {
   profile_stat_mistakes: '错题本',
   profile_stat_points: 'VP 积分',
   profile_stat_practiced: '已练习',
+  canDoNotStarted: '未开始',
+  canDoIntermediate: '中级',
+  canDoAdvanced: '高级',
   profile_stat_streak: '连续学习',
   stats_not_available: '登录后即可查看学习统计',
   streak_days_description:

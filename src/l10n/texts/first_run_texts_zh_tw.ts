@@ -120,6 +120,9 @@ export const firstRunTextsZhTw: Partial<Record<FirstRunTextKey, string>> = {
   profile_stat_mistakes: '錯題本',
   profile_stat_points: 'VP 點數',
   profile_stat_practiced: '已練習',
+  canDoNotStarted: '未開始',
+  canDoIntermediate: '中級',
+  canDoAdvanced: '高級',
   profile_stat_streak: '連續學習',
   stats_not_available: '登入後即可查看學習統計',
   streak_days_description:

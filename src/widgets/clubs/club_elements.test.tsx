@@ -2,16 +2,14 @@ import { act, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MediaQuery, MediaQueryData } from '../../framework/media_query';
-import { ProviderScope } from '../../framework/provider_scope';
 import { LocalizationsScope } from '../../l10n/localizations_scope';
 import { UserManager } from '../../managers/user_manager';
 import { ClubStatus } from '../../models/club/club_status';
-import { ClubProvider } from '../../providers/club_provider';
-import { renderAlertRoot } from '../common/alert_test_bed';
 import { NativeAlert } from '../common/native_alert';
 import { ClubCard } from './club_card';
+import { renderWithClubHolder } from './club_holder_test_bed';
 import { ClubSelector } from './club_selector';
-import { fakeClubHolder, sampleClub } from './club_test_bed';
+import { sampleClub } from './club_test_bed';
 import { ClubsTabContent } from './clubs_tab_content';
 import { CoverClubEmptyState } from './cover_club_empty_state';
 import { CoverCreateClubButton, createClubButtonWidth } from './cover_create_club_button';
@@ -35,25 +33,6 @@ function renderPlain(child: ReactNode, textScale = 1) {
       <LocalizationsScope locale={{ languageCode: 'en' }}>{child}</LocalizationsScope>
     </MediaQuery>,
   );
-}
-
-/** The element as a page of a root with the alert layer, over a fake club holder. */
-async function renderWithHolder(
-  page: () => ReactNode,
-  answers: (service: ReturnType<typeof fakeClubHolder>['service']) => void = () => {},
-) {
-  const clubs = fakeClubHolder();
-  answers(clubs.service);
-  const root = renderAlertRoot({
-    page: () => (
-      <ProviderScope providers={[{ type: ClubProvider, create: () => clubs.holder }]}>{page()}</ProviderScope>
-    ),
-  });
-  // Lets the first-frame loads answer.
-  await act(async () => {
-    await new Promise((settle) => setTimeout(settle, 0));
-  });
-  return { ...clubs, ...root };
 }
 
 describe('ClubCard', () => {
@@ -144,7 +123,7 @@ describe('ClubsTabContent', () => {
   const six = Array.from({ length: 6 }, (_, position) => sampleClub(position + 1));
 
   it('lists recommendations with ghosts 1 to 5 and drops a joined one', async () => {
-    const bed = await renderWithHolder(
+    const bed = await renderWithClubHolder(
       () => <ClubsTabContent />,
       (service) =>
         service.getRecommendedClubs.mockResolvedValue({
@@ -168,7 +147,7 @@ describe('ClubsTabContent', () => {
 
   it('shows a ring while recommendations load and none are held', async () => {
     const never = new Promise<never>(() => {});
-    await renderWithHolder(
+    await renderWithClubHolder(
       () => <ClubsTabContent />,
       (service) => service.getRecommendedClubs.mockReturnValue(never),
     );
@@ -179,12 +158,12 @@ describe('ClubsTabContent', () => {
     ['search results', [] as const, 'No results found'],
     ['recommendations', undefined, 'No recommended clubs'],
   ])('reads the empty text of %s', async (_case, clubs, text) => {
-    await renderWithHolder(() => <ClubsTabContent clubs={clubs} />);
+    await renderWithClubHolder(() => <ClubsTabContent clubs={clubs} />);
     expect(screen.getByText(text)).toBeTruthy();
   });
 
   it('shows a joined search result as a plain Joined button and tells a failed join', async () => {
-    const bed = await renderWithHolder(
+    const bed = await renderWithClubHolder(
       () => <ClubsTabContent clubs={[sampleClub(1), sampleClub(2)]} />,
       (service) =>
         service.getMyClubs.mockResolvedValue({ clubs: [sampleClub(1)], error: null, success: true }),
@@ -197,7 +176,7 @@ describe('ClubsTabContent', () => {
   });
 
   it('at 5 clubs shows the limit alert and sends nothing', async () => {
-    const bed = await renderWithHolder(
+    const bed = await renderWithClubHolder(
       () => <ClubsTabContent clubs={[sampleClub(9)]} />,
       (service) =>
         service.getMyClubs.mockResolvedValue({
@@ -216,7 +195,7 @@ describe('ClubsTabContent', () => {
 
 describe('CoverClubEmptyState', () => {
   it('asks for both lists once shown', async () => {
-    const bed = await renderWithHolder(() => <CoverClubEmptyState />);
+    const bed = await renderWithClubHolder(() => <CoverClubEmptyState />);
 
     expect(bed.service.getMyClubs).toHaveBeenCalledTimes(1);
     expect(bed.service.getRecommendedClubs).toHaveBeenCalledTimes(1);
@@ -225,7 +204,7 @@ describe('CoverClubEmptyState', () => {
 
   it('sends nothing for a guest', async () => {
     vi.spyOn(UserManager.instance, 'isLoggedIn', 'get').mockReturnValue(false);
-    const bed = await renderWithHolder(() => <CoverClubEmptyState />);
+    const bed = await renderWithClubHolder(() => <CoverClubEmptyState />);
 
     expect(bed.service.getMyClubs).not.toHaveBeenCalled();
   });

@@ -1,6 +1,7 @@
 import { vi } from 'vitest';
 import { ChangeNotifier } from '../../framework/change_notifier';
 import { Club } from '../../models/club/club';
+import type { ClubLeaderboard } from '../../models/club/club_leaderboard';
 import type { ClubResult } from '../../models/club/club_results';
 import { ClubStatus } from '../../models/club/club_status';
 import { ClubProvider, type ClubRequests } from '../../providers/club_provider';
@@ -33,7 +34,7 @@ export function fakeClubHolder() {
     getClubDetails: vi.fn(
       async (id: number): Promise<ClubResult> => ({ club: sampleClub(id), error: null, success: true }),
     ),
-    getClubLeaderboard: vi.fn(async () => []),
+    getClubLeaderboard: vi.fn(async (_clubId: number): Promise<ClubLeaderboard[]> => []),
     joinClub: vi.fn(async () => ({ success: true })),
     leaveClub: vi.fn(async () => ({ success: true })),
     createClub: vi.fn(
@@ -53,4 +54,19 @@ export function fakeClubHolder() {
   } satisfies ClubRequests;
   const holder = new ClubProvider({ service, userManager: new SignedInUser() });
   return { holder, service };
+}
+
+/** The fake's answers to the my-clubs and recommendation loads from now on. */
+export function answerClubLists(
+  service: ReturnType<typeof fakeClubHolder>['service'],
+  mine: Club[],
+  recommended: Club[],
+): void {
+  service.getMyClubs.mockResolvedValue({ clubs: mine, error: null, success: true });
+  service.getRecommendedClubs.mockResolvedValue({
+    clubs: recommended,
+    excludedIds: [],
+    error: null,
+    success: true,
+  });
 }

@@ -19,21 +19,30 @@ export interface AlertTestBed {
  * root navigator whose key `NativeAlert` uses, on a screen of `size` (402 × 874 by default).
  */
 export function renderAlertRoot(
-  options: { size?: Size; locale?: Locale; page?: () => ReactNode } = {},
+  options: {
+    size?: Size;
+    locale?: Locale;
+    page?: () => ReactNode;
+    /** Puts what the app's root holds above the messenger and navigator (its holders, say). */
+    around?: (root: ReactNode) => ReactNode;
+  } = {},
 ): AlertTestBed {
   const navigatorKey = createNavigatorKey();
   const messengerKey = { current: null as ScaffoldMessengerState | null };
   NativeAlert.navigatorKey = navigatorKey;
+  const around = options.around ?? ((root: ReactNode) => root);
   render(
     <MediaQuery data={new MediaQueryData({ size: options.size ?? { width: 402, height: 874 } })}>
       <LocalizationsScope locale={options.locale ?? { languageCode: 'en' }}>
-        <NativeAlertScaffoldMessenger messengerKey={messengerKey}>
-          <Navigator
-            navigatorKey={navigatorKey}
-            syncBrowserHistory={false}
-            onGenerateRoute={(settings) => pageRoute({ settings, builder: () => options.page?.() ?? null })}
-          />
-        </NativeAlertScaffoldMessenger>
+        {around(
+          <NativeAlertScaffoldMessenger messengerKey={messengerKey}>
+            <Navigator
+              navigatorKey={navigatorKey}
+              syncBrowserHistory={false}
+              onGenerateRoute={(settings) => pageRoute({ settings, builder: () => options.page?.() ?? null })}
+            />
+          </NativeAlertScaffoldMessenger>,
+        )}
       </LocalizationsScope>
     </MediaQuery>,
   );

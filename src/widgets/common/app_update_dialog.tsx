@@ -1,11 +1,17 @@
 import type { CSSProperties } from 'react';
+import { debugPrintThrottled } from '../../framework/debug_print';
 import { type NavigatorState, useNavigator } from '../../framework/navigator';
 import { usePopScope } from '../../framework/pop_scope';
+import { RouteTitle } from '../../framework/route_title';
+import { useMaybeScaffoldMessenger } from '../../framework/scaffold_messenger';
 import { showDialog } from '../../framework/show_dialog';
+import { useMountedRef } from '../../framework/use_mounted_ref';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import type { AppUpdateInfo } from '../../services/app_update_info';
+import { AppUpdateService } from '../../services/app_update_service';
 import { argbColor, white } from '../../theme/argb_color';
 import { appLogger } from '../../utils/app_logger';
+import { TintedSvg } from './tinted_svg';
 
 const log = appLogger('AppUpdateService');
 
@@ -26,41 +32,110 @@ const cardStyle: CSSProperties = {
   gap: 16,
 };
 
-function pillStyle(background: string, color: string): CSSProperties {
-  return {
-    border: 'none',
-    borderRadius: 22,
-    padding: '11px 22px',
-    background,
-    color,
-    fontSize: 14,
-    fontWeight: 600,
-    cursor: 'pointer',
-  };
+const iconTileStyle: CSSProperties = {
+  width: 52,
+  height: 52,
+  flexShrink: 0,
+  borderRadius: 12,
+  background: white,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+};
+
+/** The store-opening failure, in the language of the UI texts (their locale name). */
+export function storeFailureText(localeName: string): string {
+  if (localeName.startsWith('zh')) return '无法打开应用商店，请稍后重试';
+  if (localeName.startsWith('ja'))
+    return 'アプリストアを開けませんでした。しばらくしてからもう一度お試しください。';
+  if (localeName.startsWith('it')) return 'Impossibile aprire lo store. Riprova più tardi.';
+  return 'Unable to open the app store. Please try again later.';
+}
+
+interface PillButtonProps {
+  readonly label: string;
+  readonly background: string;
+  readonly color: string;
+  readonly onTap: () => void;
+}
+
+function PillButton({ label, background, color, onTap }: PillButtonProps) {
+  return (
+    <button
+      type="button"
+      onClick={onTap}
+      style={{
+        border: 'none',
+        borderRadius: 22,
+        padding: '11px 22px',
+        background,
+        color,
+        fontSize: 14,
+        fontWeight: 600,
+        cursor: 'pointer',
+      }}
+    >
+      {label}
+    </button>
+  );
+}
+
+function AiCookingTag() {
+  return (
+    <span style={{ display: 'inline-flex', alignItems: 'center', gap: 6 }}>
+      <TintedSvg src="assets/icons/star.svg" width={14} height={14} color={white} />
+      <span style={{ fontSize: 12, fontWeight: 600, letterSpacing: 0.6 }}>AI COOKING</span>
+    </span>
+  );
 }
 
 interface AppUpdateCardProps {
   readonly info: AppUpdateInfo;
   readonly force: boolean;
+  /** Runs once the store was opened, so that closing afterwards postpones nothing. */
+  readonly onHandled: () => void;
 }
 
-function AppUpdateCard({ info, force }: AppUpdateCardProps) {
+function AppUpdateCard({ info, force, onHandled }: AppUpdateCardProps) {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
+  const messenger = useMaybeScaffoldMessenger();
+  const mounted = useMountedRef();
   usePopScope({ canPop: !force });
   const packageSize = info.packageSize?.trim() ?? '';
   const notes = info.releaseNotes?.trim() ?? '';
-  // No store can be opened yet: update-now closes an optional prompt, and a forced one stays.
-  const close = () => {
-    if (!force) navigator.pop();
+
+  const updateNow = async () => {
+    const opened = await AppUpdateService.instance.openAppStore(info.updateUrl);
+    if (opened) {
+      onHandled();
+      if (!force && mounted.current) navigator.pop();
+      return;
+    }
+    if (mounted.current) messenger?.showSnackBar({ content: storeFailureText(l10n.localeName) });
   };
+
+  const later = async () => {
+    try {
+      await AppUpdateService.instance.postponeUpdateReminder(info);
+    } catch (error) {
+      debugPrintThrottled(`Failed to postpone update reminder from later button: ${String(error)}`);
+    }
+    if (mounted.current) navigator.pop();
+  };
+
   return (
     <div style={cardStyle}>
-      <div>
-        <div style={{ fontSize: 17, fontWeight: 600 }}>{`Version ${info.latestVersion}`}</div>
-        {packageSize.length > 0 && (
-          <div style={{ fontSize: 13, color: 'rgba(255, 255, 255, 0.6)' }}>{packageSize}</div>
-        )}
+      <div style={{ display: 'flex', alignItems: 'center', gap: 12 }}>
+        <div style={iconTileStyle}>
+          <img src="assets/icons/app_icon.svg" alt="" width={44} height={44} />
+        </div>
+        <div>
+          <RouteTitle style={{ fontSize: 17, fontWeight: 600 }}>{`Version ${info.latestVersion}`}</RouteTitle>
+          {packageSize.length > 0 && (
+            <div style={{ fontSize: 13, color: 'rgba(255, 255, 255, 0.6)' }}>{packageSize}</div>
+          )}
+        </div>
       </div>
       {notes.length > 0 && (
         <div
@@ -71,23 +146,19 @@ function AppUpdateCard({ info, force }: AppUpdateCardProps) {
       )}
       <div style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 12 }}>
         {force ? (
-          <span style={{ fontSize: 12, fontWeight: 600, letterSpacing: 0.6 }}>AI COOKING</span>
+          <AiCookingTag />
         ) : (
-          <button type="button" style={pillStyle(laterPillColor, white)} onClick={close}>
-            {l10n.update_later}
-          </button>
+          <PillButton label={l10n.update_later} background={laterPillColor} color={white} onTap={later} />
         )}
-        <button type="button" style={pillStyle(white, cardColor)} onClick={close}>
-          {l10n.update_now}
-        </button>
+        <PillButton label={l10n.update_now} background={white} color={cardColor} onTap={updateNow} />
       </div>
     </div>
   );
 }
 
 /**
- * The prompt that offers an update; one at a time. Stand-in until the update dialog lands: it shows
- * the version, the package size and the notes, and neither opens a store nor postpones the prompt.
+ * The prompt that offers an update; one at a time. Closing an optional prompt without opening the
+ * store postpones the next one for 7 days, unless `postponeOnDismiss` is false.
  */
 export class AppUpdateDialog {
   private static showing = false;
@@ -107,12 +178,29 @@ export class AppUpdateDialog {
       `准备展示更新弹窗: latest=${info.latestVersion} force=${force} postponeOnDismiss=${postponeOnDismiss}`,
     );
     AppUpdateDialog.showing = true;
+    let handled = false;
     try {
-      await showDialog(navigator, () => <AppUpdateCard info={info} force={force} />, {
-        barrierDismissible: false,
-      });
+      await showDialog(
+        navigator,
+        () => (
+          <AppUpdateCard
+            info={info}
+            force={force}
+            onHandled={() => {
+              handled = true;
+            }}
+          />
+        ),
+        { barrierDismissible: false },
+      );
     } finally {
       AppUpdateDialog.showing = false;
+    }
+    if (!postponeOnDismiss || force || handled) return;
+    try {
+      await AppUpdateService.instance.postponeUpdateReminder(info);
+    } catch (error) {
+      debugPrintThrottled(`Failed to postpone update reminder on dismiss: ${String(error)}`);
     }
   }
 }

@@ -94,7 +94,7 @@ export function CoverDialog({ prompt, title, shape, onClosed }: CoverDialogProps
     download: () => {
       void (async () => {
         const bytes = await PngCapture.of(card.current, capturePixelRatio);
-        const saved = bytes !== null && (await NativeShare._invoke(bytes));
+        const saved = bytes !== null && (await NativeShare.saveImage(bytes));
         if (!mounted.current) return;
         await NativeAlert.show(l10n.ok, saved ? l10n.savedToPhotos : l10n.save_failed);
       })();

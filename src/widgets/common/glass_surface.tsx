@@ -14,27 +14,22 @@ export interface GlassSurfaceProps {
   tint?: number | null;
 }
 
-/** A glass capsule behind content that takes no taps itself; a tap anywhere reports where it landed. */
+/**
+ * A glass capsule behind content; a pointer tap anywhere on it, its content included, reports
+ * where it landed. Controls inside serve the keyboard and assistive technology, and leave
+ * pointer taps to the surface.
+ */
 export function GlassSurface({ children, onTapAt, tint = null }: GlassSurfaceProps) {
   return (
-    <button
-      type="button"
+    // biome-ignore lint/a11y/noStaticElementInteractions: the controls inside are the accessible ones
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the controls inside take the keys
+    <div
       onClick={(event) => onTapAt({ x: event.clientX, y: event.clientY })}
-      style={{
-        display: 'inline-flex',
-        margin: 0,
-        padding: 0,
-        border: 'none',
-        background: 'none',
-        font: 'inherit',
-        color: 'inherit',
-        cursor: 'pointer',
-        WebkitTapHighlightColor: 'transparent',
-      }}
+      style={{ display: 'inline-flex', cursor: 'pointer', WebkitTapHighlightColor: 'transparent' }}
     >
       <DuoGlass dark={tint !== null}>
-        <span style={{ display: 'flex', pointerEvents: 'none' }}>{children}</span>
+        <span style={{ display: 'flex' }}>{children}</span>
       </DuoGlass>
-    </button>
+    </div>
   );
 }

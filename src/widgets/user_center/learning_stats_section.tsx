@@ -1,38 +1,75 @@
 import { useListenable } from '../../framework/change_notifier';
+import { useMediaQuery } from '../../framework/media_query';
+import { useOptionalProvider } from '../../framework/provider_scope';
+import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { UserManager } from '../../managers/user_manager';
-import { AppTextStyles } from '../../theme/app_text_styles';
-import { argbColor } from '../../theme/argb_color';
-import { ScreenAdaptation } from '../../theme/screen_adaptation';
-import { useWrongBookPending } from '../common/bar_badges';
+import { WrongBookProvider } from '../../providers/wrong_book_provider';
+import { VekoScreenUtil } from '../../utils/veko_screen_util';
+import { StatRowCard } from '../common/stat_row_card';
 
-/**
- * The current user's learning statistics: streak days, practised questions, mistakes and points.
- * Stand-in until the user centre lands: the four rows as plain label and value.
- */
+/** The four statistics as they are shown. */
+export interface LearningStatsValues {
+  readonly streak: string;
+  readonly practised: string;
+  readonly mistakes: string;
+  readonly points: string;
+}
+
+/** The figures behind the rows; null mistakes while the first summary is still loading. */
+export interface LearningStatsFacts {
+  readonly streak: number;
+  readonly practised: number;
+  readonly pending: number | null;
+  readonly totalScore: number;
+}
+
+/** Singular units for exactly 1 (not for "--"), plural otherwise; points cut to a whole number. */
+export function learningStatsValues(facts: LearningStatsFacts, l10n: AppLocalizations): LearningStatsValues {
+  const days = (count: number) =>
+    (count === 1 ? l10n.profile_unit_day : l10n.profile_unit_days)(String(count));
+  const questions = (count: number) =>
+    (count === 1 ? l10n.profile_unit_question : l10n.profile_unit_questions)(String(count));
+  return {
+    streak: days(facts.streak),
+    practised: questions(facts.practised),
+    mistakes: facts.pending === null ? l10n.profile_unit_questions('--') : questions(facts.pending),
+    points: `${Math.trunc(facts.totalScore)} VP`,
+  };
+}
+
+/** The current user's streak, practised questions, pending mistakes and points as four stat rows. */
 export function LearningStatsSection() {
   const l10n = useAppLocalizations();
+  const media = useMediaQuery();
   const user = useListenable(UserManager.instance).currentUser;
-  const pending = useWrongBookPending();
+  const wrongBook = useListenable(useOptionalProvider(WrongBookProvider));
   const progress = user?.learningProgress ?? null;
-  const rows: readonly (readonly [string, string])[] = [
-    [l10n.profile_stat_streak, String(progress?.streak ?? 0)],
-    [l10n.profile_stat_practiced, String(progress?.totalPracticedCount ?? 0)],
-    [l10n.profile_stat_mistakes, String(pending)],
-    [l10n.profile_stat_points, `${Math.trunc(progress?.totalScore ?? 0)} ${l10n.vp}`],
-  ];
-  const { w } = ScreenAdaptation;
+  const summary = wrongBook?.summary ?? null;
+  const values = learningStatsValues(
+    {
+      streak: progress?.streak ?? 0,
+      practised: progress?.totalPracticedCount ?? 0,
+      pending: wrongBook?.isLoading === true && summary === null ? null : (summary?.pending ?? 0),
+      totalScore: progress?.totalScore ?? 0,
+    },
+    l10n,
+  );
+  const margin = VekoScreenUtil.pageMarginOf(media);
+  const rows = [
+    ['assets/icons/profile_stat_fire.svg', l10n.profile_stat_streak, 0xfff04d1a, values.streak],
+    ['assets/icons/profile_stat_tick.svg', l10n.profile_stat_practiced, 0xff29ce48, values.practised],
+    ['assets/icons/profile_stat_document.svg', l10n.profile_stat_mistakes, 0xff3d6ae6, values.mistakes],
+    ['assets/icons/profile_stat_star.svg', l10n.profile_stat_points, 0xfffe8e16, values.points],
+  ] as const;
   return (
-    <dl style={{ margin: 0, padding: `${w(8)}px ${w(20)}px` }}>
-      {rows.map(([label, value]) => (
-        <div
-          key={label}
-          style={{ display: 'flex', justifyContent: 'space-between', padding: `${w(10)}px 0`, gap: w(12) }}
-        >
-          <dt style={{ ...AppTextStyles.miSansBodyMedium, color: argbColor(0xff777777) }}>{label}</dt>
-          <dd style={{ ...AppTextStyles.miSansLabelMedium14, margin: 0 }}>{value}</dd>
-        </div>
+    <div
+      data-testid="learning-stats-section"
+      style={{ display: 'flex', flexDirection: 'column', gap: 12, padding: `10px ${margin}px` }}
+    >
+      {rows.map(([icon, label, accent, value]) => (
+        <StatRowCard key={icon} iconAsset={icon} label={label} accentColor={accent} value={value} />
       ))}
-    </dl>
+    </div>
   );
 }

@@ -1,0 +1,76 @@
+import { useMeasuredBox } from '../../framework/measured_box';
+import { useMediaQuery } from '../../framework/media_query';
+import { argbColor, white } from '../../theme/argb_color';
+import { SystemFontFamily } from '../../theme/system_font_family';
+import { GlassButton } from '../../widgets/common/glass_button';
+import { TextMeasurer } from '../../widgets/utils/text_measurer';
+
+const labelSize = 15;
+/** The label's padding inside a capsule, both sides together, and its rim. */
+const labelAllowance = 24 + 2;
+const gapRange = { min: 6, max: 16 } as const;
+
+/** A capsule's width for `label` at the text scaling `textScale`, in whole logical pixels. */
+export function capsuleWidth(label: string, textScale: number): number {
+  const width = TextMeasurer.lineWidth(label, {
+    fontSize: labelSize * textScale,
+    fontWeight: 500,
+    fontFamily: SystemFontFamily.textStack,
+  });
+  return Math.ceil(width) + labelAllowance;
+}
+
+/** The gap between capsules: the free width shared out, held between 6 and 16; 16 for one capsule or no width. */
+export function capsuleGap(available: number | null, widths: readonly number[]): number {
+  if (widths.length < 2 || available === null) return gapRange.max;
+  const free = available - widths.reduce((sum, width) => sum + width, 0);
+  return Math.min(gapRange.max, Math.max(gapRange.min, free / (widths.length - 1)));
+}
+
+export interface CoverCapsuleTabsProps {
+  readonly labels: readonly string[];
+  /** The selected position, from 0. */
+  readonly selectedIndex: number;
+  readonly onChanged: (position: number) => void;
+}
+
+/** A row of glass capsules, one selected; it scrolls sideways when the capsules do not fit. */
+export function CoverCapsuleTabs({ labels, selectedIndex, onChanged }: CoverCapsuleTabsProps) {
+  const { textScaleFactor } = useMediaQuery();
+  const [measure, box] = useMeasuredBox<HTMLDivElement>();
+  const widths = labels.map((label) => capsuleWidth(label, textScaleFactor));
+  const gap = capsuleGap(box?.width ?? null, widths);
+  return (
+    <div ref={measure} style={{ minWidth: 0, overflowX: 'auto', scrollbarWidth: 'none' }}>
+      <div style={{ display: 'flex', gap, width: 'max-content' }}>
+        {labels.map((label, position) => {
+          const selected = position === selectedIndex;
+          return (
+            <div key={label} style={{ width: widths[position], height: 40, flexShrink: 0 }}>
+              <GlassButton
+                prominent={selected}
+                tint={selected ? 0xff0d0d0d : null}
+                selected={selected}
+                title={label}
+                onTap={() => onChanged(position)}
+              >
+                <span
+                  style={{
+                    margin: 'auto',
+                    fontFamily: SystemFontFamily.textStack,
+                    fontSize: labelSize * textScaleFactor,
+                    fontWeight: 500,
+                    whiteSpace: 'nowrap',
+                    color: selected ? white : argbColor(0xff8a8a8a),
+                  }}
+                >
+                  {label}
+                </span>
+              </GlassButton>
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,129 @@
+import type { ReactNode } from 'react';
+import type { AppLocalizations } from '../../l10n/app_localizations';
+import { lazyPage } from '../../widgets/common/lazy_page';
+import type { StarterCurriculumLoader } from '../beginner/starter_curriculum';
+import { starterLocale } from '../beginner/starter_locale';
+
+/** The beginner course a language pair gets: its title and the page that opens it. */
+export interface BeginnerCourse {
+  readonly title: string;
+  readonly page: () => ReactNode;
+}
+
+/** Native locale "-" target, for the pairs that have a beginner course. */
+export const beginnerCoursePairs: ReadonlySet<string> = new Set([
+  'zh-en',
+  'zh-TW-en',
+  'ja-en',
+  'en-zh',
+  'it-zh',
+  'zh-ja',
+  'zh-TW-ja',
+  'en-ja',
+  'ko-ja',
+  'zh-it',
+  'ja-it',
+  'zh-fr',
+  'ja-fr',
+  'zh-pt',
+  'ja-pt',
+  'zh-sv',
+  'en-sv',
+  'zh-vi',
+  'zh-es',
+  'ja-es',
+]);
+
+/** The starter course's targets by their own names; Chinese is named in the UI's language. */
+function starterTargetName(target: string, l10n: AppLocalizations): string | null {
+  switch (target) {
+    case 'en':
+      return 'English';
+    case 'zh':
+      return l10n.chinese;
+    case 'it':
+      return 'Italiano';
+    case 'fr':
+      return 'Français';
+    case 'pt':
+      return 'Português';
+    case 'sv':
+      return 'Svenska';
+    case 'vi':
+      return 'Tiếng Việt';
+    default:
+      return null;
+  }
+}
+
+/** Whose progress a beginner course keeps: "guest" without a uid, else "user." and the encoded uid. */
+export function accountScopeOf(uid: string | null | undefined): string {
+  return uid === null || uid === undefined || uid === '' ? 'guest' : `user.${encodeURIComponent(uid)}`;
+}
+
+export interface BeginnerCourseFacts {
+  readonly target: string;
+  /** The learner's native language tag, as the user manager keeps it. */
+  readonly native: string;
+  readonly uid: string | null;
+  readonly developerMode: boolean;
+  readonly l10n: AppLocalizations;
+  /** The curriculum of a starter course, for its course code, target and native locale. */
+  readonly curriculumLoader: (courseCode: string, target: string, locale: string) => StarterCurriculumLoader;
+}
+
+const kanaCoursePage = lazyPage(
+  () => import('../kana/kana_course_page'),
+  ({ KanaCoursePage }, uiLanguage: string, developerMode: boolean, accountScope: string) => (
+    <KanaCoursePage uiLanguage={uiLanguage} developerMode={developerMode} accountScope={accountScope} />
+  ),
+);
+
+const spanishCoursePage = lazyPage(
+  () => import('../beginner/spanish_course_page'),
+  ({ SpanishCoursePage }, accountScope: string, uiLanguage: string) => (
+    <SpanishCoursePage accountScope={accountScope} uiLanguage={uiLanguage} />
+  ),
+);
+
+const starterCoursePage = lazyPage(
+  () => import('../beginner/starter_course_page'),
+  (
+    { StarterCoursePage },
+    target: string,
+    targetName: string,
+    uiLanguage: string,
+    accountScope: string,
+    loader: StarterCurriculumLoader,
+  ) => (
+    <StarterCoursePage
+      target={target}
+      targetName={targetName}
+      uiLanguage={uiLanguage}
+      accountScope={accountScope}
+      loader={loader}
+    />
+  ),
+);
+
+/** The beginner course of a learner's pair, or null when the pair has none. */
+export function beginnerCourseFor(facts: BeginnerCourseFacts): BeginnerCourse | null {
+  const { target, native, l10n } = facts;
+  const locale = starterLocale(native);
+  const scope = accountScopeOf(facts.uid);
+  if (target === 'ja') {
+    return {
+      title: l10n.japaneseKanaCourse,
+      page: () => kanaCoursePage(native, facts.developerMode, scope),
+    };
+  }
+  const pair = `${locale}-${target}`;
+  if (!beginnerCoursePairs.has(pair)) return null;
+  if (target === 'es') {
+    return { title: l10n.spanishA0Course, page: () => spanishCoursePage(scope, native) };
+  }
+  const name = starterTargetName(target, l10n);
+  if (name === null) return null;
+  const loader = facts.curriculumLoader(pair, target, locale);
+  return { title: name, page: () => starterCoursePage(target, name, native, scope, loader) };
+}

@@ -1,0 +1,158 @@
+import { AppTextStyles } from '../../theme/app_text_styles';
+import { argbColor } from '../../theme/argb_color';
+import { bitmapFontStack } from '../../theme/system_font_family';
+import { UserAvatar } from '../common/user_avatar';
+
+/** What a ranking row shows of one learner. */
+export interface RankingEntry {
+  readonly userId: string;
+  readonly username: string;
+  readonly avatar: string;
+  readonly score: number;
+}
+
+/** The avatar discs of the ranking rows, by the row's position mod 7. */
+export const rankingDiscColors: readonly number[] = [
+  0xffe9ee49, 0xff49ee59, 0xff498eee, 0xffee4949, 0xffee49c8, 0xff49d0ee, 0xffee8b49,
+];
+
+const medals = ['assets/image/gold.svg', 'assets/image/silver.svg', 'assets/image/bronze.svg'] as const;
+
+export function rankingDiscColor(index: number): number {
+  return rankingDiscColors[((index % 7) + 7) % 7];
+}
+
+export interface RankingPlaceProps {
+  /** The row's position in the shown list, from 0. */
+  readonly index: number;
+  /** The type of the numbers from the fourth place on. */
+  readonly numberFont: 'bitmap' | 'bold';
+}
+
+/** A medal for the first three places, else the place number. */
+export function RankingPlace({ index, numberFont }: RankingPlaceProps) {
+  const medal = medals[index];
+  return (
+    <span
+      style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: 32, flexShrink: 0 }}
+    >
+      {medal !== undefined ? (
+        <img src={medal} alt={String(index + 1)} width={28} height={32} draggable={false} />
+      ) : (
+        <span
+          style={{
+            fontFamily: numberFont === 'bitmap' ? bitmapFontStack : undefined,
+            fontWeight: numberFont === 'bold' ? 700 : 400,
+            fontSize: 16,
+            color: argbColor(0xff1a1a1a),
+          }}
+        >
+          {index + 1}
+        </span>
+      )}
+    </span>
+  );
+}
+
+/** The avatar on its coloured disc. */
+export function RankingAvatar({
+  entry,
+  index,
+  size = 40,
+}: {
+  entry: Pick<RankingEntry, 'avatar' | 'username'>;
+  index: number;
+  size?: number;
+}) {
+  return (
+    <span
+      style={{
+        display: 'flex',
+        flexShrink: 0,
+        width: size,
+        height: size,
+        borderRadius: '50%',
+        overflow: 'hidden',
+        background: argbColor(rankingDiscColor(index)),
+      }}
+    >
+      {UserAvatar.smart(entry.avatar, entry.username, size, {
+        hasBorder: false,
+        transparentBackground: true,
+      })}
+    </span>
+  );
+}
+
+/** Name and "<score> VP", sharing their bottom line; the name is cut to one line. */
+export function RankingNameAndScore({ entry }: { entry: RankingEntry }) {
+  return (
+    <>
+      <span
+        style={{
+          ...AppTextStyles.leaderboardUserName,
+          flex: '0 1 160px',
+          minWidth: 0,
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+          whiteSpace: 'nowrap',
+        }}
+      >
+        {entry.username}
+      </span>
+      <span style={{ flex: '1 0 8px' }} />
+      <span style={{ ...AppTextStyles.leaderboardVpScore, flexShrink: 0, textAlign: 'right' }}>
+        {`${entry.score} VP`}
+      </span>
+    </>
+  );
+}
+
+export interface LeaderboardItemProps {
+  readonly entry: RankingEntry;
+  /** The row's position in the shown list, from 0: it picks the place, never the entry's rank. */
+  readonly index: number;
+  readonly isLast: boolean;
+}
+
+/** The row box of a ranking row: 64 high, its parts in a line. */
+export const rankingRowStyle = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 12,
+  height: 64,
+  padding: '0 16px',
+  boxSizing: 'border-box',
+} as const;
+
+/** What a ranking row holds: place, avatar on its disc, name and points. */
+export function RankingRowParts({
+  entry,
+  index,
+  numberFont,
+}: RankingPlaceProps & { readonly entry: RankingEntry }) {
+  return (
+    <>
+      <RankingPlace index={index} numberFont={numberFont} />
+      <RankingAvatar entry={entry} index={index} />
+      <span style={{ display: 'flex', alignItems: 'baseline', flex: 1, minWidth: 0 }}>
+        <RankingNameAndScore entry={entry} />
+      </span>
+    </>
+  );
+}
+
+/** One row of a ranking: place, avatar on a disc, name and points. */
+export function LeaderboardItem({ entry, index, isLast }: LeaderboardItemProps) {
+  return (
+    <div
+      data-testid="leaderboard-item"
+      style={{
+        ...rankingRowStyle,
+        borderBottom: isLast ? undefined : `0.5px solid ${argbColor(0xffeeeeee)}`,
+      }}
+    >
+      <RankingRowParts entry={entry} index={index} numberFont="bitmap" />
+    </div>
+  );
+}
