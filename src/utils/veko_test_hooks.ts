@@ -4,6 +4,8 @@ import { navigatorKey } from '../global_sys_data/navigator_key';
 import { UserManager } from '../managers/user_manager';
 import type { JsonMap } from '../models/json_helpers';
 import type { QuizLoadingArguments } from '../pages/common/quiz_loading_controller';
+import { installDeviceSpeechFactory } from '../platform/audio/device_speech_factory';
+import { FakeSpeechSynthesizer } from '../platform/audio/fake_speech_synthesizer';
 import { ApiService } from '../services/api_service';
 import { AudioManager } from '../services/audio/audio_manager';
 import { UnifiedCacheService } from '../services/cache/unified_cache_service';
@@ -73,6 +75,11 @@ export interface VekoTestHooks {
   openWordsIntro(card: number): Promise<void>;
   /** The main shell's current tab (0 to 8). */
   readonly shellTab: ValueNotifier<number>;
+  /**
+   * The device speech that pages own: after `install()` every engine a page makes is a double, and
+   * `calls` lists what all of them were asked, in order ("stop", "setLanguage zh-CN", "speak …").
+   */
+  readonly deviceSpeech: { install(): void; readonly calls: readonly string[] };
 }
 
 declare global {
@@ -83,6 +90,7 @@ declare global {
 
 /** Local builds only: start-up imports this module behind a build-time check. */
 export function installVekoTestHooks(): void {
+  const speechDoubles: FakeSpeechSynthesizer[] = [];
   // Getters, so that a service created again later is the one tests reach.
   window.__vekoTest = {
     navigator: navigatorKey,
@@ -153,6 +161,18 @@ export function installVekoTestHooks(): void {
     },
     get shellTab() {
       return mainShellTabIndex;
+    },
+    deviceSpeech: {
+      install() {
+        installDeviceSpeechFactory(() => {
+          const engine = new FakeSpeechSynthesizer();
+          speechDoubles.push(engine);
+          return engine;
+        });
+      },
+      get calls() {
+        return speechDoubles.flatMap((engine) => engine.calls);
+      },
     },
     get quizHarness() {
       return { answers: quizHarnessRecord.answers, previousAnswers: quizHarnessRecord.previousAnswers() };
