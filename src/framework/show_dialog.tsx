@@ -7,7 +7,7 @@ import { dialogRoute, popupRoute, sheetRoute } from './page_route';
 /** A navigator, or the key of one that must be mounted when the call is made. */
 export type NavigatorTarget = NavigatorKey | NavigatorState;
 
-function resolveNavigator(target: NavigatorTarget): NavigatorState {
+export function resolveNavigator(target: NavigatorTarget): NavigatorState {
   if (target instanceof NavigatorState) return target;
   if (target.current === null) throw new Error('No navigator is mounted for this navigator key');
   return target.current;

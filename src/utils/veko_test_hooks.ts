@@ -1,3 +1,4 @@
+import { RewardedAdDouble } from '../ads/rewarded_ad_double';
 import type { NavigatorKey } from '../framework/navigator';
 import type { ValueNotifier } from '../framework/value_notifier';
 import { navigatorKey } from '../global_sys_data/navigator_key';
@@ -80,6 +81,8 @@ export interface VekoTestHooks {
    * `calls` lists what all of them were asked, in order ("stop", "setLanguage zh-CN", "speak …").
    */
   readonly deviceSpeech: { install(): void; readonly calls: readonly string[] };
+  /** Arranges what the next rewarded ad does (see `RewardedAdOutcome`). */
+  readonly rewardedAd: RewardedAdDouble;
 }
 
 declare global {
@@ -91,6 +94,7 @@ declare global {
 /** Local builds only: start-up imports this module behind a build-time check. */
 export function installVekoTestHooks(): void {
   const speechDoubles: FakeSpeechSynthesizer[] = [];
+  const rewardedAd = new RewardedAdDouble();
   // Getters, so that a service created again later is the one tests reach.
   window.__vekoTest = {
     navigator: navigatorKey,
@@ -174,6 +178,7 @@ export function installVekoTestHooks(): void {
         return speechDoubles.flatMap((engine) => engine.calls);
       },
     },
+    rewardedAd,
     get quizHarness() {
       return { answers: quizHarnessRecord.answers, previousAnswers: quizHarnessRecord.previousAnswers() };
     },

@@ -1,0 +1,133 @@
+import type { ReactNode, RefObject } from 'react';
+import { Curves } from '../../framework/curves';
+import type { MeasuredBox } from '../../framework/measured_box';
+import { useMediaQuery } from '../../framework/media_query';
+import type { ModalRoute } from '../../framework/modal_route';
+import { popupRoute } from '../../framework/page_route';
+import { useRouteAnimation } from '../../framework/route_scope';
+import { type NavigatorTarget, resolveNavigator } from '../../framework/show_dialog';
+import { ScreenAdaptation } from '../../theme/screen_adaptation';
+import { CloseLabel } from '../utils/close_label';
+import { PopupWidth } from '../utils/popup_width';
+
+const transitionMs = 180;
+const barrierColor = 'rgba(0, 0, 0, 0.45)';
+const cardMaxWidth = 362;
+/** Of the screen height: where the card hangs when its anchor is not laid out. */
+const unlaidAnchorTop = 0.35;
+
+/** Where the card goes: hung at `top` (window pixels), or centred. */
+export type MakeupPopupPlacement =
+  { readonly kind: 'anchored'; readonly top: number } | { readonly kind: 'centred' };
+
+/**
+ * With an anchor the card overlaps the anchor's lower edge by 6 design units; an anchor that is
+ * not laid out (`box` null) puts it at 35 % of the screen height. Without an anchor it is centred.
+ */
+export function makeupPopupPlacement(
+  anchor: { readonly box: MeasuredBox | null } | null,
+  screenHeight: number,
+): MakeupPopupPlacement {
+  if (anchor === null) return { kind: 'centred' };
+  if (anchor.box === null) return { kind: 'anchored', top: unlaidAnchorTop * screenHeight };
+  return { kind: 'anchored', top: anchor.box.top + anchor.box.height - ScreenAdaptation.h(6) };
+}
+
+function anchorBoxOf(anchor: RefObject<Element | null>): MeasuredBox | null {
+  const element = anchor.current;
+  if (element === null || !element.isConnected) return null;
+  const { left, top, width, height } = element.getBoundingClientRect();
+  // An element that is not rendered (display none, or not yet laid out) has an empty box.
+  if (width === 0 && height === 0) return null;
+  return { left, top, width, height };
+}
+
+interface OverlayPageProps {
+  readonly anchor: { readonly box: MeasuredBox | null } | null;
+  readonly children: ReactNode;
+}
+
+function MakeupCheckinOverlayPage({ anchor, children }: OverlayPageProps) {
+  const media = useMediaQuery();
+  const animation = useRouteAnimation();
+  const placement = makeupPopupPlacement(anchor, media.size.height);
+  const side = ScreenAdaptation.w(20);
+  const card = (
+    <PopupWidth maxWidth={cardMaxWidth} alignment="topCenter">
+      {children}
+    </PopupWidth>
+  );
+  // Everything but the card lets taps through to the route's barrier.
+  return (
+    <div
+      style={{
+        position: 'absolute',
+        inset: 0,
+        pointerEvents: 'none',
+        opacity: Curves.easeOut(animation.value),
+      }}
+    >
+      {placement.kind === 'anchored' ? (
+        <div
+          style={{
+            position: 'absolute',
+            top: placement.top,
+            left: media.padding.left + side,
+            right: media.padding.right + side,
+          }}
+        >
+          {card}
+        </div>
+      ) : (
+        <div
+          style={{
+            position: 'absolute',
+            inset: 0,
+            paddingTop: media.padding.top,
+            paddingBottom: media.padding.bottom,
+            paddingLeft: media.padding.left + side,
+            paddingRight: media.padding.right + side,
+            display: 'flex',
+            flexDirection: 'column',
+            justifyContent: 'center',
+          }}
+        >
+          {card}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface MakeupCheckinOverlayOptions {
+  /** The element the card hangs from; without one the card is centred. */
+  readonly anchor?: RefObject<Element | null>;
+}
+
+/**
+ * Shows the card `builder` returns over a dimmed barrier that a tap dismisses. The builder gets
+ * `close`, which takes the popup away even when another route has come over it. Completes when
+ * the popup has closed.
+ */
+export async function showMakeupCheckinOverlay(
+  target: NavigatorTarget,
+  builder: (close: () => void) => ReactNode,
+  options: MakeupCheckinOverlayOptions = {},
+): Promise<void> {
+  const navigator = resolveNavigator(target);
+  const anchor = options.anchor === undefined ? null : { box: anchorBoxOf(options.anchor) };
+  const route: ModalRoute = popupRoute({
+    settings: { name: 'makeup_checkin_popup' },
+    builder: () => <MakeupCheckinOverlayPage anchor={anchor}>{builder(close)}</MakeupCheckinOverlayPage>,
+    transitionDuration: transitionMs,
+    transition: 'none',
+    barrierDismissible: true,
+    barrierColor,
+    barrierLabel: <CloseLabel />,
+  });
+  function close(): void {
+    if (route.isCurrent) navigator.pop();
+    else navigator.removeRoute(route);
+  }
+  await navigator.push(route);
+}
