@@ -40,7 +40,7 @@ function lookupSpans() {
 async function translationMaps(page: Page): Promise<QuizMap[]> {
   return page.evaluate(async () => {
     const maps: QuizMap[] = [];
-    for (const topic of ['family', 'greetings']) {
+    for (const topic of ['family', 'greetings', 'cafe']) {
       const practice = await window.__vekoTest!.practice.startPractice(
         `A1-en-zh-${topic}`,
         1,
@@ -145,7 +145,7 @@ test.describe('tap to translate in a sentence-translation quiz', () => {
       await page.clock.install();
       await page.setViewportSize(size);
       await registerInPage(page, texts);
-      const [base, kept] = await translationMaps(page);
+      const [base, kept, last] = await translationMaps(page);
       const keptSentence = kept.quiz_json.quiz as string;
       const control = `${E2eServers.businessUrl}/__test__/semantic_translation`;
       await page.request.post(control, { data: { text: sentence, pending: 2 } });
@@ -168,7 +168,7 @@ test.describe('tap to translate in a sentence-translation quiz', () => {
 
       await page.evaluate(
         (list) => window.__vekoTest!.openQuizHarness({ quizzes: list }),
-        [greenTeaQuiz(base), kept],
+        [greenTeaQuiz(base), kept, last],
       );
       await expect(page.getByTestId('semantic-translation-text')).toHaveText(sentence);
       const popup = page.getByTestId('translation-popup');
@@ -227,6 +227,7 @@ test.describe('tap to translate in a sentence-translation quiz', () => {
       }
       await page.getByRole('button', { name: 'CHECK' }).press('Enter');
       await page.getByRole('button', { name: texts.quiz_feedback_continue.toUpperCase() }).press('Enter');
+      await expect(page.getByTestId('semantic-translation-text')).toHaveText(last.quiz_json.quiz as string);
       await expect(popup).toHaveCount(0);
       const asked = await sentenceRequests(page, keptSentence);
       expect(asked).toBeGreaterThan(0);
