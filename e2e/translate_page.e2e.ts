@@ -131,6 +131,8 @@ test.describe('the translation page', () => {
   test('places the split bar at its fixed coordinates at 1100×700', async ({ page }, testInfo) => {
     await openTranslatePage(page, { width: 1100, height: 700 });
     const box = async (testId: string) => page.getByTestId(testId).boundingBox();
+    // Once the page's entrance has ended.
+    await expect.poll(async () => (await box('translate-capsule-source'))?.x).toBe(20);
     expect(await box('translate-capsule-source')).toMatchObject({ x: 20, width: 382, height: 48 });
     expect(await box('translate-split-swap')).toMatchObject({ x: 402, width: 56 });
     expect(await box('translate-capsule-target')).toMatchObject({ x: 458, width: 382 });
