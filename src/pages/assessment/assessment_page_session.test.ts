@@ -75,12 +75,12 @@ const posted = (server: ReturnType<typeof fakeServer>, path: string) =>
 
 beforeEach(() => {
   vi.useFakeTimers();
-  setConsoleSink(() => {});
+  const previous = setConsoleSink(() => {});
+  return () => setConsoleSink(previous);
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  setConsoleSink(null);
 });
 
 describe('AssessmentPageSession', () => {
@@ -161,7 +161,7 @@ describe('AssessmentPageSession', () => {
     expect(session.showExitConfirmation).toBe(true);
     await exit;
     expect(snacks.at(-1)).toMatchObject({ content: '退出测评失败: boom，但已返回上一页', duration: 3000 });
-    expect(events.at(-1)).toBe('close');
+    expect(events).toContain('close');
     expect(actions.map((entry) => entry.button).filter(Boolean)).toEqual(['exit', 'confirm_exit']);
   });
 

@@ -95,6 +95,13 @@ export class AssessmentPageSession extends ChangeNotifier {
     }
     if (this.closed) return;
     this.deps.hideSnackBar();
+    // The page leaves first: the notice is an alert on the same navigator, which must stay on top.
+    this.deps.showResult({
+      accuracy: String(result.accuracy),
+      duration: String(result.duration),
+      score: typeof result.score === 'number' ? result.score : 0,
+      serverResponse: answerMap,
+    });
     if (answerMap.status === 'error') {
       log.warn(`Assessment submission failed: ${String(answerMap.error)}`);
       const reason = typeof answerMap.error === 'string' ? answerMap.error : texts.unknown_error;
@@ -104,12 +111,6 @@ export class AssessmentPageSession extends ChangeNotifier {
         duration: noticeSnackMs,
       });
     }
-    this.deps.showResult({
-      accuracy: String(result.accuracy),
-      duration: String(result.duration),
-      score: typeof result.score === 'number' ? result.score : 0,
-      serverResponse: answerMap,
-    });
   }
 
   /** The status bar's close action. */
@@ -137,6 +138,8 @@ export class AssessmentPageSession extends ChangeNotifier {
     if (this.closed) return;
     this._isExiting = false;
     this.notifyListeners();
+    // The page leaves first: the notice is an alert on the same navigator, which must stay on top.
+    this.deps.close();
     if (answer.status === 'error') {
       const reason = typeof answer.error === 'string' ? answer.error : '未知错误';
       this.deps.showSnackBar({
@@ -145,7 +148,6 @@ export class AssessmentPageSession extends ChangeNotifier {
         duration: noticeSnackMs,
       });
     }
-    this.deps.close();
   }
 
   /** Speaks a question's text; without a language code in American English. */

@@ -19,11 +19,12 @@ import { renderAlertRoot } from '../../widgets/common/alert_test_bed';
 import { AssessmentResultPage, type AssessmentResultPageProps } from './assessment_result_page';
 
 beforeEach(() => {
-  setConsoleSink(() => {});
+  const previous = setConsoleSink(() => {});
   vi.spyOn(ApiService, 'logAction').mockResolvedValue(undefined);
   vi.spyOn(AudioManager, 'instance', 'get').mockReturnValue({
     stopDownload: () => {},
   } as unknown as AudioManager);
+  return () => setConsoleSink(previous);
 });
 
 async function openResult(props: Partial<AssessmentResultPageProps>) {
