@@ -46,7 +46,8 @@ export function TranslatePage() {
   const [controller] = useState(
     () =>
       new TranslatePageController({
-        service: TranslationService.instance,
+        // Reached at the first request: the service's client needs the app's configuration.
+        service: { translateText: (...request) => TranslationService.instance.translateText(...request) },
         clipboard: clipboard(),
         speech: createDeviceSpeech(),
         nativeLanguage: UserManager.instance.getUserLang(),
