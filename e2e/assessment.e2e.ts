@@ -62,15 +62,15 @@ const continueButton = (page: Page) => page.getByRole('button', { name: texts.qu
 /** Answers the first two questions through their views: the single choice and the word choice. */
 async function answerFirstTwo(page: Page, run: StartedRun): Promise<void> {
   const [choice, word] = run.quizzes;
-  await expect(page.getByText('1/3')).toBeVisible();
+  await expect(page.getByText('1/3').first()).toBeVisible();
   await tile(page, String(choice.quiz_json?.answer)).click();
   await checkButton(page).click();
   await continueButton(page).click();
-  await expect(page.getByText('2/3')).toBeVisible();
+  await expect(page.getByText('2/3').first()).toBeVisible();
   await tile(page, String((word.answers as { correct: string }).correct)).click();
   await checkButton(page).click();
   await continueButton(page).click();
-  await expect(page.getByText('3/3')).toBeVisible();
+  await expect(page.getByText('3/3').first()).toBeVisible();
 }
 
 /** Links every pair of the last question, which ends the run. */
@@ -113,6 +113,16 @@ test.describe('a level assessment', () => {
       await page.setViewportSize(size);
       await registerInPage(page, texts);
       const run = await startAssessment(page);
+      // A slow completion keeps the submitting notice in sight.
+      await page.request.post(`${E2eServers.businessUrl}/__test__/faults`, {
+        data: {
+          method: 'POST',
+          path: `/api/assessment/${run.sessionId}/complete`,
+          action: 'delay',
+          ms: 1500,
+          times: 1,
+        },
+      });
       await answerFirstTwo(page, run);
       await answerLast(page, run);
       await expect(page.getByText(texts.assessment_completed)).toBeVisible();
@@ -133,7 +143,7 @@ test.describe('a level assessment', () => {
     await registerInPage(page, texts);
     const abandoned = recordBodies(page, /\/abandon$/);
     const run = await startAssessment(page);
-    await expect(page.getByText('1/3')).toBeVisible();
+    await expect(page.getByText('1/3').first()).toBeVisible();
     await page.getByTestId('assessment-page').getByRole('button', { name: texts.close }).first().click();
     await expect(page.getByText(texts.confirm_exit_title)).toBeVisible();
     await page.getByRole('button', { name: texts.exit_assessment }).click();
