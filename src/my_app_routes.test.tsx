@@ -8,8 +8,11 @@ import { ScaffoldMessenger } from './framework/scaffold_messenger';
 import { AppLocalizationsEn } from './l10n/app_localizations_en';
 import { LocalizationsScope } from './l10n/localizations_scope';
 import { appRouteTable, developerRouteTable, generateAppRoute, type RouteTable } from './my_app_routes';
-      {/* As in the app, pages find the root's holders and the app-wide messenger above the navigator. */}
-      <ProviderScope providers={rootHolders}>
+import { ClubProvider } from './providers/club_provider';
+import { LearningProvider } from './providers/learning_provider';
+import { WrongBookProvider } from './providers/wrong_book_provider';
+import type { LearningService } from './services/learning_service';
+import { fakeClubHolder } from './widgets/clubs/club_test_bed';
 
 const namedRoutes = [
   '/home',

@@ -30,6 +30,8 @@ export interface AssessmentEntry {
   submission: AssessmentSubmission | null;
   /** The answer to the ending request, given again to a repeat of it. */
   endAnswer: Record<string, unknown> | null;
+  /** A seeded session's recorded fields ("completed_questions", "accuracy", …), as a test gave them. */
+  readonly seeded?: Readonly<Record<string, unknown>>;
 }
 
 /** Assessments are kept up to this many; the oldest go first. */
@@ -45,6 +47,11 @@ export class AssessmentBook {
 
   find(id: string): AssessmentEntry | null {
     return this.entries.get(id);
+  }
+
+  /** The account's assessments, oldest first. */
+  entriesOf(accountUid: string): AssessmentEntry[] {
+    return this.entries.values().filter((entry) => entry.accountUid === accountUid);
   }
 
   /** Ends an assessment in progress, keeping what was sent and what was answered. */

@@ -226,3 +226,81 @@ describe('ending an assessment', () => {
     expect(assessmentBookOf(bed.state).find(id)?.status).toBe('in_progress');
   });
 });
+
+describe('the assessment history', () => {
+  function history(query: string, sessionCookie: string | null = cookie) {
+    return bed.business.inject({
+      method: 'GET',
+      url: `/api/assessment/history?${query}`,
+      headers: sessionCookie === null ? {} : { cookie: sessionCookie },
+    });
+  }
+
+  function seed(sessions: Record<string, unknown>[]) {
+    return bed.business.inject({
+      method: 'POST',
+      url: '/__test__/seed_assessments',
+      payload: { email: 'ada@example.com', sessions },
+    });
+  }
+
+  test('lists the account’s sessions newest first, live runs with their ending, page by page', async () => {
+    const seeded = await seed([
+      { assessment_type: 'periodic', status: 'abandoned', start_hours: -72, total_questions: 3 },
+      {
+        assessment_type: 'upgrade',
+        status: 'completed',
+        start_hours: -23,
+        end_minutes: 4,
+        total_questions: 9,
+        completed_questions: 9,
+        correct_count: 7,
+        accuracy: 77.7,
+        total_time_spent: 125_400,
+        determined_level: 'B1',
+        feedback: 'Good',
+      },
+    ]);
+    expect(seeded.statusCode).toBe(201);
+    const id = await startedId();
+    await post(`/api/assessment/${id}/complete`, submission());
+
+    const first = await history('limit=2&offset=0&lang=zh');
+    expect(first.statusCode).toBe(200);
+    const [live, upgrade] = first.json().data.sessions;
+    expect(live).toMatchObject({ id, status: 'completed', completed_questions: 3, correct_count: 3 });
+    expect(live.end_time).toBe(startedAt.toISOString());
+    expect(upgrade).toEqual({
+      id: expect.any(String),
+      assessment_type: 'upgrade',
+      total_questions: 9,
+      status: 'completed',
+      start_time: new Date(startedAt.getTime() - 23 * 3_600_000).toISOString(),
+      end_time: new Date(startedAt.getTime() - 23 * 3_600_000 + 4 * 60_000).toISOString(),
+      completed_questions: 9,
+      correct_count: 7,
+      accuracy: 77.7,
+      total_time_spent: 125_400,
+      determined_level: 'B1',
+      feedback: 'Good',
+    });
+    const rest = (await history('limit=2&offset=2')).json().data.sessions;
+    expect(rest).toEqual([
+      {
+        id: expect.any(String),
+        assessment_type: 'periodic',
+        total_questions: 3,
+        status: 'abandoned',
+        start_time: expect.any(String),
+      },
+    ]);
+  });
+
+  test('refuses a signed-out request and a seed it cannot read', async () => {
+    expect((await history('limit=10&offset=0', null)).statusCode).toBe(401);
+    const unknownStatus = await seed([
+      { assessment_type: 'placement', status: 'done', start_hours: 0, total_questions: 3 },
+    ]);
+    expect(unknownStatus.statusCode).toBe(400);
+  });
+});

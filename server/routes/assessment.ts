@@ -7,6 +7,7 @@ import {
   type AssessmentSubmission,
   assessmentBookOf,
 } from '../assessment/assessment_book';
+import { assessmentHistory, assessmentSessionView } from '../assessment/assessment_history';
 import { assessmentOutcome } from '../assessment/assessment_outcome';
 import { assessmentQuizzes } from '../assessment/assessment_quizzes';
 import { readAssessmentSubmission } from '../assessment/assessment_requests';
@@ -23,22 +24,22 @@ import type { RouteContext } from './route_context';
 
 type KindParams = { Params: { kind: string } };
 type SessionParams = { Params: { id: string } };
+type HistoryQuery = { Querystring: { limit?: string; offset?: string } };
+
+const defaultHistoryLimit = 10;
+const maxHistoryLimit = 100;
+
+/** A whole number of at least 0 from a query value, else the fallback. */
+function countOf(value: string | undefined, fallback: number): number {
+  const parsed = Number(value);
+  return Number.isInteger(parsed) && parsed >= 0 ? parsed : fallback;
+}
 
 const kinds: readonly AssessmentKind[] = ['placement', 'upgrade', 'periodic'];
 
 /** The app reads "status" and "error" of every assessment answer. */
 function assessmentFailure(error: string, message: string): Record<string, unknown> {
   return { status: 'error', ...businessFailure(error, message) };
-}
-
-function sessionView(entry: AssessmentEntry): Record<string, unknown> {
-  return {
-    id: entry.id,
-    assessment_type: entry.kind,
-    total_questions: entry.totalQuestions,
-    status: entry.status,
-    start_time: entry.startedAt.toISOString(),
-  };
 }
 
 /** The first statement of the asked level when the course has it, else the course's first. */
@@ -60,6 +61,15 @@ export const assessmentRoutes: FastifyPluginAsync<RouteContext> = async (app, co
     if (account === null) reply.code(401).send(assessmentFailure('unauthorized', 'Please sign in first'));
     return account;
   }
+
+  // Newest first; the languages of the query are the account's own and are not read.
+  app.get<HistoryQuery>('/api/assessment/history', async (request, reply) => {
+    const account = signedIn(request, reply);
+    if (account === null) return reply;
+    const limit = Math.min(maxHistoryLimit, countOf(request.query.limit, defaultHistoryLimit));
+    const offset = countOf(request.query.offset, 0);
+    return { status: 'success', data: { sessions: assessmentHistory(book, account.uid, limit, offset) } };
+  });
 
   app.post<KindParams>('/api/assessment/start/:kind', async (request, reply) => {
     const account = signedIn(request, reply);
@@ -89,7 +99,7 @@ export const assessmentRoutes: FastifyPluginAsync<RouteContext> = async (app, co
       endAnswer: null,
     };
     book.add(entry);
-    return { status: 'success', data: { session: sessionView(entry), quizzes } };
+    return { status: 'success', data: { session: assessmentSessionView(entry), quizzes } };
   });
 
   /** The account's assessment the request may end, or null with the refusal already sent. */

@@ -2,6 +2,8 @@ import type { FastifyPluginAsync } from 'fastify';
 import { requestedLanguages, switchAccountLanguages } from '../accounts/account_languages';
 import { isValidEmail, normalizeEmail } from '../accounts/account_rules';
 import { parseAccountSeed, seedAccount } from '../accounts/account_seed';
+import { assessmentBookOf } from '../assessment/assessment_book';
+import { parseSeededAssessments, seedAssessments } from '../assessment/assessment_history';
 import { seedAccountClubs } from '../clubs/club_seed';
 import { parseFaultRule } from '../fault_table';
 import { bodyObject, filledText, textField } from '../http/request_fields';
@@ -123,6 +125,22 @@ export const testControlRoutes: FastifyPluginAsync<TestControlOptions> = async (
   app.delete('/__test__/extra_units', async (_request, reply) => {
     extraUnitsOf(state).clear();
     return reply.code(204).send();
+  });
+
+  // {email, sessions: [...]}: past assessment sessions of the account, of any status (see parseSeededAssessments).
+  app.post('/__test__/seed_assessments', async (request, reply) => {
+    const fields = bodyObject(request.body);
+    const sessions = parseSeededAssessments(fields);
+    if (typeof sessions === 'string')
+      return reply.code(400).send({ error: 'invalid_seed', message: sessions });
+    const account = state.accounts.findByEmail(normalizeEmail(textField(fields, 'email') ?? ''));
+    if (account === undefined) {
+      return reply.code(404).send({ error: 'unknown_account', message: 'no account has this e-mail' });
+    }
+    if (!seedAssessments(assessmentBookOf(state), account, sessions, now())) {
+      return reply.code(409).send({ error: 'no_content', message: 'the account’s pair has no content' });
+    }
+    return reply.code(201).send({ seeded: sessions.length });
   });
 
   // {email}: the account's business sessions end, as when they expire; its sign-in stays.

@@ -4,85 +4,19 @@ import { AssessmentSessionStatus } from '../models/assessment/assessment_session
 import { AssessmentType } from '../models/assessment/assessment_type';
 import { CourseUnavailableException } from '../models/content/course_unavailable_exception';
 import type { JsonMap } from '../models/json_helpers';
-import { quizMap } from '../models/quiz/test_fixtures/quiz_maps';
-import { type AssessmentHttpClient, AssessmentService } from '../services/assessment_service';
+import { AssessmentService } from '../services/assessment_service';
 import { deferred } from '../test/deferred';
-import type { Clock } from '../utils/clock';
-import { systemClock } from '../utils/clock';
 import { AssessmentProvider } from './assessment_provider';
-
-interface Sent {
-  readonly path: string;
-  readonly body: JsonMap;
-}
-
-type Reply = unknown | Promise<unknown>;
-
-/** The server as the test scripts it: one reply function per path, every POST recorded. */
-function fakeServer() {
-  const sent: Sent[] = [];
-  const replies = new Map<string, (body: JsonMap) => Reply>();
-  const client: AssessmentHttpClient = {
-    getVekosrvHeaders: async () => ({ Cookie: 'c', 'Content-Type': 'application/json' }),
-    post: async (path, options) => {
-      const body = options?.data as JsonMap;
-      sent.push({ path, body: structuredClone(body) });
-      const reply = replies.get(path);
-      if (reply === undefined) throw new Error(`No reply for ${path}`);
-      return { data: await reply(body) };
-    },
-    get: async (path) => {
-      const reply = replies.get(path);
-      if (reply === undefined) throw new Error(`No reply for ${path}`);
-      return { data: await reply({}) };
-    },
-  };
-  return {
-    sent,
-    client,
-    on(path: string, reply: (body: JsonMap) => Reply) {
-      replies.set(path, reply);
-    },
-  };
-}
-
-/** A clock that stands still until the test moves it. */
-function manualClock(startMs: number) {
-  let nowMs = startMs;
-  const clock: Clock = { ...systemClock, now: () => nowMs };
-  return {
-    clock,
-    advance(ms: number) {
-      nowMs += ms;
-    },
-  };
-}
-
-const startPath = '/api/assessment/start/placement';
-const completePath = '/api/assessment/s-1/complete';
-const abandonPath = '/api/assessment/s-1/abandon';
-
-const session = (changes: JsonMap = {}): JsonMap => ({
-  id: 's-1',
-  assessment_type: 'placement',
-  total_questions: 3,
-  status: 'in_progress',
-  start_time: '2025-03-01T09:00:00Z',
-  ...changes,
-});
-
-function questions(count: number): JsonMap[] {
-  return Array.from({ length: count }, (_, i) => quizMap('single_choice', { top: { code: `q${i + 1}` } }));
-}
-
-/** A start answer; null leaves the session or the questions out. */
-const started = (sessionJson: JsonMap | null = session(), quizzes: JsonMap[] | null = questions(3)) => ({
-  status: 'success',
-  data: {
-    ...(sessionJson === null ? {} : { session: sessionJson }),
-    ...(quizzes === null ? {} : { quizzes }),
-  },
-});
+import {
+  abandonPath,
+  completePath,
+  fakeServer,
+  manualClock,
+  questions,
+  session,
+  started,
+  startPath,
+} from './assessment_test_bed';
 
 /** Lets pending promise callbacks run. */
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

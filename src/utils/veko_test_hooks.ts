@@ -5,6 +5,8 @@ import { navigatorKey } from '../global_sys_data/navigator_key';
 import { UserManager } from '../managers/user_manager';
 import type { JsonMap } from '../models/json_helpers';
 import type { QuizLoadingArguments } from '../pages/common/quiz_loading_controller';
+import { installDeviceSpeechFactory } from '../platform/audio/device_speech_factory';
+import { FakeSpeechSynthesizer } from '../platform/audio/fake_speech_synthesizer';
 import type { PendingLocalNotification } from '../platform/local_notifications';
 import { localNotifications } from '../platform/local_notifications_provider';
 import { quickActionsWeb } from '../platform/quick_actions_plugin';
@@ -79,6 +81,11 @@ export interface VekoTestHooks {
   openWordsIntro(card: number): Promise<void>;
   /** The main shell's current tab (0 to 8). */
   readonly shellTab: ValueNotifier<number>;
+  /**
+   * The device speech that pages own: after `install()` every engine a page makes is a double, and
+   * `calls` lists what all of them were asked, in order ("stop", "setLanguage zh-CN", "speak …").
+   */
+  readonly deviceSpeech: { install(): void; readonly calls: readonly string[] };
   /** Arranges what the next rewarded ad does (see `RewardedAdOutcome`). */
   readonly rewardedAd: RewardedAdDouble;
   /** The browser's stand-in for local notifications. */
@@ -110,6 +117,7 @@ function webNotifications(): WebLocalNotifications {
 
 /** Local builds only: start-up imports this module behind a build-time check. */
 export function installVekoTestHooks(): void {
+  const speechDoubles: FakeSpeechSynthesizer[] = [];
   const rewardedAd = new RewardedAdDouble();
   // Getters, so that a service created again later is the one tests reach.
   window.__vekoTest = {
@@ -181,6 +189,18 @@ export function installVekoTestHooks(): void {
     },
     get shellTab() {
       return mainShellTabIndex;
+    },
+    deviceSpeech: {
+      install() {
+        installDeviceSpeechFactory(() => {
+          const engine = new FakeSpeechSynthesizer();
+          speechDoubles.push(engine);
+          return engine;
+        });
+      },
+      get calls() {
+        return speechDoubles.flatMap((engine) => engine.calls);
+      },
     },
     rewardedAd,
     notifications: {

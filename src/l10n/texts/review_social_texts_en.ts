@@ -48,6 +48,7 @@ export const reviewSocialTextsEn = {
   translate_input_or: 'Enter text or ',
   translate_result_placeholder: 'Translation will appear here',
   translation_failed: 'Translation failed',
+  translate_speak: 'Listen',
   translation_in_progress: 'Translation in progress...',
   translation_loading: 'Loading translation...',
   translation_not_available: 'No translation available for this position',

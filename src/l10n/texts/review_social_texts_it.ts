@@ -48,6 +48,7 @@ export const reviewSocialTextsIt: Record<ReviewSocialTextKey, string> = {
   translate_input_or: 'Inserisci un testo o ',
   translate_result_placeholder: 'La traduzione apparirà qui',
   translation_failed: 'Traduzione non riuscita',
+  translate_speak: 'Ascolta',
   translation_in_progress: 'Traduzione in corso...',
   translation_loading: 'Caricamento della traduzione...',
   translation_not_available: 'Nessuna traduzione disponibile per questa posizione',

@@ -47,6 +47,7 @@ export const reviewSocialTextsJa: Record<ReviewSocialTextKey, string> = {
   translate_input_or: 'テキストを入力、または ',
   translate_result_placeholder: 'ここに翻訳が表示されます',
   translation_failed: '翻訳に失敗しました',
+  translate_speak: '読み上げ',
   translation_in_progress: '翻訳中...',
   translation_loading: '翻訳を読み込み中...',
   translation_not_available: 'この位置の翻訳はありません',

@@ -45,6 +45,7 @@ export const reviewSocialTextsZh: Record<ReviewSocialTextKey, string> = {
   translate_input_or: '输入文字或 ',
   translate_result_placeholder: '译文将显示在这里',
   translation_failed: '翻译失败',
+  translate_speak: '朗读',
   translation_in_progress: '正在翻译...',
   translation_loading: '正在加载翻译...',
   translation_not_available: '此处暂无翻译',

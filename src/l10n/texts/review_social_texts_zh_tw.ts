@@ -41,6 +41,7 @@ export const reviewSocialTextsZhTw: Partial<Record<ReviewSocialTextKey, string>>
   translate_input_or: '輸入文字或 ',
   translate_result_placeholder: '譯文會顯示在這裡',
   translation_failed: '翻譯失敗',
+  translate_speak: '朗讀',
   translation_in_progress: '正在翻譯...',
   translation_loading: '正在載入翻譯...',
   translation_not_available: '此處沒有可用的翻譯',

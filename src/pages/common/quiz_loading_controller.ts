@@ -49,7 +49,7 @@ export interface QuizLoadingDependencies {
 
 const assessmentTypes: ReadonlySet<unknown> = new Set(Object.values(AssessmentType));
 
-function isAssessmentType(value: unknown): value is AssessmentType {
+export function isAssessmentType(value: unknown): value is AssessmentType {
   return assessmentTypes.has(value);
 }
 

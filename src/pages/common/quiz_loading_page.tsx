@@ -20,7 +20,11 @@ import { showCourseSelectionSheet } from '../language_selection_page';
 import { QuizPage } from '../quiz_page';
 import { assessmentPageRoute } from './assessment_page_route';
 import { LoadingType } from './loading_type';
-import { type QuizLoadingArguments, QuizLoadingController } from './quiz_loading_controller';
+import {
+  isAssessmentType,
+  type QuizLoadingArguments,
+  QuizLoadingController,
+} from './quiz_loading_controller';
 
 export { LoadingType } from './loading_type';
 export type { QuizLoadingArguments } from './quiz_loading_controller';
@@ -46,8 +50,14 @@ function proceedFrom(
 ): void {
   if (args.loadingType !== LoadingType.assessment) {
     void navigator.pushReplacement(quizPageRoute(quizState));
-  } else if (args.assessmentArguments != null) {
-    void navigator.pushReplacement(assessmentPageRoute(assessmentProvider));
+  } else if (args.assessmentArguments != null && isAssessmentType(args.assessmentArguments.type)) {
+    const { type, targetLevel } = args.assessmentArguments;
+    void navigator.pushReplacement(
+      assessmentPageRoute(assessmentProvider, {
+        type,
+        targetLevel: typeof targetLevel === 'string' ? targetLevel : null,
+      }),
+    );
   }
 }
 

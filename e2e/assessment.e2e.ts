@@ -1,0 +1,217 @@
+import type { Page, Request } from '@playwright/test';
+import { parseLocale } from '../src/l10n/locale';
+import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
+import { E2eServers } from './support/e2e_servers';
+import { attachPicture } from './support/element_pages';
+import { expect, test } from './support/fixtures';
+import { registerInPage } from './support/sign_in_page';
+
+/** The browser asks for zh-CN: the account learns English from Chinese and the UI is Chinese. */
+const texts = lookupAppLocalizations(parseLocale('zh-CN'));
+
+const sizes = [
+  { width: 402, height: 874 },
+  { width: 400, height: 600 },
+  { width: 800, height: 1280 },
+] as const;
+
+type QuizMap = Record<string, unknown> & { quiz_json?: Record<string, unknown> };
+
+interface StartedRun {
+  readonly sessionId: string;
+  readonly quizzes: readonly QuizMap[];
+}
+
+/** Opens the loading page in its assessment mode and waits for the start's answer. */
+async function startAssessment(page: Page): Promise<StartedRun> {
+  const answer = page.waitForResponse((response) =>
+    response.url().includes('/api/assessment/start/placement'),
+  );
+  await page.evaluate(() =>
+    window.__vekoTest!.openQuizLoading({
+      canDoId: 'AssessmentType.placement',
+      loadingType: 'assessment',
+      maxWaitTime: 4,
+      assessmentArguments: { type: 'placement' },
+    } as never),
+  );
+  const body = (await (await answer).json()) as { data: { session: { id: string }; quizzes: QuizMap[] } };
+  return { sessionId: body.data.session.id, quizzes: body.data.quizzes };
+}
+
+/** The bodies of the page's own requests to a path, as they left the page. */
+function recordBodies(page: Page, path: RegExp): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (request: Request) => {
+    if (request.method() === 'POST' && path.test(new URL(request.url()).pathname)) {
+      bodies.push(request.postDataJSON() as Record<string, unknown>);
+    }
+  });
+  return bodies;
+}
+
+const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
+const tile = (page: Page, text: string) =>
+  page
+    .locator('[data-tile-state]')
+    .filter({ hasText: exactly(text) })
+    .first();
+const checkButton = (page: Page) => page.getByRole('button', { name: texts.quiz_button_check_answer });
+const continueButton = (page: Page) => page.getByRole('button', { name: texts.quiz_feedback_continue });
+
+/** Answers the first two questions through their views: the single choice and the word choice. */
+async function answerFirstTwo(page: Page, run: StartedRun): Promise<void> {
+  const [choice, word] = run.quizzes;
+  await expect(page.getByText('1/3').first()).toBeVisible();
+  await tile(page, String(choice.quiz_json?.answer)).click();
+  await checkButton(page).click();
+  await continueButton(page).click();
+  await expect(page.getByText('2/3').first()).toBeVisible();
+  await tile(page, String((word.answers as { correct: string }).correct)).click();
+  await checkButton(page).click();
+  await continueButton(page).click();
+  await expect(page.getByText('3/3').first()).toBeVisible();
+}
+
+/** Links every pair of the last question, which ends the run. */
+async function answerLast(page: Page, run: StartedRun): Promise<void> {
+  const pairs = (run.quizzes[2].answers as { pairs: [string, string][] }).pairs;
+  const grid = page.getByTestId('word-link-grid');
+  for (const [left, right] of pairs) {
+    await grid
+      .locator('[data-side="right"] [data-tile-state]')
+      .filter({ hasText: exactly(right) })
+      .click();
+    await grid
+      .locator('[data-side="left"] [data-tile-state]')
+      .filter({ hasText: exactly(left) })
+      .click();
+  }
+}
+
+async function loggedPaths(page: Page): Promise<string[]> {
+  const answer = await page.request.get(`${E2eServers.businessUrl}/__test__/requests`);
+  return ((await answer.json()) as { method: string; url: string }[]).map(
+    (entry) => `${entry.method} ${new URL(entry.url, E2eServers.businessUrl).pathname}`,
+  );
+}
+
+test.describe('a level assessment', () => {
+  test.use({ locale: 'zh-CN' });
+
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
+  test.beforeEach(({}, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
+  });
+
+  test.afterEach(async ({ page }) => {
+    await page.request.delete(`${E2eServers.businessUrl}/__test__/faults`);
+  });
+
+  for (const size of sizes) {
+    test(`runs to the determined level at ${size.width}×${size.height}`, async ({ page }, testInfo) => {
+      await page.setViewportSize(size);
+      await registerInPage(page, texts);
+      const run = await startAssessment(page);
+      // A slow completion keeps the submitting notice in sight.
+      await page.request.post(`${E2eServers.businessUrl}/__test__/faults`, {
+        data: {
+          method: 'POST',
+          path: `/api/assessment/${run.sessionId}/complete`,
+          action: 'delay',
+          ms: 1500,
+          times: 1,
+        },
+      });
+      await answerFirstTwo(page, run);
+      await answerLast(page, run);
+      await expect(page.getByText(texts.assessment_completed)).toBeVisible();
+      const notice = page.getByRole('dialog', { name: texts.submitting_assessment_result });
+      await expect(notice).toBeVisible();
+      await attachPicture(page, testInfo, `${size.width}x${size.height}-submitting`);
+      await expect(page.getByRole('button', { name: texts.view_determined_level })).toBeVisible({
+        timeout: 10_000,
+      });
+      await attachPicture(page, testInfo, `${size.width}x${size.height}-score`);
+      await page.getByRole('button', { name: texts.view_determined_level }).click();
+      await expect(page.getByText(texts.your_determined_level)).toBeVisible();
+      await attachPicture(page, testInfo, `${size.width}x${size.height}-level`);
+    });
+  }
+
+  test('exits on confirmation and tells the server why', async ({ page }) => {
+    await registerInPage(page, texts);
+    const abandoned = recordBodies(page, /\/abandon$/);
+    const run = await startAssessment(page);
+    await expect(page.getByText('1/3').first()).toBeVisible();
+    await page.getByTestId('assessment-page').getByRole('button', { name: texts.close }).first().click();
+    await expect(page.getByText(texts.confirm_exit_title)).toBeVisible();
+    await page.getByRole('button', { name: texts.exit_assessment }).click();
+    await expect(page.getByTestId('assessment-page')).toHaveCount(0);
+    expect(abandoned).toHaveLength(1);
+    expect(abandoned[0]).toMatchObject({ reason: '用户主动退出' });
+    expect(run.sessionId).not.toBe('');
+  });
+
+  test('submits the same run again after a failed completion', async ({ page }, testInfo) => {
+    await registerInPage(page, texts);
+    const completed = recordBodies(page, /\/complete$/);
+    const run = await startAssessment(page);
+    await page.request.post(`${E2eServers.businessUrl}/__test__/faults`, {
+      data: {
+        method: 'POST',
+        path: `/api/assessment/${run.sessionId}/complete`,
+        action: 'status',
+        status: 500,
+        times: 1,
+      },
+    });
+    await answerFirstTwo(page, run);
+    await answerLast(page, run);
+    const failure = page.getByRole('dialog', { name: new RegExp(`^${texts.submission_failed}: `) });
+    await expect(failure).toBeVisible({ timeout: 10_000 });
+    await failure.getByRole('button').click();
+    await attachPicture(page, testInfo, 'completion-failed');
+    await page.getByRole('button', { name: texts.retry }).click();
+    await expect(page.getByRole('button', { name: texts.view_determined_level })).toBeVisible();
+    expect(completed).toHaveLength(2);
+    expect(completed[1]).toEqual(completed[0]);
+  });
+
+  test('still submits a finished run left during the wait', async ({ page }) => {
+    await registerInPage(page, texts);
+    const run = await startAssessment(page);
+    await answerFirstTwo(page, run);
+    await answerLast(page, run);
+    await expect(page.getByText(texts.assessment_completed)).toBeVisible();
+    await page.goBack();
+    await expect(page.getByTestId('assessment-page')).toHaveCount(0);
+    await expect.poll(() => loggedPaths(page)).toContain(`POST /api/assessment/${run.sessionId}/complete`);
+  });
+
+  test('tells a refused course and offers another', async ({ page }) => {
+    await registerInPage(page, texts);
+    await page.request.post(`${E2eServers.businessUrl}/__test__/faults`, {
+      data: {
+        method: 'POST',
+        path: '/api/assessment/start/*',
+        action: 'status',
+        status: 409,
+        body: { error: 'course_unavailable', course_code: 'zh-en', reason: 'disabled' },
+        times: 1,
+      },
+    });
+    await page.evaluate(() =>
+      window.__vekoTest!.openQuizLoading({
+        canDoId: 'AssessmentType.placement',
+        loadingType: 'assessment',
+        maxWaitTime: 4,
+        assessmentArguments: { type: 'placement' },
+      } as never),
+    );
+    await expect(page.getByText(texts.course_unavailable_title, { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: texts.course_unavailable_action }).click();
+    await expect(page.getByRole('heading', { name: texts.select_course })).toBeVisible();
+    expect(await page.evaluate(() => window.__vekoTest!.navigator.current!.routes.length)).toBe(2);
+  });
+});
