@@ -17,6 +17,7 @@ import { rootScaffoldMessengerKey } from '../widgets/common/native_alert_scaffol
 import { ReportProblemDialog } from '../widgets/common/report_problem_dialog';
 import { mainShellTabIndex } from '../widgets/utils/main_shell_tab_index';
 import { type ElementEvent, elementEvents } from './element_harness/element_events';
+import { type FirstRunEvent, type FirstRunStep, firstRunEvents } from './first_run_events';
 import { PronunciationSimilarity } from './pronunciation_similarity';
 import type { QuizHarnessOptions } from './quiz_harness';
 import { quizHarnessRecord } from './quiz_harness_record';
@@ -73,6 +74,16 @@ export interface VekoTestHooks {
   openWordsIntro(card: number): Promise<void>;
   /** The main shell's current tab (0 to 8). */
   readonly shellTab: ValueNotifier<number>;
+  /**
+   * Stores the onboarding native and learning languages and pushes the level self-assessment
+   * ("level") or the first practice ("practice") on the root navigator; its callbacks land in
+   * `firstRunEvents`.
+   */
+  openFirstRunStep(
+    step: FirstRunStep,
+    pair: { readonly native: string; readonly target: string },
+  ): Promise<void>;
+  readonly firstRunEvents: readonly FirstRunEvent[];
 }
 
 declare global {
@@ -153,6 +164,16 @@ export function installVekoTestHooks(): void {
     },
     get shellTab() {
       return mainShellTabIndex;
+    },
+    async openFirstRunStep(step, pair) {
+      const navigator = navigatorKey.current;
+      if (navigator === null) throw new Error('The root navigator is not mounted');
+      // The steps load only when a test first opens one.
+      const { openFirstRunStep } = await import('./first_run_harness');
+      await openFirstRunStep(navigator, step, pair);
+    },
+    get firstRunEvents() {
+      return firstRunEvents;
     },
     get quizHarness() {
       return { answers: quizHarnessRecord.answers, previousAnswers: quizHarnessRecord.previousAnswers() };
