@@ -245,8 +245,12 @@ function LanguageSection({ title, sheetStyle, options, selectedCode, onTap }: La
     ? { fontSize: 17, fontWeight: 500, color: argbColor(ink) }
     : { fontSize: 40, fontWeight: 700, color: argbColor(0x1a000000) };
   return (
-    <section role="group" aria-label={title}>
-      <h2 style={{ margin: '0 0 16px', fontFamily: SystemFontFamily.textStack, ...titleStyle }}>{title}</h2>
+    <fieldset style={{ margin: 0, padding: 0, border: 'none', minWidth: 0 }}>
+      <legend
+        style={{ margin: '0 0 16px', padding: 0, fontFamily: SystemFontFamily.textStack, ...titleStyle }}
+      >
+        {title}
+      </legend>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 12 }}>
         {options.map((option) => (
           <LanguageChip
@@ -257,7 +261,7 @@ function LanguageSection({ title, sheetStyle, options, selectedCode, onTap }: La
           />
         ))}
       </div>
-    </section>
+    </fieldset>
   );
 }
 
@@ -275,8 +279,7 @@ function LanguageChip({
   return (
     <button
       type="button"
-      role="radio"
-      aria-checked={selected}
+      aria-pressed={selected}
       onClick={onTap}
       {...textLanguage(option.code)}
       style={{
