@@ -84,6 +84,8 @@ export interface VekoTestHooks {
     pair: { readonly native: string; readonly target: string },
   ): Promise<void>;
   readonly firstRunEvents: readonly FirstRunEvent[];
+  /** Opens the course selection sheet on the root navigator, as the app's course controls do; not waited for. */
+  openCourseSelectionSheet(options?: { readonly backToRoot?: boolean }): Promise<void>;
 }
 
 declare global {
@@ -174,6 +176,12 @@ export function installVekoTestHooks(): void {
     },
     get firstRunEvents() {
       return firstRunEvents;
+    },
+    async openCourseSelectionSheet(options) {
+      const navigator = navigatorKey.current;
+      if (navigator === null) throw new Error('The root navigator is not mounted');
+      const { showCourseSelectionSheet } = await import('../pages/language_selection_page');
+      void showCourseSelectionSheet(navigator, options);
     },
     get quizHarness() {
       return { answers: quizHarnessRecord.answers, previousAnswers: quizHarnessRecord.previousAnswers() };
