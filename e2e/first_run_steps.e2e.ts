@@ -1,10 +1,14 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import type { Locator, Page, Request } from '@playwright/test';
+import type { Page, Request } from '@playwright/test';
 import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture, openApp } from './support/element_pages';
+import {
+  answerQuiz,
+  closeCelebration,
+  continueAfterAnswer,
+  onboardingQuizzes,
+} from './support/first_practice_answers';
 import { expect, test } from './support/fixtures';
 
 /** A guest's UI follows the browser, which asks for en-US. */
@@ -165,75 +169,6 @@ test.describe('the level self-assessment step', () => {
   });
 });
 
-interface QuizFileEntry {
-  readonly quiz_type: string;
-  readonly quiz_json: {
-    readonly answer?: string | string[];
-    readonly word_pairs?: [string, string][];
-    readonly answers?: { readonly correct_order: string[] };
-    readonly choices?: string[];
-  };
-}
-
-const enZhQuizzes = JSON.parse(
-  readFileSync(
-    join(import.meta.dirname, '..', 'public/assets/onboarding_practice_quiz/user_onboarding_quiz_en_zh.json'),
-    'utf8',
-  ),
-) as QuizFileEntry[];
-
-const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
-const tileIn = (scope: Page | Locator, text: string) =>
-  scope.locator('[data-tile-state]').filter({ hasText: exactly(text) });
-
-/** Answers the shown quiz right, or wrong where `right` is false (single choice only). */
-async function answer(page: Page, quiz: QuizFileEntry, right: boolean): Promise<void> {
-  const json = quiz.quiz_json;
-  switch (quiz.quiz_type) {
-    case 'single_choice': {
-      const option = right ? String(json.answer) : json.choices!.find((choice) => choice !== json.answer)!;
-      await tileIn(page, option).click();
-      break;
-    }
-    case 'fill_blank':
-      for (const word of json.answer as string[])
-        await tileIn(page.getByTestId('cloze-options'), word).click();
-      break;
-    case 'word_link': {
-      const grid = page.getByTestId('word-link-grid');
-      for (const [first, second] of json.word_pairs!) {
-        await tileIn(grid.locator('[data-side="left"]'), first).click();
-        await tileIn(grid.locator('[data-side="right"]'), second).click();
-      }
-      return;
-    }
-    case 'listening':
-    case 'sentence_translate': {
-      const words = quiz.quiz_type === 'listening' ? json.answers!.correct_order : (json.answer as string[]);
-      for (const word of words) await tileIn(page.getByTestId('practice-word-choices'), word).first().click();
-      break;
-    }
-    default:
-      throw new Error(`no way to answer ${quiz.quiz_type}`);
-  }
-  await page.getByRole('button', { name: 'CHECK' }).click();
-}
-
-async function next(page: Page, afterCorrect: boolean): Promise<void> {
-  const label = afterCorrect ? texts.quiz_feedback_continue : texts.got_it;
-  await page.getByRole('button', { name: label.toUpperCase() }).click();
-}
-
-async function closeCelebration(page: Page, prompt: string, title: string): Promise<void> {
-  await expect(page.getByText(prompt, { exact: true })).toBeVisible();
-  await expect(page.getByText(title, { exact: true })).toBeVisible();
-  // The card's first continue only ends its entrance; the next one closes it.
-  await expect(async () => {
-    await page.getByRole('button', { name: 'CONTINUE', exact: true }).last().click({ timeout: 1000 });
-    await expect(page.getByText(title, { exact: true })).toHaveCount(0, { timeout: 500 });
-  }).toPass({ timeout: 8000 });
-}
-
 test.describe('the first practice step', () => {
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
   test.beforeEach(({}, testInfo) => {
@@ -259,10 +194,10 @@ test.describe('the first practice step', () => {
 
       const effects = async () =>
         (await plays(page)).filter((source) => /sound_effect_(correct|wrong)/.test(source)).length;
-      for (const [index, quiz] of enZhQuizzes.entries()) {
-        await answer(page, quiz, true);
+      for (const [index, quiz] of onboardingQuizzes('en_zh').entries()) {
+        await answerQuiz(page, quiz);
         await expect.poll(effects).toBe(index + 1);
-        await next(page, true);
+        await continueAfterAnswer(page, texts);
         if (index === 0) await closeCelebration(page, texts.first_correct_prompt, texts.first_correct_title);
         if (index === 4) await closeCelebration(page, texts.five_correct_prompt, texts.five_correct_title);
         if (index === 7) {
