@@ -7,8 +7,6 @@ import { useProvider } from '../framework/provider_scope';
 import { useScaffoldMessenger } from '../framework/scaffold_messenger';
 import { useDisposeOnUnmount } from '../framework/use_dispose_on_unmount';
 import type { AppLocalizations } from '../l10n/app_localizations';
-import { appLocalizationsDelegate } from '../l10n/app_localizations_delegate';
-import { parseLocale } from '../l10n/locale';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import { textLanguage } from '../l10n/text_language';
 import { AnalyticsManager } from '../managers/analytics_manager';
@@ -40,6 +38,7 @@ import { TintedSvg } from '../widgets/common/tinted_svg';
 import { mainShellTabIndex } from '../widgets/utils/main_shell_tab_index';
 import { TextMeasurer } from '../widgets/utils/text_measurer';
 import { LanguageSelectionState } from './language_selection/language_selection_state';
+import { nativeTextTable } from './language_selection/native_text_table';
 
 const log = appLogger('LanguageSelectionPage');
 const page = 'language_selection_page';
@@ -53,17 +52,6 @@ export interface LanguageSelectionPageProps {
   readonly isInitialSetup: boolean;
   /** The floating-sheet form instead of the full page. */
   readonly asSheet: boolean;
-}
-
-/** The text table of a language code, loaded on demand; English for a language without one. */
-function tableOf(code: string): Promise<AppLocalizations> {
-  let locale: ReturnType<typeof parseLocale>;
-  try {
-    locale = parseLocale(code === 'zh' ? 'zh-CN' : code);
-  } catch {
-    return Promise.resolve(appLocalizationsDelegate.fallback);
-  }
-  return appLocalizationsDelegate.load(locale).catch(() => appLocalizationsDelegate.fallback);
 }
 
 function useLanguageSelectionState({ isInitialSetup, asSheet }: LanguageSelectionPageProps) {
@@ -90,7 +78,7 @@ function useLanguageSelectionState({ isInitialSetup, asSheet }: LanguageSelectio
           return { catalog: refreshed, status: runtime.diagnostics.manifestStatus };
         },
         storeCatalog: saveLanguagesToCache,
-        tableOf,
+        tableOf: nativeTextTable,
         appTexts: () => latestTexts.current,
         showMessage: (text) => {
           messenger.removeCurrentSnackBar();
