@@ -4,7 +4,7 @@ import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
 import { expect, test } from './support/fixtures';
-import { registerInPage } from './support/sign_in_page';
+import { registerInPage, routeNames } from './support/sign_in_page';
 
 /** The newcomer's UI: the browser asks for en-US, so the account learns Chinese from English. */
 const texts = lookupAppLocalizations(parseLocale('en-US'));
@@ -115,4 +115,21 @@ test.describe('the course selection sheet', () => {
       ).toBe('en');
     });
   }
+});
+
+test.describe('the course selection page', () => {
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
+  test.beforeEach(({}, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'one size is enough for the page form');
+  });
+
+  test('"/language_selection" starts learning and opens "/home" over nothing', async ({ page }, testInfo) => {
+    await registerInPage(page, texts);
+    await page.evaluate(() => void window.__vekoTest!.navigator.current!.pushNamed('/language_selection'));
+    const start = page.getByRole('button', { name: texts.start_learning });
+    await expect(start).toBeEnabled();
+    await attachPicture(page, testInfo, 'course-page');
+    await start.click();
+    await expect.poll(() => routeNames(page)).toEqual(['/home']);
+  });
 });
