@@ -82,21 +82,11 @@ export class LanguageSelectionState extends ChangeNotifier {
 
   /** The native languages some course starts from, in the catalogue's order. */
   get supportedNativeLanguages(): readonly LanguageOption[] {
-    const catalog = this.catalog;
-    if (catalog === null) return [];
-    const natives = new Set(catalog.supportedCourses.map((course) => course.nativeLanguage));
-    return catalog.supportedUserLanguages.filter((option) => natives.has(option.code));
+    return this.catalog?.courseNativeLanguages() ?? [];
   }
 
   supportedTargetLanguages(nativeCode: string): readonly LanguageOption[] {
-    const catalog = this.catalog;
-    if (catalog === null) return [];
-    const targets = new Set(
-      catalog.supportedCourses
-        .filter((course) => course.nativeLanguage === nativeCode)
-        .map((course) => course.targetLanguage),
-    );
-    return catalog.supportedTargetLanguages.filter((option) => targets.has(option.code));
+    return this.catalog?.courseTargetLanguages(nativeCode) ?? [];
   }
 
   get canSave(): boolean {
@@ -230,11 +220,7 @@ export class LanguageSelectionState extends ChangeNotifier {
   }
 
   private isCourse(catalog: LearningLanguages | null, native: string, target: string): boolean {
-    return (
-      catalog?.supportedCourses.some(
-        (course) => course.nativeLanguage === native && course.targetLanguage === target,
-      ) ?? false
-    );
+    return catalog?.offersCourse(native, target) ?? false;
   }
 
   /** The target of the first course from the native language, as a target option ("en" when not one). */

@@ -222,31 +222,16 @@ export class OnboardingFlowState extends ChangeNotifier {
   // The language step.
 
   get supportedNativeLanguages(): readonly LanguageOption[] {
-    const catalog = this.languageCatalog;
-    if (catalog === null) return [];
-    const natives = new Set(catalog.supportedCourses.map((course) => course.nativeLanguage));
-    return catalog.supportedUserLanguages.filter((entry) => natives.has(entry.code));
+    return this.languageCatalog?.courseNativeLanguages() ?? [];
   }
 
   supportedTargetLanguages(native: string): readonly LanguageOption[] {
-    const catalog = this.languageCatalog;
-    if (catalog === null) return [];
-    const targets = new Set(
-      catalog.supportedCourses
-        .filter((course) => course.nativeLanguage === native)
-        .map((course) => course.targetLanguage),
-    );
-    return catalog.supportedTargetLanguages.filter((entry) => targets.has(entry.code));
+    return this.languageCatalog?.courseTargetLanguages(native) ?? [];
   }
 
   get isLanguageSelectionComplete(): boolean {
     if (this.isLoadingCatalog || this.nativeLanguage === '' || this.learningLanguage === '') return false;
-    return (
-      this.languageCatalog?.supportedCourses.some(
-        (course) =>
-          course.nativeLanguage === this.nativeLanguage && course.targetLanguage === this.learningLanguage,
-      ) ?? false
-    );
+    return this.languageCatalog?.offersCourse(this.nativeLanguage, this.learningLanguage) ?? false;
   }
 
   async updateNativeLanguage(code: string): Promise<void> {
