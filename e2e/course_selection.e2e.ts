@@ -29,9 +29,13 @@ async function openSheet(page: Page) {
   return sheet;
 }
 
+/** Refreshes and reads the message, which the app shows as an alert. */
 async function refreshSays(page: Page, message: string): Promise<void> {
   await page.getByRole('button', { name: texts.courseCatalogRefresh }).click();
-  await expect(page.getByText(message, { exact: true })).toBeVisible();
+  const alert = page.getByRole('dialog').filter({ hasText: message });
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: texts.ok }).click();
+  await expect(alert).toHaveCount(0);
 }
 
 async function resetBackend(request: APIRequestContext): Promise<void> {

@@ -57,12 +57,12 @@ test.describe('the first-run flow', () => {
       await expect(chip(page, texts.onboardingFrom, texts.english)).toHaveAttribute('aria-pressed', 'true');
       await expect(chip(page, texts.onboardingTo, texts.chinese)).toHaveAttribute('aria-pressed', 'true');
       await attachPicture(page, testInfo, `${name}-onboarding-language`);
-      await page.getByRole('button', { name: texts.label_continue }).click();
+      await page.getByRole('button', { name: texts.label_continue, exact: true }).click();
 
       const sentence = page.getByRole('button', { name: '我早上八点起床。', exact: true });
       await expect(sentence).toBeVisible();
       await sentence.click();
-      await page.getByRole('button', { name: texts.label_continue }).click();
+      await page.getByRole('button', { name: texts.label_continue, exact: true }).click();
       await expect(page.getByText(texts.splash_title)).toBeVisible();
 
       await expect(page.getByTestId('quiz-card')).toBeVisible({ timeout: 10_000 });
@@ -79,7 +79,7 @@ test.describe('the first-run flow', () => {
       const milestone = page.getByText(texts.onboarding_milestone_subtitle);
       await expect(milestone).toBeVisible();
       await expect(page.getByText(texts.onboarding_milestone_title)).toBeVisible();
-      const continueButton = page.getByRole('button', { name: texts.label_continue });
+      const continueButton = page.getByRole('button', { name: texts.label_continue, exact: true });
       // At once: still inside the step's 500 ms entrance.
       await continueButton.click();
       await page.waitForTimeout(100);
@@ -131,7 +131,8 @@ test.describe('the first-run flow', () => {
     await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/login']);
     await page.evaluate(() => void window.__vekoTest!.navigator.current!.pushNamed('/onboarding'));
     await page.getByRole('button', { name: texts.start_learning_now }).click();
-    await page.getByRole('button', { name: texts.label_continue }).click();
+    await expect(chip(page, texts.onboardingFrom, texts.english)).toHaveAttribute('aria-pressed', 'true');
+    await page.getByRole('button', { name: texts.label_continue, exact: true }).click();
     await expect(page.getByRole('button', { name: '我早上八点起床。', exact: true })).toBeVisible();
     await page.getByRole('button', { name: texts.home_menu_profile }).click();
     await expect(page.getByRole('button', { name: texts.start_learning_now })).toBeVisible();
