@@ -13,11 +13,16 @@ export function assetKeysOnDisk(directory = publicDirectory): string[] {
     .sort();
 }
 
-if (process.argv[1] === import.meta.filename) {
+/** Rewrites the committed index from the files on disk; gives the number of files. */
+export function writeAssetIndex(): number {
   const keys = assetKeysOnDisk();
   writeFileSync(
     join(root, 'src/services/content/app_asset_index.json'),
     `${JSON.stringify(keys, null, 2)}\n`,
   );
-  console.log(`Asset index: ${keys.length} files.`);
+  return keys.length;
+}
+
+if (process.argv[1] === import.meta.filename) {
+  console.log(`Asset index: ${writeAssetIndex()} files.`);
 }

@@ -98,6 +98,7 @@ async function buildInstance(
     speech: options.speech ?? processSpeechSynthesizer(),
     translationScripts: local ? control.semanticTranslation : null,
     speechAnswers: local ? control.speechAnswers : null,
+    manifestEdits: local ? control.manifestEdits : null,
   };
   acceptEmptyJsonBodies(app);
   const { afterRequest } = options;

@@ -1,5 +1,6 @@
 import { GoogleTestIssuer } from './accounts/google_test_issuer';
 import { FaultTable } from './fault_table';
+import { ManifestEdits } from './manifest_edits';
 import { RequestLog } from './request_log';
 import { CannedSpeechAnswers } from './speech/canned_speech_answers';
 import { SemanticTranslationScripts } from './translation/semantic_translation_script';
@@ -14,6 +15,8 @@ export interface TestControl {
   readonly semanticTranslation: SemanticTranslationScripts;
   /** Answers queued for the next transcriptions and assessments. */
   readonly speechAnswers: CannedSpeechAnswers;
+  /** Courses added to or taken out of the served content manifest. */
+  readonly manifestEdits: ManifestEdits;
 }
 
 export function createTestControl(): TestControl {
@@ -23,6 +26,7 @@ export function createTestControl(): TestControl {
     googleIssuer: new GoogleTestIssuer(),
     semanticTranslation: new SemanticTranslationScripts(),
     speechAnswers: new CannedSpeechAnswers(),
+    manifestEdits: new ManifestEdits(),
   };
 }
 

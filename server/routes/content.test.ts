@@ -192,3 +192,38 @@ describe('the language icons', () => {
     expect(JSON.parse(strFromU8(files['curriculum.json'])).target_language).toBe('en');
   });
 });
+
+describe('manifest changes for tests', () => {
+  const codes = async () => (await manifest()).json().courses.map((course: { code: string }) => course.code);
+
+  test('a course is added after the others, one is taken out, and both go on restore, each with a new version', async () => {
+    const original = (await manifest()).json().manifest_version;
+    const added = {
+      code: 'en-ja',
+      native_language: 'en',
+      target_language: 'ja',
+      status: 'active',
+      packages: [],
+    };
+    const edit = (data: unknown) =>
+      bed.business.inject({
+        method: 'POST',
+        url: '/__test__/manifest',
+        payload: data as Record<string, unknown>,
+      });
+    expect((await edit({ add_course: added })).statusCode).toBe(201);
+    expect((await codes()).slice(-2)).toEqual(['ja-fr', 'en-ja']);
+    expect((await edit({ remove_course: 'en-zh' })).statusCode).toBe(201);
+    expect(await codes()).not.toContain('en-zh');
+    const edited = (await manifest()).json().manifest_version;
+    expect(edited).not.toBe(original);
+    expect((await manifest(`&manifest_version=${encodeURIComponent(edited)}`)).json().unchanged).toBe(true);
+
+    expect((await bed.business.inject({ method: 'DELETE', url: '/__test__/manifest' })).statusCode).toBe(204);
+    expect(await codes()).toEqual(
+      (await buildContentCatalogue()).courses.map((course) => (course as { code: string }).code),
+    );
+    expect((await manifest()).json().manifest_version).not.toBe(edited);
+    expect((await edit({ remove_course: '' })).statusCode).toBe(400);
+  });
+});

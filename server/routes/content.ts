@@ -112,20 +112,22 @@ export const contentRoutes: FastifyPluginAsync<RouteContext> = async (app, conte
     }
     const deviceId = filledText(query, 'device_id')!;
     const token = tokens.renew(deviceId);
-    if (filledText(query, 'manifest_version') === catalogue.manifestVersion) {
-      return { result: true, manifest_version: catalogue.manifestVersion, unchanged: true };
+    const edits = context.manifestEdits;
+    const manifestVersion = edits?.version(catalogue.manifestVersion) ?? catalogue.manifestVersion;
+    if (filledText(query, 'manifest_version') === manifestVersion) {
+      return { result: true, manifest_version: manifestVersion, unchanged: true };
     }
     const firstManifest = recipients.add(deviceId);
     return {
       result: true,
-      manifest_version: catalogue.manifestVersion,
+      manifest_version: manifestVersion,
       languages: languagesWithIcons(
         catalogue.languages,
         icons,
         `${ownBaseUrl(request)}${iconsPath}`,
         firstManifest,
       ),
-      courses: catalogue.courses,
+      courses: edits?.courses(catalogue.courses) ?? catalogue.courses,
       packages: catalogue.packages.map((built) => ({
         package_id: built.packageId,
         kind: built.kind,

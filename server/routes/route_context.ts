@@ -1,4 +1,5 @@
 import type { GoogleTestIssuer } from '../accounts/google_test_issuer';
+import type { ManifestEdits } from '../manifest_edits';
 import type { CannedSpeechAnswers } from '../speech/canned_speech_answers';
 import type { SpeechSynthesizer } from '../speech/speech_synthesizer';
 import type { ServerState } from '../state';
@@ -17,6 +18,8 @@ export interface RouteContext {
   readonly translationScripts: SemanticTranslationScripts | null;
   /** Answers queued ahead of the canned recognition; only the local environment has them. */
   readonly speechAnswers: CannedSpeechAnswers | null;
+  /** Changes tests make to the served content manifest; only the local environment has them. */
+  readonly manifestEdits: ManifestEdits | null;
 }
 
 /**
@@ -24,6 +27,7 @@ export interface RouteContext {
  * must not be handed on to the plugins it registers).
  */
 export function routeContextOf(options: RouteContext): RouteContext {
-  const { port, state, now, googleIssuer, speech, translationScripts, speechAnswers } = options;
-  return { port, state, now, googleIssuer, speech, translationScripts, speechAnswers };
+  const { port, state, now, googleIssuer, speech, translationScripts, speechAnswers, manifestEdits } =
+    options;
+  return { port, state, now, googleIssuer, speech, translationScripts, speechAnswers, manifestEdits };
 }

@@ -8,6 +8,7 @@ import { seedAccountClubs } from '../clubs/club_seed';
 import { parseFaultRule } from '../fault_table';
 import { bodyObject, filledText, textField } from '../http/request_fields';
 import { extraUnitsOf, setExtraUnits } from '../learning/extra_units';
+import { parseManifestEdit } from '../manifest_edits';
 import { parseCannedSpeechAnswer } from '../speech/canned_speech_answers';
 import type { ServerState } from '../state';
 import { serverTimeZone } from '../streaks/calendar_day';
@@ -45,6 +46,21 @@ export const testControlRoutes: FastifyPluginAsync<TestControlOptions> = async (
 
   app.delete('/__test__/faults', async (_request, reply) => {
     control.faults.clear();
+    return reply.code(204).send();
+  });
+
+  // {add_course: {code, …}} or {remove_course: code}: changes the served content manifest.
+  app.post('/__test__/manifest', async (request, reply) => {
+    const edit = parseManifestEdit(request.body);
+    if (typeof edit === 'string')
+      return reply.code(400).send({ error: 'invalid_manifest_edit', message: edit });
+    if ('add' in edit) control.manifestEdits.addCourse(edit.add);
+    else control.manifestEdits.removeCourse(edit.remove);
+    return reply.code(201).send(edit);
+  });
+
+  app.delete('/__test__/manifest', async (_request, reply) => {
+    control.manifestEdits.restore();
     return reply.code(204).send();
   });
 

@@ -45,6 +45,15 @@ describe('EspeakSpeechEngine', () => {
     );
   });
 
+  test('prefers the Mandarin voice that reads characters as pinyin where espeak-ng has it', () => {
+    const withPinyin = `${voiceListing}\n 5  cmn-latn-pinyin --/M      Chinese_(Mandarin,_latin_as_Pinyin) sit/cmn-Latn-pinyin`;
+    const engine = new EspeakSpeechEngine(countingEncoder, parseVoiceList(withPinyin));
+    expect([engine.voiceFor('zh-CN'), engine.voiceFor('zh-TW')]).toEqual([
+      'cmn-latn-pinyin',
+      'cmn-latn-pinyin',
+    ]);
+  });
+
   test('hands the text over on standard input, never as an argument, and encodes the WAV it gets', async () => {
     const run = fakeRunner(wavFile(toneSamples(16_000), 16_000));
     const engine = await EspeakSpeechEngine.detect(run, async () => countingEncoder);

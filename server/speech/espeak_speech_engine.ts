@@ -9,9 +9,13 @@ export interface SpeechEngine {
 }
 
 const program = 'espeak-ng';
-const kbps = 48;
-/** espeak-ng names Mandarin "cmn"; the app's locales say "zh". */
-const voiceAliases: Readonly<Record<string, string>> = { zh: 'cmn' };
+const defaultKbps = 48;
+/**
+ * espeak-ng names Mandarin "cmn"; the app's locales say "zh". Its plain "cmn" voice reads Chinese
+ * characters as pinyin spelt out in English, with the tone digits spoken, so the pinyin voice
+ * comes first.
+ */
+const voiceAliases: Readonly<Record<string, readonly string[]>> = { zh: ['cmn-latn-pinyin', 'cmn'] };
 
 /** The language column of `espeak-ng --voices` ("en-us", "cmn", "ja", …). */
 export function parseVoiceList(listing: string): Set<string> {
@@ -29,18 +33,20 @@ export class EspeakSpeechEngine implements SpeechEngine {
     private readonly encoder: Mp3EncoderFactory,
     private readonly voices: ReadonlySet<string>,
     private readonly run: ProcessRunner = runProcess,
+    private readonly kbps: number = defaultKbps,
   ) {}
 
   /** The engine when espeak-ng runs and the MP3 encoder is installed, else null. */
   static async detect(
     run: ProcessRunner = runProcess,
     loadEncoder: () => Promise<Mp3EncoderFactory | null> = loadMp3Encoder,
+    kbps: number = defaultKbps,
   ): Promise<EspeakSpeechEngine | null> {
     const encoder = await loadEncoder();
     if (encoder === null) return null;
     try {
       const voices = parseVoiceList((await run(program, ['--voices'], '')).toString('utf8'));
-      return voices.size === 0 ? null : new EspeakSpeechEngine(encoder, voices, run);
+      return voices.size === 0 ? null : new EspeakSpeechEngine(encoder, voices, run, kbps);
     } catch {
       return null;
     }
@@ -50,8 +56,8 @@ export class EspeakSpeechEngine implements SpeechEngine {
   voiceFor(locale: string): string | null {
     const full = locale.toLowerCase();
     const language = full.split('-')[0];
-    const candidates = [full, voiceAliases[language], language];
-    return candidates.find((voice) => voice !== undefined && this.voices.has(voice)) ?? null;
+    const candidates = [full, ...(voiceAliases[language] ?? []), language];
+    return candidates.find((voice) => this.voices.has(voice)) ?? null;
   }
 
   async synthesize(request: SynthesisRequest): Promise<Uint8Array | null> {
@@ -65,6 +71,6 @@ export class EspeakSpeechEngine implements SpeechEngine {
     }
     const wav = readWav(output);
     if (wav === null || wav.samples.length === 0) return null;
-    return encodeMp3(this.encoder, firstChannel(wav), wav.sampleRate, kbps);
+    return encodeMp3(this.encoder, firstChannel(wav), wav.sampleRate, this.kbps);
   }
 }

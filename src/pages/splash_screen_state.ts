@@ -4,7 +4,7 @@ import type { NavigatorState } from '../framework/navigator';
 import { pageRoute } from '../framework/page_route';
 import { AnalyticsManager } from '../managers/analytics_manager';
 import { UserManager } from '../managers/user_manager';
-import { formatLocalDateTime } from '../models/practice/local_date_time';
+import { formatLocalDateTime, formatLocalDateTimeSpaced } from '../models/practice/local_date_time';
 import type { LocaleProvider } from '../providers/locale_provider';
 import { ApiService } from '../services/api_service';
 import { BackgroundDataManager } from '../services/background_data_manager';
@@ -32,11 +32,6 @@ export interface SplashScreenHost {
   readonly navigator: NavigatorState;
   /** Looked up without listening. */
   readonly localeProvider: LocaleProvider;
-}
-
-/** Local time as date, a blank and time with milliseconds: "2025-03-01 09:05:07.250". */
-function defaultDateTimeText(date: Date): string {
-  return formatLocalDateTime(date).replace('T', ' ');
 }
 
 /**
@@ -159,7 +154,7 @@ export class SplashScreenState {
         init_success: String(success),
         total_duration_ms: String(totalMs),
         network_ready: String(networkReady),
-        timestamp: defaultDateTimeText(new Date(this.now())),
+        timestamp: formatLocalDateTimeSpaced(new Date(this.now())),
       });
     } catch (error) {
       log.warn('Start-up event not sent', error);

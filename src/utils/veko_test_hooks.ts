@@ -25,6 +25,7 @@ import { rootScaffoldMessengerKey } from '../widgets/common/native_alert_scaffol
 import { ReportProblemDialog } from '../widgets/common/report_problem_dialog';
 import { mainShellTabIndex } from '../widgets/utils/main_shell_tab_index';
 import { type ElementEvent, elementEvents } from './element_harness/element_events';
+import { type FirstRunEvent, type FirstRunStep, firstRunEvents } from './first_run_events';
 import { PronunciationSimilarity } from './pronunciation_similarity';
 import type { QuizHarnessOptions } from './quiz_harness';
 import { quizHarnessRecord } from './quiz_harness_record';
@@ -100,6 +101,18 @@ export interface VekoTestHooks {
   };
   /** The app icon's shortcuts: `select` sends "shortcutSelected" as the native side does. */
   readonly quickActions: { select(type: string): void };
+  /**
+   * Stores the onboarding native and learning languages and pushes the level self-assessment
+   * ("level") or the first practice ("practice") on the root navigator; its callbacks land in
+   * `firstRunEvents`.
+   */
+  openFirstRunStep(
+    step: FirstRunStep,
+    pair: { readonly native: string; readonly target: string },
+  ): Promise<void>;
+  readonly firstRunEvents: readonly FirstRunEvent[];
+  /** Opens the course selection sheet on the root navigator, as the app's course controls do; not waited for. */
+  openCourseSelectionSheet(options?: { readonly backToRoot?: boolean }): Promise<void>;
 }
 
 declare global {
@@ -215,6 +228,22 @@ export function installVekoTestHooks(): void {
     },
     quickActions: {
       select: (type) => quickActionsWeb.select(type),
+    },
+    async openFirstRunStep(step, pair) {
+      const navigator = navigatorKey.current;
+      if (navigator === null) throw new Error('The root navigator is not mounted');
+      // The steps load only when a test first opens one.
+      const { openFirstRunStep } = await import('./first_run_harness');
+      await openFirstRunStep(navigator, step, pair);
+    },
+    get firstRunEvents() {
+      return firstRunEvents;
+    },
+    async openCourseSelectionSheet(options) {
+      const navigator = navigatorKey.current;
+      if (navigator === null) throw new Error('The root navigator is not mounted');
+      const { showCourseSelectionSheet } = await import('../pages/language_selection_page');
+      void showCourseSelectionSheet(navigator, options);
     },
     get quizHarness() {
       return { answers: quizHarnessRecord.answers, previousAnswers: quizHarnessRecord.previousAnswers() };

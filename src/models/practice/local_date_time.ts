@@ -12,3 +12,8 @@ export function formatLocalDateTime(date: Date): string {
     `T${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
   );
 }
+
+/** Local time as date, a blank and time with milliseconds: "2025-03-01 09:05:07.250". */
+export function formatLocalDateTimeSpaced(date: Date): string {
+  return formatLocalDateTime(date).replace('T', ' ');
+}

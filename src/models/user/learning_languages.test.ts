@@ -106,3 +106,32 @@ describe('the built-in catalogue', () => {
     expect(LearningLanguages.fromJson(catalog.toJson())).toEqual(catalog);
   });
 });
+
+describe('the course view of a catalogue', () => {
+  const catalog = new LearningLanguages(
+    [],
+    ['zh', 'en', 'ko'].map((code) => new LanguageOption(code, code)),
+    ['en', 'ja', 'zh'].map((code) => new LanguageOption(code, code)),
+    [
+      new CoursePair('en', 'zh'),
+      new CoursePair('zh', 'ja'),
+      new CoursePair('zh', 'en'),
+      new CoursePair('zh', 'xx'),
+    ],
+  );
+
+  test('natives and targets keep the option lists’ order and leave out languages without a course', () => {
+    expect(catalog.courseNativeLanguages().map((option) => option.code)).toEqual(['zh', 'en']);
+    expect(catalog.courseTargetLanguages('zh').map((option) => option.code)).toEqual(['en', 'ja']);
+    expect(catalog.courseTargetLanguages('ko')).toEqual([]);
+  });
+
+  test.each([
+    ['en', 'zh', true],
+    ['zh', 'en', true],
+    ['en', 'ja', false],
+    ['zh', 'xx', true],
+  ])('%s → %s is a course: %s', (native, target, offered) => {
+    expect(catalog.offersCourse(native, target)).toBe(offered);
+  });
+});

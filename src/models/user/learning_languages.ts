@@ -52,6 +52,29 @@ export class LearningLanguages {
     );
   }
 
+  /** The user languages some course starts from, in the user languages' order. */
+  courseNativeLanguages(): LanguageOption[] {
+    const natives = new Set(this.supportedCourses.map((course) => course.nativeLanguage));
+    return this.supportedUserLanguages.filter((option) => natives.has(option.code));
+  }
+
+  /** The target languages of the courses from `native`, in the target languages' order. */
+  courseTargetLanguages(native: string): LanguageOption[] {
+    const targets = new Set(
+      this.supportedCourses
+        .filter((course) => course.nativeLanguage === native)
+        .map((course) => course.targetLanguage),
+    );
+    return this.supportedTargetLanguages.filter((option) => targets.has(option.code));
+  }
+
+  /** Whether a course pairs exactly these two codes. */
+  offersCourse(native: string, target: string): boolean {
+    return this.supportedCourses.some(
+      (course) => course.nativeLanguage === native && course.targetLanguage === target,
+    );
+  }
+
   toJson(): Record<string, unknown> {
     return {
       studies: this.studies.map((study) => study.toJson()),

@@ -1,11 +1,14 @@
 import type { Stream } from '../../framework/stream';
+import type { AppDirectory } from '../file_system';
 
 /**
  * What the player plays: one of the app's own assets, its path below "assets/" (such as
- * "sounds/onboarding_voice/en/<key>.mp3"), or a file, its path relative to the documents directory.
+ * "sounds/onboarding_voice/en/<key>.mp3"), or a file, its path relative to its directory (the
+ * documents directory when none is named; installed content lives in application support).
  */
 export type PlaybackSource =
-  { readonly kind: 'asset'; readonly path: string } | { readonly kind: 'file'; readonly path: string };
+  | { readonly kind: 'asset'; readonly path: string }
+  | { readonly kind: 'file'; readonly path: string; readonly directory?: AppDirectory };
 
 /** The one audio player of the app; at most one source plays at a time. */
 export interface AudioPlayer {

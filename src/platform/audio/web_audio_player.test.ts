@@ -91,6 +91,13 @@ describe('WebAudioPlayer', () => {
     expect(element.paused).toBe(true);
   });
 
+  test('a file of another directory is read from that directory', async () => {
+    await files.writeBytes('applicationSupport', 'content/p/1/audio/a.mp3', new Uint8Array([1]));
+    await player.play({ kind: 'file', path: 'content/p/1/audio/a.mp3', directory: 'applicationSupport' });
+    expect(element.src).toBe('blob:test/1');
+    await expect(player.play({ kind: 'file', path: 'content/p/1/audio/a.mp3' })).rejects.toThrow();
+  });
+
   test('an asset is played from its URL below the app base', async () => {
     await player.play({ kind: 'asset', path: 'sounds/onboarding_voice/en/k.mp3' });
     expect(element.src).toBe('http://127.0.0.1:4273/app/assets/sounds/onboarding_voice/en/k.mp3');

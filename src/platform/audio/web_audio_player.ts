@@ -1,5 +1,5 @@
 import { StreamController } from '../../framework/stream';
-import type { FileSystem } from '../file_system';
+import type { AppDirectory, FileSystem } from '../file_system';
 import type { AudioPlayer, PlaybackSource } from './audio_player';
 
 export interface WebAudioPlayerOptions {
@@ -62,7 +62,10 @@ export class WebAudioPlayer implements AudioPlayer {
   async play(source: PlaybackSource): Promise<void> {
     const element = this.ensureElement();
     this.ensureGraph(element);
-    const url = source.kind === 'asset' ? this.assetUrl(source.path) : await this.fileUrl(source.path);
+    const url =
+      source.kind === 'asset'
+        ? this.assetUrl(source.path)
+        : await this.fileUrl(source.directory ?? 'documents', source.path);
     this.releaseObjectUrl();
     if (source.kind === 'file') this.objectUrl = url;
     element.src = url;
@@ -126,8 +129,8 @@ export class WebAudioPlayer implements AudioPlayer {
     return new URL(`assets/${path}`, base).href;
   }
 
-  private async fileUrl(path: string): Promise<string> {
-    const bytes = await this.options.files.readBytes('documents', path);
+  private async fileUrl(directory: AppDirectory, path: string): Promise<string> {
+    const bytes = await this.options.files.readBytes(directory, path);
     return URL.createObjectURL(new Blob([bytes as BlobPart], { type: mimeTypeOf(path) }));
   }
 

@@ -160,8 +160,10 @@ describe('the content runtime against the local backend', () => {
     const sentences = await service.resolveText('zh-en-onboarding', 'assessment/level_sentences.json');
     expect(sentences?.origin).toBe('downloadedPackage');
     expect(ContentAssessment.fromUtf8(sentences!.bytes).items[0].level).toBe('A1');
-    expect((await service.resolve('zh-en-onboarding', 'audio/assessment_a1.mp3')) ?? null).toBeNull();
-    expect(service.diagnostics.resourceOrigins.get('zh-en-onboarding:audio/assessment_a1.mp3')).toBe(
+    const clip = await service.resolve('zh-en-onboarding', 'audio/assessment_a1.mp3');
+    expect(clip?.path).toMatch(/zh-en-onboarding.*audio\/assessment_a1\.mp3$/);
+    expect((await service.resolve('zh-en-onboarding', 'audio/assessment_a9.mp3')) ?? null).toBeNull();
+    expect(service.diagnostics.resourceOrigins.get('zh-en-onboarding:audio/assessment_a9.mp3')).toBe(
       'missing',
     );
 

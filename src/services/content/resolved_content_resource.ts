@@ -1,3 +1,5 @@
+import type { PlaybackSource } from '../../platform/audio/audio_player';
+
 /** Where a resolved content file came from; the names are also the texts of the runtime diagnostics. */
 export enum ContentResourceOrigin {
   /** A file of an installed content package. */
@@ -17,6 +19,11 @@ export class ResolvedContentResource {
      */
     readonly path: string | null = null,
   ) {}
+
+  /** The installed file as something a player plays; null for an app asset. */
+  get playbackSource(): PlaybackSource | null {
+    return this.path === null ? null : { kind: 'file', path: this.path, directory: 'applicationSupport' };
+  }
 
   /** The bytes as UTF-8 text; malformed UTF-8 throws a `TypeError`. */
   asUtf8String(): string {

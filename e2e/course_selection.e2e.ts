@@ -1,0 +1,139 @@
+import type { APIRequestContext, Page, Request } from '@playwright/test';
+import { parseLocale } from '../src/l10n/locale';
+import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
+import { E2eServers } from './support/e2e_servers';
+import { attachPicture } from './support/element_pages';
+import { expect, test } from './support/fixtures';
+import { registerInPage, routeNames } from './support/sign_in_page';
+
+/** The newcomer's UI: the browser asks for en-US, so the account learns Chinese from English. */
+const texts = lookupAppLocalizations(parseLocale('en-US'));
+const chinese = lookupAppLocalizations(parseLocale('zh-CN'));
+
+const sizes = {
+  phone: { width: 402, height: 874 },
+  cover: { width: 400, height: 600 },
+  tablet: { width: 800, height: 1280 },
+} as const;
+
+const control = (path: string) => `${E2eServers.businessUrl}/__test__/${path}`;
+
+async function openSheet(page: Page) {
+  await page.evaluate(() => window.__vekoTest!.openCourseSelectionSheet());
+  const sheet = page.getByRole('dialog', { name: texts.select_course });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'English', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  return sheet;
+}
+
+/** Refreshes and reads the message, which the app shows as an alert. */
+async function refreshSays(page: Page, message: string): Promise<void> {
+  await page.getByRole('button', { name: texts.courseCatalogRefresh }).click();
+  const alert = page.getByRole('dialog').filter({ hasText: message });
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: texts.ok }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+async function resetBackend(request: APIRequestContext): Promise<void> {
+  await request.delete(control('faults'));
+  await request.delete(control('manifest'));
+}
+
+test.describe('the course selection sheet', () => {
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
+  test.beforeEach(({}, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
+  });
+
+  test.afterEach(async ({ request }) => resetBackend(request));
+
+  for (const [name, size] of Object.entries(sizes)) {
+    test(`refreshes the courses and switches the pair at ${size.width}×${size.height}`, async ({
+      page,
+      request,
+    }, testInfo) => {
+      await page.setViewportSize(size);
+      await registerInPage(page, texts);
+      const sheet = await openSheet(page);
+      await expect(sheet.getByRole('group', { name: texts.i_want_to_learn })).toBeVisible();
+      await attachPicture(page, testInfo, `${name}-course-sheet`);
+
+      await refreshSays(page, texts.courseCatalogUpToDate);
+      await request.post(control('manifest'), {
+        data: {
+          add_course: {
+            code: 'en-ja',
+            native_language: 'en',
+            target_language: 'ja',
+            status: 'active',
+            content_version: '2025.1',
+            display_name: 'Japanese',
+            sort_order: 10,
+            packages: [],
+          },
+        },
+      });
+      await refreshSays(page, texts.courseCatalogUpdated);
+      await expect(sheet.getByRole('button', { name: '日本語', exact: true })).toBeVisible();
+      await request.post(control('manifest'), { data: { remove_course: 'en-zh' } });
+      await refreshSays(page, texts.currentCourseUnavailableChooseAnother);
+      await request.post(control('faults'), {
+        data: {
+          path: '/api_public/content/manifest',
+          action: 'status',
+          status: 500,
+          body: { error: 'boom' },
+        },
+      });
+      await refreshSays(page, texts.courseCatalogRefreshFailed);
+      await resetBackend(request);
+
+      // The sheet's texts follow the chosen native language.
+      await sheet
+        .getByRole('group', { name: texts.i_use })
+        .getByRole('button', { name: '中文', exact: true })
+        .click();
+      await expect(sheet.getByRole('button', { name: 'English', exact: true })).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+      const save = page.getByRole('button', { name: chinese.save_settings });
+      await expect(save).toBeEnabled();
+      await attachPicture(page, testInfo, `${name}-course-chosen`);
+
+      const setLang = page.waitForRequest(
+        (candidate: Request) =>
+          candidate.url().endsWith('/api/user/set_lang') && candidate.method() === 'POST',
+      );
+      await save.click();
+      expect((await setLang).postDataJSON()).toEqual({ user_lang: 'zh', target_lang: 'en' });
+      await expect(page.getByRole('dialog', { name: texts.select_course })).toHaveCount(0);
+      await expect(page.locator('html')).toHaveAttribute('lang', /^zh/);
+      expect(await page.evaluate(() => window.__vekoTest!.shellTab.value)).toBe(0);
+      expect(
+        await page.evaluate(() => window.__vekoTest!.userManager.currentUser?.userBasicInfo.targetLang),
+      ).toBe('en');
+    });
+  }
+});
+
+test.describe('the course selection page', () => {
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
+  test.beforeEach(({}, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'one size is enough for the page form');
+  });
+
+  test('"/language_selection" starts learning and opens "/home" over nothing', async ({ page }, testInfo) => {
+    await registerInPage(page, texts);
+    await page.evaluate(() => void window.__vekoTest!.navigator.current!.pushNamed('/language_selection'));
+    const start = page.getByRole('button', { name: texts.start_learning });
+    await expect(start).toBeEnabled();
+    await attachPicture(page, testInfo, 'course-page');
+    await start.click();
+    await expect.poll(() => routeNames(page)).toEqual(['/home']);
+  });
+});

@@ -1,0 +1,140 @@
+import type { Page, Request } from '@playwright/test';
+import { parseLocale } from '../src/l10n/locale';
+import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
+import { E2eServers } from './support/e2e_servers';
+import { attachPicture } from './support/element_pages';
+import {
+  answerQuiz,
+  closeCelebration,
+  continueAfterAnswer,
+  onboardingQuizzes,
+} from './support/first_practice_answers';
+import { expect, test } from './support/fixtures';
+import { routeNames, uniqueEmail } from './support/sign_in_page';
+
+/** A fresh browser asks for en-US: English as the native language, Chinese as the target. */
+const texts = lookupAppLocalizations(parseLocale('en-US'));
+
+const sizes = {
+  phone: { width: 402, height: 874 },
+  cover: { width: 400, height: 600 },
+  tablet: { width: 800, height: 1280 },
+} as const;
+
+function actionLogBodies(page: Page): Record<string, unknown>[] {
+  const bodies: Record<string, unknown>[] = [];
+  page.on('request', (request: Request) => {
+    if (!request.url().includes('/api/user/action_log')) return;
+    try {
+      bodies.push(request.postDataJSON() as Record<string, unknown>);
+    } catch {
+      // Not JSON: not an entry.
+    }
+  });
+  return bodies;
+}
+
+const chip = (page: Page, group: string, name: string) =>
+  page.getByRole('group', { name: group }).getByRole('button', { name, exact: true });
+
+test.describe('the first-run flow', () => {
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
+  test.beforeEach(({}, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
+  });
+
+  for (const [name, size] of Object.entries(sizes)) {
+    test(`walks a fresh profile from the sign-in page to the milestone at ${size.width}×${size.height}`, async ({
+      page,
+    }, testInfo) => {
+      test.setTimeout(120_000);
+      await page.setViewportSize(size);
+      const logged = actionLogBodies(page);
+      await page.goto(E2eServers.localAppUrl);
+      await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/login']);
+      await page.getByRole('button', { name: texts.start_learning }).click();
+
+      await expect(chip(page, texts.onboardingFrom, texts.english)).toHaveAttribute('aria-pressed', 'true');
+      await expect(chip(page, texts.onboardingTo, texts.chinese)).toHaveAttribute('aria-pressed', 'true');
+      await attachPicture(page, testInfo, `${name}-onboarding-language`);
+      await page.getByRole('button', { name: texts.label_continue, exact: true }).click();
+
+      const sentence = page.getByRole('button', { name: '我早上八点起床。', exact: true });
+      await expect(sentence).toBeVisible();
+      await sentence.click();
+      await page.getByRole('button', { name: texts.label_continue, exact: true }).click();
+      await expect(page.getByText(texts.splash_title)).toBeVisible();
+
+      await expect(page.getByTestId('quiz-card')).toBeVisible({ timeout: 10_000 });
+      for (const [index, quiz] of onboardingQuizzes('en_zh').entries()) {
+        await answerQuiz(page, quiz);
+        await continueAfterAnswer(page, texts);
+        if (index === 0) await closeCelebration(page, texts.first_correct_prompt, texts.first_correct_title);
+        if (index === 4) await closeCelebration(page, texts.five_correct_prompt, texts.five_correct_title);
+        if (index === 7) {
+          await closeCelebration(page, texts.practice_completed_prompt, texts.practice_completed_title);
+        }
+      }
+
+      const milestone = page.getByText(texts.onboarding_milestone_subtitle);
+      await expect(milestone).toBeVisible();
+      await expect(page.getByText(texts.onboarding_milestone_title)).toBeVisible();
+      const continueButton = page.getByRole('button', { name: texts.label_continue, exact: true });
+      // At once: still inside the step's 500 ms entrance.
+      await continueButton.click();
+      await page.waitForTimeout(100);
+      await expect(milestone).toBeVisible();
+      await attachPicture(page, testInfo, `${name}-onboarding-milestone`);
+      await page.waitForTimeout(600);
+      await continueButton.click();
+      await expect.poll(() => routeNames(page)).toEqual(['/login']);
+      await expect(page.getByRole('button', { name: texts.email_login })).toBeVisible();
+      await expect(page.getByRole('button', { name: texts.start_learning })).toHaveCount(0);
+
+      const pageViews = logged.filter((body) => body.action === 'page_view').map((body) => body.page);
+      expect(pageViews).toEqual(
+        expect.arrayContaining([
+          'tarnel_user_onboarding',
+          'language_level_assessment',
+          'first_practice_page',
+        ]),
+      );
+      await page.reload();
+      await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
+    });
+  }
+
+  test('"/onboarding" offers "Start Learning Now", and an e-mail sign-in lands on "/home" alone', async ({
+    page,
+  }, testInfo) => {
+    await page.goto(E2eServers.localAppUrl);
+    await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/login']);
+    await page.evaluate(() => void window.__vekoTest!.navigator.current!.pushNamed('/onboarding'));
+    await expect(page.getByRole('button', { name: texts.start_learning_now })).toBeVisible();
+    await attachPicture(page, testInfo, 'onboarding-account');
+
+    await page.getByRole('button', { name: texts.email_login }).click();
+    await page.getByRole('button', { name: texts.register }).click();
+    const form = page.getByRole('dialog', { name: texts.register });
+    await form.getByLabel(texts.email, { exact: true }).fill(uniqueEmail('onboarding'));
+    await form.getByLabel(texts.password, { exact: true }).fill('Veko2024ok');
+    await form.getByLabel(texts.confirm_password, { exact: true }).fill('Veko2024ok');
+    await form.getByRole('button', { name: texts.register }).click();
+    await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
+  });
+
+  test('at 400×600 the rail profile button on the level step returns to the account step', async ({
+    page,
+  }) => {
+    await page.setViewportSize(sizes.cover);
+    await page.goto(E2eServers.localAppUrl);
+    await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/login']);
+    await page.evaluate(() => void window.__vekoTest!.navigator.current!.pushNamed('/onboarding'));
+    await page.getByRole('button', { name: texts.start_learning_now }).click();
+    await expect(chip(page, texts.onboardingFrom, texts.english)).toHaveAttribute('aria-pressed', 'true');
+    await page.getByRole('button', { name: texts.label_continue, exact: true }).click();
+    await expect(page.getByRole('button', { name: '我早上八点起床。', exact: true })).toBeVisible();
+    await page.getByRole('button', { name: texts.home_menu_profile }).click();
+    await expect(page.getByRole('button', { name: texts.start_learning_now })).toBeVisible();
+  });
+});

@@ -1,0 +1,145 @@
+// Speaks the texts that the app and the local backend ship recorded clips of, with espeak-ng, and
+// writes them as 32 kbit/s mono MP3 files; then rewrites the clip index and the asset index.
+// Run by hand after changing a listed text (`node --import tsx scripts/generate_clips.ts`);
+// CI never runs it, it checks the committed files instead.
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { runnerImport } from 'vite';
+import { EspeakSpeechEngine } from '../server/speech/espeak_speech_engine';
+import type * as QuizModule from '../src/models/quiz/quiz';
+import type * as BuiltInSentencesModule from '../src/pages/first_run/built_in_level_sentences';
+import type * as OnboardingQuizAssetsModule from '../src/pages/first_run/onboarding_quiz_assets';
+import type * as QuizAudioTextsModule from '../src/services/audio/quiz_audio_texts';
+import type * as SpeechLanguageModule from '../src/services/audio/speech_language';
+import { writeAssetIndex } from './write_asset_index';
+
+const root = join(import.meta.dirname, '..');
+const clipRoot = join(root, 'public/assets/sounds/onboarding_voice');
+const clipIndexFile = join(root, 'src/platform/audio/app_clip_index.json');
+const onboardingPackage = join(root, 'server/fixtures/content_packages/zh-en-onboarding');
+const kbps = 32;
+
+/** One clip to write: its file and what it says. */
+interface Clip {
+  readonly file: string;
+  readonly text: string;
+  /** A speech locale such as "en-US". */
+  readonly locale: string;
+}
+
+/** The app modules read `import.meta.env`, so they load through Vite's module runner. */
+async function appModule<T>(path: string): Promise<T> {
+  const { module } = await runnerImport<T>(join(root, path), {
+    configFile: false,
+    root,
+    logLevel: 'error',
+  });
+  return module;
+}
+
+/** The lower-case hex MD5 of locale + ":" + text: the clip name the app looks for. */
+function clipKey(locale: string, text: string): string {
+  return createHash('md5').update(`${locale}:${text}`, 'utf8').digest('hex');
+}
+
+async function onboardingClips(): Promise<Clip[]> {
+  const { BuiltInLevelSentences } = await appModule<typeof BuiltInSentencesModule>(
+    'src/pages/first_run/built_in_level_sentences.ts',
+  );
+  const { OnboardingQuizAssets } = await appModule<typeof OnboardingQuizAssetsModule>(
+    'src/pages/first_run/onboarding_quiz_assets.ts',
+  );
+  const { Quiz } = await appModule<typeof QuizModule>('src/models/quiz/quiz.ts');
+  const { QuizAudioTexts } = await appModule<typeof QuizAudioTextsModule>(
+    'src/services/audio/quiz_audio_texts.ts',
+  );
+  const { SpeechLanguage } = await appModule<typeof SpeechLanguageModule>(
+    'src/services/audio/speech_language.ts',
+  );
+
+  const clips: Clip[] = [];
+  for (const language of BuiltInLevelSentences.languages) {
+    const locale = SpeechLanguage.resolve(language).locale;
+    BuiltInLevelSentences.of(language)?.forEach((text, index) => {
+      clips.push({
+        file: join(root, 'public/assets', BuiltInLevelSentences.clipPath(language, index)),
+        text,
+        locale,
+      });
+    });
+  }
+
+  const quizClips = (quizFile: string, target: string, directoryOf: (language: string) => string) => {
+    const quizzes = JSON.parse(readFileSync(quizFile, 'utf8')) as Record<string, unknown>[];
+    for (const json of quizzes) {
+      for (const { text, language } of QuizAudioTexts.of(Quiz.fromJson(json), target)) {
+        const locale = SpeechLanguage.resolve(language).locale;
+        clips.push({ file: join(directoryOf(language), `${clipKey(locale, text)}.mp3`), text, locale });
+      }
+    }
+  };
+  for (const { path, target } of OnboardingQuizAssets.all) {
+    quizClips(join(root, 'public', path), target, (language) => join(clipRoot, language));
+  }
+
+  const packageAudio = join(onboardingPackage, 'audio');
+  quizClips(join(onboardingPackage, 'quizzes/onboarding_quiz.json'), 'en', () => packageAudio);
+  const sentences = JSON.parse(
+    readFileSync(join(onboardingPackage, 'assessment/level_sentences.json'), 'utf8'),
+  );
+  for (const item of sentences.items as { text: string; audio: string }[]) {
+    clips.push({ file: join(onboardingPackage, item.audio), text: item.text, locale: 'en-US' });
+  }
+  return clips;
+}
+
+/** Every MP3 below the directory, as full paths. */
+function mp3FilesBelow(directory: string): string[] {
+  if (!existsSync(directory)) return [];
+  return readdirSync(directory, { recursive: true, withFileTypes: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.mp3'))
+    .map((entry) => join(entry.parentPath, entry.name));
+}
+
+async function main(): Promise<void> {
+  const engine = await EspeakSpeechEngine.detect(undefined, undefined, kbps);
+  if (engine === null) {
+    console.error(
+      'espeak-ng or the MP3 encoder is missing: install espeak-ng (sudo apt-get install espeak-ng) and run npm ci.',
+    );
+    process.exit(1);
+  }
+  const clips = [...new Map((await onboardingClips()).map((clip) => [clip.file, clip])).values()];
+  let written = 0;
+  for (const clip of clips) {
+    const audio = await engine.synthesize({ text: clip.text, locale: clip.locale });
+    if (audio === null) throw new Error(`espeak-ng could not speak ${clip.locale}: ${clip.text}`);
+    mkdirSync(dirname(clip.file), { recursive: true });
+    const unchanged = existsSync(clip.file) && Buffer.from(audio).equals(readFileSync(clip.file));
+    if (!unchanged) {
+      writeFileSync(clip.file, audio);
+      written += 1;
+    }
+  }
+
+  // A clip no list names any more goes, so that the folders hold exactly the listed clips.
+  const listed = new Set(clips.map((clip) => clip.file));
+  for (const file of [...mp3FilesBelow(clipRoot), ...mp3FilesBelow(join(onboardingPackage, 'audio'))]) {
+    if (!listed.has(file)) rmSync(file);
+  }
+
+  const indexed = mp3FilesBelow(clipRoot)
+    .map((file) =>
+      file
+        .slice(clipRoot.length + 1)
+        .split('\\')
+        .join('/'),
+    )
+    .sort();
+  writeFileSync(clipIndexFile, `${JSON.stringify(indexed, null, 2)}\n`);
+  writeAssetIndex();
+  console.log(`${clips.length} clips, ${written} written; clip index: ${indexed.length} files.`);
+}
+
+await main();
