@@ -31,6 +31,7 @@ import { UnifiedCacheService } from './services/cache/unified_cache_service';
 import { ContentRuntimeService } from './services/content/content_runtime_service';
 import { LearningService } from './services/learning_service';
 import { AndroidSystemFont } from './theme/android_system_font';
+import { BitmapNumberFont } from './theme/bitmap_number_font';
 import { MonoDigitFont } from './theme/mono_digit_font';
 import { ApiClient } from './utils/api_client';
 import { appLogger } from './utils/app_logger';
@@ -54,8 +55,9 @@ export async function main(): Promise<void> {
   const uiTextsLoaded = loadUiTexts(localeProvider.locale ?? { languageCode: 'en' });
   // The warm-up touches only the platform plugins, so it overlaps the font's downloads.
   await Promise.all([warmUpPlatform(), AndroidSystemFont.load()]);
-  // Registered only: its files are fetched when a text first needs them.
+  // Registered only: their files are fetched when a text first needs them.
   MonoDigitFont.register();
+  BitmapNumberFont.register();
   await AppConfig.initialize();
   await ContentRuntimeService.instance.hydrateCachedMetadata(ContentRuntimeService.defaultUiLanguage);
 

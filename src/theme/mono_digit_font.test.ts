@@ -1,35 +1,8 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import type { FontRegistry, LoadableFontFace } from './font_registry';
+import { FakeFontRegistry as FakeRegistry } from './fake_font_registry';
 import { MonoDigitFont } from './mono_digit_font';
-
-class FakeFace implements LoadableFontFace {
-  loads = 0;
-  constructor(
-    readonly family: string,
-    readonly path: string,
-    readonly descriptors: FontFaceDescriptors,
-  ) {}
-
-  async load(): Promise<FakeFace> {
-    this.loads++;
-    return this;
-  }
-}
-
-class FakeRegistry implements FontRegistry {
-  readonly added: FakeFace[] = [];
-
-  createFace(family: string, path: string, descriptors: FontFaceDescriptors): FakeFace {
-    return new FakeFace(family, path, descriptors);
-  }
-
-  add(face: LoadableFontFace): void {
-    if (!(face instanceof FakeFace)) throw new TypeError('foreign face');
-    this.added.push(face);
-  }
-}
 
 const publicDirectory = join(import.meta.dirname, '..', '..', 'public');
 

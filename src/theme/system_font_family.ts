@@ -15,8 +15,8 @@ export class SystemFontFamily {
 }
 
 /**
- * The pixel font of the bitmap roles. No package ships it, so unless the platform has it the
- * text falls back to a fixed-width face of similar rhythm.
+ * The pixel font of the bitmap roles: the app ships a pixel face under this name (see
+ * `BitmapNumberFont`); glyphs it lacks fall back to a fixed-width face of similar rhythm.
  */
 export const bitmapFontFamily = 'BoutiqueBitmap9x9';
 export const bitmapFontStack = `"${bitmapFontFamily}", ui-monospace, "DejaVu Sans Mono", monospace`;
