@@ -169,7 +169,7 @@ export function StudyReminderDebugPage() {
       <DebugButton label="预览排程时间（未学习 / 已学习）" onPressed={run(preview)} />
       <DebugButton label="取消全部排程提醒" onPressed={run(cancelWindow)} />
       <DebugSection heading="操作日志">
-        <div role="log" style={{ fontSize: 13, lineHeight: 1.4, whiteSpace: 'pre-line' }}>
+        <div role="log" style={{ fontSize: 13, lineHeight: 1.4, whiteSpace: 'pre-wrap' }}>
           {log.length === 0 ? '（尚无操作）' : log.join('\n')}
         </div>
       </DebugSection>

@@ -266,6 +266,7 @@ export class AppUpdateService {
 
   /** Fails while the environment configuration is not loaded. */
   private async channel(): Promise<AppUpdateChannel> {
+    // The channel is part of the build's configuration: asking before it is loaded is an error.
     void AppConfig.current;
     try {
       return (await platform().deviceInfo.getInfo()).platform === 'ios' ? 'app_store' : 'android_apk';

@@ -1,0 +1,148 @@
+import type { Page } from '@playwright/test';
+import { parseLocale } from '../src/l10n/locale';
+import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
+import { E2eServers } from './support/e2e_servers';
+import { attachPicture } from './support/element_pages';
+import { expect, test } from './support/fixtures';
+import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
+
+const texts = lookupAppLocalizations(parseLocale('en-US'));
+/** Monday 10 March 2025, 19:00 in Berlin (UTC+1 until the 30th). */
+const mondayEvening = new Date('2025-03-10T19:00:00+01:00');
+const hour = 3_600_000;
+const day = 24 * hour;
+
+test.use({ timezoneId: 'Europe/Berlin', locale: 'en-US' });
+
+interface Pending {
+  readonly id: number;
+  readonly at: number;
+}
+
+function pending(page: Page): Promise<Pending[]> {
+  return page.evaluate(async () =>
+    (await window.__vekoTest!.notifications.pending()).map(({ id, at }) => ({ id, at })),
+  );
+}
+
+function pushNamed(page: Page, name: string): Promise<void> {
+  return page.evaluate((route) => {
+    void window.__vekoTest?.navigator.current?.pushNamed(route);
+  }, name);
+}
+
+function setPermission(page: Page, permission: 'granted' | 'denied'): Promise<void> {
+  return page.evaluate((answer) => window.__vekoTest?.notifications.setPermission(answer), permission);
+}
+
+/** The window's ids from 9000000 and their times, `first` being the instant of the first. */
+function reminderWindow(first: number, count: number): Pending[] {
+  return Array.from({ length: count }, (_, index) => ({ id: 9000000 + index, at: first + index * day }));
+}
+
+async function openAsGuest(page: Page): Promise<void> {
+  await page.clock.install({ time: mondayEvening });
+  await page.goto(E2eServers.localAppUrl);
+  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/login']);
+}
+
+test.describe('the study reminder', () => {
+  test('the settings page as a guest: on, studied, a new time, and a refused permission', async ({
+    page,
+  }, testInfo) => {
+    await openAsGuest(page);
+    await pushNamed(page, '/notification_settings');
+    const toggle = page.getByRole('switch', { name: texts.studyReminderEnableLabel });
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    const timeRow = page.getByRole('button', { name: `${texts.studyReminderTimeLabel} 8:00 PM` });
+    await expect(timeRow).toBeDisabled();
+
+    await setPermission(page, 'granted');
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-checked', 'true');
+    const eightPm = new Date('2025-03-10T20:00:00+01:00').getTime();
+    await expect.poll(() => pending(page)).toEqual(reminderWindow(eightPm, 7));
+
+    await page.evaluate(() => window.__vekoTest?.userManager.recordTodayStreak());
+    await expect.poll(() => pending(page)).toEqual(reminderWindow(eightPm + day, 6));
+
+    await timeRow.click();
+    const picker = page.getByRole('dialog', { name: texts.studyReminderTimeLabel });
+    await picker.getByRole('option', { name: '7', exact: true }).click();
+    await picker.getByRole('option', { name: '05', exact: true }).click();
+    await picker.getByRole('option', { name: 'AM', exact: true }).click();
+    await attachPicture(page, testInfo, 'reminder-time-picker');
+    await picker.getByRole('button', { name: texts.reminder_done }).click();
+    await expect(page.getByRole('button', { name: `${texts.studyReminderTimeLabel} 7:05 AM` })).toBeEnabled();
+    const sevenFive = new Date('2025-03-11T07:05:00+01:00').getTime();
+    await expect.poll(() => pending(page)).toEqual(reminderWindow(sevenFive, 6));
+    await attachPicture(page, testInfo, 'reminder-settings-on');
+
+    await toggle.click();
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    await expect.poll(() => pending(page)).toEqual([]);
+    await setPermission(page, 'denied');
+    await toggle.click();
+    const refused = page.getByRole('dialog', { name: texts.studyReminderPermissionDenied });
+    await expect(refused).toBeVisible();
+    expect(texts.studyReminderPermissionDenied).toBe(
+      'Notifications are off. Allow notifications in system settings to get learning reminders.',
+    );
+    await refused.getByRole('button', { name: 'OK' }).click();
+    await expect(toggle).toHaveAttribute('aria-checked', 'false');
+    expect(await pending(page)).toEqual([]);
+  });
+
+  test('a tapped reminder opens home with nothing below, also when it launched the app', async ({ page }) => {
+    await registerInPage(page, texts, uniqueEmail('reminder-tap'));
+    await pushNamed(page, '/feature_flags');
+    await expect.poll(() => routeNames(page)).toEqual(['/home', '/feature_flags']);
+    await page.evaluate(() => window.__vekoTest?.notifications.tap('reminder:study'));
+    await expect.poll(() => routeNames(page)).toEqual(['/home']);
+
+    await pushNamed(page, '/feature_flags');
+    await page.evaluate(() => window.__vekoTest?.notifications.tap('achievement:streak_7'));
+    await page.waitForTimeout(300);
+    expect(await routeNames(page)).toEqual(['/home', '/feature_flags']);
+
+    await page.evaluate(() => window.__vekoTest?.notifications.launchWith('reminder:study'));
+    await page.reload();
+    await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
+  });
+
+  test('the test page: a typed time, the one-minute reminder, the preview and cancelling', async ({
+    page,
+  }, testInfo) => {
+    await openAsGuest(page);
+    await setPermission(page, 'granted');
+    await pushNamed(page, '/study_reminder_test');
+    await page.getByRole('button', { name: '启用提醒（请求权限 + 排程）' }).click();
+    const log = page.getByRole('log');
+    await expect(log).toContainText('启用提醒（请求权限+排程）→ 成功');
+
+    const field = page.getByRole('textbox', { name: '提醒时间' });
+    await field.fill('9：5');
+    await page.getByRole('button', { name: '覆盖提醒时间' }).click();
+    await expect(log).toContainText('• 已覆盖提醒时间为 09:05 并重新排程（enabled=true）');
+
+    await page.getByRole('button', { name: '⚡ 1 分钟后提醒（切后台测试点击）' }).click();
+    await expect(log).toContainText('⚡ 已排程 1 分钟后提醒：3-10 19:01');
+    // The page's clock runs on from 19:00 while the test types.
+    const inAMinute = (await pending(page)).find((entry) => entry.id === 9000050)?.at ?? 0;
+    expect(inAMinute - mondayEvening.getTime()).toBeGreaterThanOrEqual(60_000);
+    expect(inAMinute - mondayEvening.getTime()).toBeLessThan(120_000);
+
+    await page.getByRole('button', { name: '取消全部排程提醒' }).click();
+    await expect(log).toContainText('已取消全部排程提醒');
+    expect((await pending(page)).map((entry) => entry.id)).toEqual([9000050]);
+
+    await field.fill('20:00');
+    await field.press('Enter');
+    await expect(log).toContainText('已覆盖提醒时间为 20:00');
+    await page.clock.setSystemTime(mondayEvening.getTime() + 2 * hour);
+    await page.getByRole('button', { name: '预览排程时间（未学习 / 已学习）' }).click();
+    await expect(log).toContainText('【未学习】将排程 6 条：\n  3-11 20:00');
+    await expect(log).toContainText('【已学习】将排程 6 条（跳过今日）：\n  3-11 20:00');
+    await attachPicture(page, testInfo, 'reminder-test-page');
+  });
+});
