@@ -1,85 +1,30 @@
 import type { Locator, Page } from '@playwright/test';
-import { parseLocale } from '../src/l10n/locale';
-import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
-import { E2eServers } from './support/e2e_servers';
+import {
+  closeAlert,
+  pushRoute,
+  routeLayer,
+  type SeededClub,
+  type Size,
+  settledBox,
+  signInSeeded,
+  clubTexts as texts,
+  unique,
+} from './support/club_session';
 import { attachPicture } from './support/element_pages';
 import { expect, test } from './support/fixtures';
-import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
-
-/** The newcomer's UI: the browser asks for en-US, so the account learns Chinese from English. */
-const texts = lookupAppLocalizations(parseLocale('en-US'));
-
-type Size = { readonly width: number; readonly height: number };
+import { routeNames } from './support/sign_in_page';
 
 const phone: Size = { width: 402, height: 874 };
 const landscape: Size = { width: 1280, height: 800 };
-
-interface SeededClub {
-  readonly name: string;
-  readonly status?: 'pending' | 'approved' | 'archived';
-  readonly created_by_account?: boolean;
-  readonly members?: readonly { nickname: string; weekly_score: number }[];
-}
 
 interface ClubSeed {
   readonly clubs?: readonly SeededClub[];
   readonly recommended?: readonly SeededClub[];
 }
 
-/**
- * Registers in the page, gives the account its clubs, reloads so that the club holder starts
- * from them, and hands back the seeded clubs' ids (the account's first).
- */
-async function signInWithClubs(page: Page, size: Size, clubs: ClubSeed): Promise<number[]> {
-  await page.setViewportSize(size);
-  const email = uniqueEmail('clubs');
-  await registerInPage(page, texts, email);
-  const seeded = await page.request.post(`${E2eServers.businessUrl}/__test__/seed_account`, {
-    data: { email, clubs },
-  });
-  expect(seeded.ok()).toBe(true);
-  const ids = (await seeded.json()).club_ids as number[];
-  await page.reload();
-  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
-  return ids;
-}
-
-async function push(page: Page, name: string, args?: number): Promise<void> {
-  await page.evaluate(
-    ([route, value]) => void window.__vekoTest!.navigator.current!.pushNamed(route, value),
-    [name, args] as const,
-  );
-  await expect.poll(() => routeNames(page)).toEqual(['/home', name]);
-}
-
-async function closeAlert(page: Page, text: string): Promise<void> {
-  const alert = page.getByRole('dialog').filter({ hasText: text });
-  await expect(alert).toBeVisible();
-  await alert.getByRole('button', { name: texts.ok }).click();
-  await expect(alert).toHaveCount(0);
-}
-
-type Box = { x: number; y: number; width: number; height: number };
-
-/** The box once the page has slid in: two reads a frame apart agree. */
-async function settledBox(locator: Locator): Promise<Box> {
-  let last: Box | null = null;
-  for (;;) {
-    const found = await locator.boundingBox();
-    if (found === null) throw new Error('not on screen');
-    if (last !== null && JSON.stringify(found) === JSON.stringify(last)) return found;
-    last = found;
-    await locator.page().waitForTimeout(100);
-  }
-}
-
-/** The pushed page: the shell keeps its own club tab, hidden, underneath. */
-const routeLayer = (page: Page, name: string) => page.locator(`[data-route-name="${name}"]`);
+const signInWithClubs = (page: Page, size: Size, clubs: ClubSeed) => signInSeeded(page, size, { clubs });
 
 const createButton = (scope: Locator) => scope.getByRole('button', { name: texts.clubCreate, exact: true });
-
-/** Club names of their own, since the backend recommends every account's approved clubs. */
-const unique = (name: string) => `${name} ${Math.floor(Math.random() * 1e4)}`;
 
 test.describe('the my-clubs page', () => {
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
@@ -93,7 +38,7 @@ test.describe('the my-clubs page', () => {
       await signInWithClubs(page, size, {
         recommended: [{ name: readers, members: [{ nickname: 'Mei', weekly_score: 30 }] }],
       });
-      await push(page, '/my_clubs');
+      await pushRoute(page, '/my_clubs');
       const clubs = routeLayer(page, '/my_clubs');
       await expect(clubs.getByRole('heading', { level: 1, name: texts.home_menu_club })).toBeVisible();
       await expect(clubs.getByText(texts.clubRecommended)).toBeVisible();
@@ -127,7 +72,7 @@ test.describe('the my-clubs page', () => {
     await signInWithClubs(page, phone, {
       clubs: ['One', 'Two', 'Three', 'Four', 'Five'].map((name) => ({ name })),
     });
-    await push(page, '/my_clubs');
+    await pushRoute(page, '/my_clubs');
     const clubs = routeLayer(page, '/my_clubs');
     await expect(clubs.getByText('Five (1)', { exact: true })).toBeVisible();
     await createButton(clubs).click();
@@ -139,7 +84,7 @@ test.describe('the my-clubs page', () => {
   }, testInfo) => {
     const cover = { width: 400, height: 600 };
     await signInWithClubs(page, cover, {});
-    await push(page, '/my_clubs');
+    await pushRoute(page, '/my_clubs');
     await expect(
       routeLayer(page, '/my_clubs')
         .getByTestId('cover-page-header')
@@ -162,7 +107,7 @@ test.describe('the my-clubs page', () => {
       page,
     }, testInfo) => {
       await signInWithClubs(page, size, {});
-      await push(page, '/my_clubs');
+      await pushRoute(page, '/my_clubs');
       const factor = Math.min(1, (size.width - 64) / 860);
       const clubs = routeLayer(page, '/my_clubs');
       await expect(clubs.getByTestId('cover-split-left').getByText(texts.clubNotJoinedTitle)).toBeVisible();
@@ -186,7 +131,7 @@ test.describe('the club detail page', () => {
     const [own] = await signInWithClubs(page, phone, {
       clubs: [{ name: 'Own den', created_by_account: true }],
     });
-    await push(page, '/club_detail', own);
+    await pushRoute(page, '/club_detail', own);
     const detail = routeLayer(page, '/club_detail');
     await expect(detail.getByRole('heading', { level: 1, name: 'Own den' })).toBeVisible();
     await expect(detail.getByText(texts.clubMemberCount(1))).toBeVisible();
@@ -212,7 +157,7 @@ test.describe('the club detail page', () => {
 
   test('an unknown club reads "Club not found"', async ({ page }) => {
     await signInWithClubs(page, phone, {});
-    await push(page, '/club_detail', 999_999);
+    await pushRoute(page, '/club_detail', 999_999);
     await expect(page.getByText(texts.clubNotFound)).toBeVisible();
     await expect(page.getByRole('heading', { level: 1, name: texts.clubDetail })).toBeVisible();
   });

@@ -7,9 +7,11 @@ import { LearningRankingWithTimestamp } from '../../models/learning/learning_ran
 import { UserScore } from '../../models/learning/user_score';
 import type { UserInfo } from '../../models/user/user_info';
 import type { LearningRankings, UserScores } from '../../services/learning_service';
+import { SystemFontFamily } from '../../theme/system_font_family';
 import { renderWithClubHolder, settle } from '../../widgets/clubs/club_holder_test_bed';
-import { answerClubLists } from '../../widgets/clubs/club_test_bed';
+import { answerClubLists, sampleClub } from '../../widgets/clubs/club_test_bed';
 import { NativeAlert } from '../../widgets/common/native_alert';
+import { TextMeasurer } from '../../widgets/utils/text_measurer';
 import { capsuleGap } from './cover_capsule_tabs';
 import { capsuleTabs, TarnelLeaderboardPage } from './tarnel_leaderboard_page';
 
@@ -164,14 +166,34 @@ describe('TarnelLeaderboardPage', () => {
     expect(bed.navigator.routes).toHaveLength(1);
   });
 
-  it('on a cover screen puts the create button in the rail slot, gone on another tab', async () => {
-    await openLeaderboard({ embedded: false, size: { width: 400, height: 600 } });
+  it.each([
+    ['another tab', () => choose('Weekly')],
+    [
+      'a join',
+      (bed: Awaited<ReturnType<typeof openLeaderboard>>) =>
+        act(async () => void (await bed.holder.joinClub(8))),
+    ],
+  ])('on a cover screen puts the create button in the rail slot, gone on %s', async (_case, leave) => {
+    const bed = await openLeaderboard({ embedded: false, size: { width: 400, height: 600 } });
     const slot = () => screen.queryAllByRole('button', { name: 'Create Club' });
     expect(screen.getByText('No Club Joined')).toBeTruthy();
     expect(slot()).toHaveLength(1);
-    await choose('Weekly');
+    answerClubLists(bed.service, [sampleClub(8)], []);
+    await leave(bed);
     await settle();
     expect(slot()).toHaveLength(0);
+  });
+
+  it('sizes each capsule to its label at 15 points, rounded up, plus 26', async () => {
+    await openLeaderboard();
+    for (const label of ['Weekly', 'Monthly', 'Club']) {
+      const width = TextMeasurer.lineWidth(label, {
+        fontSize: 15,
+        fontWeight: 500,
+        fontFamily: SystemFontFamily.textStack,
+      });
+      expect(capsule(label).parentElement?.style.width).toBe(`${Math.ceil(width) + 26}px`);
+    }
   });
 });
 
