@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { lazyPage } from '../../widgets/common/lazy_page';
+import { beginnerCoursePairs } from '../beginner/beginner_course_pairs';
 import type { StarterCurriculumLoader } from '../beginner/starter_curriculum';
 import { starterLocale } from '../beginner/starter_locale';
 
@@ -9,30 +10,6 @@ export interface BeginnerCourse {
   readonly title: string;
   readonly page: () => ReactNode;
 }
-
-/** Native locale "-" target, for the pairs that have a beginner course. */
-export const beginnerCoursePairs: ReadonlySet<string> = new Set([
-  'zh-en',
-  'zh-TW-en',
-  'ja-en',
-  'en-zh',
-  'it-zh',
-  'zh-ja',
-  'zh-TW-ja',
-  'en-ja',
-  'ko-ja',
-  'zh-it',
-  'ja-it',
-  'zh-fr',
-  'ja-fr',
-  'zh-pt',
-  'ja-pt',
-  'zh-sv',
-  'en-sv',
-  'zh-vi',
-  'zh-es',
-  'ja-es',
-]);
 
 /** The starter course's targets by their own names; Chinese is named in the UI's language. */
 function starterTargetName(target: string, l10n: AppLocalizations): string | null {
