@@ -1,6 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../config/app_config';
+import { Environment, EnvironmentConfigs } from '../../config/environment_config';
+import { createNavigatorKey } from '../../framework/navigator';
 import { MissingPluginError } from '../../platform/missing_plugin_error';
-import { redirectsGuest, showReminderSettings } from './tarnel_user_center_page';
+import { ShellBarTestBed } from '../../widgets/common/shell_bar_test_bed';
+import { mainShellTabIndex } from '../../widgets/utils/main_shell_tab_index';
+import { redirectsGuest, showReminderSettings, TarnelUserCenterPage } from './tarnel_user_center_page';
 import { actionRowKeys } from './user_center_action_card';
 
 describe('redirectsGuest', () => {
@@ -70,5 +76,42 @@ describe('showReminderSettings', () => {
     const gone = run(() => Promise.reject(new MissingPluginError('alerts')), true, false);
     await gone.done;
     expect(gone.showSheet).not.toHaveBeenCalled();
+  });
+});
+
+describe('TarnelUserCenterPage without a signed-in user', () => {
+  beforeEach(() => AppConfig.installForTesting(EnvironmentConfigs[Environment.staging]));
+  afterEach(() => {
+    AppConfig.installForTesting(null);
+    mainShellTabIndex.value = 0;
+  });
+
+  function show(embedded: boolean) {
+    const navigatorKey = createNavigatorKey();
+    const view = render(
+      <ShellBarTestBed navigatorKey={navigatorKey} pages={{ '/login': () => <p>sign in</p> }}>
+        <TarnelUserCenterPage embedded={embedded} />
+      </ShellBarTestBed>,
+    );
+    const names = () => navigatorKey.current!.routes.map((route) => route.settings.name);
+    return { view, names };
+  }
+
+  it('on its own route shows nothing, then opens the sign-in page with nothing below, once', async () => {
+    const { names } = show(false);
+    expect(screen.queryByTestId('learning-stats-section')).toBeNull();
+    await waitFor(() => expect(names()).toEqual(['/login']));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(names()).toEqual(['/login']);
+  });
+
+  it('in the shell waits until its tab is shown', async () => {
+    const { names } = show(true);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(names()).toEqual(['/']);
+    act(() => {
+      mainShellTabIndex.value = 2;
+    });
+    await waitFor(() => expect(names()).toEqual(['/login']));
   });
 });
