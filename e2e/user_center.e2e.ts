@@ -66,7 +66,11 @@ test.describe('the user centre', () => {
     await page.mouse.down();
     await page.waitForTimeout(700);
     await page.mouse.up();
-    await expect(page.getByText('测试开关入口已开启')).toBeVisible();
+    // The app shows its snack bars as alerts.
+    const notice = page.getByRole('dialog').filter({ hasText: '测试开关入口已开启' });
+    await expect(notice).toBeVisible();
+    await notice.getByRole('button').click();
+    await expect(notice).toHaveCount(0);
     await expect(centre.getByTestId('action-row-testSwitches')).toBeVisible();
 
     await centre.getByRole('button', { name: texts.all_levels }).first().click();
