@@ -127,4 +127,13 @@ test.describe('the user centre', () => {
     await expect(centre.getByTestId('learning-stats-section')).toContainText('12 VP');
     await attachPicture(page, testInfo, 'user-centre-cover');
   });
+
+  test('1280×800: tab 2 of the shell has no bar of its own', async ({ page }) => {
+    await signInSeeded(page, { width: 1280, height: 800 });
+    await showTab(page, 2);
+    const centre = page.locator('[data-shell-tab="2"]');
+    await expect(centre.getByTestId('learning-stats-section')).toContainText('12 VP');
+    await expect(centre.getByTestId('shell-glass-bar')).toHaveCount(0);
+    await expect(page.getByTestId('shell-glass-bar')).toHaveCount(0);
+  });
 });

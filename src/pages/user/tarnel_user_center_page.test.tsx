@@ -3,7 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../config/app_config';
 import { Environment, EnvironmentConfigs } from '../../config/environment_config';
 import { createNavigatorKey } from '../../framework/navigator';
+import { UserManager } from '../../managers/user_manager';
+import type { UserInfo } from '../../models/user/user_info';
 import { MissingPluginError } from '../../platform/missing_plugin_error';
+import { ApiService } from '../../services/api_service';
 import { ShellBarTestBed } from '../../widgets/common/shell_bar_test_bed';
 import { mainShellTabIndex } from '../../widgets/utils/main_shell_tab_index';
 import { redirectsGuest, showReminderSettings, TarnelUserCenterPage } from './tarnel_user_center_page';
@@ -113,5 +116,47 @@ describe('TarnelUserCenterPage without a signed-in user', () => {
       mainShellTabIndex.value = 2;
     });
     await waitFor(() => expect(names()).toEqual(['/login']));
+  });
+});
+
+describe('TarnelUserCenterPage for a signed-in learner', () => {
+  beforeEach(() => AppConfig.installForTesting(EnvironmentConfigs[Environment.staging]));
+  afterEach(() => {
+    AppConfig.installForTesting(null);
+    mainShellTabIndex.value = 0;
+  });
+
+  it('in a shell on tab 0 fetches achievements and logs the view, and syncs the beginner mastery only on tab 2', async () => {
+    const manager = UserManager.instance;
+    const learner = {
+      isGuest: false,
+      userBasicInfo: { uid: 'u1', username: 'ann', avatar: null, userLang: 'zh', targetLang: 'en' },
+      learningProgress: null,
+      userAchievements: null,
+    } as unknown as UserInfo;
+    vi.spyOn(manager, 'currentUser', 'get').mockReturnValue(learner);
+    vi.spyOn(manager, 'getUserLang').mockReturnValue('zh');
+    const fetch = vi.spyOn(manager, 'fetchRecentAchievements').mockResolvedValue([]);
+    const sync = vi.spyOn(manager, 'syncLearningProgressFromServer').mockResolvedValue(true);
+    const logAction = vi.spyOn(ApiService, 'logAction').mockResolvedValue();
+
+    render(
+      <ShellBarTestBed>
+        <TarnelUserCenterPage embedded />
+      </ShellBarTestBed>,
+    );
+    await waitFor(() => expect(fetch).toHaveBeenCalledOnce());
+    expect(logAction).toHaveBeenCalledWith(
+      'page_view',
+      expect.objectContaining({ page: 'tarnel_user_center_page' }),
+    );
+    expect(sync).not.toHaveBeenCalled();
+
+    act(() => {
+      mainShellTabIndex.value = 2;
+    });
+    await waitFor(() => expect(sync).toHaveBeenCalledOnce());
+    expect(fetch).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('learning-stats-section')).toBeTruthy();
   });
 });
