@@ -8,6 +8,8 @@ import { starterLocale } from '../beginner/starter_locale';
 /** The beginner course a language pair gets: its title and the page that opens it. */
 export interface BeginnerCourse {
   readonly title: string;
+  /** The language the title is written in, when it is not the UI's (the target's own name). */
+  readonly titleLanguage: string | null;
   readonly page: () => ReactNode;
 }
 
@@ -91,16 +93,22 @@ export function beginnerCourseFor(facts: BeginnerCourseFacts): BeginnerCourse | 
   if (target === 'ja') {
     return {
       title: l10n.japaneseKanaCourse,
+      titleLanguage: null,
       page: () => kanaCoursePage(native, facts.developerMode, scope),
     };
   }
   const pair = `${locale}-${target}`;
   if (!beginnerCoursePairs.has(pair)) return null;
   if (target === 'es') {
-    return { title: l10n.spanishA0Course, page: () => spanishCoursePage(scope, native) };
+    return { title: l10n.spanishA0Course, titleLanguage: null, page: () => spanishCoursePage(scope, native) };
   }
   const name = starterTargetName(target, l10n);
   if (name === null) return null;
   const loader = facts.curriculumLoader(pair, target, locale);
-  return { title: name, page: () => starterCoursePage(target, name, native, scope, loader) };
+  // Each target is named in its own language ("中文" too, in every UI table).
+  return {
+    title: name,
+    titleLanguage: target,
+    page: () => starterCoursePage(target, name, native, scope, loader),
+  };
 }

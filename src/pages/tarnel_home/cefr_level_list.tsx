@@ -220,7 +220,10 @@ export function CefrLevelList(props: CefrLevelListProps) {
       if (course === null) clearPositioningData();
       const target = targetLang;
       showCefrLevelSelectorSheet(sheetNavigator, levels, (level) => switchLevel(level.level, true), {
-        starterCourse: course === null ? null : { title: course.title, onTap: () => openCourse(course) },
+        starterCourse:
+          course === null
+            ? null
+            : { title: course.title, titleLanguage: course.titleLanguage, onTap: () => openCourse(course) },
         a1Title: a1TitleFor(target, l10n),
       });
     },
@@ -315,7 +318,11 @@ export function CefrLevelList(props: CefrLevelListProps) {
     >
       {course !== null && shownLevel?.level === 'A1' && (
         <div style={{ padding: `${h(4)}px ${w(16)}px ${h(10)}px` }}>
-          <StarterCourseEntry title={course.title} onTap={() => openCourse(course)} />
+          <StarterCourseEntry
+            title={course.title}
+            titleLanguage={course.titleLanguage}
+            onTap={() => openCourse(course)}
+          />
         </div>
       )}
       {loading ? (
