@@ -7,6 +7,7 @@ import { useNavigator } from '../../framework/navigator';
 import { usePostFrameCallback } from '../../framework/post_frame_callback';
 import { useOptionalProvider } from '../../framework/provider_scope';
 import { ScrollController } from '../../framework/scroll_controller';
+import { useDisposeOnUnmount } from '../../framework/use_dispose_on_unmount';
 import { useMountedRef } from '../../framework/use_mounted_ref';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { textLanguage } from '../../l10n/text_language';
@@ -160,18 +161,15 @@ export function TarnelHomeContent() {
     afterFrame(publish);
   });
 
-  useEffect(
-    () => () => {
-      const slot = publishState.current.slot;
-      if (slot !== null) {
-        requestAnimationFrame(() => {
-          if (slot.value === scrollToTop) slot.value = null;
-        });
-      }
-      controller.dispose();
-    },
-    [controller, scrollToTop],
-  );
+  useDisposeOnUnmount(() => {
+    const slot = publishState.current.slot;
+    if (slot !== null) {
+      requestAnimationFrame(() => {
+        if (slot.value === scrollToTop) slot.value = null;
+      });
+    }
+    controller.dispose();
+  });
 
   const onPaneStackChanged = useCallback(
     (routes: readonly ModalRoute[]) => {
