@@ -17,7 +17,6 @@ import { LearningProvider } from '../../providers/learning_provider';
 import { ApiService } from '../../services/api_service';
 import { argbColor } from '../../theme/argb_color';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
-import { VekoScreenUtil } from '../../utils/veko_screen_util';
 import { AppBottomNavigationBar } from '../../widgets/common/app_bottom_navigation_bar';
 import { CoverPane } from '../../widgets/common/cover_pane';
 import { profileRouteName, useCoverPaneHost } from '../../widgets/common/cover_pane_host';
