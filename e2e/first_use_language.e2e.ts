@@ -47,10 +47,12 @@ for (const { locale, documentLang, face } of cases) {
 
       // The shell's home tab; its other tab pages stay in the page, hidden.
       const home = page.locator('[data-shell-tab="0"]');
-      await expect(home.getByText(texts.coming_soon, { exact: true })).toBeVisible();
+      // The beginner course's entry above the first level's units, in the UI's language.
+      const starter = `A0 ${texts.beginnerLevel}`;
+      await expect(home.getByText(starter, { exact: true })).toBeVisible({ timeout: 15_000 });
       await expect(page.locator('html')).toHaveAttribute('lang', documentLang);
       if (face !== null) {
-        const faces = await facesOf(page, texts.coming_soon);
+        const faces = await facesOf(page, starter);
         expect(
           faces.some((family) => face.test(family)),
           faces.join(', '),

@@ -72,7 +72,7 @@ async function registerThroughSignIn(page: Page, native: string, learning: strin
   await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
 }
 
-/** The shell's home tab; the other tab pages stay in the page, hidden. */
+/** The shell's home tab (its beginner-course entry names the UI language's "Starter"); the other tab pages stay in the page, hidden. */
 const homeTab = (page: Page) => page.locator('[data-shell-tab="0"]');
 
 test.describe('pages fetched when first opened', () => {
@@ -86,7 +86,7 @@ test.describe('pages fetched when first opened', () => {
 
     await registerThroughSignIn(page, 'en', 'zh');
     await expect(page.getByRole('heading', { name: en.app_title })).toBeVisible();
-    await expect(homeTab(page).getByText(en.coming_soon)).toBeVisible();
+    await expect(homeTab(page).getByText(`A0 ${en.beginnerLevel}`)).toBeVisible();
     expect(homeRequests).toHaveLength(1);
   });
 
@@ -104,7 +104,7 @@ test.describe('pages fetched when first opened', () => {
     const homeRequests = requestsOf(page, isHomeChunk);
     await page.getByRole('button', { name: en.retry }).click();
     await expect(page.getByRole('heading', { name: en.app_title })).toBeVisible();
-    await expect(homeTab(page).getByText(en.coming_soon)).toBeVisible();
+    await expect(homeTab(page).getByText(`A0 ${en.beginnerLevel}`)).toBeVisible();
     expect(homeRequests).toHaveLength(1);
     expect(await routeNames(page)).toEqual(['/home']);
   });
@@ -135,8 +135,8 @@ test.describe('the UI language', () => {
     expect(tableRequests).toHaveLength(0);
 
     await registerThroughSignIn(page, 'ja', 'en');
-    await expect(homeTab(page).getByText(ja.coming_soon)).toBeVisible();
-    await expect(page.getByText(en.coming_soon)).toHaveCount(0);
+    await expect(homeTab(page).getByText(`A0 ${ja.beginnerLevel}`)).toBeVisible();
+    await expect(page.getByText(`A0 ${en.beginnerLevel}`)).toHaveCount(0);
     expect(await documentLanguage(page)).toBe('ja');
     expect(tableRequests).toHaveLength(1);
   });

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
-import { accountScopeOf, beginnerCourseFor, beginnerCoursePairs } from './beginner_course';
+import { beginnerCoursePairs } from '../beginner/beginner_course_pairs';
+import { accountScopeOf, beginnerCourseFor } from './beginner_course';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
 

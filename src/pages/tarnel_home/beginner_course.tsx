@@ -1,38 +1,17 @@
 import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { lazyPage } from '../../widgets/common/lazy_page';
+import { beginnerCoursePairs } from '../beginner/beginner_course_pairs';
 import type { StarterCurriculumLoader } from '../beginner/starter_curriculum';
 import { starterLocale } from '../beginner/starter_locale';
 
 /** The beginner course a language pair gets: its title and the page that opens it. */
 export interface BeginnerCourse {
   readonly title: string;
+  /** The language the title is written in, when it is not the UI's (the target's own name). */
+  readonly titleLanguage: string | null;
   readonly page: () => ReactNode;
 }
-
-/** Native locale "-" target, for the pairs that have a beginner course. */
-export const beginnerCoursePairs: ReadonlySet<string> = new Set([
-  'zh-en',
-  'zh-TW-en',
-  'ja-en',
-  'en-zh',
-  'it-zh',
-  'zh-ja',
-  'zh-TW-ja',
-  'en-ja',
-  'ko-ja',
-  'zh-it',
-  'ja-it',
-  'zh-fr',
-  'ja-fr',
-  'zh-pt',
-  'ja-pt',
-  'zh-sv',
-  'en-sv',
-  'zh-vi',
-  'zh-es',
-  'ja-es',
-]);
 
 /** The starter course's targets by their own names; Chinese is named in the UI's language. */
 function starterTargetName(target: string, l10n: AppLocalizations): string | null {
@@ -114,16 +93,22 @@ export function beginnerCourseFor(facts: BeginnerCourseFacts): BeginnerCourse | 
   if (target === 'ja') {
     return {
       title: l10n.japaneseKanaCourse,
+      titleLanguage: null,
       page: () => kanaCoursePage(native, facts.developerMode, scope),
     };
   }
   const pair = `${locale}-${target}`;
   if (!beginnerCoursePairs.has(pair)) return null;
   if (target === 'es') {
-    return { title: l10n.spanishA0Course, page: () => spanishCoursePage(scope, native) };
+    return { title: l10n.spanishA0Course, titleLanguage: null, page: () => spanishCoursePage(scope, native) };
   }
   const name = starterTargetName(target, l10n);
   if (name === null) return null;
   const loader = facts.curriculumLoader(pair, target, locale);
-  return { title: name, page: () => starterCoursePage(target, name, native, scope, loader) };
+  // Each target is named in its own language ("中文" too, in every UI table).
+  return {
+    title: name,
+    titleLanguage: target,
+    page: () => starterCoursePage(target, name, native, scope, loader),
+  };
 }

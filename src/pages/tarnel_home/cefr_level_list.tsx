@@ -83,6 +83,11 @@ function beginnerCourseOf(
   });
 }
 
+/** The sheet's title of the A1 card: "A1 " and the first level's name for learners of Japanese. */
+export function a1TitleFor(target: string, l10n: AppLocalizations): string | null {
+  return target === 'ja' ? `A1 ${l10n.firstLevelName}` : null;
+}
+
 function levelWithId(levels: readonly CefrLevel[], id: string | null): CefrLevel | null {
   if (levels.length === 0 || id === null) return null;
   return levels.find((level) => level.level === id) ?? levels[0];
@@ -215,8 +220,11 @@ export function CefrLevelList(props: CefrLevelListProps) {
       if (course === null) clearPositioningData();
       const target = targetLang;
       showCefrLevelSelectorSheet(sheetNavigator, levels, (level) => switchLevel(level.level, true), {
-        starterCourse: course === null ? null : { title: course.title, onTap: () => openCourse(course) },
-        a1Title: target === 'ja' ? `A1 ${l10n.firstLevelName}` : null,
+        starterCourse:
+          course === null
+            ? null
+            : { title: course.title, titleLanguage: course.titleLanguage, onTap: () => openCourse(course) },
+        a1Title: a1TitleFor(target, l10n),
       });
     },
     clearPositioningData,
@@ -310,7 +318,11 @@ export function CefrLevelList(props: CefrLevelListProps) {
     >
       {course !== null && shownLevel?.level === 'A1' && (
         <div style={{ padding: `${h(4)}px ${w(16)}px ${h(10)}px` }}>
-          <StarterCourseEntry title={course.title} onTap={() => openCourse(course)} />
+          <StarterCourseEntry
+            title={course.title}
+            titleLanguage={course.titleLanguage}
+            onTap={() => openCourse(course)}
+          />
         </div>
       )}
       {loading ? (

@@ -7,6 +7,7 @@ import { useNavigator } from '../../framework/navigator';
 import { usePostFrameCallback } from '../../framework/post_frame_callback';
 import { useOptionalProvider } from '../../framework/provider_scope';
 import { ScrollController } from '../../framework/scroll_controller';
+import { useDisposeOnUnmount } from '../../framework/use_dispose_on_unmount';
 import { useMountedRef } from '../../framework/use_mounted_ref';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { textLanguage } from '../../l10n/text_language';
@@ -16,7 +17,6 @@ import { LearningProvider } from '../../providers/learning_provider';
 import { ApiService } from '../../services/api_service';
 import { argbColor } from '../../theme/argb_color';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
-import { VekoScreenUtil } from '../../utils/veko_screen_util';
 import { AppBottomNavigationBar } from '../../widgets/common/app_bottom_navigation_bar';
 import { CoverPane } from '../../widgets/common/cover_pane';
 import { profileRouteName, useCoverPaneHost } from '../../widgets/common/cover_pane_host';
@@ -160,18 +160,15 @@ export function TarnelHomeContent() {
     afterFrame(publish);
   });
 
-  useEffect(
-    () => () => {
-      const slot = publishState.current.slot;
-      if (slot !== null) {
-        requestAnimationFrame(() => {
-          if (slot.value === scrollToTop) slot.value = null;
-        });
-      }
-      controller.dispose();
-    },
-    [controller, scrollToTop],
-  );
+  useDisposeOnUnmount(() => {
+    const slot = publishState.current.slot;
+    if (slot !== null) {
+      requestAnimationFrame(() => {
+        if (slot.value === scrollToTop) slot.value = null;
+      });
+    }
+    controller.dispose();
+  });
 
   const onPaneStackChanged = useCallback(
     (routes: readonly ModalRoute[]) => {

@@ -8,6 +8,7 @@ import type { ModalRoute, RouteSettings } from '../../framework/modal_route';
 import { Navigator, type NavigatorKey } from '../../framework/navigator';
 import { pageRoute } from '../../framework/page_route';
 import { RouteListObserver } from '../../framework/route_list_observer';
+import { useDisposeOnUnmount } from '../../framework/use_dispose_on_unmount';
 import { ValueNotifier } from '../../framework/value_notifier';
 import { ShellNavRailScope } from './shell_nav_rail_scope';
 
@@ -60,7 +61,7 @@ export function CoverPane({ navigatorKey, root, onStackChanged }: CoverPaneProps
   useEffect(() => {
     rootNotifier.value = root;
   }, [rootNotifier, root]);
-  useEffect(() => () => rootNotifier.dispose(), [rootNotifier]);
+  useDisposeOnUnmount(() => rootNotifier.dispose());
   useEffect(() => {
     observer.changeHook = () => onStackChanged(observer.routes.slice(1));
     return () => {

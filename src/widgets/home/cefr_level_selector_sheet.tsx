@@ -11,6 +11,7 @@ import { StarterCourseEntry } from './starter_course_entry';
 /** The beginner course offered above the levels: its title, and what choosing it does. */
 export interface StarterCourseChoice {
   readonly title: string;
+  readonly titleLanguage?: string | null;
   readonly onTap: VoidCallback;
 }
 
@@ -47,7 +48,11 @@ export function LevelSelectorList({ levels, onSelected, options }: LevelSelector
     >
       {starterCourse !== null && (
         <li>
-          <StarterCourseEntry title={starterCourse.title} onTap={() => choose(starterCourse.onTap)} />
+          <StarterCourseEntry
+            title={starterCourse.title}
+            titleLanguage={starterCourse.titleLanguage}
+            onTap={() => choose(starterCourse.onTap)}
+          />
         </li>
       )}
       {levels.map((level) => (

@@ -1,15 +1,18 @@
 import type { VoidCallback } from '../../framework/change_notifier';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
+import { textLanguage } from '../../l10n/text_language';
 import { AppTextStyles } from '../../theme/app_text_styles';
 import { argbColor, white } from '../../theme/argb_color';
 
 export interface StarterCourseEntryProps {
   readonly title: string;
+  /** The title's language when it is not the UI's. */
+  readonly titleLanguage?: string | null;
   readonly onTap: VoidCallback;
 }
 
 /** The beginner course's row: "A0 Starter" over the course's title, with a chevron. */
-export function StarterCourseEntry({ title, onTap }: StarterCourseEntryProps) {
+export function StarterCourseEntry({ title, titleLanguage = null, onTap }: StarterCourseEntryProps) {
   const l10n = useAppLocalizations();
   return (
     <button
@@ -34,7 +37,12 @@ export function StarterCourseEntry({ title, onTap }: StarterCourseEntryProps) {
     >
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <span style={{ ...AppTextStyles.miSansLabelMedium14 }}>{`A0 ${l10n.beginnerLevel}`}</span>
-        <span style={{ ...AppTextStyles.miSansBodyMedium, color: argbColor(0xff777777) }}>{title}</span>
+        <span
+          style={{ ...AppTextStyles.miSansBodyMedium, color: argbColor(0xff777777) }}
+          {...(titleLanguage === null ? {} : textLanguage(titleLanguage))}
+        >
+          {title}
+        </span>
       </span>
       <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true">
         <path

@@ -1,0 +1,139 @@
+import type { Page } from '@playwright/test';
+import { parseLocale } from '../src/l10n/locale';
+import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
+import { E2eServers } from './support/e2e_servers';
+import { attachPicture } from './support/element_pages';
+import { expect, test } from './support/fixtures';
+import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
+
+/** The browser asks for zh-CN: the account learns English from Chinese, and the UI is Chinese. */
+const texts = lookupAppLocalizations(parseLocale('zh-CN'));
+
+type Size = { readonly width: number; readonly height: number };
+
+/** Registers, seeds streak 1, 12.9 points, 3 pending mistakes and one approved club, and reloads. */
+async function signInSeeded(page: Page, size: Size): Promise<void> {
+  await page.setViewportSize(size);
+  const email = uniqueEmail('centre');
+  await registerInPage(page, texts, email);
+  const seeded = await page.request.post(`${E2eServers.businessUrl}/__test__/seed_account`, {
+    data: {
+      email,
+      wrong_book_pending: 3,
+      progress: { streak: 1, total_score: 12.9 },
+      clubs: { clubs: [{ name: 'Tea Club', status: 'approved' }] },
+    },
+  });
+  expect(seeded.status()).toBe(200);
+  await page.reload();
+  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
+}
+
+const push = (page: Page, name: string) =>
+  page.evaluate((route) => void window.__vekoTest!.navigator.current!.pushNamed(route), name);
+const showTab = (page: Page, tab: number) =>
+  page.evaluate((value) => {
+    window.__vekoTest!.shellTab.value = value;
+  }, tab);
+
+test.describe('the user centre', () => {
+  test.use({ locale: 'zh-CN' });
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
+  test.beforeEach(({}, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
+  });
+
+  test('402×874: statistics, the club chip, the mastery overview, the version and the test switches', async ({
+    page,
+  }, testInfo) => {
+    await signInSeeded(page, { width: 402, height: 874 });
+    await push(page, '/user_center');
+    const centre = page.locator('[data-route-name="/user_center"]');
+    const stats = centre.getByTestId('learning-stats-section');
+    await expect(stats).toContainText('1 天');
+    await expect(stats).toContainText('3 题');
+    await expect(stats).toContainText('12 VP');
+    await expect(centre.getByText(texts.mastery_overview, { exact: true })).toBeVisible();
+    await expect(centre.getByTestId('mastery-legend')).toContainText(texts.mastery_level_not_started);
+    await expect(centre.getByTestId('user-center-footer')).toContainText(/Version \d+\.\d+\.\d+/);
+    await attachPicture(page, testInfo, 'user-centre-phone');
+
+    // The long press on About adds the test switches above the changelog.
+    const about = centre.getByTestId('action-row-about');
+    await about.scrollIntoViewIfNeeded();
+    const box = (await about.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    // The app shows its snack bars as alerts.
+    const notice = page.getByRole('dialog').filter({ hasText: '测试开关入口已开启' });
+    await expect(notice).toBeVisible();
+    await notice.getByRole('button').click();
+    await expect(notice).toHaveCount(0);
+    await expect(centre.getByTestId('action-row-testSwitches')).toBeVisible();
+
+    await centre.getByRole('button', { name: texts.all_levels }).first().click();
+    await expect.poll(() => routeNames(page)).toEqual(['/home', '/user_center', '/mastery_overview']);
+    await page.goBack();
+    await expect.poll(() => routeNames(page)).toEqual(['/home', '/user_center']);
+
+    await centre.getByTestId('user-club-chip').filter({ hasText: 'Tea Club' }).click();
+    await expect.poll(async () => (await routeNames(page)).length).toBe(3);
+  });
+
+  test('402×874: a guest on home stays there until tab 2 is shown, then signs in with nothing below', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 402, height: 874 });
+    await page.goto(E2eServers.localAppUrl);
+    await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/login']);
+    await page.evaluate(async () => {
+      const hooks = window.__vekoTest!;
+      await hooks.userManager.initGuestUser();
+      hooks.navigator.current!.pushReplacementNamed('/home');
+    });
+    await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
+    await page.waitForTimeout(800);
+    expect(await routeNames(page)).toEqual(['/home']);
+    await showTab(page, 2);
+    await expect.poll(() => routeNames(page)).toEqual(['/login']);
+  });
+
+  test('720×650: the split layout opens the profile and About inside the pane', async ({
+    page,
+  }, testInfo) => {
+    await signInSeeded(page, { width: 720, height: 650 });
+    await showTab(page, 2);
+    const centre = page.locator('[data-shell-tab="2"]');
+    expect((await centre.getByTestId('user-center-header').boundingBox())?.width).toBe(402);
+    await centre.getByTestId('user-profile-section').click();
+    const pane = centre.getByTestId('cover-pane');
+    await expect(pane.getByRole('heading', { name: texts.personal_info })).toBeVisible();
+    await attachPicture(page, testInfo, 'user-centre-split');
+    await centre.getByTestId('user-profile-section').click();
+    await expect(pane.getByRole('heading', { name: texts.personal_info })).toHaveCount(0);
+
+    await pane.getByTestId('action-row-about').click();
+    await expect(pane.locator('[data-route-name="/about_veko"]')).toHaveCount(1);
+    expect(await routeNames(page)).toEqual(['/home']);
+  });
+
+  test('400×600: the cover header', async ({ page }, testInfo) => {
+    await signInSeeded(page, { width: 400, height: 600 });
+    await showTab(page, 2);
+    const centre = page.locator('[data-shell-tab="2"]');
+    await expect(centre.getByRole('heading', { name: texts.home_menu_profile })).toBeVisible();
+    await expect(centre.getByTestId('learning-stats-section')).toContainText('12 VP');
+    await attachPicture(page, testInfo, 'user-centre-cover');
+  });
+
+  test('1280×800: tab 2 of the shell has no bar of its own', async ({ page }) => {
+    await signInSeeded(page, { width: 1280, height: 800 });
+    await showTab(page, 2);
+    const centre = page.locator('[data-shell-tab="2"]');
+    await expect(centre.getByTestId('learning-stats-section')).toContainText('12 VP');
+    await expect(centre.getByTestId('shell-glass-bar')).toHaveCount(0);
+    await expect(page.getByTestId('shell-glass-bar')).toHaveCount(0);
+  });
+});

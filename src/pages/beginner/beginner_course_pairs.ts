@@ -1,0 +1,23 @@
+/** Native locale "-" target, for the pairs that have a beginner course. */
+export const beginnerCoursePairs: ReadonlySet<string> = new Set([
+  'zh-en',
+  'zh-TW-en',
+  'ja-en',
+  'en-zh',
+  'it-zh',
+  'zh-ja',
+  'zh-TW-ja',
+  'en-ja',
+  'ko-ja',
+  'zh-it',
+  'ja-it',
+  'zh-fr',
+  'ja-fr',
+  'zh-pt',
+  'ja-pt',
+  'zh-sv',
+  'en-sv',
+  'zh-vi',
+  'zh-es',
+  'ja-es',
+]);
