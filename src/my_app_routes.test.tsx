@@ -1,10 +1,19 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { createNavigatorKey, Navigator } from './framework/navigator';
+import { ProviderScope, providerValue } from './framework/provider_scope';
 import { ScaffoldMessenger } from './framework/scaffold_messenger';
 import { AppLocalizationsEn } from './l10n/app_localizations_en';
 import { LocalizationsScope } from './l10n/localizations_scope';
 import { appRouteTable, developerRouteTable, generateAppRoute, type RouteTable } from './my_app_routes';
+import { AssessmentProvider } from './providers/assessment_provider';
+import type { AssessmentService } from './services/assessment_service';
+
+/** The root's assessment holder, over a server that has no past assessments. */
+function emptyAssessmentHolder(): AssessmentProvider {
+  const service = { getAssessmentHistory: async () => ({ status: 'success', data: { sessions: [] } }) };
+  return new AssessmentProvider({ service: service as unknown as AssessmentService });
+}
 
 const namedRoutes = [
   '/home',
@@ -72,14 +81,16 @@ function showNavigator(table: RouteTable, initialRouteName: string) {
   const key = createNavigatorKey();
   render(
     <LocalizationsScope locale={{ languageCode: 'en' }}>
-      {/* As in the app, pages find the app-wide messenger above the navigator. */}
-      <ScaffoldMessenger>
-        <Navigator
-          navigatorKey={key}
-          initialRouteName={initialRouteName}
-          onGenerateRoute={(settings) => generateAppRoute(settings, table)}
-        />
-      </ScaffoldMessenger>
+      {/* As in the app, pages find the app-wide messenger and the root's holders above the navigator. */}
+      <ProviderScope providers={[providerValue(AssessmentProvider, emptyAssessmentHolder())]}>
+        <ScaffoldMessenger>
+          <Navigator
+            navigatorKey={key}
+            initialRouteName={initialRouteName}
+            onGenerateRoute={(settings) => generateAppRoute(settings, table)}
+          />
+        </ScaffoldMessenger>
+      </ProviderScope>
     </LocalizationsScope>,
   );
   return key;
