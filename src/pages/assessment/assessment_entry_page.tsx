@@ -13,6 +13,7 @@ import { Icon, type IconData } from '../../widgets/common/icon';
 import { MaterialIcons } from '../../widgets/common/material_icons';
 import { LoadingType } from '../common/loading_type';
 import { quizLoadingRoute } from '../common/quiz_loading_route';
+import { AssessmentBarButton, AssessmentTopBar } from './assessment_top_bar';
 
 const log = appLogger('AssessmentEntryPage');
 const ink = argbColor(0xff151515);
@@ -77,31 +78,18 @@ export function AssessmentEntryPage() {
 
   return (
     <div data-testid="assessment-entry-page" style={pageStyle}>
-      <div style={{ ...topBar, paddingTop: padding.top }}>
-        <button
-          type="button"
-          aria-label={texts.back}
-          style={iconButton}
-          onClick={() => void navigator.maybePop()}
-        >
-          <Icon icon={MaterialIcons.arrowBack} size={24} color={ink} />
-        </button>
-        <h1
-          style={{ margin: 0, flex: '1 1 0', textAlign: 'center', fontSize: 18, fontWeight: 600, color: ink }}
-        >
-          {texts.assessment_type}
-        </h1>
-        {/* By name: the history page opens this page the same way, and neither module imports the other. */}
-        <button
-          type="button"
-          aria-label={texts.assessment_history}
-          title={texts.assessment_history}
-          style={iconButton}
-          onClick={() => void navigator.pushNamed('/assessment_history')}
-        >
-          <Icon icon={MaterialIcons.history} size={24} color={ink} />
-        </button>
-      </div>
+      {/* The history by name: the history page opens this page the same way, and neither module imports the other. */}
+      <AssessmentTopBar
+        title={texts.assessment_type}
+        onBack={() => void navigator.maybePop()}
+        action={
+          <AssessmentBarButton
+            icon={MaterialIcons.history}
+            label={texts.assessment_history}
+            onTap={() => void navigator.pushNamed('/assessment_history')}
+          />
+        }
+      />
       <div
         style={{
           flex: '1 1 0',
@@ -140,27 +128,6 @@ const pageStyle: CSSProperties = {
   flexDirection: 'column',
   background: argbColor(0xfffbfbfb),
   fontFamily: SystemFontFamily.textStack,
-};
-
-const topBar: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 8,
-  minHeight: 56,
-  padding: '0 8px',
-};
-
-const iconButton: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  width: 48,
-  height: 48,
-  margin: 0,
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  cursor: 'pointer',
 };
 
 const signCircle: CSSProperties = {

@@ -33,6 +33,7 @@ import {
   sessionStatusLabel,
 } from './assessment_history_format';
 import { AssessmentResultPage } from './assessment_result_page';
+import { AssessmentBarButton, AssessmentTopBar } from './assessment_top_bar';
 
 const log = appLogger('AssessmentHistoryPage');
 const pageColor = argbColor(0xfffbfbfb);
@@ -95,38 +96,14 @@ export function AssessmentHistoryPage() {
 
   return (
     <div data-testid="assessment-history-page" style={pageStyle}>
-      <HistoryTopBar onBack={navigator.canPop() ? () => void navigator.maybePop() : null} onAdd={startNew} />
+      <AssessmentTopBar
+        title={texts.assessment_history}
+        onBack={navigator.canPop() ? () => void navigator.maybePop() : null}
+        action={
+          <AssessmentBarButton icon={MaterialIcons.add} label={texts.start_new_assessment} onTap={startNew} />
+        }
+      />
       <div style={{ flex: '1 1 0', minHeight: 0 }}>{body}</div>
-    </div>
-  );
-}
-
-function HistoryTopBar({ onBack, onAdd }: { onBack: (() => void) | null; onAdd: () => void }) {
-  const texts = useAppLocalizations();
-  const { padding } = useMediaQuery();
-  return (
-    <div style={{ ...topBar, paddingTop: padding.top }}>
-      <div style={{ width: 48 }}>
-        {onBack !== null && (
-          <button type="button" aria-label={texts.back} style={iconButton} onClick={onBack}>
-            <Icon icon={MaterialIcons.arrowBack} size={24} color={ink} />
-          </button>
-        )}
-      </div>
-      <h1
-        style={{ margin: 0, flex: '1 1 0', textAlign: 'center', fontSize: 18, fontWeight: 600, color: ink }}
-      >
-        {texts.assessment_history}
-      </h1>
-      <button
-        type="button"
-        aria-label={texts.start_new_assessment}
-        title={texts.start_new_assessment}
-        style={iconButton}
-        onClick={onAdd}
-      >
-        <Icon icon={MaterialIcons.add} size={24} color={ink} />
-      </button>
     </div>
   );
 }
@@ -279,29 +256,6 @@ const pageStyle: CSSProperties = {
   flexDirection: 'column',
   background: pageColor,
   fontFamily: SystemFontFamily.textStack,
-};
-
-const topBar: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 8,
-  minHeight: 56,
-  padding: '0 8px',
-  background: pageColor,
-  boxSizing: 'content-box',
-};
-
-const iconButton: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  width: 48,
-  height: 48,
-  margin: 0,
-  padding: 0,
-  border: 'none',
-  background: 'none',
-  cursor: 'pointer',
 };
 
 const centred: CSSProperties = {
