@@ -74,7 +74,7 @@ test.describe('the assessment history', () => {
       await page.setViewportSize(size);
       await signInWith(page, seededSessions());
       await openNamed(page, '/assessment');
-      await expect(page.getByRole('heading', { name: texts.assessment_type })).toBeVisible();
+      await expect(page.getByRole('heading', { name: texts.assessment_type, exact: true })).toBeVisible();
       await expect(page.getByText(texts.select_assessment_type, { exact: true })).toBeVisible();
       for (const title of [texts.placement_assessment, texts.upgrade_challenge, texts.periodic_test]) {
         await expect(page.getByRole('button', { name: new RegExp(title) })).toBeVisible();
@@ -137,7 +137,7 @@ test.describe('the assessment history', () => {
       await page.goBack();
       await expect(cards(page)).toHaveCount(13);
       await page.getByRole('button', { name: texts.start_new_assessment }).click();
-      await expect(page.getByRole('heading', { name: texts.assessment_type })).toBeVisible();
+      await expect(page.getByRole('heading', { name: texts.assessment_type, exact: true })).toBeVisible();
     });
   }
 
@@ -146,7 +146,7 @@ test.describe('the assessment history', () => {
     await openNamed(page, '/assessment_history');
     await expect(page.getByText(texts.no_assessment_history, { exact: true })).toBeVisible();
     await page.getByRole('button', { name: texts.start_assessment }).click();
-    await expect(page.getByRole('heading', { name: texts.assessment_type })).toBeVisible();
+    await expect(page.getByRole('heading', { name: texts.assessment_type, exact: true })).toBeVisible();
   });
 
   test('offers a retry when the first page fails', async ({ page }) => {
