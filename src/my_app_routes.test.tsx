@@ -3,16 +3,24 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from './config/app_config';
 import { Environment, EnvironmentConfigs } from './config/environment_config';
 import { createNavigatorKey, Navigator } from './framework/navigator';
-import { ProviderScope } from './framework/provider_scope';
+import { ProviderScope, providerValue } from './framework/provider_scope';
 import { ScaffoldMessenger } from './framework/scaffold_messenger';
 import { AppLocalizationsEn } from './l10n/app_localizations_en';
 import { LocalizationsScope } from './l10n/localizations_scope';
 import { appRouteTable, developerRouteTable, generateAppRoute, type RouteTable } from './my_app_routes';
+import { AssessmentProvider } from './providers/assessment_provider';
 import { ClubProvider } from './providers/club_provider';
 import { LearningProvider } from './providers/learning_provider';
 import { WrongBookProvider } from './providers/wrong_book_provider';
+import type { AssessmentService } from './services/assessment_service';
 import type { LearningService } from './services/learning_service';
 import { fakeClubHolder } from './widgets/clubs/club_test_bed';
+
+/** The root's assessment holder, over a server that has no past assessments. */
+function emptyAssessmentHolder(): AssessmentProvider {
+  const service = { getAssessmentHistory: async () => ({ status: 'success', data: { sessions: [] } }) };
+  return new AssessmentProvider({ service: service as unknown as AssessmentService });
+}
 
 const namedRoutes = [
   '/home',
@@ -80,6 +88,7 @@ const rootHolders = [
   { type: LearningProvider, create: () => new LearningProvider({} as LearningService) },
   { type: WrongBookProvider, create: () => new WrongBookProvider() },
   { type: ClubProvider, create: () => fakeClubHolder().holder },
+  providerValue(AssessmentProvider, emptyAssessmentHolder()),
 ];
 
 function showNavigator(table: RouteTable, initialRouteName: string) {

@@ -9,9 +9,9 @@ const englishKeys = Object.keys(reviewSocialTextsEn).sort();
 
 /** Texts that legitimately read as in English (brand-like or loan words). */
 const sameAsEnglish: Record<string, ReviewSocialTextKey[]> = {
-  it: ['feedback', 'home_menu_club', 'leaderboard_club', 'ok'],
-  ja: ['ok'],
-  zh: [],
+  it: ['assessment_accuracy_unknown', 'feedback', 'home_menu_club', 'leaderboard_club', 'ok'],
+  ja: ['assessment_accuracy_unknown', 'ok'],
+  zh: ['assessment_accuracy_unknown'],
   zh_TW: [],
 };
 

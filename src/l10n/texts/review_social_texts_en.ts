@@ -125,6 +125,8 @@ export const reviewSocialTextsEn = {
   loading_assessment_content: 'Loading assessment content...',
   monday: 'Monday',
   no_assessment_history: 'No assessment history',
+  no_assessment_history_hint: 'Take an assessment to see your results here',
+  assessment_accuracy_unknown: '--',
   not_completed: 'Not Completed',
   periodic_test: 'Periodic Test',
   periodic_test_description: 'Regularly check your learning progress to consolidate your learned knowledge',

@@ -125,6 +125,8 @@ export const reviewSocialTextsIt: Record<ReviewSocialTextKey, string> = {
   loading_assessment_content: 'Caricamento dei contenuti della valutazione...',
   monday: 'Lunedì',
   no_assessment_history: 'Nessuna valutazione nella cronologia',
+  no_assessment_history_hint: 'Fai una valutazione per vedere qui i risultati',
+  assessment_accuracy_unknown: '--',
   not_completed: 'Non completata',
   periodic_test: 'Test periodico',
   periodic_test_description: 'Verifica regolarmente i tuoi progressi per consolidare ciò che hai imparato',

@@ -123,6 +123,8 @@ export const reviewSocialTextsJa: Record<ReviewSocialTextKey, string> = {
   loading_assessment_content: 'テスト内容を読み込み中...',
   monday: '月曜日',
   no_assessment_history: 'テスト履歴はありません',
+  no_assessment_history_hint: 'テストを受けると、ここに結果が表示されます',
+  assessment_accuracy_unknown: '--',
   not_completed: '未完了',
   periodic_test: '定期テスト',
   periodic_test_description: '学習の進み具合を定期的に確認して、身につけた知識を定着させましょう',

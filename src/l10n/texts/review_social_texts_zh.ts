@@ -121,6 +121,8 @@ export const reviewSocialTextsZh: Record<ReviewSocialTextKey, string> = {
   loading_assessment_content: '正在加载测评内容...',
   monday: '星期一',
   no_assessment_history: '暂无测评记录',
+  no_assessment_history_hint: '完成一次测评后，结果会显示在这里',
+  assessment_accuracy_unknown: '--',
   not_completed: '未完成',
   periodic_test: '定期测评',
   periodic_test_description: '定期检查学习进度，巩固所学知识',

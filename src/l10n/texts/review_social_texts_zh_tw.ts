@@ -109,6 +109,7 @@ export const reviewSocialTextsZhTw: Partial<Record<ReviewSocialTextKey, string>>
   load_more_history_failed: '載入更多測驗紀錄失敗',
   loading_assessment_content: '正在載入測驗內容...',
   no_assessment_history: '尚無測驗紀錄',
+  no_assessment_history_hint: '完成一次測驗後，結果會顯示在這裡',
   periodic_test: '定期測驗',
   periodic_test_description: '定期檢視學習進度，鞏固所學知識',
   placement_assessment: '程度分級測驗',

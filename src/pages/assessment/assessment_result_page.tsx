@@ -132,7 +132,7 @@ export function AssessmentResultPage(props: AssessmentResultPageProps) {
   };
 
   return (
-    <div style={pageStyle}>
+    <div style={{ ...pageStyle, paddingTop: media.padding.top + 16 }}>
       <div style={{ flex: '1 1 0', minHeight: 0, overflow: 'hidden auto' }}>
         <SlideTransitionPage
           key={currentPage}
@@ -144,7 +144,9 @@ export function AssessmentResultPage(props: AssessmentResultPageProps) {
         </SlideTransitionPage>
       </div>
       <div style={{ height: 16 }} />
-      <PageIndicator count={kinds.length} currentIndex={currentPage} />
+      <div style={{ display: 'flex', justifyContent: 'center' }}>
+        <PageIndicator count={kinds.length} currentIndex={currentPage} />
+      </div>
       <div style={{ display: 'flex', gap: 12, padding: `8px 16px ${media.padding.bottom + 16}px` }}>
         {isLast ? (
           <>

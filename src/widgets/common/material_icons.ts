@@ -46,4 +46,34 @@ export const MaterialIcons = {
       { d: 'M8 12H4.5M16 12h3.5M8 16.5 5 18.5M16 16.5l3 2' },
     ],
   },
+  history: {
+    name: 'history',
+    shapes: [{ d: 'M4.5 12a7.5 7.5 0 1 0 2.2-5.3' }, { d: 'M4 4v4h4' }, { d: 'M12 8v4.5l3 2' }],
+  },
+  add: { name: 'add', shapes: [{ d: 'M12 5v14M5 12h14' }] },
+  accessTime: {
+    name: 'access_time',
+    shapes: [{ d: 'M3 12a9 9 0 1 0 18 0a9 9 0 1 0-18 0' }, { d: 'M12 7v5l3.5 2' }],
+  },
+  timer: {
+    name: 'timer',
+    shapes: [{ d: 'M5 13.5a7 7 0 1 0 14 0a7 7 0 1 0-14 0' }, { d: 'M12 13.5V10M10 3h4' }],
+  },
+  quiz: {
+    name: 'quiz',
+    shapes: [{ d: 'M4 4h16v16H4z' }, { d: 'M8 9h8M8 13h8M8 17h5' }],
+  },
+  emojiEvents: {
+    name: 'emoji_events',
+    shapes: [
+      { d: 'M7.5 4h9v5a4.5 4.5 0 0 1-9 0z' },
+      { d: 'M7.5 6H4.5a3 3 0 0 0 3 4M16.5 6h3a3 3 0 0 1-3 4' },
+      { d: 'M12 13.5V17M8.5 20h7' },
+    ],
+  },
+  trendingUp: { name: 'trending_up', shapes: [{ d: 'M3 17l6-6 4 4 8-8' }, { d: 'M15 7h6v6' }] },
+  calendarToday: {
+    name: 'calendar_today',
+    shapes: [{ d: 'M4 6h16v14H4z' }, { d: 'M4 10h16M8 3v4M16 3v4' }],
+  },
 } as const satisfies Record<string, IconData>;
