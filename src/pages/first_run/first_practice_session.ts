@@ -219,7 +219,7 @@ export class FirstPracticeSession extends ChangeNotifier {
         }
       }
       const language = (await this.deps.cache.getOnboardingLearningLanguage()) ?? 'en';
-      const clip = this.deps.clips.assetPathOf(language, key);
+      const clip = await this.deps.clips.assetPathOf(language, key);
       if (clip !== null) {
         this.isPlayingClip = true;
         if (this.isDisposed) return;

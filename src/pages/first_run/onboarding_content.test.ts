@@ -39,7 +39,7 @@ describe('the first-run content the app ships', () => {
       for (const quiz of quizzesOf(path)) {
         for (const { text, language } of QuizAudioTexts.of(quiz, target)) {
           const { folder, locale } = SpeechLanguage.resolve(language);
-          if (clips.assetPathOf(folder, await AudioCache.keyOf(locale, text)) === null) {
+          if ((await clips.assetPathOf(folder, await AudioCache.keyOf(locale, text))) === null) {
             missing.push(`${path}: ${language} "${text}"`);
           }
         }

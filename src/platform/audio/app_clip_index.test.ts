@@ -37,10 +37,24 @@ describe('AppClipIndex', () => {
     ).toEqual(expected);
   });
 
-  test('gives the asset path of a listed clip and null for any other', () => {
+  test('gives the asset path of a listed clip and null for any other', async () => {
     const index = new AppClipIndex(['en/abc.mp3']);
-    expect(index.assetPathOf('en', 'abc')).toBe('sounds/onboarding_voice/en/abc.mp3');
-    expect(index.assetPathOf('ja', 'abc')).toBeNull();
-    expect(index.assetPathOf('en', 'abd')).toBeNull();
+    expect(await index.assetPathOf('en', 'abc')).toBe('sounds/onboarding_voice/en/abc.mp3');
+    expect(await index.assetPathOf('ja', 'abc')).toBeNull();
+    expect(await index.assetPathOf('en', 'abd')).toBeNull();
+  });
+
+  test('reads the committed list once, at the first look-up', async () => {
+    let reads = 0;
+    const index = new AppClipIndex(async () => {
+      reads += 1;
+      return ['en/abc.mp3'];
+    });
+    expect(reads).toBe(0);
+    const [first, second] = await Promise.all([index.assetPathOf('en', 'abc'), index.assetPathOf('en', 'x')]);
+    expect([first, second, reads]).toEqual(['sounds/onboarding_voice/en/abc.mp3', null, 1]);
+    expect(await new AppClipIndex().assetPathOf('en', indexed[0].slice(3, -4))).toBe(
+      `sounds/onboarding_voice/${indexed[0]}`,
+    );
   });
 });

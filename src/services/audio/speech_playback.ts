@@ -92,7 +92,7 @@ export class SpeechPlayback {
       const key = await AudioCache.keyOf(locale, text);
       const volume = clamp(volumeGain, 0, 2);
 
-      const clip = this.deps.clips.assetPathOf(folder, key);
+      const clip = await this.deps.clips.assetPathOf(folder, key);
       if (clip !== null) {
         await this.playAudioFile({ kind: 'asset', path: clip }, volume, playbackRate, isCurrent);
         return;
