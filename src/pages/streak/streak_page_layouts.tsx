@@ -42,7 +42,6 @@ function OneMonthCalendar({ state, expand }: { state: StreakPageState; expand: b
         calendarData={state.generateCalendarData()}
         onPreviousMonth={() => state.previousMonth()}
         onNextMonth={() => state.nextMonth()}
-        onDateTap={() => {}}
         fillHeight={expand}
       />
     </div>
