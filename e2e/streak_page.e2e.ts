@@ -52,6 +52,23 @@ function monthCell(page: Page, offset: number) {
     .filter({ hasText: new RegExp(`^${date.getDate()}$`) });
 }
 
+async function boxOf(locator: ReturnType<Page['locator']>) {
+  const found = await locator.boundingBox();
+  if (found === null) throw new Error('not on screen');
+  return found;
+}
+
+/** Shows tab 3 at `size` and waits for its card. */
+async function streakTabAt(page: Page, size: ShellSize) {
+  await openSeededShell(page, size);
+  await page.evaluate(() => {
+    window.__vekoTest!.shellTab.value = 3;
+  });
+  const tab = streakPage(page);
+  await expect(tab.getByTestId('streak-hero-card')).toBeVisible();
+  return tab;
+}
+
 test.describe('the streak page', () => {
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
   test.beforeEach(({}, testInfo) => {
@@ -107,5 +124,92 @@ test.describe('the streak page', () => {
     await expect(
       streakPage(page).getByRole('button', { name: `${texts.streak_time_machine_short} | 1` }),
     ).toBeVisible();
+  });
+
+  test('on its own route it has its own bar with no tab selected', async ({ page }) => {
+    await openSeededShell(page, shellSizes.phone);
+    await page.evaluate(() => void window.__vekoTest!.navigator.current!.pushNamed('/streak_milestone'));
+    const own = page.locator('[data-route-name="/streak_milestone"]');
+    await expect(own.getByTestId('streak-hero-card')).toBeVisible();
+    const bar = own.getByTestId('shell-glass-bar');
+    await expect(bar).toBeVisible();
+    await expect(bar.locator('[aria-current="page"]')).toHaveCount(0);
+    await expect(page.locator('[data-shell-tab="3"]').getByTestId('shell-glass-bar')).toHaveCount(0);
+  });
+
+  test('on a tablet held upright: 25 months, the up chevron bright and the down one dim', async ({
+    page,
+  }, testInfo) => {
+    const tab = await streakTabAt(page, shellSizes.tablet);
+    await expect(tab.locator('[data-month]')).toHaveCount(25);
+    await expect(tab.getByTestId('streak-chevron-up')).toHaveCSS('opacity', '1');
+    await expect(tab.getByTestId('streak-chevron-down')).toHaveCSS('opacity', '0.4');
+    // The list opens at its end: the current month is the one in view.
+    const now = new Date();
+    await expect(
+      tab.getByText(`${now.getFullYear()}.${String(now.getMonth() + 1).padStart(2, '0')}`),
+    ).toBeVisible();
+    await expect(tab.getByRole('button', { name: texts.today })).toHaveCount(0);
+    await attachPicture(page, testInfo, 'streak-tablet');
+
+    // The last months all fit on screen: the step back goes to one that can come to the top.
+    await tab.getByRole('button', { name: texts.previous_month }).click();
+    await expect(tab.getByRole('button', { name: texts.today })).toBeVisible();
+    await expect(tab.getByTestId('streak-chevron-down')).toHaveCSS('opacity', '1');
+  });
+
+  test('on a cover screen: the cover header and the card 104 design units from the top', async ({
+    page,
+  }, testInfo) => {
+    const tab = await streakTabAt(page, shellSizes.cover);
+    await expect(tab.locator('header').getByText(texts.home_menu_streak, { exact: true })).toBeVisible();
+    // A cover screen's design height is its own (600); heights scale as if it were at least 700 high.
+    const h104 = (104 * 700) / 600;
+    expect((await boxOf(tab.getByTestId('streak-hero-card'))).y).toBeCloseTo(h104, 0);
+    await attachPicture(page, testInfo, 'streak-cover');
+  });
+
+  for (const [name, size, factor] of [
+    ['a wide two-pane screen', shellSizes.splitLandscape, 1],
+    ['a narrow two-pane screen', shellSizes.innerLandscape, (720 - 64) / 860],
+  ] as const) {
+    test(`on ${name}: the header over the left pane and "Activity" heading the right one`, async ({
+      page,
+    }, testInfo) => {
+      const tab = await streakTabAt(page, size);
+      const header = await boxOf(tab.locator('header'));
+      expect(header.width).toBeCloseTo(402 * factor, 0);
+      const activity = await boxOf(tab.getByRole('heading', { name: texts.activity_title }));
+      const right = await boxOf(tab.getByTestId('cover-split-right'));
+      expect(right.x).toBeCloseTo(418 * factor, 0);
+      expect(activity.x).toBeGreaterThanOrEqual(right.x);
+      for (const part of [header, right, await boxOf(tab.getByTestId('streak-hero-card'))]) {
+        expect(part.x + part.width).toBeLessThanOrEqual(size.width);
+      }
+      await attachPicture(page, testInfo, `streak-split-${size.width}`);
+    });
+  }
+
+  test('on a landscape tablet: beside the side rail', async ({ page }, testInfo) => {
+    const tab = await streakTabAt(page, shellSizes.landscape);
+    const rail = await boxOf(page.getByTestId('shell-side-rail'));
+    expect((await boxOf(tab.getByTestId('streak-hero-card'))).x).toBeGreaterThanOrEqual(rail.x + rail.width);
+    await attachPicture(page, testInfo, 'streak-landscape');
+  });
+
+  test('with the month request failing after one visit, a reload still shows the cached check-ins', async ({
+    page,
+  }) => {
+    const tab = await streakTabAt(page, shellSizes.phone);
+    await expect(monthCell(page, -3)).toHaveAttribute('data-status', 'completed');
+    await page.route('**/api/streak/monthly/**', (route) => route.fulfill({ status: 500, body: '{}' }));
+    await page.reload();
+    await expect.poll(async () => (await page.getByTestId('main-shell').boundingBox())?.x).toBe(0);
+    await page.evaluate(() => {
+      window.__vekoTest!.shellTab.value = 3;
+    });
+    await expect(tab.getByTestId('streak-hero-card')).toBeVisible();
+    await expect(monthCell(page, -3)).toHaveAttribute('data-status', 'completed');
+    await expect(monthCell(page, -1)).toHaveAttribute('data-status', 'completed');
   });
 });

@@ -22,6 +22,7 @@ import {
   monthOffsets,
   monthsAround,
   monthsBetween,
+  reachableMonthIndex,
   snapTarget,
   visibleMonthIndex,
 } from './scrolling_month_geometry';
@@ -232,7 +233,12 @@ export function ScrollingMonthCalendar({
       canGoNext: !atLast,
       canGoPrevious: visibleIndex > 0,
       nextMonth: () => jumpTo(latest.current.visibleIndex + 1),
-      previousMonth: () => jumpTo(latest.current.visibleIndex - 1),
+      previousMonth: () => {
+        const index = latest.current.visibleIndex - 1;
+        const element = list.current;
+        if (index < 0 || element === null) return;
+        jumpTo(reachableMonthIndex(latest.current.offsets, index, maxExtentOf(element)));
+      },
       scrollToToday: () => jumpTo(latest.current.months.length - 1),
     }),
     [atLast, visibleIndex, jumpTo],

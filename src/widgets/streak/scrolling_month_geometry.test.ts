@@ -3,6 +3,7 @@ import {
   monthOffsets,
   monthsAround,
   monthsBetween,
+  reachableMonthIndex,
   snapTarget,
   visibleMonthIndex,
 } from './scrolling_month_geometry';
@@ -40,6 +41,13 @@ describe('scrolling month geometry', () => {
     ['on a tie, the first candidate', 104, 0],
   ])('a scroll that stops %s settles on the nearer top or the end', (_, offset, target) => {
     expect(snapTarget(offsets, offset, 400)).toBe(target);
+  });
+
+  it('a step back from the end skips the months whose tops lie beyond the end', () => {
+    // Tops 0, 208, 456: a list that ends at 400 never brings the third month's top up.
+    expect(reachableMonthIndex(offsets, 2, 400)).toBe(1);
+    expect(reachableMonthIndex(offsets, 2, 500)).toBe(2);
+    expect(reachableMonthIndex(offsets, 1, 100)).toBe(0);
   });
 
   it('requests only months inside the list', () => {

@@ -62,3 +62,14 @@ export function snapTarget(offsets: readonly number[], offset: number, maxExtent
 export function monthsAround(index: number, count: number): number[] {
   return [index - 1, index, index + 1].filter((i) => i >= 0 && i < count);
 }
+
+/**
+ * The month a step back to `index` scrolls to. A month whose top lies beyond the list's end can
+ * never come to the top (the list stops first, and then counts as showing its last month), so the
+ * step goes on back to the nearest month that can.
+ */
+export function reachableMonthIndex(offsets: readonly number[], index: number, maxExtent: number): number {
+  let reachable = index;
+  while (reachable > 0 && offsets[reachable] > maxExtent - 1) reachable--;
+  return reachable;
+}
