@@ -22,15 +22,20 @@ export type ShellSize = { readonly width: number; readonly height: number };
 export const seededCheckInDays = [-10, -9, -8, -7, -6, -5, -4, -3, -1];
 
 /**
- * Registers in the page, then gives the account the seeded study days and 3 pending mistakes,
- * and reloads so that the shell starts from them. Gives the account's e-mail.
+ * Registers in the page, then gives the account the study days (the seeded ones unless told
+ * otherwise) and 3 pending mistakes, and reloads so that the shell starts from them. Gives the
+ * account's e-mail.
  */
-export async function openSeededShell(page: Page, size: ShellSize): Promise<string> {
+export async function openSeededShell(
+  page: Page,
+  size: ShellSize,
+  checkInDays: readonly number[] = seededCheckInDays,
+): Promise<string> {
   await page.setViewportSize(size);
   const email = uniqueEmail('shell');
   await registerInPage(page, shellTexts, email);
   const seeded = await page.request.post(`${E2eServers.businessUrl}/__test__/seed_account`, {
-    data: { email, check_in_days: seededCheckInDays, wrong_book_pending: 3 },
+    data: { email, check_in_days: checkInDays, wrong_book_pending: 3 },
   });
   expect(await seeded.json()).toEqual({ wrong_book_pending: 3 });
   await page.reload();
