@@ -110,7 +110,12 @@ function makeHolders({ messages, navigator, locale }: HolderSeams): PageHolders 
   const user = UserManager.instance;
   const state = new StreakPageState({
     source: ApiService,
-    store: UnifiedCacheService.instance,
+    // Looked up at each use: the cache service may start after the page (a failure counts as no copy).
+    store: {
+      getMonthlyStreakData: (year, month) => UnifiedCacheService.instance.getMonthlyStreakData(year, month),
+      saveMonthlyStreakData: (year, month, days) =>
+        UnifiedCacheService.instance.saveMonthlyStreakData(year, month, days),
+    },
     restoreCounts: user,
     messages,
   });
