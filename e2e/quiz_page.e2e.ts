@@ -1,10 +1,17 @@
-import type { APIRequestContext, Page, Request, TestInfo } from '@playwright/test';
+import type { APIRequestContext, Page, Request } from '@playwright/test';
 import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
 import { expect, test } from './support/fixtures';
 import { registerInPage } from './support/sign_in_page';
+import {
+  answer,
+  closeCard,
+  continueAfterFeedback,
+  type QuizMap,
+  serveSingleChoicePractice,
+} from './support/single_choice_practice';
 
 /** The newcomer's UI: the browser asks for en-US, so the account learns Chinese from English. */
 const texts = lookupAppLocalizations(parseLocale('en-US'));
@@ -17,33 +24,9 @@ const sizes = {
 } as const;
 const innerLandscape = { width: 720, height: 650 };
 
-type QuizMap = Record<string, unknown> & { quiz_json: { answer: string; choices: string[] } };
-
 interface LoggedRequest {
   method: string;
   url: string;
-}
-
-/**
- * Serves every started practice as `count` single-choice quizzes, made from the served ones under
- * codes of their own, so that each question can be answered through its view.
- */
-async function serveSingleChoicePractice(page: Page, count = 10): Promise<QuizMap[]> {
-  const served: QuizMap[] = [];
-  await page.route('**/api/practice/start/**', async (route) => {
-    if (route.request().method() !== 'POST') return route.continue();
-    const response = await route.fetch();
-    const body = await response.json();
-    const choices = (body.data.quizzes as QuizMap[]).filter((quiz) => quiz.quiz_type === 'single_choice');
-    const quizzes = Array.from({ length: count }, (_, index) => {
-      const quiz = choices[index % choices.length];
-      return { ...quiz, code: `${String(quiz.code)}-${index}` };
-    });
-    served.splice(0, served.length, ...quizzes);
-    body.data.quizzes = quizzes;
-    await route.fulfill({ response, json: body });
-  });
-  return served;
 }
 
 async function signIn(page: Page, size: { width: number; height: number }): Promise<void> {
@@ -57,35 +40,6 @@ async function openQuizLoading(page: Page): Promise<void> {
       window.__vekoTest!.openQuizLoading({ canDoId: id, loadingType: 'practice', maxWaitTime: 4 } as never),
     canDoId,
   );
-}
-
-const tile = (page: Page, text: string) =>
-  page
-    .getByTestId('quiz-page')
-    .locator('[data-tile-state]')
-    .filter({ hasText: new RegExp(`^${text}$`) });
-
-async function answer(page: Page, quiz: QuizMap, right: boolean): Promise<void> {
-  const option = right
-    ? quiz.quiz_json.answer
-    : quiz.quiz_json.choices.find((c) => c !== quiz.quiz_json.answer)!;
-  await tile(page, option).click();
-  await page.getByRole('button', { name: 'CHECK' }).click();
-}
-
-async function continueAfterFeedback(page: Page, right: boolean): Promise<void> {
-  const label = right ? texts.quiz_feedback_continue : texts.got_it;
-  await page.getByTestId('quiz-page').getByRole('button', { name: label.toUpperCase() }).click();
-}
-
-/** Waits for the celebration card with `prompt` and continues from it. */
-async function closeCard(page: Page, prompt: string, testInfo: TestInfo, name: string): Promise<void> {
-  await expect(page.getByText(prompt, { exact: true })).toBeVisible();
-  // The card's button works once its turn has settled.
-  await page.waitForTimeout(900);
-  await attachPicture(page, testInfo, name);
-  await page.getByRole('button', { name: texts.label_continue.toUpperCase() }).last().click();
-  await expect(page.getByText(prompt, { exact: true })).toHaveCount(0);
 }
 
 async function backendRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
@@ -140,15 +94,21 @@ test.describe('a practice from the loading page to the result', () => {
       for (const [index, quiz] of quizzes.entries()) {
         const right = index !== 1;
         await answer(page, quiz, right);
-        await continueAfterFeedback(page, right);
-        if (index === 0) await closeCard(page, texts.first_correct_prompt, testInfo, `${name}-star`);
-        if (index === 6) await closeCard(page, texts.five_correct_prompt, testInfo, `${name}-trefoil`);
-        if (index === 9) await closeCard(page, texts.practice_completed_prompt, testInfo, `${name}-flower`);
+        await continueAfterFeedback(page, texts, right);
+        if (index === 0)
+          await closeCard(page, texts, texts.first_correct_prompt, { testInfo, name: `${name}-star` });
+        if (index === 6)
+          await closeCard(page, texts, texts.five_correct_prompt, { testInfo, name: `${name}-trefoil` });
+        if (index === 9)
+          await closeCard(page, texts, texts.practice_completed_prompt, { testInfo, name: `${name}-flower` });
         if (index < 9) await expect(page.getByText(`${index + 2}/10`, { exact: true })).toBeVisible();
       }
 
       const result = page.getByTestId('practice-result');
       await expect(result).toBeVisible();
+      // The first practice of the day opens its results with the streak.
+      await expect(result.getByRole('heading', { name: texts.practice_result_streak_title })).toBeVisible();
+      await result.getByRole('button', { name: texts.label_continue.toUpperCase() }).click();
       await expect(result.getByText('90%', { exact: true })).toBeVisible();
       // Past the page's slide-in.
       await page.waitForTimeout(400);

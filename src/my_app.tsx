@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { AppConfig } from './config/app_config';
+import { AppRouteScope, type AppRoutes } from './framework/app_route_scope';
 import { useListenable } from './framework/change_notifier';
 import type { RouteSettings } from './framework/modal_route';
 import { Navigator } from './framework/navigator';
@@ -60,9 +61,9 @@ function MyAppRoot() {
 
   AppFontConfig.instance.initialize(localeProvider);
   const enableDebugFeatures = AppConfig.current.enableDebugFeatures;
-  const generateRoute = useMemo(() => {
+  const appRoutes = useMemo<AppRoutes>(() => {
     const table = appRouteTable({ enableDebugFeatures, developerRoutes });
-    return (settings: RouteSettings) => generateAppRoute(settings, table);
+    return { table, generate: (settings: RouteSettings) => generateAppRoute(settings, table) };
   }, [enableDebugFeatures]);
 
   // Order matters: the analytics observer comes last, when analytics exists.
@@ -85,12 +86,14 @@ function MyAppRoot() {
                 <SystemNavBarInset>
                   {NativeGlassCover.scope(
                     <NativeAlertScaffoldMessenger>
-                      <Navigator
-                        navigatorKey={navigatorKey}
-                        initialRouteName={initialRouteName}
-                        onGenerateRoute={generateRoute}
-                        observers={observers}
-                      />
+                      <AppRouteScope routes={appRoutes}>
+                        <Navigator
+                          navigatorKey={navigatorKey}
+                          initialRouteName={initialRouteName}
+                          onGenerateRoute={appRoutes.generate}
+                          observers={observers}
+                        />
+                      </AppRouteScope>
                     </NativeAlertScaffoldMessenger>,
                   )}
                 </SystemNavBarInset>

@@ -34,6 +34,8 @@ export interface PracticeEntry {
   readonly timeZone: string | null;
   status: PracticeStatus;
   totals: PracticeTotals | null;
+  /** The "data" of the completion answer, given again to a repeated completion. */
+  completion?: Record<string, unknown>;
 }
 
 /** Started practices are kept up to this many; the oldest go first. */

@@ -21,10 +21,19 @@ function get(url: string, cookie?: string) {
   return bed.business.inject({ method: 'GET', url, headers: cookie === undefined ? {} : { cookie } });
 }
 
-/** Starts and finishes one practice of the statement with `correct` of 10 answers right. */
+/**
+ * Starts and finishes one practice of the statement with `correct` of 10 answers right; the
+ * completion is answered with `status` (200 unless given).
+ */
 async function practise(
   canDoId: string,
-  options: { cookie?: string; correct?: number; score?: number; course?: [string, string] } = {},
+  options: {
+    cookie?: string;
+    correct?: number;
+    score?: number;
+    course?: [string, string];
+    status?: number;
+  } = {},
 ) {
   const [source, target] = options.course ?? ['zh', 'en'];
   const started = await bed.business.inject({
@@ -54,7 +63,7 @@ async function practise(
       learning_records: [],
     },
   });
-  expect(completed.statusCode).toBe(200);
+  expect(completed.statusCode).toBe(options.status ?? 200);
 }
 
 describe('the CEFR levels', () => {
@@ -263,7 +272,8 @@ describe('the leaderboards', () => {
     await practise('A1-zh-en-greetings', { cookie: ann.cookie, score: 30 });
     await practise('A1-zh-en-greetings', { cookie: bob.cookie, score: 20 });
     await practise('A1-zh-en-family', { cookie: bob.cookie, score: 10 });
-    await practise('A1-zh-en-greetings', { score: 500 });
+    // A guest's completion is not taken, so its points reach no board.
+    await practise('A1-zh-en-greetings', { score: 500, status: 401 });
 
     const weekly = (await get(boardUrl('weekly'))).json();
     const monthly = (await get(boardUrl('monthly'))).json();

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { getSupportedQuizTypes } from '../../src/models/quiz/quiz';
+import { scoreBookOf } from '../learning/score_book';
 import { practiceBookOf } from '../practice/practice_book';
 import { type BackendTestBed, openBackend, signIn } from '../testing/backend_test_bed';
 
@@ -236,17 +237,48 @@ describe('completing a practice', () => {
   });
 
   test('recommends the statement after a mastered one, starting the path again after the last', async () => {
+    const { cookie } = await signIn(bed, 'ann@example.com');
+    const uid = bed.state.accounts.findByEmail('ann@example.com')!.uid;
     const book = practiceBookOf(bed.state);
-    book.setMastery('guest_device-1', 'A1-zh-en-greetings', {
+    book.setMastery(uid, 'A1-zh-en-greetings', {
       stored: 0.9,
       lastPracticedAt: evening,
       attempts: 3,
     });
-    const sessionId = (await start('B1-zh-en-health')).json().data.session.id;
-    const data = (await end('complete', sessionId, result({ lang: 'en' }))).json().data;
+    const sessionId = (await start('B1-zh-en-health', startBody(), cookie)).json().data.session.id;
+    const data = (await end('complete', sessionId, result({ lang: 'en' }), cookie)).json().data;
     expect(data.best_position.can_do_statement.id).toBe('A1-zh-en-cafe');
     expect(data.best_position.reason).toBe('This is the next step on your learning path.');
-    expect(data.stats.streak_days).toBe(0);
+    expect(data.stats.streak_days).toBe(1);
+  });
+
+  test("refuses a completion without a business session and leaves the guest's practice open", async () => {
+    const sessionId = (await start('A1-zh-en-greetings')).json().data.session.id;
+    const answer = await end('complete', sessionId, result());
+    expect([answer.statusCode, answer.json()]).toEqual([
+      401,
+      { result: false, error: 'unauthorized', message: 'Please sign in first' },
+    ]);
+    expect(practiceBookOf(bed.state).find(sessionId)?.status).toBe('in_progress');
+  });
+
+  test('answers a repeated completion with its first answer and counts nothing twice', async () => {
+    const { cookie } = await signIn(bed, 'ann@example.com');
+    const bob = await signIn(bed, 'bob@example.com');
+    const uid = bed.state.accounts.findByEmail('ann@example.com')!.uid;
+    const sessionId = (await start('A1-zh-en-greetings', startBody(), cookie)).json().data.session.id;
+    const first = await end('complete', sessionId, result(), cookie);
+    const pointsAfterFirst = scoreBookOf(bed.state).allRecords.filter(
+      (entry) => entry.accountUid === uid,
+    ).length;
+
+    const again = await end('complete', sessionId, result({ total_score: 90 }), cookie);
+    expect(again.statusCode).toBe(200);
+    expect(again.json()).toEqual(first.json());
+    expect(scoreBookOf(bed.state).allRecords.filter((entry) => entry.accountUid === uid).length).toBe(
+      pointsAfterFirst,
+    );
+    expect((await end('complete', sessionId, result(), bob.cookie)).statusCode).toBe(403);
   });
 
   test("keeps an account's practice to that account", async () => {
@@ -260,15 +292,21 @@ describe('completing a practice', () => {
   });
 
   test('ends a practice once: after an abandonment neither end is taken', async () => {
-    const sessionId = (await start('A1-zh-en-greetings')).json().data.session.id;
-    const abandoned = await end('abandon', sessionId, result({ completed_questions: 3, correct_count: 1 }));
+    const { cookie } = await signIn(bed, 'ann@example.com');
+    const sessionId = (await start('A1-zh-en-greetings', startBody(), cookie)).json().data.session.id;
+    const abandoned = await end(
+      'abandon',
+      sessionId,
+      result({ completed_questions: 3, correct_count: 1 }),
+      cookie,
+    );
     expect(abandoned.json()).toEqual({
       result: true,
       data: { session_id: sessionId, status: 'abandoned' },
       message: 'Practice abandoned',
     });
     for (const action of ['complete', 'abandon'] as const) {
-      const again = await end(action, sessionId, result());
+      const again = await end(action, sessionId, result(), cookie);
       expect(again.statusCode).toBe(409);
       expect(again.json().error).toBe('session_closed');
     }
@@ -279,7 +317,9 @@ describe('completing a practice', () => {
     ['a count that is not an integer', 400, null, result({ correct_count: 6.5 })],
     ['records that are not maps', 400, null, result({ learning_records: ['quiz'] })],
   ])('answers %s with %i', async (_, status, fixedId, body) => {
-    const sessionId = fixedId ?? (await start('A1-zh-en-greetings')).json().data.session.id;
-    expect((await end('complete', sessionId, body)).statusCode).toBe(status);
+    const { cookie } = await signIn(bed, 'ann@example.com');
+    const sessionId =
+      fixedId ?? (await start('A1-zh-en-greetings', startBody(), cookie)).json().data.session.id;
+    expect((await end('complete', sessionId, body, cookie)).statusCode).toBe(status);
   });
 });

@@ -79,6 +79,13 @@ export const practiceRoutes: FastifyPluginAsync<RouteContext> = async (app, cont
     return entry;
   }
 
+  /** A guest's practice is anyone's who holds its id; an account's only that account's. */
+  function ownsPractice(request: FastifyRequest, entry: PracticeEntry): boolean {
+    return (
+      entry.learner.accountUid === null || businessAccount(request, context)?.uid === entry.learner.accountUid
+    );
+  }
+
   app.post<SessionParams>('/api/practice/start/:id', async (request, reply) => {
     const start = readStartRequest(bodyObject(request.body));
     if (typeof start === 'string') return reply.code(400).send(businessFailure('invalid_request', start));
@@ -124,6 +131,19 @@ export const practiceRoutes: FastifyPluginAsync<RouteContext> = async (app, cont
   });
 
   app.post<SessionParams>('/api/practice/:id/complete', async (request, reply) => {
+    // The app submits only for a signed-in learner; a guest's practice ends unrecorded.
+    if (businessAccount(request, context) === null) {
+      return reply.code(401).send(businessFailure('unauthorized', 'Please sign in first'));
+    }
+    const repeated = book.find(request.params.id);
+    // A completion sent again (a retry after a lost answer) gets the first answer and counts nothing twice.
+    if (
+      repeated?.status === 'completed' &&
+      repeated.completion !== undefined &&
+      ownsPractice(request, repeated)
+    ) {
+      return { result: true, data: repeated.completion, message: 'Practice completed' };
+    }
     const entry = openPractice(request, reply);
     if (entry === null) return reply;
     const fields = bodyObject(request.body);
@@ -153,19 +173,16 @@ export const practiceRoutes: FastifyPluginAsync<RouteContext> = async (app, cont
       });
     }
 
-    return {
-      result: true,
-      data: completionData({
-        statement,
-        lang,
-        totals,
-        mastery,
-        recommended: recommendedStatement(book, learner.userId, statement),
-        streakDays,
-        newAchievements,
-      }),
-      message: 'Practice completed',
-    };
+    entry.completion = completionData({
+      statement,
+      lang,
+      totals,
+      mastery,
+      recommended: recommendedStatement(book, learner.userId, statement),
+      streakDays,
+      newAchievements,
+    });
+    return { result: true, data: entry.completion, message: 'Practice completed' };
   });
 
   app.post<SessionParams>('/api/practice/:id/abandon', async (request, reply) => {

@@ -73,3 +73,25 @@ describe('seed_account', () => {
     expect((await seed(payload)).statusCode).toBe(status);
   });
 });
+
+describe('revoke_business_sessions', () => {
+  const revoke = (email: string) =>
+    bed.business.inject({ method: 'POST', url: '/__test__/revoke_business_sessions', payload: { email } });
+  const streakMonth = (withCookie: string) =>
+    bed.business.inject({
+      method: 'GET',
+      url: '/api/streak/monthly/2025/03',
+      headers: { cookie: withCookie },
+    });
+
+  test("ends the account's business sessions and no other account's", async () => {
+    const bob = await signIn(bed, 'bob@example.com');
+    expect((await revoke('ANN@example.com')).statusCode).toBe(204);
+    expect((await streakMonth(cookie)).statusCode).toBe(401);
+    expect((await streakMonth(bob.cookie)).statusCode).toBe(200);
+  });
+
+  test('answers an unknown e-mail with 404', async () => {
+    expect((await revoke('nobody@example.com')).statusCode).toBe(404);
+  });
+});

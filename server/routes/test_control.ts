@@ -18,8 +18,8 @@ interface TestControlOptions {
 
 /**
  * The "/__test__/" endpoints: the request log, fault injection, the sentence translation's
- * answers, the speech answers, Google test tokens and the seeding of an account's languages, study days and
- * mistakes. Local environment only.
+ * answers, the speech answers, Google test tokens, the seeding of an account's languages, study days and
+ * mistakes, and the end of an account's business sessions. Local environment only.
  */
 export const testControlRoutes: FastifyPluginAsync<TestControlOptions> = async (
   app,
@@ -95,6 +95,18 @@ export const testControlRoutes: FastifyPluginAsync<TestControlOptions> = async (
       return reply.code(404).send({ error: 'unknown_account', message: 'no account has this e-mail' });
     }
     return { wrong_book_pending: seedAccount(state, account, seed, now(), serverTimeZone) };
+  });
+
+  // {email}: the account's business sessions end, as when they expire; its sign-in stays.
+  app.post('/__test__/revoke_business_sessions', async (request, reply) => {
+    const account = state.accounts.findByEmail(
+      normalizeEmail(textField(bodyObject(request.body), 'email') ?? ''),
+    );
+    if (account === undefined) {
+      return reply.code(404).send({ error: 'unknown_account', message: 'no account has this e-mail' });
+    }
+    state.businessSessions.revokeAccount(account.uid);
+    return reply.code(204).send();
   });
 
   // {email, user_lang, target_lang}: the account studies this pair from now on, as after set_lang.

@@ -1,6 +1,7 @@
 // The toolkit layer in one import.
 export * from './animation_controller';
 export * from './app_lifecycle';
+export * from './app_route_scope';
 export * from './change_notifier';
 export * from './curves';
 export * from './measured_box';
@@ -13,6 +14,7 @@ export * from './plain_text_container';
 export * from './pop_scope';
 export * from './post_frame_callback';
 export * from './provider_scope';
+export * from './route_list_observer';
 export * from './route_observer';
 export * from './route_scope';
 export * from './scaffold_messenger';

@@ -160,6 +160,7 @@ export const practiceTextsEn = {
   why_recommend: 'Why recommend',
   words_specialty_well_done: 'Well Done',
   words_specialty_well_done_subtitle: 'One word closer to fluency.',
+  wrong_book_review_finish: 'Continue',
   wrongBookReviewEncouragement: 'Nice work! You just reviewed a set of mistakes. Keep going!',
 } satisfies Record<string, string>;
 

@@ -163,5 +163,6 @@ export const practiceTextsIt: Record<PracticeTextKey, string> = {
   why_recommend: 'Perché te lo consigliamo',
   words_specialty_well_done: 'Ben fatto',
   words_specialty_well_done_subtitle: 'Una parola in più verso la scioltezza.',
+  wrong_book_review_finish: 'Continua',
   wrongBookReviewEncouragement: 'Ottimo lavoro! Hai appena ripassato una serie di errori. Continua così!',
 };

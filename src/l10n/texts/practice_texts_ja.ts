@@ -163,6 +163,7 @@ export const practiceTextsJa: Record<PracticeTextKey, string> = {
   why_recommend: 'おすすめの理由',
   words_specialty_well_done: 'お見事です',
   words_specialty_well_done_subtitle: 'また一語、流暢さに近づきました。',
+  wrong_book_review_finish: '続ける',
   wrongBookReviewEncouragement:
     'よくできました！間違えた問題をひと通り復習しました。この調子で続けましょう！',
 };

@@ -160,5 +160,6 @@ export const practiceTextsZh: Record<PracticeTextKey, string> = {
   why_recommend: '推荐理由',
   words_specialty_well_done: '干得好',
   words_specialty_well_done_subtitle: '又掌握一个词，离流利更近一步。',
+  wrong_book_review_finish: '继续',
   wrongBookReviewEncouragement: '干得好！你刚刚复习了一组错题，继续加油！',
 };

@@ -136,5 +136,6 @@ export const practiceTextsZhTw: Partial<Record<PracticeTextKey, string>> = {
   why_recommend: '推薦理由',
   words_specialty_well_done: '做得好',
   words_specialty_well_done_subtitle: '又學會一個單字，離流利更近一步。',
+  wrong_book_review_finish: '繼續',
   wrongBookReviewEncouragement: '做得好！您剛剛複習了一組錯題，繼續加油！',
 };

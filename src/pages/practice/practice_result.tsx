@@ -1,96 +1,78 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
+import { useListenable } from '../../framework/change_notifier';
 import { useMediaQuery } from '../../framework/media_query';
-import { useNavigator } from '../../framework/navigator';
-import { RouteTitle } from '../../framework/route_title';
-import { useAppLocalizations } from '../../l10n/localizations_scope';
-import { UserManager } from '../../managers/user_manager';
-import type { PracticeRecord } from '../../models/practice/practice_record';
-import { PracticeService } from '../../services/practice_service';
-import { AppTextStyles } from '../../theme/app_text_styles';
+import { useNavigator } from '../../framework/navigator_scope';
+import type { NavigatorState } from '../../framework/navigator_state';
 import { argbColor } from '../../theme/argb_color';
-import { appLogger } from '../../utils/app_logger';
-import { QuizPrimaryButton } from '../../widgets/quiz/quiz_primary_button';
+import { VekoScreenUtil } from '../../utils/veko_screen_util';
+import { CoverNavFrame } from '../../widgets/common/cover_nav_frame';
+import { MakeupCheckinPopup, MakeupCheckinPopupMode } from '../../widgets/streak/makeup_checkin_popup';
+import { showMakeupCheckinOverlay } from '../../widgets/streak/show_makeup_checkin_overlay';
+import { type PracticeResultArguments, SubmitStatus } from './practice_result_controller';
+import { PracticeResultPageView } from './practice_result_page_view';
+import { AnalyzingScreen, SubmitErrorScreen } from './practice_result_screens';
+import { type PracticeResultReminder, usePracticeResultController } from './use_practice_result_controller';
 
-const log = appLogger('PracticeResult');
+export type PracticeResultProps = PracticeResultArguments;
 
-export interface PracticeResultProps {
-  /** Such as "70%". */
-  readonly accuracy: string;
-  /** Minutes and seconds, such as "1:05". */
-  readonly duration: string;
-  readonly score: number;
-  readonly sessionId: string;
-  readonly practiceRecord: PracticeRecord;
-  /** The practice session's metadata; its "practice_mode" goes with the submission. */
-  readonly metadata: Readonly<Record<string, unknown>> | null;
-}
+/** How far the analysing bar fills while the result is sent, and while the figures are fetched. */
+const analyzingTargets = { [SubmitStatus.submitting]: 0.45, [SubmitStatus.analyzing]: 0.9 } as const;
 
-function practiceModeOf(metadata: Readonly<Record<string, unknown>> | null): string | null {
-  const mode = metadata?.practice_mode;
-  return typeof mode === 'string' ? mode : null;
+/** The make-up check-in prompt over the result page; its button opens the streak tab. */
+function makeupReminder(navigator: NavigatorState): PracticeResultReminder {
+  return (restoreCount, openStreakTab) =>
+    void showMakeupCheckinOverlay(navigator, (close) => (
+      <MakeupCheckinPopup
+        mode={MakeupCheckinPopupMode.homePrompt}
+        dayLabel={null}
+        restoreCount={restoreCount}
+        busy={false}
+        onPrimary={() => {
+          close();
+          openStreakTab();
+        }}
+        onSecondary={null}
+      />
+    ));
 }
 
 /**
- * The page after a practice: it submits the result once for a signed-in learner and shows the
- * accuracy, the time and the score, with a way back to the home page.
+ * The page that closes every practice: it submits the result, then walks the learner through
+ * the result pages and on to the next practice or back to the shell.
  */
-export function PracticeResult({
-  accuracy,
-  duration,
-  score,
-  sessionId,
-  practiceRecord,
-  metadata,
-}: PracticeResultProps) {
-  const l10n = useAppLocalizations();
+export function PracticeResult(props: PracticeResultProps) {
   const navigator = useNavigator();
-  const { padding } = useMediaQuery();
+  const controller = usePracticeResultController(props, makeupReminder(navigator));
+  useListenable(controller);
+  const media = useMediaQuery();
+  const inner = VekoScreenUtil.isDuoInnerLandscape(media);
+  const status = controller.status;
+  const ready = status === SubmitStatus.success && controller.response !== null;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the layout is looked at again when the pages become ready.
+  useLayoutEffect(() => controller.syncLayout(inner), [controller, ready, inner]);
 
-  // Mounted once per route: the submission is not repeated on a re-render.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the result of one practice is submitted once.
-  useEffect(() => {
-    const user = UserManager.instance;
-    if (!user.isLoggedIn) return;
-    new PracticeService()
-      .submitPracticeResult(sessionId, practiceRecord, user.getUserLang(), practiceModeOf(metadata))
-      .catch((error: unknown) => log.error('The practice result was not submitted', error));
-  }, []);
-
-  const figures: readonly (readonly [string, string])[] = [
-    [l10n.accuracy, accuracy],
-    [l10n.duration, duration],
-    [l10n.practice_result_earned_vp, String(score)],
-  ];
   return (
     <div
       data-testid="practice-result"
-      style={{
-        position: 'absolute',
-        inset: 0,
-        boxSizing: 'border-box',
-        display: 'flex',
-        flexDirection: 'column',
-        gap: 24,
-        padding: `${padding.top + 32}px ${padding.right + 24}px ${padding.bottom + 24}px ${padding.left + 24}px`,
-        background: argbColor(0xfff7f7f7),
-      }}
+      style={{ position: 'absolute', inset: 0, background: argbColor(0xfff7f7f7) }}
     >
-      <RouteTitle style={{ ...AppTextStyles.navigationTitle, margin: 0 }}>
-        {l10n.practice_result_excellent_completion}
-      </RouteTitle>
-      <dl style={{ margin: 0, display: 'flex', flexDirection: 'column', gap: 12 }}>
-        {figures.map(([label, value]) => (
-          <div key={label} style={{ display: 'flex', justifyContent: 'space-between', gap: 16 }}>
-            <dt style={{ ...AppTextStyles.miSansBodyMedium, color: argbColor(0xff777777) }}>{label}</dt>
-            <dd style={{ ...AppTextStyles.miSansLabelLarge, margin: 0 }}>{value}</dd>
-          </div>
-        ))}
-      </dl>
-      <div style={{ flex: '1 1 auto' }} />
-      <QuizPrimaryButton
-        label={l10n.back_to_home}
-        onTap={() => void navigator.pushNamedAndRemoveUntil('/home', () => false)}
-      />
+      <CoverNavFrame currentIndex={-1} backSymbol="chevron.left" onBack={null} showTabs={false}>
+        <div style={{ position: 'relative', width: '100%', height: '100%' }}>
+          {ready ? (
+            <PracticeResultPageView controller={controller} />
+          ) : status === SubmitStatus.error ? (
+            <SubmitErrorScreen
+              message={controller.errorMessage}
+              onRetry={() => void controller.submitResult()}
+              onBackToHome={() => controller.backToHome()}
+            />
+          ) : (
+            <AnalyzingScreen
+              target={analyzingTargets[status as SubmitStatus.submitting | SubmitStatus.analyzing]}
+            />
+          )}
+        </div>
+      </CoverNavFrame>
     </div>
   );
 }

@@ -8,8 +8,6 @@ import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { UserManager } from '../../managers/user_manager';
 import { LearningProvider } from '../../providers/learning_provider';
 import { WrongBookProvider } from '../../providers/wrong_book_provider';
-import { ApiService } from '../../services/api_service';
-import { UnifiedCacheService } from '../../services/cache/unified_cache_service';
 import { AppTextStyles } from '../../theme/app_text_styles';
 import { argbColor, white } from '../../theme/argb_color';
 import { CoverPrimaryButton } from './cover_primary_button';
@@ -18,8 +16,8 @@ import { GlassImage } from './glass_image';
 import { learningButtonChoice, selectedLearningLevel } from './learning_button_choice';
 import { learningPillWidth } from './learning_button_placement';
 import { startLearningPractice } from './learning_practice_start';
-import { QuizLoadingLaunch } from './quiz_loading_launcher';
 import { TintedSvg } from './tinted_svg';
+import { appUnitPracticeSeams } from './unit_practice_seams';
 
 export interface LearningButtonProps {
   /** The shell tab shown; 5 turns the side rail's tile into the review button. */
@@ -89,15 +87,8 @@ export function LearningButton({
     void startLearningPractice(
       { unitId, isNew: choice.isNew },
       {
-        logAction: (action, payload) => ApiService.logAction(action, payload),
-        userLang: () => userManager.getUserLang(),
-        targetLang: () => userManager.currentUser?.userBasicInfo.targetLang ?? 'en',
+        ...appUnitPracticeSeams(navigator, () => mounted.current, userManager),
         levelForCanDo: (canDoId) => learning.getLevelForCanDo(canDoId),
-        savePracticeCourseRecord: (record) => UnifiedCacheService.instance.savePracticeCourseRecord(record),
-        updatePosition: (levelId, unit) => userManager.updatePosition({ levelId, unitId: unit }),
-        isMounted: () => mounted.current,
-        openLoadingPage: (canDoId) => QuizLoadingLaunch.open(navigator, canDoId),
-        now: () => new Date(),
       },
     );
   };
