@@ -4,14 +4,9 @@ import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
 import { expect, test } from './support/fixtures';
-import {
-  answerThroughView,
-  closeCard,
-  continueAfterFeedback,
-  type ServedQuiz,
-  tile,
-} from './support/quiz_answers';
+import { answerThroughView, closeCard, continueAfterFeedback, type ServedQuiz } from './support/quiz_answers';
 import { registerInPage } from './support/sign_in_page';
+import { answer, type QuizMap, serveSingleChoicePractice } from './support/single_choice_practice';
 
 /** The newcomer's UI: the browser asks for en-US, so the account learns Chinese from English. */
 const texts = lookupAppLocalizations(parseLocale('en-US'));
@@ -24,33 +19,9 @@ const sizes = {
 } as const;
 const innerLandscape = { width: 720, height: 650 };
 
-type QuizMap = Record<string, unknown> & { quiz_json: { answer: string; choices: string[] } };
-
 interface LoggedRequest {
   method: string;
   url: string;
-}
-
-/**
- * Serves every started practice as `count` single-choice quizzes, made from the served ones under
- * codes of their own, so that each question can be answered through its view.
- */
-async function serveSingleChoicePractice(page: Page, count = 10): Promise<QuizMap[]> {
-  const served: QuizMap[] = [];
-  await page.route('**/api/practice/start/**', async (route) => {
-    if (route.request().method() !== 'POST') return route.continue();
-    const response = await route.fetch();
-    const body = await response.json();
-    const choices = (body.data.quizzes as QuizMap[]).filter((quiz) => quiz.quiz_type === 'single_choice');
-    const quizzes = Array.from({ length: count }, (_, index) => {
-      const quiz = choices[index % choices.length];
-      return { ...quiz, code: `${String(quiz.code)}-${index}` };
-    });
-    served.splice(0, served.length, ...quizzes);
-    body.data.quizzes = quizzes;
-    await route.fulfill({ response, json: body });
-  });
-  return served;
 }
 
 async function signIn(page: Page, size: { width: number; height: number }): Promise<void> {
@@ -64,14 +35,6 @@ async function openQuizLoading(page: Page): Promise<void> {
       window.__vekoTest!.openQuizLoading({ canDoId: id, loadingType: 'practice', maxWaitTime: 4 } as never),
     canDoId,
   );
-}
-
-async function answer(page: Page, quiz: QuizMap, right: boolean): Promise<void> {
-  const option = right
-    ? quiz.quiz_json.answer
-    : quiz.quiz_json.choices.find((c) => c !== quiz.quiz_json.answer)!;
-  await tile(page, option).click();
-  await page.getByRole('button', { name: 'CHECK' }).click();
 }
 
 async function backendRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
@@ -135,6 +98,9 @@ test.describe('a practice from the loading page to the result', () => {
 
       const result = page.getByTestId('practice-result');
       await expect(result).toBeVisible();
+      // The first practice of the day opens its results with the streak.
+      await expect(result.getByRole('heading', { name: texts.practice_result_streak_title })).toBeVisible();
+      await result.getByRole('button', { name: texts.label_continue.toUpperCase() }).click();
       await expect(result.getByText('90%', { exact: true })).toBeVisible();
       // Past the page's slide-in.
       await page.waitForTimeout(400);

@@ -1,3 +1,4 @@
+import { findAchievement } from '../achievements/achievement_catalog';
 import { type AccountClubSeed, parseAccountClubSeed } from '../clubs/club_seed';
 import { scoreBookOf } from '../learning/score_book';
 import { parseSeededProgress, type SeededProgress, seededProgressOf } from '../learning/seeded_progress';
@@ -20,6 +21,8 @@ export interface AccountSeed {
   readonly clubs: AccountClubSeed | null;
   /** What the learning-progress answer reports, over what the account's practices give. */
   readonly progress?: SeededProgress;
+  /** Achievement codes the account holds as completed at no known time. */
+  readonly achievementsCompletedWithoutDate: readonly string[];
 }
 
 /** Whole-number day offsets, counts of at least 0 and a club seed, or the reason the body is refused. */
@@ -27,6 +30,7 @@ export function parseAccountSeed(fields: Record<string, unknown> | null): Accoun
   const days = fields?.check_in_days ?? [];
   const pending = fields?.wrong_book_pending ?? 0;
   const points = fields?.points ?? 0;
+  const undated = fields?.achievements_completed_without_date ?? [];
   if (!Array.isArray(days) || !days.every((day) => Number.isInteger(day))) {
     return 'check_in_days must be a list of whole day offsets';
   }
@@ -38,7 +42,19 @@ export function parseAccountSeed(fields: Record<string, unknown> | null): Accoun
   }
   const progress = parseSeededProgress(fields?.progress);
   if (typeof progress === 'string') return progress;
-  const base = { checkInDays: days as number[], wrongBookPending: pending, points, progress };
+  if (
+    !Array.isArray(undated) ||
+    !undated.every((code) => typeof code === 'string' && findAchievement(code))
+  ) {
+    return 'achievements_completed_without_date must be a list of achievement codes';
+  }
+  const base = {
+    checkInDays: days as number[],
+    wrongBookPending: pending,
+    points,
+    progress,
+    achievementsCompletedWithoutDate: undated as string[],
+  };
   if (fields?.clubs === undefined) return { ...base, clubs: null };
   const clubs = parseAccountClubSeed(fields.clubs);
   if (typeof clubs === 'string') return clubs;
@@ -46,7 +62,7 @@ export function parseAccountSeed(fields: Record<string, unknown> | null): Accoun
 }
 
 /**
- * Records the seed's study days (as practice days), points and pending mistakes for the account; the
+ * Records the seed's study days (as practice days), points, undated achievements and pending mistakes for the account; the
  * days are counted in `timeZone`, the backend's own. Returns how many mistakes were made, which
  * falls short of the asked count only when the pair's content has too few quizzes.
  */
@@ -63,6 +79,8 @@ export function seedAccount(
   }
   if (seed.points > 0) scoreBookOf(state).record(account.uid, seed.points, now);
   if (seed.progress !== undefined) seededProgressOf(state).set(account.uid, seed.progress);
+  for (const code of seed.achievementsCompletedWithoutDate)
+    state.achievements.markEarnedWithoutDate(account.uid, code);
   const pair = { sourceLang: account.userLang, targetLang: account.targetLang };
   return seedPendingItems(wrongBookOf(state), account.uid, pair, seed.wrongBookPending, now);
 }

@@ -103,11 +103,13 @@ export const testControlRoutes: FastifyPluginAsync<TestControlOptions> = async (
     return { token: control.googleIssuer.mint({ email, name: filledText(fields, 'name') }, new Date()) };
   });
 
-  // {email, check_in_days?, wrong_book_pending?, points?, clubs?, progress?} → {wrong_book_pending,
-  // club_ids?}: study days as offsets from today (−1 yesterday), pending mistakes of the account's
-  // current pair, points earned now (the leaderboards count them), the account's and its
-  // recommended clubs, whose ids come back in the order of the seed, and what its learning progress
-  // reports ({streak, total_score, current_level_id, best_position, masteries}).
+  // {email, check_in_days?, wrong_book_pending?, points?, clubs?, progress?,
+  // achievements_completed_without_date?} → {wrong_book_pending, club_ids?}: study days as offsets
+  // from today (−1 yesterday), pending mistakes of the account's current pair, points earned now
+  // (the leaderboards count them), the account's and its recommended clubs, whose ids come back in
+  // the order of the seed, what its learning progress reports ({streak, total_score,
+  // current_level_id, best_position, masteries}), and achievement codes held as completed at no
+  // known time.
   app.post('/__test__/seed_account', async (request, reply) => {
     const fields = bodyObject(request.body);
     const seed = parseAccountSeed(fields);
