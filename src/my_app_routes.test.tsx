@@ -1,10 +1,19 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from './config/app_config';
+import { Environment, EnvironmentConfigs } from './config/environment_config';
 import { createNavigatorKey, Navigator } from './framework/navigator';
+import { ProviderScope } from './framework/provider_scope';
 import { ScaffoldMessenger } from './framework/scaffold_messenger';
 import { AppLocalizationsEn } from './l10n/app_localizations_en';
 import { LocalizationsScope } from './l10n/localizations_scope';
 import { appRouteTable, developerRouteTable, generateAppRoute, type RouteTable } from './my_app_routes';
+import { MemoryPreferences } from './platform/memory_preferences';
+import { installPlatformForTesting } from './platform/platform';
+import { LearningProvider } from './providers/learning_provider';
+import { LocaleProvider } from './providers/locale_provider';
+import { UnifiedCacheService } from './services/cache/unified_cache_service';
+import type { LearningService } from './services/learning_service';
 
 const namedRoutes = [
   '/home',
@@ -60,6 +69,18 @@ const developerRoutes = developerRoutesOf('local');
 const shipped = appRouteTable({ enableDebugFeatures: false, developerRoutes });
 const withDebug = appRouteTable({ enableDebugFeatures: true, developerRoutes });
 
+// Start-up initialises the cache before any page exists; the first-run flow takes it at once.
+beforeAll(async () => {
+  installPlatformForTesting({ preferences: new MemoryPreferences({}) });
+  AppConfig.installForTesting(EnvironmentConfigs[Environment.local]);
+  await UnifiedCacheService.initialize();
+});
+
+afterAll(() => {
+  UnifiedCacheService.resetForTesting();
+  AppConfig.installForTesting(null);
+});
+
 afterEach(() => {
   vi.unstubAllEnvs();
 });
@@ -71,16 +92,25 @@ function nameOf(table: RouteTable, name: string, args?: unknown): string | null 
 function showNavigator(table: RouteTable, initialRouteName: string) {
   const key = createNavigatorKey();
   render(
-    <LocalizationsScope locale={{ languageCode: 'en' }}>
-      {/* As in the app, pages find the app-wide messenger above the navigator. */}
-      <ScaffoldMessenger>
-        <Navigator
-          navigatorKey={key}
-          initialRouteName={initialRouteName}
-          onGenerateRoute={(settings) => generateAppRoute(settings, table)}
-        />
-      </ScaffoldMessenger>
-    </LocalizationsScope>,
+    // As in the app, pages find the root's locale and learning holders and the app-wide messenger
+    // above the navigator.
+    <ProviderScope
+      providers={[
+        { type: LocaleProvider, create: () => new LocaleProvider() },
+        // Its service is never reached: no page here loads levels.
+        { type: LearningProvider, create: () => new LearningProvider({} as LearningService) },
+      ]}
+    >
+      <LocalizationsScope locale={{ languageCode: 'en' }}>
+        <ScaffoldMessenger>
+          <Navigator
+            navigatorKey={key}
+            initialRouteName={initialRouteName}
+            onGenerateRoute={(settings) => generateAppRoute(settings, table)}
+          />
+        </ScaffoldMessenger>
+      </LocalizationsScope>
+    </ProviderScope>,
   );
   return key;
 }
