@@ -78,7 +78,11 @@ test.describe('the course selection sheet', () => {
         },
       });
       await refreshSays(page, texts.courseCatalogUpdated);
-      await expect(sheet.getByRole('button', { name: '日本語', exact: true })).toBeVisible();
+      await expect(
+        sheet
+          .getByRole('group', { name: texts.i_want_to_learn })
+          .getByRole('button', { name: '日本語', exact: true }),
+      ).toBeVisible();
       await request.post(control('manifest'), { data: { remove_course: 'en-zh' } });
       await refreshSays(page, texts.currentCourseUnavailableChooseAnother);
       await request.post(control('faults'), {
