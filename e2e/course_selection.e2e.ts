@@ -78,7 +78,11 @@ test.describe('the course selection sheet', () => {
         },
       });
       await refreshSays(page, texts.courseCatalogUpdated);
-      await expect(sheet.getByRole('button', { name: '日本語', exact: true })).toBeVisible();
+      await expect(
+        sheet
+          .getByRole('group', { name: texts.i_want_to_learn })
+          .getByRole('button', { name: '日本語', exact: true }),
+      ).toBeVisible();
       await request.post(control('manifest'), { data: { remove_course: 'en-zh' } });
       await refreshSays(page, texts.currentCourseUnavailableChooseAnother);
       await request.post(control('faults'), {
@@ -97,11 +101,13 @@ test.describe('the course selection sheet', () => {
         .getByRole('group', { name: texts.i_use })
         .getByRole('button', { name: '中文', exact: true })
         .click();
-      await expect(sheet.getByRole('button', { name: 'English', exact: true })).toHaveAttribute(
-        'aria-pressed',
-        'true',
-      );
-      const save = page.getByRole('button', { name: chinese.save_settings });
+      const chineseSheet = page.getByRole('dialog', { name: chinese.select_course });
+      await expect(
+        chineseSheet
+          .getByRole('group', { name: chinese.i_want_to_learn })
+          .getByRole('button', { name: 'English', exact: true }),
+      ).toHaveAttribute('aria-pressed', 'true');
+      const save = chineseSheet.getByRole('button', { name: chinese.save_settings });
       await expect(save).toBeEnabled();
       await attachPicture(page, testInfo, `${name}-course-chosen`);
 
@@ -111,7 +117,7 @@ test.describe('the course selection sheet', () => {
       );
       await save.click();
       expect((await setLang).postDataJSON()).toEqual({ user_lang: 'zh', target_lang: 'en' });
-      await expect(page.getByRole('dialog', { name: texts.select_course })).toHaveCount(0);
+      await expect(chineseSheet).toHaveCount(0);
       await expect(page.locator('html')).toHaveAttribute('lang', /^zh/);
       expect(await page.evaluate(() => window.__vekoTest!.shellTab.value)).toBe(0);
       expect(

@@ -34,6 +34,10 @@ function actionLogBodies(page: Page): Record<string, unknown>[] {
   return bodies;
 }
 
+/** The steps' primary button, whose label is drawn in capitals. */
+const continueButtonOf = (page: Page) =>
+  page.getByRole('button', { name: new RegExp(`^${texts.label_continue}$`, 'i') });
+
 const chip = (page: Page, group: string, name: string) =>
   page.getByRole('group', { name: group }).getByRole('button', { name, exact: true });
 
@@ -57,12 +61,12 @@ test.describe('the first-run flow', () => {
       await expect(chip(page, texts.onboardingFrom, texts.english)).toHaveAttribute('aria-pressed', 'true');
       await expect(chip(page, texts.onboardingTo, texts.chinese)).toHaveAttribute('aria-pressed', 'true');
       await attachPicture(page, testInfo, `${name}-onboarding-language`);
-      await page.getByRole('button', { name: texts.label_continue, exact: true }).click();
+      await continueButtonOf(page).click();
 
       const sentence = page.getByRole('button', { name: '我早上八点起床。', exact: true });
       await expect(sentence).toBeVisible();
       await sentence.click();
-      await page.getByRole('button', { name: texts.label_continue, exact: true }).click();
+      await continueButtonOf(page).click();
       await expect(page.getByText(texts.splash_title)).toBeVisible();
 
       await expect(page.getByTestId('quiz-card')).toBeVisible({ timeout: 10_000 });
@@ -79,7 +83,7 @@ test.describe('the first-run flow', () => {
       const milestone = page.getByText(texts.onboarding_milestone_subtitle);
       await expect(milestone).toBeVisible();
       await expect(page.getByText(texts.onboarding_milestone_title)).toBeVisible();
-      const continueButton = page.getByRole('button', { name: texts.label_continue, exact: true });
+      const continueButton = continueButtonOf(page);
       // At once: still inside the step's 500 ms entrance.
       await continueButton.click();
       await page.waitForTimeout(100);
@@ -132,7 +136,7 @@ test.describe('the first-run flow', () => {
     await page.evaluate(() => void window.__vekoTest!.navigator.current!.pushNamed('/onboarding'));
     await page.getByRole('button', { name: texts.start_learning_now }).click();
     await expect(chip(page, texts.onboardingFrom, texts.english)).toHaveAttribute('aria-pressed', 'true');
-    await page.getByRole('button', { name: texts.label_continue, exact: true }).click();
+    await continueButtonOf(page).click();
     await expect(page.getByRole('button', { name: '我早上八点起床。', exact: true })).toBeVisible();
     await page.getByRole('button', { name: texts.home_menu_profile }).click();
     await expect(page.getByRole('button', { name: texts.start_learning_now })).toBeVisible();

@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from './config/app_config';
 import { Environment, EnvironmentConfigs } from './config/environment_config';
 import { createNavigatorKey, Navigator } from './framework/navigator';
@@ -8,11 +8,15 @@ import { ScaffoldMessenger } from './framework/scaffold_messenger';
 import { AppLocalizationsEn } from './l10n/app_localizations_en';
 import { LocalizationsScope } from './l10n/localizations_scope';
 import { appRouteTable, developerRouteTable, generateAppRoute, type RouteTable } from './my_app_routes';
+import { MemoryPreferences } from './platform/memory_preferences';
+import { installPlatformForTesting } from './platform/platform';
 import { AssessmentProvider } from './providers/assessment_provider';
 import { ClubProvider } from './providers/club_provider';
 import { LearningProvider } from './providers/learning_provider';
+import { LocaleProvider } from './providers/locale_provider';
 import { WrongBookProvider } from './providers/wrong_book_provider';
 import type { AssessmentService } from './services/assessment_service';
+import { UnifiedCacheService } from './services/cache/unified_cache_service';
 import type { LearningService } from './services/learning_service';
 import { fakeClubHolder } from './widgets/clubs/club_test_bed';
 
@@ -76,6 +80,18 @@ const developerRoutes = developerRoutesOf('local');
 const shipped = appRouteTable({ enableDebugFeatures: false, developerRoutes });
 const withDebug = appRouteTable({ enableDebugFeatures: true, developerRoutes });
 
+// Start-up initialises the cache before any page exists; the first-run flow takes it at once.
+beforeAll(async () => {
+  installPlatformForTesting({ preferences: new MemoryPreferences({}) });
+  AppConfig.installForTesting(EnvironmentConfigs[Environment.local]);
+  await UnifiedCacheService.initialize();
+});
+
+afterAll(() => {
+  UnifiedCacheService.resetForTesting();
+  AppConfig.installForTesting(null);
+});
+
 afterEach(() => {
   vi.unstubAllEnvs();
 });
@@ -85,6 +101,7 @@ function nameOf(table: RouteTable, name: string, args?: unknown): string | null 
 }
 
 const rootHolders = [
+  { type: LocaleProvider, create: () => new LocaleProvider() },
   { type: LearningProvider, create: () => new LearningProvider({} as LearningService) },
   { type: WrongBookProvider, create: () => new WrongBookProvider() },
   { type: ClubProvider, create: () => fakeClubHolder().holder },
@@ -94,9 +111,9 @@ const rootHolders = [
 function showNavigator(table: RouteTable, initialRouteName: string) {
   const key = createNavigatorKey();
   render(
-    <LocalizationsScope locale={{ languageCode: 'en' }}>
-      {/* As in the app, pages find the root's holders and the app-wide messenger above the navigator. */}
-      <ProviderScope providers={rootHolders}>
+    // As in the app, pages find the root's holders and the app-wide messenger above the navigator.
+    <ProviderScope providers={rootHolders}>
+      <LocalizationsScope locale={{ languageCode: 'en' }}>
         <ScaffoldMessenger>
           <Navigator
             navigatorKey={key}
@@ -104,8 +121,8 @@ function showNavigator(table: RouteTable, initialRouteName: string) {
             onGenerateRoute={(settings) => generateAppRoute(settings, table)}
           />
         </ScaffoldMessenger>
-      </ProviderScope>
-    </LocalizationsScope>,
+      </LocalizationsScope>
+    </ProviderScope>,
   );
   return key;
 }

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 import { useListenable } from '../framework/change_notifier';
 import { useMediaQuery } from '../framework/media_query';
 import { useNavigator } from '../framework/navigator';
-import { pageRoute } from '../framework/page_route';
 import { useDisposeOnUnmount } from '../framework/use_dispose_on_unmount';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import { AnalyticsManager } from '../managers/analytics_manager';
@@ -20,7 +19,7 @@ import { argbColor } from '../theme/argb_color';
 import { appLogger } from '../utils/app_logger';
 import { VekoScreenUtil } from '../utils/veko_screen_util';
 import { CircularSpinner } from '../widgets/auth/circular_spinner';
-import { CoverDialog } from '../widgets/common/cover_dialog';
+import { coverDialogRoute } from '../widgets/common/cover_dialog_route';
 import { LoadingView } from '../widgets/common/loading_view';
 import { QuizCard } from '../widgets/quiz/quiz_card';
 import { QuizPageHeader } from '../widgets/quiz/quiz_page_header';
@@ -61,23 +60,9 @@ export function FirstPracticePage({ onComplete, onBack }: FirstPracticePageProps
       texts: () => latest.current.texts,
       presentCard: (card, onClose) =>
         navigator.push(
-          pageRoute({
-            opaque: false,
-            transitionDuration: 0,
-            transition: 'none',
-            builder: () => (
-              <div style={{ position: 'absolute', inset: 0, background: 'transparent' }}>
-                <CoverDialog
-                  prompt={card.prompt}
-                  title={card.title}
-                  shape={card.shape}
-                  onClosed={() => {
-                    navigator.pop();
-                    onClose();
-                  }}
-                />
-              </div>
-            ),
+          coverDialogRoute(card, () => {
+            navigator.pop();
+            onClose();
           }),
         ),
       onComplete: () => latest.current.onComplete(),

@@ -15,8 +15,8 @@ import { SystemFontFamily } from '../theme/system_font_family';
 import { VekoScreenUtil } from '../utils/veko_screen_util';
 import { LoadingView } from '../widgets/common/loading_view';
 import { MaterialIcons } from '../widgets/common/material_icons';
-import { QuizPrimaryButton } from '../widgets/quiz/quiz_primary_button';
 import { ErrorView } from '../widgets/utils/error_view';
+import { FirstRunBottomButton, useRegularButtonBottom } from './first_run/first_run_bottom_button';
 import { FirstRunTopBar } from './first_run/first_run_top_bar';
 import { LanguageLevelAssessmentState } from './first_run/language_level_assessment_state';
 
@@ -97,7 +97,7 @@ function SentenceLayout({ state, isCover, onContinue }: SentenceLayoutProps) {
   const texts = useAppLocalizations();
   const { padding } = useMediaQuery();
   const sentences = state.sentences ?? [];
-  const bottom = Math.max(padding.bottom, 20);
+  const bottom = useRegularButtonBottom();
   const side = isCover ? 20 : 16;
   const gap = 20;
   const background = argbColor(isCover ? coverBackground : regularBackground);
@@ -140,21 +140,11 @@ function SentenceLayout({ state, isCover, onContinue }: SentenceLayoutProps) {
         </div>
       </div>
       <FirstRunTopBar background={background} />
-      <div
-        style={{
-          position: 'absolute',
-          left: isCover ? 20 : 22,
-          right: isCover ? 20 : 22,
-          bottom: isCover ? 24 : bottom,
-        }}
-      >
-        <QuizPrimaryButton
-          label={texts.label_continue}
-          svgIcon="assets/icons/ic_star.svg"
-          enabled={state.selectedIndex >= 0}
-          onTap={() => state.continueToNextStep(onContinue)}
-        />
-      </div>
+      <FirstRunBottomButton
+        isCover={isCover}
+        enabled={state.selectedIndex >= 0}
+        onTap={() => state.continueToNextStep(onContinue)}
+      />
     </>
   );
 }

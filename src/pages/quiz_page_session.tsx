@@ -17,7 +17,7 @@ import { UnifiedCacheService } from '../services/cache/unified_cache_service';
 import { PracticeService } from '../services/practice_service';
 import { appLogger } from '../utils/app_logger';
 import { AchievementCardShape } from '../widgets/common/achievement_card_shape';
-import { CoverDialog } from '../widgets/common/cover_dialog';
+import { coverDialogRoute } from '../widgets/common/cover_dialog_route';
 import { CustomDialog } from '../widgets/common/custom_dialog';
 import { NativeAlert } from '../widgets/common/native_alert';
 import { PracticeResult } from './practice/practice_result';
@@ -167,24 +167,10 @@ export class QuizPageSession {
     const { navigator } = this.deps;
     this.isShowingCard = true;
     const closed = navigator.push(
-      pageRoute({
-        opaque: false,
-        transitionDuration: 0,
-        transition: 'none',
-        builder: () => (
-          <div style={{ position: 'absolute', inset: 0, background: 'transparent' }}>
-            <CoverDialog
-              prompt={card.prompt}
-              title={card.title}
-              shape={card.shape}
-              onClosed={() => {
-                navigator.pop();
-                this.isShowingCard = false;
-                this.goNext();
-              }}
-            />
-          </div>
-        ),
+      coverDialogRoute(card, () => {
+        navigator.pop();
+        this.isShowingCard = false;
+        this.goNext();
       }),
     );
     void closed.then(() => {

@@ -13,7 +13,8 @@ import {
   ResolvedContentResource,
 } from '../../services/content/resolved_content_resource';
 import { AchievementCardShape } from '../../widgets/common/achievement_card_shape';
-import { type CelebrationCard, FirstPracticeSession } from './first_practice_session';
+import type { CoverDialogCard } from '../../widgets/common/cover_dialog_route';
+import { FirstPracticeSession } from './first_practice_session';
 
 const publicDirectory = join(import.meta.dirname, '..', '..', '..', 'public');
 
@@ -108,7 +109,7 @@ function preparedCourse(packageId: string, enLocale: string): PreparedCourseCont
 function bed(options: BedOptions = {}) {
   const audio = new FakePracticeAudio();
   const effectPlayer = new FakeAudioPlayer();
-  const cards: CelebrationCard[] = [];
+  const cards: CoverDialogCard[] = [];
   let closeOpenCard: (() => void) | null = null;
   const debug: string[] = [];
   const logged: { action: string; entry: Record<string, unknown> }[] = [];

@@ -15,6 +15,7 @@ import type { UnifiedCacheService } from '../../services/cache/unified_cache_ser
 import type { AppAssetBundle } from '../../services/content/app_asset_bundle';
 import type { ContentRuntimeService } from '../../services/content/content_runtime_service';
 import { AchievementCardShape } from '../../widgets/common/achievement_card_shape';
+import type { CoverDialogCard } from '../../widgets/common/cover_dialog_route';
 import { OnboardingQuizAssets } from './onboarding_quiz_assets';
 import { type LogAction, pageActionLog } from './page_action_log';
 
@@ -38,13 +39,6 @@ export type FirstPracticeAudio = Pick<
   | 'speak'
 >;
 
-/** A celebration card over the practice. */
-export interface CelebrationCard {
-  readonly prompt: string;
-  readonly title: string;
-  readonly shape: AchievementCardShape;
-}
-
 export interface FirstPracticeDependencies {
   readonly cache: Pick<UnifiedCacheService, 'getOnboardingNativeLanguage' | 'getOnboardingLearningLanguage'>;
   readonly content: Pick<ContentRuntimeService, 'prepareCourse' | 'resolveText' | 'resolve'>;
@@ -59,7 +53,7 @@ export interface FirstPracticeDependencies {
    * Shows the card over the page and resolves once it has gone; its continue pops it and then
    * runs `onClose`.
    */
-  readonly presentCard: (card: CelebrationCard, onClose: () => void) => Promise<void>;
+  readonly presentCard: (card: CoverDialogCard, onClose: () => void) => Promise<unknown>;
   readonly onComplete: () => void;
   readonly logAction: LogAction;
   readonly debugLog?: (message: string) => void;
@@ -341,7 +335,7 @@ export class FirstPracticeSession extends ChangeNotifier {
     );
   }
 
-  private async showCard(card: CelebrationCard, onClosed?: () => void): Promise<void> {
+  private async showCard(card: CoverDialogCard, onClosed?: () => void): Promise<void> {
     if (this.isDisposed) return;
     this.isDialogShowing = true;
     await this.deps.presentCard(card, () => {

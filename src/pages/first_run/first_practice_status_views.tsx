@@ -1,9 +1,8 @@
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { textLanguage } from '../../l10n/text_language';
-import { argbColor, white } from '../../theme/argb_color';
+import { argbColor } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
-import { Icon } from '../../widgets/common/icon';
-import { MaterialIcons } from '../../widgets/common/material_icons';
+import { ErrorView } from '../../widgets/common/error_view';
 
 // The retry label and the empty message are fixed Chinese, whatever the UI language.
 const chinese = textLanguage('zh');
@@ -25,28 +24,11 @@ const text = { margin: 0, fontFamily: SystemFontFamily.textStack, fontSize: 17, 
 export function FirstPracticeErrorView({ onRetry }: { readonly onRetry: () => void }) {
   const l10n = useAppLocalizations();
   return (
-    <div role="alert" style={centred}>
-      <Icon icon={MaterialIcons.errorOutline} size={64} color={argbColor(0xfff44336)} />
-      <p style={text}>{l10n.something_went_wrong}</p>
-      <button
-        type="button"
-        onClick={onRetry}
-        {...chinese}
-        style={{
-          border: 'none',
-          padding: '16px 24px',
-          borderRadius: 8,
-          background: argbColor(0xff71ea4c),
-          color: white,
-          fontFamily: SystemFontFamily.textStack,
-          fontSize: 16,
-          fontWeight: 600,
-          cursor: 'pointer',
-        }}
-      >
-        重试
-      </button>
-    </div>
+    <ErrorView
+      message={l10n.something_went_wrong}
+      onRetry={onRetry}
+      retryLabel={<span {...chinese}>重试</span>}
+    />
   );
 }
 

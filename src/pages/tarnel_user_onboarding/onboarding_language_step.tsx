@@ -4,10 +4,9 @@ import type { LanguageOption } from '../../models/user/language_option';
 import { argbColor } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { CircularSpinner } from '../../widgets/auth/circular_spinner';
-import { QuizPrimaryButton } from '../../widgets/quiz/quiz_primary_button';
+import { FirstRunBottomButton, useRegularButtonBottom } from '../first_run/first_run_bottom_button';
 import { FirstRunTopBar } from '../first_run/first_run_top_bar';
 import type { OnboardingFlowState } from './onboarding_flow_state';
-import { useRegularButtonBottom } from './onboarding_later_steps';
 
 const regularBackground = 0xfff7f7f7;
 const coverBackground = 0xfff6f6f6;
@@ -61,21 +60,11 @@ export function OnboardingLanguageStep({
         </div>
       )}
       <FirstRunTopBar background={background} />
-      <div
-        style={{
-          position: 'absolute',
-          left: isCover ? 20 : 22,
-          right: isCover ? 20 : 22,
-          bottom: isCover ? 24 : buttonBottom,
-        }}
-      >
-        <QuizPrimaryButton
-          label={texts.label_continue}
-          svgIcon="assets/icons/ic_star.svg"
-          enabled={flow.isLanguageSelectionComplete}
-          onTap={() => void flow.confirmLanguageSelection()}
-        />
-      </div>
+      <FirstRunBottomButton
+        isCover={isCover}
+        enabled={flow.isLanguageSelectionComplete}
+        onTap={() => void flow.confirmLanguageSelection()}
+      />
     </div>
   );
 }

@@ -13,41 +13,12 @@ import { SystemFontFamily } from '../../theme/system_font_family';
 import { LaunchGridBackground } from '../../widgets/common/launch_grid_background';
 import { LessonCraftingView } from '../../widgets/common/lesson_crafting_view';
 import { TintedSvg } from '../../widgets/common/tinted_svg';
-import { QuizPrimaryButton } from '../../widgets/quiz/quiz_primary_button';
+import { FirstRunBottomButton } from '../first_run/first_run_bottom_button';
 
 /** Milliseconds the lesson is shown being prepared before the first practice. */
 const craftingMs = 1800;
 const ink = 0xff0d0d0d;
 const green = 0xff71ea4c;
-
-/** The bottom offset of a phone-layout button: the bottom safe inset, but at least 20. */
-export function useRegularButtonBottom(): number {
-  return Math.max(useMediaQuery().padding.bottom, 20);
-}
-
-/** A bottom button of the onboarding steps: inset 22 and clear of the inset on phones, 20 and 24 on cover screens. */
-export function OnboardingBottomButton({
-  isCover,
-  onTap,
-}: {
-  readonly isCover: boolean;
-  readonly onTap: () => void;
-}) {
-  const texts = useAppLocalizations();
-  const bottom = useRegularButtonBottom();
-  return (
-    <div
-      style={{
-        position: 'absolute',
-        left: isCover ? 20 : 22,
-        right: isCover ? 20 : 22,
-        bottom: isCover ? 24 : bottom,
-      }}
-    >
-      <QuizPrimaryButton label={texts.label_continue} svgIcon="assets/icons/ic_star.svg" onTap={onTap} />
-    </div>
-  );
-}
 
 /** The vision promo: the lesson being crafted for 1800 ms, then `onComplete` once; leaving earlier cancels it. */
 export function CraftingTransition({ onComplete }: { readonly onComplete: () => void }) {
@@ -111,7 +82,7 @@ export function OnboardingMilestone({
         <br />
         {texts.onboarding_milestone_subtitle}
       </h1>
-      <OnboardingBottomButton isCover={isCover} onTap={onContinue} />
+      <FirstRunBottomButton isCover={isCover} onTap={onContinue} />
     </div>
   );
 }
@@ -165,7 +136,7 @@ export function OnboardingIntroduction({
             ))}
           </div>
         </div>
-        <OnboardingBottomButton isCover onTap={onContinue} />
+        <FirstRunBottomButton isCover onTap={onContinue} />
       </div>
     );
   }

@@ -19,4 +19,16 @@ describe('ErrorView', () => {
     expect(onRetry).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('alert').textContent).toContain('読み込めませんでした');
   });
+
+  it("shows a label of its own in place of the table's", async () => {
+    const onRetry = vi.fn();
+    render(
+      <LocalizationsScope locale={{ languageCode: 'en' }}>
+        <ErrorView message="Failed" onRetry={onRetry} retryLabel={<span lang="zh-CN">重试</span>} />
+      </LocalizationsScope>,
+    );
+    fireEvent.click(await screen.findByRole('button', { name: '重试' }));
+    expect(onRetry).toHaveBeenCalledTimes(1);
+    expect(screen.queryByRole('button', { name: 'Retry' })).toBeNull();
+  });
 });

@@ -9,10 +9,12 @@ import { MaterialIcons } from './material_icons';
 export interface ErrorViewProps {
   readonly message: string;
   readonly onRetry: () => void;
+  /** The retry button's label; the table's `retry` when absent. */
+  readonly retryLabel?: ReactNode;
 }
 
 /** The body of a page whose load failed: a red sign, the message and a green retry button. */
-export function ErrorView({ message, onRetry }: ErrorViewProps): ReactNode {
+export function ErrorView({ message, onRetry, retryLabel }: ErrorViewProps): ReactNode {
   const l10n = useAppLocalizations();
   return (
     <div
@@ -55,7 +57,7 @@ export function ErrorView({ message, onRetry }: ErrorViewProps): ReactNode {
           cursor: 'pointer',
         }}
       >
-        {l10n.retry}
+        {retryLabel ?? l10n.retry}
       </button>
     </div>
   );
