@@ -127,7 +127,7 @@ test.describe('the results of a practice', () => {
     await attachPicture(page, testInfo, 'analyzing');
     const data = (await (await completed).json()).data as {
       new_achievements: { name: string }[];
-      best_position: { can_do_statement: { id: string } };
+      best_position: { can_do_statement: { id: string; title: string } };
     };
 
     await expectTitle(page, texts.practice_result_streak_title);
@@ -144,10 +144,17 @@ test.describe('the results of a practice', () => {
     }
     await pressContinue(page);
     await expectTitle(page, texts.practice_result_learning_progress);
+    await expect(shownGroup(page).getByRole('img', { name: /^Mastery \d+%$/ })).toBeVisible();
+    await picture(page, testInfo, 'progress');
     await pressContinue(page);
     await expectTitle(page, texts.learning_stats);
+    // Two questions answered in a few seconds.
+    await expect(shownGroup(page).getByText(`${quizCount} Qs`)).toBeVisible({ timeout: 3000 });
+    await expect(shownGroup(page).getByText(/^\d+ second\(s\)$/)).toBeVisible();
+    await picture(page, testInfo, 'stats');
     await pressContinue(page);
     await expectTitle(page, texts.learning_recommendation);
+    await expect(shownGroup(page).getByText(data.best_position.can_do_statement.title)).toBeVisible();
     const back = result(page).getByRole('button', { name: texts.back_to_homepage.toUpperCase() });
     const next = result(page).getByRole('button', { name: continueLabel });
     expect((await box(back)).x + (await box(back)).width).toBeLessThan((await box(next)).x);
@@ -263,6 +270,34 @@ test.describe('the results of a practice', () => {
       expect.closeTo(20, 0),
     ]);
     expect(600 - (button.y + button.height)).toBeCloseTo(24, 0);
+  });
+
+  test('ends a words practice on its ending page and starts the next one from it', async ({
+    page,
+  }, testInfo) => {
+    await signIn(page, { width: 402, height: 874 });
+    // Every question of the practice is the same single-choice quiz, however many starts the pool makes.
+    const quizzes = await serveSingleChoicePractice(page, 1);
+    await page.evaluate(() => window.__vekoTest!.openWordsIntro(0));
+    await page.getByRole('button', { name: texts.words_intro_cta }).click();
+    await expect(page.getByTestId('quiz-page')).toBeVisible({ timeout: 10_000 });
+    const done = page.getByText(texts.practice_completed_prompt, { exact: true });
+    for (let index = 0; !(await done.isVisible()); index++) {
+      expect(index).toBeLessThan(10);
+      await answer(page, quizzes[0], true);
+      await continueAfterFeedback(page, texts, true);
+      if (index === 0) await closeCard(page, texts, texts.first_correct_prompt);
+      await page.waitForTimeout(300);
+    }
+    await closeCard(page, texts, texts.practice_completed_prompt);
+    await expectTitle(page, texts.allSet);
+    await pressContinue(page);
+    await expect(shownGroup(page).getByText(texts.words_specialty_well_done)).toBeVisible();
+    await picture(page, testInfo, 'words-ending');
+    const next = page.waitForRequest((sent) => sent.url().includes('/api/practice/start/'));
+    await result(page).getByRole('button', { name: continueLabel }).click();
+    await next;
+    await expect(page.getByTestId('practice-result')).toHaveCount(0);
   });
 
   test('lets a guest see the streak and the points without sending anything', async ({ page, request }) => {
