@@ -10,6 +10,7 @@ import {
   closeCard,
   continueAfterFeedback,
   type QuizMap,
+  quizOnScreen,
   serveSingleChoicePractice,
 } from './support/single_choice_practice';
 
@@ -140,7 +141,7 @@ test.describe('the results of a practice', () => {
     for (const achievement of data.new_achievements) {
       await pressContinue(page);
       await expectTitle(page, texts.new_achievement_unlocked);
-      await expect(shownGroup(page).getByText(achievement.name)).toBeVisible();
+      await expect(shownGroup(page).getByRole('heading', { name: achievement.name })).toBeVisible();
     }
     await pressContinue(page);
     await expectTitle(page, texts.practice_result_learning_progress);
@@ -276,7 +277,7 @@ test.describe('the results of a practice', () => {
     page,
   }, testInfo) => {
     await signIn(page, { width: 402, height: 874 });
-    // Every question of the practice is the same single-choice quiz, however many starts the pool makes.
+    // The pool may start several practices; each question is answered from the quiz on screen.
     const quizzes = await serveSingleChoicePractice(page, 1);
     await page.evaluate(() => window.__vekoTest!.openWordsIntro(0));
     await page.getByRole('button', { name: texts.words_intro_cta }).click();
@@ -284,7 +285,7 @@ test.describe('the results of a practice', () => {
     const done = page.getByText(texts.practice_completed_prompt, { exact: true });
     for (let index = 0; !(await done.isVisible()); index++) {
       expect(index).toBeLessThan(10);
-      await answer(page, quizzes[0], true);
+      await answer(page, await quizOnScreen(page, quizzes), true);
       await continueAfterFeedback(page, texts, true);
       if (index === 0) await closeCard(page, texts, texts.first_correct_prompt);
       await page.waitForTimeout(300);

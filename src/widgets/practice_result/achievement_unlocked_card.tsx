@@ -31,7 +31,7 @@ export function AchievementUnlockedCard({ achievement, rewardPoints }: Achieveme
     <div style={{ position: 'absolute', inset: 0 }}>
       <img src={feedbackCardLogoAsset} alt="" style={at({ left: 20, top: 20, width: 32, height: 32 })} />
       <img src={feedbackCardWreathAsset} alt="" style={at({ right: 20, top: 20, width: 32, height: 32 })} />
-      <p
+      <h2
         style={at({
           left: 76,
           right: 76,
@@ -46,7 +46,7 @@ export function AchievementUnlockedCard({ achievement, rewardPoints }: Achieveme
         })}
       >
         {l10n.new_achievement_unlocked}
-      </p>
+      </h2>
       <div
         style={at({
           left: 0,
