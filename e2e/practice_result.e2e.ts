@@ -320,7 +320,10 @@ test.describe('the results of a practice', () => {
     const learningButton = page.getByRole('button', {
       name: new RegExp(`^(${texts.start_lesson}|${texts.continue_learning})$`, 'i'),
     });
-    // The button has a unit to start once the course's levels have come.
+    // A streak notice may greet the guest first; the button has a unit once the course's levels have come.
+    const notice = page.getByRole('dialog').getByRole('button', { name: /^OK$/i });
+    await expect(learningButton.or(notice).first()).toBeVisible({ timeout: 15_000 });
+    if (await notice.isVisible()) await notice.click();
     await expect(learningButton).toBeEnabled({ timeout: 15_000 });
     await practise(page, { open: () => learningButton.click() });
     await expectTitle(page, texts.practice_result_streak_title);
