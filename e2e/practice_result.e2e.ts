@@ -10,6 +10,7 @@ import {
   closeCard,
   continueAfterFeedback,
   type QuizMap,
+  quizOnScreen,
   serveSingleChoicePractice,
 } from './support/single_choice_practice';
 
@@ -127,7 +128,7 @@ test.describe('the results of a practice', () => {
     await attachPicture(page, testInfo, 'analyzing');
     const data = (await (await completed).json()).data as {
       new_achievements: { name: string }[];
-      best_position: { can_do_statement: { id: string } };
+      best_position: { can_do_statement: { id: string; title: string } };
     };
 
     await expectTitle(page, texts.practice_result_streak_title);
@@ -140,14 +141,21 @@ test.describe('the results of a practice', () => {
     for (const achievement of data.new_achievements) {
       await pressContinue(page);
       await expectTitle(page, texts.new_achievement_unlocked);
-      await expect(shownGroup(page).getByText(achievement.name)).toBeVisible();
+      await expect(shownGroup(page).getByRole('heading', { name: achievement.name })).toBeVisible();
     }
     await pressContinue(page);
     await expectTitle(page, texts.practice_result_learning_progress);
+    await expect(shownGroup(page).getByRole('img', { name: /^Mastery \d+%$/ })).toBeVisible();
+    await picture(page, testInfo, 'progress');
     await pressContinue(page);
     await expectTitle(page, texts.learning_stats);
+    // Two questions answered in a few seconds.
+    await expect(shownGroup(page).getByText(`${quizCount} Qs`)).toBeVisible({ timeout: 3000 });
+    await expect(shownGroup(page).getByText(/^\d+ second\(s\)$/)).toBeVisible();
+    await picture(page, testInfo, 'stats');
     await pressContinue(page);
     await expectTitle(page, texts.learning_recommendation);
+    await expect(shownGroup(page).getByText(data.best_position.can_do_statement.title)).toBeVisible();
     const back = result(page).getByRole('button', { name: texts.back_to_homepage.toUpperCase() });
     const next = result(page).getByRole('button', { name: continueLabel });
     expect((await box(back)).x + (await box(back)).width).toBeLessThan((await box(next)).x);
@@ -265,6 +273,34 @@ test.describe('the results of a practice', () => {
     expect(600 - (button.y + button.height)).toBeCloseTo(24, 0);
   });
 
+  test('ends a words practice on its ending page and starts the next one from it', async ({
+    page,
+  }, testInfo) => {
+    await signIn(page, { width: 402, height: 874 });
+    // The pool may start several practices; each question is answered from the quiz on screen.
+    const quizzes = await serveSingleChoicePractice(page, 1);
+    await page.evaluate(() => window.__vekoTest!.openWordsIntro(0));
+    await page.getByRole('button', { name: texts.words_intro_cta }).click();
+    await expect(page.getByTestId('quiz-page')).toBeVisible({ timeout: 10_000 });
+    const done = page.getByText(texts.practice_completed_prompt, { exact: true });
+    for (let index = 0; !(await done.isVisible()); index++) {
+      expect(index).toBeLessThan(10);
+      await answer(page, await quizOnScreen(page, quizzes), true);
+      await continueAfterFeedback(page, texts, true);
+      if (index === 0) await closeCard(page, texts, texts.first_correct_prompt);
+      await page.waitForTimeout(300);
+    }
+    await closeCard(page, texts, texts.practice_completed_prompt);
+    await expectTitle(page, texts.allSet);
+    await pressContinue(page);
+    await expect(shownGroup(page).getByText(texts.words_specialty_well_done)).toBeVisible();
+    await picture(page, testInfo, 'words-ending');
+    const next = page.waitForRequest((sent) => sent.url().includes('/api/practice/start/'));
+    await result(page).getByRole('button', { name: continueLabel }).click();
+    await next;
+    await expect(page.getByTestId('practice-result')).toHaveCount(0);
+  });
+
   test('lets a guest see the streak and the points without sending anything', async ({ page, request }) => {
     await page.setViewportSize({ width: 402, height: 874 });
     await page.goto(E2eServers.localAppUrl);
@@ -284,7 +320,10 @@ test.describe('the results of a practice', () => {
     const learningButton = page.getByRole('button', {
       name: new RegExp(`^(${texts.start_lesson}|${texts.continue_learning})$`, 'i'),
     });
-    // The button has a unit to start once the course's levels have come.
+    // A streak notice may greet the guest first; the button has a unit once the course's levels have come.
+    const notice = page.getByRole('dialog').getByRole('button', { name: /^OK$/i });
+    await expect(learningButton.or(notice).first()).toBeVisible({ timeout: 15_000 });
+    if (await notice.isVisible()) await notice.click();
     await expect(learningButton).toBeEnabled({ timeout: 15_000 });
     await practise(page, { open: () => learningButton.click() });
     await expectTitle(page, texts.practice_result_streak_title);

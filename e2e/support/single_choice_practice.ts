@@ -7,7 +7,8 @@ export type QuizMap = Record<string, unknown> & { quiz_json: { answer: string; c
 
 /**
  * Serves every started practice as `count` single-choice quizzes, made from the served ones under
- * codes of their own, so that each question can be answered through its view.
+ * codes of their own, so that each question can be answered through its view. The list holds the
+ * quizzes of every start, in order.
  */
 export async function serveSingleChoicePractice(page: Page, count = 10): Promise<QuizMap[]> {
   const served: QuizMap[] = [];
@@ -20,7 +21,7 @@ export async function serveSingleChoicePractice(page: Page, count = 10): Promise
       const quiz = choices[index % choices.length];
       return { ...quiz, code: `${String(quiz.code)}-${index}` };
     });
-    served.splice(0, served.length, ...quizzes);
+    served.push(...quizzes);
     body.data.quizzes = quizzes;
     body.data.session.total_questions = count;
     await route.fulfill({ response, json: body });
@@ -33,6 +34,16 @@ const tile = (page: Page, text: string) =>
     .getByTestId('quiz-page')
     .locator('[data-tile-state]')
     .filter({ hasText: new RegExp(`^${text}$`) });
+
+/** The served quiz on screen: the last one whose every choice shows as a tile. */
+export async function quizOnScreen(page: Page, served: readonly QuizMap[]): Promise<QuizMap> {
+  await expect(page.getByTestId('quiz-page').locator('[data-tile-state]').first()).toBeVisible();
+  for (const quiz of [...served].reverse()) {
+    const shown = await Promise.all(quiz.quiz_json.choices.map((choice) => tile(page, choice).count()));
+    if (shown.every((count) => count > 0)) return quiz;
+  }
+  throw new Error('none of the served quizzes is on screen');
+}
 
 /** Picks the right (or a wrong) choice and checks it. */
 export async function answer(page: Page, quiz: QuizMap, right: boolean): Promise<void> {

@@ -5,7 +5,6 @@ import { argbColor, white } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { AchievementMedal } from '../achievements/achievement_medal';
 import { FeedbackCard, feedbackCardLogoAsset, feedbackCardWreathAsset } from '../common/feedback_card';
-import { TintedSvg } from '../common/tinted_svg';
 
 export interface AchievementUnlockedCardProps {
   achievement: Achievement;
@@ -31,7 +30,7 @@ export function AchievementUnlockedCard({ achievement, rewardPoints }: Achieveme
     <div style={{ position: 'absolute', inset: 0 }}>
       <img src={feedbackCardLogoAsset} alt="" style={at({ left: 20, top: 20, width: 32, height: 32 })} />
       <img src={feedbackCardWreathAsset} alt="" style={at({ right: 20, top: 20, width: 32, height: 32 })} />
-      <p
+      <h2
         style={at({
           left: 76,
           right: 76,
@@ -46,7 +45,7 @@ export function AchievementUnlockedCard({ achievement, rewardPoints }: Achieveme
         })}
       >
         {l10n.new_achievement_unlocked}
-      </p>
+      </h2>
       <div
         style={at({
           left: 0,
@@ -128,7 +127,8 @@ function PointsPill({ points }: { points: number }) {
       <span
         style={{ display: 'flex', width: 24, height: 24, alignItems: 'center', justifyContent: 'center' }}
       >
-        <TintedSvg src="assets/icons/profile_stat_star.svg" width={18} height={17} color={white} />
+        {/* The picture's own orange disc matches the pill, so its white star reads on it. */}
+        <img src="assets/icons/profile_stat_star.svg" alt="" width={18} height={17} />
       </span>
       <span style={{ fontFamily: SystemFontFamily.textStack, fontSize: 16, fontWeight: 500, color: white }}>
         {`+${points} VP`}
