@@ -26,12 +26,17 @@ export async function continueAfterFeedback(page: Page, right: boolean): Promise
   await page.getByTestId('quiz-page').getByRole('button', { name: label.toUpperCase() }).click();
 }
 
-/** Waits for the celebration card with `prompt` and continues from it. */
-export async function closeCard(page: Page, prompt: string, testInfo: TestInfo, name: string): Promise<void> {
+/** Waits for the celebration card with `prompt` and continues from it, keeping a picture when named. */
+export async function closeCard(
+  page: Page,
+  prompt: string,
+  testInfo?: TestInfo,
+  name?: string,
+): Promise<void> {
   await expect(page.getByText(prompt, { exact: true })).toBeVisible();
   // The card's button works once its turn has settled.
   await page.waitForTimeout(900);
-  await attachPicture(page, testInfo, name);
+  if (testInfo !== undefined && name !== undefined) await attachPicture(page, testInfo, name);
   await page.getByRole('button', { name: texts.label_continue.toUpperCase() }).last().click();
   await expect(page.getByText(prompt, { exact: true })).toHaveCount(0);
 }
