@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
-import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
 import { expect, test } from './support/fixtures';
-import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
+import { openSeededShell } from './support/seeded_shell';
+import { routeNames } from './support/sign_in_page';
 
 /** The newcomer's UI: the browser asks for en-US, so the account learns Chinese from English. */
 const texts = lookupAppLocalizations(parseLocale('en-US'));
@@ -20,27 +20,6 @@ const sizes = {
 
 /** The split factor of the inner display held sideways: its content width over the design width. */
 const innerSplitFactor = 656 / 860;
-
-type Size = { readonly width: number; readonly height: number };
-
-/**
- * Registers in the page, then gives the account study days on −10…−3 and −1 (today not yet,
- * so one missed day a rewind can mend) and 3 pending mistakes, and reloads so that the shell
- * starts from them.
- */
-async function openSeededShell(page: Page, size: Size): Promise<void> {
-  await page.setViewportSize(size);
-  const email = uniqueEmail('shell');
-  await registerInPage(page, texts, email);
-  const seeded = await page.request.post(`${E2eServers.businessUrl}/__test__/seed_account`, {
-    data: { email, check_in_days: [-10, -9, -8, -7, -6, -5, -4, -3, -1], wrong_book_pending: 3 },
-  });
-  expect(await seeded.json()).toEqual({ wrong_book_pending: 3 });
-  await page.reload();
-  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
-  // Once "/home" has slid in over the splash.
-  await expect.poll(async () => (await page.getByTestId('main-shell').boundingBox())?.x).toBe(0);
-}
 
 const shellTab = (page: Page) => page.evaluate(() => window.__vekoTest!.shellTab.value);
 
