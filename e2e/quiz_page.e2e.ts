@@ -8,6 +8,7 @@ import {
   answerThroughView,
   closeCard,
   continueAfterFeedback,
+  expectResultAccuracy,
   type ServedQuiz,
   tile,
 } from './support/quiz_answers';
@@ -133,9 +134,7 @@ test.describe('a practice from the loading page to the result', () => {
         if (index < 9) await expect(page.getByText(`${index + 2}/10`, { exact: true })).toBeVisible();
       }
 
-      const result = page.getByTestId('practice-result');
-      await expect(result).toBeVisible();
-      await expect(result.getByText('90%', { exact: true })).toBeVisible();
+      await expectResultAccuracy(page, '90%');
       // Past the page's slide-in.
       await page.waitForTimeout(400);
       await attachPicture(page, testInfo, `${name}-result`);
@@ -210,8 +209,7 @@ test.describe('a practice from the loading page to the result', () => {
 
       const answered = quizzes.filter((quiz) => quiz.quiz_type !== 'speaking');
       const accuracy = `${Math.trunc(((answered.length - 1) * 100) / answered.length)}%`;
-      const result = page.getByTestId('practice-result');
-      await expect(result.getByText(accuracy, { exact: true })).toBeVisible();
+      await expectResultAccuracy(page, accuracy);
       await page.waitForTimeout(400);
       await attachPicture(page, testInfo, `${name}-every-view-result`);
       await expect.poll(() => completions.length).toBe(1);

@@ -3,7 +3,13 @@ import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { attachPicture } from './support/element_pages';
 import { expect, test } from './support/fixtures';
-import { answerThroughView, closeCard, continueAfterFeedback, type ServedQuiz } from './support/quiz_answers';
+import {
+  answerThroughView,
+  closeCard,
+  continueAfterFeedback,
+  expectResultAccuracy,
+  type ServedQuiz,
+} from './support/quiz_answers';
 import { registerInPage } from './support/sign_in_page';
 
 /** The newcomer's UI: the browser asks for en-US, so the account learns Chinese from English. */
@@ -101,7 +107,7 @@ test.describe('the specialised practice page', () => {
         if (prompt !== undefined) await closeCard(page, prompt, testInfo, `${name}-card-${index + 1}`);
       }
 
-      await expect(page.getByTestId('practice-result').getByText('100%', { exact: true })).toBeVisible();
+      await expectResultAccuracy(page, '100%');
       await expect.poll(() => completions.length).toBe(1);
       const body = completions[0].postDataJSON() as Record<string, unknown>;
       expect(body.practice_mode).toBe('words_specialty');

@@ -1,10 +1,10 @@
-import type { Page } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
 import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture, openApp } from './support/element_pages';
 import { expect, test } from './support/fixtures';
-import { answerThroughView, continueAfterFeedback, type ServedQuiz } from './support/quiz_answers';
+import { answerThroughView, closeCard, continueAfterFeedback, type ServedQuiz } from './support/quiz_answers';
 import { openSeededShell } from './support/seeded_shell';
 import { routeNames } from './support/sign_in_page';
 
@@ -27,12 +27,12 @@ const practiceTypes = new Map([
 
 const reviewPath = '/api/learning/wrong_book/session';
 
+const wrongBook = (page: Page) => page.getByTestId('wrong-book-page').last();
+
 async function openWrongBook(page: Page): Promise<void> {
   await page.evaluate(() => void window.__vekoTest!.navigator.current!.pushNamed('/wrong_book'));
-  await expect(page.getByRole('heading', { name: texts.home_menu_mistakes })).toBeVisible();
+  await expect(wrongBook(page).getByRole('heading', { name: texts.home_menu_mistakes })).toBeVisible();
 }
-
-const wrongBook = (page: Page) => page.getByTestId('wrong-book-page').last();
 
 /** Starts a review with the page's review button; gives the review's quizzes as the views know them. */
 async function startReview(page: Page): Promise<ServedQuiz[]> {
@@ -45,23 +45,30 @@ async function startReview(page: Page): Promise<ServedQuiz[]> {
   return quizzes.map((quiz) => ({ ...quiz, quiz_type: practiceTypes.get(quiz.quiz_type) ?? quiz.quiz_type }));
 }
 
-/** Answers every question, wrong where `wrongAt` says, then leaves the result pages. */
+/** Answers every question, wrong where `wrongAt` says, closing the celebration cards on the way. */
 async function answerReview(
   page: Page,
   quizzes: readonly ServedQuiz[],
   wrongAt: number | null,
+  testInfo: TestInfo,
 ): Promise<void> {
   const quizPage = page.getByTestId('quiz-page');
+  const last = quizzes.length - 1;
+  let run = 0;
   for (const [index, quiz] of quizzes.entries()) {
     await expect(quizPage.getByText(`${index + 1}/${quizzes.length}`, { exact: true })).toBeVisible();
     const ended = await answerThroughView(page, quiz, index !== wrongAt);
+    run = ended === 'wrong' ? 0 : run + 1;
     await continueAfterFeedback(page, ended !== 'wrong');
-    // A card may stand between two questions.
-    const card = page.getByRole('button', { name: texts.label_continue.toUpperCase() });
-    if (index < quizzes.length - 1 && (await card.count()) > 1) {
-      await page.waitForTimeout(900);
-      await card.last().click();
-    }
+    const card =
+      index === 0 && ended === 'right'
+        ? texts.first_correct_prompt
+        : run === 5 && ended === 'right'
+          ? texts.five_correct_prompt
+          : index === last
+            ? texts.practice_completed_prompt
+            : null;
+    if (card !== null) await closeCard(page, card, testInfo, `card-${index + 1}`);
   }
 }
 
@@ -79,22 +86,6 @@ async function leaveResult(page: Page): Promise<void> {
     await page.waitForTimeout(700);
   }
   await expect(result).toHaveCount(0);
-}
-
-const celebrationCards = [
-  texts.first_correct_prompt,
-  texts.five_correct_prompt,
-  texts.practice_completed_prompt,
-];
-
-/** Closes a celebration card when one is up. */
-async function closeAnyCard(page: Page): Promise<void> {
-  for (const prompt of celebrationCards) {
-    if ((await page.getByText(prompt, { exact: true }).count()) > 0) {
-      await page.waitForTimeout(900);
-      await page.getByRole('button', { name: texts.label_continue.toUpperCase() }).last().click();
-    }
-  }
 }
 
 async function fault(page: Page, answer: Record<string, unknown>): Promise<void> {
@@ -117,7 +108,7 @@ test.describe('the mistakes book', () => {
     test.slow();
     await openSeededShell(page, sizes.phone, { wrongBookPending: 3 });
     await openWrongBook(page);
-    await expect(page.getByText(texts.wrongBookSelectLanguage, { exact: true })).toBeVisible();
+    await expect(wrongBook(page).getByText(texts.wrongBookSelectLanguage, { exact: true })).toBeVisible();
     const row = wrongBook(page).getByRole('button', { pressed: true });
     await expect(row).toContainText(texts.wrongBookLanguagePending(3));
     await page.waitForTimeout(400);
@@ -125,8 +116,7 @@ test.describe('the mistakes book', () => {
 
     const quizzes = await startReview(page);
     expect(quizzes).toHaveLength(3);
-    await answerReview(page, quizzes, null);
-    await closeAnyCard(page);
+    await answerReview(page, quizzes, null, testInfo);
     await leaveResult(page);
 
     await expect(page.getByRole('heading', { name: texts.wrongBookAllCorrectTitle })).toBeVisible();
@@ -150,8 +140,7 @@ test.describe('the mistakes book', () => {
     await openWrongBook(page);
     const quizzes = await startReview(page);
     expect(quizzes).toHaveLength(10);
-    await answerReview(page, quizzes, null);
-    await closeAnyCard(page);
+    await answerReview(page, quizzes, null, testInfo);
     await leaveResult(page);
     await expect(page.getByRole('heading', { name: texts.wrongBookSetAllCorrectTitle })).toBeVisible();
     await attachPicture(page, testInfo, 'phone-set-all-correct');
@@ -159,13 +148,14 @@ test.describe('the mistakes book', () => {
     await expect(page.getByText('敬请期待分享功能', { exact: true })).toBeVisible();
   });
 
-  test('a review with a wrong answer comes back to the book with the counts refreshed', async ({ page }) => {
+  test('a review with a wrong answer comes back to the book with the counts refreshed', async ({
+    page,
+  }, testInfo) => {
     test.slow();
     await openSeededShell(page, sizes.phone, { wrongBookPending: 3 });
     await openWrongBook(page);
     const quizzes = await startReview(page);
-    await answerReview(page, quizzes, 0);
-    await closeAnyCard(page);
+    await answerReview(page, quizzes, 0, testInfo);
     await leaveResult(page);
     await expect.poll(() => routeNames(page)).toEqual(['/home', '/wrong_book']);
     await expect(wrongBook(page).getByRole('button', { pressed: true })).toContainText(

@@ -89,3 +89,23 @@ export async function answerThroughView(
   await expect(page.getByText(right ? texts.correct : texts.incorrect, { exact: true })).toBeVisible();
   return right ? 'right' : 'wrong';
 }
+
+/**
+ * Walks the result pages with their bottom button until `accuracy` is on screen (the score page
+ * may follow the streak page).
+ */
+export async function expectResultAccuracy(page: Page, accuracy: string): Promise<void> {
+  const result = page.getByTestId('practice-result');
+  await expect(result).toBeVisible({ timeout: 10_000 });
+  const shown = result.getByText(accuracy, { exact: true });
+  const next = result.getByTestId('practice-result-bottom-button').getByRole('button');
+  for (let step = 0; step < 4; step++) {
+    try {
+      await expect(shown).toBeVisible({ timeout: 4000 });
+      return;
+    } catch {
+      await next.first().click();
+    }
+  }
+  await expect(shown).toBeVisible();
+}
