@@ -1,22 +1,11 @@
 import type { Page } from '@playwright/test';
-import { parseLocale } from '../src/l10n/locale';
-import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { attachPicture } from './support/element_pages';
 import { expect, test } from './support/fixtures';
-import { openSeededShell } from './support/seeded_shell';
+import { openSeededShell, shellSizes, shellTexts } from './support/seeded_shell';
 import { routeNames } from './support/sign_in_page';
 
-/** The newcomer's UI: the browser asks for en-US, so the account learns Chinese from English. */
-const texts = lookupAppLocalizations(parseLocale('en-US'));
-
-const sizes = {
-  phone: { width: 402, height: 874 },
-  cover: { width: 400, height: 600 },
-  innerLandscape: { width: 720, height: 650 },
-  tablet: { width: 800, height: 1280 },
-  landscape: { width: 1280, height: 800 },
-  wideCover: { width: 1100, height: 700 },
-} as const;
+const texts = shellTexts;
+const sizes = shellSizes;
 
 /** The split factor of the inner display held sideways: its content width over the design width. */
 const innerSplitFactor = 656 / 860;
@@ -154,7 +143,7 @@ test.describe('the main shell', () => {
   test('the cover learning pill: 454 from the left and 370 wide, narrowed by the split factor', async ({
     page,
   }, testInfo) => {
-    await openSeededShell(page, sizes.wideCover);
+    await openSeededShell(page, sizes.splitLandscape);
     expect(await box(page, 'cover-learning-button')).toMatchObject({ x: 454, width: 370 });
     await attachPicture(page, testInfo, 'wide-cover-home');
 

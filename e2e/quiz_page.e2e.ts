@@ -4,15 +4,15 @@ import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
 import { expect, test } from './support/fixtures';
+import { answerThroughView, expectResultAccuracy, type ServedQuiz } from './support/quiz_answers';
+import { registerInPage } from './support/sign_in_page';
 import {
-  answerThroughView,
+  answer,
   closeCard,
   continueAfterFeedback,
-  expectResultAccuracy,
-  type ServedQuiz,
-  tile,
-} from './support/quiz_answers';
-import { registerInPage } from './support/sign_in_page';
+  type QuizMap,
+  serveSingleChoicePractice,
+} from './support/single_choice_practice';
 
 /** The newcomer's UI: the browser asks for en-US, so the account learns Chinese from English. */
 const texts = lookupAppLocalizations(parseLocale('en-US'));
@@ -25,33 +25,9 @@ const sizes = {
 } as const;
 const innerLandscape = { width: 720, height: 650 };
 
-type QuizMap = Record<string, unknown> & { quiz_json: { answer: string; choices: string[] } };
-
 interface LoggedRequest {
   method: string;
   url: string;
-}
-
-/**
- * Serves every started practice as `count` single-choice quizzes, made from the served ones under
- * codes of their own, so that each question can be answered through its view.
- */
-async function serveSingleChoicePractice(page: Page, count = 10): Promise<QuizMap[]> {
-  const served: QuizMap[] = [];
-  await page.route('**/api/practice/start/**', async (route) => {
-    if (route.request().method() !== 'POST') return route.continue();
-    const response = await route.fetch();
-    const body = await response.json();
-    const choices = (body.data.quizzes as QuizMap[]).filter((quiz) => quiz.quiz_type === 'single_choice');
-    const quizzes = Array.from({ length: count }, (_, index) => {
-      const quiz = choices[index % choices.length];
-      return { ...quiz, code: `${String(quiz.code)}-${index}` };
-    });
-    served.splice(0, served.length, ...quizzes);
-    body.data.quizzes = quizzes;
-    await route.fulfill({ response, json: body });
-  });
-  return served;
 }
 
 async function signIn(page: Page, size: { width: number; height: number }): Promise<void> {
@@ -65,14 +41,6 @@ async function openQuizLoading(page: Page): Promise<void> {
       window.__vekoTest!.openQuizLoading({ canDoId: id, loadingType: 'practice', maxWaitTime: 4 } as never),
     canDoId,
   );
-}
-
-async function answer(page: Page, quiz: QuizMap, right: boolean): Promise<void> {
-  const option = right
-    ? quiz.quiz_json.answer
-    : quiz.quiz_json.choices.find((c) => c !== quiz.quiz_json.answer)!;
-  await tile(page, option).click();
-  await page.getByRole('button', { name: 'CHECK' }).click();
 }
 
 async function backendRequests(request: APIRequestContext): Promise<LoggedRequest[]> {
@@ -127,14 +95,22 @@ test.describe('a practice from the loading page to the result', () => {
       for (const [index, quiz] of quizzes.entries()) {
         const right = index !== 1;
         await answer(page, quiz, right);
-        await continueAfterFeedback(page, right);
-        if (index === 0) await closeCard(page, texts.first_correct_prompt, testInfo, `${name}-star`);
-        if (index === 6) await closeCard(page, texts.five_correct_prompt, testInfo, `${name}-trefoil`);
-        if (index === 9) await closeCard(page, texts.practice_completed_prompt, testInfo, `${name}-flower`);
+        await continueAfterFeedback(page, texts, right);
+        if (index === 0)
+          await closeCard(page, texts, texts.first_correct_prompt, { testInfo, name: `${name}-star` });
+        if (index === 6)
+          await closeCard(page, texts, texts.five_correct_prompt, { testInfo, name: `${name}-trefoil` });
+        if (index === 9)
+          await closeCard(page, texts, texts.practice_completed_prompt, { testInfo, name: `${name}-flower` });
         if (index < 9) await expect(page.getByText(`${index + 2}/10`, { exact: true })).toBeVisible();
       }
 
-      await expectResultAccuracy(page, '90%');
+      const result = page.getByTestId('practice-result');
+      await expect(result).toBeVisible();
+      // The first practice of the day opens its results with the streak.
+      await expect(result.getByRole('heading', { name: texts.practice_result_streak_title })).toBeVisible();
+      await result.getByRole('button', { name: texts.label_continue.toUpperCase() }).click();
+      await expect(result.getByText('90%', { exact: true })).toBeVisible();
       // Past the page's slide-in.
       await page.waitForTimeout(400);
       await attachPicture(page, testInfo, `${name}-result`);
@@ -197,12 +173,13 @@ test.describe('a practice from the loading page to the result', () => {
           await expect(sheet).toHaveCount(0);
         }
         if (ended !== 'skipped') run = ended === 'right' ? run + 1 : 0;
-        await continueAfterFeedback(page, ended !== 'wrong');
-        if (index === 0) await closeCard(page, texts.first_correct_prompt, testInfo, `${name}-star`);
+        await continueAfterFeedback(page, texts, ended !== 'wrong');
+        if (index === 0)
+          await closeCard(page, texts, texts.first_correct_prompt, { testInfo, name: `${name}-star` });
         else if (run === 5 && ended === 'right')
-          await closeCard(page, texts.five_correct_prompt, testInfo, `${name}-trefoil`);
+          await closeCard(page, texts, texts.five_correct_prompt, { testInfo, name: `${name}-trefoil` });
         else if (index === last)
-          await closeCard(page, texts.practice_completed_prompt, testInfo, `${name}-flower`);
+          await closeCard(page, texts, texts.practice_completed_prompt, { testInfo, name: `${name}-flower` });
         if (index < last)
           await expect(page.getByText(`${index + 2}/${quizzes.length}`, { exact: true })).toBeVisible();
       }

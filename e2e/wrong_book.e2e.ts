@@ -4,9 +4,10 @@ import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture, openApp } from './support/element_pages';
 import { expect, test } from './support/fixtures';
-import { answerThroughView, closeCard, continueAfterFeedback, type ServedQuiz } from './support/quiz_answers';
-import { openSeededShell } from './support/seeded_shell';
+import { answerThroughView, type ServedQuiz } from './support/quiz_answers';
+import { openSeededShell, seededCheckInDays } from './support/seeded_shell';
 import { routeNames } from './support/sign_in_page';
+import { closeCard, continueAfterFeedback } from './support/single_choice_practice';
 
 /** The newcomer's UI: the browser asks for en-US, so the account learns Chinese from English. */
 const texts = lookupAppLocalizations(parseLocale('en-US'));
@@ -59,7 +60,7 @@ async function answerReview(
     await expect(quizPage.getByText(`${index + 1}/${quizzes.length}`, { exact: true })).toBeVisible();
     const ended = await answerThroughView(page, quiz, index !== wrongAt);
     run = ended === 'wrong' ? 0 : run + 1;
-    await continueAfterFeedback(page, ended !== 'wrong');
+    await continueAfterFeedback(page, texts, ended !== 'wrong');
     const card =
       index === 0 && ended === 'right'
         ? texts.first_correct_prompt
@@ -68,7 +69,7 @@ async function answerReview(
           : index === last
             ? texts.practice_completed_prompt
             : null;
-    if (card !== null) await closeCard(page, card, testInfo, `card-${index + 1}`);
+    if (card !== null) await closeCard(page, texts, card, { testInfo, name: `card-${index + 1}` });
   }
 }
 
@@ -106,7 +107,7 @@ test.describe('the mistakes book', () => {
 
   test('a review answered all right clears the book and earns the badge', async ({ page }, testInfo) => {
     test.slow();
-    await openSeededShell(page, sizes.phone, { wrongBookPending: 3 });
+    await openSeededShell(page, sizes.phone, seededCheckInDays, 3);
     await openWrongBook(page);
     await expect(wrongBook(page).getByText(texts.wrongBookSelectLanguage, { exact: true })).toBeVisible();
     const row = wrongBook(page).getByRole('button', { pressed: true });
@@ -136,7 +137,7 @@ test.describe('the mistakes book', () => {
     page,
   }, testInfo) => {
     test.slow();
-    await openSeededShell(page, sizes.phone, { wrongBookPending: 13 });
+    await openSeededShell(page, sizes.phone, seededCheckInDays, 13);
     await openWrongBook(page);
     const quizzes = await startReview(page);
     expect(quizzes).toHaveLength(10);
@@ -152,7 +153,7 @@ test.describe('the mistakes book', () => {
     page,
   }, testInfo) => {
     test.slow();
-    await openSeededShell(page, sizes.phone, { wrongBookPending: 3 });
+    await openSeededShell(page, sizes.phone, seededCheckInDays, 3);
     await openWrongBook(page);
     const quizzes = await startReview(page);
     await answerReview(page, quizzes, 0, testInfo);
@@ -164,7 +165,7 @@ test.describe('the mistakes book', () => {
   });
 
   test('refusals of a review end as snack bars', async ({ page }, testInfo) => {
-    await openSeededShell(page, sizes.phone, { wrongBookPending: 3 });
+    await openSeededShell(page, sizes.phone, seededCheckInDays, 3);
     await openWrongBook(page);
 
     await fault(page, {
@@ -188,7 +189,7 @@ test.describe('the mistakes book', () => {
   test('an empty book offers to continue learning, and a guest is asked to sign in', async ({
     page,
   }, testInfo) => {
-    await openSeededShell(page, sizes.phone, { wrongBookPending: 0 });
+    await openSeededShell(page, sizes.phone, seededCheckInDays, 0);
     await openWrongBook(page);
     await expect(wrongBook(page).getByRole('heading', { name: texts.wrongBookEmptyHeadline })).toBeVisible();
     await expect(
@@ -211,7 +212,7 @@ test.describe('the mistakes book', () => {
     ['innerLandscape', sizes.innerLandscape],
   ] as const) {
     test(`two columns at ${size.width}×${size.height}`, async ({ page }, testInfo) => {
-      await openSeededShell(page, size, { wrongBookPending: 3 });
+      await openSeededShell(page, size, seededCheckInDays, 3);
       await openWrongBook(page);
       const book = wrongBook(page);
       await expect(book.getByText(texts.wrongBookReviewCardTitle, { exact: true })).toBeVisible();
@@ -228,7 +229,7 @@ test.describe('the mistakes book', () => {
   test('on a cover screen "Review" sits in the rail; on a tablet it is the pill', async ({
     page,
   }, testInfo) => {
-    await openSeededShell(page, sizes.cover, { wrongBookPending: 3 });
+    await openSeededShell(page, sizes.cover, seededCheckInDays, 3);
     await openWrongBook(page);
     const railButton = page.getByTestId('cover-learning-button').last().getByRole('button', {
       name: texts.wrongBookReviewButton,
@@ -244,7 +245,7 @@ test.describe('the mistakes book', () => {
   });
 
   test('the shell tab and the rail learning button start the same review', async ({ page }) => {
-    await openSeededShell(page, { width: 1280, height: 800 }, { wrongBookPending: 3 });
+    await openSeededShell(page, { width: 1280, height: 800 }, seededCheckInDays, 3);
     await page.evaluate(() => {
       window.__vekoTest!.shellTab.value = 5;
     });

@@ -1,7 +1,6 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { parseLocale } from '../../src/l10n/locale';
 import { lookupAppLocalizations } from '../../src/l10n/lookup_app_localizations';
-import { attachPicture } from './element_pages';
 import { expect } from './fixtures';
 
 /** The newcomer's UI: the browser asks for en-US, so the account learns Chinese from English. */
@@ -19,22 +18,6 @@ export const tileIn = (scope: Page | Locator, text: string) =>
 
 /** The quiz page's tiles that read `text`. */
 export const tile = (page: Page, text: string) => tileIn(page.getByTestId('quiz-page'), text);
-
-/** Presses the feedback's button: continue after a right (or skipped) question, else "got it". */
-export async function continueAfterFeedback(page: Page, right: boolean): Promise<void> {
-  const label = right ? texts.quiz_feedback_continue : texts.got_it;
-  await page.getByTestId('quiz-page').getByRole('button', { name: label.toUpperCase() }).click();
-}
-
-/** Waits for the celebration card with `prompt` and continues from it. */
-export async function closeCard(page: Page, prompt: string, testInfo: TestInfo, name: string): Promise<void> {
-  await expect(page.getByText(prompt, { exact: true })).toBeVisible();
-  // The card's button works once its turn has settled.
-  await page.waitForTimeout(900);
-  await attachPicture(page, testInfo, name);
-  await page.getByRole('button', { name: texts.label_continue.toUpperCase() }).last().click();
-  await expect(page.getByText(prompt, { exact: true })).toHaveCount(0);
-}
 
 /** Places `words` one by one from the view's word bank. */
 async function pickWords(page: Page, words: readonly string[]): Promise<void> {

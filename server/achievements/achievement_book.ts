@@ -21,8 +21,8 @@ export function measuredValue(definition: AchievementDefinition, facts: Achievem
 }
 
 interface AccountAchievements {
-  /** Code → ISO 8601 time of earning, in the order earned. */
-  readonly earned: Map<string, string>;
+  /** Code → ISO 8601 time of earning (null: earned at no known time), in the order earned. */
+  readonly earned: Map<string, string | null>;
   /** Earned codes not yet reported as new, in the order earned. */
   unannounced: string[];
 }
@@ -30,7 +30,7 @@ interface AccountAchievements {
 /** Account uid → its earned codes with their ISO 8601 times, and the codes not yet reported, each in the order earned. */
 export type AchievementBookSnapshot = Record<
   string,
-  { readonly earned: readonly (readonly [string, string])[]; readonly unannounced: readonly string[] }
+  { readonly earned: readonly (readonly [string, string | null])[]; readonly unannounced: readonly string[] }
 >;
 
 /**
@@ -60,8 +60,23 @@ export class AchievementBook {
     }
   }
 
+  /** Marks an achievement as earned at no known time; it is not reported as new. */
+  markEarnedWithoutDate(accountUid: string, code: string): void {
+    this.entry(accountUid).earned.set(code, null);
+  }
+
+  isEarned(accountUid: string, code: string): boolean {
+    return this.accounts.get(accountUid)?.earned.has(code) ?? false;
+  }
+
+  /** The time of earning; null when not earned or earned at no known time. */
   earnedAt(accountUid: string, code: string): string | null {
     return this.accounts.get(accountUid)?.earned.get(code) ?? null;
+  }
+
+  /** Whether the achievement is earned, and when, as the achievement views show it. */
+  completion(accountUid: string, code: string): { completed: boolean; completedAt: string | null } {
+    return { completed: this.isEarned(accountUid, code), completedAt: this.earnedAt(accountUid, code) };
   }
 
   /** The codes earned since the last call, in the order earned; they count as reported afterwards. */

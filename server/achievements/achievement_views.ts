@@ -43,7 +43,7 @@ function conditionView(definition: AchievementDefinition): Record<string, unknow
 export function achievementView(
   definition: AchievementDefinition,
   lang: string,
-  progress: { facts: AchievementFacts; completedAt: string | null } | null,
+  progress: { facts: AchievementFacts; completed: boolean; completedAt: string | null } | null,
 ): Record<string, unknown> {
   return {
     id: definition.code,
@@ -55,7 +55,7 @@ export function achievementView(
     level: definition.level,
     reward_points: definition.rewardPoints,
     icon: null,
-    completed: progress?.completedAt !== null && progress?.completedAt !== undefined,
+    completed: progress?.completed ?? false,
     completed_at: progress?.completedAt ?? null,
     progress: progress === null ? {} : progressView(definition, progress.facts),
     condition: conditionView(definition),
@@ -67,7 +67,7 @@ export function achievementView(
 export function categoryStatsView(book: AchievementBook, accountUid: string): Record<string, unknown>[] {
   return achievementCategories.map((category) => {
     const definitions = achievementCatalog.filter((definition) => definition.category === category);
-    const completed = definitions.filter((definition) => book.earnedAt(accountUid, definition.code) !== null);
+    const completed = definitions.filter((definition) => book.isEarned(accountUid, definition.code));
     return {
       category,
       completed: completed.length,

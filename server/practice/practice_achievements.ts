@@ -39,7 +39,11 @@ export function newAchievementsAfterPractice(
   return state.achievements.takeUnannounced(accountUid).flatMap((code) => {
     const definition = findAchievement(code);
     if (definition === undefined) return [];
-    const completedAt = state.achievements.earnedAt(accountUid, code);
-    return [achievementView(definition, options.lang, { facts, completedAt })];
+    return [
+      achievementView(definition, options.lang, {
+        facts,
+        ...state.achievements.completion(accountUid, code),
+      }),
+    ];
   });
 }

@@ -49,10 +49,7 @@ export const achievementRoutes: FastifyPluginAsync<RouteContext> = async (app, c
   function accountView(account: Account, code: string, lang: string, facts: AchievementFacts) {
     const definition = findAchievement(code);
     if (definition === undefined) return null;
-    return achievementView(definition, lang, {
-      facts,
-      completedAt: state.achievements.earnedAt(account.uid, code),
-    });
+    return achievementView(definition, lang, { facts, ...state.achievements.completion(account.uid, code) });
   }
 
   app.get('/api/achievements', async (request, reply) => {

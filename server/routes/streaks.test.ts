@@ -71,6 +71,16 @@ describe('restore', () => {
     expect(bed.state.streaks.month(uid, 2025, 3)).toContainEqual({ day: '2025-03-09', mainType: 'restore' });
   });
 
+  test('reaches back 30 calendar days and no further', async () => {
+    // 10 March less 30 days is 8 February, across February's 28 days.
+    expect((await restore({ day: '2025-02-08', restore_type: 'free', timezone: 'UTC' })).statusCode).toBe(
+      200,
+    );
+    const tooFar = await restore({ day: '2025-02-07', restore_type: 'free', timezone: 'UTC' });
+    expect(tooFar.statusCode).toBe(400);
+    expect(tooFar.json().message).toBe('Only the last 30 days can be restored');
+  });
+
   test('today is the learner’s in the time zone the device reports', async () => {
     expect((await restore({ day: '2025-03-10', restore_type: 'free', timezone: 'UTC' })).statusCode).toBe(
       400,
@@ -87,6 +97,7 @@ describe('restore', () => {
     ['another restore type', { day: '2025-03-01', timezone: 'UTC', restore_type: 'paid' }, 400],
     ['an unknown time zone', { day: '2025-03-01', timezone: 'Mars/Olympus' }, 400],
     ['a day that has a record', { day: '2025-03-02', timezone: 'UTC' }, 409],
+    ['a day 31 calendar days back', { day: '2025-02-07', timezone: 'UTC' }, 400],
   ])('refuses %s with a message', async (_case, fields, status) => {
     bed.state.streaks.record(uid, '2025-03-02', 'practice');
     const answer = await restore({ restore_type: 'free', ...fields });

@@ -3,13 +3,15 @@ import type { FastifyPluginAsync } from 'fastify';
 import { businessFailure } from '../http/failure_bodies';
 import { bodyObject, filledText, textField } from '../http/request_fields';
 import { requireBusinessAccount } from '../http/session_guard';
-import { dayIn, isCalendarDay, isTimeZone } from '../streaks/calendar_day';
+import { dayIn, isCalendarDay, isTimeZone, shiftDay } from '../streaks/calendar_day';
 import { restoredDayType } from '../streaks/streak_book';
 import type { RouteContext } from './route_context';
 
 /** The year as four digits and the month as two ("2025", "03"), as the app builds the path. */
 const yearShape = /^\d{4}$/;
 const monthShape = /^(0[1-9]|1[0-2])$/;
+/** Calendar days back from today that a rewind can still reach. */
+const restoreWindowDays = 30;
 
 /** The signed-in account's study calendar and the rewind of a missed day. */
 export const streakRoutes: FastifyPluginAsync<RouteContext> = async (app, context) => {
@@ -50,6 +52,11 @@ export const streakRoutes: FastifyPluginAsync<RouteContext> = async (app, contex
     const today = dayIn(timeZone, context.now());
     if (day >= today) {
       return reply.code(400).send(businessFailure('not_a_past_day', 'Only a past day can be restored'));
+    }
+    if (day < shiftDay(today, -restoreWindowDays)) {
+      return reply
+        .code(400)
+        .send(businessFailure('too_far_back', `Only the last ${restoreWindowDays} days can be restored`));
     }
     if (state.streaks.has(account.uid, day)) {
       return reply.code(409).send(businessFailure('already_recorded', 'This day already has a study record'));

@@ -47,7 +47,24 @@ describe('seed_account', () => {
     expect(JSON.stringify(summary.json())).toMatch(/"pending":3/);
   });
 
+  test('holds the given achievements as completed with no date, not as new, and counts them', async () => {
+    expect(
+      (await seed({ email: 'ann@example.com', achievements_completed_without_date: ['streak_30'] }))
+        .statusCode,
+    ).toBe(200);
+    const get = async (url: string) =>
+      (await bed.business.inject({ method: 'GET', url, headers: { cookie } })).json();
+
+    const progress = await get('/api/achievements/streak_30/progress?lang=en');
+    expect(progress.data).toMatchObject({ code: 'streak_30', completed: true, completed_at: null });
+    const summary = await get('/api/achievements?lang=en');
+    expect(summary.data.new_achievements).toEqual([]);
+    expect(summary.data.stats).toContainEqual(expect.objectContaining({ category: 'streak', completed: 1 }));
+  });
+
   test.each([
+    [{ email: 'ann@example.com', achievements_completed_without_date: ['no_such_code'] }, 400],
+    [{ email: 'ann@example.com', achievements_completed_without_date: 'streak_30' }, 400],
     [{ email: 'ann@example.com', check_in_days: [1.5] }, 400],
     [{ email: 'ann@example.com', check_in_days: 'yesterday' }, 400],
     [{ email: 'ann@example.com', wrong_book_pending: -1 }, 400],

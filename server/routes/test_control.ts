@@ -83,8 +83,9 @@ export const testControlRoutes: FastifyPluginAsync<TestControlOptions> = async (
     return { token: control.googleIssuer.mint({ email, name: filledText(fields, 'name') }, new Date()) };
   });
 
-  // {email, check_in_days?, wrong_book_pending?} → {wrong_book_pending}: study days as offsets from
-  // today (−1 yesterday) and pending mistakes of the account's current pair.
+  // {email, check_in_days?, wrong_book_pending?, achievements_completed_without_date?} →
+  // {wrong_book_pending}: study days as offsets from today (−1 yesterday), pending mistakes of the
+  // account's current pair, and achievement codes held as completed at no known time.
   app.post('/__test__/seed_account', async (request, reply) => {
     const fields = bodyObject(request.body);
     const seed = parseAccountSeed(fields);

@@ -59,7 +59,7 @@ describe('UnifiedAdManager', () => {
     await ads.initialize();
     await ads.preloadAds();
     expect(loader).toHaveBeenCalledOnce();
-    expect(lines.at(-1)).toBe('INFO [UnifiedAdManager] No rewarded ad available');
+    expect(lines.at(-1)).toBe('INFO [RewardedAdManager] No rewarded ad available');
   });
 
   describe('showRewardedAd', () => {
@@ -107,7 +107,8 @@ describe('UnifiedAdManager', () => {
     it.each<[string, Step[], { reward: number; closed: number; reloadMs: number }]>([
       ['rewarded, then dismissed', ['reward', 'dismiss'], { reward: 1, closed: 1, reloadMs: 100 }],
       ['dismissed without a reward', ['dismiss'], { reward: 0, closed: 1, reloadMs: 100 }],
-      ['started but never appeared', ['fail'], { reward: 0, closed: 0, reloadMs: 500 }],
+      // The caller then leaves its waiting state; the reward never comes.
+      ['started but never appeared', ['fail'], { reward: 0, closed: 1, reloadMs: 500 }],
     ])(
       'an ad %s reports through its callbacks and loads the next one after its delay',
       async (_, steps, want) => {

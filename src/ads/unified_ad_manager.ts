@@ -1,15 +1,13 @@
 import { AppConfig } from '../config/app_config';
 import { appLogger } from '../utils/app_logger';
 import { type Clock, systemClock, type TimerHandle } from '../utils/clock';
-import { noRewardedAds, type RewardedAd, type RewardedAdLoader } from './rewarded_ad';
+import type { RewardedAdLoader } from './rewarded_ad';
+import { RewardedAdManager } from './rewarded_ad_manager';
 
 const log = appLogger('UnifiedAdManager');
 
 /** Milliseconds between two updates of the ad status. */
 const statusRefreshMs = 300_000;
-/** Milliseconds before the next rewarded ad loads after one was dismissed, or failed to appear. */
-const reloadAfterDismissMs = 100;
-const reloadAfterFailureMs = 500;
 
 /**
  * The ad facade. It follows the configuration's ad switch; rewarded ads come from its loader,
@@ -34,11 +32,11 @@ export class UnifiedAdManager {
   private _isInitialized = false;
   private _adsEnabled = false;
   private statusTimer: TimerHandle | null = null;
-  private rewardedAdLoader: RewardedAdLoader = noRewardedAds;
-  private rewardedAd: RewardedAd | null = null;
-  private rewardedReloadTimer: TimerHandle | null = null;
+  private readonly rewarded: RewardedAdManager;
 
-  constructor(private readonly clock: Clock = systemClock) {}
+  constructor(private readonly clock: Clock = systemClock) {
+    this.rewarded = new RewardedAdManager(undefined, clock);
+  }
 
   get isInitialized(): boolean {
     return this._isInitialized;
@@ -66,10 +64,10 @@ export class UnifiedAdManager {
     }
   }
 
-  /** Only once initialised: loads a rewarded ad; never fails. */
+  /** Only once initialised: loads a rewarded ad unless one is held or loading; never fails. */
   async preloadAds(): Promise<void> {
     if (!this._isInitialized) return;
-    await this.loadRewardedAd();
+    await this.rewarded.loadAd();
   }
 
   /**
@@ -77,54 +75,18 @@ export class UnifiedAdManager {
    * loads one now.
    */
   async setRewardedAdLoader(loader: RewardedAdLoader): Promise<void> {
-    this.rewardedAdLoader = loader;
-    this.rewardedAd = null;
-    if (this._isInitialized) await this.loadRewardedAd();
+    this.rewarded.setLoader(loader);
+    if (this._isInitialized) await this.rewarded.loadAd();
   }
 
   /**
    * Starts showing the loaded rewarded ad: false when the manager is not initialised, no ad is
-   * loaded or showing throws, else true. `onClosed` runs when the user dismisses the ad, `onReward`
-   * when the reward is earned; when the ad fails to appear after it started, neither runs.
+   * loaded, an earlier ad has not closed yet or showing throws, else true. `onReward` runs once
+   * when the reward is earned, then `onClosed` once when the ad goes, also when it fails to appear.
    */
   async showRewardedAd(onClosed: () => void, onReward: () => void): Promise<boolean> {
-    const ad = this.rewardedAd;
-    if (!this._isInitialized || ad === null) return false;
-    // An ad is shown once; the next one loads after this one ends.
-    this.rewardedAd = null;
-    try {
-      ad.show({
-        onEarnedReward: onReward,
-        onDismissed: () => {
-          onClosed();
-          this.scheduleRewardedReload(reloadAfterDismissMs);
-        },
-        onFailedToShow: () => this.scheduleRewardedReload(reloadAfterFailureMs),
-      });
-      return true;
-    } catch (error) {
-      log.warn('Rewarded ad could not be shown', error);
-      this.scheduleRewardedReload(reloadAfterFailureMs);
-      return false;
-    }
-  }
-
-  private async loadRewardedAd(): Promise<void> {
-    try {
-      this.rewardedAd = await this.rewardedAdLoader();
-      if (this.rewardedAd === null) log.info('No rewarded ad available');
-    } catch (error) {
-      this.rewardedAd = null;
-      log.warn('Rewarded ad failed to load', error);
-    }
-  }
-
-  private scheduleRewardedReload(ms: number): void {
-    if (this.rewardedReloadTimer !== null) this.clock.clearTimeout(this.rewardedReloadTimer);
-    this.rewardedReloadTimer = this.clock.setTimeout(() => {
-      this.rewardedReloadTimer = null;
-      void this.loadRewardedAd();
-    }, ms);
+    if (!this._isInitialized) return false;
+    return this.rewarded.showAd(onClosed, onReward);
   }
 
   private updateAdStatus(): void {
@@ -141,8 +103,7 @@ export class UnifiedAdManager {
 
   private stopStatusUpdates(): void {
     if (this.statusTimer !== null) this.clock.clearInterval(this.statusTimer);
-    if (this.rewardedReloadTimer !== null) this.clock.clearTimeout(this.rewardedReloadTimer);
     this.statusTimer = null;
-    this.rewardedReloadTimer = null;
+    this.rewarded.dispose();
   }
 }

@@ -144,7 +144,7 @@ const startRequests = () =>
   );
 
 describe('a practice against the local backend', () => {
-  it('is started, walked with scripted answers, scored and submitted', async () => {
+  it("is started, walked with scripted answers and scored; a guest's result is refused", async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     vi.setSystemTime(new Date('2025-03-01T09:00:00.000Z'));
     const practice = quizState();
@@ -161,13 +161,15 @@ describe('a practice against the local backend', () => {
     const result = practice.getPracticeResult();
     expect(result).toEqual({ accuracy: '70%', duration: '1:05', score: 20 });
     const progress = practice.progress!;
-    const data = await new PracticeService({ userManager: { isLoggedIn: false } }).submitPracticeResult(
-      progress.session.id,
-      progress.generatePracticeRecord(practice.score),
-      'zh',
-      null,
-    );
-    expect(data.stats).toEqual({ total_time: 65, total_records: 10, accuracy: 70, streak_days: 0 });
+    // Only a signed-in learner's result is taken; the app sends none for a guest.
+    await expect(
+      new PracticeService({ userManager: { isLoggedIn: false } }).submitPracticeResult(
+        progress.session.id,
+        progress.generatePracticeRecord(practice.score),
+        'zh',
+        null,
+      ),
+    ).rejects.toThrow(/401|sign in/i);
   });
 
   it('ends in CourseUnavailableException for a course the backend refuses', async () => {

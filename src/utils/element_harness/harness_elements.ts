@@ -10,6 +10,7 @@ import { registerGlassElements } from './glass_elements';
 import { registerHeaderElements } from './header_elements';
 import { registerLearningElements } from './learning_elements';
 import { registerQuizTileElements } from './quiz_tile_elements';
+import { registerResultElements } from './result_elements';
 import { registerShadowingElements } from './shadowing_elements';
 
 /**
@@ -29,6 +30,7 @@ const groups: ReadonlyArray<() => void> = [
   registerHeaderElements,
   registerLearningElements,
   registerQuizTileElements,
+  registerResultElements,
   registerShadowingElements,
 ];
 

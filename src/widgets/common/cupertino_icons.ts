@@ -3,6 +3,8 @@ import type { IconData } from './icon';
 /** The iOS-style icons the glass controls fall back to where no `SfGlyph` drawing exists. */
 export const CupertinoIcons = {
   leftChevron: { name: 'left_chevron', shapes: [{ d: 'M15.5 4 7.5 12l8 8' }] },
+  upChevron: { name: 'up_chevron', shapes: [{ d: 'M4 15.5 12 7.5l8 8' }] },
+  downChevron: { name: 'down_chevron', shapes: [{ d: 'M4 8.5l8 8 8-8' }] },
   clear: { name: 'clear', shapes: [{ d: 'M6 6l12 12M18 6 6 18' }] },
   search: {
     name: 'search',

@@ -1,3 +1,9 @@
+import { useAppLocalizations } from '../../l10n/localizations_scope';
+import { argbColor } from '../../theme/argb_color';
+import { SystemFontFamily } from '../../theme/system_font_family';
+import { ResultCard } from './result_card';
+import { dayCountText } from './result_texts';
+
 export interface ResultCanDoCardProps {
   title: string;
   description: string;
@@ -5,12 +11,63 @@ export interface ResultCanDoCardProps {
   intervalDays?: number;
 }
 
-/** A white card with a can-do statement's title and description. */
-export function ResultCanDoCard({ title, description }: ResultCanDoCardProps) {
+const text = (size: number, colour: number) => ({
+  margin: 0,
+  fontFamily: SystemFontFamily.textStack,
+  fontSize: size,
+  fontWeight: 400,
+  color: argbColor(colour),
+});
+
+/** A can-do statement's title and description, with the days since its last practice when given. */
+export function ResultCanDoCard({ title, description, intervalDays }: ResultCanDoCardProps) {
+  const l10n = useAppLocalizations();
   return (
-    <div style={{ margin: '0 20px', padding: 20, borderRadius: 20, background: '#fff' }}>
-      <h3 style={{ margin: 0 }}>{title}</h3>
-      <p style={{ margin: 0 }}>{description}</p>
-    </div>
+    <ResultCard>
+      {title !== '' && <p style={text(16, 0xff151515)}>{title}</p>}
+      {title !== '' && description !== '' && <div style={{ height: 12 }} />}
+      {description !== '' && <p style={text(14, 0xff777777)}>{description}</p>}
+      {intervalDays !== undefined && (
+        <>
+          <hr
+            style={{
+              alignSelf: 'stretch',
+              height: 0.48,
+              margin: '20px 10px',
+              background: argbColor(0xffdddddd),
+              border: 'none',
+            }}
+          />
+          <div style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center' }}>
+            <span style={{ ...text(16, 0xff151515), flex: '1 1 0', minWidth: 0 }}>
+              {l10n.practice_interval}
+            </span>
+            <span
+              style={{
+                display: 'inline-flex',
+                alignItems: 'center',
+                gap: 5,
+                padding: '6px 10px',
+                borderRadius: 6,
+                background: argbColor(0xffeeeeee),
+              }}
+            >
+              <span
+                style={{
+                  display: 'flex',
+                  width: 20,
+                  height: 20,
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <img src="assets/icons/result_calendar.svg" alt="" width={16.25} height={17.92} />
+              </span>
+              <span style={text(16, 0xff777777)}>{dayCountText(intervalDays, l10n)}</span>
+            </span>
+          </div>
+        </>
+      )}
+    </ResultCard>
   );
 }

@@ -1,0 +1,68 @@
+import type { Page, TestInfo } from '@playwright/test';
+import type { AppLocalizations } from '../../src/l10n/app_localizations';
+import { attachPicture } from './element_pages';
+import { expect } from './fixtures';
+
+export type QuizMap = Record<string, unknown> & { quiz_json: { answer: string; choices: string[] } };
+
+/**
+ * Serves every started practice as `count` single-choice quizzes, made from the served ones under
+ * codes of their own, so that each question can be answered through its view.
+ */
+export async function serveSingleChoicePractice(page: Page, count = 10): Promise<QuizMap[]> {
+  const served: QuizMap[] = [];
+  await page.route('**/api/practice/start/**', async (route) => {
+    if (route.request().method() !== 'POST') return route.continue();
+    const response = await route.fetch();
+    const body = await response.json();
+    const choices = (body.data.quizzes as QuizMap[]).filter((quiz) => quiz.quiz_type === 'single_choice');
+    const quizzes = Array.from({ length: count }, (_, index) => {
+      const quiz = choices[index % choices.length];
+      return { ...quiz, code: `${String(quiz.code)}-${index}` };
+    });
+    served.splice(0, served.length, ...quizzes);
+    body.data.quizzes = quizzes;
+    body.data.session.total_questions = count;
+    await route.fulfill({ response, json: body });
+  });
+  return served;
+}
+
+const tile = (page: Page, text: string) =>
+  page
+    .getByTestId('quiz-page')
+    .locator('[data-tile-state]')
+    .filter({ hasText: new RegExp(`^${text}$`) });
+
+/** Picks the right (or a wrong) choice and checks it. */
+export async function answer(page: Page, quiz: QuizMap, right: boolean): Promise<void> {
+  const option = right
+    ? quiz.quiz_json.answer
+    : quiz.quiz_json.choices.find((c) => c !== quiz.quiz_json.answer)!;
+  await tile(page, option).click();
+  await page.getByRole('button', { name: 'CHECK' }).click();
+}
+
+export async function continueAfterFeedback(
+  page: Page,
+  texts: AppLocalizations,
+  right: boolean,
+): Promise<void> {
+  const label = right ? texts.quiz_feedback_continue : texts.got_it;
+  await page.getByTestId('quiz-page').getByRole('button', { name: label.toUpperCase() }).click();
+}
+
+/** Waits for the celebration card with `prompt` and continues from it, keeping a picture when named. */
+export async function closeCard(
+  page: Page,
+  texts: AppLocalizations,
+  prompt: string,
+  picture?: { testInfo: TestInfo; name: string },
+): Promise<void> {
+  await expect(page.getByText(prompt, { exact: true })).toBeVisible();
+  // The card's button works once its turn has settled.
+  await page.waitForTimeout(900);
+  if (picture !== undefined) await attachPicture(page, picture.testInfo, picture.name);
+  await page.getByRole('button', { name: texts.label_continue.toUpperCase() }).last().click();
+  await expect(page.getByText(prompt, { exact: true })).toHaveCount(0);
+}

@@ -1,0 +1,144 @@
+import type { CSSProperties, RefObject } from 'react';
+import type { VoidCallback } from '../../framework/change_notifier';
+import { useAppLocalizations } from '../../l10n/localizations_scope';
+import { bitmapFontStack, SystemFontFamily } from '../../theme/system_font_family';
+import { GlassButton } from '../common/glass_button';
+import { GlassImage } from '../common/glass_image';
+import { HeroCardBackground } from '../common/hero_card_background';
+import { TintedSvg } from '../common/tinted_svg';
+import { TextMeasurer } from '../utils/text_measurer';
+import { StreakCat } from './streak_cat';
+
+export const streakCardLogoAsset = 'assets/icons/streak_card_logo.svg';
+export const timeMachineIconAsset = 'assets/icons/streak_time_machine.svg';
+
+export interface StreakHeroCardProps {
+  readonly streakDays: number;
+  /** Rewinds held, shown in the button. */
+  readonly restoreCount: number;
+  readonly onTimeMachineTap: VoidCallback;
+  /** Disables the button while a missed-day look-up runs. */
+  readonly isCheckingMissedDay: boolean;
+  /** Put on the button, so that the rewind popup can hang from it. */
+  readonly timeMachineKey: RefObject<HTMLDivElement | null>;
+}
+
+const heroColors = [0xff0a0a0a, 0xff01170a, 0xff119044, 0xffffffff] as const;
+const heroStops = [0.0746, 0.3498, 0.6451, 0.9092] as const;
+
+const buttonLabelStyle = {
+  fontSize: 14,
+  fontWeight: 500,
+  fontFamily: SystemFontFamily.textStack,
+  letterSpacing: 0,
+} as const;
+/** Room the button adds around its label: 32 for the padding, 6 of gap, 4 to spare. */
+const buttonExtraWidth = 32 + 6 + 4;
+
+const white = '#ffffff';
+
+function place(more: CSSProperties): CSSProperties {
+  return { position: 'absolute', ...more };
+}
+
+function oneLine(more: CSSProperties): CSSProperties {
+  return { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis', ...more };
+}
+
+/** "Time Machine | 2": measured, so the button is as wide as its label needs. */
+function TimeMachineButton({
+  restoreCount,
+  onTimeMachineTap,
+  isCheckingMissedDay,
+  timeMachineKey,
+}: Omit<StreakHeroCardProps, 'streakDays'>) {
+  const l10n = useAppLocalizations();
+  const label = `${l10n.streak_time_machine_short} | ${restoreCount}`;
+  const width = TextMeasurer.lineWidth(label, buttonLabelStyle) + buttonExtraWidth;
+  return (
+    <div ref={timeMachineKey} data-testid="time-machine-button" style={{ width, height: 32 }}>
+      <GlassButton
+        image={GlassImage.asset('StreakTimeMachine', { size: 20 })}
+        title={label}
+        prominent
+        tint={0xffffffff}
+        foreground={0xff000000}
+        selected={false}
+        fontSize={14}
+        fontWeight={500}
+        imagePadding={6}
+        horizontalPadding={6}
+        enabled={!isCheckingMissedDay}
+        onTap={isCheckingMissedDay ? null : onTimeMachineTap}
+      >
+        <span
+          style={{
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            gap: 6,
+            width: '100%',
+            height: '100%',
+            borderRadius: 16,
+            background: white,
+          }}
+        >
+          <TintedSvg src={timeMachineIconAsset} width={20} height={20} color="#000000" />
+          <span style={oneLine({ ...buttonLabelStyle, color: '#000000' })}>{label}</span>
+        </span>
+      </GlassButton>
+    </div>
+  );
+}
+
+/** The dark green-washed card at the top of the streak page: the streak, the cat and the time machine. */
+export function StreakHeroCard(props: StreakHeroCardProps) {
+  const l10n = useAppLocalizations();
+  const { streakDays } = props;
+  return (
+    <div
+      data-testid="streak-hero-card"
+      style={{ position: 'relative', height: 220, borderRadius: 21, overflow: 'hidden', textAlign: 'left' }}
+    >
+      <HeroCardBackground colors={heroColors} stops={heroStops} />
+      <div
+        style={place({ left: 28, top: 19, display: 'flex', alignItems: 'baseline', gap: 8, color: white })}
+      >
+        <span style={{ fontFamily: bitmapFontStack, fontSize: 42, lineHeight: 46 / 42 }}>{streakDays}</span>
+        <span style={{ fontFamily: SystemFontFamily.textStack, fontSize: 16, fontWeight: 400 }}>
+          {streakDays === 1 ? l10n.streak_unit_day : l10n.streak_unit_days}
+        </span>
+      </div>
+      <div
+        style={place({ left: 33, top: 73, width: 244, color: white, fontFamily: SystemFontFamily.textStack })}
+      >
+        <div style={oneLine({ fontSize: 15 })}>{l10n.streak_card_continuous_use}</div>
+        <div
+          style={{
+            marginTop: 10,
+            fontSize: 13,
+            lineHeight: 16 / 13,
+            display: '-webkit-box',
+            WebkitBoxOrient: 'vertical',
+            WebkitLineClamp: 2,
+            overflow: 'hidden',
+          }}
+        >
+          {l10n.streak_card_description}
+        </div>
+      </div>
+      <div style={place({ top: 22, right: 28 })}>
+        <StreakCat happy={streakDays >= 1} size={40} />
+      </div>
+      <img
+        src={streakCardLogoAsset}
+        alt=""
+        draggable={false}
+        style={place({ left: 33, bottom: 22, width: 32, height: 32 })}
+      />
+      <div style={place({ right: 28, bottom: 22 })}>
+        <TimeMachineButton {...props} />
+      </div>
+    </div>
+  );
+}
