@@ -32,7 +32,9 @@ const wrongBook = (page: Page) => page.getByTestId('wrong-book-page').last();
 
 async function openWrongBook(page: Page): Promise<void> {
   await page.evaluate(() => void window.__vekoTest!.navigator.current!.pushNamed('/wrong_book'));
-  await expect(wrongBook(page).getByRole('heading', { name: texts.home_menu_mistakes })).toBeVisible();
+  await expect(
+    wrongBook(page).getByRole('heading', { name: texts.home_menu_mistakes, exact: true }),
+  ).toBeVisible();
 }
 
 /** Starts a review with the page's review button; gives the review's quizzes as the views know them. */
