@@ -4,10 +4,11 @@ import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
 import { expect, test } from './support/fixtures';
-import { closeCard, continueAfterFeedback } from './support/quiz_answers';
 import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
 import {
   answer,
+  closeCard,
+  continueAfterFeedback,
   type QuizMap,
   quizOnScreen,
   serveSingleChoicePractice,
@@ -71,10 +72,10 @@ async function practise(
   for (const [index, quiz] of quizzes.entries()) {
     if (index === quizzes.length - 1) await options.beforeLast?.();
     await answer(page, quiz, true);
-    await continueAfterFeedback(page, true);
-    if (index === 0) await closeCard(page, texts.first_correct_prompt);
+    await continueAfterFeedback(page, texts, true);
+    if (index === 0) await closeCard(page, texts, texts.first_correct_prompt);
   }
-  await closeCard(page, texts.practice_completed_prompt);
+  await closeCard(page, texts, texts.practice_completed_prompt);
 }
 
 const result = (page: Page) => page.getByTestId('practice-result');
@@ -285,11 +286,11 @@ test.describe('the results of a practice', () => {
     for (let index = 0; !(await done.isVisible()); index++) {
       expect(index).toBeLessThan(10);
       await answer(page, await quizOnScreen(page, quizzes), true);
-      await continueAfterFeedback(page, true);
-      if (index === 0) await closeCard(page, texts.first_correct_prompt);
+      await continueAfterFeedback(page, texts, true);
+      if (index === 0) await closeCard(page, texts, texts.first_correct_prompt);
       await page.waitForTimeout(300);
     }
-    await closeCard(page, texts.practice_completed_prompt);
+    await closeCard(page, texts, texts.practice_completed_prompt);
     await expectTitle(page, texts.allSet);
     await pressContinue(page);
     await expect(shownGroup(page).getByText(texts.words_specialty_well_done)).toBeVisible();

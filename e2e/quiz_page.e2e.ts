@@ -4,9 +4,15 @@ import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
 import { expect, test } from './support/fixtures';
-import { answerThroughView, closeCard, continueAfterFeedback, type ServedQuiz } from './support/quiz_answers';
+import { answerThroughView, expectResultAccuracy, type ServedQuiz } from './support/quiz_answers';
 import { registerInPage } from './support/sign_in_page';
-import { answer, type QuizMap, serveSingleChoicePractice } from './support/single_choice_practice';
+import {
+  answer,
+  closeCard,
+  continueAfterFeedback,
+  type QuizMap,
+  serveSingleChoicePractice,
+} from './support/single_choice_practice';
 
 /** The newcomer's UI: the browser asks for en-US, so the account learns Chinese from English. */
 const texts = lookupAppLocalizations(parseLocale('en-US'));
@@ -89,10 +95,13 @@ test.describe('a practice from the loading page to the result', () => {
       for (const [index, quiz] of quizzes.entries()) {
         const right = index !== 1;
         await answer(page, quiz, right);
-        await continueAfterFeedback(page, right);
-        if (index === 0) await closeCard(page, texts.first_correct_prompt, testInfo, `${name}-star`);
-        if (index === 6) await closeCard(page, texts.five_correct_prompt, testInfo, `${name}-trefoil`);
-        if (index === 9) await closeCard(page, texts.practice_completed_prompt, testInfo, `${name}-flower`);
+        await continueAfterFeedback(page, texts, right);
+        if (index === 0)
+          await closeCard(page, texts, texts.first_correct_prompt, { testInfo, name: `${name}-star` });
+        if (index === 6)
+          await closeCard(page, texts, texts.five_correct_prompt, { testInfo, name: `${name}-trefoil` });
+        if (index === 9)
+          await closeCard(page, texts, texts.practice_completed_prompt, { testInfo, name: `${name}-flower` });
         if (index < 9) await expect(page.getByText(`${index + 2}/10`, { exact: true })).toBeVisible();
       }
 
@@ -164,20 +173,20 @@ test.describe('a practice from the loading page to the result', () => {
           await expect(sheet).toHaveCount(0);
         }
         if (ended !== 'skipped') run = ended === 'right' ? run + 1 : 0;
-        await continueAfterFeedback(page, ended !== 'wrong');
-        if (index === 0) await closeCard(page, texts.first_correct_prompt, testInfo, `${name}-star`);
+        await continueAfterFeedback(page, texts, ended !== 'wrong');
+        if (index === 0)
+          await closeCard(page, texts, texts.first_correct_prompt, { testInfo, name: `${name}-star` });
         else if (run === 5 && ended === 'right')
-          await closeCard(page, texts.five_correct_prompt, testInfo, `${name}-trefoil`);
+          await closeCard(page, texts, texts.five_correct_prompt, { testInfo, name: `${name}-trefoil` });
         else if (index === last)
-          await closeCard(page, texts.practice_completed_prompt, testInfo, `${name}-flower`);
+          await closeCard(page, texts, texts.practice_completed_prompt, { testInfo, name: `${name}-flower` });
         if (index < last)
           await expect(page.getByText(`${index + 2}/${quizzes.length}`, { exact: true })).toBeVisible();
       }
 
       const answered = quizzes.filter((quiz) => quiz.quiz_type !== 'speaking');
       const accuracy = `${Math.trunc(((answered.length - 1) * 100) / answered.length)}%`;
-      const result = page.getByTestId('practice-result');
-      await expect(result.getByText(accuracy, { exact: true })).toBeVisible();
+      await expectResultAccuracy(page, accuracy);
       await page.waitForTimeout(400);
       await attachPicture(page, testInfo, `${name}-every-view-result`);
       await expect.poll(() => completions.length).toBe(1);
@@ -236,7 +245,7 @@ test.describe('a practice from the loading page to the result', () => {
     await expect(page.getByText(texts.course_unavailable_title, { exact: true })).toBeVisible();
     await attachPicture(page, testInfo, 'course-unavailable');
     await page.getByRole('button', { name: texts.course_unavailable_action }).click();
-    await expect(page.getByRole('dialog', { name: texts.select_course })).toBeVisible();
+    await expect(page.getByRole('heading', { name: texts.select_course })).toBeVisible();
     const names = await page.evaluate(() => window.__vekoTest!.navigator.current!.routes.length);
     expect(names).toBe(2);
     await page.keyboard.press('Escape');

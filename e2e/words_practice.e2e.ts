@@ -3,8 +3,9 @@ import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { attachPicture } from './support/element_pages';
 import { expect, test } from './support/fixtures';
-import { answerThroughView, closeCard, continueAfterFeedback, type ServedQuiz } from './support/quiz_answers';
+import { answerThroughView, expectResultAccuracy, type ServedQuiz } from './support/quiz_answers';
 import { registerInPage } from './support/sign_in_page';
+import { closeCard, continueAfterFeedback } from './support/single_choice_practice';
 
 /** The newcomer's UI: the browser asks for en-US, so the account learns Chinese from English. */
 const texts = lookupAppLocalizations(parseLocale('en-US'));
@@ -96,12 +97,13 @@ test.describe('the specialised practice page', () => {
       for (let index = 0; index < total; index++) {
         await expect(quizPage.getByText(`${index + 1}/${total}`, { exact: true })).toBeVisible();
         await answerThroughView(page, await quizOnScreen(page, served), true);
-        await continueAfterFeedback(page, true);
+        await continueAfterFeedback(page, texts, true);
         const prompt = cards.get(index);
-        if (prompt !== undefined) await closeCard(page, prompt, testInfo, `${name}-card-${index + 1}`);
+        if (prompt !== undefined)
+          await closeCard(page, texts, prompt, { testInfo, name: `${name}-card-${index + 1}` });
       }
 
-      await expect(page.getByTestId('practice-result').getByText('100%', { exact: true })).toBeVisible();
+      await expectResultAccuracy(page, '100%');
       await expect.poll(() => completions.length).toBe(1);
       const body = completions[0].postDataJSON() as Record<string, unknown>;
       expect(body.practice_mode).toBe('words_specialty');

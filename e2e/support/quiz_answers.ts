@@ -1,7 +1,6 @@
-import type { Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { parseLocale } from '../../src/l10n/locale';
 import { lookupAppLocalizations } from '../../src/l10n/lookup_app_localizations';
-import { attachPicture } from './element_pages';
 import { expect } from './fixtures';
 
 /** The newcomer's UI: the browser asks for en-US, so the account learns Chinese from English. */
@@ -19,27 +18,6 @@ export const tileIn = (scope: Page | Locator, text: string) =>
 
 /** The quiz page's tiles that read `text`. */
 export const tile = (page: Page, text: string) => tileIn(page.getByTestId('quiz-page'), text);
-
-/** Presses the feedback's button: continue after a right (or skipped) question, else "got it". */
-export async function continueAfterFeedback(page: Page, right: boolean): Promise<void> {
-  const label = right ? texts.quiz_feedback_continue : texts.got_it;
-  await page.getByTestId('quiz-page').getByRole('button', { name: label.toUpperCase() }).click();
-}
-
-/** Waits for the celebration card with `prompt` and continues from it, keeping a picture when named. */
-export async function closeCard(
-  page: Page,
-  prompt: string,
-  testInfo?: TestInfo,
-  name?: string,
-): Promise<void> {
-  await expect(page.getByText(prompt, { exact: true })).toBeVisible();
-  // The card's button works once its turn has settled.
-  await page.waitForTimeout(900);
-  if (testInfo !== undefined && name !== undefined) await attachPicture(page, testInfo, name);
-  await page.getByRole('button', { name: texts.label_continue.toUpperCase() }).last().click();
-  await expect(page.getByText(prompt, { exact: true })).toHaveCount(0);
-}
 
 /** Places `words` one by one from the view's word bank. */
 async function pickWords(page: Page, words: readonly string[]): Promise<void> {
@@ -93,4 +71,24 @@ export async function answerThroughView(
   await page.getByRole('button', { name: 'CHECK' }).click();
   await expect(page.getByText(right ? texts.correct : texts.incorrect, { exact: true })).toBeVisible();
   return right ? 'right' : 'wrong';
+}
+
+/**
+ * Walks the result pages with their bottom button until `accuracy` is on screen (the score page
+ * may follow the streak page).
+ */
+export async function expectResultAccuracy(page: Page, accuracy: string): Promise<void> {
+  const result = page.getByTestId('practice-result');
+  await expect(result).toBeVisible({ timeout: 10_000 });
+  const shown = result.getByText(accuracy, { exact: true });
+  const next = result.getByTestId('practice-result-bottom-button').getByRole('button');
+  for (let step = 0; step < 4; step++) {
+    try {
+      await expect(shown).toBeVisible({ timeout: 4000 });
+      return;
+    } catch {
+      await next.first().click();
+    }
+  }
+  await expect(shown).toBeVisible();
 }

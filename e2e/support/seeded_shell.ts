@@ -23,21 +23,22 @@ export const seededCheckInDays = [-10, -9, -8, -7, -6, -5, -4, -3, -1];
 
 /**
  * Registers in the page, then gives the account the study days (the seeded ones unless told
- * otherwise) and 3 pending mistakes, and reloads so that the shell starts from them. Gives the
- * account's e-mail.
+ * otherwise) and pending mistakes (3 unless told otherwise), and reloads so that the shell starts
+ * from them. Gives the account's e-mail.
  */
 export async function openSeededShell(
   page: Page,
   size: ShellSize,
   checkInDays: readonly number[] = seededCheckInDays,
+  wrongBookPending = 3,
 ): Promise<string> {
   await page.setViewportSize(size);
   const email = uniqueEmail('shell');
   await registerInPage(page, shellTexts, email);
   const seeded = await page.request.post(`${E2eServers.businessUrl}/__test__/seed_account`, {
-    data: { email, check_in_days: checkInDays, wrong_book_pending: 3 },
+    data: { email, check_in_days: checkInDays, wrong_book_pending: wrongBookPending },
   });
-  expect(await seeded.json()).toEqual({ wrong_book_pending: 3 });
+  expect(await seeded.json()).toEqual({ wrong_book_pending: wrongBookPending });
   await page.reload();
   await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
   // Once "/home" has slid in over the splash.

@@ -1,4 +1,6 @@
-import type { Page } from '@playwright/test';
+import type { Page, TestInfo } from '@playwright/test';
+import type { AppLocalizations } from '../../src/l10n/app_localizations';
+import { attachPicture } from './element_pages';
 import { expect } from './fixtures';
 import { tile } from './quiz_answers';
 
@@ -45,4 +47,28 @@ export async function answer(page: Page, quiz: QuizMap, right: boolean): Promise
     : quiz.quiz_json.choices.find((c) => c !== quiz.quiz_json.answer)!;
   await tile(page, option).click();
   await page.getByRole('button', { name: 'CHECK' }).click();
+}
+
+export async function continueAfterFeedback(
+  page: Page,
+  texts: AppLocalizations,
+  right: boolean,
+): Promise<void> {
+  const label = right ? texts.quiz_feedback_continue : texts.got_it;
+  await page.getByTestId('quiz-page').getByRole('button', { name: label.toUpperCase() }).click();
+}
+
+/** Waits for the celebration card with `prompt` and continues from it, keeping a picture when named. */
+export async function closeCard(
+  page: Page,
+  texts: AppLocalizations,
+  prompt: string,
+  picture?: { testInfo: TestInfo; name: string },
+): Promise<void> {
+  await expect(page.getByText(prompt, { exact: true })).toBeVisible();
+  // The card's button works once its turn has settled.
+  await page.waitForTimeout(900);
+  if (picture !== undefined) await attachPicture(page, picture.testInfo, picture.name);
+  await page.getByRole('button', { name: texts.label_continue.toUpperCase() }).last().click();
+  await expect(page.getByText(prompt, { exact: true })).toHaveCount(0);
 }

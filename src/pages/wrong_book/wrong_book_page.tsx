@@ -306,7 +306,7 @@ function WrongBookContent({ embedded }: WrongBookPageProps) {
       }}
     >
       <main style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}>{body}</main>
-      <header style={{ position: 'absolute', top: 0, left: 0, right: split ? undefined : 0 }}>
+      <header style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
         {isCover ? (
           <CoverPageHeader title={l10n.home_menu_mistakes} backgroundColor={0x00000000} />
         ) : (
