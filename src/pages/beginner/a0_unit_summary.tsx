@@ -77,7 +77,7 @@ export function A0UnitSummary({ activity }: { activity: A0LessonActivity }): Rea
       ) : null}
       {result.newAchievements.map((name, index) => (
         <SummaryRow
-          // Two achievements may share a name.
+          // biome-ignore lint/suspicious/noArrayIndexKey: two achievements may share a name, and the list never reorders.
           key={`${index}-${name}`}
           icon={A0SummaryIcons.awardBadge}
           title={name}
