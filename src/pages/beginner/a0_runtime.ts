@@ -31,6 +31,8 @@ export interface A0Outside {
   timeZone(): Promise<string>;
   /** "local", "dev", "staging" or "prod". */
   environmentName(): string;
+  /** The text of an app asset by its path below the app's root ("assets/…"); raises when missing. */
+  assetText(path: string): Promise<string>;
 }
 
 const userManagerAccount: A0Account = {
@@ -56,6 +58,11 @@ const appOutside: A0Outside = {
   randomBytes: (count) => crypto.getRandomValues(new Uint8Array(count)),
   timeZone: () => ApiService.getDeviceTimeZone(''),
   environmentName: () => AppConfig.current.environment,
+  assetText: async (path) => {
+    const response = await fetch(new URL(path, document.baseURI));
+    if (!response.ok) throw new Error(`Asset ${path}: status ${response.status}`);
+    return response.text();
+  },
 };
 
 let current: A0Outside = appOutside;
