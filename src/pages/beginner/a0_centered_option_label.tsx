@@ -16,11 +16,17 @@ export interface A0CenteredOptionLabelProps {
 export function A0CenteredOptionLabel({ text, locale, style, icon, iconColor }: A0CenteredOptionLabelProps) {
   const inset = icon === undefined ? 0 : 24;
   return (
-    <span style={{ position: 'relative', display: 'flex', alignItems: 'center', justifyContent: 'center', width: '100%', height: '100%' }}>
-      <span
-        {...textLanguage(locale)}
-        style={{ textAlign: 'center', paddingInline: inset, ...style }}
-      >
+    <span
+      style={{
+        position: 'relative',
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+        width: '100%',
+        height: '100%',
+      }}
+    >
+      <span {...textLanguage(locale)} style={{ textAlign: 'center', paddingInline: inset, ...style }}>
         {text}
       </span>
       {icon === undefined ? null : (

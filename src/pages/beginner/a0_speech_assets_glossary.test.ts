@@ -30,7 +30,9 @@ describe('A0SpeechAssets', () => {
   it('finds slow and normal clips apart, the later entry winning', async () => {
     index = clips;
     const assets = await A0SpeechAssets.load();
-    expect(assets.lookup('fr', 'fr-FR', 'les amis', true)).toBe('beginner_courses/azure/fr/les_amis_slow.mp3');
+    expect(assets.lookup('fr', 'fr-FR', 'les amis', true)).toBe(
+      'beginner_courses/azure/fr/les_amis_slow.mp3',
+    );
     expect(assets.lookup('fr', 'fr-FR', 'les amis')).toBeNull();
     expect(assets.lookup('fr', 'fr-FR', 'bonjour')).toBe('beginner_courses/azure/fr/bonjour.mp3');
     expect([assets.hasTarget('fr'), assets.hasTarget('sv')]).toEqual([true, false]);

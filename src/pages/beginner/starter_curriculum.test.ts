@@ -31,7 +31,14 @@ function lesson(id: string, changes: Record<string, unknown> = {}): Record<strin
 }
 
 function curriculum(changes: Record<string, unknown> = {}): Record<string, unknown> {
-  return { schema: 1, target: 'it', voice: 'it-IT', lessons: [lesson('it-01')], reference: ['ca'], ...changes };
+  return {
+    schema: 1,
+    target: 'it',
+    voice: 'it-IT',
+    lessons: [lesson('it-01')],
+    reference: ['ca'],
+    ...changes,
+  };
 }
 
 function recording(changes: Record<string, unknown> = {}): Record<string, unknown> {
@@ -57,12 +64,20 @@ describe('StarterCurriculum.decode', () => {
     ['another target', curriculum({ target: 'fr' }), 'Unexpected A0 curriculum version or target'],
     [
       'a second slow cue',
-      curriculum({ recordings: [recording({ tempo: 'slow' }), recording({ tempo: 'slow', path: 'audio/b.mp3' })] }),
+      curriculum({
+        recordings: [recording({ tempo: 'slow' }), recording({ tempo: 'slow', path: 'audio/b.mp3' })],
+      }),
       'Invalid or duplicate A0 recording cue',
     ],
-    ['a capital-letter cue', curriculum({ recordings: [recording({ speech: 'B' })] }), 'Invalid or duplicate A0 recording cue'],
+    [
+      'a capital-letter cue',
+      curriculum({ recordings: [recording({ speech: 'B' })] }),
+      'Invalid or duplicate A0 recording cue',
+    ],
   ])('refuses %s', (_, json, message) => {
-    expect(() => StarterCurriculum.decode('it', JSON.stringify(json), { recordingDirectory: 'pkg' })).toThrow(message);
+    expect(() => StarterCurriculum.decode('it', JSON.stringify(json), { recordingDirectory: 'pkg' })).toThrow(
+      message,
+    );
   });
 
   it('keeps a natural and a slow clip of one speech, and reads recordings only with a directory', () => {
@@ -74,7 +89,9 @@ describe('StarterCurriculum.decode', () => {
   });
 
   it('names an unknown check kind', () => {
-    const json = curriculum({ lessons: [lesson('it-01', { check: { kind: 'dance', focus: 'x', options: [] } })] });
+    const json = curriculum({
+      lessons: [lesson('it-01', { check: { kind: 'dance', focus: 'x', options: [] } })],
+    });
     expect(() => StarterCurriculum.decode('it', JSON.stringify(json))).toThrow(RangeError);
   });
 });
@@ -113,11 +130,23 @@ describe('StarterRecording.fromJson', () => {
 
 describe('withCompatibleUpdate', () => {
   it.each([
-    ['an added lesson', curriculum({ lessons: [lesson('it-01'), lesson('it-02')] }), 'Incompatible A0 update'],
+    [
+      'an added lesson',
+      curriculum({ lessons: [lesson('it-01'), lesson('it-02')] }),
+      'Incompatible A0 update',
+    ],
     ['another voice', curriculum({ voice: 'it-CH' }), 'Incompatible A0 update'],
     ['no reference', curriculum({ reference: [] }), 'Incompatible A0 update'],
-    ['an emptied title', curriculum({ lessons: [lesson('it-01', { title: { en: '', zh: '叉' } })] }), 'Incompatible lesson it-01'],
-    ['a lost tip locale', curriculum({ lessons: [lesson('it-01', { tip: { en: 'x' } })] }), 'Incompatible lesson it-01'],
+    [
+      'an emptied title',
+      curriculum({ lessons: [lesson('it-01', { title: { en: '', zh: '叉' } })] }),
+      'Incompatible lesson it-01',
+    ],
+    [
+      'a lost tip locale',
+      curriculum({ lessons: [lesson('it-01', { tip: { en: 'x' } })] }),
+      'Incompatible lesson it-01',
+    ],
     ['another id', curriculum({ lessons: [lesson('it-02')] }), 'Incompatible lesson it-01'],
     [
       'two examples sharing a label',
@@ -126,22 +155,38 @@ describe('withCompatibleUpdate', () => {
     ],
     [
       'a capital-letter example speech',
-      curriculum({ lessons: [lesson('it-01', { examples: [example('ca'), example('cb'), example('C', 'C')] })] }),
+      curriculum({
+        lessons: [lesson('it-01', { examples: [example('ca'), example('cb'), example('C', 'C')] })],
+      }),
       'Incompatible lesson it-01',
     ],
     [
       'a check with a repeated option',
-      curriculum({ lessons: [lesson('it-01', { check: { kind: 'same', focus: 'ca', options: ['ca', 'cb', 'ca'], speech: 'ca' } })] }),
+      curriculum({
+        lessons: [
+          lesson('it-01', {
+            check: { kind: 'same', focus: 'ca', options: ['ca', 'cb', 'ca'], speech: 'ca' },
+          }),
+        ],
+      }),
       'Invalid exercise in it-01',
     ],
     [
       'a silent check without prompt',
-      curriculum({ lessons: [lesson('it-01', { check: { kind: 'same', focus: ' ', options: ['ca', 'cb', 'cc'] } })] }),
+      curriculum({
+        lessons: [lesson('it-01', { check: { kind: 'same', focus: ' ', options: ['ca', 'cb', 'cc'] } })],
+      }),
       'Invalid exercise in it-01',
     ],
     [
       'a one-tile assembly',
-      curriculum({ lessons: [lesson('it-01', { check: { kind: 'assemble', focus: 'ca', options: ['ca', 'cb · cc', 'cc · cb'] } })] }),
+      curriculum({
+        lessons: [
+          lesson('it-01', {
+            check: { kind: 'assemble', focus: 'ca', options: ['ca', 'cb · cc', 'cc · cb'] },
+          }),
+        ],
+      }),
       'Invalid exercise in it-01',
     ],
   ])('refuses %s and leaves the asset curriculum as it was', (_, json, message) => {
@@ -152,7 +197,10 @@ describe('withCompatibleUpdate', () => {
 
   it('accepts a new locale in titles and tips', () => {
     const more = { ...texts, sv: 'kryss' };
-    const update = base().withCompatibleUpdate(JSON.stringify(curriculum({ lessons: [lesson('it-01', { title: more, tip: more })] })), null);
+    const update = base().withCompatibleUpdate(
+      JSON.stringify(curriculum({ lessons: [lesson('it-01', { title: more, tip: more })] })),
+      null,
+    );
     expect(update.lessons[0]!.tip.sv).toBe('kryss');
   });
 });
@@ -164,7 +212,9 @@ describe('StarterLesson.question', () => {
 
   it('places the right answer by step and lesson number', () => {
     const first = StarterLesson.fromJson(lesson('it-01'));
-    expect([0, 1, 2, 3, 4, 5].map((step) => first.question(step, 'en').correctIndex)).toEqual([1, 2, 0, 1, 1, 2]);
+    expect([0, 1, 2, 3, 4, 5].map((step) => first.question(step, 'en').correctIndex)).toEqual([
+      1, 2, 0, 1, 1, 2,
+    ]);
     for (const step of [0, 1, 2, 3]) {
       const question = first.question(step, 'en');
       expect(question.options[question.correctIndex]).toBe(question.speech);

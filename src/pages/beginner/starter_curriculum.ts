@@ -1,8 +1,8 @@
-import { A0SpeechAssets } from './a0_speech_assets';
 import { a0Outside } from './a0_runtime';
+import { A0SpeechAssets } from './a0_speech_assets';
 import { jsonList, jsonObject, jsonText, StarterLesson } from './starter_lesson';
-import { StarterRecording } from './starter_recording';
 import { isTileKind, tileSeparator } from './starter_question';
+import { StarterRecording } from './starter_recording';
 
 /** A downloaded curriculum as the home tab hands it over: its text and the file it was read from. */
 export interface StarterCurriculumFile {
@@ -165,6 +165,9 @@ function isWellFormedQuestion(lesson: StarterLesson, step: number, locale: strin
   }
   const options = new Set(question.options);
   if (options.size !== 3 || [...options].some(isBlank)) return false;
-  if (question.speech !== null ? !isValidStarterSpeech(question.speech) : isBlank(question.prompt)) return false;
-  return !isTileKind(question.kind) || question.options[question.correctIndex]!.split(tileSeparator).length >= 2;
+  if (question.speech !== null ? !isValidStarterSpeech(question.speech) : isBlank(question.prompt))
+    return false;
+  return (
+    !isTileKind(question.kind) || question.options[question.correctIndex]!.split(tileSeparator).length >= 2
+  );
 }

@@ -6,7 +6,8 @@ type JsonObject = Readonly<Record<string, unknown>>;
 export type LocaleTexts = Readonly<Record<string, string>>;
 
 export function jsonObject(value: unknown, name: string): JsonObject {
-  if (typeof value !== 'object' || value === null || Array.isArray(value)) throw new TypeError(`${name} must be an object`);
+  if (typeof value !== 'object' || value === null || Array.isArray(value))
+    throw new TypeError(`${name} must be an object`);
   return value as JsonObject;
 }
 
@@ -91,7 +92,8 @@ export class StarterLesson {
   static fromJson(value: unknown): StarterLesson {
     const json = jsonObject(value, 'lesson');
     const id = jsonText(json.id, 'id');
-    if (!/^\d+$/.test(id.slice(id.lastIndexOf('-') + 1))) throw new TypeError(`Lesson id ${id} needs a number`);
+    if (!/^\d+$/.test(id.slice(id.lastIndexOf('-') + 1)))
+      throw new TypeError(`Lesson id ${id} needs a number`);
     return new StarterLesson(
       id,
       localeTexts(json.title, 'title'),
@@ -132,7 +134,9 @@ export class StarterLesson {
       ).positionCorrectAnswer();
     }
     const check = step === 4 ? this.check : this.transfer;
-    const options = check.options.map((option) => (typeof option === 'string' ? option : starterText(option, locale)));
+    const options = check.options.map((option) =>
+      typeof option === 'string' ? option : starterText(option, locale),
+    );
     return new StarterQuestion(
       check.kind,
       check.focus,

@@ -58,7 +58,18 @@ export class StarterRecording {
     if ((tempo !== 'natural' && tempo !== 'slow') || !pathShape.test(path) || !digestShape.test(sha256)) {
       throw new Error('Invalid recording metadata');
     }
-    return new StarterRecording(directory, speech, voice, tempo, path, sha256, author, license, source, licenseUrl);
+    return new StarterRecording(
+      directory,
+      speech,
+      voice,
+      tempo,
+      path,
+      sha256,
+      author,
+      license,
+      source,
+      licenseUrl,
+    );
   }
 
   /** The file's path when it exists and its SHA-256 matches, hashed anew on every call; else null. */
