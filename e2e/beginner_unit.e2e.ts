@@ -43,15 +43,22 @@ for (const size of sizes) {
 
     test('a signed-in unit shows the pending check-in, then the confirmed one and the new achievement', async ({
       page,
+      request,
     }) => {
       await registerInPage(page, texts);
+      // A slow answer keeps the pending state on screen long enough to be seen.
+      await request.post(`${E2eServers.businessUrl}/__test__/faults`, {
+        data: { method: 'POST', path: completePath, action: 'delay', ms: 1500, times: 1 },
+      });
       const posts = completionPosts(page);
       await runUnit(page);
       const summary = page.getByTestId('a0-unit-summary');
       await expect(summary.getByText('83%')).toBeVisible();
+      await expect(summary.getByRole('button', { name: texts.a0SyncPending })).toBeVisible();
       await expect(summary.getByText(texts.a0CheckInSaved)).toBeVisible();
       await expect(summary.getByText(texts.new_achievement_unlocked)).toBeVisible();
       await expect(summary.getByRole('button', { name: texts.a0SyncPending })).toHaveCount(0);
+      await page.screenshot({ path: `test-results/a0-summary-${size.width}x${size.height}.png` });
       expect(posts.count).toBe(1);
     });
 
