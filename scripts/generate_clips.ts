@@ -117,10 +117,14 @@ interface CurriculumSpeech {
   }[];
 }
 
-/** Every example, check and transfer speech of the starter curricula, in each voice its lesson uses. */
+/**
+ * Every example, check and transfer speech of the starter curricula, in each voice its lesson
+ * uses. A clip is named after the lesson and place where its speech first occurs ("en-03_2"):
+ * the app's asset index lists every name, and such names cost the first screen's code little.
+ */
 function beginnerClips(): BeginnerClip[] {
   if (!existsSync(beginnerCurricula)) return [];
-  const clips: BeginnerClip[] = [];
+  const clips = new Map<string, BeginnerClip>();
   for (const name of readdirSync(beginnerCurricula)
     .filter((file) => file.endsWith('.json'))
     .sort()) {
@@ -130,27 +134,29 @@ function beginnerClips(): BeginnerClip[] {
         ...lesson.examples.map((example) => example.speech),
         lesson.check.speech,
         lesson.transfer.speech,
-      ].filter((speech): speech is string => speech !== undefined);
+      ];
       const voices =
         lesson.comparison === undefined ? [curriculum.voice] : [curriculum.voice, lesson.comparison];
+      const tempos = slowLessons.has(lesson.id) ? [false, true] : [false];
       for (const voice of voices) {
-        for (const text of speeches) {
-          const tempos = slowLessons.has(lesson.id) ? [false, true] : [false];
+        speeches.forEach((text, place) => {
+          if (text === undefined) return;
           for (const slow of tempos) {
-            const name = `${clipKey(voice, text)}${slow ? '_slow' : ''}.mp3`;
-            clips.push({
-              file: join(beginnerClipRoot, curriculum.target, name),
-              text,
-              locale: voice,
-              target: curriculum.target,
-              slow,
-            });
+            const key = JSON.stringify([curriculum.target, voice, text, slow]);
+            if (clips.has(key)) continue;
+            const voicePart = voice === curriculum.voice ? '' : `_${voice}`;
+            const file = join(
+              beginnerClipRoot,
+              curriculum.target,
+              `${lesson.id}_${place}${voicePart}${slow ? '_slow' : ''}.mp3`,
+            );
+            clips.set(key, { file, text, locale: voice, target: curriculum.target, slow });
           }
-        }
+        });
       }
     }
   }
-  return clips;
+  return [...clips.values()];
 }
 
 /** Every MP3 below the directory, as full paths. */
@@ -169,7 +175,7 @@ async function main(): Promise<void> {
     );
     process.exit(1);
   }
-  const beginner = [...new Map(beginnerClips().map((clip) => [clip.file, clip])).values()];
+  const beginner = beginnerClips();
   const clips = [
     ...new Map([...(await onboardingClips()), ...beginner].map((clip) => [clip.file, clip])).values(),
   ];

@@ -88,6 +88,10 @@ describe('StarterCurriculum.decode', () => {
     expect(StarterCurriculum.decode('it', json).recording('ca', 'it-IT')).toBeNull();
   });
 
+  it('loads only the seven starter targets', async () => {
+    await expect(StarterCurriculum.load('es')).rejects.toThrow('Invalid argument (target): "es"');
+  });
+
   it('names an unknown check kind', () => {
     const json = curriculum({
       lessons: [lesson('it-01', { check: { kind: 'dance', focus: 'x', options: [] } })],
