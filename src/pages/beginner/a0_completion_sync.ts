@@ -24,10 +24,10 @@ export function a0PendingKey(scope: string, id: string): string {
 }
 
 /**
- * Whether the server refused this very payload (a 4xx other than a missing session, a time-out or
- * a rate limit), so that trying the other pending completions still makes sense.
+ * The status with which the server refused this very payload (a 4xx other than a missing session, a time-out or
+ * a rate limit), when trying the other pending completions still makes sense; else null.
  */
-function isRefusedPayload(error: unknown): number | null {
+function refusedStatus(error: unknown): number | null {
   const status = responseStatusOf(error);
   if (status === null || status < 400 || status >= 500) return null;
   return status === 401 || status === 408 || status === 429 ? null : status;
@@ -68,7 +68,7 @@ export class A0CompletionSync {
       try {
         await A0CompletionSync.submit(preferences, scope, key.slice(prefix.length));
       } catch (error) {
-        const refused = isRefusedPayload(error);
+        const refused = refusedStatus(error);
         // Anything else (no connection, a time-out, a 5xx, no session) would fail the next key too.
         if (refused === null) throw error;
         log.warn(`Completion ${key} refused with status ${refused}; kept for a later pass`);
