@@ -1,4 +1,5 @@
 import { englishGlossary } from './a0_glossary_en';
+import { italianGlossary } from './a0_glossary_it';
 import { chineseGlossary } from './a0_glossary_zh';
 import { starterLocale } from './starter_locale';
 
@@ -17,6 +18,7 @@ export function readGlossary(text: string): Glossary {
 
 const words: ReadonlyMap<string, Glossary> = new Map([
   ['en', readGlossary(englishGlossary)],
+  ['it', readGlossary(italianGlossary)],
   ['zh', readGlossary(chineseGlossary)],
 ]);
 

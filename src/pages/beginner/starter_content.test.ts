@@ -14,6 +14,7 @@ const present = starterTargets.filter((target) => existsSync(join(curriculumDire
 /** The UI languages that read each course, by the gloss column they read. */
 const readersOf: Record<string, readonly string[]> = {
   en: ['zh', 'ja', 'zh-TW'],
+  it: ['zh', 'ja'],
   zh: ['en', 'it'],
 };
 
