@@ -1,5 +1,6 @@
 import { englishGlossary } from './a0_glossary_en';
 import { italianGlossary } from './a0_glossary_it';
+import { swedishGlossary } from './a0_glossary_sv';
 import { chineseGlossary } from './a0_glossary_zh';
 import { starterLocale } from './starter_locale';
 
@@ -19,6 +20,7 @@ export function readGlossary(text: string): Glossary {
 const words: ReadonlyMap<string, Glossary> = new Map([
   ['en', readGlossary(englishGlossary)],
   ['it', readGlossary(italianGlossary)],
+  ['sv', readGlossary(swedishGlossary)],
   ['zh', readGlossary(chineseGlossary)],
 ]);
 

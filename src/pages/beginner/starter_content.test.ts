@@ -15,6 +15,7 @@ const present = starterTargets.filter((target) => existsSync(join(curriculumDire
 const readersOf: Record<string, readonly string[]> = {
   en: ['zh', 'ja', 'zh-TW'],
   it: ['zh', 'ja'],
+  sv: ['zh', 'en'],
   zh: ['en', 'it'],
 };
 
