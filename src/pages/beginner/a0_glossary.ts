@@ -1,6 +1,7 @@
 import { englishGlossary } from './a0_glossary_en';
 import { italianGlossary } from './a0_glossary_it';
 import { swedishGlossary } from './a0_glossary_sv';
+import { vietnameseGlossary } from './a0_glossary_vi';
 import { chineseGlossary } from './a0_glossary_zh';
 import { starterLocale } from './starter_locale';
 
@@ -21,6 +22,7 @@ const words: ReadonlyMap<string, Glossary> = new Map([
   ['en', readGlossary(englishGlossary)],
   ['it', readGlossary(italianGlossary)],
   ['sv', readGlossary(swedishGlossary)],
+  ['vi', readGlossary(vietnameseGlossary)],
   ['zh', readGlossary(chineseGlossary)],
 ]);
 

@@ -16,6 +16,7 @@ const readersOf: Record<string, readonly string[]> = {
   en: ['zh', 'ja', 'zh-TW'],
   it: ['zh', 'ja'],
   sv: ['zh', 'en'],
+  vi: ['zh'],
   zh: ['en', 'it'],
 };
 
