@@ -18,6 +18,8 @@ const root = join(import.meta.dirname, '..');
 const clipRoot = join(root, 'public/assets/sounds/onboarding_voice');
 const clipIndexFile = join(root, 'src/platform/audio/app_clip_index.json');
 const onboardingPackage = join(root, 'server/fixtures/content_packages/zh-en-onboarding');
+const beginnerClipRoot = join(root, 'public/assets/beginner_courses/azure');
+const beginnerCurricula = join(root, 'public/assets/beginner_courses/a0');
 const kbps = 32;
 
 /** One clip to write: its file and what it says. */
@@ -94,6 +96,69 @@ async function onboardingClips(): Promise<Clip[]> {
   return clips;
 }
 
+/** A clip of the beginner courses' synthetic-voice index. */
+interface BeginnerClip extends Clip {
+  readonly target: string;
+  readonly slow: boolean;
+}
+
+/** Lessons whose speech also gets a slow clip: liaison, word groups and stress. */
+const slowLessons = new Set(['fr-09', 'fr-10', 'pt-09']);
+
+interface CurriculumSpeech {
+  readonly target: string;
+  readonly voice: string;
+  readonly lessons: readonly {
+    readonly id: string;
+    readonly comparison?: string;
+    readonly examples: readonly { readonly speech: string }[];
+    readonly check: { readonly speech?: string };
+    readonly transfer: { readonly speech?: string };
+  }[];
+}
+
+/**
+ * Every example, check and transfer speech of the starter curricula, in each voice its lesson
+ * uses. A clip is named after the lesson and place where its speech first occurs ("en-03_2"):
+ * the app's asset index lists every name, and such names cost the first screen's code little.
+ */
+function beginnerClips(): BeginnerClip[] {
+  if (!existsSync(beginnerCurricula)) return [];
+  const clips = new Map<string, BeginnerClip>();
+  for (const name of readdirSync(beginnerCurricula)
+    .filter((file) => file.endsWith('.json'))
+    .sort()) {
+    const curriculum = JSON.parse(readFileSync(join(beginnerCurricula, name), 'utf8')) as CurriculumSpeech;
+    for (const lesson of curriculum.lessons) {
+      const speeches = [
+        ...lesson.examples.map((example) => example.speech),
+        lesson.check.speech,
+        lesson.transfer.speech,
+      ];
+      const voices =
+        lesson.comparison === undefined ? [curriculum.voice] : [curriculum.voice, lesson.comparison];
+      const tempos = slowLessons.has(lesson.id) ? [false, true] : [false];
+      for (const voice of voices) {
+        speeches.forEach((text, place) => {
+          if (text === undefined) return;
+          for (const slow of tempos) {
+            const key = JSON.stringify([curriculum.target, voice, text, slow]);
+            if (clips.has(key)) continue;
+            const voicePart = voice === curriculum.voice ? '' : `_${voice}`;
+            const file = join(
+              beginnerClipRoot,
+              curriculum.target,
+              `${lesson.id}_${place}${voicePart}${slow ? '_slow' : ''}.mp3`,
+            );
+            clips.set(key, { file, text, locale: voice, target: curriculum.target, slow });
+          }
+        });
+      }
+    }
+  }
+  return [...clips.values()];
+}
+
 /** Every MP3 below the directory, as full paths. */
 function mp3FilesBelow(directory: string): string[] {
   if (!existsSync(directory)) return [];
@@ -110,7 +175,10 @@ async function main(): Promise<void> {
     );
     process.exit(1);
   }
-  const clips = [...new Map((await onboardingClips()).map((clip) => [clip.file, clip])).values()];
+  const beginner = beginnerClips();
+  const clips = [
+    ...new Map([...(await onboardingClips()), ...beginner].map((clip) => [clip.file, clip])).values(),
+  ];
   let written = 0;
   for (const clip of clips) {
     const audio = await engine.synthesize({ text: clip.text, locale: clip.locale });
@@ -125,7 +193,11 @@ async function main(): Promise<void> {
 
   // A clip no list names any more goes, so that the folders hold exactly the listed clips.
   const listed = new Set(clips.map((clip) => clip.file));
-  for (const file of [...mp3FilesBelow(clipRoot), ...mp3FilesBelow(join(onboardingPackage, 'audio'))]) {
+  for (const file of [
+    ...mp3FilesBelow(clipRoot),
+    ...mp3FilesBelow(join(onboardingPackage, 'audio')),
+    ...mp3FilesBelow(beginnerClipRoot),
+  ]) {
     if (!listed.has(file)) rmSync(file);
   }
 
@@ -138,6 +210,18 @@ async function main(): Promise<void> {
     )
     .sort();
   writeFileSync(clipIndexFile, `${JSON.stringify(indexed, null, 2)}\n`);
+  const beginnerIndex = beginner.map((clip) => ({
+    target: clip.target,
+    locale: clip.locale,
+    speech: clip.text,
+    tempo: clip.slow ? 'slow' : 'natural',
+    file: clip.file
+      .slice(beginnerClipRoot.length + 1)
+      .split('\\')
+      .join('/'),
+  }));
+  mkdirSync(beginnerClipRoot, { recursive: true });
+  writeFileSync(join(beginnerClipRoot, 'recordings.json'), `${JSON.stringify(beginnerIndex, null, 1)}\n`);
   writeAssetIndex();
   console.log(`${clips.length} clips, ${written} written; clip index: ${indexed.length} files.`);
 }

@@ -1,6 +1,7 @@
 import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { a0CompletionRoutes } from './routes/a0_completion';
 import { achievementRoutes } from './routes/achievements';
 import { assessmentRoutes } from './routes/assessment';
 import { authRoutes } from './routes/auth';
@@ -69,6 +70,7 @@ export async function buildBusinessServer(options: ServerOptions): Promise<Fasti
     await app.register(contentRoutes, context);
     await app.register(learningRoutes, context);
     await app.register(practiceRoutes, context);
+    await app.register(a0CompletionRoutes, context);
     await app.register(wrongBookRoutes, context);
     await app.register(assessmentRoutes, context);
     await app.register(authRoutes, { ...context, prefix: membershipPrefix });

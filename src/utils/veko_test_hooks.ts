@@ -24,6 +24,7 @@ import { NativeAlert } from '../widgets/common/native_alert';
 import { rootScaffoldMessengerKey } from '../widgets/common/native_alert_scaffold_messenger';
 import { ReportProblemDialog } from '../widgets/common/report_problem_dialog';
 import { mainShellTabIndex } from '../widgets/utils/main_shell_tab_index';
+import type { A0HarnessOptions } from './a0_harness';
 import { type ElementEvent, elementEvents } from './element_harness/element_events';
 import { type FirstRunEvent, type FirstRunStep, firstRunEvents } from './first_run_events';
 import { PronunciationSimilarity } from './pronunciation_similarity';
@@ -68,6 +69,11 @@ export interface VekoTestHooks {
    * audio is downloaded; its route name contains "practice" unless `routeName` says otherwise.
    */
   openQuizHarness(options: QuizHarnessOptions): Promise<void>;
+  /**
+   * Pushes a page that runs one beginner unit attempt for the current user: it gives the answers
+   * (the first of each step, in order), finishes the attempt and shows the unit summary.
+   */
+  a0Harness(options: A0HarnessOptions): Promise<void>;
   /**
    * What the harness's card handed over (the answer maps, in order) and the changed answer its
    * practice state holds for the current quiz.
@@ -187,6 +193,11 @@ export function installVekoTestHooks(): void {
       // The quiz views load only when a test first opens the harness.
       const { openQuizHarness } = await import('./quiz_harness');
       await openQuizHarness(options);
+    },
+    async a0Harness(options) {
+      // The beginner course's code loads only when a test first opens the harness.
+      const { openA0Harness } = await import('./a0_harness');
+      openA0Harness(options);
     },
     async openQuizLoading(args) {
       const navigator = navigatorKey.current;

@@ -1,0 +1,104 @@
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { AppAssetIndex } from '../../services/content/app_asset_index';
+import { A0Glossary } from './a0_glossary';
+import { installA0OutsideForTesting } from './a0_runtime';
+import { A0SpeechAssets } from './a0_speech_assets';
+import { StarterCurriculum, starterTargets } from './starter_curriculum';
+import { isTileKind } from './starter_question';
+
+const publicDirectory = join(import.meta.dirname, '..', '..', '..', 'public');
+const curriculumDirectory = join(publicDirectory, 'assets/beginner_courses/a0');
+const present = starterTargets.filter((target) => existsSync(join(curriculumDirectory, `${target}.json`)));
+/** The UI languages that read each course, by the gloss column they read. */
+const readersOf: Record<string, readonly string[]> = {
+  en: ['zh', 'ja', 'zh-TW'],
+  it: ['zh', 'ja'],
+  sv: ['zh', 'en'],
+  vi: ['zh'],
+  zh: ['en', 'it'],
+};
+
+beforeEach(() => {
+  A0SpeechAssets.resetForTesting();
+  installA0OutsideForTesting({
+    assetText: async (path) => readFileSync(join(publicDirectory, path), 'utf8'),
+  });
+});
+afterEach(() => installA0OutsideForTesting(null));
+
+/** Every label, answer, prompt and result a lesson shows in the course's language. */
+function shownTexts(curriculum: StarterCurriculum): string[] {
+  return curriculum.lessons.flatMap((lesson) => [
+    ...lesson.examples.map((example) => example.label),
+    ...[lesson.check, lesson.transfer].flatMap((check) => {
+      const answer = check.options[0];
+      const answers =
+        typeof answer !== 'string' ? [] : isTileKind(check.kind) ? answer.split(' · ') : [answer];
+      return [check.focus, ...answers, ...(check.result === null ? [] : [check.result])];
+    }),
+  ]);
+}
+
+describe('the starter curricula the app ships', () => {
+  it('has every course the home tab opens', () => {
+    expect(present).toEqual(expect.arrayContaining(['en', 'zh']));
+    expect(
+      readdirSync(curriculumDirectory).every((file) =>
+        new AppAssetIndex().has(`assets/beginner_courses/a0/${file}`),
+      ),
+    ).toBe(true);
+  });
+
+  describe.each(present)('%s', (target) => {
+    it('passes the update rule against its own text, with ten lessons and three examples each', async () => {
+      const curriculum = await StarterCurriculum.load(target);
+      const text = readFileSync(join(curriculumDirectory, `${target}.json`), 'utf8');
+      const update = curriculum.withCompatibleUpdate(text, null);
+      expect(update.lessons.map((lesson) => lesson.id)).toEqual(
+        Array.from({ length: 10 }, (_, index) => `${target}-${String(index + 1).padStart(2, '0')}`),
+      );
+      for (const lesson of update.lessons) {
+        expect(Object.keys(lesson.title).sort()).toEqual(['en', 'it', 'ja', 'zh', 'zh-TW']);
+        expect(Object.keys(lesson.tip).sort()).toEqual(['en', 'it', 'ja', 'zh', 'zh-TW']);
+      }
+      expect(
+        update.lessons.some((lesson) => lesson.check.kind === 'reply' || lesson.transfer.kind === 'reply'),
+      ).toBe(true);
+    });
+
+    it('glosses every text its lessons show, for each of its readers', async () => {
+      const curriculum = await StarterCurriculum.load(target);
+      const missing = shownTexts(curriculum).flatMap((text) =>
+        (readersOf[target] ?? ['zh'])
+          .filter((ui) => A0Glossary.meaning(target, ui, text) === null)
+          .map((ui) => `${ui}: ${text}`),
+      );
+      expect(missing).toEqual([]);
+    });
+
+    it('has a clip of every speech, in the index and on disk', async () => {
+      const curriculum = await StarterCurriculum.load(target);
+      const assets = curriculum.speechAssets;
+      const missing: string[] = [];
+      for (const lesson of curriculum.lessons) {
+        const voices = [curriculum.voice, ...(lesson.comparison === null ? [] : [lesson.comparison])];
+        const speeches = [
+          ...lesson.examples.map((example) => example.speech),
+          lesson.check.speech,
+          lesson.transfer.speech,
+        ];
+        for (const voice of voices) {
+          for (const speech of speeches) {
+            if (speech === null) continue;
+            const path = assets.lookup(target, voice, speech);
+            if (path === null || !existsSync(join(publicDirectory, 'assets', path)))
+              missing.push(`${voice}: ${speech}`);
+          }
+        }
+      }
+      expect(missing).toEqual([]);
+    });
+  });
+});
