@@ -1,7 +1,7 @@
 import { AdLoadError, type LoadedAd, mobileAdsPlatform } from '../platform/mobile_ads_platform';
 import { appLogger } from '../utils/app_logger';
-import type { PracticeInterstitial, PracticeInterstitialLoader } from './practice_interstitial';
 import { MobileAdsBootstrap } from './mobile_ads_bootstrap';
+import type { PracticeInterstitial, PracticeInterstitialLoader } from './practice_interstitial';
 
 const log = appLogger('PracticeAds');
 

@@ -25,7 +25,12 @@ afterEach(() => {
 describe('RewardedAdManager', () => {
   it('refuses a second show while the first ad has not closed, so the first caller hears its close', async () => {
     const ad = heldAd();
-    const manager = new RewardedAdManager(vi.fn(async () => ad).mockResolvedValueOnce(ad).mockResolvedValue(heldAd()));
+    const manager = new RewardedAdManager(
+      vi
+        .fn(async () => ad)
+        .mockResolvedValueOnce(ad)
+        .mockResolvedValue(heldAd()),
+    );
     await manager.loadAd();
     const firstClosed = vi.fn();
     expect(manager.showAd(firstClosed, vi.fn())).toBe(true);

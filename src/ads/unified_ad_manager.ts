@@ -20,7 +20,10 @@ export class UnifiedAdManager {
   private static _instance: UnifiedAdManager | null = null;
 
   static get instance(): UnifiedAdManager {
-    UnifiedAdManager._instance ??= new UnifiedAdManager(InterstitialAdManager.instance, new RewardedAdManager());
+    UnifiedAdManager._instance ??= new UnifiedAdManager(
+      InterstitialAdManager.instance,
+      new RewardedAdManager(),
+    );
     return UnifiedAdManager._instance;
   }
 

@@ -118,7 +118,8 @@ function drawOverlay(onClose: () => void): HTMLElement {
   const close = document.createElement('button');
   close.type = 'button';
   close.textContent = 'Close';
-  close.style.cssText = 'font:500 18px sans-serif;padding:10px 28px;border-radius:20px;border:0;cursor:pointer';
+  close.style.cssText =
+    'font:500 18px sans-serif;padding:10px 28px;border-radius:20px;border:0;cursor:pointer';
   close.addEventListener('click', onClose, { once: true });
   overlay.append(title, close);
   document.body.append(overlay);
