@@ -37,9 +37,15 @@ async function practise(page: Page): Promise<void> {
     if (index === 0) await closeCard(page, texts, texts.first_correct_prompt);
   }
   await closeCard(page, texts, texts.practice_completed_prompt);
-  await expect(
-    shownGroup(page).getByRole('heading', { name: texts.practice_result_streak_title }),
-  ).toBeVisible();
+  await expect(shownGroup(page)).toBeVisible();
+  expect(await currentGroup(page)).toBe(0);
+}
+
+/** The place of the result page group on screen. */
+function currentGroup(page: Page): Promise<number> {
+  return result(page)
+    .locator('[data-testid="practice-result-group"]')
+    .evaluateAll((groups) => groups.findIndex((group) => group.getAttribute('data-current') === 'true'));
 }
 
 /** The first "Continue" of the results reaches the ad slot before the next page. */
@@ -67,9 +73,10 @@ test.describe('the interstitial after a practice', () => {
     await leaveFirstPage(page);
     await expect(testAd(page)).toBeVisible();
     await attachPicture(page, testInfo, 'test-ad');
+    expect(await currentGroup(page)).toBe(0);
     await testAd(page).getByRole('button', { name: 'Close' }).click();
     await expect(testAd(page)).toHaveCount(0);
-    await expect(shownGroup(page).getByText(texts.practice_result_earned_vp)).toBeVisible();
+    await expect.poll(() => currentGroup(page)).toBe(1);
     expect(await shows(page)).toBe(1);
 
     await practise(page);
@@ -77,7 +84,7 @@ test.describe('the interstitial after a practice', () => {
     await expect
       .poll(() => console.lines.some((line) => line.includes('skip reason=frequency_cap')))
       .toBe(true);
-    await expect(shownGroup(page).getByText(texts.practice_result_earned_vp)).toBeVisible();
+    await expect.poll(() => currentGroup(page)).toBe(1);
     await expect(testAd(page)).toHaveCount(0);
     expect(await shows(page)).toBe(1);
 
@@ -85,8 +92,10 @@ test.describe('the interstitial after a practice', () => {
     await practise(page);
     await leaveFirstPage(page);
     await expect(testAd(page)).toBeVisible();
+    // The results wait behind the ad.
+    expect(await currentGroup(page)).toBe(0);
     await testAd(page).getByRole('button', { name: 'Close' }).click();
-    await expect(shownGroup(page).getByText(texts.practice_result_earned_vp)).toBeVisible();
+    await expect.poll(() => currentGroup(page)).toBe(1);
     expect(await shows(page)).toBe(2);
   });
 });
