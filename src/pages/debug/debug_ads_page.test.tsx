@@ -70,6 +70,16 @@ describe('DebugAdsPage', () => {
     expect(sdk.shows).toBe(0);
   });
 
+  it('shows nothing once the page has closed during the wait for an ad', async () => {
+    sdk.loadOutcome = { fill: true, delayMs: 300 };
+    showPage();
+    fireEvent.click(await screen.findByTestId('ad-test-show'));
+    cleanup();
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(sdk.shows).toBe(0);
+    expect(document.querySelector('[aria-label="Test ad"]')).toBeNull();
+  });
+
   it.each([
     ['local', EnvironmentConfigs.local],
     ['dev without its debug switch', { ...EnvironmentConfigs.dev, enableDebugFeatures: false }],
