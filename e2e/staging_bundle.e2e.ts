@@ -10,9 +10,16 @@ test('the staging bundle holds no test hooks, control paths or local-only settin
 
   // The search sees what it looks for: the local build has the hooks, the staging build its hosts.
   expect(local).toContain('__vekoTest');
+  // The fake ads SDK of local builds.
+  expect(local).toContain('Test ad');
   expect(staging).toContain(new URL(E2eServers.businessUrl).host);
 
-  for (const forbidden of ['__vekoTest', '__test__', ...Object.values(E2eServers.stagingLocalOnlyMarkers)]) {
+  for (const forbidden of [
+    '__vekoTest',
+    '__test__',
+    'Test ad',
+    ...Object.values(E2eServers.stagingLocalOnlyMarkers),
+  ]) {
     expect(staging.includes(forbidden), `staging bundle contains "${forbidden}"`).toBe(false);
   }
 });

@@ -117,7 +117,10 @@ test.describe('the streak page', () => {
     await dismissAlert(page, texts.ad_load_failed);
     await expect(popup).toBeVisible();
 
-    await page.evaluate(() => window.__vekoTest!.rewardedAd.arrange('reward'));
+    await page.evaluate(async () => {
+      window.__vekoTest!.ads.setShow({ outcome: 'reward', afterMs: 50 });
+      await window.__vekoTest!.ads.setLoad({ fill: true });
+    });
     await popup.getByRole('button', { name: texts.watch_ad_button }).click();
     await dismissAlert(page, texts.restore_chance_gained);
     await expect(popup).toHaveCount(0);

@@ -32,6 +32,9 @@ describe('modulesLoadedTooEarly', () => {
     ['src/platform/audio/web_audio_recorder.ts', true],
     ['src/utils/speech_text_normalizer.ts', true],
     ['src/utils/speaking_score_utils.ts', true],
+    ['src/ads/unified_ad_manager.ts', true],
+    ['src/platform/fake_mobile_ads.ts', true],
+    ['src/platform/mobile_ads_platform.ts', false],
   ])('%s too early: %s', (id, early) => {
     expect(modulesLoadedTooEarly([id])).toEqual(early ? [id] : []);
   });

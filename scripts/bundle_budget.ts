@@ -22,6 +22,8 @@ const firstUseModules = [
   /^node_modules\/html-to-image\//,
   /^src\/services\/content\/(zip_archive|content_package_\w+|http_content_package_downloader)\.ts$/,
   /^src\/platform\/audio\/(web_audio_recorder|wav_writer|pcm_resampler)\.ts$/,
+  /^src\/ads\//,
+  /^src\/platform\/(fake|capacitor)_mobile_ads\.ts$/,
   /^src\/utils\/(speech_text_normalizer|speech_token_aligner|speaking_score_utils|pronunciation_similarity)\.ts$/,
 ];
 

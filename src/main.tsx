@@ -1,6 +1,5 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { MobileAdsBootstrap } from './ads/mobile_ads_bootstrap';
 import { AppConfig } from './config/app_config';
 import { firebaseOptions } from './config/build_settings';
 import { FeatureFlags } from './config/feature_flags';
@@ -97,9 +96,12 @@ export async function main(): Promise<void> {
 
   const environment = AppConfig.current.environment;
   log.info(`Initializing Google Mobile Ads (Environment: ${environment})`);
-  MobileAdsBootstrap.ensureInitialized().catch(() => {
-    log.warn('Google Mobile Ads initialization failed; practice preload can retry');
-  });
+  // The ads layer is not part of the start-up bundle: it loads here, and nothing waits for it.
+  import('./ads/mobile_ads_bootstrap')
+    .then(({ MobileAdsBootstrap }) => MobileAdsBootstrap.ensureInitialized())
+    .catch(() => {
+      log.warn('Google Mobile Ads initialization failed; practice preload can retry');
+    });
 
   log.info(`Starting app with environment: ${environment}`);
   if (import.meta.env.VITE_APP_ENV === 'local') {

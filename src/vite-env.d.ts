@@ -12,6 +12,14 @@ interface ImportMetaEnv {
   readonly VITE_APPLICATION_ID?: string;
   readonly VITE_APP_DOWNLOAD_PAGE_URL?: string;
   readonly VITE_APP_STORE_LISTING_URL?: string;
+  readonly VITE_AD_UNIT_ANDROID_INTERSTITIAL?: string;
+  readonly VITE_AD_UNIT_ANDROID_REWARDED?: string;
+  readonly VITE_AD_UNIT_IOS_INTERSTITIAL?: string;
+  readonly VITE_AD_UNIT_IOS_REWARDED?: string;
+  readonly VITE_TEST_AD_UNIT_ANDROID_INTERSTITIAL?: string;
+  readonly VITE_TEST_AD_UNIT_ANDROID_REWARDED?: string;
+  readonly VITE_TEST_AD_UNIT_IOS_INTERSTITIAL?: string;
+  readonly VITE_TEST_AD_UNIT_IOS_REWARDED?: string;
   readonly VITE_LOCAL_BACKUP_SERVER_URLS?: string;
   readonly VITE_LOCAL_AUTH_BACKUP_SERVER_URLS?: string;
   readonly VITE_FIREBASE_API_KEY?: string;

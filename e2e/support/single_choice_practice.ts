@@ -40,13 +40,20 @@ export async function quizOnScreen(page: Page, served: readonly QuizMap[]): Prom
   throw new Error('none of the served quizzes is on screen');
 }
 
-/** Picks the right (or a wrong) choice and checks it. */
-export async function answer(page: Page, quiz: QuizMap, right: boolean): Promise<void> {
+/** Picks the right (or a wrong) choice and checks it; the check button reads as in `texts` (English by default). */
+export async function answer(
+  page: Page,
+  quiz: QuizMap,
+  right: boolean,
+  texts?: AppLocalizations,
+): Promise<void> {
   const option = right
     ? quiz.quiz_json.answer
     : quiz.quiz_json.choices.find((c) => c !== quiz.quiz_json.answer)!;
   await tile(page, option).click();
-  await page.getByRole('button', { name: 'CHECK' }).click();
+  await page
+    .getByRole('button', { name: (texts?.quiz_button_check_answer ?? 'Check').toUpperCase() })
+    .click();
 }
 
 export async function continueAfterFeedback(

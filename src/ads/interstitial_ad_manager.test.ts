@@ -1,8 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ConsoleSink, setConsoleSink } from '../framework/debug_print';
 import { systemClock } from '../utils/clock';
-import { InterstitialAdManager, type PracticeInterstitial } from './interstitial_ad_manager';
+import { InterstitialAdManager } from './interstitial_ad_manager';
 import type { PracticeAdFrequency } from './practice_ad_policy';
+import type { PracticeInterstitial } from './practice_interstitial';
 
 /** An interstitial that comes on screen and closes when presented, unless told to fail. */
 function fakeAd(outcome: 'shown' | 'fails' = 'shown'): PracticeInterstitial & { disposed: number } {

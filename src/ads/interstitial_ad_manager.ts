@@ -1,24 +1,12 @@
 import { AppConfig } from '../config/app_config';
 import { appLogger } from '../utils/app_logger';
 import { type Clock, delay, systemClock, withDeadline } from '../utils/clock';
+import { adUnitId, testAdUnitId } from './ad_unit_ids';
+import { platformInterstitialLoader } from './platform_interstitial';
 import { type PracticeAdFrequency, PracticeAdPolicy } from './practice_ad_policy';
+import type { PracticeInterstitial, PracticeInterstitialLoader } from './practice_interstitial';
 
 const log = appLogger('PracticeAds');
-
-/** One loaded interstitial, shown at most once. */
-export interface PracticeInterstitial {
-  /** True when the ad came on screen and was then closed; `onShown` runs when it comes on screen. */
-  present(onShown: () => void): Promise<boolean>;
-  dispose(): void;
-}
-
-/** Loads one interstitial; raises when none can be had. */
-export type PracticeInterstitialLoader = () => Promise<PracticeInterstitial>;
-
-/** Where no ads SDK is present no interstitial can be loaded. */
-export const noInterstitials: PracticeInterstitialLoader = async () => {
-  throw new Error('Mobile ads are not available on this platform');
-};
 
 export interface InterstitialAdManagerOptions {
   readonly loader?: PracticeInterstitialLoader;
@@ -47,6 +35,26 @@ function adsAllowed(): boolean {
  * when the policy says one is due, and records the showing when the ad is on screen.
  */
 export class InterstitialAdManager {
+  private static _instance: InterstitialAdManager | null = null;
+
+  /** The app's manager: this build's interstitial unit, the stored 15-minute policy, the ad switch. */
+  static get instance(): InterstitialAdManager {
+    InterstitialAdManager._instance ??= new InterstitialAdManager();
+    return InterstitialAdManager._instance;
+  }
+
+  /**
+   * The developer ads page's own manager: the public test unit, the page's policy, and ads only
+   * while the environment is dev with its debug switch on, `isActive` holds and ads are on.
+   */
+  static debugPreview(policy: PracticeAdFrequency, isActive: () => boolean): InterstitialAdManager {
+    return new InterstitialAdManager({
+      loader: platformInterstitialLoader(() => testAdUnitId('interstitial')),
+      allowed: () => AppConfig.isDev && AppConfig.current.enableDebugFeatures && isActive() && adsAllowed(),
+      policy,
+    });
+  }
+
   private readonly loader: PracticeInterstitialLoader;
   private readonly allowed: () => boolean;
   private readonly policy: PracticeAdFrequency;
@@ -60,7 +68,7 @@ export class InterstitialAdManager {
   private showing = false;
 
   constructor(options: InterstitialAdManagerOptions = {}) {
-    this.loader = options.loader ?? noInterstitials;
+    this.loader = options.loader ?? platformInterstitialLoader(() => adUnitId('interstitial'));
     this.allowed = options.allowed ?? adsAllowed;
     this.policy = options.policy ?? new PracticeAdPolicy();
     this.clock = options.clock ?? systemClock;

@@ -20,7 +20,7 @@ export interface PracticeInterstitials {
 export class PracticeAdCoordinator {
   static readonly instance = new PracticeAdCoordinator(
     new PracticeAdPolicy(),
-    new InterstitialAdManager(),
+    InterstitialAdManager.instance,
     () => AppConfig.current.enableAds,
   );
 

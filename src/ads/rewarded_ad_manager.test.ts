@@ -10,6 +10,7 @@ function heldAd(): RewardedAd & { events: RewardedAdEvents | null } {
     show(events) {
       this.events = events;
     },
+    dispose() {},
   };
 }
 
@@ -24,14 +25,19 @@ afterEach(() => {
 describe('RewardedAdManager', () => {
   it('refuses a second show while the first ad has not closed, so the first caller hears its close', async () => {
     const ad = heldAd();
-    const manager = new RewardedAdManager(async () => ad);
+    const manager = new RewardedAdManager(
+      vi
+        .fn(async () => ad)
+        .mockResolvedValueOnce(ad)
+        .mockResolvedValue(heldAd()),
+    );
     await manager.loadAd();
     const firstClosed = vi.fn();
     expect(manager.showAd(firstClosed, vi.fn())).toBe(true);
 
     // A new ad has loaded meanwhile (as after a reload), yet the first show has not ended.
-    manager.setLoader(async () => heldAd());
     await manager.loadAd();
+    expect(manager.hasAd).toBe(true);
     const secondClosed = vi.fn();
     expect(manager.showAd(secondClosed, vi.fn())).toBe(false);
 
@@ -58,7 +64,7 @@ describe('RewardedAdManager', () => {
   });
 
   it('starts one load at a time and none while an ad is held', async () => {
-    const answer = deferred<RewardedAd | null>();
+    const answer = deferred<RewardedAd>();
     const loader = vi.fn(() => answer.promise);
     const manager = new RewardedAdManager(loader);
     const first = manager.loadAd();
@@ -69,15 +75,5 @@ describe('RewardedAdManager', () => {
     await manager.loadAd();
     expect(loader).toHaveBeenCalledOnce();
     expect(manager.hasAd).toBe(true);
-  });
-
-  it('drops a load that a new source replaced while it ran', async () => {
-    const late = deferred<RewardedAd | null>();
-    const manager = new RewardedAdManager(() => late.promise);
-    const loading = manager.loadAd();
-    manager.setLoader(async () => null);
-    late.resolve(heldAd());
-    await loading;
-    expect(manager.hasAd).toBe(false);
   });
 });

@@ -1,6 +1,6 @@
 import { appLogger } from '../utils/app_logger';
 import { type Clock, systemClock, type TimerHandle } from '../utils/clock';
-import { noRewardedAds, type RewardedAd, type RewardedAdLoader } from './rewarded_ad';
+import { platformRewardedAds, type RewardedAd, type RewardedAdLoader } from './rewarded_ad';
 
 const log = appLogger('RewardedAdManager');
 
@@ -23,9 +23,11 @@ export class RewardedAdManager {
   private loading = false;
   private pending: PendingActions | null = null;
   private reloadTimer: TimerHandle | null = null;
+  /** The ad on screen, disposed when it ends. */
+  private showing: RewardedAd | null = null;
 
   constructor(
-    private loader: RewardedAdLoader = noRewardedAds,
+    private readonly loader: RewardedAdLoader = platformRewardedAds,
     private readonly clock: Clock = systemClock,
   ) {}
 
@@ -37,22 +39,12 @@ export class RewardedAdManager {
     return this.loading;
   }
 
-  /** Replaces where ads come from; a held ad of the old source is dropped. */
-  setLoader(loader: RewardedAdLoader): void {
-    this.loader = loader;
-    this.ad = null;
-  }
-
   /** Loads an ad unless one is held or loading; never throws. A failed load is not retried here. */
   async loadAd(): Promise<void> {
     if (this.loading || this.ad !== null) return;
     this.loading = true;
-    const loader = this.loader;
     try {
-      const ad = await loader();
-      // A load of a source replaced meanwhile is dropped.
-      if (loader === this.loader) this.ad = ad;
-      if (ad === null) log.info('No rewarded ad available');
+      this.ad = await this.loader();
     } catch (error) {
       log.warn('Rewarded ad failed to load', error);
     } finally {
@@ -70,6 +62,7 @@ export class RewardedAdManager {
     if (ad === null || this.pending !== null) return false;
     this.pending = { onClosed, onRewardEarned };
     this.ad = null;
+    this.showing = ad;
     try {
       ad.show({
         onEarnedReward: () => {
@@ -85,6 +78,7 @@ export class RewardedAdManager {
     } catch (error) {
       log.warn('Rewarded ad could not be shown', error);
       this.pending = null;
+      this.disposeShowing();
       this.scheduleReload(reloadAfterFailureMs);
       return false;
     }
@@ -96,9 +90,15 @@ export class RewardedAdManager {
     this.reloadTimer = null;
   }
 
+  private disposeShowing(): void {
+    this.showing?.dispose();
+    this.showing = null;
+  }
+
   private end(reloadMs: number): void {
     const pending = this.pending;
     this.pending = null;
+    this.disposeShowing();
     this.scheduleReload(reloadMs);
     pending?.onClosed();
   }

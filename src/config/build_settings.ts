@@ -23,6 +23,28 @@ export const BuildSettings = {
   appDownloadPageUrl: import.meta.env.VITE_APP_DOWNLOAD_PAGE_URL ?? '',
   /** The app's store listing, where the other builds send a user when the server names no address. */
   appStoreListingUrl: import.meta.env.VITE_APP_STORE_LISTING_URL ?? '',
+  /** Ad unit ids of the shipped apps, per platform and kind; empty where the build has none. */
+  adUnits: {
+    android: {
+      interstitial: import.meta.env.VITE_AD_UNIT_ANDROID_INTERSTITIAL ?? '',
+      rewarded: import.meta.env.VITE_AD_UNIT_ANDROID_REWARDED ?? '',
+    },
+    ios: {
+      interstitial: import.meta.env.VITE_AD_UNIT_IOS_INTERSTITIAL ?? '',
+      rewarded: import.meta.env.VITE_AD_UNIT_IOS_REWARDED ?? '',
+    },
+  },
+  /** The ad network's public test units, per platform and kind: no real ad revenue arises. */
+  testAdUnits: {
+    android: {
+      interstitial: import.meta.env.VITE_TEST_AD_UNIT_ANDROID_INTERSTITIAL ?? '',
+      rewarded: import.meta.env.VITE_TEST_AD_UNIT_ANDROID_REWARDED ?? '',
+    },
+    ios: {
+      interstitial: import.meta.env.VITE_TEST_AD_UNIT_IOS_INTERSTITIAL ?? '',
+      rewarded: import.meta.env.VITE_TEST_AD_UNIT_IOS_REWARDED ?? '',
+    },
+  },
 } as const;
 
 /** Extra mirrors of a local build, so that browser tests can fail over between local instances. */

@@ -1,21 +1,93 @@
-/** The ads SDK's start-up, as the app uses it. */
-export interface MobileAdsPlatform {
-  initialize(maxAdContentRating: 'G' | 'PG' | 'T' | 'MA'): Promise<void>;
+import { Capacitor } from '@capacitor/core';
+
+/** What the ads SDK is told before it starts. */
+export interface AdRequestConfiguration {
+  readonly maxAdContentRating: 'G' | 'PG' | 'T' | 'MA';
+  /** 1 marks every request as directed at children, 0 as not. */
+  readonly tagForChildDirectedTreatment: 0 | 1;
+  /** 1 marks every request as from a user under the age of consent, 0 as not. */
+  readonly tagForUnderAgeOfConsent: 0 | 1;
+  readonly testDeviceIds: readonly string[];
 }
 
-/** What runs where no ads SDK is present: it reports "not available". */
-export class UnavailableMobileAdsPlatform implements MobileAdsPlatform {
-  async initialize(): Promise<void> {
-    throw new Error('Mobile ads are not available on this platform');
+export type AdKind = 'interstitial' | 'rewarded';
+
+/** An ad network's error: its domain and code, as the SDK reports them. */
+export interface AdError {
+  readonly domain: string;
+  readonly code: number;
+  readonly message: string;
+}
+
+/** A load the SDK answered with an error (code 3 is "no fill"). */
+export class AdLoadError extends Error {
+  constructor(readonly adError: AdError) {
+    super(`Ad load failed: ${adError.domain} ${adError.code} ${adError.message}`);
+    this.name = 'AdLoadError';
   }
 }
 
-let current: MobileAdsPlatform = new UnavailableMobileAdsPlatform();
+/** What a full-screen ad reports once its show was accepted; it ends with a close or a failure. */
+export interface AdShowCallbacks {
+  onShown(): void;
+  onClosed(): void;
+  onFailedToShow(error: AdError): void;
+  /** Rewarded ads only; comes before the close. */
+  onRewardEarned(): void;
+}
 
-export function mobileAdsPlatform(): MobileAdsPlatform {
+/** One loaded full-screen ad, shown at most once. */
+export interface LoadedAd {
+  /** Throws when the SDK refuses the request; later failures come through `onFailedToShow`. */
+  show(callbacks: AdShowCallbacks): void;
+  dispose(): void;
+}
+
+/** The ads SDK as the app uses it. */
+export interface MobileAdsPlatform {
+  initialize(configuration: AdRequestConfiguration): Promise<void>;
+  /** Raises an `AdLoadError` when the network has no ad, any other error when the SDK cannot load. */
+  load(kind: AdKind, unitId: string): Promise<LoadedAd>;
+}
+
+export const mobileAdsUnavailableMessage = 'Mobile ads are not available on this platform';
+
+/** What staging and production run without an ads SDK: every start and load fails as not available. */
+export class UnavailableMobileAdsPlatform implements MobileAdsPlatform {
+  async initialize(): Promise<void> {
+    throw new Error(mobileAdsUnavailableMessage);
+  }
+
+  async load(): Promise<LoadedAd> {
+    throw new Error(mobileAdsUnavailableMessage);
+  }
+}
+
+let current: Promise<MobileAdsPlatform> | null = null;
+
+/**
+ * The ads SDK of this build, loaded at its first use: the native plugin in the apps, the fake SDK
+ * in local and dev web builds (a build-time check, so other bundles hold none of it), else the
+ * stand-in.
+ */
+export function mobileAdsPlatform(): Promise<MobileAdsPlatform> {
+  current ??= choosePlatform();
   return current;
 }
 
-export function setMobileAdsPlatform(next: MobileAdsPlatform): void {
-  current = next;
+async function choosePlatform(): Promise<MobileAdsPlatform> {
+  if (Capacitor.isNativePlatform()) {
+    const { CapacitorMobileAds } = await import('./capacitor_mobile_ads');
+    return new CapacitorMobileAds();
+  }
+  if (import.meta.env.VITE_APP_ENV === 'local' || import.meta.env.VITE_APP_ENV === 'dev') {
+    const { FakeMobileAds } = await import('./fake_mobile_ads');
+    return FakeMobileAds.instance;
+  }
+  return new UnavailableMobileAdsPlatform();
+}
+
+/** Replaces the SDK (tests install doubles); null chooses it again at the next use. */
+export function setMobileAdsPlatform(next: MobileAdsPlatform | null): void {
+  current = next === null ? null : Promise.resolve(next);
 }

@@ -1,4 +1,3 @@
-import { UnifiedAdManager } from '../ads/unified_ad_manager';
 import { debugPrintThrottled } from '../framework/debug_print';
 import { UserManager } from '../managers/user_manager';
 import { ApiClient } from '../utils/api_client';
@@ -43,6 +42,7 @@ const defaultSeams = {
     ).getLearningRanking(),
   fetchLanguages: () => getLearningLanguages(),
   startAds: async () => {
+    const { UnifiedAdManager } = await import('../ads/unified_ad_manager');
     await UnifiedAdManager.instance.initialize();
     await UnifiedAdManager.instance.preloadAds();
   },

@@ -1,4 +1,5 @@
-import { RewardedAdDouble } from '../ads/rewarded_ad_double';
+import { InterstitialAdManager } from '../ads/interstitial_ad_manager';
+import { UnifiedAdManager } from '../ads/unified_ad_manager';
 import type { NavigatorKey } from '../framework/navigator';
 import type { ValueNotifier } from '../framework/value_notifier';
 import { navigatorKey } from '../global_sys_data/navigator_key';
@@ -7,6 +8,7 @@ import type { JsonMap } from '../models/json_helpers';
 import type { QuizLoadingArguments } from '../pages/common/quiz_loading_controller';
 import { installDeviceSpeechFactory } from '../platform/audio/device_speech_factory';
 import { FakeSpeechSynthesizer } from '../platform/audio/fake_speech_synthesizer';
+import { type FakeAdLoadOutcome, type FakeAdShowOutcome, FakeMobileAds } from '../platform/fake_mobile_ads';
 import type { PendingLocalNotification } from '../platform/local_notifications';
 import { localNotifications } from '../platform/local_notifications_provider';
 import { quickActionsWeb } from '../platform/quick_actions_plugin';
@@ -93,8 +95,17 @@ export interface VekoTestHooks {
    * `calls` lists what all of them were asked, in order ("stop", "setLanguage zh-CN", "speak …").
    */
   readonly deviceSpeech: { install(): void; readonly calls: readonly string[] };
-  /** Arranges what the next rewarded ad does (see `RewardedAdOutcome`). */
-  readonly rewardedAd: RewardedAdDouble;
+  /** The fake ads SDK: what its later loads and shows do, and how many it has had. */
+  readonly ads: {
+    /**
+     * Every later load ends so; the app's ad managers forget what they hold or failed, and both
+     * kinds are loaded again (resolves once that is done).
+     */
+    setLoad(outcome: FakeAdLoadOutcome): Promise<void>;
+    setShow(outcome: FakeAdShowOutcome): void;
+    readonly loads: number;
+    readonly shows: number;
+  };
   /** The browser's stand-in for local notifications. */
   readonly notifications: {
     pending(): Promise<PendingLocalNotification[]>;
@@ -137,7 +148,6 @@ function webNotifications(): WebLocalNotifications {
 /** Local builds only: start-up imports this module behind a build-time check. */
 export function installVekoTestHooks(): void {
   const speechDoubles: FakeSpeechSynthesizer[] = [];
-  const rewardedAd = new RewardedAdDouble();
   // Getters, so that a service created again later is the one tests reach.
   window.__vekoTest = {
     navigator: navigatorKey,
@@ -226,7 +236,23 @@ export function installVekoTestHooks(): void {
         return speechDoubles.flatMap((engine) => engine.calls);
       },
     },
-    rewardedAd,
+    ads: {
+      async setLoad(outcome) {
+        FakeMobileAds.instance.loadOutcome = outcome;
+        InterstitialAdManager.instance.dismissAd();
+        await UnifiedAdManager.instance.initialize();
+        await UnifiedAdManager.instance.preloadAds();
+      },
+      setShow(outcome) {
+        FakeMobileAds.instance.showOutcome = outcome;
+      },
+      get loads() {
+        return FakeMobileAds.instance.loads;
+      },
+      get shows() {
+        return FakeMobileAds.instance.shows;
+      },
+    },
     notifications: {
       pending: () => webNotifications().pending(),
       tap: (payload) => {
