@@ -245,7 +245,7 @@ test.describe('a practice from the loading page to the result', () => {
     await expect(page.getByText(texts.course_unavailable_title, { exact: true })).toBeVisible();
     await attachPicture(page, testInfo, 'course-unavailable');
     await page.getByRole('button', { name: texts.course_unavailable_action }).click();
-    await expect(page.getByRole('heading', { name: texts.select_course })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: texts.select_course })).toBeVisible();
     const names = await page.evaluate(() => window.__vekoTest!.navigator.current!.routes.length);
     expect(names).toBe(2);
     await page.keyboard.press('Escape');

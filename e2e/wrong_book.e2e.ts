@@ -178,9 +178,9 @@ test.describe('the mistakes book', () => {
     await expect(page.getByText(texts.course_unavailable_message, { exact: true })).toBeVisible();
     await attachPicture(page, testInfo, 'phone-course-unavailable');
     await page.getByRole('button', { name: texts.course_unavailable_action }).click();
-    await expect(page.getByRole('heading', { name: texts.select_course })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: texts.select_course })).toBeVisible();
     await page.keyboard.press('Escape');
-    await expect(page.getByRole('heading', { name: texts.select_course })).toHaveCount(0);
+    await expect(page.getByRole('dialog', { name: texts.select_course })).toHaveCount(0);
 
     await fault(page, { status: 200, body: { status: 'empty', data: {} } });
     await startReview(page);
