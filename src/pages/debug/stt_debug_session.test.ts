@@ -106,13 +106,17 @@ describe('SttDebugSession', () => {
   it.each([
     [
       'a failed start',
-      (r: FakeAudioRecorder) => void (r.startError = new Error('busy')),
+      (r: FakeAudioRecorder) => {
+        r.startError = new Error('busy');
+      },
       {},
       '启动录音失败: Error: busy',
     ],
     [
       'a failed stop',
-      (r: FakeAudioRecorder) => void (r.stopError = new Error('gone')),
+      (r: FakeAudioRecorder) => {
+        r.stopError = new Error('gone');
+      },
       {},
       '停止录音失败: Error: gone',
     ],
