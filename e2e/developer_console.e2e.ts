@@ -1,6 +1,7 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
+import { bundleText } from './support/bundle_text';
 import { E2eServers } from './support/e2e_servers';
 import { expect, test } from './support/fixtures';
 import { registerInPage } from './support/sign_in_page';
@@ -17,7 +18,7 @@ const sizes = { phone: { width: 402, height: 874 }, tablet: { width: 800, height
 async function openConsole(page: Page): Promise<void> {
   await registerInPage(page, texts);
   await page.getByRole('button', { name: '调试控制台' }).click();
-  await expect(page.getByRole('heading', { name: '调试控制台' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: '调试控制台', exact: true })).toBeVisible();
 }
 
 /** Snack bars show as alerts: waits for the one with `text` and closes it. */
@@ -66,14 +67,14 @@ test.describe('the developer console in a local build', () => {
     await expect(tiles(page).first()).toContainText('环境信息');
     await page.screenshot({ path: test.info().outputPath('console_home.png') });
     await page.getByRole('button', { name: /版本信息/ }).click();
-    await expect(page.getByRole('heading', { name: '更新日志' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '更新日志', exact: true })).toBeVisible();
   });
 
   test('the feature-flag page switches, exports and resets', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await registerInPage(page, texts);
     await page.evaluate(() => void window.__vekoTest!.navigator.current!.pushNamed('/feature_flags'));
-    await expect(page.getByRole('heading', { name: '测试开关' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '测试开关', exact: true })).toBeVisible();
     const reminder = page.getByRole('article', { name: '学习提醒通知' });
     await expect(reminder.getByRole('button', { name: /学习提醒测试/ })).toBeVisible();
     await reminder.getByRole('switch').click();
@@ -98,7 +99,7 @@ test.describe('the developer console in a local build', () => {
   }) => {
     await openConsole(page);
     await tiles(page).filter({ hasText: '功能测试' }).getByRole('button').click();
-    await expect(page.getByRole('heading', { name: '功能测试' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: '功能测试', exact: true })).toBeVisible();
     const started = Date.now();
     await page.getByRole('button', { name: '运行功能测试 (Mock)' }).click();
     await expect(page.getByRole('button', { name: '运行功能测试 (Mock)' })).toBeDisabled();
@@ -107,7 +108,7 @@ test.describe('the developer console in a local build', () => {
     await expect(page.getByRole('region', { name: '功能测试概览' })).toContainText('/8');
 
     await page.getByRole('button', { name: /STT 调试工具/ }).click();
-    await expect(page.getByRole('heading', { name: 'STT 调试' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'STT 调试', exact: true })).toBeVisible();
     await expect(page.getByText('麦克风权限已授权')).toBeVisible();
     await page.getByRole('button', { name: 'EN: digits → words' }).click();
     await queue(request, { kind: 'transcription', display: spoken, lexical: spoken });
@@ -142,10 +143,52 @@ test.describe('the developer console in a local build', () => {
     const counters = page.getByRole('list', { name: '日志级别计数' });
     await expect(counters).toHaveText(/DEBUG \(1\)INFO \(3\)WARNING \(1\)ERROR \(1\)/);
     await page.getByRole('combobox').selectOption('WARNING');
-    await expect(page.getByRole('list', { name: '日志' }).getByRole('listitem')).toHaveCount(1);
+    await expect(page.getByRole('list', { name: '日志', exact: true }).getByRole('listitem')).toHaveCount(1);
     await page.getByRole('button', { name: '清空日志 (Mock)' }).click();
     await page.getByRole('dialog', { name: '清空日志' }).getByRole('button', { name: '确定' }).click();
     await acknowledge(page, '日志已清空');
     await expect(page.getByText('没有找到匹配的日志')).toBeVisible();
+  });
+});
+
+test.describe('the developer console in other builds', () => {
+  test.beforeEach(async ({ page }, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'one size is enough for what the build holds');
+    await page.setViewportSize(sizes.phone);
+  });
+
+  test('a dev build, signed up through the e-mail sheet, leads with the ads tile', async ({ page }) => {
+    await page.goto(E2eServers.devAppUrl);
+    await page.getByRole('button', { name: texts.email_login }).click();
+    await page.getByRole('button', { name: texts.register }).click();
+    const form = page.getByRole('dialog', { name: texts.register });
+    await form.getByLabel(texts.email, { exact: true }).fill(`dev.${Date.now()}@example.com`);
+    await form.getByLabel(texts.password, { exact: true }).fill('Veko2024ok');
+    await form.getByLabel(texts.confirm_password, { exact: true }).fill('Veko2024ok');
+    await form.getByRole('button', { name: texts.register }).click();
+    await page.getByRole('button', { name: '调试控制台' }).click({ timeout: 20_000 });
+    await expect(page.getByText('DEV', { exact: true })).toBeVisible();
+    await expect(tiles(page)).toHaveCount(12);
+    await expect(tiles(page).first()).toContainText('广告测试');
+    await tiles(page).first().getByRole('button').click();
+    await expect(page.getByRole('heading', { name: '广告测试', exact: true })).toBeVisible();
+  });
+
+  test('a staging build shows no console entry and holds no console page', async ({ page }) => {
+    await page.goto(E2eServers.stagingAppUrl);
+    await page.getByRole('button', { name: texts.email_login }).click();
+    await page.getByRole('button', { name: texts.register }).click();
+    const form = page.getByRole('dialog', { name: texts.register });
+    await form.getByLabel(texts.email, { exact: true }).fill(`staging.${Date.now()}@example.com`);
+    await form.getByLabel(texts.password, { exact: true }).fill('Veko2024ok');
+    await form.getByLabel(texts.confirm_password, { exact: true }).fill('Veko2024ok');
+    await form.getByRole('button', { name: texts.register }).click();
+    await expect(page.getByTestId('home-level-label')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('button', { name: '调试控制台' })).toHaveCount(0);
+    const staging = bundleText(E2eServers.stagingBuildDir);
+    for (const text of ['调试控制台', '/debug_dashboard', 'STT 调试', '日志查看']) {
+      expect(staging.includes(text), `staging bundle contains "${text}"`).toBe(false);
+    }
+    expect(staging).toContain('测试开关');
   });
 });
