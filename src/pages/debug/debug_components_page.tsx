@@ -3,6 +3,8 @@ import { useNavigator } from '../../framework/navigator';
 import { pageRoute } from '../../framework/page_route';
 import { argbColor, white, withOpacity } from '../../theme/argb_color';
 import { CalendarDemoPage } from '../../widgets/common/calendar_demo_page';
+import { CustomDialogDemoPage } from '../../widgets/common/custom_dialog_demo_page';
+import { UserAvatarDemoPage } from '../../widgets/common/user_avatar_demo_page';
 import { DebugPageScaffold } from '../../widgets/debug/debug_page_scaffold';
 import { PlaceholderPage } from '../placeholder_page';
 import { BottomNavDemoPage } from './bottom_nav_demo_page';
