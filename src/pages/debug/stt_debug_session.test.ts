@@ -44,9 +44,9 @@ describe('SttDebugSession', () => {
       noiseSuppress: false,
     });
     expect(recorder.directory).toBe('temporary');
-    expect(recorder.path).toBe('/temp_audio_1700000000000.wav');
+    expect(recorder.path).toBe('temp_audio_1700000000000.wav');
     expect(transcribe).toHaveBeenCalledWith(
-      { directory: 'temporary', path: '/temp_audio_1700000000000.wav' },
+      { directory: 'temporary', path: 'temp_audio_1700000000000.wav' },
       'en-US',
     );
     expect(assess).not.toHaveBeenCalled();

@@ -124,7 +124,8 @@ export class SttDebugSession extends ChangeNotifier {
       });
       return false;
     }
-    const path = `/temp_audio_${this.seams.now()}.wav`;
+    // Relative to the temporary directory, which the file layer joins in front.
+    const path = `temp_audio_${this.seams.now()}.wav`;
     this.path = path;
     this.pressArguments = press;
     this.update(() => {
