@@ -6,6 +6,7 @@ import { CalendarDemoPage } from '../../widgets/common/calendar_demo_page';
 import { CustomDialogDemoPage } from '../../widgets/common/custom_dialog_demo_page';
 import { UserAvatarDemoPage } from '../../widgets/common/user_avatar_demo_page';
 import { DebugPageScaffold } from '../../widgets/debug/debug_page_scaffold';
+import { PageContentMaskDemo } from '../../widgets/utils/page_content_mask_demo';
 import { TopNavigationBarExample } from '../../widgets/utils/top_navigation_bar_example';
 import { PlaceholderPage } from '../placeholder_page';
 import { BottomNavDemoPage } from './bottom_nav_demo_page';
