@@ -33,7 +33,7 @@ const entries: readonly GalleryEntry[] = [
     subtitle: '测试各种遮罩层效果',
     icon: '🗂',
     color: 0xff5856d6,
-    page: comingDemo('页面内容遮罩(mask)'),
+    page: () => <PageContentMaskDemo />,
   },
   {
     title: '反馈(feedback)',
@@ -54,7 +54,7 @@ const entries: readonly GalleryEntry[] = [
     subtitle: '测试顶部导航栏组件',
     icon: '☰',
     color: 0xff34c759,
-    page: comingDemo('导航栏'),
+    page: () => <TopNavigationBarExample />,
   },
   {
     title: '日历',
@@ -68,14 +68,14 @@ const entries: readonly GalleryEntry[] = [
     subtitle: '测试各种类型的弹窗组件',
     icon: '🗨',
     color: 0xffaf52de,
-    page: comingDemo('自定义弹窗'),
+    page: () => <CustomDialogDemoPage />,
   },
   {
     title: '用户头像',
     subtitle: '测试用户头像组件的各种状态',
     icon: '👤',
     color: 0xff5ac8fa,
-    page: comingDemo('用户头像'),
+    page: () => <UserAvatarDemoPage />,
   },
   {
     title: '掌握度卡片',
