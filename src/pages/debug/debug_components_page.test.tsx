@@ -1,9 +1,16 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppConfig } from '../../config/app_config';
+import { environmentConfigForName } from '../../config/environment_config';
 import { acknowledgeAlert, renderAlertRoot } from '../../widgets/common/alert_test_bed';
 import { DebugComponentsPage } from './debug_components_page';
 
-afterEach(() => vi.useRealTimers());
+beforeEach(() => AppConfig.installForTesting(environmentConfigForName('local')));
+
+afterEach(() => {
+  vi.useRealTimers();
+  AppConfig.installForTesting(null);
+});
 
 const entries = () => within(screen.getByRole('list', { name: '组件' })).getAllByRole('button');
 
@@ -15,6 +22,17 @@ describe('DebugComponentsPage', () => {
     expect(titles[0]).toBe('页面内容遮罩(mask)');
     expect(titles[11]).toBe('用户信息区域');
     expect(titles[12]).toBe('错题本组件');
+  });
+
+  it('opens every entry as a page of its own, and back returns to the gallery', async () => {
+    const { navigator } = renderAlertRoot({ page: () => <DebugComponentsPage /> });
+    for (let index = 0; index < 13; index++) {
+      act(() => void fireEvent.click(entries()[index]));
+      expect(navigator.routes).toHaveLength(2);
+      await act(async () => void navigator.pop());
+      await act(async () => {});
+      expect(navigator.routes).toHaveLength(1);
+    }
   });
 
   it('opens the level title demo with A1 to C2, and back returns to the gallery', async () => {
