@@ -6,9 +6,11 @@ import { CalendarDemoPage } from '../../widgets/common/calendar_demo_page';
 import { CustomDialogDemoPage } from '../../widgets/common/custom_dialog_demo_page';
 import { UserAvatarDemoPage } from '../../widgets/common/user_avatar_demo_page';
 import { DebugPageScaffold } from '../../widgets/debug/debug_page_scaffold';
+import { FeedbackDemoPage } from '../../widgets/quiz/feedback_demo_page';
 import { PageContentMaskDemo } from '../../widgets/utils/page_content_mask_demo';
 import { TopNavigationBarExample } from '../../widgets/utils/top_navigation_bar_example';
 import { PlaceholderPage } from '../placeholder_page';
+import { WrongBookComponentsDemoPage } from '../wrong_book/wrong_book_components_demo_page';
 import { BottomNavDemoPage } from './bottom_nav_demo_page';
 import { debugPrimaryGreen } from './debug_colors';
 import { DemoIntro } from './demo_intro';
@@ -40,7 +42,7 @@ const entries: readonly GalleryEntry[] = [
     subtitle: '测试用户反馈组件',
     icon: '💬',
     color: 0xffff9500,
-    page: comingDemo('反馈(feedback)'),
+    page: () => <FeedbackDemoPage />,
   },
   {
     title: '底部按钮',
@@ -117,7 +119,7 @@ const entries: readonly GalleryEntry[] = [
     subtitle: '测试错题本概览卡片与语言对筛选',
     icon: '📕',
     color: 0xffff9500,
-    page: comingDemo('错题本组件'),
+    page: () => <WrongBookComponentsDemoPage />,
   },
 ];
 
