@@ -6,6 +6,7 @@ import { CalendarDemoPage } from '../../widgets/common/calendar_demo_page';
 import { CustomDialogDemoPage } from '../../widgets/common/custom_dialog_demo_page';
 import { UserAvatarDemoPage } from '../../widgets/common/user_avatar_demo_page';
 import { DebugPageScaffold } from '../../widgets/debug/debug_page_scaffold';
+import { CefrStatementCardDemo } from '../../widgets/home/cefr_statement_card_demo';
 import { FeedbackDemoPage } from '../../widgets/quiz/feedback_demo_page';
 import { PageContentMaskDemo } from '../../widgets/utils/page_content_mask_demo';
 import { TopNavigationBarExample } from '../../widgets/utils/top_navigation_bar_example';
@@ -16,6 +17,7 @@ import { debugPrimaryGreen } from './debug_colors';
 import { DemoIntro } from './demo_intro';
 import { LevelTitleDemoPage } from './level_title_demo_page';
 import { UserInfoSectionDemoPage } from './user_info_section_demo_page';
+import { UserProfileSectionDemoPage } from './user_profile_section_demo_page';
 
 interface GalleryEntry {
   readonly title: string;
@@ -105,14 +107,14 @@ const entries: readonly GalleryEntry[] = [
     subtitle: '测试CEFR能力描述卡片组件的显示效果',
     icon: '📄',
     color: 0xff007aff,
-    page: comingDemo('CEFR能力描述卡片'),
+    page: () => <CefrStatementCardDemo />,
   },
   {
     title: '用户信息区域',
     subtitle: '测试用户信息区域组件的显示效果',
     icon: '🧑',
     color: 0xff5856d6,
-    page: comingDemo('用户信息区域'),
+    page: () => <UserProfileSectionDemoPage />,
   },
   {
     title: '错题本组件',
