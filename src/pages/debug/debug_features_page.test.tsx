@@ -152,3 +152,13 @@ describe('DebugFeaturesPage', () => {
     expect(navigator.routes.at(-1)?.settings.name).toBe('/stt_debug');
   });
 });
+
+describe('DebugFeaturesPage refresh failure', () => {
+  it('reports a failed refresh with the error text', async () => {
+    const { provider } = providerAnswering(null);
+    vi.spyOn(provider, 'refreshSummary').mockRejectedValue(new Error('offline'));
+    showPage(provider);
+    await act(async () => void fireEvent.click(screen.getByRole('button', { name: /刷新错题本数据/ })));
+    await acknowledgeAlert('刷新失败: Error: offline');
+  });
+});

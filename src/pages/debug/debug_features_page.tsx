@@ -22,6 +22,7 @@ import {
   runMockFeatureChecks,
 } from './debug_feature_checks';
 import { DebugMetricTile, DebugMetricTiles } from './debug_metric_tile';
+import { showDebugOutcome } from './debug_outcome';
 import { DebugSwitchPill } from './debug_switch_pill';
 
 const green = 0xff34c759;
@@ -283,9 +284,9 @@ function WrongBookCard({ onOpen }: { readonly onOpen: () => void }) {
   const refresh = async () => {
     try {
       await provider.refreshSummary({ force: true });
-      if (mounted.current) messenger.showSnackBar({ content: '错题本数据已刷新' });
+      if (mounted.current) showDebugOutcome(messenger, '错题本数据已刷新');
     } catch (error) {
-      if (mounted.current) messenger.showSnackBar({ content: `刷新失败: ${String(error)}` });
+      if (mounted.current) showDebugOutcome(messenger, '刷新失败: ', error);
     }
   };
 
