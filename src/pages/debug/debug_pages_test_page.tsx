@@ -7,6 +7,7 @@ import { useMountedRef } from '../../framework/use_mounted_ref';
 import { AssessmentType } from '../../models/assessment/assessment_type';
 import { WrongBookProvider } from '../../providers/wrong_book_provider';
 import { argbColor, white, withOpacity } from '../../theme/argb_color';
+import { LoadingIndicatorDemoPage } from '../../widgets/common/loading_indicator_demo_page';
 import { DebugPageScaffold } from '../../widgets/debug/debug_page_scaffold';
 import { LoadingType } from '../common/loading_type';
 import { QuizLoadingPage } from '../common/quiz_loading_page';
@@ -73,7 +74,7 @@ export function DebugPagesTestPage() {
           title: '加载指示器演示',
           subtitle: '测试加载指示器组件的各种模式和配置',
           icon: '💡',
-          run: push(comingDemo('加载指示器演示')),
+          run: push(() => <LoadingIndicatorDemoPage />),
         },
         {
           title: '题目卡片演示 (练习模式)',
