@@ -24,7 +24,9 @@ test.describe('the pages gallery', () => {
     await page.setViewportSize(sizes[testInfo.project.name === 'phone' ? 'phone' : 'tablet']);
   });
 
-  test('lists its sections, the tools heading last and alone, and starts the three-quiz test practice', async ({ page }) => {
+  test('lists its sections, the tools heading last and alone, and starts the three-quiz test practice', async ({
+    page,
+  }) => {
     await openGallery(page);
     const sections = page.getByRole('region');
     await expect(sections.last()).toHaveAccessibleName('测试工具页面');

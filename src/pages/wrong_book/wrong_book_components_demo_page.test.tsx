@@ -20,7 +20,9 @@ describe('WrongBookComponentsDemoPage', () => {
     expect(detail().textContent).toBe('中文 → English · 数据详情待复习4已掌握8总题目12');
     act(() => void fireEvent.click(screen.getByRole('button', { name: 'English → 中文' })));
     expect(detail().textContent).toBe('English → 中文 · 数据详情待复习3已掌握6总题目9');
-    expect(screen.getByRole('region', { name: '错题本概览' }).textContent).toContain('7待复习14已掌握21总题目');
+    expect(screen.getByRole('region', { name: '错题本概览' }).textContent).toContain(
+      '7待复习14已掌握21总题目',
+    );
     act(() => void fireEvent.click(screen.getByRole('button', { name: /预览：一套全对/ })));
     expect(navigator.routes.at(-1)?.settings.name).toBe('/wrong_book/summary_set_allcorrect');
   });
