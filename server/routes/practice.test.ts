@@ -103,6 +103,22 @@ describe('starting a practice', () => {
   });
 
   test.each([
+    ['zh', 'en'],
+    ['ja', 'fr'],
+  ])('"test_practice_1" starts three quizzes of the %s→%s course\'s first unit', async (source, target) => {
+    const answer = await start(
+      'test_practice_1',
+      startBody({ source_language: source, target_language: target }),
+    );
+    expect(answer.statusCode).toBe(200);
+    const data = answer.json().data;
+    expect(data.quizzes).toHaveLength(3);
+    expect(data.can_do_statement.id).toMatch(new RegExp(`^A1-${source}-${target}-`));
+    for (const quiz of data.quizzes)
+      expect(quiz).toMatchObject({ source_language: source, target_language: target });
+  });
+
+  test.each([
     ['zh', 'it', 'A1-zh-it-greetings'],
     ['zh', 'fr', 'A1-zh-fr-cafe'],
     ['ja', 'fr', 'A1-ja-fr-family'],

@@ -1,7 +1,14 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Account } from '../accounts/account';
-import { courseCode, findCanDoStatement, findContentCourse } from '../fixtures/can_do_catalog';
+import {
+  courseCode,
+  developerPracticeId,
+  developerPracticeQuizzes,
+  findCanDoStatement,
+  findContentCourse,
+  firstCanDoStatementOf,
+} from '../fixtures/can_do_catalog';
 import { businessFailure, courseUnavailableFailure } from '../http/failure_bodies';
 import { bodyObject, textField } from '../http/request_fields';
 import { businessAccount } from '../http/session_guard';
@@ -95,7 +102,10 @@ export const practiceRoutes: FastifyPluginAsync<RouteContext> = async (app, cont
         .code(409)
         .send(courseUnavailableFailure(courseCode(start.sourceLanguage, start.targetLanguage)));
     }
-    const statement = findCanDoStatement(request.params.id);
+    const developerPractice = request.params.id === developerPracticeId;
+    const statement = developerPractice
+      ? firstCanDoStatementOf(course)
+      : findCanDoStatement(request.params.id);
     const sameCourse =
       statement !== null &&
       statement.course.nativeLanguage === course.nativeLanguage &&
@@ -106,7 +116,8 @@ export const practiceRoutes: FastifyPluginAsync<RouteContext> = async (app, cont
         .send(businessFailure('can_do_not_found', 'The course has no such can-do statement'));
     }
     const account = businessAccount(request, context);
-    const quizzes = practiceQuizzes(statement, start.quizTypes, start.limit);
+    const limit = developerPractice ? Math.min(start.limit, developerPracticeQuizzes) : start.limit;
+    const quizzes = practiceQuizzes(statement, start.quizTypes, limit);
     const entry: PracticeEntry = {
       id: randomUUID(),
       learner: learnerOf(account, start.guestId),
