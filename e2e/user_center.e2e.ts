@@ -55,6 +55,11 @@ test.describe('the user centre', () => {
     await expect(stats).toContainText('12 VP');
     await expect(centre.getByText(texts.mastery_overview, { exact: true })).toBeVisible();
     await expect(centre.getByTestId('mastery-legend')).toContainText(texts.mastery_level_not_started);
+    // The English starter course, none of its lessons begun yet.
+    const a0 = centre.getByTestId('a0-mastery-section');
+    await expect(a0.getByTestId('mastery-level-card')).toContainText('A0');
+    await expect(a0.getByTestId('mastery-level-count')).toHaveText('0/10');
+    await expect(a0.locator('[data-testid="mastery-cell"][data-value="0"]')).toHaveCount(10);
     await expect(centre.getByTestId('user-center-footer')).toContainText(/Version \d+\.\d+\.\d+/);
     await attachPicture(page, testInfo, 'user-centre-phone');
 

@@ -66,10 +66,14 @@ export interface A0OutsideDoubles {
   readonly preferences: A0Preferences;
 }
 
-/** Installs doubles of the beginner courses' outside world; random bytes count up from 0 across calls. */
+/**
+ * Installs doubles of the beginner courses' outside world; random bytes count up from 0 across
+ * calls, and the app's assets are the given texts by path (any other path is missing).
+ */
 export async function installA0Doubles(
   initial: Record<string, string> = {},
   time = new Date(2025, 2, 10, 12, 0, 0).getTime(),
+  assets: Readonly<Record<string, string>> = {},
 ): Promise<A0OutsideDoubles> {
   const account = new AccountDouble();
   const client = new ClientDouble();
@@ -88,6 +92,11 @@ export async function installA0Doubles(
     },
     timeZone: async () => 'Europe/Berlin',
     environmentName: () => 'local',
+    assetText: async (path) => {
+      const text = assets[path];
+      if (text === undefined) throw new Error(`Asset ${path} is missing`);
+      return text;
+    },
   });
   A0Preferences.installForTesting(preferences);
   return { account, client, clock, store, preferences };

@@ -1,5 +1,9 @@
 import { useEffect, useState } from 'react';
+import { useListenable } from '../../framework/change_notifier';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
+import { a0AccountScope } from '../../pages/beginner/a0_account_scope';
+import type { A0CourseUnits } from '../../pages/beginner/a0_course_units';
+import { A0MasteryStore } from '../../pages/beginner/a0_mastery_store';
 import { beginnerCoursePairs } from '../../pages/beginner/beginner_course_pairs';
 import { starterLocale } from '../../pages/beginner/starter_locale';
 import { AppTextStyles } from '../../theme/app_text_styles';
@@ -7,24 +11,13 @@ import { argbColor } from '../../theme/argb_color';
 import { masteryBandColor } from './mastery_bands';
 import { MasteryLevelCard } from './mastery_level_card';
 
-/** One unit of a beginner course as the mastery section shows it. */
-export interface A0Unit {
-  /** Whether the learner has begun it. */
-  readonly started: boolean;
-  readonly title: string;
-  /** The best accuracy stored on the device, 0 to 1, or null. */
-  readonly storedBest: number | null;
-}
+/** Loads a course's units for a source locale, target and account scope; rejects when it cannot. */
+export type A0UnitSource = (sourceLocale: string, target: string, scope: string) => Promise<A0CourseUnits>;
 
-/** Loads a course's units for a source locale and target; rejects when the course cannot be read. */
-export type A0UnitSource = (sourceLocale: string, target: string) => Promise<readonly A0Unit[]>;
-
-/**
- * The beginner courses' units. Stand-in until the beginner courses land: no course data is
- * readable yet, so every load fails and the section says there is no learning data.
- */
-export const beginnerUnitSource: A0UnitSource = async () => {
-  throw new Error('The beginner courses are not available yet');
+/** The beginner courses' units, read at first use (the course content is not needed before). */
+const beginnerUnitSource: A0UnitSource = async (sourceLocale, target, scope) => {
+  const { loadA0CourseUnits } = await import('../../pages/beginner/a0_course_units');
+  return loadA0CourseUnits(sourceLocale, target, scope);
 };
 
 /** Whether a native language and a target have a beginner course. */
@@ -59,7 +52,7 @@ export interface A0MasterySectionProps {
 type Load = { readonly key: string } & (
   | { readonly state: 'loading' }
   | { readonly state: 'failed' }
-  | { readonly state: 'ready'; readonly units: readonly A0Unit[] }
+  | { readonly state: 'ready'; readonly course: A0CourseUnits }
 );
 
 /** The beginner course's mastery as an "A0" heat map, with a row per unit when asked. */
@@ -72,39 +65,43 @@ export function A0MasterySection({
 }: A0MasterySectionProps) {
   const l10n = useAppLocalizations();
   const sourceLocale = starterLocale(userLang);
-  const key = `${sourceLocale}.${targetLang}`;
+  const scope = a0AccountScope();
+  const key = `${scope}.${sourceLocale}.${targetLang}`;
   const [load, setLoad] = useState<Load>({ key, state: 'loading' });
+  // Any stored best score anywhere rebuilds the section; the values below are read afresh.
+  useListenable(A0MasteryStore.revision);
 
   // Once per key: a failed load is not retried until the pair changes.
   useEffect(() => {
     let current = true;
     setLoad({ key, state: 'loading' });
-    source(sourceLocale, targetLang).then(
-      (units) => current && setLoad({ key, state: 'ready', units }),
+    source(sourceLocale, targetLang, scope).then(
+      (course) => current && setLoad({ key, state: 'ready', course }),
       () => current && setLoad({ key, state: 'failed' }),
     );
     return () => {
       current = false;
     };
-  }, [key, source, sourceLocale, targetLang]);
+  }, [key, source, sourceLocale, targetLang, scope]);
 
   if (load.key !== key || load.state === 'loading') return <SectionNote text={l10n.loading_level_data} />;
   if (load.state === 'failed') return <SectionNote text={l10n.no_learning_data} />;
-  const values = load.units.map((unit, index) =>
-    a0UnitValue(unit.storedBest, unitMastery.get(index + 1) ?? null, unit.started),
+  const { store, units } = load.course;
+  const values = units.map((unit, index) =>
+    a0UnitValue(store.bestFor(index + 1), unitMastery.get(index + 1) ?? null, unit.started()),
   );
   return (
     <div data-testid="a0-mastery-section">
       <MasteryLevelCard
         title="A0"
         levelProgress={[]}
-        totalCount={load.units.length}
+        totalCount={units.length}
         level={null}
         targetLanguage={targetLang}
         masteryValues={values.map((value) => value.shown)}
       />
       {showUnits &&
-        load.units.map((unit, index) => {
+        units.map((unit, index) => {
           const { raw, shown } = values[index];
           const trailing =
             raw === null
