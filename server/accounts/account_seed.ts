@@ -1,4 +1,6 @@
 import { type AccountClubSeed, parseAccountClubSeed } from '../clubs/club_seed';
+import { favoriteBookOf } from '../favorites/favorite_book';
+import { seedFavorites } from '../favorites/favorite_seed';
 import { scoreBookOf } from '../learning/score_book';
 import { parseSeededProgress, type SeededProgress, seededProgressOf } from '../learning/seeded_progress';
 import type { ServerState } from '../state';
@@ -20,6 +22,8 @@ export interface AccountSeed {
   readonly clubs: AccountClubSeed | null;
   /** What the learning-progress answer reports, over what the account's practices give. */
   readonly progress?: SeededProgress;
+  /** Saved quizzes and explanations (see `seedFavorites`). */
+  readonly favorites: boolean;
 }
 
 /** Whole-number day offsets, counts of at least 0 and a club seed, or the reason the body is refused. */
@@ -38,7 +42,9 @@ export function parseAccountSeed(fields: Record<string, unknown> | null): Accoun
   }
   const progress = parseSeededProgress(fields?.progress);
   if (typeof progress === 'string') return progress;
-  const base = { checkInDays: days as number[], wrongBookPending: pending, points, progress };
+  const favorites = fields?.favorites ?? false;
+  if (typeof favorites !== 'boolean') return 'favorites must be true or false';
+  const base = { checkInDays: days as number[], wrongBookPending: pending, points, progress, favorites };
   if (fields?.clubs === undefined) return { ...base, clubs: null };
   const clubs = parseAccountClubSeed(fields.clubs);
   if (typeof clubs === 'string') return clubs;
@@ -64,5 +70,6 @@ export function seedAccount(
   if (seed.points > 0) scoreBookOf(state).record(account.uid, seed.points, now);
   if (seed.progress !== undefined) seededProgressOf(state).set(account.uid, seed.progress);
   const pair = { sourceLang: account.userLang, targetLang: account.targetLang };
+  if (seed.favorites) seedFavorites(favoriteBookOf(state), account.uid, pair, now);
   return seedPendingItems(wrongBookOf(state), account.uid, pair, seed.wrongBookPending, now);
 }

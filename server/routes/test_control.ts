@@ -107,7 +107,8 @@ export const testControlRoutes: FastifyPluginAsync<TestControlOptions> = async (
   // club_ids?}: study days as offsets from today (−1 yesterday), pending mistakes of the account's
   // current pair, points earned now (the leaderboards count them), the account's and its
   // recommended clubs, whose ids come back in the order of the seed, and what its learning progress
-  // reports ({streak, total_score, current_level_id, best_position, masteries}).
+  // reports ({streak, total_score, current_level_id, best_position, masteries}); favorites: true
+  // saves 45 quizzes, two explanations and two quizzes the app cannot show.
   app.post('/__test__/seed_account', async (request, reply) => {
     const fields = bodyObject(request.body);
     const seed = parseAccountSeed(fields);
