@@ -97,7 +97,7 @@ describe('TarnelSavedPage', () => {
   });
 
   it('says "No content" for an empty list, and loads the explanations once at their first pill', async () => {
-    const fetch = vi.fn(async () => savedOk(savedPage([])));
+    const fetch = vi.fn(async (_offset: number, _type: string) => savedOk(savedPage([])));
     await show({ fetchFavorites: fetch });
     expect(screen.getByText('No content')).toBeTruthy();
     act(() => void fireEvent.click(screen.getByRole('button', { name: 'AI Tutor' })));
