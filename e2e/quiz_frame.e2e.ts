@@ -183,7 +183,11 @@ test.describe('the quiz frame with a single-choice practice', () => {
     const favourites = (await backendRequests(request))
       .filter((entry) => entry.method !== 'OPTIONS' && entry.url.startsWith('/api/favorites'))
       .map((entry) => `${entry.method} ${entry.url.split('?')[0]}`);
-    expect(favourites).toEqual(['POST /api/favorites', 'DELETE /api/favorites/by_target']);
+    // The save gave the favourite's id, so the removal names it.
+    expect(favourites).toEqual([
+      'POST /api/favorites',
+      expect.stringMatching(/^DELETE \/api\/favorites\/[0-9a-f-]{36}$/),
+    ]);
 
     await request.post(`${E2eServers.businessUrl}/__test__/faults`, {
       data: { path: '/api/favorites', action: 'status', status: 500, body: { error: 'boom' } },

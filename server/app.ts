@@ -54,7 +54,7 @@ const maxRequestHeadBytes = 64 * 1024;
 /** The methods the app sends; CORS's default lists only GET, HEAD and POST. */
 const corsMethods = ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'];
 /** Response headers the app reads beyond the CORS-safelisted ones. */
-const corsExposedHeaders = ['Content-Disposition', 'ETag'];
+const corsExposedHeaders = ['Content-Disposition', 'ETag', 'x-request-id'];
 
 const loopbackOrigin = /^http:\/\/(127\.0\.0\.1|localhost)(:\d{1,5})?$/;
 

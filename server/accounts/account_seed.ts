@@ -1,5 +1,7 @@
 import { findAchievement } from '../achievements/achievement_catalog';
 import { type AccountClubSeed, parseAccountClubSeed } from '../clubs/club_seed';
+import { favoriteBookOf } from '../favorites/favorite_book';
+import { seedFavorites } from '../favorites/favorite_seed';
 import { scoreBookOf } from '../learning/score_book';
 import { parseSeededProgress, type SeededProgress, seededProgressOf } from '../learning/seeded_progress';
 import type { ServerState } from '../state';
@@ -23,6 +25,8 @@ export interface AccountSeed {
   readonly progress?: SeededProgress;
   /** Achievement codes the account holds as completed at no known time. */
   readonly achievementsCompletedWithoutDate: readonly string[];
+  /** Saved quizzes and explanations (see `seedFavorites`). */
+  readonly favorites: boolean;
 }
 
 /** Whole-number day offsets, counts of at least 0 and a club seed, or the reason the body is refused. */
@@ -42,6 +46,8 @@ export function parseAccountSeed(fields: Record<string, unknown> | null): Accoun
   }
   const progress = parseSeededProgress(fields?.progress);
   if (typeof progress === 'string') return progress;
+  const favorites = fields?.favorites ?? false;
+  if (typeof favorites !== 'boolean') return 'favorites must be true or false';
   if (
     !Array.isArray(undated) ||
     !undated.every((code) => typeof code === 'string' && findAchievement(code))
@@ -54,6 +60,7 @@ export function parseAccountSeed(fields: Record<string, unknown> | null): Accoun
     points,
     progress,
     achievementsCompletedWithoutDate: undated as string[],
+    favorites,
   };
   if (fields?.clubs === undefined) return { ...base, clubs: null };
   const clubs = parseAccountClubSeed(fields.clubs);
@@ -82,5 +89,6 @@ export function seedAccount(
   for (const code of seed.achievementsCompletedWithoutDate)
     state.achievements.markEarnedWithoutDate(account.uid, code);
   const pair = { sourceLang: account.userLang, targetLang: account.targetLang };
+  if (seed.favorites) seedFavorites(favoriteBookOf(state), account.uid, pair, now);
   return seedPendingItems(wrongBookOf(state), account.uid, pair, seed.wrongBookPending, now);
 }

@@ -10,6 +10,8 @@ export interface FavoriteEntry {
   readonly targetId: string;
   /** The copy of the saved thing the app sent with the save. */
   readonly snapshot: Record<string, unknown> | null;
+  /** What the server itself resolved the target to, when it did; the list answers it as "target". */
+  readonly target?: Record<string, unknown>;
   readonly createdAt: Date;
 }
 
@@ -35,6 +37,10 @@ export class FavoriteBook {
     const entry: FavoriteEntry = { id: randomUUID(), ...fields };
     this.entries.push(entry);
     return entry;
+  }
+
+  findById(accountUid: string, id: string): FavoriteEntry | null {
+    return this.entries.find((entry) => entry.accountUid === accountUid && entry.id === id) ?? null;
   }
 
   remove(entry: FavoriteEntry): void {

@@ -116,3 +116,50 @@ test.each([
   });
   expect(answer.statusCode).toBe(401);
 });
+
+describe('removing by id and refusals', () => {
+  test("removes one favourite by its id, and refuses an id it does not hold with the request's id", async () => {
+    const { data } = (await save({ type: 'quiz', target_id: 'q-1' })).json();
+    const removed = await bed.business.inject({
+      method: 'DELETE',
+      url: `/api/favorites/${data.id}`,
+      headers: { cookie },
+    });
+    expect(removed.json()).toEqual({ status: 'ok', data: { id: data.id } });
+    expect((await list()).json().data.items).toEqual([]);
+
+    const again = await bed.business.inject({
+      method: 'DELETE',
+      url: `/api/favorites/${data.id}`,
+      headers: { cookie },
+    });
+    expect(again.statusCode).toBe(404);
+    expect(again.json()).toMatchObject({ error: 'not_found', message: expect.any(String), detail: {} });
+    expect(again.headers['x-request-id']).toEqual(expect.any(String));
+  });
+});
+
+describe('seeded favourites', () => {
+  test('list 45 quizzes with snapshots before the two the app cannot show, and two explanations', async () => {
+    const seeded = await bed.business.inject({
+      method: 'POST',
+      url: '/__test__/seed_account',
+      payload: { email: 'ann@example.com', favorites: true },
+    });
+    expect(seeded.statusCode).toBe(200);
+    const quizzes = (await list('?type=quiz&limit=100')).json().data;
+    expect(quizzes.pagination.total).toBe(47);
+    const items = quizzes.items as Record<string, Record<string, unknown>>[];
+    expect(items.slice(0, 45).every((item) => item.metadata.fe_snapshot !== undefined)).toBe(true);
+    expect(items[0].metadata.fe_snapshot).toMatchObject({ quiz_type: 'single_choice' });
+    expect(items.slice(45).map((item) => [item.target_id, item.target?.skill_type ?? null])).toEqual([
+      ['seeded-unreadable-quiz', 'grammar'],
+      ['seeded-gone-quiz', null],
+    ]);
+    const explanations = (await list('?type=explanation')).json().data.items as Record<
+      string,
+      Record<string, Record<string, unknown>>
+    >[];
+    expect(explanations.map((item) => item.metadata.fe_snapshot.is_correct)).toEqual([false, true]);
+  });
+});

@@ -26,6 +26,7 @@ function favoriteView(entry: FavoriteEntry): Record<string, unknown> {
     target_id: entry.targetId,
     created_at: entry.createdAt.toISOString(),
     metadata: entry.snapshot === null ? {} : { fe_snapshot: entry.snapshot },
+    ...(entry.target === undefined ? {} : { target: entry.target }),
   };
 }
 
@@ -33,8 +34,18 @@ function ok(reply: FastifyReply, data: Record<string, unknown>, status = 200) {
   return reply.code(status).send({ status: 'ok', data });
 }
 
-function refuse(reply: FastifyReply, status: number, error: string, message: string) {
-  return reply.code(status).send(businessFailure(error, message));
+/** A refusal with its "detail" and the request's id, which the app keeps with refused saves. */
+function refuse(
+  reply: FastifyReply,
+  status: number,
+  error: string,
+  message: string,
+  detail: Record<string, unknown> = {},
+) {
+  return reply
+    .code(status)
+    .header('x-request-id', reply.request.id)
+    .send({ ...businessFailure(error, message), detail });
 }
 
 /** The signed-in account's saved quizzes and explanations. */
@@ -91,6 +102,15 @@ export const favoriteRoutes: FastifyPluginAsync<RouteContext> = async (app, cont
     const type = favoriteKind(query.type);
     if (type === null) return refuse(reply, 400, 'invalid_type', 'type must be "quiz" or "explanation"');
     const entry = book.find(account.uid, type, targetId);
+    if (entry === null) return refuse(reply, 404, 'not_found', 'This item is not saved');
+    book.remove(entry);
+    return ok(reply, { id: entry.id });
+  });
+
+  app.delete<{ Params: { id: string } }>('/api/favorites/:id', async (request, reply) => {
+    const account = requireBusinessAccount(request, reply, context);
+    if (account === null) return reply;
+    const entry = book.findById(account.uid, request.params.id);
     if (entry === null) return refuse(reply, 404, 'not_found', 'This item is not saved');
     book.remove(entry);
     return ok(reply, { id: entry.id });

@@ -109,7 +109,8 @@ export const testControlRoutes: FastifyPluginAsync<TestControlOptions> = async (
   // (the leaderboards count them), the account's and its recommended clubs, whose ids come back in
   // the order of the seed, what its learning progress reports ({streak, total_score,
   // current_level_id, best_position, masteries}), and achievement codes held as completed at no
-  // known time.
+  // known time; favorites: true saves 45 quizzes, two explanations and two quizzes the app cannot
+  // show.
   app.post('/__test__/seed_account', async (request, reply) => {
     const fields = bodyObject(request.body);
     const seed = parseAccountSeed(fields);

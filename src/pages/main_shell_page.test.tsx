@@ -6,6 +6,8 @@ import { createNavigatorKey } from '../framework/navigator';
 import type { ProviderEntry } from '../framework/provider_scope';
 import { ClubProvider } from '../providers/club_provider';
 import { LearningProvider } from '../providers/learning_provider';
+import { SavedProvider } from '../providers/saved_provider';
+import { fakeSavedClient } from '../providers/saved_test_bed';
 import { WrongBookProvider } from '../providers/wrong_book_provider';
 import type { LearningService } from '../services/learning_service';
 import { ShellBarTestBed, type ShellBarTestBedOptions } from '../widgets/common/shell_bar_test_bed';
@@ -20,6 +22,7 @@ const landscape = { width: 1280, height: 800 };
 const rootHolders: readonly ProviderEntry[] = [
   { type: LearningProvider, create: () => new LearningProvider({} as LearningService) },
   { type: WrongBookProvider, create: () => new WrongBookProvider() },
+  { type: SavedProvider, create: () => new SavedProvider(() => fakeSavedClient()) },
   { type: ClubProvider, create: () => new ClubProvider() },
 ];
 

@@ -4,8 +4,9 @@ import { pageRoute } from '../framework/page_route';
 import { ProviderScope } from '../framework/provider_scope';
 import { UserManager } from '../managers/user_manager';
 import type { JsonMap } from '../models/json_helpers';
-import { FavoriteType } from '../models/saved/favorite_models';
+import { type FavoriteItem, FavoriteType } from '../models/saved/favorite_models';
 import { SavedProvider } from '../providers/saved_provider';
+import { fakeSavedClient, savedOk, savedQuizItem, savedRefusal } from '../providers/saved_test_bed';
 import { ApiService } from '../services/api_service';
 import { SavedErrorCode, type SavedResult } from '../services/saved_service';
 import { deferred } from '../test/deferred';
@@ -219,23 +220,21 @@ describe('QuizExplanationPage buttons', () => {
   });
 });
 
-const refusal = (errorCode: SavedErrorCode, detail: JsonMap | null = null): SavedResult<JsonMap> => ({
-  value: null,
-  errorCode,
-  message: null,
-  detail,
-});
+const refusal = (errorCode: SavedErrorCode, detail: JsonMap | null = null): SavedResult<FavoriteItem> =>
+  savedRefusal(errorCode, detail);
 
 describe('QuizExplanationPage bookmark', () => {
-  function savedAnswering(result: () => SavedResult<JsonMap>) {
+  function savedAnswering(result: () => SavedResult<FavoriteItem>) {
     const adds: [string, JsonMap | null, FavoriteType][] = [];
-    const provider = new SavedProvider(() => ({
-      addFavorite: async (targetId, snapshot, type) => {
-        adds.push([targetId, snapshot, type]);
-        return result();
-      },
-      removeByTarget: async () => ({ value: 'fav-1', errorCode: null, message: null, detail: null }),
-    }));
+    const provider = new SavedProvider(() =>
+      fakeSavedClient({
+        addFavorite: async (targetId, snapshot, type) => {
+          adds.push([targetId, snapshot, type]);
+          return result();
+        },
+        removeByTarget: async () => savedOk('fav-1'),
+      }),
+    );
     return { provider, adds };
   }
 
@@ -255,12 +254,7 @@ describe('QuizExplanationPage bookmark', () => {
   });
 
   it('saves the explanation\u2019s data under its id and follows the saved state', async () => {
-    const { provider, adds } = savedAnswering(() => ({
-      value: { id: 'fav-1' },
-      errorCode: null,
-      message: null,
-      detail: null,
-    }));
+    const { provider, adds } = savedAnswering(() => savedOk(savedQuizItem('fav-1', 't')));
     const explanation = wrongAnswer({ id: uuid.toUpperCase() });
     show(explanation, provider);
     const bookmark = screen.getByRole('button', { name: 'Saved' });
@@ -277,26 +271,26 @@ describe('QuizExplanationPage bookmark', () => {
   });
 
   it('ignores taps while a toggle is on its way', async () => {
-    const answer = deferred<SavedResult<JsonMap>>();
+    const answer = deferred<SavedResult<FavoriteItem>>();
     let calls = 0;
-    const provider = new SavedProvider(() => ({
-      addFavorite: () => {
-        calls += 1;
-        return answer.promise;
-      },
-      removeByTarget: async () => ({ value: 'fav-1', errorCode: null, message: null, detail: null }),
-    }));
+    const provider = new SavedProvider(() =>
+      fakeSavedClient({
+        addFavorite: () => {
+          calls += 1;
+          return answer.promise;
+        },
+        removeByTarget: async () => savedOk('fav-1'),
+      }),
+    );
     show(wrongAnswer(), provider);
     const bookmark = screen.getByRole('button', { name: 'Saved' });
     act(() => void fireEvent.click(bookmark));
     act(() => void fireEvent.click(bookmark));
     expect(calls).toBe(1);
-    await act(async () =>
-      answer.resolve({ value: { id: 'f' }, errorCode: null, message: null, detail: null }),
-    );
+    await act(async () => answer.resolve(savedOk(savedQuizItem('f', 't'))));
   });
 
-  it.each<[string, SavedResult<JsonMap>, string]>([
+  it.each<[string, SavedResult<FavoriteItem>, string]>([
     [
       'a missing target while the server holds no explanations',
       refusal(SavedErrorCode.targetNotFound, { target_id_is_uuid: true, total_explanations_in_db: 0 }),

@@ -9,7 +9,7 @@ import type { ApiResponse, PostOptions } from '../utils/api_client';
 import { ApiClient } from '../utils/api_client';
 import { type Clock, delay, systemClock } from '../utils/clock';
 import { TransportErrorKind, transportErrorOf } from '../utils/transport_error';
-import { pathSegment } from './api/path_segment';
+import { idSegment } from './api/path_segment';
 import { ApiService } from './api_service';
 import { type DeviceFacts, DeviceInfoService, type PlatformAndDeviceId } from './device_info_service';
 
@@ -48,15 +48,6 @@ const networkFailureKinds: ReadonlySet<TransportErrorKind> = new Set([
 function isNetworkFailure(error: unknown): boolean {
   const kind = transportErrorOf(error)?.kind;
   return kind !== undefined && networkFailureKinds.has(kind);
-}
-
-/**
- * An id as one path segment. "." and ".." cannot be one: URL parsers resolve them even when
- * percent-encoded, which would send the request to another endpoint.
- */
-function idSegment(id: string): string {
-  if (id === '' || id === '.' || id === '..') throw new Error(`"${id}" is not a usable id in a path`);
-  return pathSegment(id);
 }
 
 const startPath = (canDoId: string) => `/api/practice/start/${idSegment(canDoId)}`;

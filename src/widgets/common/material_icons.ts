@@ -76,4 +76,27 @@ export const MaterialIcons = {
     name: 'calendar_today',
     shapes: [{ d: 'M4 6h16v14H4z' }, { d: 'M4 10h16M8 3v4M16 3v4' }],
   },
+  sentimentSatisfiedOutlined: {
+    name: 'sentiment_satisfied_outlined',
+    shapes: [
+      { d: 'M3 12a9 9 0 1 0 18 0a9 9 0 1 0-18 0' },
+      { d: 'M8.5 14.5a4.5 4.5 0 0 0 7 0' },
+      {
+        d: 'M8 9.5a1.2 1.2 0 1 0 2.4 0a1.2 1.2 0 1 0-2.4 0zM13.6 9.5a1.2 1.2 0 1 0 2.4 0a1.2 1.2 0 1 0-2.4 0z',
+        filled: true,
+      },
+    ],
+  },
+  sentimentDissatisfiedOutlined: {
+    name: 'sentiment_dissatisfied_outlined',
+    shapes: [
+      { d: 'M3 12a9 9 0 1 0 18 0a9 9 0 1 0-18 0' },
+      { d: 'M8.5 16.5a4.5 4.5 0 0 1 7 0' },
+      {
+        d: 'M8 9.5a1.2 1.2 0 1 0 2.4 0a1.2 1.2 0 1 0-2.4 0zM13.6 9.5a1.2 1.2 0 1 0 2.4 0a1.2 1.2 0 1 0-2.4 0z',
+        filled: true,
+      },
+    ],
+  },
+  bookmark: { name: 'bookmark', shapes: [{ d: 'M6 3h12v18l-6-4.5L6 21z', filled: true }] },
 } as const satisfies Record<string, IconData>;

@@ -4,11 +4,12 @@ import type { JsonMap } from '../../models/json_helpers';
 import { PracticeData } from '../../models/practice/practice_data';
 import { startAnswer } from '../../models/practice/test_fixtures/practice_maps';
 import { quizMap } from '../../models/quiz/test_fixtures/quiz_maps';
-import { FavoriteType } from '../../models/saved/favorite_models';
+import { type FavoriteItem, FavoriteType } from '../../models/saved/favorite_models';
 import { FakeHaptics } from '../../platform/fake_haptics';
 import { installHapticsForTesting } from '../../platform/haptics';
 import { QuizState } from '../../providers/quiz_state';
 import { SavedProvider } from '../../providers/saved_provider';
+import { fakeSavedClient, savedOk as ok, savedQuizItem, savedRefusal } from '../../providers/saved_test_bed';
 import type { PracticeService } from '../../services/practice_service';
 import { SavedErrorCode, type SavedResult } from '../../services/saved_service';
 import { type Deferred, deferred } from '../../test/deferred';
@@ -40,30 +41,31 @@ function practiceAtSingleChoice(): QuizState {
   return state;
 }
 
-const ok = <T,>(value: T | null): SavedResult<T> => ({ value, errorCode: null, message: null, detail: null });
-const refused: SavedResult<JsonMap> = {
-  value: null,
-  errorCode: SavedErrorCode.unknown,
-  message: null,
-  detail: null,
-};
+const refused: SavedResult<FavoriteItem> = savedRefusal(SavedErrorCode.unknown);
 
 /** A saved-items provider whose saves wait until the test answers them. */
 function pendingSaves() {
-  const saves: { snapshot: JsonMap | null; answer: Deferred<SavedResult<JsonMap>> }[] = [];
+  const saves: { snapshot: JsonMap | null; answer: Deferred<SavedResult<FavoriteItem>> }[] = [];
   const removals: Deferred<SavedResult<string>>[] = [];
-  const provider = new SavedProvider(() => ({
-    addFavorite: (_targetId, snapshot) => {
-      const answer = deferred<SavedResult<JsonMap>>();
-      saves.push({ snapshot, answer });
-      return answer.promise;
-    },
-    removeByTarget: () => {
-      const answer = deferred<SavedResult<string>>();
-      removals.push(answer);
-      return answer.promise;
-    },
-  }));
+  const provider = new SavedProvider(() =>
+    fakeSavedClient({
+      addFavorite: (_targetId, snapshot) => {
+        const answer = deferred<SavedResult<FavoriteItem>>();
+        saves.push({ snapshot, answer });
+        return answer.promise;
+      },
+      removeById: () => {
+        const answer = deferred<SavedResult<string>>();
+        removals.push(answer);
+        return answer.promise;
+      },
+      removeByTarget: () => {
+        const answer = deferred<SavedResult<string>>();
+        removals.push(answer);
+        return answer.promise;
+      },
+    }),
+  );
   return { provider, saves, removals };
 }
 
@@ -95,7 +97,7 @@ describe('the bookmark of the action area', () => {
     expect(toggle).toHaveBeenCalledWith(singleChoiceCode, expect.anything(), FavoriteType.quiz);
     expect(saves[0].snapshot).toEqual(singleChoice);
     expect(saves[0].snapshot).not.toBe(singleChoice);
-    await settle(saves[0].answer, ok({ id: 'fav-1' }));
+    await settle(saves[0].answer, ok(savedQuizItem('fav-1', singleChoiceCode)));
     expect(bookmarkIcon()).toBe('assets/icons/quiz_save_filled.svg');
     expect(bookmark().getAttribute('aria-pressed')).toBe('true');
 
@@ -127,7 +129,7 @@ describe('the bookmark of the action area', () => {
     expect(saves).toHaveLength(1);
     expect(haptics.calls).toEqual(['lightImpact']);
 
-    await settle(saves[0].answer, ok<JsonMap>(null));
+    await settle(saves[0].answer, ok<FavoriteItem>(null));
     fireEvent.click(bookmark());
     expect(removals).toHaveLength(1);
   });

@@ -1,8 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { providerValue } from '../../framework/provider_scope';
 import { ValueNotifier } from '../../framework/value_notifier';
 import { appLocalizationsDelegate } from '../../l10n/app_localizations_delegate';
+import { PracticeData } from '../../models/practice/practice_data';
+import { startAnswer } from '../../models/practice/test_fixtures/practice_maps';
+import { quizMap } from '../../models/quiz/test_fixtures/quiz_maps';
+import { QuizState } from '../../providers/quiz_state';
 import { ReportProblemDialog } from '../common/report_problem_dialog';
 import { type QuizButtonProps, QuizButtonType } from './quiz_button';
 import {
@@ -93,6 +98,15 @@ describe('QuizButton feedback', () => {
     expect(screen.getByText(title).style.color).toBe(colour);
     expect(mainButton().textContent).toBe(label);
     expect(document.querySelector('[data-glass]')).not.toBeNull();
+  });
+
+  it('reads BACK after the answer in a practice of a saved quiz', () => {
+    const state = new QuizState();
+    const data = PracticeData.fromJson(startAnswer([quizMap('single_choice')]));
+    data.session.metadata.practice_mode = 'saved_review';
+    state.initializeWithPracticeData(data);
+    renderQuizButton({ ...answeredState, isCorrect: true }, { providers: [providerValue(QuizState, state)] });
+    expect(mainButton().textContent).toBe('BACK');
   });
 
   it('moves on with onNext, or with onCheckAnswer when there is no onNext', () => {

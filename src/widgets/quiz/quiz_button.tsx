@@ -2,8 +2,10 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { VoidCallback } from '../../framework/change_notifier';
 import { useMediaQuery } from '../../framework/media_query';
 import { useNavigator } from '../../framework/navigator';
+import { useOptionalProvider } from '../../framework/provider_scope';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
+import { QuizState } from '../../providers/quiz_state';
 import { AudioManager } from '../../services/audio/audio_manager';
 import { argbColor } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
@@ -153,7 +155,9 @@ function Panel({ glass, children }: { glass: boolean; children: ReactNode }) {
 }
 
 function MainButton({ state }: { state: QuizButtonState }) {
-  return <QuizPrimaryButton {...quizMainAction(state.l10n, state.props)} />;
+  // The practice's kind never changes while its page runs, so it is read without following it.
+  const isSavedReview = useOptionalProvider(QuizState)?.isSavedReview ?? false;
+  return <QuizPrimaryButton {...quizMainAction(state.l10n, { ...state.props, isSavedReview })} />;
 }
 
 function StandardLayout({ state }: { state: QuizButtonState }) {

@@ -5,10 +5,9 @@ import { MediaQuery, MediaQueryData, type Size } from '../../framework/media_que
 import { type ProviderEntry, ProviderScope } from '../../framework/provider_scope';
 import { ValueNotifier } from '../../framework/value_notifier';
 import type { Locale } from '../../l10n/locale';
-import type { JsonMap } from '../../models/json_helpers';
 import { QuizState } from '../../providers/quiz_state';
 import { SavedProvider } from '../../providers/saved_provider';
-import type { SavedResult } from '../../services/saved_service';
+import { fakeSavedClient } from '../../providers/saved_test_bed';
 import { renderAlertRoot } from '../common/alert_test_bed';
 import { ShellNavRailScope } from '../common/shell_nav_rail_scope';
 import { QuizButton, type QuizButtonProps, QuizButtonType } from './quiz_button';
@@ -100,19 +99,9 @@ export function renderQuizButton(
   };
 }
 
-const savedNow = <T,>(value: T | null): SavedResult<T> => ({
-  value,
-  errorCode: null,
-  message: null,
-  detail: null,
-});
-
 /** A saved-items provider whose server agrees to everything at once. */
 export function agreeingSavedProvider(): SavedProvider {
-  return new SavedProvider(() => ({
-    addFavorite: async () => savedNow<JsonMap>({ id: 'fav-1' }),
-    removeByTarget: async () => savedNow('fav-1'),
-  }));
+  return new SavedProvider(() => fakeSavedClient());
 }
 
 /** The holders the bookmark looks up: the saved items, and the running practice when given. */

@@ -13,6 +13,8 @@ export interface QuizMainActionInputs {
   readonly showFeedback: boolean;
   readonly onCheckAnswer?: VoidCallback | null;
   readonly onNext?: VoidCallback | null;
+  /** A practice of one saved quiz, which ends by going back. */
+  readonly isSavedReview?: boolean;
 }
 
 const starIcon = 'assets/icons/ic_star.svg';
@@ -37,6 +39,7 @@ export function quizMainAction(l10n: AppLocalizations, inputs: QuizMainActionInp
       enabled: true,
     };
   }
-  const label = inputs.isCorrect || inputs.isSkipped ? l10n.quiz_feedback_continue : l10n.got_it;
+  const continueLabel = inputs.isCorrect || inputs.isSkipped ? l10n.quiz_feedback_continue : l10n.got_it;
+  const label = inputs.isSavedReview === true ? l10n.back : continueLabel;
   return { label, svgIcon: starIcon, onTap, enabled: true };
 }
