@@ -12,7 +12,7 @@ const previewHost = '127.0.0.1';
 
 /**
  * Builds into its own directory, then previews it. Vite refuses a second build or preview of
- * one project while another runs (its process lock); the two builds here run side by side on
+ * one project while another runs (its process lock); the builds here run side by side on
  * purpose and share nothing but the sources, so they pass --bypass-lock.
  */
 function buildAndPreview(outDir: string, url: string): string {
@@ -101,6 +101,18 @@ export default defineConfig({
         VITE_PRIMARY_HOST: new URL(E2eServers.businessUrl).host,
         VITE_MIRROR_HOSTS: new URL(E2eServers.businessMirrorUrl).host,
         ...E2eServers.stagingLocalOnlyMarkers,
+      },
+      timeout: startTimeoutMs,
+      gracefulShutdown,
+    },
+    {
+      name: 'dev build',
+      command: buildAndPreview('dist-e2e/dev', E2eServers.devAppUrl),
+      url: E2eServers.devAppUrl,
+      env: {
+        VITE_APP_ENV: 'dev',
+        VITE_SERVER_SCHEME: 'http',
+        VITE_DEV_HOST: new URL(E2eServers.businessUrl).host,
       },
       timeout: startTimeoutMs,
       gracefulShutdown,

@@ -12,8 +12,11 @@ export const E2eServers = {
   authMirrorUrl: 'http://127.0.0.1:4011',
   localAppUrl: 'http://127.0.0.1:4273/',
   stagingAppUrl: 'http://127.0.0.1:4274/',
+  /** A dev build against the local business server, which also answers the auth routes below "/membership". */
+  devAppUrl: 'http://127.0.0.1:4275/',
   localBuildDir: join(root, 'dist-e2e', 'local'),
   stagingBuildDir: join(root, 'dist-e2e', 'staging'),
+  devBuildDir: join(root, 'dist-e2e', 'dev'),
   /**
    * Local-only settings handed to the staging build as well; a staging bundle that contained
    * them would have kept code meant for local builds.

@@ -284,14 +284,16 @@ export function TarnelHomeContent() {
           onTap={scrollToTop}
         />
       )}
-      {AppConfig.current.enableDebugFeatures && (
-        <DebugButton
-          left={ScreenAdaptation.w(16)}
-          bottom={ScreenAdaptation.h(16) + navigationHeight}
-          label="调试控制台"
-          onTap={() => void navigator.pushNamed('/debug_dashboard')}
-        />
-      )}
+      {/* Checked at build time first, so that staging and prod bundles hold no console entry. */}
+      {(import.meta.env.VITE_APP_ENV === 'local' || import.meta.env.VITE_APP_ENV === 'dev') &&
+        AppConfig.current.enableDebugFeatures && (
+          <DebugButton
+            left={ScreenAdaptation.w(16)}
+            bottom={ScreenAdaptation.h(16) + navigationHeight}
+            label="调试控制台"
+            onTap={() => void navigator.pushNamed('/debug_dashboard')}
+          />
+        )}
     </div>
   );
 }

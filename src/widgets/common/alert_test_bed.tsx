@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { MediaQuery, MediaQueryData, type Size } from '../../framework/media_query';
 import { createNavigatorKey, Navigator, type NavigatorState } from '../../framework/navigator';
@@ -64,4 +64,11 @@ export function tapDialogBarrier(): void {
   const layer = screen.getByRole('dialog').querySelector<HTMLElement>('[style*="align-items: center"]');
   if (layer === null) throw new Error('no dialog layer');
   act(() => void fireEvent.click(layer));
+}
+
+/** Waits for the alert that shows `text` and closes it with its button `okLabel`. */
+export async function acknowledgeAlert(text: string, okLabel = 'OK'): Promise<void> {
+  const alert = (await screen.findByText(text)).closest<HTMLElement>('[role="dialog"]');
+  if (alert === null) throw new Error(`no alert shows ${text}`);
+  await act(async () => void fireEvent.click(within(alert).getByRole('button', { name: okLabel })));
 }

@@ -21,12 +21,25 @@ const backButtonStyle: CSSProperties = {
 };
 
 export interface DebugPageScaffoldProps {
-  readonly title: string;
+  readonly title: ReactNode;
   readonly children: ReactNode;
+  /** A CSS colour; a coloured bar draws its title and buttons in white. White by default. */
+  readonly appBarColor?: string;
+  /** Buttons at the bar's end. */
+  readonly actions?: ReactNode;
+  /** Drawn over the content at the lower right, such as a floating button. */
+  readonly floating?: ReactNode;
 }
 
 /** A developer page: an app bar with a way back, and a scrolling column of sections. */
-export function DebugPageScaffold({ title, children }: DebugPageScaffoldProps) {
+export function DebugPageScaffold({
+  title,
+  children,
+  appBarColor = white,
+  actions,
+  floating,
+}: DebugPageScaffoldProps) {
+  const foreground = appBarColor === white ? ink : white;
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const { padding } = useMediaQuery();
@@ -50,20 +63,33 @@ export function DebugPageScaffold({ title, children }: DebugPageScaffoldProps) {
           display: 'flex',
           alignItems: 'center',
           padding: '0 8px',
-          background: white,
+          background: appBarColor,
+          color: foreground,
           flex: 'none',
         }}
       >
         <button
           type="button"
           aria-label={l10n.back}
-          style={backButtonStyle}
+          style={{ ...backButtonStyle, color: foreground }}
           onClick={() => void navigator.maybePop()}
         >
           ‹
         </button>
-        <h1 style={{ ...AppTextStyles.navigationTitle, margin: 0, flex: 1, textAlign: 'center' }}>{title}</h1>
-        <span style={{ width: 44, flex: 'none' }} />
+        <h1
+          style={{
+            ...AppTextStyles.navigationTitle,
+            color: foreground,
+            margin: 0,
+            flex: 1,
+            textAlign: 'center',
+          }}
+        >
+          {title}
+        </h1>
+        <span style={{ minWidth: 44, flex: 'none', display: 'flex', justifyContent: 'flex-end' }}>
+          {actions}
+        </span>
       </header>
       <main
         style={{
@@ -77,6 +103,11 @@ export function DebugPageScaffold({ title, children }: DebugPageScaffoldProps) {
       >
         {children}
       </main>
+      {floating !== undefined && (
+        <div style={{ position: 'absolute', right: 16 + padding.right, bottom: 16 + padding.bottom }}>
+          {floating}
+        </div>
+      )}
     </div>
   );
 }
