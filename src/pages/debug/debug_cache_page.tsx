@@ -17,7 +17,6 @@ import type { DebugAudioCacheStats } from './cache/debug_audio_cache_stats';
 import {
   type DebugSkipJson,
   debugPrimaryColor,
-  monospace,
   showDebugAudioCacheDialog,
   showDebugCacheItemDialog,
   showDebugPracticeRecordsDialog,
@@ -33,6 +32,7 @@ import {
 } from './cache/debug_cache_loaders';
 import { DebugCacheSectionView } from './cache/debug_cache_section_view';
 import { DebugDialog } from './debug_dialog';
+import { debugMonospace as monospace } from './debug_monospace';
 
 const tabs = ['应用级', '环境级', '用户级', 'Session'] as const;
 const red = argbColor(0xffe63d41);

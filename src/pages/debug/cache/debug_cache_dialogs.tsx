@@ -16,7 +16,8 @@ export const debugPrimaryColor = argbColor(0xff71ea4c);
 const grey = argbColor(0xff8e8e93);
 const red = argbColor(0xffe63d41);
 const green = argbColor(0xff34c759);
-export const monospace = 'ui-monospace, Menlo, Consolas, monospace';
+
+import { debugMonospace as monospace } from '../debug_monospace';
 
 /** Puts the text on the clipboard and confirms with the label. */
 export type DebugCopy = (text: string, label: string) => void;

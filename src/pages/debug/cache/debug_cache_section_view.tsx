@@ -1,8 +1,8 @@
 import { AppTextStyles } from '../../../theme/app_text_styles';
 import { argbColor } from '../../../theme/argb_color';
+import { debugMonospace as monospace } from '../debug_monospace';
 import { debugDateTimeSecondsText } from '../debug_time_texts';
 import type { DebugAudioCacheStats } from './debug_audio_cache_stats';
-import { monospace } from './debug_cache_dialogs';
 import { type DebugCacheEntry, type DebugCacheSection, debugCacheValueText } from './debug_cache_entry';
 
 interface TypeLook {
