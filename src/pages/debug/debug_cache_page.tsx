@@ -32,17 +32,15 @@ import {
 } from './cache/debug_cache_loaders';
 import { DebugCacheSectionView } from './cache/debug_cache_section_view';
 import { DebugDialog } from './debug_dialog';
+import { debugErrorText } from './debug_error_text';
 import { debugMonospace as monospace } from './debug_monospace';
+import { DebugRefreshButton } from './debug_refresh_button';
 
 const tabs = ['应用级', '环境级', '用户级', 'Session'] as const;
 const red = argbColor(0xffe63d41);
 const green = argbColor(0xff34c759);
 const failureRed = argbColor(0xffff3b30);
 const emptySection: DebugCacheSection = new Map();
-
-function errorText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}
 
 interface ClearingAction {
   readonly label: string;
@@ -209,7 +207,7 @@ export function DebugCachePage() {
       closeOpenDialog?.();
       if (mounted.current) showOutcome(action.success, false);
     } catch (error) {
-      if (mounted.current) showOutcome(`清理失败: ${errorText(error)}`, true);
+      if (mounted.current) showOutcome(`清理失败: ${debugErrorText(error)}`, true);
     }
     setLoading(false);
     if (succeeded && mounted.current) void loadAll();
@@ -230,7 +228,8 @@ export function DebugCachePage() {
       void loadAll();
       showOutcome(completed ? 'Onboarding 已标记为完成' : 'Onboarding 状态已重置', false);
     } catch (error) {
-      if (mounted.current) showOutcome(`${completed ? '标记失败: ' : '重置失败: '}${errorText(error)}`, true);
+      if (mounted.current)
+        showOutcome(`${completed ? '标记失败: ' : '重置失败: '}${debugErrorText(error)}`, true);
     }
   };
 
@@ -265,18 +264,7 @@ export function DebugCachePage() {
     <DebugPageScaffold
       title="缓存管理"
       appBarColor={debugPrimaryColor}
-      actions={
-        <button
-          type="button"
-          aria-label="刷新"
-          title="刷新"
-          disabled={isLoading}
-          onClick={() => void loadAll()}
-          style={{ border: 'none', background: 'transparent', color: white, fontSize: 20, padding: 8 }}
-        >
-          ⟳
-        </button>
-      }
+      actions={<DebugRefreshButton disabled={isLoading} onPressed={() => void loadAll()} color={white} />}
     >
       <div role="tablist" style={{ display: 'flex', background: debugPrimaryColor, margin: '-16px -16px 0' }}>
         {tabs.map((label, index) => (
