@@ -340,7 +340,7 @@ export function DebugCachePage() {
                     onClick={() => copy(sessionStatus, 'Session状态')}
                     style={{ border: 'none', background: 'transparent', fontSize: 18, marginLeft: 'auto' }}
                   >
-                    ⧉
+                    📋
                   </button>
                 </CardHeader>
                 <pre

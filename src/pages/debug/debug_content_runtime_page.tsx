@@ -46,7 +46,7 @@ export function DebugContentRuntimePage() {
           onClick={() => void copy()}
           style={{ border: 'none', background: 'transparent', fontSize: 18, padding: 8, cursor: 'pointer' }}
         >
-          ⧉
+          📋
         </button>
       }
     >

@@ -103,7 +103,7 @@ export function DebugUserInfoPage() {
             ? []
             : [
                 {
-                  label: '⧉ 复制',
+                  label: '📋 复制',
                   onPressed: () => {
                     void clipboard().writeText(text);
                     messenger.showSnackBar({ content: '已复制到剪贴板' });
@@ -227,7 +227,7 @@ function ComparisonCard({
         >
           <span style={{ display: 'flex', color, fontWeight: 600, fontSize: 13 }}>
             <span style={{ flex: 1 }}>{side}</span>
-            <span aria-hidden="true">👁 ⧉</span>
+            <span aria-hidden="true">👁 📋</span>
           </span>
           <span
             style={{
