@@ -112,6 +112,11 @@ export class UnifiedCacheService {
     );
   }
 
+  /** Whether a user context is set, so that user-tier writes are stored. */
+  get hasUserContext(): boolean {
+    return this._cacheManager.userEmailHash !== null;
+  }
+
   // Session credentials: secure slots, never preferences; never logged.
 
   /** "auth_token" (any case) and unknown names select the auth slot, "_ymjsgdw1_uuu_vml" the business one. */

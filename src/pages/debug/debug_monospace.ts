@@ -1,0 +1,1 @@
+export const debugMonospace = 'ui-monospace, Menlo, Consolas, monospace';
