@@ -20,8 +20,8 @@ vi.mock('../../services/api/user_profile_endpoints', async (original) => ({
 
 describe('truncateEmail', () => {
   it.each([
-    ['a'.repeat(19) + '@mail.com', `${'a'.repeat(15)}...@mail.com`],
-    ['b'.repeat(18) + '@mail.com', `${'b'.repeat(18)}@mail.com`],
+    [`${'a'.repeat(19)}@mail.com`, `${'a'.repeat(15)}...@mail.com`],
+    [`${'b'.repeat(18)}@mail.com`, `${'b'.repeat(18)}@mail.com`],
     ['first@second-part-that-is-long@x.org', 'first@second-pa...@x.org'],
     ['no-at-sign', 'no-at-sign'],
     ['', ''],
