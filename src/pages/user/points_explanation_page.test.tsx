@@ -18,7 +18,7 @@ function signIn(progress: { streak: number; totalPracticedCount: number; totalSc
 }
 
 describe('PointsExplanationPage', () => {
-  let events: ReturnType<typeof vi.spyOn>;
+  let events: { mock: { calls: unknown[][] } };
   beforeEach(() => {
     AppConfig.installForTesting(EnvironmentConfigs[Environment.staging]);
     events = vi.spyOn(AnalyticsManager.instance, 'sendAnalyticsEvent').mockResolvedValue();
