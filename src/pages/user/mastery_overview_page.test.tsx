@@ -69,14 +69,13 @@ describe('levelOfTag', () => {
 
 describe('MasteryOverviewPage', () => {
   let learning: FakeLearning;
-  let sync: ReturnType<typeof vi.fn>;
+  let sync: { mock: { calls: unknown[] } };
 
   beforeEach(() => {
     AppConfig.installForTesting(EnvironmentConfigs[Environment.staging]);
     learning = new FakeLearning();
     vi.spyOn(ApiService, 'logAction').mockResolvedValue();
-    sync = vi.fn(async () => true);
-    vi.spyOn(UserManager.instance, 'syncLearningProgressFromServer').mockImplementation(sync);
+    sync = vi.spyOn(UserManager.instance, 'syncLearningProgressFromServer').mockResolvedValue(true);
   });
   afterEach(() => {
     vi.restoreAllMocks();
