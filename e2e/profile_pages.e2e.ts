@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
 import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
@@ -27,6 +27,12 @@ async function loggedRequests(request: APIRequestContext): Promise<string[]> {
     lines.push(...entries.map((entry) => `${entry.method} ${entry.url.split('?')[0]}`));
   }
   return lines;
+}
+
+/** A picture once the page's slide-in transition has ended. */
+async function settledPicture(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.waitForTimeout(700);
+  await attachPicture(page, testInfo, name);
 }
 
 /** Closes the alert or result dialog showing `title` with its OK button, in the UI's language. */
@@ -60,7 +66,7 @@ test.describe('the personal-info and points pages, in English', () => {
       await push(page, '/userprofile');
       const profile = page.locator('[data-route-name="/userprofile"]');
       await expect(profile.getByRole('heading', { name: texts.personal_info })).toBeVisible();
-      await attachPicture(page, testInfo, `profile-${size.width}x${size.height}`);
+      await settledPicture(page, testInfo, `profile-${size.width}x${size.height}`);
 
       const rename = async (name: string) => {
         await profile.getByRole('button', { name: texts.edit_username_hint }).click();
@@ -108,13 +114,13 @@ test.describe('the personal-info and points pages, in English', () => {
     await push(page, '/points_explanation');
     const points = page.locator('[data-route-name="/points_explanation"]');
     await expect(points.getByText(texts.how_to_earn_vp)).toBeVisible();
-    await attachPicture(page, testInfo, 'points-phone');
+    await settledPicture(page, testInfo, 'points-phone');
     await points.getByRole('button', { name: texts.view_achievements }).click();
     await expect(page.getByText('Achievement Medals').first()).toBeVisible();
   });
 });
 
-test.describe('the mastery and about pages, in Chinese', () => {
+test.describe('the mastery and about pages', () => {
   const texts = lookupAppLocalizations(parseLocale('zh-CN'));
   test.use({ locale: 'zh-CN' });
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
@@ -144,7 +150,7 @@ test.describe('the mastery and about pages, in Chinese', () => {
     expect((await tags.allTextContents()).slice(0, 3)).toEqual([texts.all_levels, 'A0', 'A1']);
     await tags.nth(2).click();
     await expect(mastery.getByTestId('can-do-item-card').first()).toContainText(`${texts.practiced}: 1`);
-    await attachPicture(page, testInfo, 'mastery-phone');
+    await settledPicture(page, testInfo, 'mastery-phone');
   });
 
   test('402×874: five taps open the history; a long press copies a report without the token', async ({
@@ -161,7 +167,7 @@ test.describe('the mastery and about pages, in Chinese', () => {
     await push(page, '/about_veko');
     const about = page.locator('[data-route-name="/about_veko"]');
     await expect(about.getByTestId('social-links').getByRole('link')).toHaveCount(2);
-    await attachPicture(page, testInfo, 'about-phone');
+    await settledPicture(page, testInfo, 'about-phone');
 
     const version = about.getByTestId('about-version');
     await expect(version).not.toHaveText(/Unknown Version/);
@@ -172,7 +178,7 @@ test.describe('the mastery and about pages, in Chinese', () => {
     }
     await expect(page.getByRole('heading', { name: '更新日志' })).toBeVisible();
     await expect(page.getByText('最新')).toHaveCount(1);
-    await attachPicture(page, testInfo, 'history-phone');
+    await settledPicture(page, testInfo, 'history-phone');
     await page.goBack();
     await expect(version).toBeVisible();
 
@@ -186,5 +192,22 @@ test.describe('the mastery and about pages, in Chinese', () => {
     expect(report.startsWith('Veko Learn Diagnostic Info\n')).toBe(true);
     expect(tokens.length).toBeGreaterThan(0);
     for (const token of tokens) expect(report).not.toContain(token);
+  });
+
+  test('402×874: the staging build shows no social links', async ({ page }) => {
+    // The staging bundle has no test hooks: sign up and walk to the page through the UI.
+    await page.goto(E2eServers.stagingAppUrl);
+    await page.getByRole('button', { name: texts.email_login }).click({ timeout: 15_000 });
+    await page.getByRole('button', { name: texts.register }).click();
+    const form = page.getByRole('dialog', { name: texts.register });
+    await form.getByLabel(texts.email, { exact: true }).fill(uniqueEmail('staging-about'));
+    await form.getByLabel(texts.password, { exact: true }).fill('Veko2024ok');
+    await form.getByLabel(texts.confirm_password, { exact: true }).fill('Veko2024ok');
+    await form.getByRole('button', { name: texts.register }).click();
+    await page.getByRole('button', { name: texts.home_menu_profile }).first().click({ timeout: 15_000 });
+    await page.getByTestId('action-row-about').click();
+    const about = page.getByTestId('about-veko-page');
+    await expect(about.getByRole('link', { name: texts.terms_of_service })).toBeVisible();
+    await expect(about.getByTestId('social-links')).toHaveCount(0);
   });
 });

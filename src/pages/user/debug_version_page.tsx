@@ -76,7 +76,8 @@ export function DebugVersionPage({ versions }: { versions: readonly JsonMap[] })
           flex: 1,
           overflowY: 'auto',
           padding: 16,
-          background: `linear-gradient(to bottom, ${argbColor(withOpacity(green, 0.1))}, ${white})`,
+          // The gradient's top is see-through: white beneath keeps the page below hidden.
+          background: `linear-gradient(to bottom, ${argbColor(withOpacity(green, 0.1))}, ${white}), ${white}`,
         }}
       >
         {versions.map((entry, index) => (
