@@ -194,8 +194,10 @@ test.describe('the mastery and about pages', () => {
     for (const token of tokens) expect(report).not.toContain(token);
   });
 
-  test('402×874: the staging build shows no social links', async ({ page }) => {
-    // The staging bundle has no test hooks: sign up and walk to the page through the UI.
+  test('400×600: the staging build shows no social links', async ({ page }) => {
+    // The staging bundle has no test hooks: sign up and walk to the page through the UI, using
+    // the cover rail's profile button.
+    await page.setViewportSize({ width: 400, height: 600 });
     await page.goto(E2eServers.stagingAppUrl);
     await page.getByRole('button', { name: texts.email_login }).click({ timeout: 15_000 });
     await page.getByRole('button', { name: texts.register }).click();
@@ -204,7 +206,7 @@ test.describe('the mastery and about pages', () => {
     await form.getByLabel(texts.password, { exact: true }).fill('Veko2024ok');
     await form.getByLabel(texts.confirm_password, { exact: true }).fill('Veko2024ok');
     await form.getByRole('button', { name: texts.register }).click();
-    await page.getByRole('button', { name: texts.home_menu_profile }).first().click({ timeout: 15_000 });
+    await page.getByTestId('cover-rail-profile').getByRole('button').click({ timeout: 15_000 });
     await page.getByTestId('action-row-about').click();
     const about = page.getByTestId('about-veko-page');
     await expect(about.getByRole('link', { name: texts.terms_of_service })).toBeVisible();
