@@ -20,12 +20,17 @@ describe('environment names', () => {
     expect(environmentConfigForName(name).environment).toBe(environment);
   });
 
-  it('keeps staging and production on the same servers and switches', () => {
-    const { environment: _s, ...staging } = EnvironmentConfigs.staging;
-    const { environment: _p, ...prod } = EnvironmentConfigs.prod;
+  it('keeps staging and production on the same servers and switches, but for the social links', () => {
+    const { environment: _s, hideSocialLinks: _sh, ...staging } = EnvironmentConfigs.staging;
+    const { environment: _p, hideSocialLinks: _ph, ...prod } = EnvironmentConfigs.prod;
     expect(staging).toEqual(prod);
     expect(EnvironmentConfigs.staging.enableDebugFeatures).toBe(false);
     expect(EnvironmentConfigs.staging.enableLogging).toBe(false);
+  });
+
+  it('hides the social links in staging only', () => {
+    const hidden = Object.values(EnvironmentConfigs).filter((config) => config.hideSocialLinks);
+    expect(hidden.map((config) => config.environment)).toEqual(['staging']);
   });
 
   it('puts the auth servers of the shipped hosts below /membership', () => {

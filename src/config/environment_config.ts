@@ -17,6 +17,8 @@ export interface EnvironmentConfig {
   readonly enableDebugFeatures: boolean;
   readonly enableAds: boolean;
   readonly enableLogging: boolean;
+  /** The about page leaves out the links to our social pages. */
+  readonly hideSocialLinks: boolean;
   readonly appName: string;
 }
 
@@ -41,6 +43,7 @@ function localConfig(): EnvironmentConfig {
     enableDebugFeatures: true,
     enableAds: true,
     enableLogging: true,
+    hideSocialLinks: false,
     appName,
   });
 }
@@ -58,6 +61,7 @@ function devConfig(): EnvironmentConfig {
     enableDebugFeatures: true,
     enableAds: true,
     enableLogging: true,
+    hideSocialLinks: false,
     appName,
   });
 }
@@ -76,6 +80,7 @@ function releaseConfig(environment: Environment.staging | Environment.prod): Env
     enableDebugFeatures: false,
     enableAds: true,
     enableLogging: false,
+    hideSocialLinks: environment === Environment.staging,
     appName,
   });
 }

@@ -1,0 +1,215 @@
+import type { APIRequestContext, Page, TestInfo } from '@playwright/test';
+import { parseLocale } from '../src/l10n/locale';
+import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
+import { E2eServers } from './support/e2e_servers';
+import { attachPicture } from './support/element_pages';
+import { expect, test } from './support/fixtures';
+import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
+
+type Size = { readonly width: number; readonly height: number };
+const sizes: readonly Size[] = [
+  { width: 402, height: 874 },
+  { width: 400, height: 600 },
+  { width: 720, height: 650 },
+  { width: 1280, height: 800 },
+];
+
+const push = (page: Page, name: string) =>
+  page.evaluate((route) => void window.__vekoTest!.navigator.current!.pushNamed(route), name);
+
+async function loggedRequests(request: APIRequestContext): Promise<string[]> {
+  const lines: string[] = [];
+  for (const server of [E2eServers.authUrl, E2eServers.businessUrl]) {
+    const entries = (await (await request.get(`${server}/__test__/requests`)).json()) as {
+      method: string;
+      url: string;
+    }[];
+    lines.push(...entries.map((entry) => `${entry.method} ${entry.url.split('?')[0]}`));
+  }
+  return lines;
+}
+
+/** A picture once the page's slide-in transition has ended. */
+async function settledPicture(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.waitForTimeout(700);
+  await attachPicture(page, testInfo, name);
+}
+
+/** Closes the alert or result dialog showing `title` with its OK button, in the UI's language. */
+async function closeDialog(page: Page, title: string, ok = 'OK'): Promise<void> {
+  const dialog = page.getByRole('dialog').filter({ hasText: title });
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: ok }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+test.describe('the personal-info and points pages, in English', () => {
+  const texts = lookupAppLocalizations(parseLocale('en-US'));
+  test.use({ locale: 'en-US' });
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
+  test.beforeEach(({}, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
+  });
+  test.afterEach(async ({ request }) => {
+    await request.delete(`${E2eServers.businessUrl}/__test__/faults`);
+  });
+
+  for (const size of sizes) {
+    test(`${size.width}×${size.height}: rename, a refused rename, copy, verify and logout`, async ({
+      page,
+      request,
+    }, testInfo) => {
+      await page.setViewportSize(size);
+      await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+      const email = uniqueEmail('profile');
+      await registerInPage(page, texts, email);
+      await push(page, '/userprofile');
+      const profile = page.locator('[data-route-name="/userprofile"]');
+      await expect(profile.getByRole('heading', { name: texts.personal_info })).toBeVisible();
+      await settledPicture(page, testInfo, `profile-${size.width}x${size.height}`);
+
+      const rename = async (name: string) => {
+        await profile.getByRole('button', { name: texts.edit_username_hint }).click();
+        const editor = profile.getByRole('textbox', { name: texts.edit_username_hint });
+        await editor.fill(name);
+        await editor.press('Enter');
+      };
+      await request.delete(`${E2eServers.authUrl}/__test__/requests`);
+      await request.delete(`${E2eServers.businessUrl}/__test__/requests`);
+      await rename('Renamed Ann');
+      await closeDialog(page, texts.username_updated_successfully);
+      await expect(profile.getByTestId('profile-name')).toHaveText('Renamed Ann');
+      const logged = await loggedRequests(request);
+      expect(logged).toContain('PUT /api/users/nickname');
+      expect(logged).toContain('POST /api/user/update_nickname');
+
+      await request.post(`${E2eServers.businessUrl}/__test__/faults`, {
+        data: { method: 'POST', path: '/api/user/update_nickname', action: 'status', status: 500, body: {} },
+      });
+      await rename('Refused Name');
+      await closeDialog(page, 'Failed to update nickname');
+      await expect(profile.getByTestId('profile-name')).toHaveText('Renamed Ann');
+
+      await profile.getByRole('button', { name: texts.copy }).click();
+      await closeDialog(page, texts.copy_email_success(email));
+      expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(email);
+
+      await profile.getByRole('button', { name: texts.verify }).click();
+      await closeDialog(page, texts.verification_email_sent);
+
+      await profile.getByRole('button', { name: texts.logout }).last().click();
+      const confirm = page.getByRole('dialog').filter({ hasText: texts.confirm_logout });
+      await confirm.getByRole('button', { name: texts.logout }).click();
+      await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/login']);
+      // Nothing is left below the sign-in page for a back press to return to.
+      await page.goBack();
+      await page.waitForTimeout(500);
+      expect(await routeNames(page)).not.toContain('/userprofile');
+    });
+  }
+
+  test('402×874: the points page opens the achievement medals', async ({ page }, testInfo) => {
+    await page.setViewportSize({ width: 402, height: 874 });
+    await registerInPage(page, texts, uniqueEmail('points'));
+    await push(page, '/points_explanation');
+    const points = page.locator('[data-route-name="/points_explanation"]');
+    await expect(points.getByText(texts.how_to_earn_vp)).toBeVisible();
+    await settledPicture(page, testInfo, 'points-phone');
+    await points.getByRole('button', { name: texts.view_achievements }).click();
+    await expect(page.getByText('Achievement Medals').first()).toBeVisible();
+  });
+});
+
+test.describe('the mastery and about pages', () => {
+  const texts = lookupAppLocalizations(parseLocale('zh-CN'));
+  test.use({ locale: 'zh-CN' });
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
+  test.beforeEach(({}, testInfo) => {
+    test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
+  });
+
+  test('402×874: the mastery tags and a level’s can-do cards', async ({ page }, testInfo) => {
+    const email = uniqueEmail('mastery');
+    await registerInPage(page, texts, email);
+    // One practised statement of A1, so that its card counts the practice.
+    const answer = await page.request.get(
+      `${E2eServers.businessUrl}/api_public/cefr/can_do_statements?source_lang=zh&target_lang=en`,
+    );
+    const { data } = (await answer.json()) as { data: { levels: { statements: { id: string }[] }[] } };
+    const practised = data.levels[0].statements[0].id;
+    const seeded = await page.request.post(`${E2eServers.businessUrl}/__test__/seed_account`, {
+      data: { email, progress: { masteries: { [practised]: 0.5 } } },
+    });
+    expect(seeded.status()).toBe(200);
+    await page.reload();
+    await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
+    await push(page, '/mastery_overview');
+    const mastery = page.locator('[data-route-name="/mastery_overview"]');
+    const tags = mastery.getByTestId('page-tag-bar').getByRole('button');
+    await expect(tags.nth(2)).toHaveText('A1', { timeout: 15_000 });
+    expect((await tags.allTextContents()).slice(0, 3)).toEqual([texts.all_levels, 'A0', 'A1']);
+    await tags.nth(2).click();
+    await expect(mastery.getByTestId('can-do-item-card').first()).toContainText(`${texts.practiced}: 1`);
+    await settledPicture(page, testInfo, 'mastery-phone');
+  });
+
+  test('402×874: five taps open the history; a long press copies a report without the token', async ({
+    page,
+  }, testInfo) => {
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    const tokens: string[] = [];
+    page.on('response', async (response) => {
+      if (!response.url().startsWith(E2eServers.authUrl) || response.request().method() !== 'POST') return;
+      const body = (await response.json().catch(() => null)) as { data?: { token?: unknown } } | null;
+      if (typeof body?.data?.token === 'string') tokens.push(body.data.token);
+    });
+    await registerInPage(page, texts, uniqueEmail('about'));
+    await push(page, '/about_veko');
+    const about = page.locator('[data-route-name="/about_veko"]');
+    await expect(about.getByTestId('social-links').getByRole('link')).toHaveCount(2);
+    await settledPicture(page, testInfo, 'about-phone');
+
+    const version = about.getByTestId('about-version');
+    await expect(version).not.toHaveText(/Unknown Version/);
+    // Every hint is an alert of its own, closed before the next tap.
+    for (let tap = 1; tap <= 5; tap += 1) {
+      await version.click();
+      if (tap === 3 || tap === 4) await closeDialog(page, `再按${5 - tap}次查看更新日志`, texts.ok);
+    }
+    await expect(page.getByRole('heading', { name: '更新日志' })).toBeVisible();
+    await expect(page.getByText('最新')).toHaveCount(1);
+    await settledPicture(page, testInfo, 'history-phone');
+    await page.goBack();
+    await expect(version).toBeVisible();
+
+    const box = (await version.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(800);
+    await page.mouse.up();
+    await closeDialog(page, '诊断信息已复制，不含 token/cookie 原文', texts.ok);
+    const report = await page.evaluate(() => navigator.clipboard.readText());
+    expect(report.startsWith('Veko Learn Diagnostic Info\n')).toBe(true);
+    expect(tokens.length).toBeGreaterThan(0);
+    for (const token of tokens) expect(report).not.toContain(token);
+  });
+
+  test('400×600: the staging build shows no social links', async ({ page }) => {
+    // The staging bundle has no test hooks: sign up and walk to the page through the UI, using
+    // the cover rail's profile button.
+    await page.setViewportSize({ width: 400, height: 600 });
+    await page.goto(E2eServers.stagingAppUrl);
+    await page.getByRole('button', { name: texts.email_login }).click({ timeout: 15_000 });
+    await page.getByRole('button', { name: texts.register }).click();
+    const form = page.getByRole('dialog', { name: texts.register });
+    await form.getByLabel(texts.email, { exact: true }).fill(uniqueEmail('staging-about'));
+    await form.getByLabel(texts.password, { exact: true }).fill('Veko2024ok');
+    await form.getByLabel(texts.confirm_password, { exact: true }).fill('Veko2024ok');
+    await form.getByRole('button', { name: texts.register }).click();
+    await page.getByTestId('cover-rail-profile').getByRole('button').click({ timeout: 15_000 });
+    await page.getByTestId('action-row-about').click();
+    const about = page.getByTestId('about-veko-page');
+    await expect(about.getByRole('link', { name: texts.terms_of_service })).toBeVisible();
+    await expect(about.getByTestId('social-links')).toHaveCount(0);
+  });
+});
