@@ -14,6 +14,8 @@ import { AssessmentProvider } from './providers/assessment_provider';
 import { ClubProvider } from './providers/club_provider';
 import { LearningProvider } from './providers/learning_provider';
 import { LocaleProvider } from './providers/locale_provider';
+import { SavedProvider } from './providers/saved_provider';
+import { fakeSavedClient } from './providers/saved_test_bed';
 import { WrongBookProvider } from './providers/wrong_book_provider';
 import type { AssessmentService } from './services/assessment_service';
 import { UnifiedCacheService } from './services/cache/unified_cache_service';
@@ -106,6 +108,7 @@ const rootHolders = [
   { type: WrongBookProvider, create: () => new WrongBookProvider() },
   { type: ClubProvider, create: () => fakeClubHolder().holder },
   providerValue(AssessmentProvider, emptyAssessmentHolder()),
+  { type: SavedProvider, create: () => new SavedProvider(() => fakeSavedClient()) },
 ];
 
 function showNavigator(table: RouteTable, initialRouteName: string) {

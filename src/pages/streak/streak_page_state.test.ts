@@ -254,6 +254,13 @@ describe('the rewind count at start', () => {
     expect(bed.state.restoreCount).toBe(2);
   });
 
+  it('keeps the shown count when no count can be read, as for a guest', async () => {
+    const bed = stateBed();
+    bed.counts.getStreakRestoreCount.mockRejectedValueOnce(new Error('User not logged in'));
+    await expect(bed.state.loadRestoreCount()).resolves.toBeUndefined();
+    expect(bed.state.restoreCount).toBe(0);
+  });
+
   it('nothing changes after the page has gone', async () => {
     const bed = stateBed();
     bed.counts.count = 3;

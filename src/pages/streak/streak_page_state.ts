@@ -95,8 +95,13 @@ export class StreakPageState extends ChangeNotifier {
     } catch (error) {
       log.warn('Weekly rewind top-up failed', error);
     }
-    const count = await this.deps.restoreCounts.getStreakRestoreCount();
-    if (!this.isDisposed) this.setRestoreCount(count);
+    try {
+      const count = await this.deps.restoreCounts.getStreakRestoreCount();
+      if (!this.isDisposed) this.setRestoreCount(count);
+    } catch (error) {
+      // A guest has no stored count: the shown one stays.
+      log.warn('Reading the rewind count failed', error);
+    }
   }
 
   async saveRestoreCount(count: number): Promise<void> {

@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../config/app_config';
 import { Environment, EnvironmentConfigs } from '../../config/environment_config';
@@ -85,6 +85,8 @@ describe('showReminderSettings', () => {
 describe('TarnelUserCenterPage without a signed-in user', () => {
   beforeEach(() => AppConfig.installForTesting(EnvironmentConfigs[Environment.staging]));
   afterEach(() => {
+    // Unmounted first: a late render still reads the configuration.
+    cleanup();
     AppConfig.installForTesting(null);
     mainShellTabIndex.value = 0;
   });
@@ -122,6 +124,8 @@ describe('TarnelUserCenterPage without a signed-in user', () => {
 describe('TarnelUserCenterPage for a signed-in learner', () => {
   beforeEach(() => AppConfig.installForTesting(EnvironmentConfigs[Environment.staging]));
   afterEach(() => {
+    // Unmounted first: a late render still reads the configuration.
+    cleanup();
     AppConfig.installForTesting(null);
     mainShellTabIndex.value = 0;
   });
