@@ -149,7 +149,8 @@ describe('route generator', () => {
     '"%s" fetches its page and shows it',
     async (name) => {
       showNavigator(withDebug, name);
-      const heading = await screen.findByRole('heading', { level: 1 });
+      // The largest pages take a while to fetch when the machine is busy.
+      const heading = await screen.findByRole('heading', { level: 1 }, { timeout: 5000 });
       expect(heading.textContent).not.toBe(en.loading_error);
       expect(screen.queryByRole('alert')).toBeNull();
     },

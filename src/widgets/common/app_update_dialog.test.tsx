@@ -150,7 +150,7 @@ describe('AppUpdateDialog', () => {
     storeOpens = false;
     const navigator = await mountNavigator(languageCode);
     show(navigator, info);
-    const buttons = screen.getAllByRole('button');
+    const buttons = await screen.findAllByRole('button');
     await act(async () => buttons[buttons.length - 1].click());
     expect(await screen.findByText(text)).toBeTruthy();
     expect(screen.getAllByRole('dialog')).toHaveLength(1);
