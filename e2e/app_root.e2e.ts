@@ -79,12 +79,11 @@ test('a fresh profile shows the splash, then the sign-in page @landscape', async
   expect(consoleLines.lines.some((line) => line.startsWith('ERROR [SplashScreen]'))).toBe(false);
 });
 
-test('"/club_detail" opens the page of the club it is given, and only for an integer @landscape', async ({
-  page,
-}) => {
+test('"/club_detail" opens the club page for an integer club id only @landscape', async ({ page }) => {
   await openApp(page);
   expect(await pushNamed(page, '/club_detail', 42)).toBeNull();
-  await expect(page.getByRole('heading', { name: 'Club Details #42' })).toBeVisible();
+  // A guest's look-up finds no club, so the page keeps its plain title.
+  await expect(page.getByRole('heading', { level: 1, name: 'Club Details', exact: true })).toBeVisible();
   expect(await topRouteName(page)).toBe('/club_detail');
 
   await page.getByRole('button', { name: 'Back' }).click();
@@ -124,7 +123,7 @@ const sizes = [
 ] as const;
 
 for (const [width, height] of sizes) {
-  test(`splash and a stand-in page at ${width}×${height}`, async ({ page }, testInfo) => {
+  test(`splash and the club page at ${width}×${height}`, async ({ page }, testInfo) => {
     test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
     await page.setViewportSize({ width, height });
     // Slow health answers keep the splash on screen for its picture.
@@ -141,7 +140,7 @@ for (const [width, height] of sizes) {
 
     await expect.poll(() => topRouteName(page), { timeout: 20_000 }).toBe('/login');
     await pushNamed(page, '/club_detail', 42);
-    await expect(page.getByRole('heading', { name: 'Club Details #42' })).toBeVisible();
+    await expect(page.getByRole('heading', { level: 1, name: 'Club Details', exact: true })).toBeVisible();
     await page.waitForTimeout(400);
     const club = testInfo.outputPath(`club-detail-${width}x${height}.png`);
     await page.screenshot({ path: club });
