@@ -141,7 +141,7 @@ test.describe('a level assessment', () => {
     );
     await expect(page.getByText(texts.course_unavailable_title, { exact: true })).toBeVisible();
     await page.getByRole('button', { name: texts.course_unavailable_action }).click();
-    await expect(page.getByRole('heading', { name: texts.select_course })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: texts.select_course })).toBeVisible();
     expect(await page.evaluate(() => window.__vekoTest!.navigator.current!.routes.length)).toBe(2);
   });
 });

@@ -84,4 +84,22 @@ export async function registerInPage(
   await form.getByLabel(texts.confirm_password, { exact: true }).fill('Veko2024ok');
   await form.getByRole('button', { name: texts.register }).click();
   await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
+  await closeFirstRewindGrant(page, texts);
+}
+
+/**
+ * A new account's first start grants this week's rewinds and says so in an alert (the app shows
+ * snack bars as alerts); it is closed here so that a test starts from the shell itself.
+ */
+async function closeFirstRewindGrant(page: Page, texts: AppLocalizations): Promise<void> {
+  const [before, after] = texts.restore_count_updated(987_654).split('987654');
+  const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  const alert = page.getByRole('dialog', { name: new RegExp(`^${literal(before)}\\d+${literal(after)}$`) });
+  try {
+    await alert.waitFor({ state: 'visible', timeout: 4_000 });
+  } catch {
+    return;
+  }
+  await alert.getByRole('button').last().click();
+  await expect(alert).toBeHidden();
 }

@@ -312,6 +312,15 @@ describe('weekly rewind cards', () => {
     expect(await bed.storedTexts()).toEqual(before);
   });
 
+  test('two callers at the same moment share one grant', async () => {
+    setToday(2025, 2, 5);
+    const first = streaks.ensureWeeklyStreakRestore();
+    expect(streaks.ensureWeeklyStreakRestore()).toBe(first);
+    expect(await first).toEqual({ newCount: 2, weeksAdded: 2 });
+    expect((await stored()).count).toBe(2);
+    expect(await streaks.ensureWeeklyStreakRestore()).toEqual({ newCount: 2, weeksAdded: 0 });
+  });
+
   test('cards are limited to 4', async () => {
     setToday(2025, 2, 5);
     await streaks.ensureWeeklyStreakRestore();

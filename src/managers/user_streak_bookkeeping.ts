@@ -81,6 +81,7 @@ export class UserStreakBookkeeping {
   private _hasStudiedToday = false;
   private _lastStreakCheckDate: Date | null = null;
   private recentMissedDayCache: MissedDayAnswer | null = null;
+  private weeklyRestore: Promise<WeeklyStreakRestore> | null = null;
   private recentMissedDayFetch: Promise<string | null> | null = null;
   /** Raised by every invalidation, so that a fetch begun before it is not cached. */
   private recentMissedDayGeneration = 0;
@@ -263,7 +264,16 @@ export class UserStreakBookkeeping {
    * Grants 2 cards for every Monday-to-Sunday week since the week of the last grant, keeping the
    * count within 0 … 4; a week already granted adds nothing and stores nothing.
    */
-  async ensureWeeklyStreakRestore(): Promise<WeeklyStreakRestore> {
+  ensureWeeklyStreakRestore(): Promise<WeeklyStreakRestore> {
+    // Callers at the same moment (the bar and the streak tab at shell start) share one grant: two
+    // interleaved grants would both count the week and give its cards twice.
+    this.weeklyRestore ??= this.grantWeeklyStreakRestore().finally(() => {
+      this.weeklyRestore = null;
+    });
+    return this.weeklyRestore;
+  }
+
+  private async grantWeeklyStreakRestore(): Promise<WeeklyStreakRestore> {
     const now = this.now();
     const week = streakWeekOfYear(now);
     const count = await this.getStreakRestoreCount();
