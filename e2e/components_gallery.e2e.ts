@@ -73,8 +73,9 @@ test.describe('the components gallery', () => {
     await back(page);
 
     await entry(page, '日历').click();
-    await expect(page.getByText('2025.03')).toBeVisible();
-    await page.getByText('10', { exact: true }).first().click();
+    // The shell's streak tab below holds a calendar of its own, hidden.
+    await expect(page.getByText('2025.03').filter({ visible: true })).toBeVisible();
+    await page.getByText('10', { exact: true }).filter({ visible: true }).first().click();
     await acknowledge(page, '点击了日期: 2025年3月10日');
     await page.screenshot({ path: test.info().outputPath('calendar_demo.png') });
     await back(page);
