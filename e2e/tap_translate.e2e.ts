@@ -4,6 +4,7 @@ import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
+import { exactly } from './support/exact_text';
 import { expect, test } from './support/fixtures';
 import { registerInPage } from './support/sign_in_page';
 
@@ -109,8 +110,6 @@ async function dotFills(page: Page, start: number, end: number): Promise<string[
     [from.x - 8, to.x + 8] as const,
   );
 }
-
-const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 
 const bankTile = (page: Page, word: string) =>
   page

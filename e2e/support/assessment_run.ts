@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { parseLocale } from '../../src/l10n/locale';
 import { lookupAppLocalizations } from '../../src/l10n/lookup_app_localizations';
+import { exactly } from './exact_text';
 import { expect } from './fixtures';
 
 /** The browser asks for zh-CN: the account learns English from Chinese and the UI is Chinese. */
@@ -42,7 +43,6 @@ export function recordBodies(page: Page, path: RegExp): Record<string, unknown>[
   return bodies;
 }
 
-const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 const tile = (page: Page, text: string) =>
   page
     .locator('[data-tile-state]')

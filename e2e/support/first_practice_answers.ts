@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import type { AppLocalizations } from '../../src/l10n/app_localizations';
+import { exactly } from './exact_text';
 import { expect } from './fixtures';
 
 /** The parts of an onboarding quiz file that answering needs. */
@@ -25,7 +26,6 @@ export function onboardingQuizzes(pair: string): OnboardingQuizEntry[] {
   return JSON.parse(readFileSync(path, 'utf8')) as OnboardingQuizEntry[];
 }
 
-const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 const tileIn = (scope: Page | Locator, text: string) =>
   scope.locator('[data-tile-state]').filter({ hasText: exactly(text) });
 

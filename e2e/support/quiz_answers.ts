@@ -1,6 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 import { parseLocale } from '../../src/l10n/locale';
 import { lookupAppLocalizations } from '../../src/l10n/lookup_app_localizations';
+import { exactly } from './exact_text';
 import { expect } from './fixtures';
 
 /** The newcomer's UI: the browser asks for en-US, so the account learns Chinese from English. */
@@ -8,9 +9,6 @@ const texts = lookupAppLocalizations(parseLocale('en-US'));
 
 /** A served quiz of any type, as the practice start answered it. */
 export type ServedQuiz = { code: string; id: string; quiz_type: string; quiz_json: Record<string, unknown> };
-
-/** Matches the whole of `text`, taken literally. */
-export const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 
 /** The tiles in `scope` that read `text`. */
 export const tileIn = (scope: Page | Locator, text: string) =>

@@ -1,6 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import type { AppLocalizations } from '../../src/l10n/app_localizations';
 import { E2eServers } from './e2e_servers';
+import { literalPattern } from './exact_text';
 
 /** What the sign-in tests read of a local build's hooks: the root navigator's routes. */
 interface SignInProbe {
@@ -93,8 +94,9 @@ export async function registerInPage(
  */
 async function closeFirstRewindGrant(page: Page, texts: AppLocalizations): Promise<void> {
   const [before, after] = texts.restore_count_updated(987_654).split('987654');
-  const literal = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
-  const alert = page.getByRole('dialog', { name: new RegExp(`^${literal(before)}\\d+${literal(after)}$`) });
+  const alert = page.getByRole('dialog', {
+    name: new RegExp(`^${literalPattern(before)}\\d+${literalPattern(after)}$`),
+  });
   try {
     await alert.waitFor({ state: 'visible', timeout: 4_000 });
   } catch {
