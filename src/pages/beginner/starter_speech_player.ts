@@ -163,6 +163,3 @@ export class StarterSpeechPlayer {
     }
   }
 }
-
-/** The fixed, untranslated name of the bundled clips' voice. */
-export const syntheticVoiceLabel = 'Synthetic voice';
