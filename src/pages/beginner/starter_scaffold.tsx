@@ -12,6 +12,34 @@ export const starterGrey = '#6b6b6b';
 export const starterBorder = '#e2e2e2';
 const pageBackground = '#f4f4f4';
 
+/** A bordered white button of the starter pages, at least 48 px high. */
+export const starterOutlinedButton: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  gap: 6,
+  minHeight: 48,
+  padding: '0 14px',
+  border: `1px solid ${starterBorder}`,
+  borderRadius: 12,
+  background: '#ffffff',
+  color: starterInk,
+  fontSize: 16,
+  cursor: 'pointer',
+};
+
+/** An underlined text button. */
+export const starterTextButton: CSSProperties = {
+  border: 'none',
+  background: 'transparent',
+  color: starterInk,
+  fontSize: 15,
+  textDecoration: 'underline',
+  minHeight: 44,
+  cursor: 'pointer',
+  padding: '0 4px',
+};
+
 const backButton: CSSProperties = {
   width: 44,
   height: 44,

@@ -61,7 +61,17 @@ export class StarterSpeechPlayer {
   private player: AudioPlayer | null = null;
   private closed = false;
 
-  constructor(private readonly parts: StarterSpeechPlayerParts = deviceParts) {}
+  private static testParts: StarterSpeechPlayerParts | null = null;
+
+  constructor(
+    private readonly parts: StarterSpeechPlayerParts = StarterSpeechPlayer.testParts ?? deviceParts,
+  ) {}
+
+  /** Tests only: the parts of every player made from now on; null restores the device's. */
+  static installPartsForTesting(parts: StarterSpeechPlayerParts | null): void {
+    if (import.meta.env.MODE !== 'test') throw new Error('installPartsForTesting is for tests only');
+    StarterSpeechPlayer.testParts = parts;
+  }
 
   /**
    * `assetPath` is the clip below "assets/" for this text, voice and tempo; `voice` a speech locale.
