@@ -45,15 +45,17 @@ export class FakeSpeechSynthesizer implements SpeechSynthesizer {
 
   /** Voices the engine has, as speech locales. */
   voices: string[] = [];
-  /** What each `speakToEnd` answers, first to last; 1 once the list is used up. */
+  /** What each `speakToEnd` answers, first to last; `defaultSpeakAnswer` once the list is used up. */
   readonly speakAnswers: number[] = [];
+  /** 1: spoken to its end. */
+  defaultSpeakAnswer = 1;
   /** While set, `speakToEnd` waits for it before it answers. */
   speakGate: Promise<void> | null = null;
 
   async speakToEnd(text: string): Promise<number> {
     await this.speak(text);
     if (this.speakGate !== null) await this.speakGate;
-    return this.speakAnswers.shift() ?? 1;
+    return this.speakAnswers.shift() ?? this.defaultSpeakAnswer;
   }
 
   async isLanguageAvailable(locale: string): Promise<boolean> {
