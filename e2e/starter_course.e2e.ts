@@ -28,10 +28,11 @@ async function startLesson(page: Page): Promise<void> {
   await page.getByRole('button', { name: new RegExp(`^${texts.starterPractice}$`, 'i') }).click();
 }
 
-/** Plays the question, picks its first option and goes on. */
+/** Plays the question, picks its first option once the play has ended, and goes on. */
 async function answerStep(page: Page): Promise<void> {
   await page.getByRole('button', { name: texts.starterPlay, exact: true }).click();
-  const option = page.locator('button[aria-pressed]').first();
+  await expect(page.getByText('Synthetic voice')).toBeVisible();
+  const option = page.getByTestId('starter-option').first();
   await expect(option).toBeEnabled();
   await option.click();
   await page.getByRole('button', { name: new RegExp(`^${texts.next}$`, 'i') }).click();
@@ -52,8 +53,6 @@ for (const size of sizes) {
       await startLesson(page);
       await expect(page.getByText('1 / 6')).toBeVisible();
       await expect(page.getByText(texts.starterListenQuestion)).toBeVisible();
-      await page.getByRole('button', { name: texts.starterPlay, exact: true }).click();
-      await expect(page.getByText('Synthetic voice')).toBeVisible();
       for (let step = 0; step < 6; step++) await answerStep(page);
       await expect(page.getByText(texts.starterLessonDone)).toBeVisible();
       await expect(page.getByText(texts.accuracy)).toBeVisible();
@@ -76,7 +75,7 @@ for (const size of sizes) {
       await startLesson(page);
       await page.getByRole('button', { name: texts.starterPlay, exact: true }).click();
       await expect(page.getByText(texts.starterAudioFailed)).toBeVisible();
-      await expect(page.locator('button[aria-pressed]').first()).toBeDisabled();
+      await expect(page.getByTestId('starter-option').first()).toBeDisabled();
       await page.getByRole('button', { name: texts.starterSkipAudio }).click();
       await page.unroute(clips);
       for (let step = 1; step < 6; step++) await answerStep(page);

@@ -337,6 +337,7 @@ function QuestionView({
               <button
                 key={option}
                 type="button"
+                data-testid="starter-option"
                 aria-pressed={chosen}
                 disabled={!control.canAnswer || answered || control.playing}
                 onClick={() => control.select(optionIndex)}
