@@ -4,7 +4,6 @@ import type { NavigatorState } from '../../framework/navigator_state';
 import { pageRoute } from '../../framework/page_route';
 import { useMountedRef } from '../../framework/use_mounted_ref';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
-import { textLanguage } from '../../l10n/text_language';
 import { Icon } from '../../widgets/common/icon';
 import { QuizPrimaryButton } from '../../widgets/quiz/quiz_primary_button';
 import { a0AccountScope } from './a0_account_scope';
@@ -230,12 +229,7 @@ export function StarterCoursePage({
       </>
     );
   }
-  return (
-    <StarterScaffold title={`A0 · ${targetName}`}>
-      <span {...textLanguage(target)} hidden />
-      {body}
-    </StarterScaffold>
-  );
+  return <StarterScaffold title={`A0 · ${targetName}`}>{body}</StarterScaffold>;
 }
 
 interface ChainOptions {
