@@ -82,5 +82,58 @@ for (const size of sizes) {
       await expect(page.getByText(texts.starterSkipped)).toBeVisible();
       await expect(page.getByText(texts.a0CheckInSaved)).toHaveCount(0);
     });
+
+    test('a tone lesson shows its sound guide, the chart plays, and the greeting lesson records', async ({
+      page,
+    }) => {
+      await openCourse(page);
+      const back = page.getByRole('button', { name: texts.back });
+      await page.getByRole('button', { name: new RegExp(`${texts.spanishA0Lesson(3)}$`) }).click();
+      await expect(page.getByText(texts.starterMandarinToneGuide, { exact: false })).toBeVisible();
+      await expect(page.getByText('mǎ', { exact: true })).toBeVisible();
+      await back.click();
+
+      await page.getByRole('button', { name: texts.starterReference }).click();
+      await page.getByRole('button', { name: 'a', exact: true }).click();
+      await expect(page.getByText('Synthetic voice')).toBeVisible();
+      await back.click();
+
+      await page.getByRole('button', { name: new RegExp(`${texts.spanishA0Lesson(10)}$`) }).click();
+      await page.getByRole('button', { name: texts.spanishA0RecordStart }).click();
+      await page.getByRole('button', { name: texts.spanishA0RecordStop }).click();
+      await expect(page.getByRole('button', { name: texts.spanishA0RecordPlay })).toBeEnabled();
+      await page.getByRole('button', { name: texts.spanishA0RecordPlay }).click();
+      await expect(page.getByText(texts.spanishA0RecordUnavailable)).toHaveCount(0);
+    });
   });
 }
+
+test.describe('a Chinese-speaking learner of English', () => {
+  const zhTexts = lookupAppLocalizations(parseLocale('zh-CN'));
+  test.use({ locale: 'zh-CN' });
+
+  test('gets the downloaded curriculum: its credits, its recording and, for a wrong digest, the clip', async ({
+    page,
+  }) => {
+    await registerInPage(page, zhTexts);
+    await page.evaluate(() => window.__vekoTest!.deviceSpeech.install({ voices: [] }));
+    // A new account may first be told about its make-up check-ins.
+    const notice = page.getByRole('dialog');
+    await notice.waitFor({ timeout: 5000 }).then(
+      () => notice.getByRole('button').first().click(),
+      () => {},
+    );
+    await page.getByText(/^A0 /).first().click();
+    await expect(page.getByRole('heading', { name: 'A0 · English' })).toBeVisible();
+    await page.getByRole('button', { name: zhTexts.spanishA0Credits }).click();
+    const sheet = page.getByRole('dialog', { name: zhTexts.spanishA0Credits });
+    await expect(sheet.getByRole('listitem')).toHaveCount(2);
+    await expect(sheet.getByRole('link', { name: 'voices.example' })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await page.getByRole('button', { name: new RegExp(`${zhTexts.spanishA0Lesson(1)}$`) }).click();
+    await page.getByRole('button', { name: 'cat', exact: true }).click();
+    await expect(page.getByText(zhTexts.starterHumanVoice)).toBeVisible();
+    await page.getByRole('button', { name: 'map', exact: true }).click();
+    await expect(page.getByText('Synthetic voice')).toBeVisible();
+  });
+});
