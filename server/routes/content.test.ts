@@ -178,7 +178,7 @@ describe('the language icons', () => {
     expect(iconOf(other.json(), 'en').sha256).toBe(iconOf((await manifest()).json(), 'en').sha256);
   });
 
-  test('the curriculum package holds only its curriculum, for the target language alone', async () => {
+  test('the curriculum package holds its curriculum and recordings, for the target language alone', async () => {
     const entry = (await manifest())
       .json()
       .packages.find((candidate: { kind: string }) => candidate.kind === 'a0_curriculum');
@@ -188,7 +188,13 @@ describe('the language icons', () => {
       scope: { target_language: 'en' },
     });
     const files = unzipSync(new Uint8Array((await download(entry.url)).rawPayload));
-    expect(Object.keys(files).sort()).toEqual(['curriculum.json', 'manifest.json']);
+    expect(Object.keys(files).sort()).toEqual([
+      'audio/cat.wav',
+      'audio/hat.wav',
+      'audio/map.wav',
+      'curriculum.json',
+      'manifest.json',
+    ]);
     expect(JSON.parse(strFromU8(files['curriculum.json'])).target_language).toBe('en');
   });
 });

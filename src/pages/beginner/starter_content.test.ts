@@ -2,6 +2,7 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppAssetIndex } from '../../services/content/app_asset_index';
+import { Sha256Hasher } from '../../services/content/sha256_hasher';
 import { A0Glossary } from './a0_glossary';
 import { installA0OutsideForTesting } from './a0_runtime';
 import { A0SpeechAssets } from './a0_speech_assets';
@@ -100,5 +101,34 @@ describe('the starter curricula the app ships', () => {
       }
       expect(missing).toEqual([]);
     });
+  });
+});
+
+describe("the local backend's downloaded en curriculum", () => {
+  const packageDirectory = join(
+    import.meta.dirname,
+    '..',
+    '..',
+    '..',
+    'server/fixtures/content_packages/en-a0-curriculum',
+  );
+
+  it('fits the app curriculum and carries two credited authors, one recording with a wrong digest', async () => {
+    const own = await StarterCurriculum.load('en');
+    const update = own.withCompatibleUpdate(
+      readFileSync(join(packageDirectory, 'curriculum.json'), 'utf8'),
+      'pkg',
+    );
+    const recordings = update.recordingList;
+    expect(new Set(recordings.map((recording) => recording.author)).size).toBe(2);
+    for (const recording of recordings) expect(new URL(recording.source).host).toMatch(/\.example$/);
+    const digests = await Promise.all(
+      recordings.map(
+        async (recording) =>
+          (await Sha256Hasher.digestOf(readFileSync(join(packageDirectory, recording.path)))) ===
+          recording.sha256,
+      ),
+    );
+    expect(digests.sort()).toEqual([false, true, true]);
   });
 });
