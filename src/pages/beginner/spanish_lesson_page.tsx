@@ -452,7 +452,9 @@ function Results({ control, activity }: ControlProps & { activity: A0LessonActiv
   return (
     <>
       <div style={{ textAlign: 'center', margin: '12px 0 20px' }}>
-        <Icon icon={StarterIcons.checkCircle} size={64} color={starterInk} />
+        <div style={{ display: 'flex', justifyContent: 'center' }}>
+          <Icon icon={StarterIcons.checkCircle} size={64} color={starterInk} />
+        </div>
         <p style={{ fontSize: 20, fontWeight: 600 }}>
           {number === spanishReviewLesson ? l10n.spanishA0ReviewPassed : l10n.practice_completed}
         </p>
