@@ -85,8 +85,24 @@ for (const size of sizes) {
         'aria-pressed',
         'true',
       );
+      // Notes every start of an audio element: its source and time in ms.
+      await page.evaluate(() => {
+        const plays: [string, number][] = [];
+        Object.assign(window, { vowelPlays: plays });
+        const play = HTMLMediaElement.prototype.play;
+        HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
+          plays.push([this.currentSrc || this.src, performance.now()]);
+          return play.call(this);
+        };
+      });
       await page.getByRole('button', { name: 'e', exact: true }).click();
       await expect(page.getByText('Synthetic voice')).toBeVisible();
+      await expect(page.getByRole('button', { name: 'e', exact: true })).toBeEnabled();
+      const plays = await page.evaluate(
+        () => (window as unknown as { vowelPlays: [string, number][] }).vowelPlays,
+      );
+      expect(plays.map(([source]) => source.split('/').pop())).toEqual(['e.mp3', 'e.mp3']);
+      expect(plays[1]![1] - plays[0]![1]).toBeGreaterThanOrEqual(400);
       await startPractice(page);
       const options = spanishLessons[0]!.questions[0]!.options;
       await expect(page.getByRole('button', { name: options[1], exact: true })).toBeDisabled();
