@@ -20,6 +20,7 @@ const clipIndexFile = join(root, 'src/platform/audio/app_clip_index.json');
 const onboardingPackage = join(root, 'server/fixtures/content_packages/zh-en-onboarding');
 const beginnerClipRoot = join(root, 'public/assets/beginner_courses/azure');
 const beginnerCurricula = join(root, 'public/assets/beginner_courses/a0');
+const spanishRecordings = join(root, 'public/assets/beginner_courses/es/recordings.json');
 const kbps = 32;
 
 /** One clip to write: its file and what it says. */
@@ -159,6 +160,39 @@ function beginnerClips(): BeginnerClip[] {
   return [...clips.values()];
 }
 
+/** A recording key as a file name: accents dropped, "ñ" as "ny", anything else but letters and digits as "_". */
+function spanishClipName(key: string): string {
+  return key
+    .toLowerCase()
+    .replaceAll('ñ', 'ny')
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .replace(/[^a-z0-9]+/g, '_')
+    .replace(/^_|_$/g, '');
+}
+
+/** The Spanish course's entries, each in its speech locale (Latin American unless it says otherwise). */
+function spanishClips(): BeginnerClip[] {
+  if (!existsSync(spanishRecordings)) return [];
+  const entries = JSON.parse(readFileSync(spanishRecordings, 'utf8')) as Record<
+    string,
+    { label: string; speechLocale?: string; speechText?: string }
+  >;
+  const clips = new Map<string, BeginnerClip>();
+  const files = new Set<string>();
+  for (const [key, entry] of Object.entries(entries)) {
+    const locale = entry.speechLocale ?? 'es-MX';
+    const text = entry.speechText ?? entry.label;
+    const clipKey = JSON.stringify([locale, text]);
+    if (clips.has(clipKey)) continue;
+    const file = join(beginnerClipRoot, 'es', `${spanishClipName(key)}.mp3`);
+    if (files.has(file)) throw new Error(`Two Spanish recording keys make the clip name of ${key}`);
+    files.add(file);
+    clips.set(clipKey, { file, text, locale, target: 'es', slow: false });
+  }
+  return [...clips.values()];
+}
+
 /** Every MP3 below the directory, as full paths. */
 function mp3FilesBelow(directory: string): string[] {
   if (!existsSync(directory)) return [];
@@ -175,7 +209,7 @@ async function main(): Promise<void> {
     );
     process.exit(1);
   }
-  const beginner = beginnerClips();
+  const beginner = [...beginnerClips(), ...spanishClips()];
   const clips = [
     ...new Map([...(await onboardingClips()), ...beginner].map((clip) => [clip.file, clip])).values(),
   ];

@@ -11,6 +11,8 @@ const voiceListing = [
   ' 2  en-us           --/M      English_(America)  gmw/en-US            (en 3)',
   ' 5  ja              --/M      Japanese           jpx/ja',
   ' 5  pt              --/M      Portuguese_(Portugal) roa/pt            (pt-pt 5)',
+  ' 5  es              --/M      Spanish_(Spain)    roa/es',
+  ' 5  es-419          --/M      Spanish_(Latin_America) roa/es-419   (es-mx 6)',
 ].join('\n');
 
 /** An encoder whose "MP3" is the count of samples it was given. */
@@ -38,6 +40,8 @@ describe('EspeakSpeechEngine', () => {
     ['zh-TW', 'cmn'],
     ['ja-JP', 'ja'],
     ['pt-PT', 'pt'],
+    ['es-MX', 'es-419'],
+    ['es-ES', 'es'],
     ['xx-YY', null],
   ])('speaks %s with the voice %s', (locale, voice) => {
     expect(new EspeakSpeechEngine(countingEncoder, parseVoiceList(voiceListing)).voiceFor(locale)).toBe(

@@ -13,9 +13,12 @@ const defaultKbps = 48;
 /**
  * espeak-ng names Mandarin "cmn"; the app's locales say "zh". Its plain "cmn" voice reads Chinese
  * characters as pinyin spelt out in English, with the tone digits spoken, so the pinyin voice
- * comes first.
+ * comes first. Its Latin American Spanish is "es-419"; plain "es" is Spain's.
  */
-const voiceAliases: Readonly<Record<string, readonly string[]>> = { zh: ['cmn-latn-pinyin', 'cmn'] };
+const voiceAliases: Readonly<Record<string, readonly string[]>> = {
+  zh: ['cmn-latn-pinyin', 'cmn'],
+  'es-mx': ['es-419'],
+};
 
 /** The language column of `espeak-ng --voices` ("en-us", "cmn", "ja", …). */
 export function parseVoiceList(listing: string): Set<string> {
@@ -56,7 +59,7 @@ export class EspeakSpeechEngine implements SpeechEngine {
   voiceFor(locale: string): string | null {
     const full = locale.toLowerCase();
     const language = full.split('-')[0];
-    const candidates = [full, ...(voiceAliases[language] ?? []), language];
+    const candidates = [full, ...(voiceAliases[full] ?? []), ...(voiceAliases[language] ?? []), language];
     return candidates.find((voice) => this.voices.has(voice)) ?? null;
   }
 

@@ -91,8 +91,8 @@ export interface VekoTestHooks {
   /** The main shell's current tab (0 to 8). */
   readonly shellTab: ValueNotifier<number>;
   /**
-   * The device speech that pages own: after `install()` every engine a page makes is a double, and
-   * `calls` lists what all of them were asked, in order ("stop", "setLanguage zh-CN", "speak …").
+   * Page-owned device speech engines made from now on are doubles: with these voices (speech
+   * locales; none by default), each speak to its end succeeding unless `speaks` is false.
    */
   readonly deviceSpeech: {
     install(options?: { readonly voices?: readonly string[]; readonly speaks?: boolean }): void;

@@ -1,4 +1,5 @@
 import { englishGlossary } from './a0_glossary_en';
+import { spanishGlossary } from './a0_glossary_es';
 import { italianGlossary } from './a0_glossary_it';
 import { swedishGlossary } from './a0_glossary_sv';
 import { vietnameseGlossary } from './a0_glossary_vi';
@@ -20,6 +21,7 @@ export function readGlossary(text: string): Glossary {
 
 const words: ReadonlyMap<string, Glossary> = new Map([
   ['en', readGlossary(englishGlossary)],
+  ['es', readGlossary(spanishGlossary)],
   ['it', readGlossary(italianGlossary)],
   ['sv', readGlossary(swedishGlossary)],
   ['vi', readGlossary(vietnameseGlossary)],
