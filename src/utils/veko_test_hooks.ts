@@ -91,10 +91,15 @@ export interface VekoTestHooks {
   /** The main shell's current tab (0 to 8). */
   readonly shellTab: ValueNotifier<number>;
   /**
-   * The device speech that pages own: after `install()` every engine a page makes is a double, and
-   * `calls` lists what all of them were asked, in order ("stop", "setLanguage zh-CN", "speak …").
+   * Page-owned device speech engines made from now on are doubles: with these voices (speech
+   * locales; none by default), each speak to its end succeeding unless `speaks` is false.
    */
-  readonly deviceSpeech: { install(): void; readonly calls: readonly string[] };
+  readonly deviceSpeech: {
+    install(options?: { readonly voices?: readonly string[]; readonly speaks?: boolean }): void;
+    readonly calls: readonly string[];
+  };
+  /** Pushes the beginner course of this target for the current user, as the home level list does. */
+  openBeginnerCourse(target: string): Promise<void>;
   /** The fake ads SDK: what its later loads and shows do, and how many it has had. */
   readonly ads: {
     /**
@@ -215,6 +220,13 @@ export function installVekoTestHooks(): void {
       const { quizLoadingRoute } = await import('../pages/common/quiz_loading_route');
       void navigator.push(quizLoadingRoute(args));
     },
+    async openBeginnerCourse(target) {
+      const navigator = navigatorKey.current;
+      if (navigator === null) throw new Error('The root navigator is not mounted');
+      // The beginner courses load only when a test first opens one.
+      const { openBeginnerCourse } = await import('./beginner_course_harness');
+      await openBeginnerCourse(navigator, target);
+    },
     async openWordsIntro(card) {
       const navigator = navigatorKey.current;
       if (navigator === null) throw new Error('The root navigator is not mounted');
@@ -225,9 +237,11 @@ export function installVekoTestHooks(): void {
       return mainShellTabIndex;
     },
     deviceSpeech: {
-      install() {
+      install({ voices = [], speaks = true } = {}) {
         installDeviceSpeechFactory(() => {
           const engine = new FakeSpeechSynthesizer();
+          engine.voices = [...voices];
+          engine.defaultSpeakAnswer = speaks ? 1 : 0;
           speechDoubles.push(engine);
           return engine;
         });

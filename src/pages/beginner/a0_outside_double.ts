@@ -1,7 +1,12 @@
 import { MemoryPreferences } from '../../platform/memory_preferences';
 import type { Clock } from '../../utils/clock';
 import { A0Preferences } from './a0_preferences';
-import { type A0Account, type A0CompletionClient, installA0OutsideForTesting } from './a0_runtime';
+import {
+  type A0Account,
+  type A0CompletionClient,
+  type A0Outside,
+  installA0OutsideForTesting,
+} from './a0_runtime';
 
 /** A signed-in or guest account whose streak calls are recorded. */
 export class AccountDouble implements A0Account {
@@ -74,6 +79,8 @@ export async function installA0Doubles(
   initial: Record<string, string> = {},
   time = new Date(2025, 2, 10, 12, 0, 0).getTime(),
   assets: Readonly<Record<string, string>> = {},
+  /** More of the outside world to replace, such as where asset texts come from. */
+  more: Partial<A0Outside> = {},
 ): Promise<A0OutsideDoubles> {
   const account = new AccountDouble();
   const client = new ClientDouble();
@@ -97,6 +104,7 @@ export async function installA0Doubles(
       if (text === undefined) throw new Error(`Asset ${path} is missing`);
       return text;
     },
+    ...more,
   });
   A0Preferences.installForTesting(preferences);
   return { account, client, clock, store, preferences };

@@ -93,6 +93,11 @@ export class StarterCurriculum {
     );
   }
 
+  /** The downloaded recordings in the order the update lists them; empty for the app's own curriculum. */
+  get recordingList(): readonly StarterRecording[] {
+    return [...this.recordings.values()];
+  }
+
   recording(speech: string, voice: string, slow = false): StarterRecording | null {
     return this.recordings.get(recordingKey(speech, voice, slow)) ?? null;
   }

@@ -67,7 +67,8 @@ function starterCurriculumLoader(
   };
 }
 
-function beginnerCourseOf(
+/** The beginner course of a target for this learner, as the level list offers it. */
+export function beginnerCourseOf(
   l10n: AppLocalizations,
   target: string,
   native: string,

@@ -47,3 +47,8 @@ export function createAudioPlatform(files: FileSystem): AudioPlatform {
 export function createEffectPlayer(files: FileSystem): AudioPlayer {
   return new WebAudioPlayer({ files });
 }
+
+/** A player of its own for a page that plays its sounds apart from the audio service. */
+export function createPagePlayer(files: FileSystem): AudioPlayer {
+  return new WebAudioPlayer({ files });
+}

@@ -43,6 +43,26 @@ export class FakeSpeechSynthesizer implements SpeechSynthesizer {
     this.spoken.push({ text, locale: this.locale, volume: this.volume, rate: this.rate, pitch: this.pitch });
   }
 
+  /** Voices the engine has, as speech locales. */
+  voices: string[] = [];
+  /** What each `speakToEnd` answers, first to last; `defaultSpeakAnswer` once the list is used up. */
+  readonly speakAnswers: number[] = [];
+  /** 1: spoken to its end. */
+  defaultSpeakAnswer = 1;
+  /** While set, `speakToEnd` waits for it before it answers. */
+  speakGate: Promise<void> | null = null;
+
+  async speakToEnd(text: string): Promise<number> {
+    await this.speak(text);
+    if (this.speakGate !== null) await this.speakGate;
+    return this.speakAnswers.shift() ?? this.defaultSpeakAnswer;
+  }
+
+  async isLanguageAvailable(locale: string): Promise<boolean> {
+    this.calls.push(`isLanguageAvailable ${locale}`);
+    return this.voices.includes(locale);
+  }
+
   async stop(): Promise<void> {
     this.calls.push('stop');
   }

@@ -13,6 +13,13 @@ export interface SpeechSynthesizer {
   setPitch(pitch: number): Promise<void>;
   /** Starts speaking the text, replacing anything spoken before; resolves once it has been handed on. */
   speak(text: string): Promise<void>;
+  /**
+   * Speaks the text, replacing anything spoken before, and resolves only once the speech has ended:
+   * 1 when it was spoken to its end, 0 when it was stopped or failed on the way.
+   */
+  speakToEnd(text: string): Promise<number>;
+  /** Whether the engine has a voice for the speech locale, such as "sv-SE". */
+  isLanguageAvailable(locale: string): Promise<boolean>;
   stop(): Promise<void>;
   pause(): Promise<void>;
   /** A text was spoken to its end; never sent for a stop. */

@@ -1,4 +1,4 @@
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import { WebSpeechSynthesizer, webSpeechRate } from './web_speech_synthesizer';
 
 class FakeUtterance {
@@ -15,6 +15,21 @@ class FakeSynthesis {
   paused = false;
   readonly queue: FakeUtterance[] = [];
   readonly calls: string[] = [];
+  voices: { lang: string }[] = [];
+  private readonly voiceListeners = new Set<() => void>();
+  getVoices(): { lang: string }[] {
+    return this.voices;
+  }
+  addEventListener(_type: 'voiceschanged', listener: () => void): void {
+    this.voiceListeners.add(listener);
+  }
+  removeEventListener(_type: 'voiceschanged', listener: () => void): void {
+    this.voiceListeners.delete(listener);
+  }
+  announceVoices(langs: string[]): void {
+    this.voices = langs.map((lang) => ({ lang }));
+    for (const listener of [...this.voiceListeners]) listener();
+  }
   speak(utterance: FakeUtterance): void {
     this.calls.push(`speak ${utterance.text}`);
     this.queue.push(utterance);
@@ -90,6 +105,48 @@ describe('WebSpeechSynthesizer', () => {
     await speech.pause();
     await speech.speak('first');
     expect(synthesis.calls).toEqual(['cancel', 'speak first', 'pause', 'cancel', 'resume', 'speak first']);
+  });
+
+  test('speakToEnd answers 1 at the end of its text and 0 when it is stopped, replaced or fails', async () => {
+    const { synthesis, speech } = synthesizer();
+    const spoken = speech.speakToEnd('one');
+    synthesis.queue[0].onend?.();
+    expect(await spoken).toBe(1);
+
+    const stopped = speech.speakToEnd('two');
+    await speech.stop();
+    expect(await stopped).toBe(0);
+
+    const replaced = speech.speakToEnd('three');
+    const replacing = speech.speakToEnd('four');
+    expect(await replaced).toBe(0);
+    synthesis.queue[3].onerror?.();
+    expect(await replacing).toBe(0);
+  });
+
+  test.each([
+    ['sv-SE', ['en-US', 'sv-SE'], true],
+    ['sv-SE', ['sv_SE'], true],
+    ['pt-BR', ['pt-PT'], false],
+    ['vi-VN', [], false],
+  ])('the locale %s with the voices %j is available: %s', async (locale, langs, available) => {
+    const { synthesis, speech } = synthesizer();
+    synthesis.voices = langs.map((lang) => ({ lang }));
+    vi.useFakeTimers();
+    try {
+      const answer = speech.isLanguageAvailable(locale);
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(await answer).toBe(available);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  test('an empty voice list is asked again once the browser announces its voices', async () => {
+    const { synthesis, speech } = synthesizer();
+    const answer = speech.isLanguageAvailable('it-IT');
+    synthesis.announceVoices(['it-IT']);
+    expect(await answer).toBe(true);
   });
 
   test('without Web Speech speaking fails', async () => {

@@ -9,6 +9,13 @@ export function webSpeechRate(engineRate: number): number {
   return Math.min(10, Math.max(0.1, engineRate * 2));
 }
 
+const voiceListWaitMs = 1000;
+
+/** "sv_SE", "SV-se" and "sv-SE" name one locale. */
+function speechLocaleKey(locale: string): string {
+  return locale.replaceAll('_', '-').toLowerCase();
+}
+
 /** Device speech through the Web Speech API. */
 export class WebSpeechSynthesizer implements SpeechSynthesizer {
   private readonly completion = new StreamController<void>();
@@ -20,6 +27,7 @@ export class WebSpeechSynthesizer implements SpeechSynthesizer {
   private pitch = 1;
   /** Held so that the browser keeps its events coming, and so that a cancelled text's end is ignored. */
   private current: SpeechSynthesisUtterance | null = null;
+  private readonly endings = new Map<SpeechSynthesisUtterance, (spoken: boolean) => void>();
 
   constructor(
     private readonly synthesis: SpeechSynthesis | undefined = globalThis.speechSynthesis,
@@ -44,6 +52,26 @@ export class WebSpeechSynthesizer implements SpeechSynthesizer {
   }
 
   async speak(text: string): Promise<void> {
+    this.start(text, () => {});
+  }
+
+  speakToEnd(text: string): Promise<number> {
+    return new Promise<number>((resolve, reject) => {
+      try {
+        this.start(text, (spoken) => resolve(spoken ? 1 : 0));
+      } catch (error) {
+        reject(error);
+      }
+    });
+  }
+
+  async isLanguageAvailable(locale: string): Promise<boolean> {
+    const wanted = speechLocaleKey(locale);
+    return (await this.voices()).some((voice) => speechLocaleKey(voice.lang) === wanted);
+  }
+
+  /** `onEnd` hears once whether the text was spoken to its end (false when cancelled, replaced or failed). */
+  private start(text: string, onEnd: (spoken: boolean) => void): void {
     const synthesis = this.requireSynthesis();
     const utterance = this.createUtterance(text);
     utterance.lang = this.locale;
@@ -52,22 +80,56 @@ export class WebSpeechSynthesizer implements SpeechSynthesizer {
     utterance.rate = webSpeechRate(this.rate);
     utterance.pitch = this.pitch;
     utterance.onend = () => {
-      if (this.current !== utterance) return;
-      this.current = null;
-      this.completion.add();
+      const current = this.current === utterance;
+      if (current) this.current = null;
+      this.settle(utterance, current);
+      if (current) this.completion.add();
     };
     utterance.onerror = () => {
       if (this.current === utterance) this.current = null;
+      this.settle(utterance, false);
     };
     synthesis.cancel();
+    this.settleCurrent();
     // A paused engine keeps new texts queued until it is resumed.
     if (synthesis.paused) synthesis.resume();
     this.current = utterance;
+    this.endings.set(utterance, onEnd);
     synthesis.speak(utterance);
   }
 
-  async stop(): Promise<void> {
+  private settle(utterance: SpeechSynthesisUtterance, spoken: boolean): void {
+    const onEnd = this.endings.get(utterance);
+    this.endings.delete(utterance);
+    onEnd?.(spoken);
+  }
+
+  /** A cancelled text may never hear its own end event: its waiter is answered here. */
+  private settleCurrent(): void {
+    if (this.current !== null) this.settle(this.current, false);
     this.current = null;
+  }
+
+  /** Chromium fills the voice list after the first ask and announces it with "voiceschanged". */
+  private async voices(): Promise<readonly SpeechSynthesisVoice[]> {
+    const synthesis = this.synthesis;
+    if (synthesis === undefined) return [];
+    const now = synthesis.getVoices();
+    if (now.length > 0) return now;
+    await new Promise<void>((resolve) => {
+      const done = () => {
+        clearTimeout(timer);
+        synthesis.removeEventListener('voiceschanged', done);
+        resolve();
+      };
+      const timer = setTimeout(done, voiceListWaitMs);
+      synthesis.addEventListener('voiceschanged', done);
+    });
+    return synthesis.getVoices();
+  }
+
+  async stop(): Promise<void> {
+    this.settleCurrent();
     this.synthesis?.cancel();
   }
 

@@ -1,0 +1,87 @@
+import type { Page } from '@playwright/test';
+import { parseLocale } from '../src/l10n/locale';
+import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
+import { expect, test } from './support/fixtures';
+import { registerInPage, routeNames } from './support/sign_in_page';
+
+/** The browser asks for en-US, so the new account learns Chinese from English. */
+const texts = lookupAppLocalizations(parseLocale('en-US'));
+const clips = '**/assets/beginner_courses/azure/**';
+
+const sizes = [
+  { width: 402, height: 874 },
+  { width: 400, height: 600 },
+  { width: 800, height: 1280 },
+] as const;
+
+async function openCourse(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    window.__vekoTest!.deviceSpeech.install({ voices: [] });
+    await window.__vekoTest!.openBeginnerCourse('zh');
+  });
+  await expect(page.getByRole('heading', { name: 'A0 · 中文' })).toBeVisible();
+}
+
+async function startLesson(page: Page): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(`^${texts.continue_learning}$`, 'i') }).click();
+  await expect(page.getByText(texts.starterExamples)).toBeVisible();
+  await page.getByRole('button', { name: new RegExp(`^${texts.starterPractice}$`, 'i') }).click();
+}
+
+/** Plays the question, picks its first option and goes on. */
+async function answerStep(page: Page): Promise<void> {
+  await page.getByRole('button', { name: texts.starterPlay, exact: true }).click();
+  const option = page.locator('button[aria-pressed]').first();
+  await expect(option).toBeEnabled();
+  await option.click();
+  await page.getByRole('button', { name: new RegExp(`^${texts.next}$`, 'i') }).click();
+}
+
+for (const size of sizes) {
+  test.describe(`at ${size.width}×${size.height}`, () => {
+    test.beforeEach(async ({ page }) => {
+      await page.setViewportSize(size);
+      await registerInPage(page, texts);
+    });
+
+    test('a new learner finishes lesson 1, goes on to lesson 2 and finds lesson 1 complete', async ({
+      page,
+    }) => {
+      await openCourse(page);
+      await expect(page.getByText(texts.spanishA0CourseProgress(0, 10))).toBeVisible();
+      await startLesson(page);
+      await expect(page.getByText('1 / 6')).toBeVisible();
+      await expect(page.getByText(texts.starterListenQuestion)).toBeVisible();
+      await page.getByRole('button', { name: texts.starterPlay, exact: true }).click();
+      await expect(page.getByText('Synthetic voice')).toBeVisible();
+      for (let step = 0; step < 6; step++) await answerStep(page);
+      await expect(page.getByText(texts.starterLessonDone)).toBeVisible();
+      await expect(page.getByText(texts.accuracy)).toBeVisible();
+      await expect(page.getByText(texts.practice_result_time_used)).toBeVisible();
+      await expect(page.getByText(texts.a0CheckInSaved)).toBeVisible();
+      if (size.width === 402) await page.screenshot({ path: 'test-results/starter-summary-402x874.png' });
+      await page.getByRole('button', { name: new RegExp(`^${texts.starterNextLesson}$`, 'i') }).click();
+      await expect(page.getByRole('heading', { name: texts.spanishA0Lesson(2) })).toBeVisible();
+      await page.getByRole('button', { name: texts.back }).click();
+      await expect(page.getByText(`${texts.spanishA0Lesson(1)} · ${texts.completed}`)).toBeVisible();
+      await page.reload();
+      await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
+      await openCourse(page);
+      await expect(page.getByText(`${texts.spanishA0Lesson(1)} · ${texts.completed}`)).toBeVisible();
+    });
+
+    test('a question whose voice cannot play can be skipped, and the summary says so', async ({ page }) => {
+      await openCourse(page);
+      await page.route(clips, (route) => route.abort());
+      await startLesson(page);
+      await page.getByRole('button', { name: texts.starterPlay, exact: true }).click();
+      await expect(page.getByText(texts.starterAudioFailed)).toBeVisible();
+      await expect(page.locator('button[aria-pressed]').first()).toBeDisabled();
+      await page.getByRole('button', { name: texts.starterSkipAudio }).click();
+      await page.unroute(clips);
+      for (let step = 1; step < 6; step++) await answerStep(page);
+      await expect(page.getByText(texts.starterSkipped)).toBeVisible();
+      await expect(page.getByText(texts.a0CheckInSaved)).toHaveCount(0);
+    });
+  });
+}
