@@ -84,7 +84,7 @@ function KanaTable({ copy, katakana }: { copy: KanaCopy; katakana: boolean }) {
                 <tr key={row}>
                   <Cell kana text={`${row[0]}行`} />
                   {[...row].map((kana, column) => (
-                    <Cell kana key={column} text={kana.trim()} />
+                    <Cell kana key={vowels[column]} text={kana.trim()} />
                   ))}
                 </tr>
               );
