@@ -51,18 +51,27 @@ export function moraGuide(lesson: KanaLesson): readonly KanaMoraEntry[] | null {
   return Array.isArray(lesson.mora_guide) ? (lesson.mora_guide as KanaMoraEntry[]) : null;
 }
 
+/** What the lesson asks of its sounds; `KanaSoundSource` on a device. */
+export type KanaSounds = Pick<KanaSoundSource, 'playAsset' | 'stopAsset' | 'speak' | 'close'>;
+
+/** What the lesson reports to its attempt. */
+export type KanaLessonAttempt = Pick<
+  A0LessonActivity,
+  'answer' | 'checkpoint' | 'finish' | 'restart' | 'dispose'
+>;
+
 export interface KanaLessonOptions {
   readonly lesson: KanaLesson;
   readonly number: number;
   readonly initialStep: number;
-  readonly activity: A0LessonActivity;
+  readonly activity: KanaLessonAttempt;
   readonly recordings: KanaRecordings;
   readonly copy: KanaCopy;
   readonly onProgress: (step: number) => Promise<void>;
   /** Shows "本机进度保存失败。" as a snack bar. */
   readonly onSaveFailed: () => void;
   readonly pop: () => void;
-  readonly sounds?: KanaSoundSource;
+  readonly sounds?: KanaSounds;
 }
 
 export interface KanaSoundRequest {
@@ -86,7 +95,7 @@ export class KanaLessonController extends ChangeNotifier {
   recordingFailed = false;
   syntheticPlayed = false;
   private readonly failedClips = new Set<string>();
-  private readonly sounds: KanaSoundSource;
+  private readonly sounds: KanaSounds;
   private closed = false;
 
   constructor(private readonly options: KanaLessonOptions) {
