@@ -21,6 +21,7 @@ const onboardingPackage = join(root, 'server/fixtures/content_packages/zh-en-onb
 const beginnerClipRoot = join(root, 'public/assets/beginner_courses/azure');
 const beginnerCurricula = join(root, 'public/assets/beginner_courses/a0');
 const spanishRecordings = join(root, 'public/assets/beginner_courses/es/recordings.json');
+const kanaLessons = join(root, 'public/assets/beginner_courses/ja');
 const kbps = 32;
 
 /** One clip to write: its file and what it says. */
@@ -193,6 +194,48 @@ function spanishClips(): BeginnerClip[] {
   return [...clips.values()];
 }
 
+interface KanaLessonSpeech {
+  readonly lesson_id: string;
+  readonly kana: readonly string[];
+  readonly kana_speech?: Readonly<Record<string, string>>;
+  readonly examples?: readonly { readonly text: string; readonly speech_text?: string }[];
+  readonly example?: { readonly text: string; readonly speech_text?: string };
+  readonly mora_guide?: readonly { readonly speech_text: string }[];
+  readonly questions: readonly { readonly clip: string; readonly speech_text?: string }[];
+}
+
+/**
+ * What the kana lessons speak: every kana, example, beat-guide word and question item, in the
+ * course's locale under target "ja"; named after the lesson and place of first use.
+ */
+function kanaClips(): BeginnerClip[] {
+  if (!existsSync(kanaLessons)) return [];
+  const read = (name: string): unknown => JSON.parse(readFileSync(join(kanaLessons, name), 'utf8'));
+  const course = read('kana_course.json') as { audio_locale: string; lessons: KanaLessonSpeech[] };
+  const first = read('hiragana_vowels.json') as KanaLessonSpeech & { audio_locale: string };
+  const lessons: [KanaLessonSpeech, string][] = [
+    [first, first.audio_locale],
+    ...course.lessons.map((lesson): [KanaLessonSpeech, string] => [lesson, course.audio_locale]),
+  ];
+  const clips = new Map<string, BeginnerClip>();
+  for (const [lesson, locale] of lessons) {
+    const examples = lesson.examples ?? (lesson.example === undefined ? [] : [lesson.example]);
+    const speeches = [
+      ...lesson.kana.map((kana) => lesson.kana_speech?.[kana] ?? kana),
+      ...examples.map((example) => example.speech_text ?? example.text),
+      ...(lesson.mora_guide ?? []).map((entry) => entry.speech_text),
+      ...lesson.questions.map((question) => question.speech_text ?? question.clip),
+    ];
+    speeches.forEach((text, place) => {
+      const key = JSON.stringify([locale, text]);
+      if (clips.has(key)) return;
+      const file = join(beginnerClipRoot, 'ja', `${lesson.lesson_id}_${place}.mp3`);
+      clips.set(key, { file, text, locale, target: 'ja', slow: false });
+    });
+  }
+  return [...clips.values()];
+}
+
 /** Every MP3 below the directory, as full paths. */
 function mp3FilesBelow(directory: string): string[] {
   if (!existsSync(directory)) return [];
@@ -209,7 +252,7 @@ async function main(): Promise<void> {
     );
     process.exit(1);
   }
-  const beginner = [...beginnerClips(), ...spanishClips()];
+  const beginner = [...beginnerClips(), ...spanishClips(), ...kanaClips()];
   const clips = [
     ...new Map([...(await onboardingClips()), ...beginner].map((clip) => [clip.file, clip])).values(),
   ];

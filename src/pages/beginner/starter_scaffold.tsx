@@ -54,8 +54,19 @@ const backButton: CSSProperties = {
   flex: 'none',
 };
 
-/** A starter page: its title centred in the bar, the body at the top centre, at most 480 px wide. */
-export function StarterScaffold({ title, children }: { title: string; children: ReactNode }) {
+/**
+ * A starter page: its title centred in the bar, the body at the top centre, at most 480 px wide;
+ * `action` sits at the bar's end.
+ */
+export function StarterScaffold({
+  title,
+  action,
+  children,
+}: {
+  title: string;
+  action?: ReactNode;
+  children: ReactNode;
+}) {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const { padding } = useMediaQuery();
@@ -96,7 +107,9 @@ export function StarterScaffold({ title, children }: { title: string; children: 
         >
           {title}
         </h1>
-        <span style={{ width: 44, flex: 'none' }} />
+        <span style={{ minWidth: 44, flex: 'none', display: 'flex', justifyContent: 'flex-end' }}>
+          {action}
+        </span>
       </header>
       <main data-starter-scroll="" style={{ flex: 1, overflowY: 'auto', paddingBottom: padding.bottom }}>
         <div style={{ maxWidth: 480, margin: '0 auto', padding: 16, boxSizing: 'border-box' }}>
