@@ -65,9 +65,12 @@ export function DebugDot({ color }: { readonly color: string }) {
 /** A text button at a card's title row. */
 export function DebugTextButton({
   label,
+  icon,
   onPressed,
 }: {
   readonly label: string;
+  /** A glyph before the label. */
+  readonly icon?: string;
   readonly onPressed: () => void;
 }) {
   return (
@@ -82,6 +85,7 @@ export function DebugTextButton({
         cursor: 'pointer',
       }}
     >
+      {icon !== undefined && <span aria-hidden="true">{icon} </span>}
       {label}
     </button>
   );
