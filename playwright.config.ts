@@ -23,6 +23,10 @@ function buildAndPreview(outDir: string, url: string): string {
   );
 }
 
+function portsOf(...urls: string[]): string {
+  return urls.map((url) => new URL(url).port).join(',');
+}
+
 // The fake microphone plays spoken words followed by more than 3 s of silence.
 const fakeMicrophoneWav = join(import.meta.dirname, 'e2e', 'fixtures', 'spoken_words_trailing_silence.wav');
 
@@ -73,7 +77,7 @@ export default defineConfig({
   webServer: [
     {
       name: 'backend',
-      command: `node --import tsx server/main.ts --business-mirror-ports ${new URL(E2eServers.businessMirrorUrl).port} --auth-mirror-ports ${new URL(E2eServers.authMirrorUrl).port}`,
+      command: `node --import tsx server/main.ts --business-mirror-ports ${portsOf(E2eServers.businessMirrorUrl, E2eServers.businessBackupUrl)} --auth-mirror-ports ${portsOf(E2eServers.authMirrorUrl, E2eServers.authBackupUrl)}`,
       // The primary business server starts last, so its health answer means all are up.
       url: `${E2eServers.businessUrl}/health`,
       timeout: 30_000,
@@ -101,6 +105,18 @@ export default defineConfig({
         VITE_PRIMARY_HOST: new URL(E2eServers.businessUrl).host,
         VITE_MIRROR_HOSTS: new URL(E2eServers.businessMirrorUrl).host,
         ...E2eServers.stagingLocalOnlyMarkers,
+      },
+      timeout: startTimeoutMs,
+      gracefulShutdown,
+    },
+    {
+      name: 'mirrors build',
+      command: buildAndPreview('dist-e2e/mirrors', E2eServers.mirrorsAppUrl),
+      url: E2eServers.mirrorsAppUrl,
+      env: {
+        VITE_APP_ENV: 'local',
+        VITE_LOCAL_BACKUP_SERVER_URLS: E2eServers.businessBackupUrl,
+        VITE_LOCAL_AUTH_BACKUP_SERVER_URLS: E2eServers.authBackupUrl,
       },
       timeout: startTimeoutMs,
       gracefulShutdown,

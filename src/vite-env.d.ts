@@ -7,6 +7,8 @@ interface ImportMetaEnv {
   readonly VITE_PRIMARY_HOST?: string;
   readonly VITE_DEV_HOST?: string;
   readonly VITE_MIRROR_HOSTS?: string;
+  readonly VITE_PROXY_HOST_MARKERS?: string;
+  readonly VITE_WEBSOCKET_URLS?: string;
   readonly VITE_SERVER_SCHEME?: string;
   readonly VITE_WEBSITE_URL?: string;
   readonly VITE_APPLICATION_ID?: string;

@@ -13,6 +13,10 @@ export const BuildSettings = {
   primaryHost: import.meta.env.VITE_PRIMARY_HOST ?? '',
   developmentHost: import.meta.env.VITE_DEV_HOST ?? '',
   mirrorHosts: list(import.meta.env.VITE_MIRROR_HOSTS),
+  /** Host names of the mirrors behind the content-delivery proxy; the developer pages mark them. */
+  proxyHostMarkers: list(import.meta.env.VITE_PROXY_HOST_MARKERS),
+  /** WebSocket addresses, primary first; empty where the build has none. */
+  webSocketUrls: list(import.meta.env.VITE_WEBSOCKET_URLS),
   /** "https" for shipped builds; loopback test builds of staging use "http". */
   serverScheme: import.meta.env.VITE_SERVER_SCHEME || 'https',
   /** The product web site, home of the legal pages; empty leaves their links inert. */

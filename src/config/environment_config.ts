@@ -14,6 +14,9 @@ export interface EnvironmentConfig {
   readonly backupServerUrls: readonly string[];
   readonly authServerUrl: string;
   readonly authBackupServerUrls: readonly string[];
+  /** "" where the build names no WebSocket server. */
+  readonly webSocketUrl: string;
+  readonly webSocketBackupUrls: readonly string[];
   readonly enableDebugFeatures: boolean;
   readonly enableAds: boolean;
   readonly enableLogging: boolean;
@@ -29,6 +32,12 @@ function hostUrl(host: string): string {
   return `${BuildSettings.serverScheme}://${host}`;
 }
 
+/** The build's WebSocket servers; local builds have none. */
+function webSocketFields(): Pick<EnvironmentConfig, 'webSocketUrl' | 'webSocketBackupUrls'> {
+  const [primary = '', ...backups] = BuildSettings.webSocketUrls;
+  return { webSocketUrl: primary, webSocketBackupUrls: Object.freeze(backups) };
+}
+
 function localConfig(): EnvironmentConfig {
   const serverUrl = 'http://127.0.0.1:4000';
   const authServerUrl = 'http://127.0.0.1:4001';
@@ -40,6 +49,8 @@ function localConfig(): EnvironmentConfig {
     backupServerUrls: Object.freeze([serverUrl, ...extra.business]),
     authServerUrl,
     authBackupServerUrls: Object.freeze([authServerUrl, ...extra.auth]),
+    webSocketUrl: '',
+    webSocketBackupUrls: Object.freeze([]),
     enableDebugFeatures: true,
     enableAds: true,
     enableLogging: true,
@@ -58,6 +69,7 @@ function devConfig(): EnvironmentConfig {
     backupServerUrls: Object.freeze([serverUrl]),
     authServerUrl,
     authBackupServerUrls: Object.freeze([authServerUrl]),
+    ...webSocketFields(),
     enableDebugFeatures: true,
     enableAds: true,
     enableLogging: true,
@@ -77,6 +89,7 @@ function releaseConfig(environment: Environment.staging | Environment.prod): Env
     backupServerUrls: Object.freeze(mirrors),
     authServerUrl: serverUrl + authPath,
     authBackupServerUrls: Object.freeze(mirrors.map((mirror) => mirror + authPath)),
+    ...webSocketFields(),
     enableDebugFeatures: false,
     enableAds: true,
     enableLogging: false,
