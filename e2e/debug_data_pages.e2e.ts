@@ -3,6 +3,7 @@ import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
 import { expect, test } from './support/fixtures';
+import { closeRestoreCountNotice } from './support/restore_count_notice';
 import { registerInPage } from './support/sign_in_page';
 
 const texts = lookupAppLocalizations(parseLocale('en-US'));
@@ -35,6 +36,7 @@ async function confirmClearing(page: Page): Promise<void> {
 test.describe('the developer console data pages', () => {
   test.beforeEach(async ({ page }, testInfo) => {
     await page.setViewportSize(sizes[testInfo.project.name === 'phone' ? 'phone' : 'tablet']);
+    await closeRestoreCountNotice(page, texts);
   });
 
   test('the cache page shows the tiers, masks the session and clears it, the skips and everything', async ({
