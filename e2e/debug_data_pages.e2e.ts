@@ -138,6 +138,7 @@ test.describe('the developer console data pages', () => {
       );
       await hooks.openQuizHarness({ quizzes: practice.quizzes.map((quiz) => quiz.rawJson) });
     });
+    await expect(page.getByTestId('quiz-card')).toBeVisible();
     await request.post(`${E2eServers.businessUrl}/__test__/faults`, {
       data: {
         method: 'POST',
