@@ -3,7 +3,7 @@ import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
 import { expect, test } from './support/fixtures';
-import { closeRestoreCountNotice } from './support/restore_count_notice';
+import { closeRestoreCountNotice, settleRestoreCountNotice } from './support/restore_count_notice';
 import { registerInPage } from './support/sign_in_page';
 
 const texts = lookupAppLocalizations(parseLocale('en-US'));
@@ -127,6 +127,7 @@ test.describe('the developer console data pages', () => {
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await register(page);
+    await settleRestoreCountNotice(page, texts);
     await page.evaluate(async () => {
       const hooks = window.__vekoTest!;
       const practice = await hooks.practice.startPractice(
