@@ -1,7 +1,9 @@
 import type { Page } from '@playwright/test';
 import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
+import { E2eServers } from './support/e2e_servers';
 import { expect, test } from './support/fixtures';
+import { closeRestoreCountNotice, settleRestoreCountNotice } from './support/restore_count_notice';
 import { registerInPage } from './support/sign_in_page';
 
 const texts = lookupAppLocalizations(parseLocale('en-US'));
@@ -34,6 +36,7 @@ async function confirmClearing(page: Page): Promise<void> {
 test.describe('the developer console data pages', () => {
   test.beforeEach(async ({ page }, testInfo) => {
     await page.setViewportSize(sizes[testInfo.project.name === 'phone' ? 'phone' : 'tablet']);
+    await closeRestoreCountNotice(page, texts);
   });
 
   test('the cache page shows the tiers, masks the session and clears it, the skips and everything', async ({
@@ -115,5 +118,55 @@ test.describe('the developer console data pages', () => {
     await page.getByRole('button', { name: '复制诊断' }).click();
     await acknowledge(page, '内容运行诊断已复制');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await json.textContent());
+  });
+
+  test('the favourite diagnostics list a refused bookmark, copy it and clear', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await register(page);
+    await settleRestoreCountNotice(page, texts);
+    await page.evaluate(async () => {
+      const hooks = window.__vekoTest!;
+      const practice = await hooks.practice.startPractice(
+        'A1-en-zh-greetings',
+        1,
+        ['single_choice'],
+        'en',
+        'zh',
+      );
+      await hooks.openQuizHarness({ quizzes: practice.quizzes.map((quiz) => quiz.rawJson) });
+    });
+    await expect(page.getByTestId('quiz-card')).toBeVisible();
+    await request.post(`${E2eServers.businessUrl}/__test__/faults`, {
+      data: {
+        method: 'POST',
+        path: '/api/favorites',
+        action: 'status',
+        status: 404,
+        body: { error: 'target_not_found', message: 'quiz is gone', detail: { target_id: 'gone-1' } },
+        headers: { 'x-request-id': 'req-123' },
+        times: 1,
+      },
+    });
+    await page.getByRole('button', { name: texts.home_menu_saved }).click();
+    const failure = page.getByRole('dialog').filter({ hasText: texts.saved_save_failed });
+    await expect(failure).toBeVisible();
+    await failure.getByRole('button', { name: texts.ok }).click();
+
+    await push(page, '/debug_dashboard');
+    await page.getByRole('button', { name: /收藏诊断/ }).click();
+    await expect(page.getByRole('heading', { name: '收藏诊断' })).toBeVisible();
+    const entry = page.locator('pre');
+    await expect(entry).toContainText('request_id: req-123');
+    await expect(entry).toContainText('detail: {"target_id":"gone-1"}');
+    await page.screenshot({ path: test.info().outputPath('debug_favorite_diagnostics.png') });
+    await page.getByRole('button', { name: '复制全部' }).click();
+    await acknowledge(page, '已复制 1 条诊断');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(await entry.textContent());
+    await page.getByRole('button', { name: '清空' }).click();
+    await expect(page.getByText(/暂无收藏失败记录。/)).toBeVisible();
   });
 });

@@ -4,6 +4,7 @@ import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { bundleText } from './support/bundle_text';
 import { E2eServers } from './support/e2e_servers';
 import { expect, test } from './support/fixtures';
+import { closeRestoreCountNotice } from './support/restore_count_notice';
 import { registerInPage } from './support/sign_in_page';
 
 const texts = lookupAppLocalizations(parseLocale('en-US'));
@@ -57,6 +58,7 @@ test.describe('the developer console in a local build', () => {
   test.beforeEach(async ({ page, request }, testInfo) => {
     await page.setViewportSize(sizes[testInfo.project.name === 'phone' ? 'phone' : 'tablet']);
     await request.delete(speechAnswers);
+    await closeRestoreCountNotice(page, texts);
   });
 
   test('home opens the console with the local record, the version and eleven tiles', async ({ page }) => {
@@ -73,7 +75,18 @@ test.describe('the developer console in a local build', () => {
   test('the feature-flag page switches, exports and resets', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await registerInPage(page, texts);
-    await page.evaluate(() => void window.__vekoTest!.navigator.current!.pushNamed('/feature_flags'));
+    // A long press on the user centre's About row reveals the entry to the switches.
+    await page.evaluate(() => void window.__vekoTest!.navigator.current!.pushNamed('/user_center'));
+    const centre = page.locator('[data-route-name="/user_center"]');
+    const about = centre.getByTestId('action-row-about');
+    await about.scrollIntoViewIfNeeded();
+    const box = (await about.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await page.waitForTimeout(700);
+    await page.mouse.up();
+    await acknowledge(page, '测试开关入口已开启');
+    await centre.getByTestId('action-row-testSwitches').click();
     await expect(page.getByRole('heading', { name: '测试开关', exact: true })).toBeVisible();
     const reminder = page.getByRole('article', { name: '学习提醒通知' });
     await expect(reminder.getByRole('button', { name: /学习提醒测试/ })).toBeVisible();
@@ -155,6 +168,7 @@ test.describe('the developer console in other builds', () => {
   test.beforeEach(async ({ page }, testInfo) => {
     test.skip(testInfo.project.name !== 'phone', 'one size is enough for what the build holds');
     await page.setViewportSize(sizes.phone);
+    await closeRestoreCountNotice(page, texts);
   });
 
   test('a dev build, signed up through the e-mail sheet, leads with the ads tile', async ({ page }) => {
@@ -172,6 +186,10 @@ test.describe('the developer console in other builds', () => {
     await expect(tiles(page).first()).toContainText('广告测试');
     await tiles(page).first().getByRole('button').click();
     await expect(page.getByRole('heading', { name: '广告测试', exact: true })).toBeVisible();
+    await expect(page.getByText(/不受 15 分钟间隔限制/)).toBeVisible();
+    // The web build has no ad network: the attempt ends without an ad.
+    await page.getByTestId('ad-test-show').click();
+    await expect(page.getByTestId('ad-test-status')).toHaveText('本次未展示广告');
   });
 
   test('a staging build shows no console entry and holds no console page', async ({ page }) => {

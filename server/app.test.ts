@@ -150,6 +150,31 @@ describe('control endpoints', () => {
     expect((await app.inject({ method: 'GET', url: '/health' })).statusCode).toBe(200);
   });
 
+  test("a status fault's headers reach the browser", async () => {
+    const app = await business(4000, createTestControl());
+    await app.inject({
+      method: 'POST',
+      url: '/__test__/faults',
+      payload: {
+        method: 'POST',
+        path: '/api/favorites',
+        action: 'status',
+        status: 404,
+        body: { error: 'target_not_found' },
+        headers: { 'x-request-id': 'req-123' },
+      },
+    });
+    const refused = await app.inject({
+      method: 'POST',
+      url: '/api/favorites',
+      headers: { origin: 'http://127.0.0.1:4273' },
+      payload: {},
+    });
+    expect(refused.statusCode).toBe(404);
+    expect(refused.headers['x-request-id']).toBe('req-123');
+    expect(String(refused.headers['access-control-expose-headers'])).toContain('x-request-id');
+  });
+
   test('faults apply before routing and filter by method and port across instances', async () => {
     const control = createTestControl();
     const primary = await business(4000, control);

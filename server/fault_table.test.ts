@@ -21,6 +21,12 @@ describe('parseFaultRule', () => {
       action: { kind: 'status', status: 409, body: 'x' },
       times: 2,
     });
+    expect(
+      parseFaultRule({ path: '/x', action: 'status', status: 404, headers: { 'x-request-id': 'req-123' } }),
+    ).toEqual({
+      path: '/x',
+      action: { kind: 'status', status: 404, body: undefined, headers: { 'x-request-id': 'req-123' } },
+    });
     expect(parseFaultRule({ path: '*', action: 'delay', ms: 0 })).toEqual({
       path: '*',
       action: { kind: 'delay', ms: 0 },
@@ -36,6 +42,8 @@ describe('parseFaultRule', () => {
     [{ path: '/x', action: 'status' }, 'status'],
     [{ path: '/x', action: 'status', status: 99 }, 'status'],
     [{ path: '/x', action: 'status', status: '503' }, 'status'],
+    [{ path: '/x', action: 'status', status: 404, headers: { 'x-request-id': 1 } }, 'headers'],
+    [{ path: '/x', action: 'status', status: 404, headers: ['x'] }, 'headers'],
     [{ path: '/x', action: 'delay' }, 'ms'],
     [{ path: '/x', action: 'delay', ms: -1 }, 'ms'],
     [{ path: '/x', action: 'drop', times: 0 }, 'times'],

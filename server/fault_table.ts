@@ -1,6 +1,12 @@
 /** What an instance does instead of (or before) answering a matching request. */
 export type FaultAction =
-  | { readonly kind: 'status'; readonly status: number; readonly body: unknown }
+  | {
+      readonly kind: 'status';
+      readonly status: number;
+      readonly body: unknown;
+      /** Extra response headers, such as a request id. */
+      readonly headers?: Readonly<Record<string, string>>;
+    }
   | { readonly kind: 'drop' }
   | { readonly kind: 'delay'; readonly ms: number };
 
@@ -20,7 +26,7 @@ const maxDelayMs = 10 * 60 * 1000;
 
 /**
  * Reads a fault as the control endpoint receives it:
- * {method?, path, port?, action: "status" | "drop" | "delay", status?, body?, ms?, times?}.
+ * {method?, path, port?, action: "status" | "drop" | "delay", status?, body?, headers?, ms?, times?}.
  * Returns the rule, or the reason it was refused.
  */
 export function parseFaultRule(input: unknown): FaultRule | string {
@@ -55,7 +61,15 @@ function parseAction(fields: Record<string, unknown>): FaultAction | string {
   switch (fields.action) {
     case 'status':
       if (!isIntegerIn(fields.status, 200, 599)) return 'status must be an HTTP status code from 200 to 599';
-      return { kind: 'status', status: fields.status as number, body: fields.body };
+      if (fields.headers !== undefined && !isTextMap(fields.headers)) {
+        return 'headers must be an object of text values';
+      }
+      return {
+        kind: 'status',
+        status: fields.status as number,
+        body: fields.body,
+        ...(fields.headers === undefined ? {} : { headers: fields.headers }),
+      };
     case 'drop':
       return { kind: 'drop' };
     case 'delay':
@@ -64,6 +78,11 @@ function parseAction(fields: Record<string, unknown>): FaultAction | string {
     default:
       return 'action must be "status", "drop" or "delay"';
   }
+}
+
+function isTextMap(value: unknown): value is Record<string, string> {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  return Object.values(value).every((text) => typeof text === 'string');
 }
 
 function isIntegerIn(value: unknown, min: number, max: number): boolean {

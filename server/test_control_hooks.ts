@@ -26,6 +26,7 @@ export function applyFaults(app: FastifyInstance, faults: FaultTable, port: numb
     if (action === null) return;
     switch (action.kind) {
       case 'status':
+        if (action.headers !== undefined) reply.headers(action.headers);
         return reply.code(action.status).send(action.body);
       case 'drop':
         reply.hijack();

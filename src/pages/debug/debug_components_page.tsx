@@ -10,12 +10,12 @@ import { CefrStatementCardDemo } from '../../widgets/home/cefr_statement_card_de
 import { FeedbackDemoPage } from '../../widgets/quiz/feedback_demo_page';
 import { PageContentMaskDemo } from '../../widgets/utils/page_content_mask_demo';
 import { TopNavigationBarExample } from '../../widgets/utils/top_navigation_bar_example';
-import { PlaceholderPage } from '../placeholder_page';
 import { WrongBookComponentsDemoPage } from '../wrong_book/wrong_book_components_demo_page';
 import { BottomNavDemoPage } from './bottom_nav_demo_page';
 import { debugPrimaryGreen } from './debug_colors';
 import { DemoIntro } from './demo_intro';
 import { LevelTitleDemoPage } from './level_title_demo_page';
+import { MasteryLevelCardDemoPage } from './mastery_level_card_demo_page';
 import { UserInfoSectionDemoPage } from './user_info_section_demo_page';
 import { UserProfileSectionDemoPage } from './user_profile_section_demo_page';
 
@@ -27,9 +27,6 @@ interface GalleryEntry {
   readonly color: number;
   readonly page: () => ReactNode;
 }
-
-/** A demo not built yet: its entry's title and a way back. */
-const comingDemo = (title: string) => () => <PlaceholderPage title={title} />;
 
 const entries: readonly GalleryEntry[] = [
   {
@@ -86,7 +83,7 @@ const entries: readonly GalleryEntry[] = [
     subtitle: '测试掌握度卡片组件的各种状态',
     icon: '📊',
     color: 0xff30b0c7,
-    page: comingDemo('掌握度卡片'),
+    page: () => <MasteryLevelCardDemoPage />,
   },
   {
     title: '用户信息栏',

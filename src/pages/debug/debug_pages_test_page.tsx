@@ -9,6 +9,7 @@ import { WrongBookProvider } from '../../providers/wrong_book_provider';
 import { argbColor, white, withOpacity } from '../../theme/argb_color';
 import { LoadingIndicatorDemoPage } from '../../widgets/common/loading_indicator_demo_page';
 import { DebugPageScaffold } from '../../widgets/debug/debug_page_scaffold';
+import { QuizCardDemo } from '../../widgets/quiz/quiz_card_demo/quiz_card_demo';
 import { LoadingType } from '../common/loading_type';
 import { QuizLoadingPage } from '../common/quiz_loading_page';
 import { PlaceholderPage } from '../placeholder_page';
@@ -37,7 +38,7 @@ export function DebugPagesTestPage() {
   const configureQuiz = async () => {
     const config = await showDialog<QuizConfig>(navigator, () => <QuizConfigDialog />);
     if (config === undefined || !mounted.current) return;
-    push(comingDemo(`题目卡片演示 (${config.quizType} × ${config.quizCount})`))();
+    push(() => <QuizCardDemo mode="practice" quizType={config.quizType} quizCount={config.quizCount} />)();
   };
 
   const sections: readonly (readonly [string, readonly PageEntry[]])[] = [
@@ -80,13 +81,13 @@ export function DebugPagesTestPage() {
           title: '题目卡片演示 (练习模式)',
           subtitle: '测试题目卡片组件在练习模式下的显示效果',
           icon: '❓',
-          run: push(comingDemo('题目卡片演示 (练习模式)')),
+          run: push(() => <QuizCardDemo mode="practice" />),
         },
         {
           title: '题目卡片演示 (Onboarding模式)',
           subtitle: '测试题目卡片组件在Onboarding模式下的显示效果',
           icon: '🎓',
-          run: push(comingDemo('题目卡片演示 (Onboarding模式)')),
+          run: push(() => <QuizCardDemo mode="onboarding" />),
         },
         {
           title: '题目卡片演示 (自定义)',
