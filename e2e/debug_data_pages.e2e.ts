@@ -3,7 +3,7 @@ import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
 import { expect, test } from './support/fixtures';
-import { closeRestoreCountNotice, settleRestoreCountNotice } from './support/restore_count_notice';
+import { settleRestoreCountNotice } from './support/restore_count_notice';
 import { registerInPage } from './support/sign_in_page';
 
 const texts = lookupAppLocalizations(parseLocale('en-US'));
@@ -36,7 +36,6 @@ async function confirmClearing(page: Page): Promise<void> {
 test.describe('the developer console data pages', () => {
   test.beforeEach(async ({ page }, testInfo) => {
     await page.setViewportSize(sizes[testInfo.project.name === 'phone' ? 'phone' : 'tablet']);
-    await closeRestoreCountNotice(page, texts);
   });
 
   test('the cache page shows the tiers, masks the session and clears it, the skips and everything', async ({
@@ -127,7 +126,7 @@ test.describe('the developer console data pages', () => {
   }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await register(page);
-    await settleRestoreCountNotice(page, texts);
+    await settleRestoreCountNotice(page);
     await page.evaluate(async () => {
       const hooks = window.__vekoTest!;
       const practice = await hooks.practice.startPractice(

@@ -4,7 +4,6 @@ import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { bundleText } from './support/bundle_text';
 import { E2eServers } from './support/e2e_servers';
 import { expect, test } from './support/fixtures';
-import { closeRestoreCountNotice } from './support/restore_count_notice';
 import { registerInPage } from './support/sign_in_page';
 
 const texts = lookupAppLocalizations(parseLocale('en-US'));
@@ -58,7 +57,6 @@ test.describe('the developer console in a local build', () => {
   test.beforeEach(async ({ page, request }, testInfo) => {
     await page.setViewportSize(sizes[testInfo.project.name === 'phone' ? 'phone' : 'tablet']);
     await request.delete(speechAnswers);
-    await closeRestoreCountNotice(page, texts);
   });
 
   test('home opens the console with the local record, the version and eleven tiles', async ({ page }) => {
@@ -168,7 +166,6 @@ test.describe('the developer console in other builds', () => {
   test.beforeEach(async ({ page }, testInfo) => {
     test.skip(testInfo.project.name !== 'phone', 'one size is enough for what the build holds');
     await page.setViewportSize(sizes.phone);
-    await closeRestoreCountNotice(page, texts);
   });
 
   test('a dev build, signed up through the e-mail sheet, leads with the ads tile', async ({ page }) => {

@@ -2,7 +2,6 @@ import type { Page } from '@playwright/test';
 import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { expect, test } from './support/fixtures';
-import { closeRestoreCountNotice } from './support/restore_count_notice';
 import { registerInPage } from './support/sign_in_page';
 
 const texts = lookupAppLocalizations(parseLocale('zh-CN'));
@@ -29,7 +28,6 @@ async function closeDemo(page: Page): Promise<void> {
 test.describe('the pages gallery', () => {
   test.beforeEach(async ({ page }, testInfo) => {
     await page.setViewportSize(sizes[testInfo.project.name === 'phone' ? 'phone' : 'tablet']);
-    await closeRestoreCountNotice(page, texts);
   });
 
   test('lists its sections, the tools heading last and alone, and starts the three-quiz test practice', async ({

@@ -29,7 +29,7 @@ async function dismissAlert(page: Page, title: string | RegExp): Promise<void> {
   await expect(dialog).toHaveCount(0);
 }
 
-/** Opens tab 3 and waits for the rewind count, dismissing the weekly top-up's alert if it comes. */
+/** Opens tab 3 and waits for the rewind count (the fixture closes the weekly top-up's alert). */
 async function openStreakTab(page: Page, expectedCount: number) {
   await page.evaluate(() => {
     window.__vekoTest!.shellTab.value = 3;
@@ -37,10 +37,7 @@ async function openStreakTab(page: Page, expectedCount: number) {
   const button = streakPage(page).getByRole('button', {
     name: `${texts.streak_time_machine_short} | ${expectedCount}`,
   });
-  const topUp = page.getByRole('dialog', { name: /^Restore count updated/ });
-  await expect(button.or(topUp).first()).toBeVisible({ timeout: 10_000 });
-  if ((await topUp.count()) > 0) await dismissAlert(page, /^Restore count updated/);
-  await expect(button).toBeVisible();
+  await expect(button).toBeVisible({ timeout: 10_000 });
   return button;
 }
 

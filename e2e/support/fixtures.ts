@@ -1,10 +1,14 @@
 import { test as base } from '@playwright/test';
 import { ConsoleCapture } from './console_capture';
+import { closeRestoreCountNotice } from './restore_count_notice';
 
 export { expect } from '@playwright/test';
 
-/** Playwright's `test` with `consoleLines`, attached before the test opens any page. */
-export const test = base.extend<{ consoleLines: ConsoleCapture }>({
+/**
+ * Playwright's `test` with `consoleLines`, attached before the test opens any page; every test's
+ * page closes the weekly rewind notice whenever it shows.
+ */
+export const test = base.extend<{ consoleLines: ConsoleCapture; restoreCountNotice: undefined }>({
   consoleLines: async ({ page }, use, testInfo) => {
     const capture = new ConsoleCapture(page);
     await use(capture);
@@ -12,4 +16,11 @@ export const test = base.extend<{ consoleLines: ConsoleCapture }>({
       await testInfo.attach('console', { body: capture.lines.join('\n'), contentType: 'text/plain' });
     }
   },
+  restoreCountNotice: [
+    async ({ page }, use) => {
+      await closeRestoreCountNotice(page);
+      await use(undefined);
+    },
+    { auto: true },
+  ],
 });

@@ -1,35 +1,57 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import type { AppLocalizations } from '../../src/l10n/app_localizations';
+import { lookupAppLocalizations } from '../../src/l10n/lookup_app_localizations';
+import { supportedLocales } from '../../src/l10n/supported_locales';
+import { literalPattern } from './exact_text';
 
-function notice(page: Page, texts: AppLocalizations): Locator {
-  return page.getByRole('dialog').filter({ hasText: texts.restore_count_updated(0).split(/\d/)[0] });
+const tables = supportedLocales.map(lookupAppLocalizations);
+
+/** One of these texts, whole. */
+function anyOf(patterns: readonly string[]): RegExp {
+  return new RegExp(`^(?:${[...new Set(patterns)].join('|')})$`);
+}
+
+const noticeName = anyOf(
+  tables.map((texts) => {
+    const [before, after] = texts.restore_count_updated(987_654).split('987654');
+    return `${literalPattern(before)}\\d+${literalPattern(after)}`;
+  }),
+);
+const okName = anyOf(tables.map((texts) => literalPattern(texts.ok)));
+
+/**
+ * The streak tab's alert "Restore count updated, available: N" (the app shows snack bars as
+ * alerts), any N, in any of the app's languages.
+ */
+function notice(page: Page): Locator {
+  return page.getByRole('dialog', { name: noticeName });
 }
 
 /**
- * The shell's streak tab announces the restore count in an alert soon after sign-in, over
- * whatever page is on top; this closes it whenever it shows up.
+ * A new account's first start, and every new week, grants rewinds and says so soon after the
+ * shell opens, over whatever page is on top; this closes that alert whenever it shows up. Every
+ * test's page has it (see fixtures.ts).
  */
-export async function closeRestoreCountNotice(page: Page, texts: AppLocalizations): Promise<void> {
-  const shown = notice(page, texts);
+export async function closeRestoreCountNotice(page: Page): Promise<void> {
+  const shown = notice(page);
   await page.addLocatorHandler(shown, async () => {
-    await shown.getByRole('button', { name: texts.ok }).click();
+    await shown.getByRole('button', { name: okName }).click();
   });
 }
 
 /**
- * Waits a few seconds for that alert and closes it, for tests that push a page of their own:
- * closing the alert later pops the page on top of the navigator instead.
+ * Waits a few seconds for that alert and sees it closed, for tests that push a page of their own
+ * right after sign-in: the alert would open over it.
  */
-export async function settleRestoreCountNotice(page: Page, texts: AppLocalizations): Promise<void> {
-  const shown = notice(page, texts);
+export async function settleRestoreCountNotice(page: Page, timeout = 8000): Promise<void> {
+  const shown = notice(page);
   const appeared = await shown
-    .waitFor({ state: 'visible', timeout: 8000 })
+    .waitFor({ state: 'visible', timeout })
     .then(() => true)
     .catch(() => false);
   if (!appeared) return;
-  // The handler above may have closed it already.
+  // The handler may have closed it already.
   await shown
-    .getByRole('button', { name: texts.ok })
+    .getByRole('button', { name: okName })
     .click({ timeout: 2000 })
     .catch(() => {});
   await expect(shown).toHaveCount(0);

@@ -1,7 +1,7 @@
 import { expect, type Page } from '@playwright/test';
 import type { AppLocalizations } from '../../src/l10n/app_localizations';
 import { E2eServers } from './e2e_servers';
-import { literalPattern } from './exact_text';
+import { settleRestoreCountNotice } from './restore_count_notice';
 
 /** What the sign-in tests read of a local build's hooks: the root navigator's routes. */
 interface SignInProbe {
@@ -85,23 +85,6 @@ export async function registerInPage(
   await form.getByLabel(texts.confirm_password, { exact: true }).fill('Veko2024ok');
   await form.getByRole('button', { name: texts.register }).click();
   await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
-  await closeFirstRewindGrant(page, texts);
-}
-
-/**
- * A new account's first start grants this week's rewinds and says so in an alert (the app shows
- * snack bars as alerts); it is closed here so that a test starts from the shell itself.
- */
-async function closeFirstRewindGrant(page: Page, texts: AppLocalizations): Promise<void> {
-  const [before, after] = texts.restore_count_updated(987_654).split('987654');
-  const alert = page.getByRole('dialog', {
-    name: new RegExp(`^${literalPattern(before)}\\d+${literalPattern(after)}$`),
-  });
-  try {
-    await alert.waitFor({ state: 'visible', timeout: 4_000 });
-  } catch {
-    return;
-  }
-  await alert.getByRole('button').last().click();
-  await expect(alert).toBeHidden();
+  // A new account's first start grants this week's rewinds and says so: the test starts from the shell.
+  await settleRestoreCountNotice(page, 4000);
 }
