@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { Curves, curved } from '../../framework/curves';
 import { useMediaQuery } from '../../framework/media_query';
 import type { NavigatorState } from '../../framework/navigator';
-import { useRouteAnimation } from '../../framework/route_scope';
+import { useModalRoute, useRouteAnimation } from '../../framework/route_scope';
 import { showGeneralDialog } from '../../framework/show_dialog';
 import { argbColor } from '../../theme/argb_color';
 import { alertScreenMargin } from './ios_style_alert_metrics';
@@ -49,6 +49,25 @@ function AlertRoutePage({ children }: { children: ReactNode }) {
 }
 
 /**
+ * The alert's content with its `close`: an alert on top closes with its transition; one that a
+ * page was pushed over since takes only itself off, leaving that page open.
+ */
+function AlertContent<T>({
+  navigator,
+  builder,
+}: {
+  navigator: NavigatorState;
+  builder: (close: (result: T) => void) => ReactNode;
+}) {
+  const route = useModalRoute();
+  const close = (result: T) => {
+    if (route === null || route.isCurrent) navigator.pop(result);
+    else navigator.removeRoute(route, result);
+  };
+  return <AlertRoutePage>{builder(close)}</AlertRoutePage>;
+}
+
+/**
  * Presents `builder`'s content as an alert on `navigator`: over a light dimming that a tap does
  * not close. The content closes the alert with `close(result)`; the back action closes it with none.
  */
@@ -56,8 +75,7 @@ export function presentAlert<T>(
   navigator: NavigatorState,
   builder: (close: (result: T) => void) => ReactNode,
 ): Promise<T | undefined> {
-  const close = (result: T) => navigator.pop(result);
-  return showGeneralDialog<T>(navigator, () => <AlertRoutePage>{builder(close)}</AlertRoutePage>, {
+  return showGeneralDialog<T>(navigator, () => <AlertContent navigator={navigator} builder={builder} />, {
     barrierColor: argbColor(0x33000000),
     barrierDismissible: false,
     transitionDuration: transitionMs,

@@ -87,6 +87,19 @@ describe('NativeAlert results', () => {
     close('OK');
     await expect(Promise.all([first, second])).resolves.toEqual([false, false]);
   });
+
+  it('closes only itself when a page was pushed over it since', async () => {
+    renderedRoot = renderAlertRoot({ page: () => <p>a page</p> });
+    const { navigator } = renderedRoot;
+    const result = opened(() => NativeAlert.show('OK', 'Restore count updated'));
+    act(() => void navigator.pushNamed('/later'));
+    // Covered, the alert is inert to the user; its own close (a timer's, say) still reaches it.
+    const alert = screen.getByText('Restore count updated').closest<HTMLElement>('[role="dialog"]');
+    if (alert === null) throw new Error('no alert');
+    act(() => within(alert).getByRole('button', { name: 'OK', hidden: true }).click());
+    await expect(result).resolves.toBe(false);
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/', '/later']);
+  });
 });
 
 describe('NativeAlert without a root navigator', () => {
