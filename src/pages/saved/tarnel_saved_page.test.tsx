@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../framework/change_notifier';
 import { providerValue } from '../../framework/provider_scope';
-import { FavoriteItem, type FavoritesPage } from '../../models/saved/favorite_models';
+import { FavoriteItem, type FavoritesPage, FavoriteType } from '../../models/saved/favorite_models';
 import { SavedProvider } from '../../providers/saved_provider';
 import {
   fakeSavedClient,
@@ -173,5 +173,28 @@ describe('TarnelSavedPage', () => {
       await settle();
     }
     expect(fetch).toHaveBeenCalledTimes(2);
+  });
+
+  it('in two panes, opened as a page, loads both lists afresh though they were loaded before', async () => {
+    let saved: FavoriteItem[] = [];
+    const fetch = vi.fn(async (_offset: number, type: string) =>
+      savedOk(savedPage(type === 'explanation' ? saved : [])),
+    );
+    const provider = new SavedProvider(() => fakeSavedClient({ fetchFavorites: fetch }), new SignedIn());
+    await act(async () => {
+      await provider.refresh(FavoriteType.quiz);
+      await provider.refresh(FavoriteType.explanation);
+    });
+    saved = [explanation];
+    render(
+      <ShellBarTestBed
+        size={{ width: 1100, height: 700 }}
+        providers={[providerValue(SavedProvider, provider)]}
+      >
+        <TarnelSavedPage embedded={false} />
+      </ShellBarTestBed>,
+    );
+    await settle();
+    expect(screen.getByRole('list', { name: 'AI Tutor' }).querySelectorAll('li')).toHaveLength(1);
   });
 });

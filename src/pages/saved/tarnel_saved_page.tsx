@@ -85,7 +85,8 @@ function SavedContent({ embedded }: TarnelSavedPageProps) {
       if (both) void provider.refresh(otherType(shown));
     };
     if (!embedded) {
-      const frame = requestAnimationFrame(() => void provider.refresh(latest.current.tab));
+      // Lists loaded earlier (by the shell's own saved tab, say) may be out of date by now.
+      const frame = requestAnimationFrame(reload);
       return () => cancelAnimationFrame(frame);
     }
     const onShellTab = () => {

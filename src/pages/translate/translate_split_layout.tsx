@@ -79,9 +79,10 @@ export function TranslateSplitLayout({ controller }: SplitLayoutProps) {
             controller.toggleSplitPicker(capsuleSide);
           }}
         >
-          <span {...textLanguage(code)} style={{ ...capsuleLabel, width: cardWidth * f }}>
+          {/* Its click, from a pointer or the keyboard, reaches the surface's tap. */}
+          <button type="button" {...textLanguage(code)} style={{ ...capsuleLabel, width: cardWidth * f }}>
             {languageName(code)}
-          </span>
+          </button>
         </GlassSurface>
       </div>
     );
@@ -159,6 +160,11 @@ const capsuleLabel: CSSProperties = {
   justifyContent: 'center',
   boxSizing: 'border-box',
   height: bar.height,
+  margin: 0,
+  border: 'none',
+  background: 'transparent',
+  fontFamily: 'inherit',
+  cursor: 'pointer',
   padding: '0 16px',
   overflow: 'hidden',
   whiteSpace: 'nowrap',
