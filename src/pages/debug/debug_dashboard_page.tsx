@@ -8,10 +8,10 @@ import type { JsonMap } from '../../models/json_helpers';
 import { ChangelogService } from '../../services/changelog_service';
 import { argbColor, white, withOpacity } from '../../theme/argb_color';
 import { DebugPageScaffold } from '../../widgets/debug/debug_page_scaffold';
+import { DebugVersionPage } from '../user/debug_version_page';
 import { DebugAdsPage } from './debug_ads_page';
 import { debugPrimaryGreen } from './debug_colors';
 import { type DebugDashboardTile, debugDashboardTiles } from './debug_dashboard_tile';
-import { DebugVersionPage } from './debug_version_page';
 import { debugVersionText, unknownVersion } from './debug_version_text';
 
 const grey = argbColor(0xff8e8e93);
