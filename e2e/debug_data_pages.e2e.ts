@@ -3,6 +3,7 @@ import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
 import { expect, test } from './support/fixtures';
+import { tile } from './support/quiz_answers';
 import { settleRestoreCountNotice } from './support/restore_count_notice';
 import { registerInPage } from './support/sign_in_page';
 
@@ -127,7 +128,7 @@ test.describe('the developer console data pages', () => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await register(page);
     await settleRestoreCountNotice(page);
-    await page.evaluate(async () => {
+    const answer = await page.evaluate(async () => {
       const hooks = window.__vekoTest!;
       const practice = await hooks.practice.startPractice(
         'A1-en-zh-greetings',
@@ -137,8 +138,13 @@ test.describe('the developer console data pages', () => {
         'zh',
       );
       await hooks.openQuizHarness({ quizzes: practice.quizzes.map((quiz) => quiz.rawJson) });
+      const [quiz] = practice.quizzes;
+      return 'answer' in quiz && typeof quiz.answer === 'string' ? quiz.answer : '';
     });
     await expect(page.getByTestId('quiz-card')).toBeVisible();
+    // The bookmark is offered with the answer's feedback.
+    await tile(page, answer).click();
+    await page.getByRole('button', { name: 'CHECK' }).click();
     await request.post(`${E2eServers.businessUrl}/__test__/faults`, {
       data: {
         method: 'POST',
