@@ -79,6 +79,14 @@ test.describe('the developer network pages on the mirrors build', () => {
     test.setTimeout(90_000);
     await answerHealth(request, E2eServers.businessBackupUrl, { action: 'status', status: 204 });
     await answerHealth(request, E2eServers.authBackupUrl, { action: 'delay', ms: 15_000 });
+    // The page's start-up check of the failover layer ends with one of these console lines.
+    const startUpChecked = page.waitForEvent('console', {
+      predicate: (message) =>
+        /所有注册服务器详情|服务器状态已同步到FailoverManager|完整健康检查失败|故障转移管理器初始化失败/.test(
+          message.text(),
+        ),
+      timeout: 45_000,
+    });
     const layer = await openDebugPage(page, '/debug_network');
     const results = layer.getByRole('list', { name: '测试结果' });
     await expect(row(results, '主服务器')).toContainText('HTTP 200');
@@ -93,18 +101,30 @@ test.describe('the developer network pages on the mirrors build', () => {
     await dns.getByRole('button', { name: '清空缓存' }).click();
     await expect(tileValue(dns, '缓存条目')).toHaveText('0');
 
-    await layer.getByRole('button', { name: '网络设置' }).click();
     const settings = page.getByRole('dialog', { name: '网络设置' });
-    await settings.getByRole('button', { name: /切换到备用服务器 2/ }).click();
-    await page
-      .getByRole('dialog', { name: '确认切换业务服务器' })
-      .getByRole('button', { name: '确认切换' })
-      .click();
-    await acknowledge(page, '已切换到业务服务器: 切换到备用服务器 2');
+    const switchBusinessTo = async (title: string) => {
+      await layer.getByRole('button', { name: '网络设置' }).click();
+      await settings.getByRole('button', { name: new RegExp(title) }).click();
+      await page
+        .getByRole('dialog', { name: '确认切换业务服务器' })
+        .getByRole('button', { name: '确认切换' })
+        .click();
+      await acknowledge(page, `已切换到业务服务器: ${title}`);
+    };
     const failover = layer.getByRole('region', { name: '故障转移状态' });
-    await expect(
-      failover.getByText('当前活跃', { exact: true }).first().locator('xpath=following-sibling::span'),
-    ).toHaveText('Backup-2');
+    const active = failover
+      .getByText('当前活跃', { exact: true })
+      .first()
+      .locator('xpath=following-sibling::span');
+    // When the detailed start fails, the start-up check leaves the last reachable server current:
+    // backup 2 may be current already, and its switch is then disabled.
+    await startUpChecked;
+    if ((await active.textContent()) === 'Backup-2') {
+      await switchBusinessTo('切换到主业务服务器');
+      await expect(active).not.toHaveText('Backup-2');
+    }
+    await switchBusinessTo('切换到备用服务器 2');
+    await expect(active).toHaveText('Backup-2');
 
     const before = ((await (await request.get(requests)).json()) as unknown[]).length;
     await page.evaluate(async () => {
