@@ -69,8 +69,10 @@ test.describe('the pages gallery', () => {
     page.on('request', (request) => {
       const url = new URL(request.url()).pathname;
       if (url.startsWith('/api/practice') || url.startsWith('/api/quiz')) practiceRequests.push(url);
+      // Other pages log their own views; only the demo's entries count here.
       if (url === '/api/user/action_log' && request.method() === 'POST') {
-        actions.push(request.postDataJSON() as Record<string, unknown>);
+        const entry = request.postDataJSON() as Record<string, unknown>;
+        if (entry.page === 'quiz_card_demo') actions.push(entry);
       }
     });
     await openGallery(page);
@@ -96,7 +98,6 @@ test.describe('the pages gallery', () => {
         'button_click:exit',
         'button_click:confirm',
       ]);
-    expect(actions.every((entry) => entry.page === 'quiz_card_demo')).toBe(true);
     expect(String(actions[0].timestamp)).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d/);
     expect(practiceRequests).toEqual([]);
 
