@@ -24,6 +24,7 @@ export const starterOutlinedButton: CSSProperties = {
   borderRadius: 12,
   background: '#ffffff',
   color: starterInk,
+  fontFamily: 'inherit',
   fontSize: 16,
   cursor: 'pointer',
 };
@@ -33,6 +34,7 @@ export const starterTextButton: CSSProperties = {
   border: 'none',
   background: 'transparent',
   color: starterInk,
+  fontFamily: 'inherit',
   fontSize: 15,
   textDecoration: 'underline',
   minHeight: 44,
