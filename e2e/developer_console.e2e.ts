@@ -77,7 +77,8 @@ test.describe('the developer console in a local build', () => {
     await page.evaluate(() => void window.__vekoTest!.navigator.current!.pushNamed('/user_center'));
     const centre = page.locator('[data-route-name="/user_center"]');
     const about = centre.getByTestId('action-row-about');
-    await about.scrollIntoViewIfNeeded();
+    // Centred, so that the floating bar does not take the press.
+    await about.evaluate((row) => row.scrollIntoView({ block: 'center' }));
     const box = (await about.boundingBox())!;
     await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await page.mouse.down();
