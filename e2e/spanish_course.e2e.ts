@@ -61,6 +61,12 @@ async function goOn(page: Page): Promise<void> {
   await page.getByRole('button', { name: texts.continue_learning, exact: true }).click();
 }
 
+// Each test sets its own screen size, so one device project is enough.
+// biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
+test.beforeEach(({}, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
+});
+
 for (const size of sizes) {
   test.describe(`at ${size.width}×${size.height}`, () => {
     test.beforeEach(async ({ page }) => {
