@@ -26,9 +26,9 @@ async function openDebugPage(page: Page, name: string): Promise<Locator> {
 }
 
 /** Snack bars show as alerts: waits for the one with `text` and closes it. */
-async function acknowledge(page: Page, text: string): Promise<void> {
+async function acknowledge(page: Page, text: string, timeout = 5000): Promise<void> {
   const alert = page.getByRole('dialog').filter({ hasText: text });
-  await expect(alert).toBeVisible();
+  await expect(alert).toBeVisible({ timeout });
   await alert.getByRole('button').last().click();
   await expect(alert).toHaveCount(0);
 }
@@ -76,7 +76,7 @@ test.describe('the developer network pages on the mirrors build', () => {
     page,
     request,
   }) => {
-    test.setTimeout(90_000);
+    test.setTimeout(120_000);
     await answerHealth(request, E2eServers.businessBackupUrl, { action: 'status', status: 204 });
     await answerHealth(request, E2eServers.authBackupUrl, { action: 'delay', ms: 15_000 });
     // The page's start-up check of the failover layer ends with one of these console lines.
@@ -157,7 +157,8 @@ test.describe('the developer network pages on the mirrors build', () => {
 
     await layer.getByRole('button', { name: '网络设置' }).click();
     await settings.getByRole('button', { name: /手动健康检查/ }).click();
-    await acknowledge(page, '健康检查完成');
+    // The check waits out the delayed auth backup.
+    await acknowledge(page, '健康检查完成', 20_000);
     await expect(results.getByText(/详细检查$/)).not.toHaveCount(0);
     await expect(row(results, '备用服务器2详细检查')).toContainText('HTTP 204');
 
