@@ -6,7 +6,8 @@ import { registerInPage, routeNames } from './support/sign_in_page';
 
 /** The browser asks for en-US, so the new account learns Chinese from English. */
 const texts = lookupAppLocalizations(parseLocale('en-US'));
-const clips = '**/assets/beginner_courses/azure/**';
+/** The synthetic clips themselves; their index stays reachable. */
+const clips = '**/assets/beginner_courses/azure/**/*.mp3';
 
 const sizes = [
   { width: 402, height: 874 },
