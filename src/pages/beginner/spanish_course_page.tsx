@@ -22,6 +22,8 @@ import type { SpanishRecording } from './spanish_recording';
 import { StarterIcons } from './starter_icons';
 import { starterLocale } from './starter_locale';
 import {
+  StarterLoadFailedBody,
+  StarterLoadingBody,
   StarterScaffold,
   starterBorder,
   starterGrey,
@@ -89,23 +91,13 @@ export function SpanishCoursePage({ accountScope, uiLanguage }: SpanishCoursePag
 
   let body: ReactNode;
   if (state.kind === 'loading') {
-    body = (
-      <div
-        role="progressbar"
-        aria-label={l10n.loading}
-        style={{ textAlign: 'center', padding: 40, color: starterGrey }}
-      >
-        …
-      </div>
-    );
+    body = <StarterLoadingBody />;
   } else if (state.kind === 'failed') {
     body = (
-      <div style={{ textAlign: 'center', padding: 40 }}>
-        <p>{l10n.spanishA0LoadError}</p>
-        <button type="button" onClick={() => setAttempt((value) => value + 1)} style={starterTextButton}>
-          {l10n.retry}
-        </button>
-      </div>
+      <StarterLoadFailedBody
+        text={l10n.spanishA0LoadError}
+        onRetry={() => setAttempt((value) => value + 1)}
+      />
     );
   } else {
     const { course } = state;

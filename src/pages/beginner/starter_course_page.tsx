@@ -18,11 +18,12 @@ import { StarterProgress } from './starter_progress';
 import { StarterReferencePage } from './starter_reference_page';
 import {
   StarterCard,
+  StarterLoadFailedBody,
+  StarterLoadingBody,
   StarterScaffold,
   starterBorder,
   starterGrey,
   starterInk,
-  starterTextButton,
 } from './starter_scaffold';
 
 export interface StarterCoursePageProps {
@@ -122,23 +123,13 @@ export function StarterCoursePage({
 
   let body: React.ReactNode;
   if (state.kind === 'loading') {
-    body = (
-      <div
-        role="progressbar"
-        aria-label={l10n.loading}
-        style={{ textAlign: 'center', padding: 40, color: starterGrey }}
-      >
-        …
-      </div>
-    );
+    body = <StarterLoadingBody />;
   } else if (state.kind === 'failed') {
     body = (
-      <div style={{ textAlign: 'center', padding: 40 }}>
-        <p>{l10n.spanishA0LoadError}</p>
-        <button type="button" onClick={() => setAttempt((value) => value + 1)} style={starterTextButton}>
-          {l10n.retry}
-        </button>
-      </div>
+      <StarterLoadFailedBody
+        text={l10n.spanishA0LoadError}
+        onRetry={() => setAttempt((value) => value + 1)}
+      />
     );
   } else {
     const { course } = state;

@@ -138,3 +138,38 @@ export function StarterCard({ children }: { children: ReactNode }) {
     </div>
   );
 }
+
+/** A beginner course page's body while its content loads. */
+export function StarterLoadingBody() {
+  const l10n = useAppLocalizations();
+  return (
+    <div
+      role="progressbar"
+      aria-label={l10n.loading}
+      style={{ textAlign: 'center', padding: 40, color: starterGrey }}
+    >
+      …
+    </div>
+  );
+}
+
+/** A beginner course page's body when its content could not be loaded: `text`, and a retry when given. */
+export function StarterLoadFailedBody({
+  text,
+  onRetry,
+}: {
+  readonly text: string;
+  readonly onRetry?: () => void;
+}) {
+  const l10n = useAppLocalizations();
+  return (
+    <div style={{ textAlign: 'center', padding: 40 }}>
+      <p>{text}</p>
+      {onRetry !== undefined && (
+        <button type="button" onClick={onRetry} style={starterTextButton}>
+          {l10n.retry}
+        </button>
+      )}
+    </div>
+  );
+}

@@ -15,6 +15,8 @@ import { StarterIcons } from '../beginner/starter_icons';
 import { starterLocale } from '../beginner/starter_locale';
 import {
   StarterCard,
+  StarterLoadFailedBody,
+  StarterLoadingBody,
   StarterScaffold,
   starterBorder,
   starterGrey,
@@ -125,21 +127,9 @@ export function KanaCoursePage({ uiLanguage, developerMode, accountScope }: Kana
   let body: React.ReactNode;
   let action: React.ReactNode = null;
   if (state.kind === 'loading') {
-    body = (
-      <div
-        role="progressbar"
-        aria-label={l10n.loading}
-        style={{ textAlign: 'center', padding: 40, color: starterGrey }}
-      >
-        …
-      </div>
-    );
+    body = <StarterLoadingBody />;
   } else if (state.kind === 'failed') {
-    body = (
-      <p style={{ textAlign: 'center', padding: 40 }}>
-        {new KanaCopy(uiLanguage).text('课程加载失败，请返回后重试。')}
-      </p>
-    );
+    body = <StarterLoadFailedBody text={new KanaCopy(uiLanguage).text('课程加载失败，请返回后重试。')} />;
   } else {
     const { course } = state;
     const copy = new KanaCopy(languageOverride ?? course.copy.language, course.copy.localizations);
