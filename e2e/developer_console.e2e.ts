@@ -4,6 +4,7 @@ import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { bundleText } from './support/bundle_text';
 import { E2eServers } from './support/e2e_servers';
 import { expect, test } from './support/fixtures';
+import { longPress } from './support/long_press';
 import { registerInPage } from './support/sign_in_page';
 
 const texts = lookupAppLocalizations(parseLocale('en-US'));
@@ -65,18 +66,6 @@ async function signUpThroughEmailSheet(page: Page, appUrl: string, name: string)
   await form.getByRole('button', { name: texts.register }).click();
 }
 
-/** A long press on the user centre's About row. */
-async function longPressAbout(centre: Locator): Promise<void> {
-  const page = centre.page();
-  const about = centre.getByTestId('action-row-about');
-  await about.scrollIntoViewIfNeeded();
-  const box = (await about.boundingBox())!;
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  await page.waitForTimeout(700);
-  await page.mouse.up();
-}
-
 test.describe('the developer console in a local build', () => {
   test.beforeEach(async ({ page, request }, testInfo) => {
     await page.setViewportSize(sizes[testInfo.project.name === 'phone' ? 'phone' : 'tablet']);
@@ -100,7 +89,7 @@ test.describe('the developer console in a local build', () => {
     // A long press on the user centre's About row reveals the entry to the switches.
     await page.evaluate(() => void window.__vekoTest!.navigator.current!.pushNamed('/user_center'));
     const centre = page.locator('[data-route-name="/user_center"]');
-    await longPressAbout(centre);
+    await longPress(centre.getByTestId('action-row-about'));
     await acknowledge(page, '测试开关入口已开启');
     await centre.getByTestId('action-row-testSwitches').click();
     await expect(page.getByRole('heading', { name: '测试开关', exact: true })).toBeVisible();
@@ -220,7 +209,7 @@ test.describe('the developer console in other builds', () => {
       .getByRole('button', { name: texts.home_menu_profile })
       .click();
     const centre = page.locator('[data-shell-tab="2"]');
-    await longPressAbout(centre);
+    await longPress(centre.getByTestId('action-row-about'));
     await acknowledge(page, '测试开关入口已开启');
     await centre.getByTestId('action-row-testSwitches').click();
     await expect(page.getByRole('heading', { name: '测试开关', exact: true })).toBeVisible();
