@@ -4,6 +4,7 @@ import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { bundleText } from './support/bundle_text';
 import { E2eServers } from './support/e2e_servers';
 import { expect, test } from './support/fixtures';
+import { longPress } from './support/long_press';
 import { registerInPage } from './support/sign_in_page';
 
 const texts = lookupAppLocalizations(parseLocale('en-US'));
@@ -53,6 +54,18 @@ async function hold(page: Page, ms: number, refused = false): Promise<void> {
   await page.mouse.up();
 }
 
+/** Builds without `__vekoTest`: a new account made through the sign-in page's e-mail sheet. */
+async function signUpThroughEmailSheet(page: Page, appUrl: string, name: string): Promise<void> {
+  await page.goto(appUrl);
+  await page.getByRole('button', { name: texts.email_login }).click();
+  await page.getByRole('button', { name: texts.register }).click();
+  const form = page.getByRole('dialog', { name: texts.register });
+  await form.getByLabel(texts.email, { exact: true }).fill(`${name}.${Date.now()}@example.com`);
+  await form.getByLabel(texts.password, { exact: true }).fill('Veko2024ok');
+  await form.getByLabel(texts.confirm_password, { exact: true }).fill('Veko2024ok');
+  await form.getByRole('button', { name: texts.register }).click();
+}
+
 test.describe('the developer console in a local build', () => {
   test.beforeEach(async ({ page, request }, testInfo) => {
     await page.setViewportSize(sizes[testInfo.project.name === 'phone' ? 'phone' : 'tablet']);
@@ -76,14 +89,7 @@ test.describe('the developer console in a local build', () => {
     // A long press on the user centre's About row reveals the entry to the switches.
     await page.evaluate(() => void window.__vekoTest!.navigator.current!.pushNamed('/user_center'));
     const centre = page.locator('[data-route-name="/user_center"]');
-    const about = centre.getByTestId('action-row-about');
-    // Centred, so that the floating bar does not take the press.
-    await about.evaluate((row) => row.scrollIntoView({ block: 'center' }));
-    const box = (await about.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
+    await longPress(centre.getByTestId('action-row-about'));
     await acknowledge(page, '测试开关入口已开启');
     await centre.getByTestId('action-row-testSwitches').click();
     await expect(page.getByRole('heading', { name: '测试开关', exact: true })).toBeVisible();
@@ -170,14 +176,7 @@ test.describe('the developer console in other builds', () => {
   });
 
   test('a dev build, signed up through the e-mail sheet, leads with the ads tile', async ({ page }) => {
-    await page.goto(E2eServers.devAppUrl);
-    await page.getByRole('button', { name: texts.email_login }).click();
-    await page.getByRole('button', { name: texts.register }).click();
-    const form = page.getByRole('dialog', { name: texts.register });
-    await form.getByLabel(texts.email, { exact: true }).fill(`dev.${Date.now()}@example.com`);
-    await form.getByLabel(texts.password, { exact: true }).fill('Veko2024ok');
-    await form.getByLabel(texts.confirm_password, { exact: true }).fill('Veko2024ok');
-    await form.getByRole('button', { name: texts.register }).click();
+    await signUpThroughEmailSheet(page, E2eServers.devAppUrl, 'dev');
     await page.getByRole('button', { name: '调试控制台' }).click({ timeout: 20_000 });
     await expect(page.getByText('DEV', { exact: true })).toBeVisible();
     await expect(tiles(page)).toHaveCount(12);
@@ -191,14 +190,7 @@ test.describe('the developer console in other builds', () => {
   });
 
   test('a staging build shows no console entry and holds no console page', async ({ page }) => {
-    await page.goto(E2eServers.stagingAppUrl);
-    await page.getByRole('button', { name: texts.email_login }).click();
-    await page.getByRole('button', { name: texts.register }).click();
-    const form = page.getByRole('dialog', { name: texts.register });
-    await form.getByLabel(texts.email, { exact: true }).fill(`staging.${Date.now()}@example.com`);
-    await form.getByLabel(texts.password, { exact: true }).fill('Veko2024ok');
-    await form.getByLabel(texts.confirm_password, { exact: true }).fill('Veko2024ok');
-    await form.getByRole('button', { name: texts.register }).click();
+    await signUpThroughEmailSheet(page, E2eServers.stagingAppUrl, 'staging');
     await expect(page.getByTestId('home-level-label')).toBeVisible({ timeout: 20_000 });
     await expect(page.getByRole('button', { name: '调试控制台' })).toHaveCount(0);
     const staging = bundleText(E2eServers.stagingBuildDir);
@@ -206,5 +198,21 @@ test.describe('the developer console in other builds', () => {
       expect(staging.includes(text), `staging bundle contains "${text}"`).toBe(false);
     }
     expect(staging).toContain('测试开关');
+  });
+
+  test('a staging build reaches the flag page through the user centre’s About row', async ({ page }) => {
+    await signUpThroughEmailSheet(page, E2eServers.stagingAppUrl, 'staging.flags');
+    const bar = page.getByTestId('shell-glass-bar');
+    await bar.getByRole('button', { name: texts.shell_nav_more }).click({ timeout: 20_000 });
+    await page
+      .locator('[data-glass-tab-menu]')
+      .getByRole('button', { name: texts.home_menu_profile })
+      .click();
+    const centre = page.locator('[data-shell-tab="2"]');
+    await longPress(centre.getByTestId('action-row-about'));
+    await acknowledge(page, '测试开关入口已开启');
+    await centre.getByTestId('action-row-testSwitches').click();
+    await expect(page.getByRole('heading', { name: '测试开关', exact: true })).toBeVisible();
+    await expect(page.getByText(/环境 staging$/)).toBeVisible();
   });
 });

@@ -4,6 +4,7 @@ import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
 import { expect, test } from './support/fixtures';
+import { longPress } from './support/long_press';
 import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
 
 /** The browser asks for zh-CN: the account learns English from Chinese, and the UI is Chinese. */
@@ -64,13 +65,7 @@ test.describe('the user centre', () => {
     await attachPicture(page, testInfo, 'user-centre-phone');
 
     // The long press on About adds the test switches above the changelog.
-    const about = centre.getByTestId('action-row-about');
-    await about.scrollIntoViewIfNeeded();
-    const box = (await about.boundingBox())!;
-    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-    await page.mouse.down();
-    await page.waitForTimeout(700);
-    await page.mouse.up();
+    await longPress(centre.getByTestId('action-row-about'));
     // The app shows its snack bars as alerts.
     const notice = page.getByRole('dialog').filter({ hasText: '测试开关入口已开启' });
     await expect(notice).toBeVisible();

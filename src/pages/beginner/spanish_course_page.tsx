@@ -277,7 +277,7 @@ function SpanishCredits({ recordings }: { recordings: ReadonlyMap<string, Spanis
                 {`${entry.author ?? ''} · ${entry.license ?? ''}`}
               </span>
             </span>
-            <Icon icon={StarterIcons.chevron} size={16} color={starterInk} />
+            <Icon icon={StarterIcons.openInNew} size={16} color={starterInk} />
           </button>
         ))}
       </div>

@@ -25,5 +25,9 @@ export const StarterIcons = {
     name: 'starter_mic',
     shapes: [{ d: 'M9 6a3 3 0 0 1 6 0v5a3 3 0 0 1-6 0z' }, { d: 'M6 11a6 6 0 0 0 12 0M12 17v4' }],
   },
+  openInNew: {
+    name: 'starter_open_in_new',
+    shapes: [{ d: 'M14 4h6v6M20 4l-9 9' }, { d: 'M18 14v5a1 1 0 0 1-1 1H5a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h5' }],
+  },
   stop: { name: 'starter_stop', shapes: [{ d: 'M6 6h12v12H6z', filled: true }] },
 } satisfies Record<string, IconData>;
