@@ -305,7 +305,7 @@ async function main(): Promise<void> {
       .join('/'),
   }));
   mkdirSync(beginnerClipRoot, { recursive: true });
-  writeFileSync(join(beginnerClipRoot, 'recordings.json'), `${JSON.stringify(beginnerIndex, null, 1)}\n`);
+  writeFileSync(join(beginnerClipRoot, 'recordings.json'), `${JSON.stringify(beginnerIndex, null, 2)}\n`);
   writeAssetIndex();
   console.log(`${clips.length} clips, ${written} written; clip index: ${indexed.length} files.`);
 }
