@@ -62,8 +62,9 @@ for (const size of sizes) {
       await expect(page.getByText(texts.starterListenQuestion)).toBeVisible();
       for (let step = 0; step < 6; step++) await answerStep(page);
       await expect(page.getByText(texts.starterLessonDone)).toBeVisible();
-      await expect(page.getByText(texts.accuracy, { exact: true })).toBeVisible();
-      await expect(page.getByText(texts.practice_result_time_used, { exact: true })).toBeVisible();
+      const summary = page.getByTestId('a0-unit-summary');
+      await expect(summary.getByText(texts.accuracy)).toBeVisible();
+      await expect(summary.getByText(texts.practice_result_time_used)).toBeVisible();
       await expect(page.getByText(texts.a0CheckInSaved)).toBeVisible();
       if (size.width === 402) await page.screenshot({ path: 'test-results/starter-summary-402x874.png' });
       await page.getByRole('button', { name: new RegExp(`^${texts.starterNextLesson}$`, 'i') }).click();

@@ -8,6 +8,7 @@ import { dirname, join } from 'node:path';
 import { runnerImport } from 'vite';
 import { EspeakSpeechEngine } from '../server/speech/espeak_speech_engine';
 import type * as QuizModule from '../src/models/quiz/quiz';
+import { slowDemoLessons } from '../src/pages/beginner/starter_sound_guide_tables';
 import type * as BuiltInSentencesModule from '../src/pages/first_run/built_in_level_sentences';
 import type * as OnboardingQuizAssetsModule from '../src/pages/first_run/onboarding_quiz_assets';
 import type * as QuizAudioTextsModule from '../src/services/audio/quiz_audio_texts';
@@ -104,8 +105,10 @@ interface BeginnerClip extends Clip {
   readonly slow: boolean;
 }
 
-/** Lessons whose speech also gets a slow clip: liaison, word groups and stress. */
-const slowLessons = new Set(['fr-09', 'fr-10', 'pt-09']);
+/** Lessons whose examples also get a slow clip: the lessons that offer slow examples. */
+const slowLessons: ReadonlySet<string> = new Set(slowDemoLessons);
+/** espeak-ng's rate for slow clips, in words per minute; its normal rate is 175. */
+const slowWordsPerMinute = 120;
 
 interface CurriculumSpeech {
   readonly target: string;
@@ -121,7 +124,7 @@ interface CurriculumSpeech {
 
 /**
  * Every example, check and transfer speech of the starter curricula, in each voice its lesson
- * uses. A clip is named after the lesson and place where its speech first occurs ("en-03_2"):
+ * uses; the examples of a slow lesson also slowly, since only examples play slowly. A clip is named after the lesson and place where its speech first occurs ("en-03_2"):
  * the app's asset index lists every name, and such names cost the first screen's code little.
  */
 function beginnerClips(): BeginnerClip[] {
@@ -139,11 +142,11 @@ function beginnerClips(): BeginnerClip[] {
       ];
       const voices =
         lesson.comparison === undefined ? [curriculum.voice] : [curriculum.voice, lesson.comparison];
-      const tempos = slowLessons.has(lesson.id) ? [false, true] : [false];
+      const slowPlaces = slowLessons.has(lesson.id) ? lesson.examples.length : 0;
       for (const voice of voices) {
         speeches.forEach((text, place) => {
           if (text === undefined) return;
-          for (const slow of tempos) {
+          for (const slow of place < slowPlaces ? [false, true] : [false]) {
             const key = JSON.stringify([curriculum.target, voice, text, slow]);
             if (clips.has(key)) continue;
             const voicePart = voice === curriculum.voice ? '' : `_${voice}`;
@@ -258,7 +261,11 @@ async function main(): Promise<void> {
   ];
   let written = 0;
   for (const clip of clips) {
-    const audio = await engine.synthesize({ text: clip.text, locale: clip.locale });
+    const slow = 'slow' in clip && clip.slow === true;
+    const audio = await engine.synthesize(
+      { text: clip.text, locale: clip.locale },
+      slow ? { wordsPerMinute: slowWordsPerMinute } : {},
+    );
     if (audio === null) throw new Error(`espeak-ng could not speak ${clip.locale}: ${clip.text}`);
     mkdirSync(dirname(clip.file), { recursive: true });
     const unchanged = existsSync(clip.file) && Buffer.from(audio).equals(readFileSync(clip.file));
@@ -298,7 +305,7 @@ async function main(): Promise<void> {
       .join('/'),
   }));
   mkdirSync(beginnerClipRoot, { recursive: true });
-  writeFileSync(join(beginnerClipRoot, 'recordings.json'), `${JSON.stringify(beginnerIndex, null, 1)}\n`);
+  writeFileSync(join(beginnerClipRoot, 'recordings.json'), `${JSON.stringify(beginnerIndex, null, 2)}\n`);
   writeAssetIndex();
   console.log(`${clips.length} clips, ${written} written; clip index: ${indexed.length} files.`);
 }

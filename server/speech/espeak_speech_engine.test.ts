@@ -72,6 +72,23 @@ describe('EspeakSpeechEngine', () => {
   });
 
   test.each([
+    ['its own rate without a rate', {}, ['-v', 'pt-br', '--stdin', '--stdout']],
+    [
+      'a slower rate in whole words per minute',
+      { wordsPerMinute: 119.6 },
+      ['-v', 'pt-br', '-s', '120', '--stdin', '--stdout'],
+    ],
+  ])('speaks at %s', async (_case, options, args) => {
+    const listing = `${voiceListing}\n 5  pt-br           --/M      Portuguese_(Brazil) roa/pt-BR            (pt 6)`;
+    const run = vi.fn(async (_command: string, given: readonly string[]) =>
+      Buffer.from(given.includes('--voices') ? listing : wavFile(toneSamples(16_000), 16_000)),
+    );
+    const engine = await EspeakSpeechEngine.detect(run, async () => countingEncoder);
+    expect(await engine!.synthesize({ text: 'Bom dia!', locale: 'pt-BR' }, options)).not.toBeNull();
+    expect(run).toHaveBeenLastCalledWith('espeak-ng', args, 'Bom dia!');
+  });
+
+  test.each([
     ['a locale it has no voice for', { locale: 'xx-YY' }, wavFile(toneSamples())],
     ['output that is no WAV', {}, new TextEncoder().encode('error')],
   ])('gives null for %s', async (_case, change, output) => {

@@ -5,7 +5,12 @@ import { firstChannel, readWav } from './wav_audio';
 
 /** Makes the MP3 of a text, or null when it cannot speak it. */
 export interface SpeechEngine {
-  synthesize(request: SynthesisRequest): Promise<Uint8Array | null>;
+  synthesize(request: SynthesisRequest, options?: SynthesisOptions): Promise<Uint8Array | null>;
+}
+
+export interface SynthesisOptions {
+  /** Speaking rate in words per minute; espeak-ng's own default (175) when absent. */
+  readonly wordsPerMinute?: number;
 }
 
 const program = 'espeak-ng';
@@ -63,12 +68,14 @@ export class EspeakSpeechEngine implements SpeechEngine {
     return candidates.find((voice) => this.voices.has(voice)) ?? null;
   }
 
-  async synthesize(request: SynthesisRequest): Promise<Uint8Array | null> {
+  async synthesize(request: SynthesisRequest, options: SynthesisOptions = {}): Promise<Uint8Array | null> {
     const voice = this.voiceFor(request.locale);
     if (voice === null) return null;
+    const { wordsPerMinute } = options;
+    const rate = wordsPerMinute === undefined ? [] : ['-s', String(Math.round(wordsPerMinute))];
     let output: Buffer;
     try {
-      output = await this.run(program, ['-v', voice, '--stdin', '--stdout'], request.text);
+      output = await this.run(program, ['-v', voice, ...rate, '--stdin', '--stdout'], request.text);
     } catch {
       return null;
     }

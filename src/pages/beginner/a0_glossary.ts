@@ -1,6 +1,8 @@
 import { englishGlossary } from './a0_glossary_en';
 import { spanishGlossary } from './a0_glossary_es';
+import { frenchGlossary } from './a0_glossary_fr';
 import { italianGlossary } from './a0_glossary_it';
+import { portugueseGlossary } from './a0_glossary_pt';
 import { swedishGlossary } from './a0_glossary_sv';
 import { vietnameseGlossary } from './a0_glossary_vi';
 import { chineseGlossary } from './a0_glossary_zh';
@@ -22,7 +24,9 @@ export function readGlossary(text: string): Glossary {
 const words: ReadonlyMap<string, Glossary> = new Map([
   ['en', readGlossary(englishGlossary)],
   ['es', readGlossary(spanishGlossary)],
+  ['fr', readGlossary(frenchGlossary)],
   ['it', readGlossary(italianGlossary)],
+  ['pt', readGlossary(portugueseGlossary)],
   ['sv', readGlossary(swedishGlossary)],
   ['vi', readGlossary(vietnameseGlossary)],
   ['zh', readGlossary(chineseGlossary)],

@@ -8,14 +8,16 @@ import { installA0OutsideForTesting } from './a0_runtime';
 import { A0SpeechAssets } from './a0_speech_assets';
 import { StarterCurriculum, starterTargets } from './starter_curriculum';
 import { isTileKind } from './starter_question';
+import { StarterSoundGuide } from './starter_sound_guide';
 
 const publicDirectory = join(import.meta.dirname, '..', '..', '..', 'public');
 const curriculumDirectory = join(publicDirectory, 'assets/beginner_courses/a0');
-const present = starterTargets.filter((target) => existsSync(join(curriculumDirectory, `${target}.json`)));
 /** The UI languages that read each course, by the gloss column they read. */
 const readersOf: Record<string, readonly string[]> = {
   en: ['zh', 'ja', 'zh-TW'],
+  fr: ['zh', 'ja'],
   it: ['zh', 'ja'],
+  pt: ['zh', 'ja'],
   sv: ['zh', 'en'],
   vi: ['zh'],
   zh: ['en', 'it'],
@@ -44,7 +46,9 @@ function shownTexts(curriculum: StarterCurriculum): string[] {
 
 describe('the starter curricula the app ships', () => {
   it('has every course the home tab opens', () => {
-    expect(present).toEqual(expect.arrayContaining(['en', 'zh']));
+    expect(
+      starterTargets.filter((target) => !existsSync(join(curriculumDirectory, `${target}.json`))),
+    ).toEqual([]);
     expect(
       readdirSync(curriculumDirectory).every((file) =>
         new AppAssetIndex().has(`assets/beginner_courses/a0/${file}`),
@@ -52,7 +56,7 @@ describe('the starter curricula the app ships', () => {
     ).toBe(true);
   });
 
-  describe.each(present)('%s', (target) => {
+  describe.each(starterTargets)('%s', (target) => {
     it('passes the update rule against its own text, with ten lessons and three examples each', async () => {
       const curriculum = await StarterCurriculum.load(target);
       const text = readFileSync(join(curriculumDirectory, `${target}.json`), 'utf8');
@@ -79,23 +83,27 @@ describe('the starter curricula the app ships', () => {
       expect(missing).toEqual([]);
     });
 
-    it('has a clip of every speech, in the index and on disk', async () => {
+    it('has a clip of every speech, and a slow one of every example a lesson plays slowly, in the index and on disk', async () => {
       const curriculum = await StarterCurriculum.load(target);
       const assets = curriculum.speechAssets;
       const missing: string[] = [];
       for (const lesson of curriculum.lessons) {
         const voices = [curriculum.voice, ...(lesson.comparison === null ? [] : [lesson.comparison])];
-        const speeches = [
-          ...lesson.examples.map((example) => example.speech),
-          lesson.check.speech,
-          lesson.transfer.speech,
+        const examples = lesson.examples.map((example) => example.speech);
+        const plays: [string | null, boolean][] = [
+          ...[...examples, lesson.check.speech, lesson.transfer.speech].map(
+            (speech): [string | null, boolean] => [speech, false],
+          ),
+          ...(StarterSoundGuide.hasSlowDemo(lesson.id)
+            ? examples.map((speech): [string, boolean] => [speech, true])
+            : []),
         ];
         for (const voice of voices) {
-          for (const speech of speeches) {
+          for (const [speech, slow] of plays) {
             if (speech === null) continue;
-            const path = assets.lookup(target, voice, speech);
+            const path = assets.lookup(target, voice, speech, slow);
             if (path === null || !existsSync(join(publicDirectory, 'assets', path)))
-              missing.push(`${voice}: ${speech}`);
+              missing.push(`${voice}${slow ? ' slow' : ''}: ${speech}`);
           }
         }
       }

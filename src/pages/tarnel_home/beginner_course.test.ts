@@ -21,6 +21,8 @@ describe('beginnerCourseFor', () => {
     ['en', 'zh-HK', 'English'],
     ['zh', 'en', en.chinese],
     ['vi', 'zh_CN', 'Tiếng Việt'],
+    ['fr', 'ja', 'Français'],
+    ['pt', 'zh-CN', 'Português'],
     ['en', 'fr', null],
     ['de', 'zh', null],
   ])('target %s for a native %s speaker: %s', (target, native, title) => {
