@@ -3,7 +3,7 @@ import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
 import { expect, test } from './support/fixtures';
-import { tile } from './support/quiz_answers';
+import { tileIn } from './support/quiz_answers';
 import { settleRestoreCountNotice } from './support/restore_count_notice';
 import { registerInPage } from './support/sign_in_page';
 
@@ -143,7 +143,7 @@ test.describe('the developer console data pages', () => {
     });
     await expect(page.getByTestId('quiz-card')).toBeVisible();
     // The bookmark is offered with the answer's feedback.
-    await tile(page, answer).click();
+    await tileIn(page, answer).click();
     await page.getByRole('button', { name: 'CHECK' }).click();
     await request.post(`${E2eServers.businessUrl}/__test__/faults`, {
       data: {
