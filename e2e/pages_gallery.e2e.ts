@@ -105,3 +105,112 @@ test.describe('the pages gallery', () => {
     await expect(page.getByText('1/8').first()).toBeVisible();
   });
 });
+
+/** The result page a demo shows, apart from its controls. */
+const resultPage = (page: Page) => page.getByTestId('practice-result-page-container');
+
+/** The app shows a snack bar as an alert: waits for its text and closes it. */
+async function acknowledge(page: Page, text: string): Promise<void> {
+  const alert = page.getByRole('dialog').filter({ hasText: text });
+  await expect(alert).toBeVisible();
+  await alert.getByRole('button', { name: texts.ok }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** Opens a result demo from the gallery and, for the flow demos, its panel of controls. */
+async function openResultDemo(page: Page, entry: string, panel?: string): Promise<void> {
+  await page.getByRole('button', { name: new RegExp(entry) }).click();
+  if (panel !== undefined) await page.getByRole('button', { name: panel, expanded: false }).click();
+}
+
+test.describe('the result-page demos', () => {
+  test.beforeEach(async ({ page }, testInfo) => {
+    await page.setViewportSize(sizes[testInfo.project.name === 'phone' ? 'phone' : 'tablet']);
+    await openGallery(page);
+  });
+
+  test('the score demo walks the imitated flow: its bottom button names each page, the last adds the way home', async ({
+    page,
+  }) => {
+    await openResultDemo(page, '得分页面演示', '得分数据控制');
+    await expect(page.getByRole('heading', { name: '得分页面 Demo' })).toBeVisible();
+    const pager = page.getByRole('group', { name: '模拟页面' });
+    await expect(pager.getByText('1 / 5')).toBeVisible();
+    await expect(pager.getByRole('button', { name: '上一页' })).toBeDisabled();
+    await expect(page.getByTestId('page-indicator')).toHaveAccessibleName('1 / 5');
+    await expect(page.getByRole('button', { name: texts.back_to_homepage })).toHaveCount(0);
+    await page.screenshot({ path: test.info().outputPath('score_page_demo.png') });
+
+    await page.getByRole('button', { name: texts.label_continue, exact: true }).click();
+    await acknowledge(page, `点击了按钮: ${texts.check_results}`);
+
+    await pager.getByRole('button', { name: '下一页' }).click();
+    await page.getByRole('button', { name: texts.label_continue, exact: true }).click();
+    await acknowledge(page, `点击了按钮: ${texts.label_continue}`);
+    for (let step = 0; step < 3; step += 1) await pager.getByRole('button', { name: '下一页' }).click();
+    await expect(pager.getByText('5 / 5')).toBeVisible();
+    await expect(pager.getByRole('button', { name: '下一页' })).toBeDisabled();
+    await expect(page.getByTestId('page-indicator')).toHaveAccessibleName('5 / 5');
+    await page.screenshot({ path: test.info().outputPath('score_page_demo_last.png') });
+    await page.getByRole('button', { name: texts.back_to_homepage }).click();
+    await acknowledge(page, '点击了返回首页');
+
+    await page.getByRole('button', { name: '得分数据控制' }).click();
+    await expect(pager).toBeHidden();
+  });
+
+  test('the streak demo gives the streak page 999 from the preset "999+"', async ({ page }) => {
+    await openResultDemo(page, '打卡页面演示', '打卡天数控制');
+    await expect(resultPage(page).getByText('7', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: '999+' }).click();
+    await expect(page.getByRole('button', { name: '999+' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(resultPage(page).getByText('999', { exact: true })).toBeVisible();
+    await expect(page.getByRole('slider', { name: '天数' })).toHaveValue('999');
+    await page.screenshot({ path: test.info().outputPath('streak_page_demo.png') });
+  });
+
+  test('the stats demo shows each sample in whole minutes and whole per cent', async ({ page }) => {
+    await openResultDemo(page, '统计页面演示');
+    const samples: readonly (readonly [string, string, string])[] = [
+      ['中等难度练习 - 平衡的表现', `12${texts.minutes}`, '85%'],
+      ['简单练习 - 优秀表现', `8${texts.minutes}`, '92%'],
+      ['困难练习 - 挑战模式', `30${texts.minutes}`, '76%'],
+    ];
+    await expect(page.getByRole('button', { name: /43\/50 正确 \| 85\.5% 准确率 \| 7天连击/ })).toBeVisible();
+    for (const [label, time, accuracy] of samples) {
+      await page.getByRole('button', { name: new RegExp(label) }).click();
+      await expect(resultPage(page).getByText(time, { exact: true })).toBeVisible();
+      await expect(resultPage(page).getByText(accuracy, { exact: true })).toBeVisible();
+    }
+    await page.screenshot({ path: test.info().outputPath('stats_page_demo.png') });
+  });
+
+  test('the components demo caps the points at 999 and spins only the buttons that can load', async ({
+    page,
+  }) => {
+    await openResultDemo(page, '组件集合演示');
+    const power = page.getByTestId('veko-power-display');
+    await expect(power).toHaveAccessibleName('VEKO POWER 999');
+    const points = page.getByRole('slider', { name: 'Veko Power' });
+    await points.focus();
+    await page.keyboard.press('End');
+    await expect(points).toHaveValue('5000');
+    await expect(power).toHaveAccessibleName('VEKO POWER 999');
+    await page.keyboard.press('Home');
+    await expect(power).toHaveAccessibleName('VEKO POWER 0');
+    for (let step = 0; step < 9; step += 1) await page.keyboard.press('ArrowRight');
+    await expect(power).toHaveAccessibleName('VEKO POWER 900');
+    await page.keyboard.press('ArrowRight');
+    await expect(points).toHaveValue('1000');
+    await expect(power).toHaveAccessibleName('VEKO POWER 999');
+
+    const button = (section: string) => page.getByRole('region', { name: section }).getByRole('button');
+    await page.getByRole('button', { name: '开始加载' }).click();
+    await expect(page.getByRole('button', { name: '停止加载' })).toBeVisible();
+    await expect(button('操作按钮 - 主要样式')).toHaveAttribute('aria-busy', 'true');
+    await expect(button('操作按钮 - 次要样式')).toHaveAttribute('aria-busy', 'true');
+    await expect(button('操作按钮 - 禁用样式')).toHaveAttribute('aria-busy', 'false');
+    await expect(button('操作按钮 - 禁用样式')).toHaveAccessibleName(texts.label_continue);
+    await page.screenshot({ path: test.info().outputPath('components_demo_loading.png'), fullPage: true });
+  });
+});
