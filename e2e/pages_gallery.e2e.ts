@@ -43,6 +43,21 @@ test.describe('the pages gallery', () => {
     await expect(page.getByText('1/3').first()).toBeVisible();
   });
 
+  test('starts the placement assessment and shows the loading indicator demo', async ({ page }) => {
+    await openGallery(page);
+    await page.getByRole('button', { name: /评测开始页测试/ }).click();
+    await expect(page.getByTestId('assessment-page')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByText('1/3').first()).toBeVisible();
+    await page.getByTestId('assessment-page').getByRole('button', { name: texts.close }).first().click();
+    await page.getByRole('button', { name: texts.exit_assessment }).click();
+    await expect(page.getByTestId('assessment-page')).toHaveCount(0);
+
+    await page.getByRole('button', { name: /加载指示器演示/ }).click();
+    const cards = page.getByRole('main').last().getByRole('region');
+    await expect(cards).toHaveCount(13);
+    await expect(cards.last()).toHaveAccessibleName('使用方法');
+  });
+
   test('the configuration dialog answers single_choice × 5 untouched, and a type without quizzes shows none', async ({
     page,
   }) => {
