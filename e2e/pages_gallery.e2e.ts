@@ -1,16 +1,27 @@
 import type { Page } from '@playwright/test';
 import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
+import { E2eServers } from './support/e2e_servers';
 import { expect, test } from './support/fixtures';
-import { registerInPage } from './support/sign_in_page';
+import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
 
 const texts = lookupAppLocalizations(parseLocale('zh-CN'));
 const sizes = { phone: { width: 402, height: 874 }, tablet: { width: 800, height: 1280 } } as const;
 
 test.use({ locale: 'zh-CN' });
 
-async function openGallery(page: Page): Promise<void> {
-  await registerInPage(page, texts);
+/** Signs a new account in; with `wrongBookPending`, gives it that many pending mistakes first. */
+async function openGallery(page: Page, wrongBookPending?: number): Promise<void> {
+  const email = uniqueEmail('pages-gallery');
+  await registerInPage(page, texts, email);
+  if (wrongBookPending !== undefined) {
+    const seeded = await page.request.post(`${E2eServers.businessUrl}/__test__/seed_account`, {
+      data: { email, wrong_book_pending: wrongBookPending },
+    });
+    expect(seeded.ok()).toBe(true);
+    await page.reload();
+    await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
+  }
   await page.getByRole('button', { name: '调试控制台' }).click();
   await page
     .getByRole('list', { name: '调试页面' })
@@ -56,6 +67,22 @@ test.describe('the pages gallery', () => {
     const cards = page.getByRole('main').last().getByRole('region');
     await expect(cards).toHaveCount(13);
     await expect(cards.last()).toHaveAccessibleName('使用方法');
+  });
+
+  test('the empty-state entry shows an empty mistakes book, and the real one shows the counts again after it', async ({
+    page,
+  }) => {
+    await openGallery(page, 3);
+    const wrongBook = page.getByTestId('wrong-book-page').last();
+    await page.getByRole('button', { name: /错题本空状态/ }).click();
+    await expect(wrongBook.getByRole('heading', { name: texts.wrongBookEmptyHeadline })).toBeVisible();
+    await page.evaluate(() => void window.__vekoTest!.navigator.current!.pop());
+    await expect(page.getByTestId('wrong-book-page')).toHaveCount(0);
+
+    await page.getByRole('button', { name: /错题本页面/ }).click();
+    await expect(wrongBook.getByRole('button', { pressed: true })).toContainText(
+      texts.wrongBookLanguagePending(3),
+    );
   });
 
   test('the configuration dialog answers single_choice × 5 untouched, and a type without quizzes shows none', async ({
