@@ -76,8 +76,9 @@ test.describe('the pages gallery', () => {
     const wrongBook = page.getByTestId('wrong-book-page').last();
     await page.getByRole('button', { name: /错题本空状态/ }).click();
     await expect(wrongBook.getByRole('heading', { name: texts.wrongBookEmptyHeadline })).toBeVisible();
+    await expect.poll(() => routeNames(page)).toContain('/wrong_book');
     await page.evaluate(() => void window.__vekoTest!.navigator.current!.pop());
-    await expect(page.getByTestId('wrong-book-page')).toHaveCount(0);
+    await expect.poll(() => routeNames(page)).not.toContain('/wrong_book');
 
     await page.getByRole('button', { name: /错题本页面/ }).click();
     await expect(wrongBook.getByRole('button', { pressed: true })).toContainText(
@@ -112,7 +113,9 @@ test.describe('the pages gallery', () => {
       const url = new URL(request.url()).pathname;
       if (url.startsWith('/api/practice') || url.startsWith('/api/quiz')) practiceRequests.push(url);
       if (url === '/api/user/action_log' && request.method() === 'POST') {
-        actions.push(request.postDataJSON() as Record<string, unknown>);
+        // Other pages log their own views; the demo's entries name it.
+        const entry = request.postDataJSON() as Record<string, unknown>;
+        if (entry.page === 'quiz_card_demo') actions.push(entry);
       }
     });
     await openGallery(page);
@@ -138,7 +141,6 @@ test.describe('the pages gallery', () => {
         'button_click:exit',
         'button_click:confirm',
       ]);
-    expect(actions.every((entry) => entry.page === 'quiz_card_demo')).toBe(true);
     expect(String(actions[0].timestamp)).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d/);
     expect(practiceRequests).toEqual([]);
 
@@ -157,6 +159,13 @@ async function acknowledge(page: Page, text: string): Promise<void> {
   await expect(alert).toBeVisible();
   await alert.getByRole('button', { name: texts.ok }).click();
   await expect(alert).toHaveCount(0);
+}
+
+/** The page dots of the imitated flow stand clear above its bottom button. */
+async function expectDotsAboveBottomArea(page: Page): Promise<void> {
+  const dots = await page.getByTestId('page-indicator').boundingBox();
+  const bar = await page.getByRole('button', { name: texts.label_continue, exact: true }).boundingBox();
+  expect(dots!.y + dots!.height).toBeLessThanOrEqual(bar!.y);
 }
 
 /** Opens a result demo from the gallery and, for the flow demos, its panel of controls. */
@@ -180,6 +189,7 @@ test.describe('the result-page demos', () => {
     await expect(pager.getByText('1 / 5')).toBeVisible();
     await expect(pager.getByRole('button', { name: '上一页' })).toBeDisabled();
     await expect(page.getByTestId('page-indicator')).toHaveAccessibleName('1 / 5');
+    await expectDotsAboveBottomArea(page);
     await expect(page.getByRole('button', { name: texts.back_to_homepage })).toHaveCount(0);
     await page.screenshot({ path: test.info().outputPath('score_page_demo.png') });
 
@@ -193,6 +203,7 @@ test.describe('the result-page demos', () => {
     await expect(pager.getByText('5 / 5')).toBeVisible();
     await expect(pager.getByRole('button', { name: '下一页' })).toBeDisabled();
     await expect(page.getByTestId('page-indicator')).toHaveAccessibleName('5 / 5');
+    await expectDotsAboveBottomArea(page);
     await page.screenshot({ path: test.info().outputPath('score_page_demo_last.png') });
     await page.getByRole('button', { name: texts.back_to_homepage }).click();
     await acknowledge(page, '点击了返回首页');

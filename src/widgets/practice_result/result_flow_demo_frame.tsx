@@ -1,4 +1,5 @@
 import { type ReactNode, useState } from 'react';
+import { useMeasuredBox } from '../../framework/measured_box';
 import { useMediaQuery } from '../../framework/media_query';
 import { usePrefersReducedMotion } from '../../framework/reduced_motion';
 import { useScaffoldMessenger } from '../../framework/scaffold_messenger';
@@ -57,6 +58,9 @@ export function ResultFlowDemoFrame({
   const [page, setPage] = useState(0);
   const { padding } = useMediaQuery();
   const bottomHeight = ScreenAdaptation.h(bottomAreaUnits) + padding.bottom;
+  // The way home on the last page makes the area taller: the dots stay above it.
+  const [bottomArea, measured] = useMeasuredBox<HTMLDivElement>();
+  const areaHeight = Math.max(bottomHeight, measured?.height ?? 0);
   return (
     <DebugPageColumn>
       <DebugAppBar title={title} />
@@ -72,7 +76,7 @@ export function ResultFlowDemoFrame({
             position: 'absolute',
             left: 0,
             right: 0,
-            bottom: bottomHeight + ScreenAdaptation.h(16),
+            bottom: areaHeight + ScreenAdaptation.h(16),
             display: 'flex',
             justifyContent: 'center',
             pointerEvents: 'none',
@@ -80,7 +84,7 @@ export function ResultFlowDemoFrame({
         >
           <PageIndicator count={simulatedPageCount} currentIndex={page} />
         </div>
-        <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
+        <div ref={bottomArea} style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
           <BottomArea page={page} />
         </div>
       </div>
