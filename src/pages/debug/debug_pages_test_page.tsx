@@ -9,10 +9,16 @@ import { WrongBookProvider } from '../../providers/wrong_book_provider';
 import { argbColor, white, withOpacity } from '../../theme/argb_color';
 import { LoadingIndicatorDemoPage } from '../../widgets/common/loading_indicator_demo_page';
 import { DebugPageScaffold } from '../../widgets/debug/debug_page_scaffold';
+import { AchievementPageDemo } from '../../widgets/practice_result/achievement_page_demo';
+import { PracticeResultComponentsDemo } from '../../widgets/practice_result/practice_result_components_demo';
+import { ProgressPageDemo } from '../../widgets/practice_result/progress_page_demo';
+import { RecommendationPageDemo } from '../../widgets/practice_result/recommendation_page_demo';
+import { ScorePageDemo } from '../../widgets/practice_result/score_page_demo';
+import { StatsPageDemo } from '../../widgets/practice_result/stats_page_demo';
+import { StreakPageDemo } from '../../widgets/practice_result/streak_page_demo';
 import { QuizCardDemo } from '../../widgets/quiz/quiz_card_demo/quiz_card_demo';
 import { LoadingType } from '../common/loading_type';
 import { QuizLoadingPage } from '../common/quiz_loading_page';
-import { PlaceholderPage } from '../placeholder_page';
 import { debugPrimaryGreen } from './debug_colors';
 import { visitEmptyWrongBook } from './empty_wrong_book_visit';
 import { type QuizConfig, QuizConfigDialog } from './quiz_config_dialog';
@@ -23,9 +29,6 @@ interface PageEntry {
   readonly icon: string;
   readonly run: () => void;
 }
-
-/** A demo not built yet: its title and a way back. */
-const comingDemo = (title: string) => () => <PlaceholderPage title={title} />;
 
 /** The console's gallery of pages: real pages in test situations and demos with sample data. */
 export function DebugPagesTestPage() {
@@ -122,43 +125,43 @@ export function DebugPagesTestPage() {
           title: '打卡页面演示',
           subtitle: '测试打卡页面的显示效果和动画',
           icon: '🔥',
-          run: push(comingDemo('打卡页面演示')),
+          run: push(() => <StreakPageDemo />),
         },
         {
           title: '得分页面演示',
           subtitle: '测试得分页面的数字动画和数据展示',
           icon: '🏆',
-          run: push(comingDemo('得分页面演示')),
+          run: push(() => <ScorePageDemo />),
         },
         {
           title: '成就页面演示',
           subtitle: '测试成就页面的不同成就类型展示',
           icon: '⭐',
-          run: push(comingDemo('成就页面演示')),
+          run: push(() => <AchievementPageDemo />),
         },
         {
           title: '统计页面演示',
           subtitle: '测试统计页面的图表和数据可视化',
           icon: '📊',
-          run: push(comingDemo('统计页面演示')),
+          run: push(() => <StatsPageDemo />),
         },
         {
           title: '推荐页面演示',
           subtitle: '测试推荐页面的不同难度级别内容',
           icon: '💡',
-          run: push(comingDemo('推荐页面演示')),
+          run: push(() => <RecommendationPageDemo />),
         },
         {
           title: '进度页面演示',
           subtitle: '测试进度页面的学习进度可视化',
           icon: '📈',
-          run: push(comingDemo('进度页面演示')),
+          run: push(() => <ProgressPageDemo />),
         },
         {
           title: '组件集合演示',
           subtitle: '测试练习结果页面的所有组件和交互',
           icon: '🧩',
-          run: push(comingDemo('组件集合演示')),
+          run: push(() => <PracticeResultComponentsDemo />),
         },
       ],
     ],

@@ -31,17 +31,59 @@ export interface DebugPageScaffoldProps {
   readonly floating?: ReactNode;
 }
 
-/** A developer page: an app bar with a way back, and a scrolling column of sections. */
-export function DebugPageScaffold({
-  title,
-  children,
-  appBarColor = white,
-  actions,
-  floating,
-}: DebugPageScaffoldProps) {
+export interface DebugAppBarProps {
+  readonly title: ReactNode;
+  /** A CSS colour; a coloured bar draws its title and buttons in white. White by default. */
+  readonly appBarColor?: string;
+  /** Buttons at the bar's end. */
+  readonly actions?: ReactNode;
+}
+
+/** The bar at the top of a developer page: a way back, the title, and the page's buttons. */
+export function DebugAppBar({ title, appBarColor = white, actions }: DebugAppBarProps) {
   const foreground = appBarColor === white ? ink : white;
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
+  return (
+    <header
+      style={{
+        height: 56,
+        display: 'flex',
+        alignItems: 'center',
+        padding: '0 8px',
+        background: appBarColor,
+        color: foreground,
+        flex: 'none',
+      }}
+    >
+      <button
+        type="button"
+        aria-label={l10n.back}
+        style={{ ...backButtonStyle, color: foreground }}
+        onClick={() => void navigator.maybePop()}
+      >
+        ‹
+      </button>
+      <h1
+        style={{
+          ...AppTextStyles.navigationTitle,
+          color: foreground,
+          margin: 0,
+          flex: 1,
+          textAlign: 'center',
+        }}
+      >
+        {title}
+      </h1>
+      <span style={{ minWidth: 44, flex: 'none', display: 'flex', justifyContent: 'flex-end' }}>
+        {actions}
+      </span>
+    </header>
+  );
+}
+
+/** The full-screen column of a developer page, below the safe-area insets at the top and sides. */
+export function DebugPageColumn({ children }: { readonly children: ReactNode }) {
   const { padding } = useMediaQuery();
   return (
     <div
@@ -57,40 +99,23 @@ export function DebugPageScaffold({
         boxSizing: 'border-box',
       }}
     >
-      <header
-        style={{
-          height: 56,
-          display: 'flex',
-          alignItems: 'center',
-          padding: '0 8px',
-          background: appBarColor,
-          color: foreground,
-          flex: 'none',
-        }}
-      >
-        <button
-          type="button"
-          aria-label={l10n.back}
-          style={{ ...backButtonStyle, color: foreground }}
-          onClick={() => void navigator.maybePop()}
-        >
-          ‹
-        </button>
-        <h1
-          style={{
-            ...AppTextStyles.navigationTitle,
-            color: foreground,
-            margin: 0,
-            flex: 1,
-            textAlign: 'center',
-          }}
-        >
-          {title}
-        </h1>
-        <span style={{ minWidth: 44, flex: 'none', display: 'flex', justifyContent: 'flex-end' }}>
-          {actions}
-        </span>
-      </header>
+      {children}
+    </div>
+  );
+}
+
+/** A developer page: an app bar with a way back, and a scrolling column of sections. */
+export function DebugPageScaffold({
+  title,
+  children,
+  appBarColor = white,
+  actions,
+  floating,
+}: DebugPageScaffoldProps) {
+  const { padding } = useMediaQuery();
+  return (
+    <DebugPageColumn>
+      <DebugAppBar title={title} appBarColor={appBarColor} actions={actions} />
       <main
         style={{
           flex: 1,
@@ -108,7 +133,7 @@ export function DebugPageScaffold({
           {floating}
         </div>
       )}
-    </div>
+    </DebugPageColumn>
   );
 }
 
