@@ -5,6 +5,12 @@ import { E2eServers } from './support/e2e_servers';
 import { expect, test } from './support/fixtures';
 import { registerInPage, routeNames } from './support/sign_in_page';
 
+// Each test sets its own screen size, so one device project is enough.
+// biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
+test.beforeEach(({}, testInfo) => {
+  test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
+});
+
 /** The browser asks for en-US, so the new account learns Chinese from English. */
 const texts = lookupAppLocalizations(parseLocale('en-US'));
 const completePath = '/api/practice/a0/complete';
