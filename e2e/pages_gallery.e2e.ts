@@ -2,7 +2,9 @@ import type { Page } from '@playwright/test';
 import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
+import { onboardingQuizzes } from './support/first_practice_answers';
 import { expect, test } from './support/fixtures';
+import { tileIn } from './support/quiz_answers';
 import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
 
 const texts = lookupAppLocalizations(parseLocale('zh-CN'));
@@ -102,6 +104,45 @@ test.describe('the pages gallery', () => {
     await dialog.getByRole('combobox', { name: '选择题型' }).selectOption({ label: '口语题' });
     await dialog.getByRole('button', { name: '确定' }).click();
     await expect(page.getByText('没有可用的练习题')).toBeVisible();
+  });
+
+  test('"next" walks the configured quizzes to the last one and keeps it there', async ({ page }) => {
+    // Three single choices from an asset that holds two: the first comes again at the end.
+    const choices = onboardingQuizzes('zh_en').filter((quiz) => quiz.quiz_type === 'single_choice');
+    const walk = [choices[0], choices[1], choices[0]].map((quiz) => String(quiz.quiz_json.answer));
+    await openGallery(page);
+    await page.getByRole('button', { name: /题目卡片演示 \(自定义\)/ }).click();
+    const dialog = page.getByRole('dialog', { name: '配置题目' });
+    const count = dialog.getByRole('slider', { name: '题目数量' });
+    await count.focus();
+    await page.keyboard.press('Home');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    await expect(dialog.getByText('当前选择: 3 题')).toBeVisible();
+    await dialog.getByRole('button', { name: '确定' }).click();
+
+    const card = page.getByTestId('quiz-card');
+    const next = card.getByRole('button', {
+      name: texts.quiz_feedback_continue.toUpperCase(),
+      exact: true,
+    });
+    for (const answer of walk) {
+      // Every quiz comes in a fresh view: its answer not yet marked.
+      await expect(tileIn(card, answer)).toHaveAttribute('data-tile-state', 'normal');
+      await tileIn(card, answer).click();
+      await card
+        .getByRole('button', { name: texts.quiz_button_check_answer.toUpperCase(), exact: true })
+        .click();
+      await expect(tileIn(card, answer)).toHaveAttribute('data-tile-state', 'correct');
+      await next.click();
+    }
+    // Past the last quiz "next" does nothing: the answered last quiz stays, with its way on.
+    await expect(card).toHaveCount(1);
+    await expect(tileIn(card, walk[2])).toHaveAttribute('data-tile-state', 'correct');
+    await expect(card.getByText(texts.correct, { exact: true })).toBeVisible();
+    await next.click();
+    await expect(tileIn(card, walk[2])).toHaveAttribute('data-tile-state', 'correct');
+    await expect(page.getByText('没有可用的练习题')).toHaveCount(0);
   });
 
   test('the quiz card demo plays the first-run quizzes, logs its actions and asks before closing', async ({
