@@ -24,8 +24,8 @@ import { starterLocale } from './starter_locale';
 import {
   StarterLoadFailedBody,
   StarterLoadingBody,
+  StarterProgressBar,
   StarterScaffold,
-  starterBorder,
   starterGrey,
   starterInk,
   starterTextButton,
@@ -112,22 +112,7 @@ export function SpanishCoursePage({ accountScope, uiLanguage }: SpanishCoursePag
         {storage.canClaim(SpanishCourseProgress.keys()) && (
           <ImportA0ProgressButton progress={storage} onImported={() => setRevision((value) => value + 1)} />
         )}
-        <div
-          role="progressbar"
-          aria-valuemin={0}
-          aria-valuemax={lessonCount}
-          aria-valuenow={done}
-          style={{ height: 6, borderRadius: 3, background: starterBorder, margin: '8px 0 16px' }}
-        >
-          <div
-            style={{
-              height: 6,
-              borderRadius: 3,
-              background: starterInk,
-              width: `${(done / lessonCount) * 100}%`,
-            }}
-          />
-        </div>
+        <StarterProgressBar done={done} total={lessonCount} />
         {firstOpen !== undefined && (
           <div style={{ marginBottom: 16 }}>
             <QuizPrimaryButton

@@ -6,6 +6,7 @@ import type { SpeechSynthesizer } from '../../platform/audio/speech_synthesizer'
 import { platform } from '../../platform/platform';
 import { withTimeout } from '../../utils/timeout';
 import type { SpanishRecording } from './spanish_recording';
+import { stopPageAudio } from './stop_page_audio';
 
 /** Where a played speech came from. */
 export type SpanishSpeechOrigin = 'recording' | 'synthetic' | 'device';
@@ -72,18 +73,7 @@ export class SpanishSpeechPlayer {
 
   async close(): Promise<void> {
     this.closed = true;
-    try {
-      await this.speech?.stop();
-    } catch {
-      // Nothing is left to stop.
-    }
-    const player = this.player;
-    if (player === null) return;
-    try {
-      await withTimeout(player.stop(), stopLimit);
-    } catch {
-      // The player goes with the page either way.
-    }
+    await stopPageAudio(this.speech, this.player);
   }
 
   /** `path` is below the asset root "assets/". */

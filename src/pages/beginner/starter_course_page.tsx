@@ -1,4 +1,4 @@
-import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../framework/navigator';
 import type { NavigatorState } from '../../framework/navigator_state';
 import { pageRoute } from '../../framework/page_route';
@@ -20,10 +20,11 @@ import {
   StarterCard,
   StarterLoadFailedBody,
   StarterLoadingBody,
+  StarterProgressBar,
   StarterScaffold,
-  starterBorder,
   starterGrey,
   starterInk,
+  starterRowButton,
 } from './starter_scaffold';
 
 export interface StarterCoursePageProps {
@@ -57,20 +58,6 @@ export async function saveStarterProgressForward(
     await reported.save(course.preferences, scope, lessonId);
   }
 }
-
-const rowButton: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 12,
-  width: '100%',
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  color: starterInk,
-  textAlign: 'start',
-  cursor: 'pointer',
-  font: 'inherit',
-};
 
 /** The starter course of one target: progress, the lessons, credits and the reference chart. */
 export function StarterCoursePage({
@@ -145,22 +132,7 @@ export function StarterCoursePage({
         <p style={{ margin: '4px 0 8px', fontSize: 15 }}>
           {l10n.spanishA0CourseProgress(done, curriculum.lessons.length)}
         </p>
-        <div
-          role="progressbar"
-          aria-valuemin={0}
-          aria-valuemax={curriculum.lessons.length}
-          aria-valuenow={done}
-          style={{ height: 6, borderRadius: 3, background: starterBorder, marginBottom: 16 }}
-        >
-          <div
-            style={{
-              height: 6,
-              borderRadius: 3,
-              background: starterInk,
-              width: `${(done / curriculum.lessons.length) * 100}%`,
-            }}
-          />
-        </div>
+        <StarterProgressBar done={done} total={curriculum.lessons.length} margin="0 0 16px" />
         {firstOpen >= 0 && (
           <div style={{ marginBottom: 16 }}>
             <QuizPrimaryButton
@@ -175,7 +147,7 @@ export function StarterCoursePage({
           const number = l10n.spanishA0Lesson(index + 1);
           return (
             <StarterCard key={lesson.id}>
-              <button type="button" style={rowButton} onClick={() => void open(course, index)}>
+              <button type="button" style={starterRowButton} onClick={() => void open(course, index)}>
                 <span style={{ flex: 1 }}>
                   <span style={{ display: 'block', fontSize: 17, fontWeight: 600 }}>
                     {starterText(lesson.title, locale)}
@@ -196,7 +168,7 @@ export function StarterCoursePage({
         {recordings.length > 0 && (
           <button
             type="button"
-            style={{ ...rowButton, padding: '12px 4px', marginBottom: 10 }}
+            style={{ ...starterRowButton, padding: '12px 4px', marginBottom: 10 }}
             onClick={() => void showStarterCredits(navigator, recordings)}
           >
             <Icon icon={StarterIcons.info} size={20} color={starterInk} />
@@ -206,7 +178,7 @@ export function StarterCoursePage({
         <StarterCard>
           <button
             type="button"
-            style={rowButton}
+            style={starterRowButton}
             onClick={() =>
               void navigator.push(
                 pageRoute({ builder: () => <StarterReferencePage curriculum={curriculum} /> }),

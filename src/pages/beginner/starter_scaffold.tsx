@@ -173,3 +173,48 @@ export function StarterLoadFailedBody({
     </div>
   );
 }
+
+/** A full-width row button of the beginner course pages: its content in a line, start-aligned. */
+export const starterRowButton: CSSProperties = {
+  display: 'flex',
+  alignItems: 'center',
+  gap: 12,
+  width: '100%',
+  padding: 0,
+  border: 'none',
+  background: 'transparent',
+  color: starterInk,
+  textAlign: 'start',
+  cursor: 'pointer',
+  font: 'inherit',
+};
+
+/** A course's progress bar: `done` of `total` lessons, empty when there are none. */
+export function StarterProgressBar({
+  done,
+  total,
+  margin = '8px 0 16px',
+}: {
+  readonly done: number;
+  readonly total: number;
+  readonly margin?: string;
+}) {
+  return (
+    <div
+      role="progressbar"
+      aria-valuemin={0}
+      aria-valuemax={total}
+      aria-valuenow={done}
+      style={{ height: 6, borderRadius: 3, background: starterBorder, margin }}
+    >
+      <div
+        style={{
+          height: 6,
+          borderRadius: 3,
+          background: starterInk,
+          width: `${total === 0 ? 0 : (done / total) * 100}%`,
+        }}
+      />
+    </div>
+  );
+}

@@ -7,6 +7,7 @@ import { platform } from '../../platform/platform';
 import type { ContentFileSystem } from '../../services/content/content_file_system';
 import { withTimeout } from '../../utils/timeout';
 import type { StarterRecording } from './starter_recording';
+import { stopPageAudio } from './stop_page_audio';
 
 /** Where a played speech came from, best first. */
 export enum StarterSpeechOrigin {
@@ -104,18 +105,7 @@ export class StarterSpeechPlayer {
 
   async close(): Promise<void> {
     this.closed = true;
-    try {
-      await this.speech?.stop();
-    } catch {
-      // Nothing is left to stop.
-    }
-    const player = this.player;
-    if (player === null) return;
-    try {
-      await withTimeout(player.stop(), stopLimit);
-    } catch {
-      // The player goes with the page either way.
-    }
+    await stopPageAudio(this.speech, this.player);
   }
 
   private async speak(text: string, voice: string, twice: boolean, slow: boolean): Promise<void> {

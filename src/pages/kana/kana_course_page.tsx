@@ -1,4 +1,4 @@
-import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useNavigator } from '../../framework/navigator';
 import type { NavigatorState } from '../../framework/navigator_state';
 import { pageRoute } from '../../framework/page_route';
@@ -17,10 +17,12 @@ import {
   StarterCard,
   StarterLoadFailedBody,
   StarterLoadingBody,
+  StarterProgressBar,
   StarterScaffold,
   starterBorder,
   starterGrey,
   starterInk,
+  starterRowButton,
 } from '../beginner/starter_scaffold';
 import { openKanaChart } from './kana_chart_page';
 import { KanaCopy } from './kana_copy';
@@ -62,20 +64,6 @@ const developerLanguages: readonly (readonly [string, string])[] = [
   ['en', 'English'],
   ['ko', '한국어'],
 ];
-
-const rowButton: CSSProperties = {
-  display: 'flex',
-  alignItems: 'center',
-  gap: 12,
-  width: '100%',
-  padding: 0,
-  border: 'none',
-  background: 'transparent',
-  color: starterInk,
-  textAlign: 'start',
-  cursor: 'pointer',
-  font: 'inherit',
-};
 
 export async function loadKanaCourse(uiLanguage: string, accountScope: string): Promise<KanaCourseData> {
   const [preferences, lessons, recordings, copy] = await Promise.all([
@@ -164,23 +152,7 @@ export function KanaCoursePage({ uiLanguage, developerMode, accountScope }: Kana
         {storage.canClaim(lessons.map(kanaProgressKey)) && (
           <ImportA0ProgressButton progress={storage} onImported={rebuild} />
         )}
-        <div
-          role="progressbar"
-          aria-valuemin={0}
-          aria-valuemax={total}
-          aria-valuenow={done}
-          style={{ height: 6, borderRadius: 3, background: starterBorder, margin: '8px 0 16px' }}
-        >
-          <div
-            style={{
-              height: 6,
-              borderRadius: 3,
-              background: starterInk,
-              // Without a core lesson the bar stays empty.
-              width: `${total === 0 ? 0 : (done / total) * 100}%`,
-            }}
-          />
-        </div>
+        <StarterProgressBar done={done} total={total} />
         {next !== null && (
           <div style={{ marginBottom: 16 }}>
             <QuizPrimaryButton
@@ -200,7 +172,7 @@ export function KanaCoursePage({ uiLanguage, developerMode, accountScope }: Kana
                 <h2 style={{ margin: '18px 0 8px', fontSize: 17 }}>{copy.text(lesson.section as string)}</h2>
               )}
               <StarterCard>
-                <button type="button" style={rowButton} onClick={() => void open(course, copy, index)}>
+                <button type="button" style={starterRowButton} onClick={() => void open(course, copy, index)}>
                   <span style={{ flex: 1 }}>
                     <span style={{ display: 'block', fontSize: 17, fontWeight: 600 }}>
                       {`${index + 1}. ${copy.text(lesson.title as string)}`}
@@ -222,7 +194,7 @@ export function KanaCoursePage({ uiLanguage, developerMode, accountScope }: Kana
           );
         })}
         <StarterCard>
-          <button type="button" style={rowButton} onClick={() => void openKanaChart(navigator, copy)}>
+          <button type="button" style={starterRowButton} onClick={() => void openKanaChart(navigator, copy)}>
             <span style={{ flex: 1, fontSize: 17, fontWeight: 600 }}>{copy.text('查看五十音图')}</span>
             <Icon icon={StarterIcons.chevron} size={22} color={starterInk} />
           </button>
