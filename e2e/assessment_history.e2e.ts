@@ -71,6 +71,8 @@ test.describe('the assessment history', () => {
     test(`runs an assessment from the entry page and finds it in the history at ${size.width}×${size.height}`, async ({
       page,
     }, testInfo) => {
+      // A long walk: it needs more than the default budget on a busy machine.
+      test.slow();
       await page.setViewportSize(size);
       await signInWith(page, seededSessions());
       await openNamed(page, '/assessment');

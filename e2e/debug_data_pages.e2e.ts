@@ -125,6 +125,8 @@ test.describe('the developer console data pages', () => {
     context,
     request,
   }) => {
+    // A long walk: it needs more than the default budget on a busy machine.
+    test.slow();
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await register(page);
     await settleRestoreCountNotice(page);

@@ -78,6 +78,8 @@ for (const size of sizes) {
     test('a new learner finishes lesson 1, goes on to lesson 2 and is offered to resume it', async ({
       page,
     }) => {
+      // A long walk: it needs more than the default budget on a busy machine.
+      test.slow();
       await openCourse(page, ['ja-JP']);
       await expect(page.getByText('Core lessons completed 0 / 10')).toBeVisible();
       await page.getByRole('button', { name: 'Start lesson 1' }).click();

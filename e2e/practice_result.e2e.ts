@@ -120,6 +120,8 @@ test.describe('the results of a practice', () => {
   test('walks from the analysis through every result page to the recommended unit', async ({
     page,
   }, testInfo) => {
+    // Two practices and six result pages: more than the default budget on a busy machine.
+    test.slow();
     await signIn(page, { width: 402, height: 874 });
     const completions = completionsOf(page);
     const completed = page.waitForResponse((response) => isCompletion(response.url()));

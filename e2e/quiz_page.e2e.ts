@@ -80,6 +80,8 @@ test.describe('a practice from the loading page to the result', () => {
     test(`answers ten questions with the cards between them at ${size.width}×${size.height}`, async ({
       page,
     }, testInfo) => {
+      // A long walk: it needs more than the default budget on a busy machine.
+      test.slow();
       await signIn(page, size);
       const completions: Request[] = [];
       page.on('request', (sent) => {

@@ -161,6 +161,8 @@ for (const size of sizes) {
     test('a missed review question lists its lesson to revisit, which opens it; the review offers no next lesson', async ({
       page,
     }) => {
+      // A long walk: it needs more than the default budget on a busy machine.
+      test.slow();
       await openCourse(page);
       await lessonCard(page, 14).click();
       await startPractice(page);

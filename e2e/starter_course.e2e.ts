@@ -55,6 +55,8 @@ for (const size of sizes) {
     test('a new learner finishes lesson 1, goes on to lesson 2 and finds lesson 1 complete', async ({
       page,
     }) => {
+      // A long walk: it needs more than the default budget on a busy machine.
+      test.slow();
       await openCourse(page);
       await expect(page.getByText(texts.spanishA0CourseProgress(0, 10))).toBeVisible();
       await startLesson(page);

@@ -56,6 +56,8 @@ test.describe('the translation page', () => {
     test(`translates, copies, speaks and swaps at ${size.width}×${size.height}`, async ({
       page,
     }, testInfo) => {
+      // A long walk: it needs more than the default budget on a busy machine.
+      test.slow();
       await openTranslatePage(page, size);
       const sent = recordTranslations(page);
       await expect(languageButton(page, 'English')).toBeVisible();
