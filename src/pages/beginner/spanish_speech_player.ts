@@ -6,14 +6,13 @@ import type { SpeechSynthesizer } from '../../platform/audio/speech_synthesizer'
 import { platform } from '../../platform/platform';
 import { withTimeout } from '../../utils/timeout';
 import type { SpanishRecording } from './spanish_recording';
-import { stopPageAudio } from './stop_page_audio';
+import { stopLimit, stopPageAudio } from './stop_page_audio';
 
 /** Where a played speech came from. */
 export type SpanishSpeechOrigin = 'recording' | 'synthetic' | 'device';
 
 // Milliseconds.
 const completionLimit = 8_000;
-const stopLimit = 2_000;
 /** On the engine scale where 0.5 is normal speed. */
 const deviceRate = 0.43;
 

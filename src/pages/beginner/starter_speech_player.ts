@@ -7,7 +7,7 @@ import { platform } from '../../platform/platform';
 import type { ContentFileSystem } from '../../services/content/content_file_system';
 import { withTimeout } from '../../utils/timeout';
 import type { StarterRecording } from './starter_recording';
-import { stopPageAudio } from './stop_page_audio';
+import { stopLimit, stopPageAudio } from './stop_page_audio';
 
 /** Where a played speech came from, best first. */
 export enum StarterSpeechOrigin {
@@ -20,7 +20,6 @@ export enum StarterSpeechOrigin {
 // Milliseconds.
 const completionLimit = 12_000;
 const pauseBetweenRounds = 400;
-const stopLimit = 2_000;
 
 const normalRate = 0.44;
 const slowRate = 0.35;

@@ -2,8 +2,8 @@ import type { AudioPlayer } from '../../platform/audio/audio_player';
 import type { SpeechSynthesizer } from '../../platform/audio/speech_synthesizer';
 import { withTimeout } from '../../utils/timeout';
 
-/** Milliseconds a player gets to stop. */
-const stopLimit = 2_000;
+/** Milliseconds a page's player gets to stop. */
+export const stopLimit = 2_000;
 
 /** Stops a page's own device speech and player, the player within 2 s; neither failure is passed on. */
 export async function stopPageAudio(
