@@ -124,8 +124,8 @@ describe('ClubDetailPage', () => {
 
     // The confirmation may still be fading out beside the alert.
     expect(await screen.findByText('Failed to leave')).toBeTruthy();
-    expect(screen.getByTestId('club-detail-page')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Leave', hidden: true })).toBeTruthy();
+    const detail = screen.getByTestId('club-detail-page');
+    expect(within(detail).getByRole('button', { name: 'Leave', hidden: true })).toBeTruthy();
   });
 
   it('shows the new name after a rename', async () => {
