@@ -34,13 +34,60 @@ const touchDevice = { isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
 const startTimeoutMs = 180_000;
 const gracefulShutdown = { signal: 'SIGTERM', timeout: 5000 } as const;
 
+const devices = [
+  { device: 'phone', grep: undefined, use: { ...touchDevice, viewport: { width: 402, height: 874 } } },
+  { device: 'tablet', grep: undefined, use: { ...touchDevice, viewport: { width: 800, height: 1280 } } },
+  // Only tests tagged "@landscape" also run on a landscape tablet.
+  {
+    device: 'tablet-landscape',
+    grep: /@landscape/,
+    use: { ...touchDevice, viewport: { width: 1280, height: 800 } },
+  },
+] as const;
+
+/**
+ * The test files that install faults, read or clear the request log, or change the catalogue, the
+ * canned speech answers, the semantic translations or the extra units: state of the one backend
+ * that every other test would see.
+ */
+const sharedStateFiles = new RegExp(
+  `/(${[
+    'alerts',
+    'app_update',
+    'assessment',
+    'assessment_history',
+    'audio',
+    'beginner_unit',
+    'content_runtime',
+    'course_selection',
+    'debug_data_pages',
+    'developer_console',
+    'developer_network',
+    'email_sheet_keyboard',
+    'first_run_steps',
+    'home_tab',
+    'leaderboard',
+    'practice_result',
+    'profile_pages',
+    'quiz_frame',
+    'quiz_page',
+    'saved_items',
+    'session',
+    'session_restore',
+    'shadowing_sheet',
+    'spoken_views',
+    'tap_translate',
+    'wrong_book',
+  ].join('|')})\\.e2e\\.ts$`,
+);
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
-  // One worker: every test talks to the same backend, whose faults, request log and
-  // accounts are shared by all of them.
-  workers: 1,
+  // Tests that leave the backend's shared state alone run side by side; the others run one at a
+  // time after them (see the projects).
+  workers: 3,
   // One retry absorbs timing noise on a loaded machine; a test that needs it is reported flaky.
   retries: 1,
   forbidOnly: !!process.env.CI,
@@ -65,14 +112,26 @@ export default defineConfig({
     },
   },
   projects: [
-    { name: 'phone', use: { ...touchDevice, viewport: { width: 402, height: 874 } } },
-    { name: 'tablet', use: { ...touchDevice, viewport: { width: 800, height: 1280 } } },
-    // Only tests tagged "@landscape" also run on a landscape tablet.
-    {
-      name: 'tablet-landscape',
-      grep: /@landscape/,
-      use: { ...touchDevice, viewport: { width: 1280, height: 800 } },
-    },
+    ...devices.map(({ device, grep, use }) => ({
+      name: device,
+      testIgnore: sharedStateFiles,
+      grep,
+      use,
+      metadata: { device },
+    })),
+    // One at a time, each device after the one before, and only once the side-by-side tests are done.
+    ...devices.map(({ device, grep, use }, index) => ({
+      name: `${device}-shared`,
+      testMatch: sharedStateFiles,
+      workers: 1,
+      dependencies:
+        index === 0
+          ? devices.map((each) => each.device)
+          : devices.slice(0, index).map((each) => `${each.device}-shared`),
+      grep,
+      use,
+      metadata: { device },
+    })),
   ],
   webServer: [
     {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { attachPicture, openApp } from './support/element_pages';
-import { expect, test } from './support/fixtures';
+import { deviceOf, expect, test } from './support/fixtures';
 import { openSeededShell, type ShellSize, shellSizes, shellTexts as texts } from './support/seeded_shell';
 
 /** Pushes a named route on the root navigator and gives its layer. */
@@ -19,7 +19,7 @@ async function cardNames(layer: ReturnType<Page['locator']>): Promise<string[]> 
 test.describe('the achievement pages', () => {
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
   test.beforeEach(({}, testInfo) => {
-    test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
+    test.skip(deviceOf(testInfo) !== 'phone', 'each size is set by the test itself');
   });
 
   test('signed in with a streak of 3: the list, a filtering tag and the 7-day streak in detail', async ({

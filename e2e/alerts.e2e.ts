@@ -1,6 +1,6 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { E2eServers } from './support/e2e_servers';
-import { expect, test } from './support/fixtures';
+import { deviceOf, expect, test } from './support/fixtures';
 
 const feedbackPath = '/api/quiz_feedbacks';
 const destructiveRed = 'rgb(255, 59, 48)';
@@ -219,7 +219,7 @@ alertTests();
 test.describe('on a short phone screen', () => {
   test.use({ viewport: { width: 400, height: 600 } });
   test.beforeEach(() => {
-    test.skip(test.info().project.name !== 'phone', 'one size, run once');
+    test.skip(deviceOf(test.info()) !== 'phone', 'one size, run once');
   });
   alertTests();
 });

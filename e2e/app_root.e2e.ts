@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { bundleText } from './support/bundle_text';
 import { E2eServers } from './support/e2e_servers';
-import { expect, test } from './support/fixtures';
+import { deviceOf, expect, test } from './support/fixtures';
 
 /** What these tests read of a local build's hooks: the root navigator's routes. */
 interface RootNavigatorProbe {
@@ -101,7 +101,7 @@ test('a local build opens the developer routes', async ({ page }) => {
 
 // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a test uses from this pattern.
 test('a staging bundle has no developer routes', async ({}, testInfo) => {
-  test.skip(testInfo.project.name !== 'phone', 'reads build files only; once is enough');
+  test.skip(deviceOf(testInfo) !== 'phone', 'reads build files only; once is enough');
   const staging = bundleText(E2eServers.stagingBuildDir);
   const local = bundleText(E2eServers.localBuildDir);
   for (const route of ['/debug_dashboard', '/debug_environment', '/stt_debug', '/app_update_test']) {
@@ -124,7 +124,7 @@ const sizes = [
 
 for (const [width, height] of sizes) {
   test(`splash and the club page at ${width}×${height}`, async ({ page }, testInfo) => {
-    test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
+    test.skip(deviceOf(testInfo) !== 'phone', 'each size is set by the test itself');
     await page.setViewportSize({ width, height });
     // Slow health answers keep the splash on screen for its picture.
     await page.route('**/health', async (route) => {

@@ -3,7 +3,7 @@ import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
-import { expect, test } from './support/fixtures';
+import { deviceOf, expect, test } from './support/fixtures';
 import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
 
 const texts = lookupAppLocalizations(parseLocale('en-US'));
@@ -47,7 +47,7 @@ function pushNamed(page: Page, name: string): Promise<void> {
 test.describe('the update prompt and the translate shortcut', () => {
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
   test.beforeEach(({}, testInfo) => {
-    test.skip(testInfo.project.name === 'tablet', 'a phone and a landscape tablet are enough here');
+    test.skip(deviceOf(testInfo) === 'tablet', 'a phone and a landscape tablet are enough here');
   });
 
   test.afterEach(async ({ request }) => {

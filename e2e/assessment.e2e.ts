@@ -8,7 +8,7 @@ import {
 } from './support/assessment_run';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
-import { expect, test } from './support/fixtures';
+import { deviceOf, expect, test } from './support/fixtures';
 import { registerInPage } from './support/sign_in_page';
 
 const texts = assessmentTexts;
@@ -31,7 +31,7 @@ test.describe('a level assessment', () => {
 
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
   test.beforeEach(({}, testInfo) => {
-    test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
+    test.skip(deviceOf(testInfo) !== 'phone', 'each size is set by the test itself');
   });
 
   test.afterEach(async ({ page }) => {

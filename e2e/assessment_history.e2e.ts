@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { answerFirstTwo, answerLast, assessmentTexts } from './support/assessment_run';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
-import { expect, test } from './support/fixtures';
+import { deviceOf, expect, test } from './support/fixtures';
 import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
 
 const texts = assessmentTexts;
@@ -60,7 +60,7 @@ test.describe('the assessment history', () => {
 
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
   test.beforeEach(({}, testInfo) => {
-    test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
+    test.skip(deviceOf(testInfo) !== 'phone', 'each size is set by the test itself');
   });
 
   test.afterEach(async ({ page }) => {

@@ -1,5 +1,5 @@
 import { attachPicture, elementPageSizes, openApp, showElement } from './support/element_pages';
-import { expect, test } from './support/fixtures';
+import { deviceOf, expect, test } from './support/fixtures';
 
 type Props = Record<string, unknown>;
 
@@ -32,7 +32,7 @@ const elements: readonly [name: string, props: Props][] = [
 test.describe('card elements', () => {
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
   test.beforeEach(({}, testInfo) => {
-    test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
+    test.skip(deviceOf(testInfo) !== 'phone', 'each size is set by the test itself');
   });
 
   for (const size of elementPageSizes) {

@@ -1,12 +1,12 @@
 import { readFile } from 'node:fs/promises';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { E2eServers } from './support/e2e_servers';
-import { expect, test } from './support/fixtures';
+import { deviceOf, expect, test } from './support/fixtures';
 
 // Each test sets its own screen size, so one device project is enough.
 // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
 test.beforeEach(({}, testInfo) => {
-  test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
+  test.skip(deviceOf(testInfo) !== 'phone', 'each size is set by the test itself');
 });
 
 const phone = { width: 402, height: 874 };

@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { openApp, showElement } from './support/element_pages';
-import { expect, test } from './support/fixtures';
+import { deviceOf, expect, test } from './support/fixtures';
 
 type Props = Record<string, unknown>;
 
@@ -54,7 +54,7 @@ function events(page: Page) {
 test.describe('club elements', () => {
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
   test.beforeEach(({}, testInfo) => {
-    test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
+    test.skip(deviceOf(testInfo) !== 'phone', 'each size is set by the test itself');
   });
 
   for (const size of sizes) {

@@ -1,7 +1,7 @@
 import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { E2eServers } from './support/e2e_servers';
-import { expect, test } from './support/fixtures';
+import { deviceOf, expect, test } from './support/fixtures';
 import { greetingsPracticeStart } from './support/greetings_practice';
 
 const sizes = [
@@ -81,7 +81,7 @@ async function showElement(page: Page, name: string, props: Record<string, unkno
 }
 
 test('each common element draws at the phone, cover and tablet sizes', async ({ page }, testInfo) => {
-  test.skip(testInfo.project.name !== 'phone', 'It sets each of its sizes itself');
+  test.skip(deviceOf(testInfo) !== 'phone', 'It sets each of its sizes itself');
   test.slow();
   for (const size of sizes) {
     await page.setViewportSize(size);

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
-import { expect, test } from './support/fixtures';
+import { deviceOf, expect, test } from './support/fixtures';
 import { registerInPage } from './support/sign_in_page';
 
 const texts = lookupAppLocalizations(parseLocale('zh-CN'));
@@ -42,7 +42,7 @@ async function back(page: Page): Promise<void> {
 
 test.describe('the components gallery', () => {
   test.beforeEach(async ({ page }, testInfo) => {
-    await page.setViewportSize(sizes[testInfo.project.name === 'phone' ? 'phone' : 'tablet']);
+    await page.setViewportSize(sizes[deviceOf(testInfo) === 'phone' ? 'phone' : 'tablet']);
   });
 
   test('lists thirteen entries, each opening its demo with a way back', async ({ page }) => {

@@ -22,7 +22,11 @@ async function settledOnSignIn(page: Page): Promise<void> {
     .toEqual(['/login']);
 }
 
-/** Syncs the catalogue in the device's UI language, then waits for every queued icon download. */
+/**
+ * Syncs the catalogue in the device's UI language, then waits for every queued icon download,
+ * including passes that the app's own start-up syncs queue meanwhile: until no new pass has been
+ * queued for a moment after the last one ended.
+ */
 async function syncCatalogue(page: Page): Promise<void> {
   await page.evaluate(async () => {
     const { service, icons } = window.__vekoTest!.contentRuntime;
@@ -34,7 +38,13 @@ async function syncCatalogue(page: Page): Promise<void> {
       supportedCourses: [],
     };
     await service.syncCatalog(catalogue as never, 'en');
-    await icons?.whenDownloadsDone();
+    if (icons === null) return;
+    let queued: Promise<void>;
+    do {
+      queued = icons.whenDownloadsDone();
+      await queued;
+      await new Promise((resolve) => setTimeout(resolve, 300));
+    } while (queued !== icons.whenDownloadsDone());
   });
 }
 

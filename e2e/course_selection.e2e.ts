@@ -3,7 +3,7 @@ import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
-import { expect, test } from './support/fixtures';
+import { deviceOf, expect, test } from './support/fixtures';
 import { registerInPage, routeNames } from './support/sign_in_page';
 
 /** The newcomer's UI: the browser asks for en-US, so the account learns Chinese from English. */
@@ -46,7 +46,7 @@ async function resetBackend(request: APIRequestContext): Promise<void> {
 test.describe('the course selection sheet', () => {
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
   test.beforeEach(({}, testInfo) => {
-    test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
+    test.skip(deviceOf(testInfo) !== 'phone', 'each size is set by the test itself');
   });
 
   test.afterEach(async ({ request }) => resetBackend(request));
@@ -130,7 +130,7 @@ test.describe('the course selection sheet', () => {
 test.describe('the course selection page', () => {
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
   test.beforeEach(({}, testInfo) => {
-    test.skip(testInfo.project.name !== 'phone', 'one size is enough for the page form');
+    test.skip(deviceOf(testInfo) !== 'phone', 'one size is enough for the page form');
   });
 
   test('"/language_selection" starts learning and opens "/home" over nothing', async ({ page }, testInfo) => {

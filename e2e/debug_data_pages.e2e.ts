@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
-import { expect, test } from './support/fixtures';
+import { deviceOf, expect, test } from './support/fixtures';
 import { tileIn } from './support/quiz_answers';
 import { settleRestoreCountNotice } from './support/restore_count_notice';
 import { registerInPage } from './support/sign_in_page';
@@ -36,7 +36,7 @@ async function confirmClearing(page: Page): Promise<void> {
 
 test.describe('the developer console data pages', () => {
   test.beforeEach(async ({ page }, testInfo) => {
-    await page.setViewportSize(sizes[testInfo.project.name === 'phone' ? 'phone' : 'tablet']);
+    await page.setViewportSize(sizes[deviceOf(testInfo) === 'phone' ? 'phone' : 'tablet']);
   });
 
   test('the cache page shows the tiers, masks the session and clears it, the skips and everything', async ({

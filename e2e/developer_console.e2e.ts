@@ -3,7 +3,7 @@ import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { bundleText } from './support/bundle_text';
 import { E2eServers } from './support/e2e_servers';
-import { expect, test } from './support/fixtures';
+import { deviceOf, expect, test } from './support/fixtures';
 import { longPress } from './support/long_press';
 import { registerInPage } from './support/sign_in_page';
 
@@ -68,7 +68,7 @@ async function signUpThroughEmailSheet(page: Page, appUrl: string, name: string)
 
 test.describe('the developer console in a local build', () => {
   test.beforeEach(async ({ page, request }, testInfo) => {
-    await page.setViewportSize(sizes[testInfo.project.name === 'phone' ? 'phone' : 'tablet']);
+    await page.setViewportSize(sizes[deviceOf(testInfo) === 'phone' ? 'phone' : 'tablet']);
     await request.delete(speechAnswers);
   });
 
@@ -171,7 +171,7 @@ test.describe('the developer console in a local build', () => {
 
 test.describe('the developer console in other builds', () => {
   test.beforeEach(async ({ page }, testInfo) => {
-    test.skip(testInfo.project.name !== 'phone', 'one size is enough for what the build holds');
+    test.skip(deviceOf(testInfo) !== 'phone', 'one size is enough for what the build holds');
     await page.setViewportSize(sizes.phone);
   });
 

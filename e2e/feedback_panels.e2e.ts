@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { attachPicture, elementPageSizes, openApp, showElement } from './support/element_pages';
-import { expect, test } from './support/fixtures';
+import { deviceOf, expect, test } from './support/fixtures';
 
 type Props = Record<string, unknown>;
 
@@ -33,7 +33,7 @@ const monoFaces = (page: Page) =>
 test.describe('feedback panels and the pronunciation dialog', () => {
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
   test.beforeEach(({}, testInfo) => {
-    test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
+    test.skip(deviceOf(testInfo) !== 'phone', 'each size is set by the test itself');
   });
 
   for (const size of elementPageSizes) {

@@ -9,7 +9,7 @@ import {
   continueAfterAnswer,
   onboardingQuizzes,
 } from './support/first_practice_answers';
-import { expect, test } from './support/fixtures';
+import { deviceOf, expect, test } from './support/fixtures';
 
 /** A guest's UI follows the browser, which asks for en-US. */
 const texts = lookupAppLocalizations(parseLocale('en-US'));
@@ -82,7 +82,7 @@ const card = (page: Page, text: string) => page.getByRole('button', { name: text
 test.describe('the level self-assessment step', () => {
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
   test.beforeEach(({}, testInfo) => {
-    test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
+    test.skip(deviceOf(testInfo) !== 'phone', 'each size is set by the test itself');
   });
 
   test.afterEach(async ({ request }) => {
@@ -172,7 +172,7 @@ test.describe('the level self-assessment step', () => {
 test.describe('the first practice step', () => {
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
   test.beforeEach(({}, testInfo) => {
-    test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
+    test.skip(deviceOf(testInfo) !== 'phone', 'each size is set by the test itself');
   });
 
   test.afterEach(async ({ request }) => {

@@ -1,5 +1,5 @@
 import { E2eServers } from './support/e2e_servers';
-import { test } from './support/fixtures';
+import { deviceOf, test } from './support/fixtures';
 
 // Pictures of the first screen for people to look at; nothing here compares pixels.
 const sizes = [
@@ -14,7 +14,7 @@ const startedLine = 'INFO [Main] Starting app with environment: local';
 
 for (const [width, height] of sizes) {
   test(`first screen at ${width}×${height}`, async ({ page, consoleLines }, testInfo) => {
-    test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
+    test.skip(deviceOf(testInfo) !== 'phone', 'each size is set by the test itself');
     await page.setViewportSize({ width, height });
     await page.goto(E2eServers.localAppUrl);
     await consoleLines.waitForLine(startedLine);

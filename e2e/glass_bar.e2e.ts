@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
-import { expect, test } from './support/fixtures';
+import { deviceOf, expect, test } from './support/fixtures';
 
 /** Opens the app, waits until start-up has settled on the sign-in page, then draws one element. */
 async function showElement(page: Page, name: string, props: Record<string, unknown>): Promise<void> {
@@ -31,7 +31,7 @@ const menuPanel = '[data-glass]:has(> span > span > [data-glass-tab-menu])';
 
 test.describe('glass tab bar at 402×874', () => {
   test.beforeEach(async ({ page }, testInfo) => {
-    test.skip(testInfo.project.name !== 'phone', 'the size is the phone project’s');
+    test.skip(deviceOf(testInfo) !== 'phone', 'the size is the phone project’s');
     await page.setViewportSize({ width: 402, height: 874 });
   });
 
@@ -168,7 +168,7 @@ test.describe('glass tab bar at 402×874', () => {
 test.describe('home menu popup', () => {
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
   test.beforeEach(async ({}, testInfo) => {
-    test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
+    test.skip(deviceOf(testInfo) !== 'phone', 'each size is set by the test itself');
   });
 
   test('at 1280×800 opens right of its anchor, bottoms level, and a row acts', async ({ page }, testInfo) => {

@@ -3,7 +3,7 @@ import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
-import { expect, test } from './support/fixtures';
+import { deviceOf, expect, test } from './support/fixtures';
 import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
 
 /** The browser asks for en-US, so a new account learns Chinese from English. */
@@ -81,7 +81,7 @@ async function unitShare(page: Page, unitId: string, screenHeight: number): Prom
 test.describe('the home tab', () => {
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
   test.beforeEach(({}, testInfo) => {
-    test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
+    test.skip(deviceOf(testInfo) !== 'phone', 'each size is set by the test itself');
   });
 
   test.afterEach(async ({ page }) => {

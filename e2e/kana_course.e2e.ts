@@ -3,7 +3,7 @@ import { join } from 'node:path';
 import type { Page } from '@playwright/test';
 import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
-import { expect, test } from './support/fixtures';
+import { deviceOf, expect, test } from './support/fixtures';
 import { registerInPage } from './support/sign_in_page';
 
 /** The browser asks for en-US, so the new account reads the course in English. */
@@ -65,7 +65,7 @@ async function answer(page: Page, question: Question, last: boolean, listen: boo
 // Each test sets its own screen size, so one device project is enough.
 // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
 test.beforeEach(({}, testInfo) => {
-  test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
+  test.skip(deviceOf(testInfo) !== 'phone', 'each size is set by the test itself');
 });
 
 for (const size of sizes) {

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { E2eServers } from './support/e2e_servers';
-import { expect, test } from './support/fixtures';
+import { deviceOf, expect, test } from './support/fixtures';
 
 interface Box {
   x: number;
@@ -75,7 +75,7 @@ async function handover(page: Page): Promise<Partial<Handover>> {
 test.describe('launch view', () => {
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
   test.beforeEach(({}, testInfo) => {
-    test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
+    test.skip(deviceOf(testInfo) !== 'phone', 'each size is set by the test itself');
   });
 
   test('the served page paints the launch view before any code has run', async ({ page, request }) => {

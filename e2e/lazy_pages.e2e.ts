@@ -5,7 +5,7 @@ import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
-import { expect, test } from './support/fixtures';
+import { deviceOf, expect, test } from './support/fixtures';
 
 const en = new AppLocalizationsEn();
 const ja = lookupAppLocalizations({ languageCode: 'ja' });
@@ -164,7 +164,7 @@ test.describe('a Japanese browser', () => {
 
 // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a test uses from this pattern.
 test('the staging entry chunk holds the English texts only, and the pages come as chunks of their own', async ({}, testInfo) => {
-  test.skip(testInfo.project.name !== 'phone', 'reads build files only; once is enough');
+  test.skip(deviceOf(testInfo) !== 'phone', 'reads build files only; once is enough');
   const assets = join(E2eServers.stagingBuildDir, 'assets');
   const html = readFileSync(join(E2eServers.stagingBuildDir, 'index.html'), 'utf8');
   const entryName = /<script type="module"[^>]*src="\.\/assets\/([^"]+\.js)"/.exec(html)?.[1];

@@ -12,7 +12,7 @@ import {
 } from './support/club_session';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture, openApp } from './support/element_pages';
-import { expect, test } from './support/fixtures';
+import { deviceOf, expect, test } from './support/fixtures';
 import { registerThroughBackend, routeNames, uniqueEmail } from './support/sign_in_page';
 
 const phone: Size = { width: 402, height: 874 };
@@ -46,7 +46,7 @@ const capsule = (page: Page, name: string) => leaderboard(page).getByRole('butto
 test.describe('the leaderboard page', () => {
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
   test.beforeEach(({}, testInfo) => {
-    test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
+    test.skip(deviceOf(testInfo) !== 'phone', 'each size is set by the test itself');
   });
 
   test('a member: the club ranking, the weekly board, and a club found and joined', async ({

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { attachPicture, openApp, showElement } from './support/element_pages';
-import { expect, test } from './support/fixtures';
+import { deviceOf, expect, test } from './support/fixtures';
 
 function events(page: Page) {
   return page.evaluate(() => window.__vekoTest!.elementEvents.map(({ event, args }) => ({ event, args })));
@@ -8,7 +8,7 @@ function events(page: Page) {
 
 test.describe('learning button and "more" menu at 402×874', () => {
   test.beforeEach(async ({ page }, testInfo) => {
-    test.skip(testInfo.project.name !== 'phone', 'the size is the phone project’s');
+    test.skip(deviceOf(testInfo) !== 'phone', 'the size is the phone project’s');
     await page.setViewportSize({ width: 402, height: 874 });
     await openApp(page);
   });
@@ -53,7 +53,7 @@ test.describe('learning button and "more" menu at 402×874', () => {
 
 test.describe('learning button at 1100×700', () => {
   test.beforeEach(async ({ page }, testInfo) => {
-    test.skip(testInfo.project.name !== 'phone', 'one project sets the size');
+    test.skip(deviceOf(testInfo) !== 'phone', 'one project sets the size');
     await page.setViewportSize({ width: 1100, height: 700 });
     await openApp(page);
   });

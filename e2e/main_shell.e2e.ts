@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { attachPicture } from './support/element_pages';
-import { expect, test } from './support/fixtures';
+import { deviceOf, expect, test } from './support/fixtures';
 import { openSeededShell, shellSizes, shellTexts } from './support/seeded_shell';
 import { routeNames } from './support/sign_in_page';
 
@@ -21,7 +21,7 @@ async function box(page: Page, testId: string) {
 test.describe('the main shell', () => {
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
   test.beforeEach(({}, testInfo) => {
-    test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
+    test.skip(deviceOf(testInfo) !== 'phone', 'each size is set by the test itself');
   });
 
   test('on a phone: the glass bar with its badges, the streak tab and back to home', async ({

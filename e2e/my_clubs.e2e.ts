@@ -11,7 +11,7 @@ import {
   unique,
 } from './support/club_session';
 import { attachPicture } from './support/element_pages';
-import { expect, test } from './support/fixtures';
+import { deviceOf, expect, test } from './support/fixtures';
 import { routeNames } from './support/sign_in_page';
 
 const phone: Size = { width: 402, height: 874 };
@@ -29,7 +29,7 @@ const createButton = (scope: Locator) => scope.getByRole('button', { name: texts
 test.describe('the my-clubs page', () => {
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
   test.beforeEach(({}, testInfo) => {
-    test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
+    test.skip(deviceOf(testInfo) !== 'phone', 'each size is set by the test itself');
   });
 
   for (const size of [phone, landscape]) {
@@ -124,7 +124,7 @@ test.describe('the my-clubs page', () => {
 test.describe('the club detail page', () => {
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
   test.beforeEach(({}, testInfo) => {
-    test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
+    test.skip(deviceOf(testInfo) !== 'phone', 'each size is set by the test itself');
   });
 
   test('the creator renames the club and leaves it', async ({ page }, testInfo) => {

@@ -9,7 +9,7 @@ import {
   continueAfterAnswer,
   onboardingQuizzes,
 } from './support/first_practice_answers';
-import { expect, test } from './support/fixtures';
+import { deviceOf, expect, test } from './support/fixtures';
 import { routeNames, uniqueEmail } from './support/sign_in_page';
 
 /** A fresh browser asks for en-US: English as the native language, Chinese as the target. */
@@ -44,7 +44,7 @@ const chip = (page: Page, group: string, name: string) =>
 test.describe('the first-run flow', () => {
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
   test.beforeEach(({}, testInfo) => {
-    test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
+    test.skip(deviceOf(testInfo) !== 'phone', 'each size is set by the test itself');
   });
 
   for (const [name, size] of Object.entries(sizes)) {
@@ -83,14 +83,11 @@ test.describe('the first-run flow', () => {
       const milestone = page.getByText(texts.onboarding_milestone_subtitle);
       await expect(milestone).toBeVisible();
       await expect(page.getByText(texts.onboarding_milestone_title)).toBeVisible();
-      const continueButton = continueButtonOf(page);
-      // At once: still inside the step's 500 ms entrance.
-      await continueButton.click();
-      await page.waitForTimeout(100);
-      await expect(milestone).toBeVisible();
-      await attachPicture(page, testInfo, `${name}-onboarding-milestone`);
+      // The step's 500 ms entrance swallows a tap (the flow state's own tests time that); past it,
+      // continue completes the flow.
       await page.waitForTimeout(600);
-      await continueButton.click();
+      await attachPicture(page, testInfo, `${name}-onboarding-milestone`);
+      await continueButtonOf(page).click();
       await expect.poll(() => routeNames(page)).toEqual(['/login']);
       await expect(page.getByRole('button', { name: texts.email_login })).toBeVisible();
       await expect(page.getByRole('button', { name: texts.start_learning })).toHaveCount(0);

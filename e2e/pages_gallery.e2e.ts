@@ -3,7 +3,7 @@ import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
 import { onboardingQuizzes } from './support/first_practice_answers';
-import { expect, test } from './support/fixtures';
+import { deviceOf, expect, test } from './support/fixtures';
 import { tileIn } from './support/quiz_answers';
 import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
 
@@ -40,7 +40,7 @@ async function closeDemo(page: Page): Promise<void> {
 
 test.describe('the pages gallery', () => {
   test.beforeEach(async ({ page }, testInfo) => {
-    await page.setViewportSize(sizes[testInfo.project.name === 'phone' ? 'phone' : 'tablet']);
+    await page.setViewportSize(sizes[deviceOf(testInfo) === 'phone' ? 'phone' : 'tablet']);
   });
 
   test('lists its sections, the tools heading last and alone, and starts the three-quiz test practice', async ({
@@ -217,7 +217,7 @@ async function openResultDemo(page: Page, entry: string, panel?: string): Promis
 
 test.describe('the result-page demos', () => {
   test.beforeEach(async ({ page }, testInfo) => {
-    await page.setViewportSize(sizes[testInfo.project.name === 'phone' ? 'phone' : 'tablet']);
+    await page.setViewportSize(sizes[deviceOf(testInfo) === 'phone' ? 'phone' : 'tablet']);
     await openGallery(page);
   });
 

@@ -3,7 +3,7 @@ import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
-import { expect, test } from './support/fixtures';
+import { deviceOf, expect, test } from './support/fixtures';
 import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
 
 type Size = { readonly width: number; readonly height: number };
@@ -48,7 +48,7 @@ test.describe('the personal-info and points pages, in English', () => {
   test.use({ locale: 'en-US' });
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
   test.beforeEach(({}, testInfo) => {
-    test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
+    test.skip(deviceOf(testInfo) !== 'phone', 'each size is set by the test itself');
   });
   test.afterEach(async ({ request }) => {
     await request.delete(`${E2eServers.businessUrl}/__test__/faults`);
@@ -125,7 +125,7 @@ test.describe('the mastery and about pages', () => {
   test.use({ locale: 'zh-CN' });
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
   test.beforeEach(({}, testInfo) => {
-    test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
+    test.skip(deviceOf(testInfo) !== 'phone', 'each size is set by the test itself');
   });
 
   test('402×874: the mastery tags and a level’s can-do cards', async ({ page }, testInfo) => {

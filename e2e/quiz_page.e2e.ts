@@ -3,7 +3,7 @@ import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
-import { expect, test } from './support/fixtures';
+import { deviceOf, expect, test } from './support/fixtures';
 import { answerThroughView, expectResultAccuracy, type ServedQuiz } from './support/quiz_answers';
 import { registerInPage } from './support/sign_in_page';
 import {
@@ -69,7 +69,7 @@ async function startPractice(page: Page): Promise<QuizMap[]> {
 test.describe('a practice from the loading page to the result', () => {
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
   test.beforeEach(({}, testInfo) => {
-    test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
+    test.skip(deviceOf(testInfo) !== 'phone', 'each size is set by the test itself');
   });
 
   test.afterEach(async ({ request }) => {

@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { openApp, showElement } from './support/element_pages';
-import { expect, test } from './support/fixtures';
+import { deviceOf, expect, test } from './support/fixtures';
 
 type Props = Record<string, unknown>;
 
@@ -59,7 +59,7 @@ const tileBoxes = (page: Page, selector = '[data-tile-state]') =>
 test.describe('quiz tiles and headers', () => {
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
   test.beforeEach(({}, testInfo) => {
-    test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
+    test.skip(deviceOf(testInfo) !== 'phone', 'each size is set by the test itself');
   });
 
   for (const size of sizes) {

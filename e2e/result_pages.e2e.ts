@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { attachPicture, openApp, showElement } from './support/element_pages';
-import { expect, test } from './support/fixtures';
+import { deviceOf, expect, test } from './support/fixtures';
 
 const sizes = [
   { width: 402, height: 874 },
@@ -57,7 +57,7 @@ function pastRightEdge(page: Page): Promise<string[]> {
 test.describe('the result pages', () => {
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
   test.beforeEach(({}, testInfo) => {
-    test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
+    test.skip(deviceOf(testInfo) !== 'phone', 'each size is set by the test itself');
   });
 
   for (const size of sizes) {

@@ -3,7 +3,7 @@ import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { bundleText } from './support/bundle_text';
 import { E2eServers } from './support/e2e_servers';
-import { expect, test } from './support/fixtures';
+import { deviceOf, expect, test } from './support/fixtures';
 import {
   expectHomeAlone,
   openFresh,
@@ -52,7 +52,7 @@ test.describe('the entrance', () => {
   });
 
   test('the cover layout shows without the entrance', async ({ page }, testInfo) => {
-    test.skip(testInfo.project.name !== 'phone', 'sets its own cover-screen size');
+    test.skip(deviceOf(testInfo) !== 'phone', 'sets its own cover-screen size');
     await page.setViewportSize(coverViewport);
     await openFresh(page);
     await expect(page.getByTestId('auth-cover-layout')).toBeVisible();
@@ -151,7 +151,7 @@ test.describe('pictures of the sign-in page', () => {
 
       for (const { width, height } of screenshotSizes) {
         test(`at ${width}×${height}`, async ({ page }, testInfo) => {
-          test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
+          test.skip(deviceOf(testInfo) !== 'phone', 'each size is set by the test itself');
           await page.setViewportSize({ width, height });
           await openFresh(page);
           await waitUntilSinceLoginShown(page, 1500);
@@ -166,7 +166,7 @@ test.describe('pictures of the sign-in page', () => {
 
   for (const { width, height } of screenshotSizes) {
     test(`the e-mail sheet at ${width}×${height}`, async ({ page }, testInfo) => {
-      test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
+      test.skip(deviceOf(testInfo) !== 'phone', 'each size is set by the test itself');
       await page.setViewportSize({ width, height });
       await openFresh(page);
       await openEmailSheet(page);
@@ -183,7 +183,7 @@ test.describe('pictures of the sign-in page', () => {
 
 // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a test uses from this pattern.
 test('the staging bundle holds no Google test provider', async ({}, testInfo) => {
-  test.skip(testInfo.project.name !== 'phone', 'reads build files only; once is enough');
+  test.skip(deviceOf(testInfo) !== 'phone', 'reads build files only; once is enough');
   const marker = 'google-test-account-picker';
   expect(bundleText(E2eServers.localBuildDir)).toContain(marker);
   expect(bundleText(E2eServers.stagingBuildDir)).not.toContain(marker);

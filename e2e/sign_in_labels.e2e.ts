@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, test } from './support/fixtures';
+import { deviceOf, expect, test } from './support/fixtures';
 import { openFresh, waitUntilSinceLoginShown } from './support/sign_in_page';
 import { uiLanguages } from './support/ui_languages';
 
@@ -67,7 +67,7 @@ for (const { locale, texts } of uiLanguages) {
       test(`at ${width}×${height} every sign-in label fits its button, clear of its icon`, async ({
         page,
       }, testInfo) => {
-        test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
+        test.skip(deviceOf(testInfo) !== 'phone', 'each size is set by the test itself');
         await page.setViewportSize({ width, height });
         await openFresh(page);
         await waitUntilSinceLoginShown(page, 1200);

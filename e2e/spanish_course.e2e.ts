@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { SpanishPrompts, spanishLessons } from '../src/pages/beginner/spanish_lessons';
-import { expect, test } from './support/fixtures';
+import { deviceOf, expect, test } from './support/fixtures';
 import { registerInPage, routeNames } from './support/sign_in_page';
 
 /** The browser asks for zh-CN, so the new account learns English from Chinese; the course reads the native language only. */
@@ -64,7 +64,7 @@ async function goOn(page: Page): Promise<void> {
 // Each test sets its own screen size, so one device project is enough.
 // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
 test.beforeEach(({}, testInfo) => {
-  test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
+  test.skip(deviceOf(testInfo) !== 'phone', 'each size is set by the test itself');
 });
 
 for (const size of sizes) {

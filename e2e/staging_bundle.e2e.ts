@@ -1,10 +1,10 @@
 import { bundleText } from './support/bundle_text';
 import { E2eServers } from './support/e2e_servers';
-import { expect, test } from './support/fixtures';
+import { deviceOf, expect, test } from './support/fixtures';
 
 // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a test uses from this pattern.
 test('the staging bundle holds no test hooks, control paths or local-only settings', async ({}, testInfo) => {
-  test.skip(testInfo.project.name !== 'phone', 'reads build files only; once is enough');
+  test.skip(deviceOf(testInfo) !== 'phone', 'reads build files only; once is enough');
   const staging = bundleText(E2eServers.stagingBuildDir);
   const local = bundleText(E2eServers.localBuildDir);
 

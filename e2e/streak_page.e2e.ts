@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { attachPicture } from './support/element_pages';
-import { expect, test } from './support/fixtures';
+import { deviceOf, expect, test } from './support/fixtures';
 import { openSeededShell, type ShellSize, shellSizes, shellTexts as texts } from './support/seeded_shell';
 
 function dayText(offset: number): string {
@@ -69,7 +69,7 @@ async function streakTabAt(page: Page, size: ShellSize) {
 test.describe('the streak page', () => {
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
   test.beforeEach(({}, testInfo) => {
-    test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
+    test.skip(deviceOf(testInfo) !== 'phone', 'each size is set by the test itself');
   });
 
   test('a rewind mends the missed day, and then none is left to mend', async ({ page }, testInfo) => {

@@ -2,7 +2,7 @@ import type { Page, Request } from '@playwright/test';
 import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { attachPicture } from './support/element_pages';
-import { expect, test } from './support/fixtures';
+import { deviceOf, expect, test } from './support/fixtures';
 import { answerThroughView, expectResultAccuracy, type ServedQuiz } from './support/quiz_answers';
 import { registerInPage } from './support/sign_in_page';
 import { closeCard, continueAfterFeedback } from './support/single_choice_practice';
@@ -38,7 +38,7 @@ async function quizOnScreen(page: Page, served: readonly ServedQuiz[]): Promise<
 test.describe('the specialised practice page', () => {
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
   test.beforeEach(({}, testInfo) => {
-    test.skip(testInfo.project.name !== 'phone', 'each size is set by the test itself');
+    test.skip(deviceOf(testInfo) !== 'phone', 'each size is set by the test itself');
   });
 
   for (const [name, size] of Object.entries(sizes)) {

@@ -1,8 +1,19 @@
-import { test as base } from '@playwright/test';
+import { test as base, type TestInfo } from '@playwright/test';
 import { ConsoleCapture } from './console_capture';
 import { closeRestoreCountNotice } from './restore_count_notice';
 
 export { expect } from '@playwright/test';
+
+export type Device = 'phone' | 'tablet' | 'tablet-landscape';
+
+/**
+ * The device a test's project emulates. Each device has two projects, one for the tests that
+ * leave the backend's shared state alone and one for those that change it, so a test asks for the
+ * device, never the project's name.
+ */
+export function deviceOf(testInfo: TestInfo): Device {
+  return testInfo.project.metadata.device as Device;
+}
 
 /**
  * Playwright's `test` with `consoleLines`, attached before the test opens any page; every test's
