@@ -1,3 +1,4 @@
+import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { E2eServers } from './e2e/support/e2e_servers';
@@ -46,40 +47,18 @@ const devices = [
 ] as const;
 
 /**
- * The test files that install faults, read or clear the request log, or change the catalogue, the
- * canned speech answers, the semantic translations or the extra units: state of the one backend
- * that every other test would see.
+ * The test files that use a local-backend control other than the per-account seeds: faults, the
+ * request log, catalogue edits, canned answers and the like, state of the one backend that every
+ * other test would see.
  */
-const sharedStateFiles = new RegExp(
-  `/(${[
-    'alerts',
-    'app_update',
-    'assessment',
-    'assessment_history',
-    'audio',
-    'beginner_unit',
-    'content_runtime',
-    'course_selection',
-    'debug_data_pages',
-    'developer_console',
-    'developer_network',
-    'email_sheet_keyboard',
-    'first_run_steps',
-    'home_tab',
-    'leaderboard',
-    'practice_result',
-    'profile_pages',
-    'quiz_frame',
-    'quiz_page',
-    'saved_items',
-    'session',
-    'session_restore',
-    'shadowing_sheet',
-    'spoken_views',
-    'tap_translate',
-    'wrong_book',
-  ].join('|')})\\.e2e\\.ts$`,
-);
+const sharedStateFiles = (() => {
+  const control = /\/__test__\/(?!seed_account\b|seed_assessments\b)/;
+  const directory = join(import.meta.dirname, 'e2e');
+  const names = readdirSync(directory)
+    .filter((name) => name.endsWith('.e2e.ts') && control.test(readFileSync(join(directory, name), 'utf8')))
+    .map((name) => name.slice(0, -'.e2e.ts'.length));
+  return new RegExp(`/(${names.join('|')})\\.e2e\\.ts$`);
+})();
 
 export default defineConfig({
   testDir: 'e2e',
