@@ -115,7 +115,7 @@ export default defineConfig({
   webServer: [
     {
       name: 'backend',
-      command: `node --import tsx server/main.ts --business-mirror-ports ${portsOf(E2eServers.businessMirrorUrl, E2eServers.businessBackupUrl)} --auth-mirror-ports ${portsOf(E2eServers.authMirrorUrl, E2eServers.authBackupUrl)}`,
+      command: `node --import tsx server/main.ts --business-port ${portsOf(E2eServers.businessUrl)} --auth-port ${portsOf(E2eServers.authUrl)} --business-mirror-ports ${portsOf(E2eServers.businessMirrorUrl, E2eServers.businessBackupUrl)} --auth-mirror-ports ${portsOf(E2eServers.authMirrorUrl, E2eServers.authBackupUrl)}`,
       // The primary business server starts last, so its health answer means all are up.
       url: `${E2eServers.businessUrl}/health`,
       timeout: 30_000,

@@ -32,7 +32,10 @@ const stages = [
   { name: 'End-to-end tests (Playwright)', command: bin('playwright'), args: ['test'], needsChromium: true },
 ];
 
-const backendPorts = (process.env.VEKO_TEST_BACKEND_PORTS || '4000,4001').split(',').map(Number);
+const portOffset = Number(process.env.VEKO_E2E_PORT_OFFSET || 0);
+const backendPorts = (process.env.VEKO_TEST_BACKEND_PORTS || `${4000 + portOffset},${4001 + portOffset}`)
+  .split(',')
+  .map(Number);
 
 // The children get Ctrl-C themselves; this process waits for them and reports their exit code.
 process.on('SIGINT', () => {});

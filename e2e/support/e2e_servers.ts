@@ -5,20 +5,30 @@ import { join } from 'node:path';
 
 const root = join(import.meta.dirname, '..', '..');
 
+/**
+ * Moves every port below by this much, so that two checkouts can run the browser suite side by
+ * side (VEKO_E2E_PORT_OFFSET=1000, say).
+ */
+const portOffset = Number(process.env.VEKO_E2E_PORT_OFFSET ?? 0);
+
+function loopback(port: number, path = ''): string {
+  return `http://127.0.0.1:${port + portOffset}${path}`;
+}
+
 export const E2eServers = {
-  businessUrl: 'http://127.0.0.1:4000',
-  authUrl: 'http://127.0.0.1:4001',
-  businessMirrorUrl: 'http://127.0.0.1:4010',
-  authMirrorUrl: 'http://127.0.0.1:4011',
+  businessUrl: loopback(4000),
+  authUrl: loopback(4001),
+  businessMirrorUrl: loopback(4010),
+  authMirrorUrl: loopback(4011),
   /** Backups of the mirrors build only; the main local build keeps its servers. */
-  businessBackupUrl: 'http://127.0.0.1:4002',
-  authBackupUrl: 'http://127.0.0.1:4003',
-  localAppUrl: 'http://127.0.0.1:4273/',
-  stagingAppUrl: 'http://127.0.0.1:4274/',
+  businessBackupUrl: loopback(4002),
+  authBackupUrl: loopback(4003),
+  localAppUrl: loopback(4273, '/'),
+  stagingAppUrl: loopback(4274, '/'),
   /** A dev build against the local business server, which also answers the auth routes below "/membership". */
-  devAppUrl: 'http://127.0.0.1:4275/',
+  devAppUrl: loopback(4275, '/'),
   /** A local build whose backups are the two servers above, for the developer network pages. */
-  mirrorsAppUrl: 'http://127.0.0.1:4276/',
+  mirrorsAppUrl: loopback(4276, '/'),
   localBuildDir: join(root, 'dist-e2e', 'local'),
   stagingBuildDir: join(root, 'dist-e2e', 'staging'),
   devBuildDir: join(root, 'dist-e2e', 'dev'),
@@ -28,7 +38,7 @@ export const E2eServers = {
    * them would have kept code meant for local builds.
    */
   stagingLocalOnlyMarkers: {
-    VITE_LOCAL_BACKUP_SERVER_URLS: 'http://127.0.0.1:4999',
-    VITE_LOCAL_AUTH_BACKUP_SERVER_URLS: 'http://127.0.0.1:4998',
+    VITE_LOCAL_BACKUP_SERVER_URLS: loopback(4999),
+    VITE_LOCAL_AUTH_BACKUP_SERVER_URLS: loopback(4998),
   },
 } as const;
