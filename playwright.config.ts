@@ -54,6 +54,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
   workers,
+  // Room for a machine whose every core is busy; long walks ask for three times this (test.slow).
+  timeout: 60_000,
   // One retry absorbs timing noise on a loaded machine; a test that needs it is reported flaky.
   retries: 1,
   forbidOnly: !!process.env.CI,

@@ -10,6 +10,7 @@ import {
   onboardingQuizzes,
 } from './support/first_practice_answers';
 import { deviceOf, expect, test } from './support/fixtures';
+import { reloadPage } from './support/reload_page';
 import { routeNames, uniqueEmail } from './support/sign_in_page';
 
 /** A fresh browser asks for en-US: English as the native language, Chinese as the target. */
@@ -100,7 +101,7 @@ test.describe('the first-run flow', () => {
           'first_practice_page',
         ]),
       );
-      await page.reload();
+      await reloadPage(page);
       await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
     });
   }

@@ -4,6 +4,7 @@ import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
+import { reloadPage } from './support/reload_page';
 import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
 import {
   answer,
@@ -315,7 +316,7 @@ test.describe('the results of a practice', () => {
       await userManager.updateCurrentUserLearningLanguage('en', 'zh');
       await userManager.setOnboardingCompleted();
     });
-    await page.reload();
+    await reloadPage(page);
     await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
     await request.delete(`${E2eServers.businessUrl}/__test__/requests`);
 

@@ -4,6 +4,7 @@ import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
+import { reloadPage } from './support/reload_page';
 import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
 
 type Size = { readonly width: number; readonly height: number };
@@ -141,7 +142,7 @@ test.describe('the mastery and about pages', () => {
       data: { email, progress: { masteries: { [practised]: 0.5 } } },
     });
     expect(seeded.status()).toBe(200);
-    await page.reload();
+    await reloadPage(page);
     await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
     await push(page, '/mastery_overview');
     const mastery = page.locator('[data-route-name="/mastery_overview"]');

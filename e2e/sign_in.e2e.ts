@@ -6,6 +6,7 @@ import { E2eServers } from './support/e2e_servers';
 import { deviceOf, expect, test } from './support/fixtures';
 import {
   expectHomeAlone,
+  noteLoginShown,
   openFresh,
   registerThroughBackend,
   routeNames,
@@ -36,17 +37,30 @@ test.describe('the entrance', () => {
   test('a fresh profile reaches the sign-in page, whose buttons wait for the entrance @landscape', async ({
     page,
   }) => {
-    await openFresh(page);
+    // The page's clock is held and moved by the test, so that a busy machine cannot put a tap
+    // later into the entrance than the test meant.
+    const start = new Date('2026-12-27T10:00:00Z');
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(new Date(start.getTime() + 1));
+    await page.addInitScript(noteLoginShown);
+    await page.goto(E2eServers.localAppUrl);
+    // Start-up waits on the clock (the splash's pause) and on real work: move the clock in small
+    // steps until the sign-in page has shown.
+    const deadline = Date.now() + 20_000;
+    while (!((await sinceLoginShown(page)) >= 0)) {
+      if (Date.now() > deadline) throw new Error('The sign-in page did not show');
+      await page.clock.runFor(20);
+    }
     await expect(page.getByTestId('auth-entrance-layout')).toBeVisible();
 
-    await waitUntilSinceLoginShown(page, 500);
+    await page.clock.runFor(500);
     await tapCentre(page, en.email_login);
     // The tap came well before the buttons were in place (990 ms).
     expect(await sinceLoginShown(page)).toBeLessThan(900);
-    await page.waitForTimeout(200);
+    await page.clock.runFor(200);
     await expect(sheet(page, en.login)).toHaveCount(0);
 
-    await waitUntilSinceLoginShown(page, 1100);
+    await page.clock.runFor(500);
     await tapCentre(page, en.email_login);
     await expect(sheet(page, en.login)).toBeVisible();
   });

@@ -4,6 +4,7 @@ import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
 import { expect, test } from './support/fixtures';
+import { reloadPage } from './support/reload_page';
 import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
 
 const texts = lookupAppLocalizations(parseLocale('en-US'));
@@ -106,7 +107,7 @@ test.describe('the study reminder', () => {
     expect(await routeNames(page)).toEqual(['/home', '/feature_flags']);
 
     await page.evaluate(() => window.__vekoTest?.notifications.launchWith('reminder:study'));
-    await page.reload();
+    await reloadPage(page);
     await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
   });
 

@@ -5,6 +5,7 @@ import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
 import { longPress } from './support/long_press';
+import { reloadPage } from './support/reload_page';
 import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
 
 /** The browser asks for zh-CN: the account learns English from Chinese, and the UI is Chinese. */
@@ -26,7 +27,7 @@ async function signInSeeded(page: Page, size: Size): Promise<void> {
     },
   });
   expect(seeded.status()).toBe(200);
-  await page.reload();
+  await reloadPage(page);
   await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
 }
 

@@ -2,7 +2,7 @@ import { test as base, type TestInfo } from '@playwright/test';
 import { ConsoleCapture } from './console_capture';
 import { E2eServers } from './e2e_servers';
 import { closeRestoreCountNotice } from './restore_count_notice';
-import { startWorkerServers } from './worker_servers';
+import { resetWorkerControls, startWorkerServers } from './worker_servers';
 
 export { expect } from '@playwright/test';
 
@@ -20,7 +20,7 @@ export function deviceOf(testInfo: TestInfo): Device {
  * page closes the weekly rewind notice whenever it shows; every worker runs on servers of its own.
  */
 export const test = base.extend<
-  { consoleLines: ConsoleCapture; restoreCountNotice: undefined },
+  { consoleLines: ConsoleCapture; restoreCountNotice: undefined; freshControls: undefined },
   { workerServers: undefined }
 >({
   workerServers: [
@@ -32,6 +32,14 @@ export const test = base.extend<
       await servers.close();
     },
     { scope: 'worker', auto: true, timeout: 60_000 },
+  ],
+  freshControls: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture uses from this pattern.
+    async ({}, use) => {
+      await resetWorkerControls();
+      await use(undefined);
+    },
+    { auto: true },
   ],
   consoleLines: async ({ page }, use, testInfo) => {
     const capture = new ConsoleCapture(page);

@@ -11,7 +11,7 @@ interface SignInProbe {
 }
 
 /** Runs in the page before the app: notes when the sign-in page's layer first appears. */
-function noteLoginShown(): void {
+export function noteLoginShown(): void {
   const probe = window as unknown as SignInProbe;
   const look = () => {
     if (document.querySelector('[data-route-name="/login"]') !== null) {

@@ -60,6 +60,39 @@ export async function startWorkerServers(slot: number): Promise<WorkerServers> {
   };
 }
 
+/** The controls a test may leave set; each test starts with none of them. */
+const resettableControls = [
+  'requests',
+  'faults',
+  'manifest',
+  'semantic_translation',
+  'speech_answers',
+  'extra_units',
+];
+
+/**
+ * Clears what the worker's earlier tests set on its servers: request logs, faults, manifest edits,
+ * canned answers and extra units. A server without one of these controls answers 404, which is
+ * fine.
+ */
+export async function resetWorkerControls(): Promise<void> {
+  const servers = [
+    E2eServers.businessUrl,
+    E2eServers.authUrl,
+    E2eServers.businessMirrorUrl,
+    E2eServers.authMirrorUrl,
+    E2eServers.businessBackupUrl,
+    E2eServers.authBackupUrl,
+  ];
+  const resets = servers.flatMap((server) =>
+    resettableControls.map((control) => fetch(`${server}/__test__/${control}`, { method: 'DELETE' })),
+  );
+  for (const answer of await Promise.all(resets)) {
+    if (!answer.ok && answer.status !== 404)
+      throw new Error(`Resetting ${answer.url} answered ${answer.status}`);
+  }
+}
+
 function startBackend(slot: number): ChildProcess {
   const logDir = join(root, 'test-results');
   mkdirSync(logDir, { recursive: true });
