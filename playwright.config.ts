@@ -54,6 +54,9 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
   workers,
+  // Tests hold no state between them (each signs up its own learner, and controls are cleared
+  // before each), so the tests of one file spread over the workers too.
+  fullyParallel: true,
   // Room for a machine whose every core is busy; long walks ask for three times this (test.slow).
   timeout: 60_000,
   // One retry absorbs timing noise on a loaded machine; a test that needs it is reported flaky.

@@ -326,7 +326,9 @@ test.describe('the results of a practice', () => {
     // A streak notice may greet the guest first; the button has a unit once the course's levels have come.
     const notice = page.getByRole('dialog').getByRole('button', { name: /^OK$/i });
     await expect(learningButton.or(notice).first()).toBeVisible({ timeout: 15_000 });
-    if (await notice.isVisible()) await notice.click();
+    // The page's own handler of that notice may close it first.
+    if (await notice.isVisible()) await notice.click({ timeout: 5000 }).catch(() => {});
+    await expect(notice).toHaveCount(0);
     await expect(learningButton).toBeEnabled({ timeout: 15_000 });
     await practise(page, { open: () => learningButton.click() });
     await expectTitle(page, texts.practice_result_streak_title);

@@ -6,8 +6,8 @@ import { E2eServers } from './support/e2e_servers';
 import { deviceOf, expect, test } from './support/fixtures';
 import {
   expectHomeAlone,
-  noteLoginShown,
   openFresh,
+  openFreshOnHeldClock,
   registerThroughBackend,
   routeNames,
   sinceLoginShown,
@@ -37,20 +37,7 @@ test.describe('the entrance', () => {
   test('a fresh profile reaches the sign-in page, whose buttons wait for the entrance @landscape', async ({
     page,
   }) => {
-    // The page's clock is held and moved by the test, so that a busy machine cannot put a tap
-    // later into the entrance than the test meant.
-    const start = new Date('2026-12-27T10:00:00Z');
-    await page.clock.install({ time: start });
-    await page.clock.pauseAt(new Date(start.getTime() + 1));
-    await page.addInitScript(noteLoginShown);
-    await page.goto(E2eServers.localAppUrl);
-    // Start-up waits on the clock (the splash's pause) and on real work: move the clock in small
-    // steps until the sign-in page has shown.
-    const deadline = Date.now() + 20_000;
-    while (!((await sinceLoginShown(page)) >= 0)) {
-      if (Date.now() > deadline) throw new Error('The sign-in page did not show');
-      await page.clock.runFor(20);
-    }
+    await openFreshOnHeldClock(page);
     await expect(page.getByTestId('auth-entrance-layout')).toBeVisible();
 
     await page.clock.runFor(500);
@@ -68,10 +55,11 @@ test.describe('the entrance', () => {
   test('the cover layout shows without the entrance', async ({ page }, testInfo) => {
     test.skip(deviceOf(testInfo) !== 'phone', 'sets its own cover-screen size');
     await page.setViewportSize(coverViewport);
-    await openFresh(page);
+    await openFreshOnHeldClock(page);
     await expect(page.getByTestId('auth-cover-layout')).toBeVisible();
     await tapCentre(page, en.email_login);
     expect(await sinceLoginShown(page)).toBeLessThan(990);
+    await page.clock.resume();
     await expect(sheet(page, en.login)).toBeVisible();
   });
 });

@@ -45,7 +45,7 @@ export async function startWorkerServers(slot: number): Promise<WorkerServers> {
         businessBackups: [origin(E2eServers.businessBackupUrl)],
         authBackups: [origin(E2eServers.authBackupUrl)],
       }),
-      waitForHealth(backend, `${E2eServers.businessUrl}/health`),
+      waitForHealth(backend, `${E2eServers.businessUrl}/health`).then(() => warmUp()),
     ]).then(([local, mirrors]) => [local, mirrors]);
   } catch (error) {
     backend.kill('SIGKILL');
@@ -133,6 +133,18 @@ async function waitForHealth(child: ChildProcess, url: string): Promise<void> {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
   throw new Error(`The worker's backend did not answer ${url} within ${healthTimeoutMs} ms`);
+}
+
+/**
+ * Asks once for what every first start asks for, so that the worker's first test does not meet a
+ * backend still compiling its routes (the app's waits for the content manifest are short).
+ */
+async function warmUp(): Promise<void> {
+  await Promise.all(
+    ['/api_public/content/manifest', '/api_public/user/learning/langs'].map((path) =>
+      fetch(`${E2eServers.businessUrl}${path}`).then((answer) => answer.arrayBuffer()),
+    ),
+  );
 }
 
 function stop(child: ChildProcess): Promise<void> {
