@@ -160,6 +160,16 @@ describe('the Bearer token', () => {
       payload: { nickname: '   ' },
     });
     expect(blank.statusCode).toBe(422);
+    const reversed = await bed.auth.inject({
+      method: 'PUT',
+      url: '/api/users/nickname',
+      headers: bearer(token),
+      payload: { nickname: 'Ann\u202Egnp.exe' },
+    });
+    expect(reversed.statusCode).toBe(422);
+    expect(reversed.json()).toMatchObject({ result: false, error: { code: 'INVALID_NICKNAME' } });
+    const after = await bed.auth.inject({ method: 'GET', url: '/api/auth/me', headers: bearer(token) });
+    expect(after.json().data.user.username).toBe('Annie');
   });
 
   test.each([

@@ -155,7 +155,14 @@ export const accountRoutes: FastifyPluginAsync<RouteContext> = async (app, conte
     if (account === null) return reply;
     const nickname = normalizeNickname(textField(bodyObject(request.body), 'nickname') ?? '');
     if (nickname === null) {
-      return reply.code(422).send(authFailure('INVALID_NICKNAME', 'Nickname must be 1 to 30 characters'));
+      return reply
+        .code(422)
+        .send(
+          authFailure(
+            'INVALID_NICKNAME',
+            'Nickname must be 1 to 30 characters, without control or text direction characters',
+          ),
+        );
     }
     account.username = nickname;
     return { result: true, message: 'Nickname updated', data: { user: authUserView(account) } };

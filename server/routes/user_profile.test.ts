@@ -125,6 +125,15 @@ describe('language pair and nickname', () => {
       headers: { authorization: `Bearer ${token}` },
     });
     expect(me.json().data.user.username).toBe('Annie');
+
+    const isolated = await bed.business.inject({
+      method: 'POST',
+      url: '/api/user/update_nickname',
+      headers: { cookie },
+      payload: { nickname: '\u2067Annie' },
+    });
+    expect(isolated.statusCode).toBe(400);
+    expect(isolated.json()).toMatchObject({ result: false, error: 'invalid_nickname' });
   });
 });
 

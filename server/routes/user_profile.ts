@@ -37,7 +37,14 @@ export const userProfileRoutes: FastifyPluginAsync<RouteContext> = async (app, c
     if (account === null) return reply;
     const nickname = normalizeNickname(textField(bodyObject(request.body), 'nickname') ?? '');
     if (nickname === null) {
-      return reply.code(400).send(businessFailure('invalid_nickname', 'Nickname must be 1 to 30 characters'));
+      return reply
+        .code(400)
+        .send(
+          businessFailure(
+            'invalid_nickname',
+            'Nickname must be 1 to 30 characters, without control or text direction characters',
+          ),
+        );
     }
     account.username = nickname;
     return { result: true, userinfo: userInfoView(account) };
