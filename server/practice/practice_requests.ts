@@ -16,7 +16,7 @@ const gatheredPracticeQuizzes = 10;
  * The most points one question brings: a right answer's 10 (a word link's full score); the final
  * score of a practice, its questions × at most 1.5 plus one per first-try right answer, stays below.
  */
-export const maxPointsPerQuestion = 10;
+const maxPointsPerQuestion = 10;
 
 export interface StartRequest {
   readonly sourceLanguage: string;
@@ -72,9 +72,9 @@ export function readStartRequest(fields: Record<string, unknown> | null): StartR
 
 /**
  * The most questions the app can count in a practice the server started with `quizCount` quizzes:
- * that count, or a gathered practice's. A practice without quizzes still ends on its first (1).
+ * that count, or a gathered practice's. (A practice without quizzes ends with 1 counted.)
  */
-export function questionBound(quizCount: number): number {
+function questionBound(quizCount: number): number {
   return Math.max(quizCount, gatheredPracticeQuizzes);
 }
 
