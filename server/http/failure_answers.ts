@@ -53,7 +53,8 @@ export function answerFailures(
     const error: HandledError = typeof thrown === 'object' && thrown !== null ? thrown : {};
     const status = clientStatus(error);
     if (status !== null) {
-      return reply.code(status).send(envelope.body(refusalCode(error, status), String(error.message)));
+      const message = error.message ?? 'The request was refused';
+      return reply.code(status).send(envelope.body(refusalCode(error, status), message));
     }
     const route = request.routeOptions.url ?? 'a path without a route';
     report(`${request.method} ${route} failed: ${error.stack ?? String(thrown)}`);

@@ -2,7 +2,7 @@
 
 /**
  * Objects and arrays inside one another, counting the outermost: `{"a": [1]}` is 2 deep. The app's
- * deepest bodies (a learning record's answer, a saved quiz) stay below 10.
+ * deepest bodies (a learning record's answer, a saved quiz) nest fewer than 10 levels.
  */
 export const maxJsonDepth = 32;
 
@@ -16,7 +16,7 @@ const backslash = 0x5c;
 /**
  * Whether a JSON text nests objects and arrays deeper than `maxDepth`. One pass over the characters
  * with a counter, before anything parses the text, so that no depth can exhaust the stack; brackets
- * inside strings do not count. A malformed text may give either answer, and its parse then fails.
+ * inside strings do not count. A malformed text may be counted wrongly; its parse then refuses it.
  */
 export function nestsDeeperThan(text: string, maxDepth: number): boolean {
   let depth = 0;
