@@ -1,15 +1,15 @@
 import { test as base, type TestInfo } from '@playwright/test';
 import { ConsoleCapture } from './console_capture';
+import { E2eServers } from './e2e_servers';
 import { closeRestoreCountNotice } from './restore_count_notice';
+import { startWorkerServers } from './worker_servers';
 
 export { expect } from '@playwright/test';
 
 export type Device = 'phone' | 'tablet' | 'tablet-landscape';
 
 /**
- * The device a test's project emulates. Each device has two projects, one for the tests that
- * leave the backend's shared state alone and one for those that change it, so a test asks for the
- * device, never the project's name.
+ * The device a test's project emulates; a test asks for the device, never the project's name.
  */
 export function deviceOf(testInfo: TestInfo): Device {
   return testInfo.project.metadata.device as Device;
@@ -17,9 +17,22 @@ export function deviceOf(testInfo: TestInfo): Device {
 
 /**
  * Playwright's `test` with `consoleLines`, attached before the test opens any page; every test's
- * page closes the weekly rewind notice whenever it shows.
+ * page closes the weekly rewind notice whenever it shows; every worker runs on servers of its own.
  */
-export const test = base.extend<{ consoleLines: ConsoleCapture; restoreCountNotice: undefined }>({
+export const test = base.extend<
+  { consoleLines: ConsoleCapture; restoreCountNotice: undefined },
+  { workerServers: undefined }
+>({
+  workerServers: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a fixture uses from this pattern.
+    async ({}, use) => {
+      if (E2eServers.slot === null) throw new Error('Worker servers need a worker slot');
+      const servers = await startWorkerServers(E2eServers.slot);
+      await use(undefined);
+      await servers.close();
+    },
+    { scope: 'worker', auto: true, timeout: 60_000 },
+  ],
   consoleLines: async ({ page }, use, testInfo) => {
     const capture = new ConsoleCapture(page);
     await use(capture);
