@@ -43,7 +43,7 @@ const abandonFields = { completed_questions: 1, correct_count: 0, total_time_spe
 describe('bodies nested deeper than 32 levels', () => {
   test.each([
     ['a guest abandonment', 'business', 'abandon', 'learning_records'],
-    ['a guest completion', 'business', 'complete', 'learning_records'],
+    ['a completion', 'business', 'complete', 'learning_records'],
     ['a favourite', 'business', '/api/favorites', 'target_snapshot'],
     ['a problem report', 'business', '/api/quiz_feedbacks', 'quiz_data'],
     ['a sign-in on the auth server', 'auth', '/api/auth/login', 'email'],
