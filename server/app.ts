@@ -1,6 +1,8 @@
 import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { answerFailures, authEnvelope, businessEnvelope, type FailureEnvelope } from './http/failure_answers';
+import { installJsonBodyParser } from './http/json_body_parser';
 import { a0CompletionRoutes } from './routes/a0_completion';
 import { achievementRoutes } from './routes/achievements';
 import { assessmentRoutes } from './routes/assessment';
@@ -34,6 +36,12 @@ export interface ServerOptions {
   readonly speech?: SpeechSynthesizer;
   /** Called once each answer has been sent, when the request may have changed the state. */
   readonly afterRequest?: () => void;
+  /** Receives each request that failed with 500, as one line; defaults to the error console. */
+  readonly reportFailure?: (line: string) => void;
+}
+
+function reportOnConsole(line: string): void {
+  console.error(`Veko local backend: ${line}`);
 }
 
 let sharedSpeech: SpeechSynthesizer | null = null;
@@ -64,7 +72,7 @@ export function isLoopbackOrigin(origin: string | undefined): boolean {
 
 /** The business server: its own routes at the root, the auth routes below "/membership". */
 export async function buildBusinessServer(options: ServerOptions): Promise<FastifyInstance> {
-  return buildInstance(options, async (app, context) => {
+  return buildInstance(options, businessEnvelope, async (app, context, report) => {
     await app.register(businessRoutes, context);
     await app.register(achievementRoutes, context);
     await app.register(contentRoutes, context);
@@ -73,13 +81,20 @@ export async function buildBusinessServer(options: ServerOptions): Promise<Fasti
     await app.register(a0CompletionRoutes, context);
     await app.register(wrongBookRoutes, context);
     await app.register(assessmentRoutes, context);
-    await app.register(authRoutes, { ...context, prefix: membershipPrefix });
+    // Its own scope, so that the auth routes answer failures in the auth server's envelope here too.
+    await app.register(
+      async (area) => {
+        answerFailures(area, authEnvelope, report);
+        await area.register(authRoutes, context);
+      },
+      { prefix: membershipPrefix },
+    );
   });
 }
 
 /** The auth server: its routes at the root, and below "/membership" as on the business hosts. */
 export async function buildAuthServer(options: ServerOptions): Promise<FastifyInstance> {
-  return buildInstance(options, async (app, context) => {
+  return buildInstance(options, authEnvelope, async (app, context) => {
     await app.register(authRoutes, context);
     await app.register(authRoutes, { ...context, prefix: membershipPrefix });
   });
@@ -87,7 +102,12 @@ export async function buildAuthServer(options: ServerOptions): Promise<FastifyIn
 
 async function buildInstance(
   options: ServerOptions,
-  registerRoutes: (app: FastifyInstance, context: RouteContext) => Promise<void>,
+  envelope: FailureEnvelope,
+  registerRoutes: (
+    app: FastifyInstance,
+    context: RouteContext,
+    report: (line: string) => void,
+  ) => Promise<void>,
 ): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, http: { maxHeaderSize: maxRequestHeadBytes } });
   const control = options.control ?? sharedTestControl;
@@ -102,7 +122,9 @@ async function buildInstance(
     speechAnswers: local ? control.speechAnswers : null,
     manifestEdits: local ? control.manifestEdits : null,
   };
-  acceptEmptyJsonBodies(app);
+  const report = options.reportFailure ?? reportOnConsole;
+  answerFailures(app, envelope, report);
+  installJsonBodyParser(app);
   const { afterRequest } = options;
   // Added before any route, so that it covers them all.
   if (afterRequest !== undefined) app.addHook('onResponse', async () => afterRequest());
@@ -119,19 +141,6 @@ async function buildInstance(
   await app.register(cookie);
 
   if (local) await app.register(testControlRoutes, { control, state: context.state, now: context.now });
-  await registerRoutes(app, context);
+  await registerRoutes(app, context, report);
   return app;
-}
-
-/**
- * Clients send "Content-Type: application/json" on requests without a body too (DELETE, a
- * bare POST); those reach the routes with no body instead of being refused.
- */
-function acceptEmptyJsonBodies(app: FastifyInstance): void {
-  const parseJson = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if ((body as string).trim() === '') done(null, undefined);
-    else parseJson(request, body as string, done);
-  });
 }

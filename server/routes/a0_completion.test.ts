@@ -69,12 +69,17 @@ describe('POST /api/practice/a0/complete', () => {
 
   test.each([
     ['no id', { id: '' }],
+    ['an id longer than 128 characters', { id: 'a'.repeat(129) }],
     ['no finish time', { finished_at: 'soon' }],
     ['a fractional offset', { utc_offset_minutes: 1.5 }],
   ])('refuses %s with 400', async (_, body) => {
     const answer = await complete(body);
     expect(answer.statusCode).toBe(400);
     expect(answer.json().error).toBe('invalid_completion');
+  });
+
+  test('takes an id of 128 characters', async () => {
+    expect((await complete({ id: 'a'.repeat(128) })).statusCode).toBe(200);
   });
 
   test('needs a business session', async () => {

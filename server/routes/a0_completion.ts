@@ -9,6 +9,8 @@ import type { RouteContext } from './route_context';
 /** What the first finished beginner unit of an account earns. */
 const firstUnitAchievement = 'Beginner First Steps';
 const maxOffsetMinutes = 14 * 60;
+/** The app's attempt ids are generated and far shorter. */
+const maxIdLength = 128;
 
 /** The learner's calendar day of an instant, from the offset the device reported. */
 function localDay(instant: Date, offsetMinutes: number): string {
@@ -28,7 +30,13 @@ export const a0CompletionRoutes: FastifyPluginAsync<RouteContext> = async (app, 
     if (account === null) return reply;
     const fields = bodyObject(request.body);
     const id = filledText(fields, 'id');
-    if (id === null) return reply.code(400).send(businessFailure('invalid_completion', 'id must be a text'));
+    if (id === null || id.length > maxIdLength) {
+      return reply
+        .code(400)
+        .send(
+          businessFailure('invalid_completion', `id must be a text of at most ${maxIdLength} characters`),
+        );
+    }
     const repeated = book.answerFor(account.uid, id);
     if (repeated !== null) return repeated;
 

@@ -58,6 +58,13 @@ describe('creating and renaming', () => {
     ['one character', 'a'],
     ['blanks only', '   '],
     ['31 characters', 'x'.repeat(31)],
+    ['a NUL', 'Night\u0000Owls'],
+    ['a line break', 'Night\nOwls'],
+    ['a tab', 'Night\tOwls'],
+    ['a right-to-left override', 'Owls\u202Egnp.exe'],
+    ['a right-to-left embedding', '\u202BOwls'],
+    ['a left-to-right isolate', 'Owls\u2066x'],
+    ['a pop of an isolate', 'Owls\u2069'],
   ])('refuses a create with %s', async (_case, name) => {
     const ann = await member('ann@example.com');
     const answer = await ann.send('POST', '/api/clubs', { name });
@@ -86,6 +93,12 @@ describe('creating and renaming', () => {
     );
     expect((await ann.send('PATCH', `/api/clubs/${id}`, { name: 'y'.repeat(51) })).statusCode).toBe(400);
     expect((await bob.send('PATCH', `/api/clubs/${id}`, { name: 'Taken' })).statusCode).toBe(403);
+    for (const name of ['Night\u0000Owls', 'Night\nOwls', 'Owls\u202E', '\u2068Owls']) {
+      const refused = await ann.send('PATCH', `/api/clubs/${id}`, { name });
+      expect(refused.statusCode).toBe(400);
+      expect(refused.json()).toEqual({ status: 'error', error: expect.stringContaining('direction') });
+    }
+    expect((await ann.send('GET', `/api/clubs/${id}`)).json().data.name).toBe('y'.repeat(50));
     expect((await ann.send('GET', '/api/clubs/999')).json()).toEqual({
       status: 'error',
       error: 'Club not found',

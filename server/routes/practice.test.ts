@@ -339,3 +339,78 @@ describe('completing a practice', () => {
     expect((await end('complete', sessionId, body, cookie)).statusCode).toBe(status);
   });
 });
+
+describe('figures a practice cannot end with', () => {
+  /** A signed-in learner's practice of the greetings statement with `limit` quizzes. */
+  async function practiceOf(limit: number) {
+    const { cookie } = await signIn(bed, 'ann@example.com');
+    const session = (await start('A1-zh-en-greetings', startBody({ limit }), cookie)).json().data.session;
+    return { cookie, id: session.id as string, questions: session.total_questions as number };
+  }
+
+  const records = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({ content_type: 'quiz', content_id: `q${i}`, correct: true }));
+
+  const boardPoints = () => scoreBookOf(bed.state).allRecords.reduce((sum, entry) => sum + entry.points, 0);
+
+  test.each([
+    ['more right answers than answered questions', { completed_questions: 3, correct_count: 4 }],
+    ['a negative score', { total_score: -5 }],
+    ['a negative count of questions', { completed_questions: -1, correct_count: 0 }],
+    ['a fractional score', { total_score: 2.5 }],
+    ['a fractional time', { total_time_spent: 1.5 }],
+    ['a count written as text', { correct_count: '7' }],
+    ['the largest safe integer as the score', { total_score: Number.MAX_SAFE_INTEGER }],
+    ['one point more than 10 questions can bring', { total_score: 101 }],
+    ['more questions than the practice has', { completed_questions: 11, correct_count: 0 }],
+    ['more records than the practice has questions', { learning_records: records(11) }],
+  ])('%s is refused with 400 at either end, and the practice stays open', async (_, changes) => {
+    const { cookie, id, questions } = await practiceOf(10);
+    expect(questions).toBe(10);
+
+    for (const action of ['complete', 'abandon'] as const) {
+      const refused = await end(action, id, result(changes), cookie);
+      expect(refused.statusCode).toBe(400);
+      expect(refused.json()).toEqual({ result: false, error: 'invalid_result', message: expect.any(String) });
+    }
+    expect(practiceBookOf(bed.state).find(id)?.status).toBe('in_progress');
+    expect(boardPoints()).toBe(0);
+    expect((await end('complete', id, result(), cookie)).statusCode).toBe(200);
+    expect(boardPoints()).toBe(20);
+  });
+
+  test.each([
+    ['all ten questions right with the most points', 10, 10, 100],
+    ['eleven questions of a longer practice', 100, 11, 110],
+    ['a gathered practice of ten under a start of three', 3, 10, 100],
+  ])('%s is taken', async (_, limit, answered, points) => {
+    const { cookie, id } = await practiceOf(limit);
+    const body = result({
+      completed_questions: answered,
+      correct_count: answered,
+      total_score: points,
+      learning_records: records(answered),
+    });
+
+    const answer = await end('complete', id, body, cookie);
+
+    expect(answer.statusCode).toBe(200);
+    expect(boardPoints()).toBe(points);
+  });
+
+  test('a score one point above a longer practice’s bound is refused', async () => {
+    const { cookie, id, questions } = await practiceOf(100);
+    expect(questions).toBe(11);
+    const answer = await end('complete', id, result({ total_score: 111 }), cookie);
+    expect(answer.statusCode).toBe(400);
+  });
+
+  test('a guest id longer than a device id is refused at the start', async () => {
+    expect((await start('A1-zh-en-greetings', startBody({ guest_id: 'g'.repeat(128) }))).statusCode).toBe(
+      200,
+    );
+    expect((await start('A1-zh-en-greetings', startBody({ guest_id: 'g'.repeat(129) }))).statusCode).toBe(
+      400,
+    );
+  });
+});

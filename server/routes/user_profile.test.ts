@@ -125,6 +125,15 @@ describe('language pair and nickname', () => {
       headers: { authorization: `Bearer ${token}` },
     });
     expect(me.json().data.user.username).toBe('Annie');
+
+    const isolated = await bed.business.inject({
+      method: 'POST',
+      url: '/api/user/update_nickname',
+      headers: { cookie },
+      payload: { nickname: '\u2067Annie' },
+    });
+    expect(isolated.statusCode).toBe(400);
+    expect(isolated.json()).toMatchObject({ result: false, error: 'invalid_nickname' });
   });
 });
 
@@ -216,5 +225,16 @@ describe('action log', () => {
     const answer = await bed.business.inject({ method: 'POST', url: '/api/user/action_log', payload });
     expect(answer.statusCode).toBe(400);
     expect(bed.state.actionLog.entries).toEqual([]);
+  });
+
+  test.each([
+    [8_192, 200],
+    [8_193, 413],
+  ])('an entry of %i bytes is answered %i', async (bytes, status) => {
+    const frame = JSON.stringify({ action: 'page_view', page: 'quiz_page', note: '' }).length;
+    const payload = { action: 'page_view', page: 'quiz_page', note: 'n'.repeat(bytes - frame) };
+    const answer = await bed.business.inject({ method: 'POST', url: '/api/user/action_log', payload });
+    expect(answer.statusCode).toBe(status);
+    expect(bed.state.actionLog.entries).toHaveLength(status === 200 ? 1 : 0);
   });
 });
