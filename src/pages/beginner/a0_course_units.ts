@@ -1,9 +1,10 @@
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { loadKanaCopy, loadKanaLessons } from '../kana/kana_course_content';
 import { kanaProgressKey } from '../kana/kana_course_progress';
+import { a0ProgressPreferences } from './a0_guest_progress';
 import { A0LegacyProgress } from './a0_legacy_progress';
 import { A0MasteryStore } from './a0_mastery_store';
-import { A0Preferences } from './a0_preferences';
+import type { A0Preferences } from './a0_preferences';
 import { a0Outside } from './a0_runtime';
 import { SpanishCourseProgress } from './spanish_course_progress';
 import { spanishLessons, spanishLessonTitle } from './spanish_lessons';
@@ -70,7 +71,7 @@ export async function loadA0CourseUnits(
   target: string,
   scope: string,
 ): Promise<A0CourseUnits> {
-  const preferences = await A0Preferences.instance();
+  const preferences = await a0ProgressPreferences();
   const store = new A0MasteryStore(preferences, scope, sourceLocale, target);
   const units =
     target === 'ja'
