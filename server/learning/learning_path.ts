@@ -75,6 +75,11 @@ export function learningPathOf(nativeLanguage: string, targetLanguage: string): 
   ];
 }
 
+/** The path of a course without local content: every level, none with a statement yet. */
+export function levelsWithoutLessons(): PathLevel[] {
+  return [...cefrLevels, ...upperCefrLevels].map((level) => pathLevel(level, [], ''));
+}
+
 /** Every statement of the path, in path order. */
 export function pathStatements(path: readonly PathLevel[]): PathStatement[] {
   return path.flatMap((level) => level.statements);

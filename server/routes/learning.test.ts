@@ -156,6 +156,28 @@ describe('the CEFR levels', () => {
     ]);
   });
 
+  test.each([
+    ['zh', 'es'],
+    ['ja', 'pt'],
+    ['en', 'sv'],
+  ])(
+    'gives a course of the catalogue without content (%s → %s) every level, none with a lesson',
+    async (source, target) => {
+      const answer = await get(
+        levelsUrl(`version=0.0.0&language=en&source_lang=${source}&target_lang=${target}`),
+      );
+      const { total, levels } = answer.json().data;
+      expect(total).toBe(0);
+      expect(
+        levels.map((level: { level: string; total_statements: number }) => [
+          level.level,
+          level.total_statements,
+        ]),
+      ).toEqual(['A1', 'A2', 'B1', 'B2', 'C1', 'C2'].map((id) => [id, 0]));
+      expect(levels[0].level_info.title).toBe('Beginner');
+    },
+  );
+
   test('has no levels for a course the content does not cover, and needs the pair', async () => {
     const answer = await get(levelsUrl('version=0.0.0&language=en&source_lang=en&target_lang=fr'));
     expect(answer.json().data).toMatchObject({ total: 0, levels: [] });
