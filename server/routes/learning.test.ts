@@ -167,13 +167,15 @@ describe('the CEFR levels', () => {
         levelsUrl(`version=0.0.0&language=en&source_lang=${source}&target_lang=${target}`),
       );
       const { total, levels } = answer.json().data;
-      expect(total).toBe(0);
+      // The statements are counted, so that the app takes the levels in; none is sent, so each level says "Soon".
+      expect(total).toBe(18);
       expect(
-        levels.map((level: { level: string; total_statements: number }) => [
+        levels.map((level: { level: string; total_statements: number; statements: unknown[] }) => [
           level.level,
           level.total_statements,
+          level.statements.length,
         ]),
-      ).toEqual(['A1', 'A2', 'B1', 'B2', 'C1', 'C2'].map((id) => [id, 0]));
+      ).toEqual(['A1', 'A2', 'B1', 'B2', 'C1', 'C2'].map((id) => [id, 3, 0]));
       expect(levels[0].level_info.title).toBe('Beginner');
     },
   );

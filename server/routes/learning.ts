@@ -7,7 +7,13 @@ import { requireBusinessAccount } from '../http/session_guard';
 import { withExtraUnits } from '../learning/extra_units';
 import { leaderboardStampsOf, rankedAccounts } from '../learning/leaderboard';
 import { currentPeriod, type LeaderboardKind } from '../learning/leaderboard_period';
-import { dataVersion, learningPathOf, levelsJson, levelsWithoutLessons } from '../learning/learning_path';
+import {
+  dataVersion,
+  learningPathOf,
+  levelsJson,
+  levelsWithoutLessons,
+  statementCount,
+} from '../learning/learning_path';
 import { learningProgressData } from '../learning/learning_progress_view';
 import { seededProgressOf, withSeededProgress } from '../learning/seeded_progress';
 import { practiceBookOf } from '../practice/practice_book';
@@ -41,7 +47,7 @@ export const learningRoutes: FastifyPluginAsync<RouteContext> = async (app, cont
     if (filledText(query, 'version') === version) {
       return { success: true, data: { version, message: upToDateMessage, total: 0, levels: [] } };
     }
-    const total = path.reduce((sum, level) => sum + level.statements.length, 0);
+    const total = path.reduce((sum, level) => sum + statementCount(level), 0);
     return { success: true, data: { version, total, levels } };
   });
 
