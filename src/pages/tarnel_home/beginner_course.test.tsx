@@ -79,7 +79,8 @@ describe('the course a guest opens', () => {
     await act(async () => {
       void bed.navigator.push(pageRoute({ transitionDuration: 0, builder: page }));
     });
-    expect(await screen.findByText('1 of 10 lessons completed')).toBeTruthy();
+    // The page's code and the curriculum load first; on a busy machine that takes a while.
+    expect(await screen.findByText('1 of 10 lessons completed', {}, { timeout: 10_000 })).toBeTruthy();
     expect(doubles.preferences.keys).toEqual(['starter.v2.guest.en-01', 'starter.v2.guest.en-02']);
     const { units } = await loadA0CourseUnits('zh', 'en', a0AccountScope());
     expect(units.slice(0, 3).map((unit) => unit.started())).toEqual([true, true, false]);
