@@ -66,12 +66,12 @@ test.describe('the course selection sheet', () => {
       await request.post(control('manifest'), {
         data: {
           add_course: {
-            code: 'en-ja',
+            code: 'en-fr',
             native_language: 'en',
-            target_language: 'ja',
+            target_language: 'fr',
             status: 'active',
             content_version: '2025.1',
-            display_name: 'Japanese',
+            display_name: 'French',
             sort_order: 10,
             packages: [],
           },
@@ -81,7 +81,7 @@ test.describe('the course selection sheet', () => {
       await expect(
         sheet
           .getByRole('group', { name: texts.i_want_to_learn })
-          .getByRole('button', { name: '日本語', exact: true }),
+          .getByRole('button', { name: 'Français', exact: true }),
       ).toBeVisible();
       await request.post(control('manifest'), { data: { remove_course: 'en-zh' } });
       await refreshSays(page, texts.currentCourseUnavailableChooseAnother);

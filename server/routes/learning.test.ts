@@ -156,6 +156,30 @@ describe('the CEFR levels', () => {
     ]);
   });
 
+  test.each([
+    ['zh', 'es'],
+    ['ja', 'pt'],
+    ['en', 'sv'],
+  ])(
+    'gives a course of the catalogue without content (%s → %s) every level, none with a lesson',
+    async (source, target) => {
+      const answer = await get(
+        levelsUrl(`version=0.0.0&language=en&source_lang=${source}&target_lang=${target}`),
+      );
+      const { total, levels } = answer.json().data;
+      // The statements are counted, so that the app takes the levels in; none is sent, so each level says "Soon".
+      expect(total).toBe(18);
+      expect(
+        levels.map((level: { level: string; total_statements: number; statements: unknown[] }) => [
+          level.level,
+          level.total_statements,
+          level.statements.length,
+        ]),
+      ).toEqual(['A1', 'A2', 'B1', 'B2', 'C1', 'C2'].map((id) => [id, 3, 0]));
+      expect(levels[0].level_info.title).toBe('Beginner');
+    },
+  );
+
   test('has no levels for a course the content does not cover, and needs the pair', async () => {
     const answer = await get(levelsUrl('version=0.0.0&language=en&source_lang=en&target_lang=fr'));
     expect(answer.json().data).toMatchObject({ total: 0, levels: [] });

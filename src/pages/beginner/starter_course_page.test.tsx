@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageRoute } from '../../framework/page_route';
 import { renderAlertRoot } from '../../widgets/common/alert_test_bed';
+import { starterCurriculumText } from './a0_course_fixture';
 import { type A0OutsideDoubles, installA0Doubles, uninstallA0Doubles } from './a0_outside_double';
 import { A0SpeechAssets } from './a0_speech_assets';
 import { loadStarterCourse } from './starter_course_loader';
@@ -176,10 +177,9 @@ describe('StarterCoursePage', () => {
 
 describe('StarterReferencePage', () => {
   it('shows an item without speech as a plain card and the others as play buttons', async () => {
-    const curriculum = await StarterCurriculum.load('zh');
-    const speech = curriculum.referenceSpeech;
-    const silent = curriculum.reference.find((item) => !speech.has(item.toLowerCase()));
-    const spoken = curriculum.reference.find((item) => speech.has(item.toLowerCase()));
+    const json = JSON.parse(starterCurriculumText('en', [{ en: 'Letters' }]));
+    json.reference = ['Ca', 'gn'];
+    const curriculum = StarterCurriculum.decode('en', JSON.stringify(json));
     const bed = renderAlertRoot();
     await act(async () => {
       void bed.navigator.push(
@@ -187,11 +187,8 @@ describe('StarterReferencePage', () => {
       );
     });
     await screen.findByRole('heading', { name: 'Reference chart' });
-    expect(spoken).toBeDefined();
-    expect(screen.getByRole('button', { name: spoken })).toBeTruthy();
-    if (silent !== undefined) {
-      expect(screen.getByText(silent)).toBeTruthy();
-      expect(screen.queryByRole('button', { name: silent })).toBeNull();
-    }
+    expect(screen.getByRole('button', { name: 'Ca' })).toBeTruthy();
+    expect(screen.getByText('gn')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'gn' })).toBeNull();
   });
 });
