@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildAuthServer, buildBusinessServer, type ServerOptions } from './app';
 import { type CliOptions, parseCliOptions } from './cli_options';
+import { seedStarterClubs } from './clubs/club_seed';
 import { type RestoreOutcome, StateFile } from './persistence/state_file';
 import { sharedServerState } from './state';
 
@@ -36,6 +37,8 @@ async function start(options: CliOptions): Promise<void> {
   const stateFile = openStateFile(options);
   closeOnSignals(running, stateFile);
   const afterRequest = stateFile === null ? undefined : () => stateFile.scheduleSave();
+  // So that a new account finds clubs to join; the clubs are made only where they are missing.
+  seedStarterClubs(sharedServerState, new Date());
   // The primary business server listens last: once it answers "/health", every instance does.
   const [primary, ...others] = plans;
   for (const plan of [...others, primary]) {

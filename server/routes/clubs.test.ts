@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, test } from 'vitest';
-import { seedAccountClubs } from '../clubs/club_seed';
+import { seedAccountClubs, seedStarterClubs } from '../clubs/club_seed';
 import { scoreBookOf } from '../learning/score_book';
 import { type BackendTestBed, openBackend, signIn } from '../testing/backend_test_bed';
 
@@ -172,6 +172,40 @@ describe('joining and leaving', () => {
     const found = (await ann.send('GET', '/api/clubs/search?keyword=FOX')).json();
 
     expect(found.data.clubs.map((club: { name: string }) => club.name)).toEqual(['Fox den']);
+  });
+});
+
+describe('the starter clubs', () => {
+  it('offer a new account approved clubs to join, with members and points of this week', async () => {
+    expect(seedStarterClubs(bed.state, bed.now)).toHaveLength(3);
+    const ann = await member('ann@example.com');
+    const recommended = (await ann.send('GET', '/api/clubs/recommend?excluded_ids=')).json().data.clubs;
+    expect(recommended.map((club: { name: string; status: string }) => [club.name, club.status])).toEqual([
+      ['Morning Readers', 'approved'],
+      ['Kana Circle', 'approved'],
+      ['Polyglot Lounge', 'approved'],
+    ]);
+    const readers = recommended[0].id;
+    expect((await ann.send('POST', `/api/clubs/${readers}/join`)).json()).toMatchObject({ status: 'ok' });
+    scoreBookOf(bed.state).record(ann.account.uid, 70, bed.now);
+
+    const rows = (await ann.send('GET', `/api/clubs/${readers}/leaderboard`)).json().leaderboard;
+    expect(
+      rows.map((row: { nickname: string; weekly_score: number }) => [row.nickname, row.weekly_score]),
+    ).toEqual([
+      ['Mei', 120],
+      ['Kai', 85],
+      [ann.account.username, 70],
+      ['Sofia', 60],
+    ]);
+  });
+
+  it('are made once for a store, also when the backend starts again over the same store', async () => {
+    seedStarterClubs(bed.state, bed.now);
+    expect(seedStarterClubs(bed.state, bed.now)).toEqual([]);
+    const ann = await member('ann@example.com');
+    const found = (await ann.send('GET', '/api/clubs/search?keyword=kana')).json().data.clubs;
+    expect(found.map((club: { name: string }) => club.name)).toEqual(['Kana Circle']);
   });
 });
 

@@ -119,10 +119,12 @@ describe('loading the current month', () => {
 
 describe('the month map', () => {
   it.each([
-    ['2024-12', 23],
-    ['2024-02', 13],
+    ['2024-12', 1],
+    ['2024-02', 11],
     ['2025-01', 0],
+    ['2025-02', 1],
     ['2026-03', 14],
+    ['2023-12', 13],
   ])('from January 2025, %s lies at %i', (key, distance) => {
     expect(monthDistance(key, new Date(2025, 0, 1))).toBe(distance);
   });
@@ -136,9 +138,9 @@ describe('the month map', () => {
     await bed.state.preloadMonth(new Date(2025, 3, 1));
     expect(bed.state.monthCache.size).toBe(48);
     expect(bed.state.monthCache.has('2025-04')).toBe(true);
-    // December lies farthest by the distance's separate year and month steps: 4 × 12 + 9.
-    expect(bed.state.monthCache.has('2021-12')).toBe(false);
-    expect(bed.state.monthCache.has('2021-04')).toBe(true);
+    // April 2021 lies farthest from March 2025, 47 months back; December 2021 is nearer.
+    expect(bed.state.monthCache.has('2021-04')).toBe(false);
+    expect(bed.state.monthCache.has('2021-12')).toBe(true);
 
     bed.state.monthCache.set('2030-01', []);
     bed.state.previousMonth();

@@ -198,6 +198,23 @@ describe('OnboardingFlowState steps', () => {
     ]);
   });
 
+  test('next at the last step completes once through the same road, setting the onboarding flag', async () => {
+    const { state, calls } = await started({ initialStep: 0 });
+    state.goToStep(OnboardingStep.completion);
+    await settle();
+    calls.length = 0;
+    state.nextStep();
+    state.nextStep();
+    await vi.waitFor(() => expect(calls).toContain('replaceWithLogin'));
+    expect(calls).toEqual([
+      'setOnboardingCompleted',
+      'store native en',
+      'store learning zh',
+      'analytics onboarding_completed_directly',
+      'replaceWithLogin',
+    ]);
+  });
+
   test('the milestone ignores taps until its step has fully appeared, then completes directly', async () => {
     const { state, calls } = await started({ initialStep: 1 });
     state.goToStep(OnboardingStep.milestone);

@@ -152,8 +152,9 @@ export class OnboardingFlowState extends ChangeNotifier {
     await this.loadLanguageCatalog();
   }
 
+  /** Past the last step the flow completes, through the one completion that sets the onboarding flag. */
   nextStep(): void {
-    if (this.currentStep >= lastStep) this.completeAtLastStep();
+    if (this.currentStep >= lastStep) void this.completeOnboardingAndNavigateDirectly();
     else this.goToStep(this.currentStep + 1);
   }
 
@@ -337,11 +338,6 @@ export class OnboardingFlowState extends ChangeNotifier {
   private async saveLanguageSelection(): Promise<void> {
     await this.deps.cache.saveOnboardingNativeLanguage(this.nativeLanguage);
     await this.deps.cache.saveOnboardingLearningLanguage(this.learningLanguage);
-  }
-
-  private completeAtLastStep(): void {
-    this.deps.sendAnalytics('onboarding_completed', {});
-    this.deps.replaceWithLogin();
   }
 
   private update(change: () => void): void {
