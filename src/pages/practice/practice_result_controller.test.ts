@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ConsoleSink, setConsoleSink } from '../../framework/debug_print';
 import type { JsonMap } from '../../models/json_helpers';
 import type { PracticeCourseRecord } from '../../models/practice/practice_course_record';
 import { PracticeRecord } from '../../models/practice/practice_record';
@@ -44,6 +45,8 @@ interface Options {
   missedDay?: string | null;
   restoreCount?: number;
   reminderShownToday?: boolean;
+  /** The learner's mastery by statement id, as their progress holds it. */
+  masteries?: Readonly<Record<string, number>>;
 }
 
 function fixture(options: Options = {}): Fixture {
@@ -64,6 +67,7 @@ function fixture(options: Options = {}): Fixture {
     getStreakRestoreCount: vi.fn(async () => options.restoreCount ?? 2),
     findRecentMissedDay: vi.fn(async () => (options.missedDay === undefined ? null : options.missedDay)),
     saveLastMakeupReminderDate: vi.fn(async () => {}),
+    canDoMastery: (canDoId: string) => options.masteries?.[canDoId] ?? null,
   };
   const navigation = {
     close: vi.fn(),
@@ -131,12 +135,17 @@ async function press(f: Fixture): Promise<void> {
   await vi.advanceTimersByTimeAsync(400);
 }
 
+// The flow logs each step; the tests read what it does, not its log.
+let previousSink: ConsoleSink;
+
 beforeEach(() => {
   vi.useFakeTimers({ now: today });
+  previousSink = setConsoleSink(() => {});
 });
 
 afterEach(() => {
   vi.useRealTimers();
+  setConsoleSink(previousSink);
 });
 
 describe('the result pages', () => {
@@ -338,6 +347,34 @@ describe('the bottom button', () => {
     expect(f.user.updatePosition).toHaveBeenCalledWith({ levelId: 'A1', unitId: 'A1-next' });
     expect(f.navigation.replaceWithUnitPractice).toHaveBeenCalledWith('A1-next');
   });
+
+  it.each([
+    [
+      'the statement just practised: its figure after this practice',
+      { 'A1-next': { mastery_after: 0.42 } },
+      { 'A1-next': 0.3 },
+      0.42,
+    ],
+    [
+      'another statement: its mastery in the progress',
+      { 'A1-cafe': { mastery_after: 0.42 } },
+      { 'A1-next': 0.3 },
+      0.3,
+    ],
+    ['a statement never practised: none', { 'A1-cafe': { mastery_after: 0.42 } }, {}, null],
+  ])(
+    'notes the mastery the recommended unit starts from: %s',
+    async (_name, learningStats, masteries, before) => {
+      const f = await started({
+        answers: [{ ...fullAnswer, new_achievements: [], learning_stats: learningStats }],
+        checkIns: ['20250102'],
+        masteries,
+      });
+      while (!f.controller.isLastGroup) await press(f);
+      await press(f);
+      expect(f.saved.map((record) => [record.unitId, record.masteryBefore])).toEqual([['A1-next', before]]);
+    },
+  );
 
   it('returns to the shell from the last page when nothing is recommended', async () => {
     const f = await started({ answers: [{ stats: {} }], checkIns: ['20250102'] });

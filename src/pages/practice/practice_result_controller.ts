@@ -46,6 +46,8 @@ export interface PracticeResultUser {
   getStreakRestoreCount(): Promise<number>;
   findRecentMissedDay(): Promise<string | null>;
   saveLastMakeupReminderDate(date: string): Promise<void>;
+  /** The learner's mastery of the statement (0 to 1) as their progress holds it; null when it holds none. */
+  canDoMastery(canDoId: string): number | null;
 }
 
 /** Where the flow can take the learner. */
@@ -387,9 +389,7 @@ export class PracticeResultController extends ChangeNotifier {
     const unitId = String(statement.id);
     const levelId = this.seams.levelForCanDo(unitId);
     const { user } = this.seams;
-    const stats = this._response?.learning_stats;
-    const masteryBefore =
-      isJsonMap(stats) && typeof stats.mastery_after === 'number' ? stats.mastery_after : null;
+    const masteryBefore = this.masteryBeforePracticeOf(unitId);
     await this.seams.savePracticeCourseRecord(
       new PracticeCourseRecord(
         user.getUserLang(),
@@ -406,6 +406,18 @@ export class PracticeResultController extends ChangeNotifier {
     );
     user.updatePosition({ levelId, unitId });
     if (this.isMounted) navigation.replaceWithUnitPractice(unitId);
+  }
+
+  /**
+   * The mastery the statement starts its next practice with: the answer's figure after this
+   * practice when it is the statement just practised (`learning_stats` is keyed by statement id),
+   * else the one in the progress fetched after the submission.
+   */
+  private masteryBeforePracticeOf(canDoId: string): number | null {
+    const stats = this._response?.learning_stats;
+    const entry = isJsonMap(stats) ? stats[canDoId] : undefined;
+    if (isJsonMap(entry) && typeof entry.mastery_after === 'number') return entry.mastery_after;
+    return this.seams.user.canDoMastery(canDoId);
   }
 
   /** "Back to Home": the shell's home tab. */
