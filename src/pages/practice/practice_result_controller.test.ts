@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ConsoleSink, setConsoleSink } from '../../framework/debug_print';
 import type { JsonMap } from '../../models/json_helpers';
+import { PracticeAlreadyCompletedException } from '../../models/practice/practice_already_completed_exception';
 import type { PracticeCourseRecord } from '../../models/practice/practice_course_record';
 import { PracticeRecord } from '../../models/practice/practice_record';
 import { LearningProgress } from '../../models/user/learning_progress';
@@ -290,6 +291,29 @@ describe('the submission', () => {
     expect(f.submit.mock.calls[1]).toEqual(f.submit.mock.calls[0]);
     expect([f.controller.status, f.controller.currentGroup]).toEqual([SubmitStatus.success, 0]);
   });
+
+  it.each([
+    ['without its first answer', null, ['streak', 'score']],
+    [
+      'with its first answer',
+      fullAnswer,
+      ['streak', 'score', 'achievement', 'achievement', 'achievement', 'progress', 'stats', 'recommendation'],
+    ],
+  ])(
+    'takes a practice the server had already completed %s as sent, on Retry too',
+    async (_name, data, keys) => {
+      const f = await started({
+        checkIns: [],
+        answers: [new Error('connection reset'), new PracticeAlreadyCompletedException(data)],
+      });
+      expect(f.controller.status).toBe(SubmitStatus.error);
+      void f.controller.submitResult();
+      await vi.advanceTimersByTimeAsync(1100);
+      expect(f.user.updateLearningProgress).toHaveBeenCalledTimes(1);
+      expect(f.seams.refreshWrongBookSummary).toHaveBeenCalledTimes(1);
+      expect([f.controller.status, f.controller.pageKeys]).toEqual([SubmitStatus.success, keys]);
+    },
+  );
 
   it('still shows the pages when no progress comes back', async () => {
     const f = fixture();

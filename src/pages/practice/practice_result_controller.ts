@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../framework/change_notifier';
 import { calendarDateText, checkInDayText } from '../../managers/streak_calendar';
 import { isJsonMap, type JsonMap } from '../../models/json_helpers';
 import { formatLocalDateTime } from '../../models/practice/local_date_time';
+import { PracticeAlreadyCompletedException } from '../../models/practice/practice_already_completed_exception';
 import { PracticeCourseRecord } from '../../models/practice/practice_course_record';
 import type { PracticeRecord } from '../../models/practice/practice_record';
 import type { LearningProgress } from '../../models/user/learning_progress';
@@ -230,14 +231,8 @@ export class PracticeResultController extends ChangeNotifier {
         if (this.isMounted) this.seams.navigation.close();
         return;
       }
-      const { sessionId, practiceRecord } = this.args;
       const language = user.getUserLang();
-      const response = await this.seams.submitPracticeResult(
-        sessionId,
-        practiceRecord,
-        language,
-        this.kinds.practiceMode,
-      );
+      const response = await this.sendPractice(language);
       this.update(() => {
         this._status = SubmitStatus.analyzing;
       });
@@ -262,6 +257,28 @@ export class PracticeResultController extends ChangeNotifier {
         this._status = SubmitStatus.error;
         this._errorMessage = this.seams.somethingWentWrong();
       });
+    }
+  }
+
+  /**
+   * The completion's answer. A practice the server had already completed (this is a repeat whose
+   * first answer was lost) counts as taken: its own answer when the refusal carries it, else none,
+   * and the pages come from the progress fetched next.
+   */
+  private async sendPractice(language: string): Promise<JsonMap> {
+    const { sessionId, practiceRecord } = this.args;
+    try {
+      return await this.seams.submitPracticeResult(
+        sessionId,
+        practiceRecord,
+        language,
+        this.kinds.practiceMode,
+      );
+    } catch (error) {
+      const completed = PracticeAlreadyCompletedException.tryParse(error);
+      if (completed === null) throw error;
+      log.info('The practice was already completed: showing its pages from the progress');
+      return completed.data ?? {};
     }
   }
 
