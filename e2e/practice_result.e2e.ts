@@ -304,6 +304,44 @@ test.describe('the results of a practice', () => {
     await expect(page.getByTestId('practice-result')).toHaveCount(0);
   });
 
+  test('takes a completion the backend already had, its first answer lost, as sent', async ({ page }) => {
+    await signIn(page, { width: 402, height: 874 });
+    let attempts = 0;
+    let recorded: { learning_stats: Record<string, { points_gained: number }> } | null = null;
+    await page.route('**/api/practice/*/complete', async (route) => {
+      attempts += 1;
+      if (attempts === 1) {
+        // The backend takes the practice, but its answer never reaches the app.
+        recorded = (await (await route.fetch()).json()).data;
+        await route.fulfill({ status: 500, json: { result: false, message: 'lost' } });
+        return;
+      }
+      // A backend restarted since keeps the completed practice but not its answer.
+      await route.fulfill({
+        status: 409,
+        json: {
+          result: false,
+          error: 'session_closed',
+          message: 'This practice is already completed',
+          session_status: 'completed',
+        },
+      });
+    });
+    await practise(page);
+    await expect(page.getByRole('heading', { name: texts.submit_practice_result_failed })).toBeVisible();
+    await page.getByRole('button', { name: texts.retry }).click();
+    await expectTitle(page, texts.practice_result_streak_title);
+    await pressContinue(page);
+    await expect(shownGroup(page).getByText(texts.practice_result_earned_vp)).toBeVisible();
+    await result(page).getByRole('button', { name: texts.back_to_homepage.toUpperCase() }).click();
+    await expect.poll(() => routeNames(page)).toEqual(['/home']);
+    // The progress reloaded after the repeat has the points of the one recorded practice.
+    const points = Object.values(recorded!.learning_stats)[0].points_gained;
+    expect(points).toBeGreaterThan(0);
+    await expect(page.getByTestId('home-points-badge')).toHaveAttribute('aria-description', String(points));
+    expect(attempts).toBe(2);
+  });
+
   test('lets a guest see the streak and the points without sending anything', async ({ page, request }) => {
     await page.setViewportSize({ width: 402, height: 874 });
     await page.goto(E2eServers.localAppUrl);

@@ -324,7 +324,7 @@ describe('completing a practice', () => {
     for (const action of ['complete', 'abandon'] as const) {
       const again = await end(action, sessionId, result(), cookie);
       expect(again.statusCode).toBe(409);
-      expect(again.json().error).toBe('session_closed');
+      expect(again.json()).toMatchObject({ error: 'session_closed', session_status: 'abandoned' });
     }
   });
 

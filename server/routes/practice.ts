@@ -80,7 +80,11 @@ export const practiceRoutes: FastifyPluginAsync<RouteContext> = async (app, cont
       }
     }
     if (entry.status !== 'in_progress') {
-      reply.code(409).send(businessFailure('session_closed', `This practice is already ${entry.status}`));
+      // Its status tells a completion sent again after a lost answer from one sent after leaving.
+      reply.code(409).send({
+        ...businessFailure('session_closed', `This practice is already ${entry.status}`),
+        session_status: entry.status,
+      });
       return null;
     }
     return entry;

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ConsoleSink, setConsoleSink } from '../../framework/debug_print';
 import type { JsonMap } from '../../models/json_helpers';
+import { PracticeAlreadyCompletedException } from '../../models/practice/practice_already_completed_exception';
 import type { PracticeCourseRecord } from '../../models/practice/practice_course_record';
 import { PracticeRecord } from '../../models/practice/practice_record';
 import { LearningProgress } from '../../models/user/learning_progress';
@@ -44,6 +46,8 @@ interface Options {
   missedDay?: string | null;
   restoreCount?: number;
   reminderShownToday?: boolean;
+  /** The learner's mastery by statement id, as their progress holds it. */
+  masteries?: Readonly<Record<string, number>>;
 }
 
 function fixture(options: Options = {}): Fixture {
@@ -64,6 +68,7 @@ function fixture(options: Options = {}): Fixture {
     getStreakRestoreCount: vi.fn(async () => options.restoreCount ?? 2),
     findRecentMissedDay: vi.fn(async () => (options.missedDay === undefined ? null : options.missedDay)),
     saveLastMakeupReminderDate: vi.fn(async () => {}),
+    canDoMastery: (canDoId: string) => options.masteries?.[canDoId] ?? null,
   };
   const navigation = {
     close: vi.fn(),
@@ -131,12 +136,17 @@ async function press(f: Fixture): Promise<void> {
   await vi.advanceTimersByTimeAsync(400);
 }
 
+// The flow logs each step; the tests read what it does, not its log.
+let previousSink: ConsoleSink;
+
 beforeEach(() => {
   vi.useFakeTimers({ now: today });
+  previousSink = setConsoleSink(() => {});
 });
 
 afterEach(() => {
   vi.useRealTimers();
+  setConsoleSink(previousSink);
 });
 
 describe('the result pages', () => {
@@ -282,6 +292,29 @@ describe('the submission', () => {
     expect([f.controller.status, f.controller.currentGroup]).toEqual([SubmitStatus.success, 0]);
   });
 
+  it.each([
+    ['without its first answer', null, ['streak', 'score']],
+    [
+      'with its first answer',
+      fullAnswer,
+      ['streak', 'score', 'achievement', 'achievement', 'achievement', 'progress', 'stats', 'recommendation'],
+    ],
+  ])(
+    'takes a practice the server had already completed %s as sent, on Retry too',
+    async (_name, data, keys) => {
+      const f = await started({
+        checkIns: [],
+        answers: [new Error('connection reset'), new PracticeAlreadyCompletedException(data)],
+      });
+      expect(f.controller.status).toBe(SubmitStatus.error);
+      void f.controller.submitResult();
+      await vi.advanceTimersByTimeAsync(1100);
+      expect(f.user.updateLearningProgress).toHaveBeenCalledTimes(1);
+      expect(f.seams.refreshWrongBookSummary).toHaveBeenCalledTimes(1);
+      expect([f.controller.status, f.controller.pageKeys]).toEqual([SubmitStatus.success, keys]);
+    },
+  );
+
   it('still shows the pages when no progress comes back', async () => {
     const f = fixture();
     vi.mocked(f.seams.getLearningProgress).mockResolvedValue(null);
@@ -338,6 +371,34 @@ describe('the bottom button', () => {
     expect(f.user.updatePosition).toHaveBeenCalledWith({ levelId: 'A1', unitId: 'A1-next' });
     expect(f.navigation.replaceWithUnitPractice).toHaveBeenCalledWith('A1-next');
   });
+
+  it.each([
+    [
+      'the statement just practised: its figure after this practice',
+      { 'A1-next': { mastery_after: 0.42 } },
+      { 'A1-next': 0.3 },
+      0.42,
+    ],
+    [
+      'another statement: its mastery in the progress',
+      { 'A1-cafe': { mastery_after: 0.42 } },
+      { 'A1-next': 0.3 },
+      0.3,
+    ],
+    ['a statement never practised: none', { 'A1-cafe': { mastery_after: 0.42 } }, {}, null],
+  ])(
+    'notes the mastery the recommended unit starts from: %s',
+    async (_name, learningStats, masteries, before) => {
+      const f = await started({
+        answers: [{ ...fullAnswer, new_achievements: [], learning_stats: learningStats }],
+        checkIns: ['20250102'],
+        masteries,
+      });
+      while (!f.controller.isLastGroup) await press(f);
+      await press(f);
+      expect(f.saved.map((record) => [record.unitId, record.masteryBefore])).toEqual([['A1-next', before]]);
+    },
+  );
 
   it('returns to the shell from the last page when nothing is recommended', async () => {
     const f = await started({ answers: [{ stats: {} }], checkIns: ['20250102'] });

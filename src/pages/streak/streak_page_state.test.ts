@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type ConsoleSink, setConsoleSink } from '../../framework/debug_print';
 import { deferred } from '../../test/deferred';
 import { CalendarDateStatus, type CalendarWeek } from '../../widgets/common/calendar_data_generator';
 import { completionsOf, formatDayLabel, monthDistance, monthKey } from './streak_month';
@@ -8,6 +9,13 @@ import { msPerHour, settle, stateBed, studied, testNow } from './streak_page_tes
 function statusOfDay(weeks: CalendarWeek[], day: number): CalendarDateStatus | undefined {
   return weeks.flat().find((cell) => cell.day === day)?.status;
 }
+
+// The state logs each load; the tests read what it shows and stores.
+let previousSink: ConsoleSink;
+beforeEach(() => {
+  previousSink = setConsoleSink(() => {});
+});
+afterEach(() => setConsoleSink(previousSink));
 
 describe('cached month entries', () => {
   const now = testNow.getTime();
@@ -271,5 +279,25 @@ describe('the rewind count at start', () => {
     await bed.state.loadStreakData();
     expect(bed.state.restoreCount).toBe(0);
     expect(bed.state.monthCache.size).toBe(0);
+  });
+});
+
+describe('a guest', () => {
+  it('asks the backend for no month and is told of no weekly rewinds, whatever the page does', async () => {
+    const bed = stateBed();
+    bed.session.signedIn = false;
+    bed.counts.count = 1;
+    bed.counts.weekly = { newCount: 3, weeksAdded: 2 };
+    bed.state.start();
+    await settle();
+    bed.state.previousMonth();
+    await bed.state.ensureMonthLoaded(new Date(2025, 0, 1));
+    await bed.state.getStreakData();
+    await bed.state.loadStreakData();
+    await settle();
+    expect(bed.source.asked).toEqual([]);
+    expect(bed.counts.ensureWeeklyStreakRestore).not.toHaveBeenCalled();
+    expect(bed.messages).toEqual([]);
+    expect([bed.state.restoreCount, bed.state.monthData]).toEqual([1, []]);
   });
 });

@@ -61,6 +61,8 @@ export class MemoryRestoreCounts implements StreakRestoreCountStore {
 
 export interface StateBed {
   readonly state: StreakPageState;
+  /** Whether the learner is signed in, as the state asks it. */
+  readonly session: { signedIn: boolean };
   readonly store: MemoryMonthStore;
   readonly source: FakeMonthSource;
   readonly counts: MemoryRestoreCounts;
@@ -72,14 +74,16 @@ export function stateBed(now: () => Date = () => testNow): StateBed {
   const source = new FakeMonthSource();
   const counts = new MemoryRestoreCounts();
   const messages: StreakMessage[] = [];
+  const session = { signedIn: true };
   const state = new StreakPageState({
     source,
     store,
     restoreCounts: counts,
     messages: (message) => messages.push(message),
+    isSignedIn: () => session.signedIn,
     now,
   });
-  return { state, store, source, counts, messages };
+  return { state, session, store, source, counts, messages };
 }
 
 /** Lets every settled promise's continuations run. */

@@ -44,6 +44,7 @@ function bed(options: BedOptions = {}) {
       return options.synced ?? catalog;
     },
     setOnboardingCompleted: async () => void calls.push('setOnboardingCompleted'),
+    takeCourse: async (native, target) => void calls.push(`take course ${native}→${target}`),
     updateLocale: (code) => void calls.push(`locale ${code}`),
     maybePop: () => void calls.push('maybePop'),
     pop: () => void calls.push('pop'),
@@ -193,6 +194,7 @@ describe('OnboardingFlowState steps', () => {
       'setOnboardingCompleted',
       'store native en',
       'store learning zh',
+      'take course en→zh',
       'analytics onboarding_completed_directly',
       leave,
     ]);

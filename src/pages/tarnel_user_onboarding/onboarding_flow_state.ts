@@ -102,6 +102,11 @@ export interface OnboardingFlowDependencies {
   /** The catalogue merged with the content manifest of the UI language. */
   readonly syncCatalog: (catalog: LearningLanguages, uiLanguage: string) => Promise<LearningLanguages>;
   readonly setOnboardingCompleted: () => Promise<void>;
+  /**
+   * Puts a learner who is not signed in on the chosen course (the device's guest started on
+   * the defaults before the choice); a sign-in takes the choice from the stored keys instead.
+   */
+  readonly takeCourse: (native: string, target: string) => Promise<void>;
   readonly updateLocale: (native: string) => void;
   /** Closes the flow if the navigator may (the sign-in page shows again). */
   readonly maybePop: () => void;
@@ -210,7 +215,14 @@ export class OnboardingFlowState extends ChangeNotifier {
     if (this.hasCompleted) return;
     this.hasCompleted = true;
     await this.deps.setOnboardingCompleted();
-    if (this.nativeLanguage !== '' && this.learningLanguage !== '') await this.saveLanguageSelection();
+    if (this.nativeLanguage !== '' && this.learningLanguage !== '') {
+      await this.saveLanguageSelection();
+      try {
+        await this.deps.takeCourse(this.nativeLanguage, this.learningLanguage);
+      } catch (error) {
+        this.debugLog(`Taking the chosen course failed: ${String(error)}`);
+      }
+    }
     this.deps.sendAnalytics('onboarding_completed_directly', {
       native_language: this.nativeLanguage,
       learning_language: this.learningLanguage,
