@@ -14,9 +14,7 @@ export function practiceCounters(book: PracticeBook, userId: string): PracticeCo
   return {
     completedCount: finished.length,
     highestAccuracy: Math.max(0, ...finished.map(practiceAccuracy)),
-    perfectScores: finished.filter(
-      (totals) => totals.completedQuestions > 0 && totals.correctCount >= totals.completedQuestions,
-    ).length,
+    perfectScores: finished.filter((totals) => practiceAccuracy(totals) >= 1).length,
   };
 }
 
