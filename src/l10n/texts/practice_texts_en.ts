@@ -91,6 +91,7 @@ export const practiceTextsEn = {
   exercises: 'Exercises',
   friday_short: 'F',
   get: 'Get',
+  grammar: 'Grammar',
   home_makeup_reminder_body: 'You missed a check-in. Patch it now to keep your streak alive!',
   home_makeup_reminder_cta: 'PATCH NOW',
   hours: 'hour(s)',

@@ -93,6 +93,7 @@ export const practiceTextsIt: Record<PracticeTextKey, string> = {
   exercises: 'Esercizi',
   friday_short: 'V',
   get: 'Ottieni',
+  grammar: 'Grammatica',
   home_makeup_reminder_body: 'Hai saltato un check-in. Recuperalo ora per non interrompere la tua streak!',
   home_makeup_reminder_cta: 'RECUPERA ORA',
   hours: 'ore',

@@ -95,6 +95,7 @@ export const practiceTextsJa: Record<PracticeTextKey, string> = {
   exercises: '練習問題',
   friday_short: '金',
   get: '獲得',
+  grammar: '文法',
   home_makeup_reminder_body: '学習記録が抜けている日があります。今すぐ補填して、連続記録を守りましょう！',
   home_makeup_reminder_cta: '今すぐ補填',
   hours: '時間',

@@ -93,6 +93,7 @@ export const practiceTextsZh: Record<PracticeTextKey, string> = {
   exercises: '练习',
   friday_short: '五',
   get: '获得',
+  grammar: '语法',
   home_makeup_reminder_body: '你有一天漏打卡了，现在就补打卡，让连续打卡不中断！',
   home_makeup_reminder_cta: '立即补打卡',
   hours: '小时',

@@ -82,6 +82,7 @@ export const practiceTextsZhTw: Partial<Record<PracticeTextKey, string>> = {
   earn_free_rewind_title: '免費獲得補打卡機會',
   exercises: '練習',
   get: '獲得',
+  grammar: '語法',
   home_makeup_reminder_body: '您有一天漏打卡了，現在就補打卡，讓連續打卡不中斷！',
   home_makeup_reminder_cta: '立即補打卡',
   hours: '小時',
