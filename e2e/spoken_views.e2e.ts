@@ -167,3 +167,41 @@ test.describe('the speaking and shadowing views', () => {
     await attachPicture(page, testInfo, 'shadow-listening-result');
   });
 });
+
+test.describe('the spoken views without a microphone, in Chinese', () => {
+  const zh = lookupAppLocalizations(parseLocale('zh-CN'));
+  test.use({ locale: 'zh-CN' });
+  test.beforeEach(async ({ page }, testInfo) => {
+    test.skip(deviceOf(testInfo) !== 'phone', 'the phone size is set by the test itself');
+    // The browser has a microphone the learner refused.
+    await page.addInitScript(() => {
+      navigator.mediaDevices.getUserMedia = () =>
+        Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+    });
+  });
+
+  for (const [name, quiz] of [
+    ['speaking', speaking],
+    ['shadowing', shadowSpeaking],
+  ] as const) {
+    test(`a ${name} question says so when Record is tapped, and can be skipped`, async ({
+      page,
+    }, testInfo) => {
+      await page.setViewportSize(sizes.phone);
+      await registerInPage(page, zh);
+      // A question that offers no skip of its own.
+      await page.evaluate(
+        (map) => window.__vekoTest!.openQuizHarness({ quizzes: [map] }),
+        name === 'speaking'
+          ? { ...quiz(), quiz_json: { ...(quiz().quiz_json as object), metadata: {} } }
+          : quiz(),
+      );
+      await expect(page.getByTestId('quiz-card')).toBeVisible();
+      await page.getByRole('button', { name: zh.shadowing_start_recording }).click();
+      await expect(page.getByRole('alert').filter({ hasText: zh.microphone_unavailable })).toBeVisible();
+      await attachPicture(page, testInfo, `${name}-no-microphone`);
+      await page.getByRole('button', { name: zh.skip }).click();
+      await expect.poll(() => answers(page)).toEqual([expect.objectContaining({ isSkipped: true })]);
+    });
+  }
+});

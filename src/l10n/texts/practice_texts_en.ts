@@ -34,6 +34,7 @@ export const practiceTextsEn = {
   recognizing: 'Recognizing...',
   see_results: 'See Results',
   shadowing_tap_to_speak: 'Tap to speak',
+  microphone_unavailable: 'The microphone is not available. Allow access to it, or skip this question.',
   shadowing_tap_what_you_hear: 'Tap what you hear',
   shadowing_transcript_label: 'Transcript: ',
   skip: 'Skip',

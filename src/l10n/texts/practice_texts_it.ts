@@ -36,6 +36,7 @@ export const practiceTextsIt: Record<PracticeTextKey, string> = {
   recognizing: 'Riconoscimento in corso...',
   see_results: 'Vedi i risultati',
   shadowing_tap_to_speak: 'Tocca per parlare',
+  microphone_unavailable: "Il microfono non è disponibile. Consenti l'accesso o salta questa domanda.",
   shadowing_tap_what_you_hear: 'Tocca ciò che senti',
   shadowing_transcript_label: 'Trascrizione: ',
   skip: 'Salta',

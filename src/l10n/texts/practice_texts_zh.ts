@@ -36,6 +36,7 @@ export const practiceTextsZh: Record<PracticeTextKey, string> = {
   recognizing: '识别中...',
   see_results: '查看结果',
   shadowing_tap_to_speak: '点击开始说话',
+  microphone_unavailable: '麦克风不可用。请允许使用麦克风，或跳过此题。',
   shadowing_tap_what_you_hear: '点击你听到的内容',
   shadowing_transcript_label: '原文： ',
   skip: '跳过',

@@ -36,6 +36,7 @@ export const practiceTextsZhTw: Partial<Record<PracticeTextKey, string>> = {
   recognizing: '辨識中...',
   see_results: '查看結果',
   shadowing_tap_to_speak: '點一下開始說話',
+  microphone_unavailable: '麥克風無法使用。請允許使用麥克風，或跳過此題。',
   shadowing_tap_what_you_hear: '點選您聽到的內容',
   skip: '跳過',
   skip_feedback_text: '暫時跳過口語題',
