@@ -36,8 +36,7 @@ export const practiceTextsJa: Record<PracticeTextKey, string> = {
   recognizing: '認識中...',
   see_results: '結果を見る',
   shadowing_tap_to_speak: 'タップして話す',
-  microphone_unavailable:
-    'マイクを使用できません。マイクへのアクセスを許可するか、この問題をスキップしてください。',
+  microphone_unavailable: 'マイクを使えません。アクセスを許可するか、スキップしてください。',
   shadowing_tap_what_you_hear: '聞こえた語をタップしてください',
   shadowing_transcript_label: 'スクリプト： ',
   skip: 'スキップ',

@@ -45,7 +45,8 @@ export interface SpokenRecordControlProps {
   readonly onTap: VoidCallback;
 }
 
-const unavailableStyle: CSSProperties = { ...hintStyle, color: argbColor(0xffe63d41), maxWidth: 300 };
+// Two lines at most in every UI language, so that it stays below the skip button on a phone.
+const unavailableStyle: CSSProperties = { ...hintStyle, color: argbColor(0xffe63d41), maxWidth: 340 };
 
 export function SpokenRecordControl({
   isRecording,
