@@ -200,7 +200,13 @@ test.describe('the results of a practice', () => {
     expect(completions).toHaveLength(2);
     expect(completions[1].postData()).toBe(completions[0].postData());
     const points = (completions[0].postDataJSON() as { total_score: number }).total_score;
-    await expect.poll(() => totalScore(page)).toBe(points);
+    // The achievements this first practice unlocked bring their reward points, once.
+    const answered = (await (await completions[1].response())!.json()) as {
+      data: { new_achievements: { reward_points: number }[] };
+    };
+    const rewards = answered.data.new_achievements.reduce((sum, shown) => sum + shown.reward_points, 0);
+    expect(rewards).toBeGreaterThan(0);
+    await expect.poll(() => totalScore(page)).toBe(points + rewards);
   });
 
   test('shows the error for a completion without a business session, and goes home from it', async ({

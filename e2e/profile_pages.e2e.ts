@@ -53,6 +53,7 @@ test.describe('the personal-info and points pages, in English', () => {
   });
   test.afterEach(async ({ request }) => {
     await request.delete(`${E2eServers.businessUrl}/__test__/faults`);
+    await request.delete(`${E2eServers.authUrl}/__test__/faults`);
   });
 
   for (const size of sizes) {
@@ -60,6 +61,8 @@ test.describe('the personal-info and points pages, in English', () => {
       page,
       request,
     }, testInfo) => {
+      // Every control of the page in one walk: more than the default budget on a busy machine.
+      test.slow();
       await page.setViewportSize(size);
       await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
       const email = uniqueEmail('profile');
@@ -84,12 +87,22 @@ test.describe('the personal-info and points pages, in English', () => {
       expect(logged).toContain('PUT /api/users/nickname');
       expect(logged).toContain('POST /api/user/update_nickname');
 
-      await request.post(`${E2eServers.businessUrl}/__test__/faults`, {
-        data: { method: 'POST', path: '/api/user/update_nickname', action: 'status', status: 500, body: {} },
-      });
-      await rename('Refused Name');
-      await closeDialog(page, 'Failed to update nickname');
-      await expect(profile.getByTestId('profile-name')).toHaveText('Renamed Ann');
+      // A refusal of either write leaves the old name on both servers, as the page says.
+      const businessName = async () =>
+        (await (await page.request.get(`${E2eServers.businessUrl}/api/user/basic_info`)).json()).userinfo
+          .username;
+      for (const [server, fault] of [
+        [E2eServers.authUrl, { method: 'PUT', path: '/api/users/nickname' }],
+        [E2eServers.businessUrl, { method: 'POST', path: '/api/user/update_nickname' }],
+      ] as const) {
+        await request.post(`${server}/__test__/faults`, {
+          data: { ...fault, action: 'status', status: 500, body: {}, times: 1 },
+        });
+        await rename('Refused Name');
+        await closeDialog(page, texts.nickname_update_failed);
+        await expect(profile.getByTestId('profile-name')).toHaveText('Renamed Ann');
+        expect(await businessName()).toBe('Renamed Ann');
+      }
 
       await profile.getByRole('button', { name: texts.copy }).click();
       await closeDialog(page, texts.copy_email_success(email));

@@ -85,7 +85,9 @@ describe('state snapshots', () => {
     const views = await accountViews(before, cookie);
     const snapshot = snapshotOf(before.state, now);
     expect(snapshot.practices).toHaveLength(1);
-    expect(snapshot.scores).toHaveLength(1);
+    // The practice's points, and the reward of each achievement it earned.
+    const uid = before.state.accounts.findByEmail('ann@example.com')!.uid;
+    expect(snapshot.scores).toHaveLength(1 + before.state.achievements.recent(uid, 100).length);
 
     const after = await backend();
     restoreSnapshot(after.state, readStateSnapshot(throughJson(snapshot)));

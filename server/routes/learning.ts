@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { rewardPointsOf } from '../achievements/achievement_rewards';
 import { courseCode } from '../fixtures/can_do_catalog';
 import { catalogueOffers } from '../fixtures/learning_languages';
 import { businessFailure } from '../http/failure_bodies';
@@ -68,6 +69,7 @@ export const learningRoutes: FastifyPluginAsync<RouteContext> = async (app, cont
       path,
       lang: filledText(query, 'lang') ?? source,
       streakDays: state.streaks.currentStreak(account.uid, dayIn(serverTimeZone, now)),
+      rewardPoints: rewardPointsOf(state.achievements, account.uid),
       now,
     });
     return { result: true, data: withSeededProgress(data, seededProgressOf(state).get(account.uid), now) };

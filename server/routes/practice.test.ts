@@ -252,6 +252,22 @@ describe('completing a practice', () => {
     expect(practiceBookOf(bed.state).find(sessionId)?.status).toBe('completed');
   });
 
+  test('counts the recorded answers: a quiz type skipped mid-practice is no question', async () => {
+    const { cookie } = await signIn(bed, 'ann@example.com');
+    const sessionId = (await start('A1-zh-en-greetings', startBody(), cookie)).json().data.session.id;
+    const nineRecords = result().learning_records.slice(0, 9);
+    const answer = await end(
+      'complete',
+      sessionId,
+      result({ completed_questions: 10, correct_count: 5, learning_records: nineRecords }),
+      cookie,
+    );
+    const data = answer.json().data;
+    // 5 of 9 is 55.55…%: cut to one decimal, so that its whole part is the score page's 55%.
+    expect(data.stats).toMatchObject({ total_records: 9, accuracy: 55.5 });
+    expect(data.learning_stats['A1-zh-en-greetings'].accuracy).toBe(0.556);
+  });
+
   test('recommends the statement after a mastered one, starting the path again after the last', async () => {
     const { cookie } = await signIn(bed, 'ann@example.com');
     const uid = bed.state.accounts.findByEmail('ann@example.com')!.uid;
