@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { getSupportedQuizTypes } from '../../src/models/quiz/quiz';
+import { rewardPointsOf } from '../achievements/achievement_rewards';
 import { scoreBookOf } from '../learning/score_book';
 import { practiceBookOf } from '../practice/practice_book';
 import { type BackendTestBed, openBackend, signIn } from '../testing/backend_test_bed';
@@ -367,7 +368,13 @@ describe('figures a practice cannot end with', () => {
   const records = (count: number) =>
     Array.from({ length: count }, (_, i) => ({ content_type: 'quiz', content_id: `q${i}`, correct: true }));
 
-  const boardPoints = () => scoreBookOf(bed.state).allRecords.reduce((sum, entry) => sum + entry.points, 0);
+  /** The points on the boards that practices brought, without the rewards of achievements they earned. */
+  const boardPoints = () => {
+    const entries = scoreBookOf(bed.state).allRecords;
+    const learners = new Set(entries.map((entry) => entry.accountUid));
+    const rewards = [...learners].reduce((sum, uid) => sum + rewardPointsOf(bed.state.achievements, uid), 0);
+    return entries.reduce((sum, entry) => sum + entry.points, 0) - rewards;
+  };
 
   test.each([
     ['more right answers than answered questions', { completed_questions: 3, correct_count: 4 }],

@@ -212,6 +212,7 @@ describe('OnboardingFlowState steps', () => {
       'setOnboardingCompleted',
       'store native en',
       'store learning zh',
+      'take course en→zh',
       'analytics onboarding_completed_directly',
       'replaceWithLogin',
     ]);
