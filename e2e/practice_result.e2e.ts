@@ -313,7 +313,10 @@ test.describe('the results of a practice', () => {
   test('takes a completion the backend already had, its first answer lost, as sent', async ({ page }) => {
     await signIn(page, { width: 402, height: 874 });
     let attempts = 0;
-    let recorded: { learning_stats: Record<string, { points_gained: number }> } | null = null;
+    let recorded: {
+      learning_stats: Record<string, { points_gained: number }>;
+      new_achievements: { reward_points: number }[];
+    } | null = null;
     await page.route('**/api/practice/*/complete', async (route) => {
       attempts += 1;
       if (attempts === 1) {
@@ -341,10 +344,15 @@ test.describe('the results of a practice', () => {
     await expect(shownGroup(page).getByText(texts.practice_result_earned_vp)).toBeVisible();
     await result(page).getByRole('button', { name: texts.back_to_homepage.toUpperCase() }).click();
     await expect.poll(() => routeNames(page)).toEqual(['/home']);
-    // The progress reloaded after the repeat has the points of the one recorded practice.
+    // The progress reloaded after the repeat has the points of the one recorded practice, with the
+    // rewards of the achievements it unlocked.
     const points = Object.values(recorded!.learning_stats)[0].points_gained;
     expect(points).toBeGreaterThan(0);
-    await expect(page.getByTestId('home-points-badge')).toHaveAttribute('aria-description', String(points));
+    const rewards = recorded!.new_achievements.reduce((sum, shown) => sum + shown.reward_points, 0);
+    await expect(page.getByTestId('home-points-badge')).toHaveAttribute(
+      'aria-description',
+      String(points + rewards),
+    );
     expect(attempts).toBe(2);
   });
 

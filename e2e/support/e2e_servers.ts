@@ -17,10 +17,11 @@ function loopback(port: number, path = ''): string {
 }
 
 /**
- * The worker's slot: Playwright's parallel index, which a worker started after a failure takes
- * over from the one it replaces. Null in the runner's own process.
+ * The worker's slot: Playwright's worker index, new for every worker process (a worker started
+ * after a failure gets a new one), so that no worker ever meets the servers of one that is still
+ * closing. Null in the runner's own process.
  */
-const slot = process.env.TEST_PARALLEL_INDEX === undefined ? null : Number(process.env.TEST_PARALLEL_INDEX);
+const slot = process.env.TEST_WORKER_INDEX === undefined ? null : Number(process.env.TEST_WORKER_INDEX);
 
 /** Ports per worker slot, from 20000 up; the shared servers stay below 5000. */
 const slotPorts = 20;

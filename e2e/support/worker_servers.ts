@@ -27,6 +27,16 @@ const port = (url: string) => new URL(url).port;
 const origin = (url: string) => new URL(url).origin;
 
 export async function startWorkerServers(slot: number): Promise<WorkerServers> {
+  // A backend left over from an earlier run would answer in place of this worker's own.
+  const health = `${E2eServers.businessUrl}/health`;
+  if (
+    await fetch(health).then(
+      () => true,
+      () => false,
+    )
+  ) {
+    throw new Error(`Something already answers ${health}: stop the servers of an earlier run first`);
+  }
   const backend = startBackend(slot);
   const builds = join(E2eServers.workerBuildsDir, String(slot));
   rmSync(builds, { recursive: true, force: true });
@@ -45,7 +55,7 @@ export async function startWorkerServers(slot: number): Promise<WorkerServers> {
         businessBackups: [origin(E2eServers.businessBackupUrl)],
         authBackups: [origin(E2eServers.authBackupUrl)],
       }),
-      waitForHealth(backend, `${E2eServers.businessUrl}/health`).then(() => warmUp()),
+      waitForHealth(backend, health).then(() => warmUp()),
     ]).then(([local, mirrors]) => [local, mirrors]);
   } catch (error) {
     backend.kill('SIGKILL');
