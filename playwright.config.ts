@@ -59,6 +59,8 @@ export default defineConfig({
   fullyParallel: true,
   // Room for a machine whose every core is busy; long walks ask for three times this (test.slow).
   timeout: 60_000,
+  // Waits end as soon as what they wait for is there; the room is for a busy machine.
+  expect: { timeout: 10_000 },
   // One retry absorbs timing noise on a loaded machine; a test that needs it is reported flaky.
   retries: 1,
   forbidOnly: !!process.env.CI,
