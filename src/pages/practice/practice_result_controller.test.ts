@@ -4,6 +4,7 @@ import type { PracticeCourseRecord } from '../../models/practice/practice_course
 import { PracticeRecord } from '../../models/practice/practice_record';
 import { LearningProgress } from '../../models/user/learning_progress';
 import { WrongBookSummary } from '../../models/wrong_book_models';
+import { captureAppLog } from '../../test/app_log';
 import {
   PracticeResultController,
   type PracticeResultNavigation,
@@ -131,8 +132,11 @@ async function press(f: Fixture): Promise<void> {
   await vi.advanceTimersByTimeAsync(400);
 }
 
+let log: readonly string[];
+
 beforeEach(() => {
   vi.useFakeTimers({ now: today });
+  log = captureAppLog();
 });
 
 afterEach(() => {
@@ -180,6 +184,7 @@ describe('the result pages', () => {
     f.controller.start();
     await vi.advanceTimersByTimeAsync(1100);
     expect(f.controller.pageKeys).toEqual(['streak', 'score']);
+    expect(log).toContain('WARN [PracticeResult] Error checking streak page status: Error: storage');
   });
 
   it.each([
@@ -280,6 +285,7 @@ describe('the submission', () => {
     expect(f.submit).toHaveBeenCalledTimes(2);
     expect(f.submit.mock.calls[1]).toEqual(f.submit.mock.calls[0]);
     expect([f.controller.status, f.controller.currentGroup]).toEqual([SubmitStatus.success, 0]);
+    expect(log).toContain('ERROR [PracticeResult] Submit result error: Error: 401 Please sign in first');
   });
 
   it('still shows the pages when no progress comes back', async () => {
@@ -399,6 +405,7 @@ describe('the bottom button', () => {
     expect(f.controller.currentGroup).toBe(1);
     await press(f);
     expect(f.controller.currentGroup).toBe(2);
+    expect(log).toContain('ERROR [PracticeResult] 页面切换失败: Error: ad');
   });
 });
 
