@@ -3,9 +3,14 @@ import { keepOnline } from './browser_online';
 import { ConsoleCapture } from './console_capture';
 import { E2eServers } from './e2e_servers';
 import { closeRestoreCountNotice } from './restore_count_notice';
+import { testTimeZone } from './test_time_zone';
 import { startWorkerServers } from './worker_servers';
 
 export { expect } from '@playwright/test';
+
+// Before any test module computes a date: the tests' own "today" is the pages' today, and the
+// worker's backend, started from here, inherits the zone.
+process.env.TZ = testTimeZone;
 
 export type Device = 'phone' | 'tablet' | 'tablet-landscape';
 
