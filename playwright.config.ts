@@ -2,6 +2,7 @@ import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { E2eServers } from './e2e/support/e2e_servers';
+import { testTimeZone } from './e2e/support/test_time_zone';
 import { findChromium, missingChromiumMessage } from './scripts/find_chromium.mjs';
 
 // Debian's Chromium (never a browser downloaded by Playwright).
@@ -67,6 +68,7 @@ export default defineConfig({
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   use: {
     locale: 'en-US',
+    timezoneId: testTimeZone,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {

@@ -18,6 +18,16 @@ const sizes = {
 
 const control = (path: string) => `${E2eServers.businessUrl}/__test__/${path}`;
 
+/**
+ * The sheet compares a refresh with the content manifest the start-up prefetch stored: the first
+ * refresh finds nothing new only once that manifest is there.
+ */
+async function waitForStoredManifest(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => window.__vekoTest!.contentRuntime.diagnostics.manifestVersion))
+    .not.toBeNull();
+}
+
 async function openSheet(page: Page) {
   await page.evaluate(() => window.__vekoTest!.openCourseSelectionSheet());
   const sheet = page.getByRole('dialog', { name: texts.select_course });
@@ -58,6 +68,7 @@ test.describe('the course selection sheet', () => {
     }, testInfo) => {
       await page.setViewportSize(size);
       await registerInPage(page, texts);
+      await waitForStoredManifest(page);
       const sheet = await openSheet(page);
       await expect(sheet.getByRole('group', { name: texts.i_want_to_learn })).toBeVisible();
       await attachPicture(page, testInfo, `${name}-course-sheet`);

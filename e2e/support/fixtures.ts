@@ -1,10 +1,16 @@
 import { test as base, type TestInfo } from '@playwright/test';
+import { keepOnline } from './browser_online';
 import { ConsoleCapture } from './console_capture';
 import { E2eServers } from './e2e_servers';
 import { closeRestoreCountNotice } from './restore_count_notice';
+import { testTimeZone } from './test_time_zone';
 import { resetWorkerControls, startWorkerServers } from './worker_servers';
 
 export { expect } from '@playwright/test';
+
+// Before any test module computes a date: the tests' own "today" is the pages' today, and the
+// worker's backend, started from here, inherits the zone.
+process.env.TZ = testTimeZone;
 
 export type Device = 'phone' | 'tablet' | 'tablet-landscape';
 
@@ -17,7 +23,9 @@ export function deviceOf(testInfo: TestInfo): Device {
 
 /**
  * Playwright's `test` with `consoleLines`, attached before the test opens any page; every test's
- * page closes the weekly rewind notice whenever it shows; every worker runs on servers of its own.
+ * page closes the weekly rewind notice whenever it shows and is online whatever the machine's
+ * network; every worker runs on servers of its own. Pages of a context a test makes itself are
+ * made online with `keepOnline`.
  */
 export const test = base.extend<
   { consoleLines: ConsoleCapture; restoreCountNotice: undefined; freshControls: undefined },
@@ -41,6 +49,10 @@ export const test = base.extend<
     },
     { auto: true },
   ],
+  context: async ({ context }, use) => {
+    await keepOnline(context);
+    await use(context);
+  },
   consoleLines: async ({ page }, use, testInfo) => {
     const capture = new ConsoleCapture(page);
     await use(capture);

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { buildAuthServer, buildBusinessServer } from '../app';
 import { practiceBookOf } from '../practice/practice_book';
-import { loadFallbackMp3, SpeechSynthesizer } from '../speech/speech_synthesizer';
+import { SpeechSynthesizer } from '../speech/speech_synthesizer';
 import { createServerState, type ServerState } from '../state';
 import { createTestControl } from '../test_control';
 
@@ -19,7 +19,7 @@ beforeEach(async () => {
     env: 'local' as const,
     state,
     control: createTestControl(),
-    speech: new SpeechSynthesizer({ findEngine: async () => null, fallback: loadFallbackMp3 }),
+    speech: new SpeechSynthesizer({ findEngine: async () => null }),
     reportFailure: (line: string) => reported.push(line),
   };
   business = await buildBusinessServer({ port: 4000, ...shared });

@@ -1,6 +1,6 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildAuthServer, buildBusinessServer, type ServerEnvironment } from '../app';
-import { loadFallbackMp3, SpeechSynthesizer } from '../speech/speech_synthesizer';
+import { SpeechSynthesizer } from '../speech/speech_synthesizer';
 import { createServerState, type ServerState } from '../state';
 import { createTestControl, type TestControl } from '../test_control';
 
@@ -22,9 +22,8 @@ export async function openBackend(
 ): Promise<BackendTestBed> {
   const state = createServerState();
   const control = createTestControl();
-  // No test depends on espeak-ng: speech answers the committed clip unless a test brings its own.
-  const speech =
-    options.speech ?? new SpeechSynthesizer({ findEngine: async () => null, fallback: loadFallbackMp3 });
+  // No test depends on espeak-ng: speech answers generated silence unless a test brings its own.
+  const speech = options.speech ?? new SpeechSynthesizer({ findEngine: async () => null });
   const env = options.env ?? 'local';
   const shared = { env, state, control, speech, clock: () => bed.now };
   const business = await buildBusinessServer({ port: 4000, ...shared });

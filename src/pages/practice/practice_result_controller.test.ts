@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { type ConsoleSink, setConsoleSink } from '../../framework/debug_print';
 import type { JsonMap } from '../../models/json_helpers';
 import { PracticeAlreadyCompletedException } from '../../models/practice/practice_already_completed_exception';
 import type { PracticeCourseRecord } from '../../models/practice/practice_course_record';
 import { PracticeRecord } from '../../models/practice/practice_record';
 import { LearningProgress } from '../../models/user/learning_progress';
 import { WrongBookSummary } from '../../models/wrong_book_models';
+import { captureAppLog } from '../../test/app_log';
 import {
   PracticeResultController,
   type PracticeResultNavigation,
@@ -136,17 +136,15 @@ async function press(f: Fixture): Promise<void> {
   await vi.advanceTimersByTimeAsync(400);
 }
 
-// The flow logs each step; the tests read what it does, not its log.
-let previousSink: ConsoleSink;
+let log: readonly string[];
 
 beforeEach(() => {
   vi.useFakeTimers({ now: today });
-  previousSink = setConsoleSink(() => {});
+  log = captureAppLog();
 });
 
 afterEach(() => {
   vi.useRealTimers();
-  setConsoleSink(previousSink);
 });
 
 describe('the result pages', () => {
@@ -190,6 +188,7 @@ describe('the result pages', () => {
     f.controller.start();
     await vi.advanceTimersByTimeAsync(1100);
     expect(f.controller.pageKeys).toEqual(['streak', 'score']);
+    expect(log).toContain('WARN [PracticeResult] Error checking streak page status: Error: storage');
   });
 
   it.each([
@@ -290,6 +289,7 @@ describe('the submission', () => {
     expect(f.submit).toHaveBeenCalledTimes(2);
     expect(f.submit.mock.calls[1]).toEqual(f.submit.mock.calls[0]);
     expect([f.controller.status, f.controller.currentGroup]).toEqual([SubmitStatus.success, 0]);
+    expect(log).toContain('ERROR [PracticeResult] Submit result error: Error: 401 Please sign in first');
   });
 
   it.each([
@@ -460,6 +460,7 @@ describe('the bottom button', () => {
     expect(f.controller.currentGroup).toBe(1);
     await press(f);
     expect(f.controller.currentGroup).toBe(2);
+    expect(log).toContain('ERROR [PracticeResult] 页面切换失败: Error: ad');
   });
 });
 

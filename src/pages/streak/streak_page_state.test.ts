@@ -82,6 +82,9 @@ describe('loading the current month', () => {
       data: [studied('2025-03-02')],
       timestamp: testNow.getTime() - msPerHour,
     });
+    expect(bed.log).toContain(
+      'WARN [StreakMilestonePage] Loading month 2025-03 failed: Error: Connection refused',
+    );
   });
 
   it('a failing fetch with nothing shown falls back to an expired copy of the same month only', async () => {
@@ -90,6 +93,12 @@ describe('loading the current month', () => {
     bed.source.answers.set('2025-03', new Error('Connection refused'));
     await bed.state.loadStreakData();
     expect(bed.state.monthData).toEqual([studied('2025-03-02')]);
+    expect(bed.log).toEqual(
+      expect.arrayContaining([
+        'WARN [StreakMilestonePage] Loading month 2025-03 failed: Error: Connection refused',
+        'INFO [StreakMilestonePage] Showing an older cached copy of 2025-03',
+      ]),
+    );
 
     const other = stateBed();
     other.store.put(2025, 3, [studied('2025-03-02')], 30 * msPerHour, { month: 2 });
