@@ -12,7 +12,7 @@ import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page'
 // progress: the result pages, the streak tab, the home header, the bar, the user centre, the
 // mastery overview, the saved list, the mistakes book and the points all tell the one practice.
 
-type Size = { readonly width: number; readonly height: number };
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** What one practice was, as the walk answered it. */
 interface Answered {
@@ -25,7 +25,10 @@ interface Answered {
 
 interface CompletionAnswer {
   new_achievements: { name: string; reward_points: number }[];
-  learning_stats: Record<string, { mastery_after: number; can_do_info: { title: string } }>;
+  learning_stats: Record<
+    string,
+    { mastery_after: number; can_do_info: { title: string; cefr_level: string } }
+  >;
   stats: { total_records: number; accuracy: number; streak_days: number };
   best_position: { can_do_statement: { id: string; title: string } };
 }
@@ -110,7 +113,7 @@ async function answerQuestion(
 /** Closes the celebration card that follows an answer, if one comes, and waits for `next`. */
 async function goOnTo(page: Page, texts: AppLocalizations, next: Locator): Promise<void> {
   const prompts = [texts.first_correct_prompt, texts.five_correct_prompt, texts.practice_completed_prompt];
-  const card = page.getByText(new RegExp(`^(${prompts.map(RegExp.escape).join('|')})$`));
+  const card = page.getByText(new RegExp(`^(${prompts.map(escaped).join('|')})$`));
   await expect(async () => {
     if (await card.isVisible()) {
       await page
@@ -224,7 +227,7 @@ async function walkResults(
 
   await expectTitle(page, texts.learning_recommendation);
   await expect(
-    shownGroup(page).getByText(facts.completion.best_position.can_do_statement.title),
+    shownGroup(page).getByText(facts.completion.best_position.can_do_statement.title, { exact: true }),
   ).toBeVisible();
   await result(page)
     .getByRole('button', { name: upper(texts.back_to_homepage) })
@@ -295,7 +298,7 @@ for (const { size, locale } of walks) {
       await header('home-streak-badge').click();
       const streakTab = page.locator('[data-shell-tab="3"] [data-testid="streak-milestone-page"]');
       const hero = streakTab.getByTestId('streak-hero-card');
-      await expect(hero).toHaveText(new RegExp(`^1\\s*${RegExp.escape(texts.streak_unit_day)}`));
+      await expect(hero).toHaveText(new RegExp(`^1\\s*${escaped(texts.streak_unit_day)}`));
       await expect(
         streakTab.locator('[data-status]').filter({ hasText: new RegExp(`^${new Date().getDate()}$`) }),
       ).toHaveAttribute('data-status', 'todayCompleted');
@@ -319,10 +322,9 @@ for (const { size, locale } of walks) {
       // The mastery overview: the practised statement at the result page's mastery.
       await centre.getByRole('button', { name: texts.all_levels }).first().click();
       const overview = page.locator('[data-route-name="/mastery_overview"]');
-      const card = overview
-        .getByTestId('can-do-item-card')
-        .filter({ hasText: completion.learning_stats[canDoId].can_do_info.title })
-        .first();
+      const practised = completion.learning_stats[canDoId].can_do_info;
+      await overview.getByRole('button', { name: practised.cefr_level, exact: true }).click();
+      const card = overview.getByTestId('can-do-item-card').filter({ hasText: practised.statement }).first();
       await expect(card).toContainText(`${Math.trunc(mastery * 100)}%`);
       await expect(card).toContainText(`${texts.practiced}: 1`);
       await attachPicture(page, testInfo, `overview-${size.width}`);
@@ -332,9 +334,9 @@ for (const { size, locale } of walks) {
       // The mistakes book: the one wrong answer waits for review.
       await push(page, '/wrong_book');
       const book = page.getByTestId('wrong-book-page').last();
-      await expect(
-        book.getByText(texts.wrongBookReviewProgress(answered.wrong, 0), { exact: true }),
-      ).toBeVisible();
+      await expect(book.getByRole('button', { pressed: true })).toContainText(
+        texts.wrongBookLanguagePending(answered.wrong),
+      );
       await attachPicture(page, testInfo, `mistakes-${size.width}`);
       await goBackTo(page, ['/home']);
 
