@@ -6,6 +6,7 @@ import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { isJsonMap, type JsonMap, lenientInt, lenientReal, lenientText } from '../../models/json_helpers';
 import { argbColor } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
+import { masteryPercentText } from '../common/mastery_percent';
 import { TintedSvg } from '../common/tinted_svg';
 import { daysFromHours, gaugeArcPath, gaugeColour, gaugeStartAngle, gaugeSweepAngle } from './mastery_gauge';
 import { PracticeResultPageContainer } from './practice_result_page_container';
@@ -77,7 +78,7 @@ function MasteryGauge({ mastery, label }: { mastery: number; label: string }) {
   return (
     <div
       role="img"
-      aria-label={`${label} ${Math.round(shown * 100)}%`}
+      aria-label={`${label} ${masteryPercentText(shown)}`}
       data-testid="mastery-gauge"
       style={{ position: 'relative', width: gaugeSize, height: gaugeSize }}
     >
@@ -113,7 +114,7 @@ function MasteryGauge({ mastery, label }: { mastery: number; label: string }) {
           color: colour,
         }}
       >
-        {`${Math.round(shown * 100)}%`}
+        {masteryPercentText(shown)}
       </span>
       <div
         aria-hidden="true"

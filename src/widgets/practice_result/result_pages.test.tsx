@@ -79,6 +79,17 @@ describe('the progress page', () => {
     expect(gauge.getAttribute('aria-label')).toBe('Mastery 42%');
     expect(screen.getByText('2 days')).toBeTruthy();
   });
+
+  it.each([
+    [0.467, '46%'],
+    [0.999, '99%'],
+    [0.29, '29%'],
+  ])('shows a mastery of %d as the mastery overview cuts it: %s', (mastery, percent) => {
+    renderAchievementElement(<ProgressPage learningStats={{ a: { mastery_after: mastery } }} />);
+    elapse(1500);
+    expect(screen.getByTestId('mastery-gauge').getAttribute('aria-label')).toBe(`Mastery ${percent}`);
+    expect(screen.getByText(percent)).toBeTruthy();
+  });
 });
 
 describe('the achievement page', () => {

@@ -3,12 +3,8 @@ import type { CefrStatement } from '../../models/learning/cefr_statement';
 import type { CanDoProgress } from '../../models/user/can_do_progress';
 import { argbColor, white, withOpacity } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
+import { masteryPercentText } from '../common/mastery_percent';
 import { canDoMasteryColor, canDoMasteryLabel } from './mastery_bands';
-
-/** The whole percent of a mastery, cut towards zero: 0.999 shows "99%". */
-export function masteryPercentText(value: number): string {
-  return `${Math.trunc(value * 100)}%`;
-}
 
 const text = (size: number, weight: number, color: string) =>
   ({ fontFamily: SystemFontFamily.textStack, fontSize: size, fontWeight: weight, color }) as const;

@@ -7,7 +7,6 @@ import { LevelInfo } from '../../models/learning/level_info';
 import { CanDoProgress } from '../../models/user/can_do_progress';
 import { ShellBarTestBed } from '../common/shell_bar_test_bed';
 import { emptyMedals, medalRowItems } from './achievements_section';
-import { masteryPercentText } from './can_do_item_card';
 import { learningStatsValues } from './learning_stats_section';
 import { heatmapValues, MasteryLevelCard } from './mastery_level_card';
 import { overviewCellCount, overviewLevel } from './mastery_overview_section';
@@ -120,15 +119,5 @@ describe('the overview’s level', () => {
     ]);
     expect(overviewCellCount(null, 0)).toBe(10);
     expect(overviewCellCount(null, 4)).toBe(4);
-  });
-});
-
-describe('masteryPercentText', () => {
-  it.each([
-    [0.999, '99%'],
-    [0.6, '60%'],
-    [0, '0%'],
-  ])('%d shows %s', (value, text) => {
-    expect(masteryPercentText(value)).toBe(text);
   });
 });

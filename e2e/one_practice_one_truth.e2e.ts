@@ -1,0 +1,360 @@
+import type { Locator, Page, Response } from '@playwright/test';
+import type { AppLocalizations } from '../src/l10n/app_localizations';
+import { parseLocale } from '../src/l10n/locale';
+import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
+import { E2eServers } from './support/e2e_servers';
+import { attachPicture } from './support/element_pages';
+import { deviceOf, expect, test } from './support/fixtures';
+import { type ServedQuiz, tileIn } from './support/quiz_answers';
+import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
+
+// A newcomer's first practice, walked as a learner walks it and read back wherever the app shows
+// progress: the result pages, the streak tab, the home header, the bar, the user centre, the
+// mastery overview, the saved list, the mistakes book and the points all tell the one practice.
+
+const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/** What one practice was, as the walk answered it. */
+interface Answered {
+  /** Questions that leave a record: every one but the skipped spoken one. */
+  recorded: number;
+  rightFirstTime: number;
+  wrong: number;
+  savedCode: string;
+}
+
+interface CompletionAnswer {
+  new_achievements: { name: string; reward_points: number }[];
+  learning_stats: Record<
+    string,
+    { mastery_after: number; can_do_info: { title: string; cefr_level: string } }
+  >;
+  stats: { total_records: number; accuracy: number; streak_days: number };
+  best_position: { can_do_statement: { id: string; title: string } };
+}
+
+const isStart = (response: Response) =>
+  response.request().method() === 'POST' && response.url().includes('/api/practice/start/');
+const isCompletion = (response: Response) =>
+  response.request().method() === 'POST' && /\/api\/practice\/[^/]+\/complete$/.test(response.url());
+
+const quizPage = (page: Page) => page.getByTestId('quiz-page');
+const result = (page: Page) => page.getByTestId('practice-result');
+const shownGroup = (page: Page) => page.locator('[data-testid="practice-result-group"][data-current="true"]');
+const upper = (text: string) => text.toUpperCase();
+
+async function pickWords(page: Page, words: readonly string[]): Promise<void> {
+  const bank = page.getByTestId('practice-word-choices');
+  for (const word of words) await tileIn(bank, word).first().click();
+}
+
+/** Links every pair, after one wrong link and the view's "Try again" where `retry` says so. */
+async function linkWords(page: Page, texts: AppLocalizations, pairs: [string, string][], retry: boolean) {
+  const grid = page.getByTestId('word-link-grid');
+  const left = (word: string) => tileIn(grid.locator('[data-side="left"]'), word);
+  const right = (word: string) => tileIn(grid.locator('[data-side="right"]'), word);
+  if (retry) {
+    await left(pairs[0][0]).click();
+    await right(pairs[1][1]).click();
+    await expect(page.getByText(texts.try_again_hint, { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: upper(texts.shadowing_try_again) }).click();
+    await expect(grid.locator('[data-tile-state="incorrect"]')).toHaveCount(0);
+  }
+  for (const [first, second] of pairs) {
+    await left(first).click();
+    await right(second).click();
+  }
+}
+
+/**
+ * Answers the question on screen: right, or wrong where `right` is false; the word link after a
+ * retry, the spoken question skipped. Gives how it ended.
+ */
+async function answerQuestion(
+  page: Page,
+  texts: AppLocalizations,
+  quiz: ServedQuiz,
+  right: boolean,
+): Promise<'right' | 'wrong' | 'retried' | 'skipped'> {
+  const json = quiz.quiz_json;
+  switch (quiz.quiz_type) {
+    case 'fill_blank': {
+      const options = page.getByTestId('cloze-options');
+      for (const word of (right ? json.answer : json.wrong_choices) as string[])
+        await tileIn(options, word).click();
+      break;
+    }
+    case 'listening':
+      await pickWords(page, (json.answers as { correct_order: string[] }).correct_order);
+      break;
+    case 'translation':
+    case 'zh_en_translation':
+      await pickWords(page, json.answer as string[]);
+      break;
+    case 'single_choice':
+      await tileIn(quizPage(page), String(json.answer)).click();
+      break;
+    case 'word_link':
+      await linkWords(page, texts, json.word_pairs as [string, string][], true);
+      await expect(page.getByText(texts.correct, { exact: true })).toBeVisible();
+      return 'retried';
+    case 'speaking':
+      await page.getByRole('button', { name: upper(texts.skip) }).click();
+      await expect(page.getByText(texts.skipped, { exact: true })).toBeVisible();
+      return 'skipped';
+    default:
+      throw new Error(`no way to answer a ${quiz.quiz_type} question`);
+  }
+  await page.getByRole('button', { name: upper(texts.quiz_button_check_answer) }).click();
+  await expect(page.getByText(right ? texts.correct : texts.incorrect, { exact: true })).toBeVisible();
+  return right ? 'right' : 'wrong';
+}
+
+/** Closes the celebration card that follows an answer, if one comes, and waits for `next`. */
+async function goOnTo(page: Page, texts: AppLocalizations, next: Locator): Promise<void> {
+  const prompts = [texts.first_correct_prompt, texts.five_correct_prompt, texts.practice_completed_prompt];
+  const card = page.getByText(new RegExp(`^(${prompts.map(escaped).join('|')})$`));
+  await expect(async () => {
+    if (await card.isVisible()) {
+      await page
+        .getByRole('button', { name: upper(texts.label_continue) })
+        .last()
+        .click({ timeout: 1000 });
+    }
+    await expect(next).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 15_000 });
+}
+
+/** Practises the home list's first unit: one cloze wrong, the word link after a retry, speaking skipped, the rest right. */
+async function practiseFirstUnit(
+  page: Page,
+  texts: AppLocalizations,
+): Promise<{ answered: Answered; completion: CompletionAnswer; sentScore: number; canDoId: string }> {
+  const started = page.waitForResponse(isStart);
+  const completed = page.waitForResponse(isCompletion);
+  await page.getByTestId('cefr-statement-card').first().getByRole('button').first().click();
+  const startAnswer = await started;
+  const canDoId = decodeURIComponent(new URL(startAnswer.url()).pathname.split('/').pop()!);
+  const quizzes = (await startAnswer.json()).data.quizzes as ServedQuiz[];
+  const wrongAt = quizzes.findLastIndex((quiz) => quiz.quiz_type === 'fill_blank');
+  const savedAt = quizzes.findIndex((quiz) => quiz.quiz_type === 'translation');
+  for (const type of ['word_link', 'speaking']) expect(quizzes.map((quiz) => quiz.quiz_type)).toContain(type);
+  expect(wrongAt).toBeGreaterThan(0);
+  expect(savedAt).toBeGreaterThanOrEqual(0);
+
+  const answered: Answered = { recorded: 0, rightFirstTime: 0, wrong: 0, savedCode: quizzes[savedAt].code };
+  await expect(page.getByText(`1/${quizzes.length}`, { exact: true })).toBeVisible({ timeout: 10_000 });
+  for (const [index, quiz] of quizzes.entries()) {
+    const ended = await answerQuestion(page, texts, quiz, index !== wrongAt);
+    if (ended !== 'skipped') answered.recorded++;
+    if (ended === 'right') answered.rightFirstTime++;
+    if (ended === 'wrong') answered.wrong++;
+    if (index === savedAt) {
+      const bookmark = quizPage(page).getByRole('button', { name: texts.home_menu_saved });
+      await bookmark.click();
+      await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
+    }
+    const label = ended === 'wrong' ? texts.got_it : texts.quiz_feedback_continue;
+    await quizPage(page)
+      .getByRole('button', { name: upper(label) })
+      .click();
+    const next =
+      index < quizzes.length - 1
+        ? page.getByText(`${index + 2}/${quizzes.length}`, { exact: true })
+        : result(page);
+    await goOnTo(page, texts, next);
+  }
+  const completion = await completed;
+  const sentScore = (completion.request().postDataJSON() as { total_score: number }).total_score;
+  return { answered, completion: (await completion.json()).data as CompletionAnswer, sentScore, canDoId };
+}
+
+async function pressContinue(page: Page, texts: AppLocalizations): Promise<void> {
+  await result(page)
+    .getByRole('button', { name: upper(texts.label_continue) })
+    .click();
+  // The page view's move.
+  await page.waitForTimeout(350);
+}
+
+async function expectTitle(page: Page, title: string): Promise<void> {
+  await expect(shownGroup(page).getByRole('heading', { name: title })).toBeVisible();
+}
+
+/** Walks every result page, reading its numbers, and goes home from the last one. */
+async function walkResults(
+  page: Page,
+  texts: AppLocalizations,
+  facts: {
+    accuracy: number;
+    recorded: number;
+    points: number;
+    completion: CompletionAnswer;
+    mastery: number;
+  },
+): Promise<void> {
+  await expect(result(page)).toBeVisible({ timeout: 10_000 });
+  await expectTitle(page, texts.practice_result_streak_title);
+  // The day counts up.
+  await expect(shownGroup(page).getByText('1', { exact: true })).toBeVisible({ timeout: 5000 });
+  await pressContinue(page, texts);
+
+  await expect(shownGroup(page).getByText(texts.practice_result_earned_vp)).toBeVisible();
+  await expect(shownGroup(page).getByText(`${facts.accuracy}%`, { exact: true })).toBeVisible();
+  await expect(shownGroup(page).getByRole('img', { name: `VEKO POWER ${facts.points}` })).toBeVisible({
+    timeout: 8000,
+  });
+  for (const achievement of facts.completion.new_achievements) {
+    await pressContinue(page, texts);
+    await expectTitle(page, texts.new_achievement_unlocked);
+    await expect(shownGroup(page).getByRole('heading', { name: achievement.name })).toBeVisible();
+    await expect(shownGroup(page).getByText(`+${achievement.reward_points}`)).toBeVisible();
+  }
+  await pressContinue(page, texts);
+  await expectTitle(page, texts.practice_result_learning_progress);
+  await expect(shownGroup(page).getByRole('img', { name: new RegExp(` ${facts.mastery}%$`) })).toBeVisible({
+    timeout: 5000,
+  });
+  await pressContinue(page, texts);
+
+  await expectTitle(page, texts.learning_stats);
+  const stats = shownGroup(page);
+  const questions = texts.practice_result_question_count(facts.recorded).replace(/\s+/g, '\\s*');
+  await expect(stats.getByText(new RegExp(`^${questions}$`))).toBeVisible({ timeout: 5000 });
+  await expect(stats.getByText(new RegExp(`^${facts.accuracy}\\s*%$`))).toBeVisible({ timeout: 5000 });
+  await expect(stats.getByText(texts.continue_to_keep_up(facts.accuracy))).toBeVisible();
+  await pressContinue(page, texts);
+
+  await expectTitle(page, texts.learning_recommendation);
+  await expect(
+    shownGroup(page).getByText(facts.completion.best_position.can_do_statement.title, { exact: true }),
+  ).toBeVisible();
+  await result(page)
+    .getByRole('button', { name: upper(texts.back_to_homepage) })
+    .click();
+  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/home']);
+}
+
+const push = (page: Page, name: string) =>
+  page.evaluate((route) => void window.__vekoTest!.navigator.current!.pushNamed(route), name);
+
+async function goBackTo(page: Page, routes: string[]): Promise<void> {
+  await page.goBack();
+  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(routes);
+}
+
+const walks = [
+  { size: { width: 402, height: 874 }, locale: 'en-US' },
+  { size: { width: 1280, height: 800 }, locale: 'zh-CN' },
+] as const;
+
+for (const { size, locale } of walks) {
+  test.describe(`a newcomer in ${locale}`, () => {
+    test.use({ locale });
+    const texts = lookupAppLocalizations(parseLocale(locale));
+
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
+    test.beforeEach(({}, testInfo) => {
+      test.skip(deviceOf(testInfo) !== 'phone', 'the size is set by the test itself');
+    });
+
+    test(`${size.width}×${size.height}: every page tells the one practice`, async ({ page }, testInfo) => {
+      // A whole practice, six result pages and eight pages read after it.
+      test.slow();
+      await page.setViewportSize(size);
+      await registerInPage(page, texts, uniqueEmail('one-truth'));
+
+      const { answered, completion, sentScore, canDoId } = await practiseFirstUnit(page, texts);
+      const accuracy = Math.trunc((answered.rightFirstTime * 100) / answered.recorded);
+      const rewards = completion.new_achievements.reduce((sum, shown) => sum + shown.reward_points, 0);
+      const mastery = completion.learning_stats[canDoId].mastery_after;
+      // The backend counts the practice as the pages do.
+      expect(completion.stats).toMatchObject({ total_records: answered.recorded, streak_days: 1 });
+      expect(Math.trunc(completion.stats.accuracy)).toBe(accuracy);
+      expect(rewards).toBeGreaterThan(0);
+      await walkResults(page, texts, {
+        accuracy,
+        recorded: answered.recorded,
+        points: Math.trunc(sentScore),
+        completion,
+        mastery: Math.trunc(mastery * 100),
+      });
+      const points = String(Math.trunc(sentScore + rewards));
+
+      // Home: the day, the points and the mistake in the header; no streak alert on the bar.
+      const header = (id: string) => page.getByTestId(id);
+      await expect(header('home-streak-badge')).toHaveText('1');
+      await expect(header('home-points-badge')).toHaveText(points);
+      await expect(header('home-mistakes-badge')).toHaveText(String(answered.wrong));
+      await expect(header('home-streak-badge').getByTestId('badge-red-dot')).toHaveCount(0);
+      const glass = page.getByTestId('shell-glass-bar');
+      if ((await glass.count()) > 0) {
+        const item = glass.getByRole('button', { name: texts.home_menu_streak, exact: true });
+        await expect(item.locator('[data-tab-badge]')).toHaveCount(0);
+      }
+      await attachPicture(page, testInfo, `home-${size.width}`);
+
+      // The streak tab: one day, today checked in.
+      await header('home-streak-badge').click();
+      const streakTab = page.locator('[data-shell-tab="3"] [data-testid="streak-milestone-page"]');
+      const hero = streakTab.getByTestId('streak-hero-card');
+      await expect(hero).toHaveText(new RegExp(`^1\\s*${escaped(texts.streak_unit_day)}`));
+      await expect(
+        streakTab.locator('[data-status]').filter({ hasText: new RegExp(`^${new Date().getDate()}$`) }),
+      ).toHaveAttribute('data-status', 'todayCompleted');
+      await attachPicture(page, testInfo, `streak-${size.width}`);
+      await page.getByRole('button', { name: texts.home_menu_lessons, exact: true }).first().click();
+      await expect(page.locator('[data-shell-tab="0"]')).toBeVisible();
+
+      // The user centre: the same day, questions, mistake and points.
+      await push(page, '/user_center');
+      const centre = page.locator('[data-route-name="/user_center"]');
+      const stats = centre.getByTestId('learning-stats-section');
+      const unit = (one: (n: string) => string, many: (n: string) => string, count: number) =>
+        (count === 1 ? one : many)(String(count));
+      await expect(stats).toContainText(unit(texts.profile_unit_day, texts.profile_unit_days, 1));
+      await expect(stats).toContainText(
+        unit(texts.profile_unit_question, texts.profile_unit_questions, answered.wrong),
+      );
+      await expect(stats).toContainText(`${points} VP`);
+      await attachPicture(page, testInfo, `centre-${size.width}`);
+
+      // The mastery overview: the practised statement at the result page's mastery.
+      await centre.getByRole('button', { name: texts.all_levels }).first().click();
+      const overview = page.locator('[data-route-name="/mastery_overview"]');
+      const practised = completion.learning_stats[canDoId].can_do_info;
+      await overview.getByRole('button', { name: practised.cefr_level, exact: true }).click();
+      const card = overview.getByTestId('can-do-item-card').filter({ hasText: practised.statement }).first();
+      await expect(card).toContainText(`${Math.trunc(mastery * 100)}%`);
+      await expect(card).toContainText(`${texts.practiced}: 1`);
+      await attachPicture(page, testInfo, `overview-${size.width}`);
+      await goBackTo(page, ['/home', '/user_center']);
+      await goBackTo(page, ['/home']);
+
+      // The mistakes book: the one wrong answer waits for review.
+      await push(page, '/wrong_book');
+      const book = page.getByTestId('wrong-book-page').last();
+      await expect(book.getByRole('button', { pressed: true })).toContainText(
+        texts.wrongBookLanguagePending(answered.wrong),
+      );
+      await attachPicture(page, testInfo, `mistakes-${size.width}`);
+      await goBackTo(page, ['/home']);
+
+      // The saved list: the one saved translation reopens as its own practice.
+      await push(page, '/saved');
+      const saved = page.getByTestId('saved-page').last();
+      const rows = saved
+        .getByRole('list', { name: texts.saved_tab_archive })
+        .locator('li:not([data-testid="saved-load-more"])');
+      await expect(rows).toHaveCount(1);
+      const listed = await page.request.get(`${E2eServers.businessUrl}/api/favorites?type=quiz&limit=100`);
+      expect(
+        ((await listed.json()).data.items as { target_id: string }[]).map((item) => item.target_id),
+      ).toEqual([answered.savedCode]);
+      await rows.first().click();
+      await expect(page.getByText(texts.saved_content_unavailable)).toHaveCount(0);
+      await expect(quizPage(page).getByText('1/1', { exact: true })).toBeVisible({ timeout: 10_000 });
+      await attachPicture(page, testInfo, `saved-${size.width}`);
+    });
+  });
+}
