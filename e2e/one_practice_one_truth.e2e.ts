@@ -27,7 +27,7 @@ interface CompletionAnswer {
   new_achievements: { name: string; reward_points: number }[];
   learning_stats: Record<
     string,
-    { mastery_after: number; can_do_info: { title: string; cefr_level: string } }
+    { mastery_after: number; can_do_info: { title: string; statement: string; cefr_level: string } }
   >;
   stats: { total_records: number; accuracy: number; streak_days: number };
   best_position: { can_do_statement: { id: string; title: string } };
