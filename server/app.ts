@@ -1,6 +1,8 @@
 import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { authFailure, businessFailure } from './http/failure_bodies';
+import { commitBeforeReply, reportServerFailures } from './persistence/commit_before_reply';
 import { a0CompletionRoutes } from './routes/a0_completion';
 import { achievementRoutes } from './routes/achievements';
 import { assessmentRoutes } from './routes/assessment';
@@ -13,7 +15,7 @@ import type { RouteContext } from './routes/route_context';
 import { testControlRoutes } from './routes/test_control';
 import { wrongBookRoutes } from './routes/wrong_book';
 import { createSpeechSynthesizer, type SpeechSynthesizer } from './speech/speech_synthesizer';
-import { type ServerState, sharedServerState } from './state';
+import type { ServerState } from './state';
 import { sharedTestControl, type TestControl } from './test_control';
 import { applyFaults, recordRequests } from './test_control_hooks';
 
@@ -24,16 +26,16 @@ export interface ServerOptions {
   /** The port the instance listens on; reported by "/health" and in the request log. */
   readonly port: number;
   readonly env: ServerEnvironment;
-  /** Defaults to the process's shared store, so mirrors see the same accounts. */
-  readonly state?: ServerState;
+  /** The instances of one process share one store, so that mirrors see the same accounts. */
+  readonly state: ServerState;
   /** Defaults to the process's shared request log, faults and Google test issuer. */
   readonly control?: TestControl;
   /** Defaults to the wall clock. */
   readonly clock?: () => Date;
   /** Defaults to the process's synthesizer (espeak-ng when installed). */
   readonly speech?: SpeechSynthesizer;
-  /** Called once each answer has been sent, when the request may have changed the state. */
-  readonly afterRequest?: () => void;
+  /** Receives each failure as one line; defaults to the standard error. */
+  readonly report?: (line: string) => void;
 }
 
 let sharedSpeech: SpeechSynthesizer | null = null;
@@ -44,6 +46,12 @@ function processSpeechSynthesizer(): SpeechSynthesizer {
 }
 
 const membershipPrefix = '/membership';
+
+const storageFailureMessage = 'The change could not be saved; please try again';
+
+function reportOnStandardError(line: string): void {
+  console.error(`Veko local backend: ${line}`);
+}
 
 /**
  * Request heads are accepted up to 64 KiB, four times Node's default: a sentence translation
@@ -79,22 +87,25 @@ export async function buildBusinessServer(options: ServerOptions): Promise<Fasti
 
 /** The auth server: its routes at the root, and below "/membership" as on the business hosts. */
 export async function buildAuthServer(options: ServerOptions): Promise<FastifyInstance> {
-  return buildInstance(options, async (app, context) => {
+  const registerRoutes = async (app: FastifyInstance, context: RouteContext) => {
     await app.register(authRoutes, context);
     await app.register(authRoutes, { ...context, prefix: membershipPrefix });
-  });
+  };
+  return buildInstance(options, registerRoutes, authFailure('STORAGE_FAILED', storageFailureMessage));
 }
 
+/** `storageFailureBody` answers a request whose changes cannot be stored, in the server's envelope. */
 async function buildInstance(
   options: ServerOptions,
   registerRoutes: (app: FastifyInstance, context: RouteContext) => Promise<void>,
+  storageFailureBody = businessFailure('storage_failed', storageFailureMessage),
 ): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, http: { maxHeaderSize: maxRequestHeadBytes } });
   const control = options.control ?? sharedTestControl;
   const local = options.env === 'local';
   const context: RouteContext = {
     port: options.port,
-    state: options.state ?? sharedServerState,
+    state: options.state,
     now: options.clock ?? (() => new Date()),
     googleIssuer: local ? control.googleIssuer : null,
     speech: options.speech ?? processSpeechSynthesizer(),
@@ -103,9 +114,6 @@ async function buildInstance(
     manifestEdits: local ? control.manifestEdits : null,
   };
   acceptEmptyJsonBodies(app);
-  const { afterRequest } = options;
-  // Added before any route, so that it covers them all.
-  if (afterRequest !== undefined) app.addHook('onResponse', async () => afterRequest());
 
   // Hook order matters: the log sees every request, CORS answers preflights, then faults apply.
   if (local) recordRequests(app, control.requestLog, options.port);
@@ -117,6 +125,10 @@ async function buildInstance(
   });
   if (local) applyFaults(app, control.faults, options.port);
   await app.register(cookie);
+  const report = options.report ?? reportOnStandardError;
+  // After the cookie plugin, whose cookies a failed commit takes back, and before any route.
+  commitBeforeReply(app, options.state.database, { report, failureBody: storageFailureBody });
+  reportServerFailures(app, report);
 
   if (local) await app.register(testControlRoutes, { control, state: context.state, now: context.now });
   await registerRoutes(app, context);

@@ -28,7 +28,7 @@ export const userProfileRoutes: FastifyPluginAsync<RouteContext> = async (app, c
         .code(400)
         .send(businessFailure('invalid_language', 'user_lang and target_lang must be language codes'));
     }
-    switchAccountLanguages(account, languages, context.now());
+    switchAccountLanguages(state.accounts, account, languages, context.now());
     return { result: true, user_lang: languages.userLang, target_lang: languages.targetLang };
   });
 
@@ -39,8 +39,8 @@ export const userProfileRoutes: FastifyPluginAsync<RouteContext> = async (app, c
     if (nickname === null) {
       return reply.code(400).send(businessFailure('invalid_nickname', 'Nickname must be 1 to 30 characters'));
     }
-    account.username = nickname;
-    return { result: true, userinfo: userInfoView(account) };
+    const renamed = state.accounts.update(account, { username: nickname });
+    return { result: true, userinfo: userInfoView(renamed) };
   });
 
   // Guests log page views too (the splash page's comes before any sign-in): no session needed.

@@ -1,0 +1,74 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'libsql';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { bedCalls } from '../testing/backend_calls';
+import { type BackendTestBed, login, openBackend, register } from '../testing/backend_test_bed';
+import { startPractice } from '../testing/every_kind_of_record';
+import { StateDatabase } from './state_database';
+
+let folder: string;
+let bed: BackendTestBed;
+/** Another connection to the backend's file, as another process would hold it. */
+let other: Database.Database;
+
+beforeEach(async () => {
+  folder = mkdtempSync(join(tmpdir(), 'veko-commit-'));
+  const path = join(folder, 'veko.db');
+  bed = await openBackend({ database: StateDatabase.openFile(path) });
+  other = new Database(path);
+});
+
+afterEach(async () => {
+  other.close();
+  await bed.close();
+  bed.state.database.close();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+const accountsInFile = () => other.prepare('SELECT email FROM accounts').all();
+
+describe('every change of a request', () => {
+  test('is in the database file before the request is answered', async () => {
+    expect((await register(bed, 'ann@example.com')).statusCode).toBe(201);
+    expect(accountsInFile()).toEqual([{ email: 'ann@example.com' }]);
+    expect(bed.state.database.hasPending).toBe(false);
+  });
+
+  test('that cannot be stored is answered 500 and reported, and goes with the next commit', async () => {
+    other.exec('BEGIN IMMEDIATE');
+    const refused = await register(bed, 'ann@example.com');
+    expect(refused.statusCode).toBe(500);
+    expect(refused.json()).toMatchObject({ result: false, error: { code: 'STORAGE_FAILED' } });
+    expect(bed.reports).toEqual([
+      expect.stringContaining('cannot store the changes of POST /api/auth/register'),
+    ]);
+    const loginRefused = await login(bed, 'ann@example.com');
+    expect(loginRefused.statusCode).toBe(500);
+    expect(loginRefused.headers['set-cookie']).toBeUndefined();
+    expect((await bed.business.inject({ method: 'GET', url: '/health' })).statusCode).toBe(500);
+
+    other.exec('ROLLBACK');
+    expect((await bed.business.inject({ method: 'GET', url: '/health' })).statusCode).toBe(200);
+    expect(accountsInFile()).toEqual([{ email: 'ann@example.com' }]);
+    expect((await login(bed, 'ann@example.com')).statusCode).toBe(200);
+  });
+});
+
+test('a body the tables cannot take ends its request only: the practice stays open and the server goes on', async () => {
+  const practice = await startPractice(bedCalls(bed), null, { guest_id: 'device-1' });
+  // Written out, since JSON.stringify itself gives up on it.
+  const deepRecord = `${'{"nested":'.repeat(5000)}{}${'}'.repeat(5000)}`;
+  const abandon = (record: string) =>
+    bed.business.inject({
+      method: 'POST',
+      url: `/api/practice/${practice.id}/abandon`,
+      headers: { 'content-type': 'application/json' },
+      payload: `{"completed_questions":1,"correct_count":0,"total_time_spent":1,"total_score":0,"learning_records":[${record}]}`,
+    });
+  expect((await abandon(deepRecord)).statusCode).toBeGreaterThanOrEqual(400);
+  expect((await abandon(JSON.stringify({ content_id: practice.codes[0] }))).statusCode).toBe(200);
+  expect(other.prepare('SELECT status FROM practices').all()).toEqual([{ status: 'abandoned' }]);
+});

@@ -1,0 +1,47 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { messageOf } from './file_stamp';
+import type { StateDatabase } from './state_database';
+
+export interface CommitOptions {
+  /** Receives each failure as one line. */
+  readonly report: (line: string) => void;
+  /** The body of the 500 answer that replaces an answer whose changes could not be stored. */
+  readonly failureBody: Record<string, unknown>;
+}
+
+/** The request's method and route, without ids or query. */
+function routeOf(request: FastifyRequest): string {
+  return `${request.method} ${request.routeOptions.url ?? request.url.split('?')[0]}`;
+}
+
+/**
+ * Commits the changes the request made (with any others still pending) before its answer leaves,
+ * so that nothing a client was told is done can be lost by a killed process. When they cannot be
+ * stored, the answer becomes a 500 and the changes stay pending for the next commit; the server
+ * goes on.
+ */
+export function commitBeforeReply(
+  app: FastifyInstance,
+  database: StateDatabase,
+  options: CommitOptions,
+): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (!database.hasPending) return payload;
+    try {
+      database.commit();
+      return payload;
+    } catch (error) {
+      options.report(`cannot store the changes of ${routeOf(request)}: ${messageOf(error)}`);
+      reply.code(500).removeHeader('set-cookie').type('application/json; charset=utf-8');
+      return JSON.stringify(options.failureBody);
+    }
+  });
+}
+
+/** Reports each request that fails on the server's side (an error of 500 or above). */
+export function reportServerFailures(app: FastifyInstance, report: (line: string) => void): void {
+  app.addHook('onError', async (request, _reply, error) => {
+    const status = (error as { statusCode?: number }).statusCode ?? 500;
+    if (status >= 500) report(`${routeOf(request)} failed: ${messageOf(error)}`);
+  });
+}

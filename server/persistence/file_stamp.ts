@@ -1,0 +1,8 @@
+/** A time as a file-name suffix: ISO 8601 with ":" and "." as "-" ("2025-03-10T12-00-00-000Z"). */
+export function fileStamp(time: Date): string {
+  return time.toISOString().replace(/[:.]/g, '-');
+}
+
+export function messageOf(error: unknown): string {
+  return (error instanceof Error ? error.message : String(error)).replace(/\s+/g, ' ');
+}

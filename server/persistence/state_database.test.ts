@@ -1,0 +1,93 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'libsql';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import type { SchemaMigration } from './schema_migrations';
+import { StateDatabase } from './state_database';
+
+let folder: string;
+let path: string;
+const opened: { close(): unknown }[] = [];
+
+beforeEach(() => {
+  folder = mkdtempSync(join(tmpdir(), 'veko-database-'));
+  path = join(folder, 'veko.db');
+});
+
+afterEach(() => {
+  for (const connection of opened.splice(0)) connection.close();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+const notes: SchemaMigration = {
+  version: 1,
+  sql: 'CREATE TABLE notes (id TEXT PRIMARY KEY, text TEXT NOT NULL)',
+};
+const tags: SchemaMigration = { version: 2, sql: 'CREATE TABLE tags (name TEXT PRIMARY KEY)' };
+
+function openFile(migrations: readonly SchemaMigration[] = [notes]): StateDatabase {
+  const database = StateDatabase.openFile(path, migrations);
+  opened.push(database);
+  return database;
+}
+
+/** A second connection to the file, as another process would hold it. */
+function otherConnection(): Database.Database {
+  const connection = new Database(path);
+  opened.push(connection);
+  return connection;
+}
+
+describe('a commit', () => {
+  test('stores every pending write in one transaction, and none when one of them fails', () => {
+    const database = StateDatabase.inMemory([notes]);
+    database.write('INSERT INTO notes (id, text) VALUES (?, ?)', 'a', 'first');
+    database.write('INSERT INTO notes (id, text) VALUES (?, ?)', 'b', null);
+    expect(() => database.commit()).toThrow(/NOT NULL/);
+    expect(database.rows('SELECT * FROM notes')).toEqual([]);
+    expect(database.hasPending).toBe(true);
+  });
+
+  test('that another connection blocks fails at once, and the writes go with the next commit', () => {
+    const database = openFile();
+    const other = otherConnection();
+    other.exec('BEGIN IMMEDIATE');
+    database.write('INSERT INTO notes (id, text) VALUES (?, ?)', 'a', 'first');
+    const started = Date.now();
+    expect(() => database.commit()).toThrow(/locked|busy/i);
+    expect(Date.now() - started).toBeLessThan(2000);
+    other.exec('ROLLBACK');
+
+    database.write('INSERT INTO notes (id, text) VALUES (?, ?)', 'b', 'second');
+    database.commit();
+    expect(database.hasPending).toBe(false);
+    // Committed means visible to any other reader of the file at once.
+    expect(other.prepare('SELECT id FROM notes ORDER BY id').all()).toEqual([{ id: 'a' }, { id: 'b' }]);
+  });
+});
+
+describe('the tables', () => {
+  test('take each step of their history once, in order, and record it', () => {
+    openFile([notes]).close();
+    opened.splice(0);
+    const database = openFile([tags, notes]);
+    expect(database.rows('SELECT version FROM schema_versions ORDER BY version')).toEqual([
+      { version: 1 },
+      { version: 2 },
+    ]);
+    database.write('INSERT INTO tags (name) VALUES (?)', 'kept');
+    database.commit();
+    database.close();
+    opened.splice(0);
+    expect(openFile([notes, tags]).rows('SELECT name FROM tags')).toEqual([{ name: 'kept' }]);
+  });
+
+  test('of a newer backend are refused, and left as they are', () => {
+    openFile([notes, tags]).close();
+    opened.splice(0);
+    expect(() => StateDatabase.openFile(path, [notes])).toThrow('version 2');
+    expect(openFile([notes, tags]).rows('SELECT version FROM schema_versions')).toHaveLength(2);
+  });
+});

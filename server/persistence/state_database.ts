@@ -1,0 +1,134 @@
+import { chmodSync, closeSync, mkdirSync, openSync } from 'node:fs';
+import { dirname } from 'node:path';
+import Database from 'libsql';
+import { migrateSchema, type SchemaMigration, schemaMigrations } from './schema_migrations';
+
+/** What the tables hold: texts, numbers (times as epoch milliseconds) and null; JSON goes in as text. */
+export type SqlValue = string | number | null;
+export type SqlRow = Readonly<Record<string, SqlValue>>;
+
+interface PendingWrite {
+  readonly sql: string;
+  readonly values: readonly SqlValue[];
+}
+
+type Statement = Database.Statement<SqlValue[]>;
+
+/**
+ * Milliseconds a write waits for a lock that another connection holds. The event loop waits with
+ * it, so it is short: a database that stays locked fails the request instead of stalling all.
+ */
+const busyTimeoutMs = 200;
+
+/**
+ * The tables that keep a server state. The books change their own objects first and hand each
+ * change here as a write; `commit` stores every write made since the last commit in one
+ * transaction, so a change is either wholly in the tables or not at all.
+ */
+export class StateDatabase {
+  private readonly statements = new Map<string, Statement>();
+  private pending: PendingWrite[] = [];
+
+  private constructor(private readonly connection: Database.Database) {}
+
+  /** A database of its own in memory, with the current tables. */
+  static inMemory(migrations: readonly SchemaMigration[] = schemaMigrations): StateDatabase {
+    const connection = new Database(':memory:');
+    migrateSchema(connection, migrations);
+    return new StateDatabase(connection);
+  }
+
+  /**
+   * Opens the file, creating it (and its folder) for the owner only, in write-ahead-log mode, and
+   * brings its tables up to date. Throws when the file is no database of this backend.
+   */
+  static openFile(path: string, migrations: readonly SchemaMigration[] = schemaMigrations): StateDatabase {
+    // Owner only: the tables hold password records. The log and index files take this mode too.
+    mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
+    closeSync(openSync(path, 'a', 0o600));
+    chmodSync(path, 0o600);
+    const connection = new Database(path);
+    try {
+      // A commit is in the log file once written: a killed process loses nothing it committed.
+      // NORMAL syncs the disk at checkpoints only, so a power cut may lose the last commits.
+      connection.pragma('journal_mode = WAL');
+      connection.pragma('synchronous = NORMAL');
+      connection.pragma(`busy_timeout = ${busyTimeoutMs}`);
+      migrateSchema(connection, migrations);
+    } catch (error) {
+      connection.close();
+      throw error;
+    }
+    return new StateDatabase(connection);
+  }
+
+  /** The rows a query gives, as stored. */
+  rows(sql: string, ...values: SqlValue[]): SqlRow[] {
+    return this.statement(sql).all(...values) as SqlRow[];
+  }
+
+  /** A change to the tables, stored with the next commit. */
+  write(sql: string, ...values: SqlValue[]): void {
+    this.pending.push({ sql, values });
+  }
+
+  /** A number kept under a name (the last id handed out, …); 0 when none is. */
+  counter(name: string): number {
+    const [row] = this.rows('SELECT value FROM counters WHERE name = ?', name);
+    return row === undefined ? 0 : Number(row.value);
+  }
+
+  setCounter(name: string, value: number): void {
+    this.write(upsertSql('counters', ['name'], ['value']), name, value);
+  }
+
+  get hasPending(): boolean {
+    return this.pending.length > 0;
+  }
+
+  /**
+   * Stores every write since the last commit, in the order made, in one transaction. When that
+   * fails, none of them is stored and all stay pending, to go with the next commit.
+   */
+  commit(): void {
+    if (this.pending.length === 0) return;
+    const writes = this.pending;
+    this.connection.exec('BEGIN IMMEDIATE');
+    try {
+      for (const { sql, values } of writes) this.statement(sql).run(...values);
+      this.connection.exec('COMMIT');
+    } catch (error) {
+      if (this.connection.inTransaction) this.connection.exec('ROLLBACK');
+      throw error;
+    }
+    this.pending = [];
+  }
+
+  /** Commits what is pending and closes the connection, which folds the log into the file. */
+  close(): void {
+    try {
+      this.commit();
+    } finally {
+      this.connection.close();
+    }
+  }
+
+  private statement(sql: string): Statement {
+    let statement = this.statements.get(sql);
+    if (statement === undefined) {
+      statement = this.connection.prepare<SqlValue[]>(sql);
+      this.statements.set(sql, statement);
+    }
+    return statement;
+  }
+}
+
+/**
+ * `INSERT … ON CONFLICT (keys) DO UPDATE` of every column: a row written again keeps its place
+ * (its rowid), where `INSERT OR REPLACE` would move it to the end.
+ */
+export function upsertSql(table: string, keys: readonly string[], columns: readonly string[]): string {
+  const all = [...keys, ...columns];
+  const updates = columns.map((column) => `${column} = excluded.${column}`).join(', ');
+  return `INSERT INTO ${table} (${all.join(', ')}) VALUES (${all.map(() => '?').join(', ')}) ON CONFLICT (${keys.join(', ')}) DO UPDATE SET ${updates}`;
+}
