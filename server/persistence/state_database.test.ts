@@ -1,7 +1,8 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
 import Database from 'libsql';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { SchemaMigration } from './schema_migrations';
@@ -66,6 +67,19 @@ describe('a commit', () => {
     // Committed means visible to any other reader of the file at once.
     expect(other.prepare('SELECT id FROM notes ORDER BY id').all()).toEqual([{ id: 'a' }, { id: 'b' }]);
   });
+});
+
+test('the log is folded into the database file while the backend runs', async () => {
+  const database = openFile();
+  for (let index = 0; index < 100; index++) {
+    database.write('INSERT INTO notes (id, text) VALUES (?, ?)', String(index), 'x'.repeat(4096));
+  }
+  database.commit();
+  const fileBytes = () => statSync(path).size;
+  expect(fileBytes()).toBeLessThan(100 * 4096);
+  const deadline = Date.now() + 5000;
+  while (fileBytes() < 100 * 4096 && Date.now() < deadline) await sleep(50);
+  expect(fileBytes()).toBeGreaterThan(100 * 4096);
 });
 
 describe('the tables', () => {

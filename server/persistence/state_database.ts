@@ -2,6 +2,7 @@ import { chmodSync, closeSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'libsql';
 import { migrateSchema, type SchemaMigration, schemaMigrations } from './schema_migrations';
+import { WalCheckpointer } from './wal_checkpointer';
 
 /** What the tables hold: texts, numbers (times as epoch milliseconds) and null; JSON goes in as text. */
 export type SqlValue = string | number | null;
@@ -19,6 +20,8 @@ type Statement = Database.Statement<SqlValue[]>;
  * it, so it is short: a database that stays locked fails the request instead of stalling all.
  */
 const busyTimeoutMs = 200;
+/** SQLite's own: a commit that leaves the log this many pages long folds it into the file. */
+const defaultAutocheckpointPages = 1000;
 
 /**
  * The tables that keep a server state. The books change their own objects first and hand each
@@ -28,6 +31,8 @@ const busyTimeoutMs = 200;
 export class StateDatabase {
   private readonly statements = new Map<string, Statement>();
   private pending: PendingWrite[] = [];
+  private checkpointer: WalCheckpointer | null = null;
+  private closed = false;
 
   private constructor(private readonly connection: Database.Database) {}
 
@@ -55,11 +60,18 @@ export class StateDatabase {
       connection.pragma('synchronous = NORMAL');
       connection.pragma(`busy_timeout = ${busyTimeoutMs}`);
       migrateSchema(connection, migrations);
+      // The checkpointer folds the log into the file instead, beside the event loop.
+      connection.pragma('wal_autocheckpoint = 0');
     } catch (error) {
       connection.close();
       throw error;
     }
-    return new StateDatabase(connection);
+    const database = new StateDatabase(connection);
+    database.checkpointer = new WalCheckpointer(path, () => {
+      // Without it, this connection folds the log in again itself, as SQLite does by default.
+      if (!database.closed) connection.pragma(`wal_autocheckpoint = ${defaultAutocheckpointPages}`);
+    });
+    return database;
   }
 
   /** The rows a query gives, as stored. */
@@ -109,6 +121,8 @@ export class StateDatabase {
     try {
       this.commit();
     } finally {
+      this.closed = true;
+      this.checkpointer?.stop();
       this.connection.close();
     }
   }

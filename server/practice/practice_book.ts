@@ -133,7 +133,11 @@ export class PracticeBook {
 
   /** Keeps the answer of a completion, to give it again when the completion is repeated. */
   keepCompletion(entry: PracticeEntry, completion: Record<string, unknown>): void {
-    this.database.write(writePractice, ...rowOf({ ...entry, completion }));
+    this.database.write(
+      'UPDATE practices SET completion = ? WHERE id = ?',
+      JSON.stringify(completion),
+      entry.id,
+    );
     entry.completion = completion;
   }
 

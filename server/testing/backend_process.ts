@@ -9,6 +9,8 @@ const root = fileURLToPath(new URL('../..', import.meta.url));
 const startTimeoutMs = 30_000;
 
 export interface BackendProcess {
+  readonly businessUrl: string;
+  readonly authUrl: string;
   readonly calls: BackendCalls;
   /** Everything it printed so far. */
   output(): string;
@@ -24,8 +26,8 @@ async function answers(url: string): Promise<boolean> {
   }
 }
 
-/** Starts `server/main.ts` over the database file on free ports; resolves once it serves. */
-export async function startBackendProcess(database: string): Promise<BackendProcess> {
+/** Starts `server/main.ts` over the database file (null: in memory) on free ports; resolves once it serves. */
+export async function startBackendProcess(database: string | null): Promise<BackendProcess> {
   const [businessPort, authPort] = [await freePort(), await freePort()];
   const child: ChildProcess = spawn(
     process.execPath,
@@ -37,8 +39,7 @@ export async function startBackendProcess(database: string): Promise<BackendProc
       String(businessPort),
       '--auth-port',
       String(authPort),
-      '--database',
-      database,
+      ...(database === null ? [] : ['--database', database]),
     ],
     { cwd: root, stdio: ['ignore', 'pipe', 'pipe'] },
   );
@@ -62,5 +63,11 @@ export async function startBackendProcess(database: string): Promise<BackendProc
     }
     await sleep(50);
   }
-  return { calls: httpCalls(loopback(businessPort), loopback(authPort)), output: () => printed, stop };
+  return {
+    businessUrl: loopback(businessPort),
+    authUrl: loopback(authPort),
+    calls: httpCalls(loopback(businessPort), loopback(authPort)),
+    output: () => printed,
+    stop,
+  };
 }
