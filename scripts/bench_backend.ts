@@ -1,16 +1,15 @@
 // Simulated learners against the local backend, over its database file and over a database in
 // memory (the floor), side by side. Run: npm run bench:backend [-- --rounds N --trials N]
 //
-// For 50 and then 200 learners, each backend runs in a process of its own, as `npm start` runs it,
-// with its file in .local-backend/ on the disk `npm start` uses. It is warmed up with a few
-// learners first; then every learner signs up and signs in (password, session exchange), and once
-// all have, every learner practises `rounds` times: start, complete, read progress. All learners
-// run at once, each one request after the other. Per request kind it prints the number of
-// requests and the p50, p95 and maximum latency in milliseconds, and per run the throughput in
-// requests per second. A trial runs both backends one after the other, in turns, so that other
-// work on the machine weighs on both alike; the figures are over all trials (3 by default). It
-// ends with exit code 1 when the file-backed backend's p95 of the practice requests (starts and
-// completions) is above 1.5 times the floor's.
+// For 50 and then 200 learners, both backends run at the same time, each in a process of its own
+// as `npm start` runs it (the file in .local-backend/, on the disk `npm start` uses), so that other
+// work on the machine weighs on both alike. Each is warmed up with a few learners first; then every
+// learner signs up and signs in (password, session exchange), and once all of both have, every
+// learner practises `rounds` times: start, complete, read progress. All learners run at once, each
+// one request after the other. Per request kind it prints the number of requests and the p50, p95
+// and maximum latency in milliseconds, and per backend the throughput in requests per second, over
+// all trials (3 by default). It ends with exit code 1 when the file-backed backend's p95 of the
+// practice requests (starts and completions) is above 1.5 times the floor's.
 import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -147,36 +146,65 @@ async function practise(backend: BackendProcess, cookie: string, timings: Timing
 }
 
 /** `learners` learners at once; the emails start with `prefix`. */
-async function drive(
-  backend: BackendProcess,
-  learners: number,
-  rounds: number,
-  prefix: string,
-): Promise<Run> {
-  const timings = new Timings();
-  const started = performance.now();
-  const emails = Array.from({ length: learners }, (_, index) => `${prefix}${index}@example.com`);
-  const cookies = await Promise.all(emails.map((email) => signUpAndIn(backend, email, timings)));
-  await Promise.all(
-    cookies.map(async (cookie) => {
-      for (let round = 0; round < rounds; round++) await practise(backend, cookie, timings);
-    }),
-  );
-  const seconds = (performance.now() - started) / 1000;
-  return { latencies: timings.latencies, throughput: timings.count / seconds };
+/** A backend with its learners' timings, and how long it has been busy with them. */
+interface Subject {
+  readonly backend: BackendProcess;
+  readonly timings: Timings;
+  busyMs: number;
 }
 
-async function runOn(store: Store, learners: number, rounds: number): Promise<Run> {
+/** Runs a phase on both subjects at once; each one's time counts until its own part is done. */
+async function both<T>(subjects: readonly Subject[], phase: (subject: Subject) => Promise<T>): Promise<T[]> {
+  return Promise.all(
+    subjects.map(async (subject) => {
+      const started = performance.now();
+      const result = await phase(subject);
+      subject.busyMs += performance.now() - started;
+      return result;
+    }),
+  );
+}
+
+/**
+ * One trial: both backends at once, each with its own learners. Every learner of both signs up
+ * and in before any of them practises, so that password hashing weighs on no practice.
+ */
+async function trial(learners: number, rounds: number): Promise<Record<Store, Run>> {
   mkdirSync(join(root, '.local-backend'), { recursive: true, mode: 0o700 });
   const folder = mkdtempSync(join(root, '.local-backend', 'bench-'));
-  const backend = await startBackendProcess(store === 'file' ? join(folder, 'veko.db') : null);
+  const backends = await Promise.all([
+    startBackendProcess(join(folder, 'veko.db')),
+    startBackendProcess(null),
+  ]);
   try {
-    await drive(backend, warmUpLearners, 2, 'warm-up-');
-    return await drive(backend, learners, rounds, 'learner-');
+    const warmUp = backends.map((backend) => ({ backend, timings: new Timings(), busyMs: 0 }));
+    const warmUpCookies = await both(warmUp, (subject) => signUpAll(subject, warmUpLearners, 'warm-up-'));
+    await both(warmUp, (subject) => practiseAll(subject, warmUpCookies[warmUp.indexOf(subject)], 2));
+    const subjects = backends.map((backend) => ({ backend, timings: new Timings(), busyMs: 0 }));
+    const cookies = await both(subjects, (subject) => signUpAll(subject, learners, 'learner-'));
+    await both(subjects, (subject) => practiseAll(subject, cookies[subjects.indexOf(subject)], rounds));
+    const [file, memory] = subjects.map((subject) => ({
+      latencies: subject.timings.latencies,
+      throughput: subject.timings.count / (subject.busyMs / 1000),
+    }));
+    return { file, memory };
   } finally {
-    await backend.stop('SIGTERM');
+    await Promise.all(backends.map((backend) => backend.stop('SIGTERM')));
     rmSync(folder, { recursive: true, force: true });
   }
+}
+
+async function signUpAll(subject: Subject, learners: number, prefix: string): Promise<string[]> {
+  const emails = Array.from({ length: learners }, (_, index) => `${prefix}${index}@example.com`);
+  return Promise.all(emails.map((email) => signUpAndIn(subject.backend, email, subject.timings)));
+}
+
+async function practiseAll(subject: Subject, cookies: readonly string[], rounds: number): Promise<void> {
+  await Promise.all(
+    cookies.map(async (cookie) => {
+      for (let round = 0; round < rounds; round++) await practise(subject.backend, cookie, subject.timings);
+    }),
+  );
 }
 
 function percentile(sorted: readonly number[], share: number): number {
@@ -221,18 +249,17 @@ function printRuns(learners: number, rounds: number, runs: Record<Store, Run>): 
   return ratio;
 }
 
-/** Each trial's runs one after the other, the order turned every trial; the samples of all trials together. */
+/** The samples of several trials together; the throughput is their mean. */
 async function trials(learners: number, rounds: number, count: number): Promise<Record<Store, Run>> {
-  const runs: Record<Store, Run[]> = { file: [], memory: [] };
-  for (let trial = 0; trial < count; trial++) {
-    const order: Store[] = trial % 2 === 0 ? ['memory', 'file'] : ['file', 'memory'];
-    for (const store of order) runs[store].push(await runOn(store, learners, rounds));
-  }
-  const merged = (list: Run[]): Run => ({
-    latencies: new Map(kinds.map((kind) => [kind, list.flatMap((run) => run.latencies.get(kind) ?? [])])),
-    throughput: list.reduce((sum, run) => sum + run.throughput, 0) / list.length,
+  const runs: Record<Store, Run>[] = [];
+  for (let index = 0; index < count; index++) runs.push(await trial(learners, rounds));
+  const merged = (store: Store): Run => ({
+    latencies: new Map(
+      kinds.map((kind) => [kind, runs.flatMap((run) => run[store].latencies.get(kind) ?? [])]),
+    ),
+    throughput: runs.reduce((sum, run) => sum + run[store].throughput, 0) / runs.length,
   });
-  return { file: merged(runs.file), memory: merged(runs.memory) };
+  return { file: merged('file'), memory: merged('memory') };
 }
 
 const { values } = parseArgs({
