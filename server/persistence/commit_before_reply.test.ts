@@ -57,6 +57,24 @@ describe('every change of a request', () => {
   });
 });
 
+test('a request whose change the database refuses is answered 500 alone, with none of its changes stored', async () => {
+  const { database } = bed.state;
+  const insertScore = 'INSERT INTO scores (account_uid, points, at) VALUES (?, ?, ?)';
+  bed.business.post('/refused', async () => {
+    database.write(insertScore, 'refused', 1, 1);
+    database.write(insertScore, null, 1, 1);
+    return { result: true };
+  });
+  const answer = await bed.business.inject({ method: 'POST', url: '/refused' });
+  expect(answer.statusCode).toBe(500);
+  expect(answer.json()).toMatchObject({ result: false, error: 'storage_failed' });
+  expect(bed.reports).toEqual([expect.stringContaining('NOT NULL constraint failed: scores.account_uid')]);
+  expect(other.prepare('SELECT * FROM scores').all()).toEqual([]);
+
+  expect((await register(bed, 'ann@example.com')).statusCode).toBe(201);
+  expect(accountsInFile()).toEqual([{ email: 'ann@example.com' }]);
+});
+
 test('a body the tables cannot take ends its request only: the practice stays open and the server goes on', async () => {
   const practice = await startPractice(bedCalls(bed), null, { guest_id: 'device-1' });
   // Written out, since JSON.stringify itself gives up on it.

@@ -1,6 +1,6 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { messageOf } from './file_stamp';
-import type { StateDatabase } from './state_database';
+import { changeOwner, type StateDatabase } from './state_database';
 
 export interface CommitOptions {
   /** Receives each failure as one line. */
@@ -17,24 +17,28 @@ function routeOf(request: FastifyRequest): string {
 /**
  * Commits the changes the request made (with any others still pending) before its answer leaves,
  * so that nothing a client was told is done can be lost by a killed process. When they cannot be
- * stored, the answer becomes a 500 and the changes stay pending for the next commit; the server
- * goes on.
+ * stored, the answer becomes a 500: changes the database refuses are dropped, the request's all
+ * together; a commit that fails otherwise keeps them pending for the next commit. The server goes on.
  */
 export function commitBeforeReply(
   app: FastifyInstance,
   database: StateDatabase,
   options: CommitOptions,
 ): void {
+  const failed = (reply: FastifyReply) => {
+    reply.code(500).removeHeader('set-cookie').type('application/json; charset=utf-8');
+    return JSON.stringify(options.failureBody);
+  };
+  // Every write made while the request runs is the request's.
+  app.addHook('onRequest', (request, _reply, done) => changeOwner.run(request, done));
   app.addHook('onSend', async (request, reply, payload) => {
-    if (!database.hasPending) return payload;
     try {
-      database.commit();
-      return payload;
+      for (const refusal of database.commit()) options.report(`a change could not be stored: ${refusal}`);
     } catch (error) {
       options.report(`cannot store the changes of ${routeOf(request)}: ${messageOf(error)}`);
-      reply.code(500).removeHeader('set-cookie').type('application/json; charset=utf-8');
-      return JSON.stringify(options.failureBody);
+      return failed(reply);
     }
+    return database.wasRefused(request) ? failed(reply) : payload;
   });
 }
 

@@ -6,7 +6,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import Database from 'libsql';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { SchemaMigration } from './schema_migrations';
-import { StateDatabase } from './state_database';
+import { changeOwner, StateDatabase } from './state_database';
 
 let folder: string;
 let path: string;
@@ -42,13 +42,27 @@ function otherConnection(): Database.Database {
 }
 
 describe('a commit', () => {
-  test('stores every pending write in one transaction, and none when one of them fails', () => {
+  test("drops a refused write with every other write of its request, and stores the others'", () => {
     const database = StateDatabase.inMemory([notes]);
-    database.write('INSERT INTO notes (id, text) VALUES (?, ?)', 'a', 'first');
-    database.write('INSERT INTO notes (id, text) VALUES (?, ?)', 'b', null);
-    expect(() => database.commit()).toThrow(/NOT NULL/);
-    expect(database.rows('SELECT * FROM notes')).toEqual([]);
-    expect(database.hasPending).toBe(true);
+    const insert = (id: string, text: string | null) =>
+      database.write('INSERT INTO notes (id, text) VALUES (?, ?)', id, text);
+    const [kept, refused] = [{}, {}];
+    changeOwner.run(kept, () => insert('a', 'first'));
+    changeOwner.run(refused, () => {
+      insert('b', 'dropped with its request');
+      insert('c', null);
+    });
+    changeOwner.run(kept, () => insert('d', 'second'));
+    insert('e', 'made outside any request');
+
+    expect(database.commit()).toEqual([expect.stringContaining('NOT NULL constraint failed: notes.text')]);
+    expect(database.rows('SELECT id FROM notes ORDER BY rowid')).toEqual([
+      { id: 'a' },
+      { id: 'd' },
+      { id: 'e' },
+    ]);
+    expect([database.wasRefused(kept), database.wasRefused(refused)]).toEqual([false, true]);
+    expect(database.hasPending).toBe(false);
   });
 
   test('that another connection blocks fails at once, and the writes go with the next commit', () => {

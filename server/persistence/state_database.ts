@@ -1,6 +1,8 @@
+import { AsyncLocalStorage } from 'node:async_hooks';
 import { chmodSync, closeSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'libsql';
+import { messageOf } from './file_stamp';
 import { migrateSchema, type SchemaMigration, schemaMigrations } from './schema_migrations';
 import { WalCheckpointer } from './wal_checkpointer';
 
@@ -11,6 +13,20 @@ export type SqlRow = Readonly<Record<string, SqlValue>>;
 interface PendingWrite {
   readonly sql: string;
   readonly values: readonly SqlValue[];
+  /** The request that made it (see `changeOwner`); null outside any. */
+  readonly owner: object | null;
+}
+
+/**
+ * Whose changes the writes made in this context are: the server runs each request in it, so
+ * that the writes of a request that cannot be stored are dropped together.
+ */
+export const changeOwner = new AsyncLocalStorage<object>();
+
+/** A failure that belongs to the write itself (a constraint it breaks, SQL or a value SQLite refuses): no retry mends it. */
+function isRefusal(error: unknown): boolean {
+  const code = (error as { code?: unknown }).code;
+  return typeof code === 'string' && /^SQLITE_(CONSTRAINT|MISMATCH|TOOBIG|RANGE|ERROR$)/.test(code);
 }
 
 type Statement = Database.Statement<SqlValue[]>;
@@ -26,11 +42,13 @@ const defaultAutocheckpointPages = 1000;
 /**
  * The tables that keep a server state. The books change their own objects first and hand each
  * change here as a write; `commit` stores every write made since the last commit in one
- * transaction, so a change is either wholly in the tables or not at all.
+ * transaction, so a request's changes are either all in the tables or none of them.
  */
 export class StateDatabase {
   private readonly statements = new Map<string, Statement>();
   private pending: PendingWrite[] = [];
+  /** The requests whose changes were refused and dropped. */
+  private readonly refusedOwners = new WeakSet<object>();
   private checkpointer: WalCheckpointer | null = null;
   private closed = false;
 
@@ -81,7 +99,7 @@ export class StateDatabase {
 
   /** A change to the tables, stored with the next commit. */
   write(sql: string, ...values: SqlValue[]): void {
-    this.pending.push({ sql, values });
+    this.pending.push({ sql, values, owner: changeOwner.getStore() ?? null });
   }
 
   /** A number kept under a name (the last id handed out, …); 0 when none is. */
@@ -99,21 +117,54 @@ export class StateDatabase {
   }
 
   /**
-   * Stores every write since the last commit, in the order made, in one transaction. When that
-   * fails, none of them is stored and all stay pending, to go with the next commit.
+   * Stores every write since the last commit, in the order made, in one transaction. A write the
+   * database refuses is dropped with every other write of its request, and the rest is committed;
+   * the refusals are returned, one line each. When the commit fails otherwise (a lock, the disk),
+   * nothing is stored, all writes stay pending to go with the next commit, and it throws.
    */
-  commit(): void {
-    if (this.pending.length === 0) return;
-    const writes = this.pending;
+  commit(): string[] {
+    const refusals: string[] = [];
+    while (this.pending.length > 0) {
+      const writes = this.pending;
+      const refused = this.tryCommit(writes);
+      if (refused === null) {
+        this.pending = [];
+        break;
+      }
+      const { owner, sql } = writes[refused.index];
+      refusals.push(`${refused.message} (${sql.split(' ', 3).join(' ')} …)`);
+      if (owner !== null) this.refusedOwners.add(owner);
+      this.pending = writes.filter(
+        (write, index) => index !== refused.index && (owner === null || write.owner !== owner),
+      );
+    }
+    return refusals;
+  }
+
+  /** True once a change the request made was refused (and all of its changes dropped). */
+  wasRefused(owner: object): boolean {
+    return this.refusedOwners.has(owner);
+  }
+
+  /** Null when the writes are committed; the first refused one, with nothing committed. */
+  private tryCommit(writes: readonly PendingWrite[]): { index: number; message: string } | null {
     this.connection.exec('BEGIN IMMEDIATE');
     try {
-      for (const { sql, values } of writes) this.statement(sql).run(...values);
+      for (const [index, { sql, values }] of writes.entries()) {
+        try {
+          this.statement(sql).run(...values);
+        } catch (error) {
+          if (!isRefusal(error)) throw error;
+          this.connection.exec('ROLLBACK');
+          return { index, message: messageOf(error) };
+        }
+      }
       this.connection.exec('COMMIT');
+      return null;
     } catch (error) {
       if (this.connection.inTransaction) this.connection.exec('ROLLBACK');
       throw error;
     }
-    this.pending = [];
   }
 
   /** Commits what is pending and closes the connection, which folds the log into the file. */
