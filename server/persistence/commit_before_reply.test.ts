@@ -6,7 +6,7 @@ import Database from 'libsql';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { bedCalls } from '../testing/backend_calls';
 import { type BackendTestBed, login, openBackend, register } from '../testing/backend_test_bed';
-import { startPractice } from '../testing/every_kind_of_record';
+import { signInWithGoogle, startPractice } from '../testing/every_kind_of_record';
 import { StateDatabase } from './state_database';
 
 let folder: string;
@@ -89,4 +89,22 @@ test('a body the tables cannot take ends its request only: the practice stays op
   expect((await abandon(deepRecord)).statusCode).toBeGreaterThanOrEqual(400);
   expect((await abandon(JSON.stringify({ content_id: practice.codes[0] }))).statusCode).toBe(200);
   expect(other.prepare('SELECT status FROM practices').all()).toEqual([{ status: 'abandoned' }]);
+});
+
+test("a snapshot the tables cannot take is not saved, and the account's saved items still answer", async () => {
+  const { cookie } = await signInWithGoogle(bedCalls(bed), 'ann@example.com');
+  const save = (snapshot: string) =>
+    bed.business.inject({
+      method: 'POST',
+      url: '/api/favorites',
+      headers: { cookie, 'content-type': 'application/json' },
+      payload: `{"type":"quiz","target_id":"q1","target_snapshot":${snapshot}}`,
+    });
+  expect((await save(`${'{"nested":'.repeat(5000)}{}${'}'.repeat(5000)}`)).statusCode).toBeGreaterThanOrEqual(
+    400,
+  );
+  const list = await bed.business.inject({ method: 'GET', url: '/api/favorites', headers: { cookie } });
+  expect(list.statusCode).toBe(200);
+  expect(list.json().data.pagination.total).toBe(0);
+  expect((await save('{"code":"q1"}')).statusCode).toBe(201);
 });
