@@ -36,8 +36,12 @@ type Statement = Database.Statement<SqlValue[]>;
  * it, so it is short: a database that stays locked fails the request instead of stalling all.
  */
 const busyTimeoutMs = 200;
-/** SQLite's own: a commit that leaves the log this many pages long folds it into the file. */
-const defaultAutocheckpointPages = 1000;
+/**
+ * A commit that leaves the log this many pages (of 4 KiB) long folds what is left of it into the
+ * file itself (the checkpointer has folded in most), so that the log starts over and stays short
+ * under steady writes; SQLite's own default is 1000.
+ */
+const backstopCheckpointPages = 4096;
 
 /**
  * The tables that keep a server state. The books change their own objects first and hand each
@@ -50,7 +54,6 @@ export class StateDatabase {
   /** The requests whose changes were refused and dropped. */
   private readonly refusedOwners = new WeakSet<object>();
   private checkpointer: WalCheckpointer | null = null;
-  private closed = false;
 
   private constructor(private readonly connection: Database.Database) {}
 
@@ -78,17 +81,15 @@ export class StateDatabase {
       connection.pragma('synchronous = NORMAL');
       connection.pragma(`busy_timeout = ${busyTimeoutMs}`);
       migrateSchema(connection, migrations);
-      // The checkpointer folds the log into the file instead, beside the event loop.
-      connection.pragma('wal_autocheckpoint = 0');
+      connection.pragma(`wal_autocheckpoint = ${backstopCheckpointPages}`);
+      // A log file that grew longer under load is cut back to that when it starts over.
+      connection.pragma(`journal_size_limit = ${backstopCheckpointPages * 4096}`);
     } catch (error) {
       connection.close();
       throw error;
     }
     const database = new StateDatabase(connection);
-    database.checkpointer = new WalCheckpointer(path, () => {
-      // Without it, this connection folds the log in again itself, as SQLite does by default.
-      if (!database.closed) connection.pragma(`wal_autocheckpoint = ${defaultAutocheckpointPages}`);
-    });
+    database.checkpointer = new WalCheckpointer(path);
     return database;
   }
 
@@ -172,7 +173,6 @@ export class StateDatabase {
     try {
       this.commit();
     } finally {
-      this.closed = true;
       this.checkpointer?.stop();
       this.connection.close();
     }
