@@ -49,7 +49,7 @@ async function start(options: CliOptions): Promise<void> {
     } catch (error) {
       console.error(`Veko local backend: cannot listen on ${host}:${plan.port}: ${describe(error)}`);
       await Promise.allSettled(running.map((instance) => instance.close()));
-      state.database.close();
+      await state.database.close();
       process.exit(1);
     }
     running.push(app);
@@ -73,14 +73,10 @@ function closeOnSignals(running: readonly FastifyInstance[], database: StateData
     closing = true;
     // Every answered change is committed already; closing folds the log into the database file.
     setTimeout(() => process.exit(1), shutdownGraceMs).unref();
-    Promise.allSettled(running.map((instance) => instance.close())).then(() => {
-      try {
-        database.close();
-      } catch (error) {
-        report(`cannot close the database: ${describe(error)}`);
-      }
-      process.exit(0);
-    });
+    Promise.allSettled(running.map((instance) => instance.close()))
+      .then(() => database.close())
+      .catch((error) => report(`cannot close the database: ${describe(error)}`))
+      .then(() => process.exit(0));
   };
   process.on('SIGINT', close);
   process.on('SIGTERM', close);

@@ -24,7 +24,7 @@ beforeEach(async () => {
 afterEach(async () => {
   other.close();
   await bed.close();
-  bed.state.database.close();
+  await bed.state.database.close();
   rmSync(folder, { recursive: true, force: true });
 });
 

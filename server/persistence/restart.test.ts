@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, expect, test } from 'vitest';
@@ -19,7 +19,7 @@ beforeEach(() => {
 afterEach(async () => {
   for (const bed of opened.splice(0)) {
     await bed.close();
-    bed.state.database.close();
+    await bed.state.database.close();
   }
   rmSync(folder, { recursive: true, force: true });
 });
@@ -35,8 +35,10 @@ test('a restart keeps every kind of record, as the endpoints show them', async (
   const first = await backendOn(path);
   const recorded = await recordEveryKind(bedCalls(first), now);
   await first.close();
-  first.state.database.close();
+  await first.state.database.close();
   opened.splice(0);
+  // Closed, the database has folded its whole log into the file.
+  expect(statSync(join(folder, 'veko.db-wal')).size).toBe(0);
 
   const second = await backendOn(path);
   await expectEveryKindKept(bedCalls(second), recorded);

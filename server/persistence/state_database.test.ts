@@ -17,8 +17,8 @@ beforeEach(() => {
   path = join(folder, 'veko.db');
 });
 
-afterEach(() => {
-  for (const connection of opened.splice(0)) connection.close();
+afterEach(async () => {
+  for (const connection of opened.splice(0)) await connection.close();
   rmSync(folder, { recursive: true, force: true });
 });
 
@@ -97,8 +97,8 @@ test('the log is folded into the database file while the backend runs', async ()
 });
 
 describe('the tables', () => {
-  test('take each step of their history once, in order, and record it', () => {
-    openFile([notes]).close();
+  test('take each step of their history once, in order, and record it', async () => {
+    await openFile([notes]).close();
     opened.splice(0);
     const database = openFile([tags, notes]);
     expect(database.rows('SELECT version FROM schema_versions ORDER BY version')).toEqual([
@@ -107,13 +107,13 @@ describe('the tables', () => {
     ]);
     database.write('INSERT INTO tags (name) VALUES (?)', 'kept');
     database.commit();
-    database.close();
+    await database.close();
     opened.splice(0);
     expect(openFile([notes, tags]).rows('SELECT name FROM tags')).toEqual([{ name: 'kept' }]);
   });
 
-  test('of a newer backend are refused, and left as they are', () => {
-    openFile([notes, tags]).close();
+  test('of a newer backend are refused, and left as they are', async () => {
+    await openFile([notes, tags]).close();
     opened.splice(0);
     expect(() => StateDatabase.openFile(path, [notes])).toThrow('version 2');
     expect(openFile([notes, tags]).rows('SELECT version FROM schema_versions')).toHaveLength(2);

@@ -168,12 +168,15 @@ export class StateDatabase {
     }
   }
 
-  /** Commits what is pending and closes the connection, which folds the log into the file. */
-  close(): void {
+  /** Commits what is pending, folds the whole log into the file (emptying it) and closes. */
+  async close(): Promise<void> {
     try {
       this.commit();
     } finally {
-      this.checkpointer?.stop();
+      if (this.checkpointer !== null) {
+        await this.checkpointer.stop();
+        this.connection.exec('PRAGMA wal_checkpoint(TRUNCATE)');
+      }
       this.connection.close();
     }
   }

@@ -37,7 +37,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   await Promise.all(beds.splice(0).map((bed) => bed.close()));
-  for (const { state } of opened.splice(0)) state.database.close();
+  for (const { state } of opened.splice(0)) await state.database.close();
   rmSync(folder, { recursive: true, force: true });
 });
 
@@ -48,8 +48,8 @@ function open(fresh = false): StoredState {
 }
 
 /** Closes a store as a stopped backend does, so that the next open reads the file anew. */
-function close(stored: StoredState): void {
-  stored.state.database.close();
+async function close(stored: StoredState): Promise<void> {
+  await stored.state.database.close();
   opened.splice(opened.indexOf(stored), 1);
 }
 
@@ -142,7 +142,7 @@ describe('a new database', () => {
     expect(first.note).toBe(`1 account imported from ${stateFileName}`);
     expect(existsSync(statePath)).toBe(false);
     expect(existsSync(`${statePath}.imported-${stamp}`)).toBe(true);
-    close(first);
+    await close(first);
 
     // A state file that turns up later is not imported into the database that exists.
     writeFileSync(
@@ -200,7 +200,7 @@ describe('a new database', () => {
   });
 });
 
-test('a fresh start removes the database and leaves a state file alone', () => {
+test('a fresh start removes the database and leaves a state file alone', async () => {
   const first = open();
   first.state.accounts.create({
     email: 'ann@example.com',
@@ -212,7 +212,7 @@ test('a fresh start removes the database and leaves a state file alone', () => {
     languages: { userLang: 'en', targetLang: 'zh' },
     now,
   });
-  close(first);
+  await close(first);
   const statePath = writeStateFile(JSON.stringify(stateFile()));
 
   const fresh = open(true);
@@ -221,9 +221,9 @@ test('a fresh start removes the database and leaves a state file alone', () => {
   expect(existsSync(statePath)).toBe(true);
 });
 
-test('a file that is no database of this backend is set aside, and the backend starts empty', () => {
+test('a file that is no database of this backend is set aside, and the backend starts empty', async () => {
   open();
-  close(opened[0]);
+  await close(opened[0]);
   for (const file of readdirSync(join(folder, 'backend'))) rmSync(join(folder, 'backend', file));
   writeFileSync(path, 'not a database, but long enough to look like a header of one');
   const { state, note } = open();

@@ -6,16 +6,21 @@ const intervalMs = 250;
 
 // CommonJS, run as given by the worker: no loader of this code base is needed there.
 const workerSource = `
-const { workerData } = require('node:worker_threads');
+const { parentPort, workerData } = require('node:worker_threads');
 const Database = require(workerData.libsql);
 const connection = new Database(workerData.path);
-setInterval(() => {
+const timer = setInterval(() => {
   try {
     connection.exec('PRAGMA wal_checkpoint(PASSIVE)');
   } catch {
     // A passing I/O failure: the next round tries again.
   }
 }, workerData.intervalMs);
+parentPort.once('message', () => {
+  clearInterval(timer);
+  connection.close();
+  parentPort.close();
+});
 `;
 
 /**
@@ -27,17 +32,23 @@ setInterval(() => {
  */
 export class WalCheckpointer {
   private readonly worker: Worker;
+  private readonly exited: Promise<void>;
 
   constructor(path: string) {
     const libsql = createRequire(import.meta.url).resolve('libsql');
     this.worker = new Worker(workerSource, { eval: true, workerData: { path, libsql, intervalMs } });
+    this.exited = new Promise((resolve) => this.worker.once('exit', () => resolve()));
     // It never keeps the process alive; a process that ends leaves the log for the next start.
     this.worker.unref();
     // A worker that cannot open the file ends; the writer's checkpoints do its work then.
     this.worker.on('error', () => {});
   }
 
-  stop(): void {
-    void this.worker.terminate();
+  /** Resolves once the worker has closed its connection and ended. */
+  async stop(): Promise<void> {
+    // Held until it has ended, so that the process waits for it.
+    this.worker.ref();
+    this.worker.postMessage('stop');
+    await this.exited;
   }
 }
