@@ -6,7 +6,7 @@ import Database from 'libsql';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { bedCalls } from '../testing/backend_calls';
 import { type BackendTestBed, login, openBackend, register } from '../testing/backend_test_bed';
-import { signInWithGoogle, startPractice } from '../testing/every_kind_of_record';
+import { signInWithGoogle, startPractice } from '../testing/learner_calls';
 import { StateDatabase } from './state_database';
 
 let folder: string;

@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { messageOf } from './file_stamp';
+import { messageOf } from './error_message';
 import { changeOwner, type StateDatabase } from './state_database';
 
 export interface CommitOptions {

@@ -2,7 +2,3 @@
 export function fileStamp(time: Date): string {
   return time.toISOString().replace(/[:.]/g, '-');
 }
-
-export function messageOf(error: unknown): string {
-  return (error instanceof Error ? error.message : String(error)).replace(/\s+/g, ' ');
-}

@@ -6,13 +6,8 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { afterEach, beforeEach, expect, test } from 'vitest';
 import type { Call } from '../testing/backend_calls';
 import { type BackendProcess, startBackendProcess } from '../testing/backend_process';
-import {
-  completionCall,
-  expectEveryKindKept,
-  recordEveryKind,
-  signInWithGoogle,
-  startPractice,
-} from '../testing/every_kind_of_record';
+import { expectEveryKindKept, recordEveryKind } from '../testing/every_kind_of_record';
+import { completionCall, signInWithGoogle, startPractice } from '../testing/learner_calls';
 
 const learnerCount = 200;
 /** Completions answered before the kill; the learners go on sending while it comes. */

@@ -2,7 +2,7 @@ import { AsyncLocalStorage } from 'node:async_hooks';
 import { chmodSync, closeSync, mkdirSync, openSync } from 'node:fs';
 import { dirname } from 'node:path';
 import Database from 'libsql';
-import { messageOf } from './file_stamp';
+import { messageOf } from './error_message';
 import { migrateSchema, type SchemaMigration, schemaMigrations } from './schema_migrations';
 import { WalCheckpointer } from './wal_checkpointer';
 

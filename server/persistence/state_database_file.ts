@@ -1,5 +1,6 @@
 import { existsSync, renameSync, rmSync } from 'node:fs';
-import { fileStamp, messageOf } from './file_stamp';
+import { messageOf } from './error_message';
+import { fileStamp } from './file_stamp';
 import { StateDatabase } from './state_database';
 
 /** What `openStateDatabaseFile` found at the path. */

@@ -1,6 +1,7 @@
 import { readFileSync, renameSync } from 'node:fs';
 import type { ServerState } from '../state';
-import { fileStamp, messageOf } from './file_stamp';
+import { messageOf } from './error_message';
+import { fileStamp } from './file_stamp';
 import { readStateSnapshot, restoreSnapshot, type StateSnapshot } from './state_snapshot';
 
 /** What `importStateFile` found at the path. */

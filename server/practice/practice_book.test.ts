@@ -2,12 +2,7 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { type BackendCalls, bedCalls, json } from '../testing/backend_calls';
 import { type BackendTestBed, openBackend } from '../testing/backend_test_bed';
-import {
-  completionCall,
-  type SignedIn,
-  signInWithGoogle,
-  startPractice,
-} from '../testing/every_kind_of_record';
+import { completionCall, type SignedIn, signInWithGoogle, startPractice } from '../testing/learner_calls';
 
 let bed: BackendTestBed;
 let calls: BackendCalls;

@@ -1,18 +1,15 @@
 // A scenario that makes, through the app's own endpoints, one record of every kind the backend
 // keeps, and what a restarted backend must answer about them.
 import { expect } from 'vitest';
-import { type Answer, type BackendCalls, type Call, json } from './backend_calls';
-
-const password = 'Secret12!';
-const businessCookie = '_ymjsgdw1_uuu_vml';
-
-export interface SignedIn {
-  readonly email: string;
-  /** The auth token, sent as "Bearer". */
-  readonly token: string;
-  /** The Cookie header of the business session. */
-  readonly cookie: string;
-}
+import { type BackendCalls, type Call, json } from './backend_calls';
+import {
+  completionCall,
+  expectStatus,
+  type SignedIn,
+  signUp,
+  startPractice,
+  testPassword,
+} from './learner_calls';
 
 /** A request to ask again after the restart, with what it was answered the first time. */
 interface AskedBefore {
@@ -33,100 +30,6 @@ export interface EveryKindOfRecord {
   readonly openAssessmentId: string;
   readonly openReview: { readonly id: string; readonly codes: readonly string[] };
   readonly openGuestPracticeId: string;
-}
-
-function expectStatus(answer: Answer, status: number, what: string): void {
-  expect(answer.statusCode, `${what}: ${answer.body}`).toBe(status);
-}
-
-export async function signUp(calls: BackendCalls, email: string, acceptLanguage?: string): Promise<SignedIn> {
-  const headers: Record<string, string> =
-    acceptLanguage === undefined ? {} : { 'accept-language': acceptLanguage };
-  const registered = await calls.auth({
-    method: 'POST',
-    url: '/api/auth/register',
-    headers,
-    payload: { email, password, password_confirmation: password, name: '', avatar: 'local:2.png' },
-  });
-  expectStatus(registered, 201, `register ${email}`);
-  const login = await calls.auth({ method: 'POST', url: '/api/auth/login', payload: { email, password } });
-  expectStatus(login, 200, `login ${email}`);
-  return exchange(calls, email, json(login).data.token);
-}
-
-/** Signs in with a Google test token: an account without the cost of a password hash. */
-export async function signInWithGoogle(calls: BackendCalls, email: string): Promise<SignedIn> {
-  const minted = await calls.business({ method: 'POST', url: '/__test__/google_token', payload: { email } });
-  const login = await calls.auth({
-    method: 'POST',
-    url: '/api/auth/google',
-    payload: { token: json(minted).token },
-  });
-  expectStatus(login, 200, `Google sign-in of ${email}`);
-  return exchange(calls, email, json(login).data.token);
-}
-
-async function exchange(calls: BackendCalls, email: string, token: string): Promise<SignedIn> {
-  const exchanged = await calls.business({
-    method: 'POST',
-    url: '/api_public/user/oauth_login',
-    payload: { email, auth_token: token, source: 'app_veko_learn', device_type: 'android', device_id: 'd1' },
-  });
-  const session = exchanged.cookie(businessCookie);
-  if (session === undefined) throw new Error(`exchange for ${email} failed: ${exchanged.body}`);
-  return { email, token, cookie: `${businessCookie}=${session}` };
-}
-
-export const practiceStatement = 'A1-zh-en-greetings';
-
-export async function startPractice(
-  calls: BackendCalls,
-  cookie: string | null,
-  extra: Record<string, unknown> = {},
-): Promise<{ id: string; codes: string[]; quizzes: Record<string, unknown>[] }> {
-  const started = await calls.business({
-    method: 'POST',
-    url: `/api/practice/start/${practiceStatement}`,
-    headers: cookie === null ? {} : { cookie },
-    payload: {
-      source_language: 'zh',
-      target_language: 'en',
-      quiz_types: ['single_choice'],
-      limit: 5,
-      timezone: 'UTC',
-      ...extra,
-    },
-  });
-  expectStatus(started, 200, 'practice start');
-  const { session, quizzes } = json(started).data;
-  return { id: session.id, codes: quizzes.map((quiz: { code: string }) => quiz.code), quizzes };
-}
-
-/** The completion of a practice: the first answer right or wrong as asked, the rest right. */
-export function completionCall(
-  cookie: string,
-  practice: { id: string; codes: readonly string[] },
-  score: number,
-  firstRight = true,
-): Call {
-  const records = practice.codes.map((code, index) => ({
-    content_type: 'quiz',
-    content_id: code,
-    correct: index > 0 || firstRight,
-  }));
-  return {
-    method: 'POST',
-    url: `/api/practice/${practice.id}/complete`,
-    headers: { cookie },
-    payload: {
-      lang: 'en',
-      completed_questions: records.length,
-      correct_count: records.filter((record) => record.correct).length,
-      total_time_spent: 60_000,
-      total_score: score,
-      learning_records: records,
-    },
-  };
 }
 
 function dayOf(time: Date, days: number): string {
@@ -418,13 +321,13 @@ export async function expectEveryKindKept(
   expectStatus(abandoned, 200, 'guest abandonment');
 
   const login = (email: string) =>
-    calls.auth({ method: 'POST', url: '/api/auth/login', payload: { email, password } });
+    calls.auth({ method: 'POST', url: '/api/auth/login', payload: { email, password: testPassword } });
   expectStatus(await login(ann.email), 200, 'login');
   expect(json(await login('carol@example.com')).error.code).toBe('ACCOUNT_DELETED');
   const next = await calls.auth({
     method: 'POST',
     url: '/api/auth/register',
-    payload: { email: 'dave@example.com', password, password_confirmation: password },
+    payload: { email: 'dave@example.com', password: testPassword, password_confirmation: testPassword },
   });
   expect(json(next).data.user.id).toBe(accountsMade + 1);
 }
