@@ -1,7 +1,8 @@
-import { readdirSync, readFileSync } from 'node:fs';
+import { availableParallelism } from 'node:os';
 import { join } from 'node:path';
 import { defineConfig } from '@playwright/test';
 import { E2eServers } from './e2e/support/e2e_servers';
+import { testTimeZone } from './e2e/support/test_time_zone';
 import { findChromium, missingChromiumMessage } from './scripts/find_chromium.mjs';
 
 // Debian's Chromium (never a browser downloaded by Playwright).
@@ -46,33 +47,28 @@ const devices = [
   },
 ] as const;
 
-/**
- * The test files that use a local-backend control other than the per-account seeds: faults, the
- * request log, catalogue edits, canned answers and the like, state of the one backend that every
- * other test would see.
- */
-const sharedStateFiles = (() => {
-  const control = /\/__test__\/(?!seed_account\b|seed_assessments\b)/;
-  const directory = join(import.meta.dirname, 'e2e');
-  const names = readdirSync(directory)
-    .filter((name) => name.endsWith('.e2e.ts') && control.test(readFileSync(join(directory, name), 'utf8')))
-    .map((name) => name.slice(0, -'.e2e.ts'.length));
-  return new RegExp(`/(${names.join('|')})\\.e2e\\.ts$`);
-})();
+/** Half the machine's cores, at least two: each worker drives one browser and has its own backend. */
+const workers = Math.max(2, Math.floor(availableParallelism() / 2));
 
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.e2e.ts',
   outputDir: 'test-results',
-  // Tests that leave the backend's shared state alone run side by side; the others run one at a
-  // time after them (see the projects).
-  workers: 3,
+  workers,
+  // Tests hold no state between them (each signs up its own learner, and controls are cleared
+  // before each), so the tests of one file spread over the workers too.
+  fullyParallel: true,
+  // Room for a machine whose every core is busy; long walks ask for three times this (test.slow).
+  timeout: 60_000,
+  // Waits end as soon as what they wait for is there; the room is for a busy machine.
+  expect: { timeout: 10_000 },
   // One retry absorbs timing noise on a loaded machine; a test that needs it is reported flaky.
   retries: 1,
   forbidOnly: !!process.env.CI,
   reporter: [['list'], ['json', { outputFile: 'reports/playwright.json' }]],
   use: {
     locale: 'en-US',
+    timezoneId: testTimeZone,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     launchOptions: {
@@ -90,45 +86,25 @@ export default defineConfig({
       ],
     },
   },
-  projects: [
-    ...devices.map(({ device, grep, use }) => ({
-      name: device,
-      testIgnore: sharedStateFiles,
-      grep,
-      use,
-      metadata: { device },
-    })),
-    // One at a time, each device after the one before, and only once the side-by-side tests are done.
-    ...devices.map(({ device, grep, use }, index) => ({
-      name: `${device}-shared`,
-      testMatch: sharedStateFiles,
-      workers: 1,
-      dependencies:
-        index === 0
-          ? devices.map((each) => each.device)
-          : devices.slice(0, index).map((each) => `${each.device}-shared`),
-      grep,
-      use,
-      metadata: { device },
-    })),
-  ],
+  projects: devices.map(({ device, grep, use }) => ({ name: device, grep, use, metadata: { device } })),
   webServer: [
+    // The backend of the staging and dev builds; every worker starts its own for the local build.
     {
       name: 'backend',
-      command: `node --import tsx server/main.ts --business-port ${portsOf(E2eServers.businessUrl)} --auth-port ${portsOf(E2eServers.authUrl)} --business-mirror-ports ${portsOf(E2eServers.businessMirrorUrl, E2eServers.businessBackupUrl)} --auth-mirror-ports ${portsOf(E2eServers.authMirrorUrl, E2eServers.authBackupUrl)}`,
+      command: `node --import tsx server/main.ts --business-port ${portsOf(E2eServers.shared.businessUrl)} --auth-port ${portsOf(E2eServers.shared.authUrl)} --business-mirror-ports ${portsOf(E2eServers.shared.businessMirrorUrl, E2eServers.shared.businessBackupUrl)} --auth-mirror-ports ${portsOf(E2eServers.shared.authMirrorUrl, E2eServers.shared.authBackupUrl)}`,
       // The primary business server starts last, so its health answer means all are up.
-      url: `${E2eServers.businessUrl}/health`,
+      url: `${E2eServers.shared.businessUrl}/health`,
       timeout: 30_000,
       gracefulShutdown,
     },
     {
       name: 'local build',
-      command: buildAndPreview('dist-e2e/local', E2eServers.localAppUrl),
-      url: E2eServers.localAppUrl,
+      command: buildAndPreview('dist-e2e/local', E2eServers.sharedLocalAppUrl),
+      url: E2eServers.sharedLocalAppUrl,
       env: {
         VITE_APP_ENV: 'local',
-        VITE_LOCAL_BACKUP_SERVER_URLS: E2eServers.businessMirrorUrl,
-        VITE_LOCAL_AUTH_BACKUP_SERVER_URLS: E2eServers.authMirrorUrl,
+        VITE_LOCAL_BACKUP_SERVER_URLS: E2eServers.shared.businessMirrorUrl,
+        VITE_LOCAL_AUTH_BACKUP_SERVER_URLS: E2eServers.shared.authMirrorUrl,
       },
       timeout: startTimeoutMs,
       gracefulShutdown,
@@ -140,21 +116,9 @@ export default defineConfig({
       env: {
         VITE_APP_ENV: 'staging',
         VITE_SERVER_SCHEME: 'http',
-        VITE_PRIMARY_HOST: new URL(E2eServers.businessUrl).host,
-        VITE_MIRROR_HOSTS: new URL(E2eServers.businessMirrorUrl).host,
+        VITE_PRIMARY_HOST: new URL(E2eServers.shared.businessUrl).host,
+        VITE_MIRROR_HOSTS: new URL(E2eServers.shared.businessMirrorUrl).host,
         ...E2eServers.stagingLocalOnlyMarkers,
-      },
-      timeout: startTimeoutMs,
-      gracefulShutdown,
-    },
-    {
-      name: 'mirrors build',
-      command: buildAndPreview('dist-e2e/mirrors', E2eServers.mirrorsAppUrl),
-      url: E2eServers.mirrorsAppUrl,
-      env: {
-        VITE_APP_ENV: 'local',
-        VITE_LOCAL_BACKUP_SERVER_URLS: E2eServers.businessBackupUrl,
-        VITE_LOCAL_AUTH_BACKUP_SERVER_URLS: E2eServers.authBackupUrl,
       },
       timeout: startTimeoutMs,
       gracefulShutdown,
@@ -166,7 +130,7 @@ export default defineConfig({
       env: {
         VITE_APP_ENV: 'dev',
         VITE_SERVER_SCHEME: 'http',
-        VITE_DEV_HOST: new URL(E2eServers.businessUrl).host,
+        VITE_DEV_HOST: new URL(E2eServers.shared.businessUrl).host,
       },
       timeout: startTimeoutMs,
       gracefulShutdown,

@@ -1,5 +1,8 @@
 import { defineConfig } from 'vitest/config';
 
+// Every worker inherits this zone: no test may depend on the zone of the machine it runs on.
+process.env.TZ = 'UTC';
+
 export default defineConfig({
   test: {
     environment: 'jsdom',
@@ -7,5 +10,7 @@ export default defineConfig({
     setupFiles: ['./src/test/setup.ts'],
     restoreMocks: true,
     testTimeout: 15000,
+    // The app logs as it runs; a passing test prints nothing, a failing one shows its own lines.
+    silent: 'passed-only',
   },
 });

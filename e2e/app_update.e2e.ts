@@ -4,6 +4,7 @@ import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
+import { reloadPage } from './support/reload_page';
 import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
 
 const texts = lookupAppLocalizations(parseLocale('en-US'));
@@ -70,13 +71,13 @@ test.describe('the update prompt and the translate shortcut', () => {
     await dialog.getByRole('button', { name: texts.update_later }).click();
     await expect(dialog).toBeHidden();
 
-    await page.reload();
+    await reloadPage(page);
     await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
     await page.waitForTimeout(2_000);
     await expect(prompt(page)).toBeHidden();
 
     await page.clock.setFixedTime(Date.now() + 7 * day + 60_000);
-    await page.reload();
+    await reloadPage(page);
     await expect(prompt(page)).toBeVisible({ timeout: 15_000 });
     await page
       .context()

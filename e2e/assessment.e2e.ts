@@ -98,7 +98,11 @@ test.describe('a level assessment', () => {
     });
     await answerFirstTwo(page, run);
     await answerLast(page, run);
-    const failure = page.getByRole('dialog', { name: new RegExp(`^${texts.submission_failed}: `) });
+    // The service's own failure text stays in the log: the learner reads theirs.
+    const failure = page.getByRole('dialog', {
+      name: `${texts.submission_failed}: ${texts.something_went_wrong}`,
+      exact: true,
+    });
     await expect(failure).toBeVisible({ timeout: 10_000 });
     await failure.getByRole('button').click();
     await attachPicture(page, testInfo, 'completion-failed');

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { E2eServers } from './support/e2e_servers';
 import { expect, test } from './support/fixtures';
+import { reloadPage } from './support/reload_page';
 
 const secrets = {
   authToken: 'e2e-auth-credential-7f3a91c2',
@@ -89,7 +90,7 @@ test('values of every tier survive a reload and no credential is stored as plain
     { secrets, identity },
   );
 
-  await page.reload();
+  await reloadPage(page);
   await openApp(page);
   const read = await page.evaluate(async (identity) => {
     const cache = window.__vekoTest!.cache;

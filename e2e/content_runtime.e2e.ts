@@ -1,6 +1,7 @@
 import type { Page, Route } from '@playwright/test';
 import { E2eServers } from './support/e2e_servers';
 import { expect, test } from './support/fixtures';
+import { reloadPage } from './support/reload_page';
 
 const iconPathPrefix = '/api_public/content/icons/';
 
@@ -75,7 +76,7 @@ test.describe('content runtime in the browser', () => {
       holding ? void held.push(route) : route.continue(),
     );
     await page.request.delete(`${E2eServers.businessUrl}/__test__/requests`);
-    await page.reload();
+    await reloadPage(page);
     await page.waitForFunction(() => window.__vekoTest?.contentRuntime !== undefined);
     // Start-up reads the stored manifest a moment after the hooks are installed.
     await expect

@@ -18,6 +18,16 @@ const sizes = {
 
 const control = (path: string) => `${E2eServers.businessUrl}/__test__/${path}`;
 
+/**
+ * The sheet compares a refresh with the content manifest the start-up prefetch stored: the first
+ * refresh finds nothing new only once that manifest is there.
+ */
+async function waitForStoredManifest(page: Page): Promise<void> {
+  await expect
+    .poll(() => page.evaluate(() => window.__vekoTest!.contentRuntime.diagnostics.manifestVersion))
+    .not.toBeNull();
+}
+
 async function openSheet(page: Page) {
   await page.evaluate(() => window.__vekoTest!.openCourseSelectionSheet());
   const sheet = page.getByRole('dialog', { name: texts.select_course });
@@ -58,6 +68,7 @@ test.describe('the course selection sheet', () => {
     }, testInfo) => {
       await page.setViewportSize(size);
       await registerInPage(page, texts);
+      await waitForStoredManifest(page);
       const sheet = await openSheet(page);
       await expect(sheet.getByRole('group', { name: texts.i_want_to_learn })).toBeVisible();
       await attachPicture(page, testInfo, `${name}-course-sheet`);
@@ -66,12 +77,12 @@ test.describe('the course selection sheet', () => {
       await request.post(control('manifest'), {
         data: {
           add_course: {
-            code: 'en-ja',
+            code: 'en-fr',
             native_language: 'en',
-            target_language: 'ja',
+            target_language: 'fr',
             status: 'active',
             content_version: '2025.1',
-            display_name: 'Japanese',
+            display_name: 'French',
             sort_order: 10,
             packages: [],
           },
@@ -81,7 +92,7 @@ test.describe('the course selection sheet', () => {
       await expect(
         sheet
           .getByRole('group', { name: texts.i_want_to_learn })
-          .getByRole('button', { name: '日本語', exact: true }),
+          .getByRole('button', { name: 'Français', exact: true }),
       ).toBeVisible();
       await request.post(control('manifest'), { data: { remove_course: 'en-zh' } });
       await refreshSays(page, texts.currentCourseUnavailableChooseAnother);

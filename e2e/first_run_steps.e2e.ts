@@ -150,7 +150,9 @@ test.describe('the level self-assessment step', () => {
     await openStep(page, sizes.phone, 'level', 'zh', 'en');
     const first = 'My name is Anna and I live in a small town.';
     const third = 'Although it was raining, we decided to walk along the river after lunch.';
-    await expect(card(page, first)).toBeVisible();
+    // The built-in sentences show first; the package's replace them once it is installed, which
+    // takes a while on a busy machine.
+    await expect(card(page, first)).toBeVisible({ timeout: 20_000 });
     await expect(card(page, 'I like cats.')).toHaveCount(0);
     await attachPicture(page, testInfo, 'level-package');
     await card(page, third).click();

@@ -4,6 +4,7 @@ import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
+import { reloadPage } from './support/reload_page';
 import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
 
 /** The browser asks for en-US, so a new account learns Chinese from English. */
@@ -36,7 +37,7 @@ async function openHome(page: Page, size: Size): Promise<void> {
     },
   });
   expect(seeded.status()).toBe(200);
-  await page.reload();
+  await reloadPage(page);
   await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
   await expect(page.getByTestId('home-level-label')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('cefr-statement-card')).toHaveCount(20, { timeout: 15_000 });
@@ -175,7 +176,7 @@ test.describe('the home tab', () => {
       await hooks.userManager.initGuestUser();
       await hooks.userManager.setOnboardingCompleted();
     });
-    await page.reload();
+    await reloadPage(page);
     await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
     const card = page.getByTestId('cefr-statement-card').first();
     await expect(card).toBeVisible({ timeout: 15_000 });

@@ -13,6 +13,7 @@ import {
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture, openApp } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
+import { reloadPage } from './support/reload_page';
 import { registerThroughBackend, routeNames, uniqueEmail } from './support/sign_in_page';
 
 const phone: Size = { width: 402, height: 874 };
@@ -96,8 +97,10 @@ test.describe('the leaderboard page', () => {
     await expect(page.getByText(texts.clubSuggestions)).toBeVisible();
     await page.request.delete(`${E2eServers.businessUrl}/__test__/requests`);
     const field = page.getByRole('textbox', { name: texts.clubSearchToAdd });
-    await field.pressSequentially(lantern, { delay: 40 });
+    await field.pressSequentially(lantern.slice(0, -1), { delay: 40 });
+    // Taken before the last key, so that the time the key takes to arrive is not counted against the wait.
     const lastKey = Date.now();
+    await field.press(lantern.slice(-1));
     await expect
       .poll(async () => (await requestLog(page)).filter((entry) => entry.url.startsWith('/api/clubs/search')))
       .toHaveLength(1);
@@ -164,9 +167,13 @@ test.describe('the leaderboard page', () => {
   test('as tab 1 of the shell at 1280×800: no bar of its own, one page view at shell start', async ({
     page,
   }) => {
+    // Counted from the fresh start below: only requests of the page it loads, none of the page
+    // before it (whose views may still be on their way when the reload is asked for).
     const views: Request[] = [];
+    let counting = false;
     page.on('request', (request) => {
       if (
+        counting &&
         request.url().endsWith('/api/user/action_log') &&
         request.postData()?.includes('tarnel_leaderboard_page')
       ) {
@@ -174,9 +181,10 @@ test.describe('the leaderboard page', () => {
       }
     });
     await signInSeeded(page, { width: 1280, height: 800 }, {});
-    // A fresh start of the shell, counted from here.
-    views.length = 0;
-    await page.reload();
+    page.on('framenavigated', (frame) => {
+      if (frame === page.mainFrame()) counting = true;
+    });
+    await reloadPage(page);
     await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
     await expect.poll(() => views.length).toBe(1);
     await page.evaluate(() => {

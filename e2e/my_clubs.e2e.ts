@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { Browser, Locator, Page } from '@playwright/test';
 import {
   closeAlert,
   pushRoute,
@@ -12,7 +12,8 @@ import {
 } from './support/club_session';
 import { attachPicture } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
-import { routeNames } from './support/sign_in_page';
+import { closeRestoreCountNotice } from './support/restore_count_notice';
+import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
 
 const phone: Size = { width: 402, height: 874 };
 const landscape: Size = { width: 1280, height: 800 };
@@ -160,5 +161,122 @@ test.describe('the club detail page', () => {
     await pushRoute(page, '/club_detail', 999_999);
     await expect(page.getByText(texts.clubNotFound)).toBeVisible();
     await expect(page.getByRole('heading', { level: 1, name: texts.clubDetail })).toBeVisible();
+  });
+});
+
+/** A new account on a phone of its own, on home. */
+async function newcomer(browser: Browser, prefix: string): Promise<Page> {
+  const context = await browser.newContext({
+    viewport: phone,
+    locale: 'en-US',
+    isMobile: true,
+    hasTouch: true,
+  });
+  const page = await context.newPage();
+  await closeRestoreCountNotice(page);
+  await registerInPage(page, texts, uniqueEmail(prefix));
+  return page;
+}
+
+/** The clubs tab, opened from the bar's "More" menu as a learner does. */
+async function openClubsTab(page: Page): Promise<Locator> {
+  await page.getByTestId('shell-glass-bar').getByRole('button', { name: texts.shell_nav_more }).click();
+  await page.locator('[data-glass-tab-menu]').getByRole('button', { name: texts.home_menu_club }).click();
+  const tab = page.locator('[data-shell-tab="8"]');
+  await expect(tab).toBeVisible();
+  return tab;
+}
+
+async function openLeaderboardTab(page: Page): Promise<Locator> {
+  await page
+    .getByTestId('shell-glass-bar')
+    .getByRole('button', { name: texts.leaderboard_title, exact: true })
+    .click();
+  const tab = page.locator('[data-shell-tab="1"]');
+  await expect(tab).toBeVisible();
+  await expect(tab.getByRole('button', { name: texts.leaderboard_club, exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  return tab;
+}
+
+const clubCard = (tab: Locator, name: string) =>
+  tab.locator('div[style*="min-height"]').filter({ hasText: name });
+
+async function joinClub(page: Page, tab: Locator, name: string): Promise<void> {
+  await clubCard(tab, name).getByRole('button', { name: texts.clubJoin, exact: true }).click();
+  await closeAlert(page, texts.clubJoinSuccess);
+  await expect(
+    clubCard(tab, name).getByRole('button', { name: texts.clubJoined, exact: true }),
+  ).toBeVisible();
+}
+
+async function leaveClub(page: Page, tab: Locator, name: string): Promise<void> {
+  await clubCard(tab, name).getByRole('button', { name: texts.clubJoined, exact: true }).click();
+  await page
+    .getByRole('dialog', { name: texts.clubLeaveDialogTitle })
+    .getByRole('button', { name: texts.clubLeave })
+    .click();
+  await expect(clubCard(tab, name).getByRole('button', { name: texts.clubJoined, exact: true })).toHaveCount(
+    0,
+  );
+}
+
+test.describe('the clubs the local backend starts with', () => {
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
+  test.beforeEach(({}, testInfo) => {
+    test.skip(deviceOf(testInfo) !== 'phone', 'the accounts open phones of their own');
+  });
+
+  test('two new accounts join a starter club, rank together in it and leave it', async ({
+    page,
+    browser,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    await page.setViewportSize(phone);
+    await registerInPage(page, texts, uniqueEmail('starter-a'));
+    const annName = await page.evaluate(
+      () => window.__vekoTest!.userManager.currentUser!.userBasicInfo.username,
+    );
+
+    // A new account is offered the starter clubs and joins two of them.
+    let clubs = await openClubsTab(page);
+    await expect(clubs.getByText(texts.clubRecommended)).toBeVisible();
+    await joinClub(page, clubs, 'Kana Circle');
+    await joinClub(page, clubs, 'Polyglot Lounge');
+
+    // The club ranking offers both, the first selected, with its members' points of the week.
+    let board = await openLeaderboardTab(page);
+    await expect(board.getByRole('button', { name: 'Kana Circle' })).toHaveAttribute('aria-pressed', 'true');
+    await expect(board.getByRole('button', { name: 'Polyglot Lounge' })).toBeVisible();
+    await expect(board.getByTestId('leaderboard-item').filter({ hasText: 'Yuki' })).toContainText('140 VP');
+    await attachPicture(page, testInfo, 'starter-clubs-ranking');
+
+    // Leaving the selected club moves the ranking to the one left, which has no selector.
+    clubs = await openClubsTab(page);
+    await leaveClub(page, clubs, 'Kana Circle');
+    board = await openLeaderboardTab(page);
+    await expect(board.getByTestId('leaderboard-item').filter({ hasText: 'Luca' })).toContainText('95 VP');
+    await expect(board.getByRole('button', { name: 'Polyglot Lounge' })).toHaveCount(0);
+    await expect(board.getByText('Yuki', { exact: true })).toHaveCount(0);
+
+    // A second account joins the same club and finds the first among its members, then leaves.
+    const bob = await newcomer(browser, 'starter-b');
+    try {
+      const bobClubs = await openClubsTab(bob);
+      await joinClub(bob, bobClubs, 'Polyglot Lounge');
+      const bobBoard = await openLeaderboardTab(bob);
+      await expect(bobBoard.getByTestId('leaderboard-item').filter({ hasText: annName })).toHaveCount(1);
+      await expect(bobBoard.getByTestId('leaderboard-item').filter({ hasText: 'Luca' })).toBeVisible();
+      await leaveClub(bob, await openClubsTab(bob), 'Polyglot Lounge');
+      await openLeaderboardTab(bob);
+      await expect(bob.locator('[data-shell-tab="1"]').getByText(texts.clubNotJoinedTitle)).toBeVisible();
+    } finally {
+      await bob.context().close();
+    }
+
+    clubs = await openClubsTab(page);
+    await leaveClub(page, clubs, 'Polyglot Lounge');
   });
 });

@@ -10,6 +10,7 @@ import {
   onboardingQuizzes,
 } from './support/first_practice_answers';
 import { deviceOf, expect, test } from './support/fixtures';
+import { reloadPage } from './support/reload_page';
 import { routeNames, uniqueEmail } from './support/sign_in_page';
 
 /** A fresh browser asks for en-US: English as the native language, Chinese as the target. */
@@ -41,6 +42,47 @@ const continueButtonOf = (page: Page) =>
 const chip = (page: Page, group: string, name: string) =>
   page.getByRole('group', { name: group }).getByRole('button', { name, exact: true });
 
+/**
+ * From a fresh profile's sign-in page through the first run (English → Chinese, the suggested
+ * level, the first practice) to the milestone's continue; `picture` keeps the steps it names.
+ */
+async function walkFirstRun(page: Page, picture: (step: string) => Promise<void> = async () => {}) {
+  await page.goto(E2eServers.localAppUrl);
+  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/login']);
+  await page.getByRole('button', { name: texts.start_learning }).click();
+
+  await expect(chip(page, texts.onboardingFrom, texts.english)).toHaveAttribute('aria-pressed', 'true');
+  await expect(chip(page, texts.onboardingTo, texts.chinese)).toHaveAttribute('aria-pressed', 'true');
+  await picture('onboarding-language');
+  await continueButtonOf(page).click();
+
+  const sentence = page.getByRole('button', { name: '我早上八点起床。', exact: true });
+  await expect(sentence).toBeVisible();
+  await sentence.click();
+  await continueButtonOf(page).click();
+  await expect(page.getByText(texts.splash_title)).toBeVisible();
+
+  await expect(page.getByTestId('quiz-card')).toBeVisible({ timeout: 10_000 });
+  for (const [index, quiz] of onboardingQuizzes('en_zh').entries()) {
+    await answerQuiz(page, quiz);
+    await continueAfterAnswer(page, texts);
+    if (index === 0) await closeCelebration(page, texts.first_correct_prompt, texts.first_correct_title);
+    if (index === 4) await closeCelebration(page, texts.five_correct_prompt, texts.five_correct_title);
+    if (index === 7) {
+      await closeCelebration(page, texts.practice_completed_prompt, texts.practice_completed_title);
+    }
+  }
+
+  const milestone = page.getByText(texts.onboarding_milestone_subtitle);
+  await expect(milestone).toBeVisible();
+  await expect(page.getByText(texts.onboarding_milestone_title)).toBeVisible();
+  // The step's 500 ms entrance swallows a tap (the flow state's own tests time that); past it,
+  // continue completes the flow.
+  await page.waitForTimeout(600);
+  await picture('onboarding-milestone');
+  await continueButtonOf(page).click();
+}
+
 test.describe('the first-run flow', () => {
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
   test.beforeEach(({}, testInfo) => {
@@ -54,40 +96,7 @@ test.describe('the first-run flow', () => {
       test.setTimeout(120_000);
       await page.setViewportSize(size);
       const logged = actionLogBodies(page);
-      await page.goto(E2eServers.localAppUrl);
-      await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/login']);
-      await page.getByRole('button', { name: texts.start_learning }).click();
-
-      await expect(chip(page, texts.onboardingFrom, texts.english)).toHaveAttribute('aria-pressed', 'true');
-      await expect(chip(page, texts.onboardingTo, texts.chinese)).toHaveAttribute('aria-pressed', 'true');
-      await attachPicture(page, testInfo, `${name}-onboarding-language`);
-      await continueButtonOf(page).click();
-
-      const sentence = page.getByRole('button', { name: '我早上八点起床。', exact: true });
-      await expect(sentence).toBeVisible();
-      await sentence.click();
-      await continueButtonOf(page).click();
-      await expect(page.getByText(texts.splash_title)).toBeVisible();
-
-      await expect(page.getByTestId('quiz-card')).toBeVisible({ timeout: 10_000 });
-      for (const [index, quiz] of onboardingQuizzes('en_zh').entries()) {
-        await answerQuiz(page, quiz);
-        await continueAfterAnswer(page, texts);
-        if (index === 0) await closeCelebration(page, texts.first_correct_prompt, texts.first_correct_title);
-        if (index === 4) await closeCelebration(page, texts.five_correct_prompt, texts.five_correct_title);
-        if (index === 7) {
-          await closeCelebration(page, texts.practice_completed_prompt, texts.practice_completed_title);
-        }
-      }
-
-      const milestone = page.getByText(texts.onboarding_milestone_subtitle);
-      await expect(milestone).toBeVisible();
-      await expect(page.getByText(texts.onboarding_milestone_title)).toBeVisible();
-      // The step's 500 ms entrance swallows a tap (the flow state's own tests time that); past it,
-      // continue completes the flow.
-      await page.waitForTimeout(600);
-      await attachPicture(page, testInfo, `${name}-onboarding-milestone`);
-      await continueButtonOf(page).click();
+      await walkFirstRun(page, (step) => attachPicture(page, testInfo, `${name}-${step}`));
       await expect.poll(() => routeNames(page)).toEqual(['/login']);
       await expect(page.getByRole('button', { name: texts.email_login })).toBeVisible();
       await expect(page.getByRole('button', { name: texts.start_learning })).toHaveCount(0);
@@ -100,10 +109,41 @@ test.describe('the first-run flow', () => {
           'first_practice_page',
         ]),
       );
-      await page.reload();
+      await reloadPage(page);
       await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
     });
   }
+
+  test('402×874: a guest after the first run finds the chosen course at home, and nothing refused', async ({
+    page,
+  }, testInfo) => {
+    test.setTimeout(120_000);
+    await page.setViewportSize(sizes.phone);
+    await walkFirstRun(page);
+    await expect.poll(() => routeNames(page)).toEqual(['/login']);
+    const refused: string[] = [];
+    page.on('response', (response) => {
+      if (response.status() === 401 || response.status() === 403) refused.push(response.url());
+    });
+    await page.reload();
+    await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
+
+    const home = page.locator('[data-shell-tab="0"]');
+    // The course chosen in the first run, English → Chinese: its levels, A1 first, with the
+    // Chinese starter course above.
+    await expect(home.getByTestId('home-level-label')).toHaveText('A1', { timeout: 15_000 });
+    await expect(home.getByTestId('starter-course-entry')).toContainText(texts.chinese);
+    await expect(home.getByTestId('cefr-statement-card').first()).toBeVisible();
+    await expect(home.getByText(texts.no_learning_data)).toHaveCount(0);
+    await expect(home.getByTestId('home-streak-badge')).toHaveAttribute('aria-description', '0');
+    // The streak tab too: no rewinds to announce, no month asked of the backend.
+    await page.getByTestId('home-streak-badge').click();
+    await expect(page.locator('[data-shell-tab="3"]').getByTestId('streak-hero-card')).toBeVisible();
+    await page.waitForTimeout(1500);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await attachPicture(page, testInfo, 'guest-streak-tab');
+    expect(refused).toEqual([]);
+  });
 
   test('"/onboarding" offers "Start Learning Now", and an e-mail sign-in lands on "/home" alone', async ({
     page,

@@ -5,6 +5,7 @@ import { E2eServers } from './support/e2e_servers';
 import { onboardingQuizzes } from './support/first_practice_answers';
 import { deviceOf, expect, test } from './support/fixtures';
 import { tileIn } from './support/quiz_answers';
+import { reloadPage } from './support/reload_page';
 import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
 
 const texts = lookupAppLocalizations(parseLocale('zh-CN'));
@@ -21,7 +22,7 @@ async function openGallery(page: Page, wrongBookPending?: number): Promise<void>
       data: { email, wrong_book_pending: wrongBookPending },
     });
     expect(seeded.ok()).toBe(true);
-    await page.reload();
+    await reloadPage(page);
     await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
   }
   await page.getByRole('button', { name: '调试控制台' }).click();

@@ -4,6 +4,7 @@ import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
+import { reloadPage } from './support/reload_page';
 import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
 import {
   answer,
@@ -199,7 +200,13 @@ test.describe('the results of a practice', () => {
     expect(completions).toHaveLength(2);
     expect(completions[1].postData()).toBe(completions[0].postData());
     const points = (completions[0].postDataJSON() as { total_score: number }).total_score;
-    await expect.poll(() => totalScore(page)).toBe(points);
+    // The achievements this first practice unlocked bring their reward points, once.
+    const answered = (await (await completions[1].response())!.json()) as {
+      data: { new_achievements: { reward_points: number }[] };
+    };
+    const rewards = answered.data.new_achievements.reduce((sum, shown) => sum + shown.reward_points, 0);
+    expect(rewards).toBeGreaterThan(0);
+    await expect.poll(() => totalScore(page)).toBe(points + rewards);
   });
 
   test('shows the error for a completion without a business session, and goes home from it', async ({
@@ -303,6 +310,52 @@ test.describe('the results of a practice', () => {
     await expect(page.getByTestId('practice-result')).toHaveCount(0);
   });
 
+  test('takes a completion the backend already had, its first answer lost, as sent', async ({ page }) => {
+    await signIn(page, { width: 402, height: 874 });
+    let attempts = 0;
+    let recorded: {
+      learning_stats: Record<string, { points_gained: number }>;
+      new_achievements: { reward_points: number }[];
+    } | null = null;
+    await page.route('**/api/practice/*/complete', async (route) => {
+      attempts += 1;
+      if (attempts === 1) {
+        // The backend takes the practice, but its answer never reaches the app.
+        recorded = (await (await route.fetch()).json()).data;
+        await route.fulfill({ status: 500, json: { result: false, message: 'lost' } });
+        return;
+      }
+      // A backend restarted since keeps the completed practice but not its answer.
+      await route.fulfill({
+        status: 409,
+        json: {
+          result: false,
+          error: 'session_closed',
+          message: 'This practice is already completed',
+          session_status: 'completed',
+        },
+      });
+    });
+    await practise(page);
+    await expect(page.getByRole('heading', { name: texts.submit_practice_result_failed })).toBeVisible();
+    await page.getByRole('button', { name: texts.retry }).click();
+    await expectTitle(page, texts.practice_result_streak_title);
+    await pressContinue(page);
+    await expect(shownGroup(page).getByText(texts.practice_result_earned_vp)).toBeVisible();
+    await result(page).getByRole('button', { name: texts.back_to_homepage.toUpperCase() }).click();
+    await expect.poll(() => routeNames(page)).toEqual(['/home']);
+    // The progress reloaded after the repeat has the points of the one recorded practice, with the
+    // rewards of the achievements it unlocked.
+    const points = Object.values(recorded!.learning_stats)[0].points_gained;
+    expect(points).toBeGreaterThan(0);
+    const rewards = recorded!.new_achievements.reduce((sum, shown) => sum + shown.reward_points, 0);
+    await expect(page.getByTestId('home-points-badge')).toHaveAttribute(
+      'aria-description',
+      String(points + rewards),
+    );
+    expect(attempts).toBe(2);
+  });
+
   test('lets a guest see the streak and the points without sending anything', async ({ page, request }) => {
     await page.setViewportSize({ width: 402, height: 874 });
     await page.goto(E2eServers.localAppUrl);
@@ -315,7 +368,7 @@ test.describe('the results of a practice', () => {
       await userManager.updateCurrentUserLearningLanguage('en', 'zh');
       await userManager.setOnboardingCompleted();
     });
-    await page.reload();
+    await reloadPage(page);
     await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
     await request.delete(`${E2eServers.businessUrl}/__test__/requests`);
 
@@ -325,7 +378,9 @@ test.describe('the results of a practice', () => {
     // A streak notice may greet the guest first; the button has a unit once the course's levels have come.
     const notice = page.getByRole('dialog').getByRole('button', { name: /^OK$/i });
     await expect(learningButton.or(notice).first()).toBeVisible({ timeout: 15_000 });
-    if (await notice.isVisible()) await notice.click();
+    // The page's own handler of that notice may close it first.
+    if (await notice.isVisible()) await notice.click({ timeout: 5000 }).catch(() => {});
+    await expect(notice).toHaveCount(0);
     await expect(learningButton).toBeEnabled({ timeout: 15_000 });
     await practise(page, { open: () => learningButton.click() });
     await expectTitle(page, texts.practice_result_streak_title);

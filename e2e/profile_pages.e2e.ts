@@ -4,6 +4,7 @@ import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
+import { reloadPage } from './support/reload_page';
 import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
 
 type Size = { readonly width: number; readonly height: number };
@@ -52,6 +53,7 @@ test.describe('the personal-info and points pages, in English', () => {
   });
   test.afterEach(async ({ request }) => {
     await request.delete(`${E2eServers.businessUrl}/__test__/faults`);
+    await request.delete(`${E2eServers.authUrl}/__test__/faults`);
   });
 
   for (const size of sizes) {
@@ -59,6 +61,8 @@ test.describe('the personal-info and points pages, in English', () => {
       page,
       request,
     }, testInfo) => {
+      // Every control of the page in one walk: more than the default budget on a busy machine.
+      test.slow();
       await page.setViewportSize(size);
       await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
       const email = uniqueEmail('profile');
@@ -83,12 +87,22 @@ test.describe('the personal-info and points pages, in English', () => {
       expect(logged).toContain('PUT /api/users/nickname');
       expect(logged).toContain('POST /api/user/update_nickname');
 
-      await request.post(`${E2eServers.businessUrl}/__test__/faults`, {
-        data: { method: 'POST', path: '/api/user/update_nickname', action: 'status', status: 500, body: {} },
-      });
-      await rename('Refused Name');
-      await closeDialog(page, 'Failed to update nickname');
-      await expect(profile.getByTestId('profile-name')).toHaveText('Renamed Ann');
+      // A refusal of either write leaves the old name on both servers, as the page says.
+      const businessName = async () =>
+        (await (await page.request.get(`${E2eServers.businessUrl}/api/user/basic_info`)).json()).userinfo
+          .username;
+      for (const [server, fault] of [
+        [E2eServers.authUrl, { method: 'PUT', path: '/api/users/nickname' }],
+        [E2eServers.businessUrl, { method: 'POST', path: '/api/user/update_nickname' }],
+      ] as const) {
+        await request.post(`${server}/__test__/faults`, {
+          data: { ...fault, action: 'status', status: 500, body: {}, times: 1 },
+        });
+        await rename('Refused Name');
+        await closeDialog(page, texts.nickname_update_failed);
+        await expect(profile.getByTestId('profile-name')).toHaveText('Renamed Ann');
+        expect(await businessName()).toBe('Renamed Ann');
+      }
 
       await profile.getByRole('button', { name: texts.copy }).click();
       await closeDialog(page, texts.copy_email_success(email));
@@ -141,7 +155,7 @@ test.describe('the mastery and about pages', () => {
       data: { email, progress: { masteries: { [practised]: 0.5 } } },
     });
     expect(seeded.status()).toBe(200);
-    await page.reload();
+    await reloadPage(page);
     await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
     await push(page, '/mastery_overview');
     const mastery = page.locator('[data-route-name="/mastery_overview"]');

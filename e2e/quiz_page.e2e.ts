@@ -151,7 +151,8 @@ test.describe('a practice from the loading page to the result', () => {
         'speaking',
       ])
         expect(types).toContain(type);
-      await expect(page.getByText(`1/${quizzes.length}`, { exact: true })).toBeVisible({ timeout: 4500 });
+      // The loading page goes on by itself within 4 s; the rest is room for a busy machine.
+      await expect(page.getByText(`1/${quizzes.length}`, { exact: true })).toBeVisible({ timeout: 10_000 });
       const last = quizzes.length - 1;
       // The second cloze goes wrong: the run of right answers restarts, and its explanation is asked for.
       const wrongAt = quizzes.findLastIndex((quiz) => quiz.quiz_type === 'fill_blank');

@@ -1,4 +1,4 @@
-import type { Page, TestInfo } from '@playwright/test';
+import type { Locator, Page, TestInfo } from '@playwright/test';
 import { openApp, showElement } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
 
@@ -33,15 +33,180 @@ const listeningQuiz = {
 /** A Japanese bank mixing kana words, kanji without a reading and kanji with one. */
 const mixedJapaneseWords = ['みず', '寿司', 'を', '飲みます(のみます)', 'コーヒー'];
 
-/** Every element of the group, with the props its picture is taken with. */
-const elements: readonly [name: string, props: Props][] = [
-  ['quiz_tiles.QuizPageHeader', { quiz: listeningQuiz, currentIndex: 4, totalCount: 10, isRedesign: true }],
-  ['quiz_tiles.QuizPageHeader', { quiz: listeningQuiz, currentIndex: 4, totalCount: 10, isRedesign: false }],
-  ['quiz_tiles.QuizStatusBar', { progress: 0.4, currentIndex: 3, totalCount: 10 }],
-  ['quiz_tiles.OnboardingQuizStatusBar', { currentIndex: 0, totalCount: 5, quizType: 'fill_blank' }],
-  ['quiz_tiles.CoverQuizTileStates', {}],
-  ['quiz_tiles.PracticeWordChoices', { words: mixedJapaneseWords, language: 'ja', selected: [1] }],
-  ['quiz_tiles.PracticeWordChoices', { tileStyle: 'plain', selected: [0, 3] }],
+type Box = { x: number; y: number; width: number; height: number };
+/** Checks what an element drew; `view` is its harness page. */
+type Check = (view: Locator) => Promise<void>;
+
+async function boxOf(locator: Locator): Promise<Box> {
+  const box = await locator.boundingBox();
+  if (box === null) throw new Error('not on screen');
+  return box;
+}
+
+const compactHeader: Check = async (view) => {
+  const header = view.getByTestId('quiz-page-header');
+  await expect(header).toHaveCSS('background-color', 'rgb(247, 247, 247)');
+  const title = header.getByText('Listening', { exact: true });
+  await expect(title).toHaveCSS('color', 'rgb(93, 93, 93)');
+  await expect(title).toHaveCSS('font-size', '16px');
+  const progress = header.getByText('5/10', { exact: true });
+  const close = header.getByRole('button', { name: 'Close' });
+  await expect(close.locator('img[src$="duo_close_md.svg"]')).toBeVisible();
+  const [headerBox, progressBox, closeBox] = await Promise.all([
+    boxOf(header),
+    boxOf(progress),
+    boxOf(close),
+  ]);
+  // The progress sits centred in a box 50 wide, the 24 × 24 close control 20 from the right edge.
+  expect(progressBox.width).toBe(50);
+  expect([closeBox.width, closeBox.height]).toEqual([24, 24]);
+  expect(closeBox.x + closeBox.width).toBeCloseTo(headerBox.x + headerBox.width - 20, 1);
+  expect(progressBox.x + progressBox.width).toBeCloseTo(closeBox.x, 1);
+  expect(headerBox.height).toBe(10 + 23 + 10);
+};
+
+const blurredHeader: Check = async (view) => {
+  const header = view.getByTestId('quiz-page-header');
+  await expect(header).toHaveCSS('background-color', 'rgb(246, 246, 246)');
+  await expect(header).toHaveCSS('backdrop-filter', 'blur(5px)');
+  for (const text of ['Listening', '5/10']) {
+    await expect(header.getByText(text, { exact: true })).toHaveCSS('color', 'rgb(119, 119, 119)');
+  }
+  const close = header.getByRole('button', { name: 'Close' });
+  await expect(close.locator('svg[data-icon="close_rounded"]')).toBeVisible();
+  const [headerBox, closeBox] = await Promise.all([boxOf(header), boxOf(close)]);
+  expect(closeBox.y + closeBox.height).toBeLessThanOrEqual(headerBox.y + headerBox.height);
+};
+
+const statusBar: Check = async (view) => {
+  const bar = view.getByRole('progressbar');
+  await expect(bar).toHaveAttribute('aria-valuenow', '40');
+  await expect(bar).toHaveCSS('background-color', 'rgb(251, 251, 251)');
+  const fill = bar.locator(':scope > div');
+  await expect(fill).toHaveCSS('background-color', 'rgb(113, 234, 76)');
+  const [barBox, fillBox] = await Promise.all([boxOf(bar), boxOf(fill)]);
+  expect(barBox.height).toBe(16);
+  expect(fillBox.width).toBeCloseTo(barBox.width * 0.4, 1);
+  // The count is of the question shown: index 3 is the fourth.
+  const count = view.getByText('4/10', { exact: true });
+  await expect(count).toHaveCSS('color', 'rgb(21, 21, 21)');
+  expect((await boxOf(count)).x).toBeGreaterThan(barBox.x + barBox.width);
+  expect((await boxOf(view.getByRole('button', { name: 'Close' }))).x).toBeLessThan(barBox.x);
+};
+
+const onboardingBar: Check = async (view) => {
+  // "fill_blank" reads as the word-selection title here, unlike in the header.
+  const label = view.getByText('Quiz Selection', { exact: true });
+  const count = view.getByText('1/5', { exact: true });
+  for (const text of [label, count]) await expect(text).toHaveCSS('color', 'rgb(119, 119, 119)');
+  const [labelBox, countBox] = await Promise.all([boxOf(label), boxOf(count)]);
+  expect(labelBox.x + labelBox.width).toBeLessThan(countBox.x);
+  expect(Math.abs(labelBox.y - countBox.y)).toBeLessThan(1);
+};
+
+/** Background and text colour of each state, as the tiles draw them. */
+const stateLooks = [
+  ['normal', 'rgb(255, 255, 255)', 'rgb(13, 13, 13)'],
+  ['selected', 'rgb(13, 13, 13)', 'rgb(255, 255, 255)'],
+  ['correct', 'rgb(228, 247, 217)', 'rgb(29, 99, 46)'],
+  ['incorrect', 'rgb(255, 218, 220)', 'rgb(230, 61, 65)'],
+  ['used', 'rgba(255, 255, 255, 0.35)', 'rgba(13, 13, 13, 0.35)'],
+] as const;
+
+const tileStates: Check = async (view) => {
+  for (const [state, background, color] of stateLooks) {
+    const tile = view.locator(`[data-tile-slot="${state}"] [data-tile-state]`);
+    await expect(tile).toHaveAttribute('data-tile-state', state);
+    await expect(tile).toHaveCSS('background-color', background);
+    await expect(tile.locator('[lang="ja"]')).toHaveText('寿司');
+    await expect(tile.locator('[lang="ja"]')).toHaveCSS('color', color);
+    // Only the normal and used tiles show their faint border.
+    const shadow = await tile.evaluate((element) => getComputedStyle(element).boxShadow);
+    expect(shadow.startsWith('rgba(238, 238, 238, 0)')).toBe(!['normal', 'used'].includes(state));
+  }
+  // The full-width copies below: one per state, each as wide as the stage.
+  const wide = view.locator(':scope > div > div > div:not(:first-child) [data-tile-state]');
+  await expect(wide).toHaveCount(5);
+  const slots = await boxOf(view.locator('[data-tile-slot]').first().locator('xpath=..'));
+  for (const box of await wide.evaluateAll((tiles) =>
+    tiles.map((tile) => tile.getBoundingClientRect().width),
+  )) {
+    expect(box).toBeCloseTo(slots.width, 0);
+  }
+};
+
+/** The bank's tiles: their boxes, states, and whether each has a reading line. */
+const bankTiles = (view: Locator) =>
+  view.locator('[data-testid="practice-word-choices"] [data-tile-state]').evaluateAll((tiles) =>
+    tiles.map((tile) => {
+      const { x, y, width, height } = tile.getBoundingClientRect();
+      return {
+        box: { x, y, width, height },
+        state: (tile as HTMLElement).dataset.tileState,
+        disabled: (tile as HTMLButtonElement).disabled,
+        reading: tile.querySelector('[aria-hidden="true"]')?.textContent ?? null,
+        word: tile.querySelector('[lang]')?.textContent ?? tile.textContent,
+      };
+    }),
+  );
+
+const japaneseBank: Check = async (view) => {
+  const tiles = await bankTiles(view);
+  expect(tiles.map(({ word, state, disabled }) => [word, state, disabled])).toEqual([
+    ['みず', 'normal', false],
+    ['寿司', 'used', true],
+    ['を', 'normal', false],
+    ['飲みます', 'normal', false],
+    ['コーヒー', 'normal', false],
+  ]);
+  // The kanji without a reading keeps an empty line, so that every tile is as tall.
+  expect(tiles[1].reading).toBe('');
+  expect(tiles[3].reading).toBe('no mi ma su');
+  expect(new Set(tiles.map((tile) => tile.box.height)).size).toBe(1);
+  const bank = await boxOf(view.getByTestId('practice-word-choices'));
+  expect(tiles[0].box.x - bank.x).toBeCloseTo(40, 1);
+  expect(tiles[1].box.x - (tiles[0].box.x + tiles[0].box.width)).toBeCloseTo(6, 1);
+};
+
+const plainBank: Check = async (view) => {
+  const tiles = await bankTiles(view);
+  expect(tiles.map(({ word, state, reading }) => [word, state, reading])).toEqual([
+    ['Where', 'used', null],
+    ['is', 'normal', null],
+    ['the', 'normal', null],
+    ['train', 'used', null],
+    ['station?', 'normal', null],
+  ]);
+  const word = view.locator('[data-testid="practice-word-choices"] [lang="en"]').first();
+  await expect(word).toHaveCSS('font-size', '18px');
+  await expect(word).toHaveCSS('font-weight', '400');
+};
+
+/** Every element of the group, with the props its picture is taken with and what it must draw. */
+const elements: readonly [name: string, props: Props, check: Check][] = [
+  [
+    'quiz_tiles.QuizPageHeader',
+    { quiz: listeningQuiz, currentIndex: 4, totalCount: 10, isRedesign: true },
+    compactHeader,
+  ],
+  [
+    'quiz_tiles.QuizPageHeader',
+    { quiz: listeningQuiz, currentIndex: 4, totalCount: 10, isRedesign: false },
+    blurredHeader,
+  ],
+  ['quiz_tiles.QuizStatusBar', { progress: 0.4, currentIndex: 3, totalCount: 10 }, statusBar],
+  [
+    'quiz_tiles.OnboardingQuizStatusBar',
+    { currentIndex: 0, totalCount: 5, quizType: 'fill_blank' },
+    onboardingBar,
+  ],
+  ['quiz_tiles.CoverQuizTileStates', {}, tileStates],
+  [
+    'quiz_tiles.PracticeWordChoices',
+    { words: mixedJapaneseWords, language: 'ja', selected: [1] },
+    japaneseBank,
+  ],
+  ['quiz_tiles.PracticeWordChoices', { tileStyle: 'plain', selected: [0, 3] }, plainBank],
 ];
 
 const events = (page: Page) =>
@@ -66,8 +231,9 @@ test.describe('quiz tiles and headers', () => {
     test(`draws every element at ${size.width}×${size.height}`, async ({ page }, testInfo: TestInfo) => {
       await page.setViewportSize(size);
       await openApp(page);
-      for (const [index, [name, props]] of elements.entries()) {
+      for (const [index, [name, props, check]] of elements.entries()) {
         await showElement(page, name, props);
+        await test.step(`${index} ${name}`, () => check(page.locator(`[data-element-harness="${name}"]`)));
         const path = testInfo.outputPath(`${index}-${name}-${size.width}x${size.height}.png`);
         await page.screenshot({ path });
         await testInfo.attach(name, { path, contentType: 'image/png' });

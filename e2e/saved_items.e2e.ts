@@ -4,6 +4,7 @@ import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
+import { answerThroughView, type ServedQuiz } from './support/quiz_answers';
 import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
 
 /** The newcomer's UI: the browser asks for en-US, so the account learns Chinese from English. */
@@ -96,6 +97,63 @@ test.describe('saved items', () => {
     await back.click();
     await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/home', '/saved']);
     expect((await loggedRequests(page)).some((entry) => entry.endsWith('/complete'))).toBe(false);
+  });
+
+  test('on a phone: a sentence translation saved during a practice reopens from the list', async ({
+    page,
+  }, testInfo) => {
+    // A practice and a second one from the list: more than the default budget on a busy machine.
+    test.slow();
+    await page.setViewportSize({ width: 402, height: 874 });
+    await registerInPage(page, texts, uniqueEmail('saved-translation'));
+    // The practice is the one translation question of a served practice.
+    const served: ServedQuiz[] = [];
+    await page.route('**/api/practice/start/**', async (route) => {
+      if (route.request().method() !== 'POST') return route.continue();
+      const response = await route.fetch();
+      const body = await response.json();
+      const translation = (body.data.quizzes as ServedQuiz[]).find(
+        (quiz) => quiz.quiz_type === 'translation',
+      )!;
+      served.push(translation);
+      body.data.quizzes = [translation];
+      body.data.session.total_questions = 1;
+      await route.fulfill({ response, json: body });
+    });
+    await page.evaluate(
+      () =>
+        void window.__vekoTest!.openQuizLoading({
+          canDoId: 'A1-en-zh-greetings',
+          loadingType: 'practice',
+          maxWaitTime: 4,
+        } as never),
+    );
+    const quizPage = page.getByTestId('quiz-page');
+    await expect(quizPage.getByText('1/1', { exact: true })).toBeVisible({ timeout: 10_000 });
+    const [quiz] = served;
+    await answerThroughView(page, quiz, true);
+    const bookmark = quizPage.getByRole('button', { name: texts.home_menu_saved });
+    await bookmark.click();
+    await expect(bookmark).toHaveAttribute('aria-pressed', 'true');
+    expect((await listed(page, 'quiz')).map((item) => item.target_id)).toEqual([quiz.code]);
+
+    await page.getByRole('button', { name: texts.close }).click();
+    await page
+      .getByRole('dialog', { name: texts.confirm_exit_title })
+      .getByRole('button', { name: texts.leave })
+      .click();
+    await expect(quizPage).toHaveCount(0);
+    await openSavedRoute(page);
+    const archive = rowsOf(savedRoute(page), texts.saved_tab_archive);
+    await expect(archive).toHaveCount(1);
+    await archive.first().click();
+
+    await expect(page.getByText(texts.saved_content_unavailable)).toHaveCount(0);
+    await expect(quizPage.getByText('1/1', { exact: true })).toBeVisible();
+    await answerThroughView(page, quiz, true);
+    await attachPicture(page, testInfo, 'saved-translation-reopened');
+    await quizPage.getByRole('button', { name: texts.back.toUpperCase(), exact: true }).click();
+    await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/home', '/saved']);
   });
 
   test('on a phone: reads the saved explanations and removes one', async ({ page }, testInfo) => {

@@ -2,6 +2,7 @@ import type { APIRequestContext, Page } from '@playwright/test';
 import { AppLocalizationsEn } from '../src/l10n/app_localizations_en';
 import { E2eServers } from './support/e2e_servers';
 import { expect, test } from './support/fixtures';
+import { reloadPage } from './support/reload_page';
 
 const en = new AppLocalizationsEn();
 const password = 'Veko2024ok';
@@ -69,7 +70,7 @@ test('a registered session carries the business cookie, survives a reload, and a
   const profileRequests = await businessRequests(request, '/api/user/basic_info');
   expect(profileRequests.at(-1)?.headers.cookie ?? '').toContain(businessSessionCookie);
 
-  await page.reload();
+  await reloadPage(page);
   await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
   expect(
     await page.evaluate(() => (window as unknown as { __loginSeen?: boolean }).__loginSeen),
@@ -77,6 +78,6 @@ test('a registered session carries the business cookie, survives a reload, and a
   expect(await page.evaluate(() => window.__vekoTest!.userManager.isLoggedIn)).toBe(true);
 
   await page.evaluate(() => window.__vekoTest!.userManager.doLogoutClearJob({ forceLoginOnLaunch: true }));
-  await page.reload();
+  await reloadPage(page);
   await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/login']);
 });

@@ -7,6 +7,7 @@ import { deviceOf, expect, test } from './support/fixtures';
 import {
   expectHomeAlone,
   openFresh,
+  openFreshOnHeldClock,
   registerThroughBackend,
   routeNames,
   sinceLoginShown,
@@ -36,17 +37,17 @@ test.describe('the entrance', () => {
   test('a fresh profile reaches the sign-in page, whose buttons wait for the entrance @landscape', async ({
     page,
   }) => {
-    await openFresh(page);
+    await openFreshOnHeldClock(page);
     await expect(page.getByTestId('auth-entrance-layout')).toBeVisible();
 
-    await waitUntilSinceLoginShown(page, 500);
+    await page.clock.runFor(500);
     await tapCentre(page, en.email_login);
     // The tap came well before the buttons were in place (990 ms).
     expect(await sinceLoginShown(page)).toBeLessThan(900);
-    await page.waitForTimeout(200);
+    await page.clock.runFor(200);
     await expect(sheet(page, en.login)).toHaveCount(0);
 
-    await waitUntilSinceLoginShown(page, 1100);
+    await page.clock.runFor(500);
     await tapCentre(page, en.email_login);
     await expect(sheet(page, en.login)).toBeVisible();
   });
@@ -54,10 +55,11 @@ test.describe('the entrance', () => {
   test('the cover layout shows without the entrance', async ({ page }, testInfo) => {
     test.skip(deviceOf(testInfo) !== 'phone', 'sets its own cover-screen size');
     await page.setViewportSize(coverViewport);
-    await openFresh(page);
+    await openFreshOnHeldClock(page);
     await expect(page.getByTestId('auth-cover-layout')).toBeVisible();
     await tapCentre(page, en.email_login);
     expect(await sinceLoginShown(page)).toBeLessThan(990);
+    await page.clock.resume();
     await expect(sheet(page, en.login)).toBeVisible();
   });
 });

@@ -3,6 +3,7 @@ import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { SpanishPrompts, spanishLessons } from '../src/pages/beginner/spanish_lessons';
 import { deviceOf, expect, test } from './support/fixtures';
+import { reloadPage } from './support/reload_page';
 import { registerInPage, routeNames } from './support/sign_in_page';
 
 /** The browser asks for zh-CN, so the new account learns English from Chinese; the course reads the native language only. */
@@ -142,7 +143,7 @@ for (const size of sizes) {
         `${texts.spanishA0Lesson(2)} · ${texts.continue_learning}`,
       );
 
-      await page.reload();
+      await reloadPage(page);
       await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
       await openCourse(page);
       await expect(lessonCard(page, 2)).toContainText(

@@ -167,3 +167,43 @@ test.describe('the speaking and shadowing views', () => {
     await attachPicture(page, testInfo, 'shadow-listening-result');
   });
 });
+
+for (const [locale, name, quiz] of [
+  ['zh-CN', 'speaking', speaking],
+  ['ja-JP', 'shadowing', shadowSpeaking],
+] as const) {
+  test.describe(`a ${name} question without a microphone, in ${locale}`, () => {
+    const shown = lookupAppLocalizations(parseLocale(locale));
+    test.use({ locale });
+    test.beforeEach(async ({ page }, testInfo) => {
+      test.skip(deviceOf(testInfo) !== 'phone', 'the phone size is set by the test itself');
+      // The browser has a microphone the learner refused.
+      await page.addInitScript(() => {
+        navigator.mediaDevices.getUserMedia = () =>
+          Promise.reject(new DOMException('Permission denied', 'NotAllowedError'));
+      });
+    });
+
+    test('says so when Record is tapped, below the skip button, and can be skipped', async ({
+      page,
+    }, testInfo) => {
+      await page.setViewportSize(sizes.phone);
+      await registerInPage(page, shown);
+      // A speaking question that offers no skip of its own.
+      const map = quiz();
+      const asked =
+        name === 'speaking' ? { ...map, quiz_json: { ...(map.quiz_json as object), metadata: {} } } : map;
+      await page.evaluate((served) => window.__vekoTest!.openQuizHarness({ quizzes: [served] }), asked);
+      await expect(page.getByTestId('quiz-card')).toBeVisible();
+      await page.getByRole('button', { name: shown.shadowing_start_recording }).click();
+      const notice = page.getByRole('alert').filter({ hasText: shown.microphone_unavailable });
+      await expect(notice).toBeVisible();
+      const skip = page.getByRole('button', { name: shown.skip.toUpperCase() });
+      const [noticeBox, skipBox] = [await notice.boundingBox(), await skip.boundingBox()];
+      expect(noticeBox!.y).toBeGreaterThanOrEqual(skipBox!.y + skipBox!.height);
+      await attachPicture(page, testInfo, `${name}-no-microphone`);
+      await skip.click();
+      await expect.poll(() => answers(page)).toEqual([expect.objectContaining({ isSkipped: true })]);
+    });
+  });
+}

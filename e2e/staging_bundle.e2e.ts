@@ -12,12 +12,13 @@ test('the staging bundle holds no test hooks, control paths or local-only settin
   expect(local).toContain('__vekoTest');
   // The fake ads SDK of local builds.
   expect(local).toContain('Test ad');
-  expect(staging).toContain(new URL(E2eServers.businessUrl).host);
+  expect(staging).toContain(new URL(E2eServers.shared.businessUrl).host);
 
   for (const forbidden of [
     '__vekoTest',
     '__test__',
     'Test ad',
+    '__vekoLocalServers',
     ...Object.values(E2eServers.stagingLocalOnlyMarkers),
   ]) {
     expect(staging.includes(forbidden), `staging bundle contains "${forbidden}"`).toBe(false);

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { deviceOf, expect, test } from './support/fixtures';
+import { reloadPage } from './support/reload_page';
 import { registerInPage, routeNames } from './support/sign_in_page';
 
 /** The browser asks for en-US, so the new account learns Chinese from English. */
@@ -73,7 +74,7 @@ for (const size of sizes) {
       await expect(page.getByRole('heading', { name: texts.spanishA0Lesson(2) })).toBeVisible();
       await page.getByRole('button', { name: texts.back }).click();
       await expect(page.getByText(`${texts.spanishA0Lesson(1)} · ${texts.completed}`)).toBeVisible();
-      await page.reload();
+      await reloadPage(page);
       await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
       await openCourse(page);
       await expect(page.getByText(`${texts.spanishA0Lesson(1)} · ${texts.completed}`)).toBeVisible();

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { attachPicture } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
+import { reloadPage } from './support/reload_page';
 import { openSeededShell, type ShellSize, shellSizes, shellTexts as texts } from './support/seeded_shell';
 
 function dayText(offset: number): string {
@@ -102,7 +103,7 @@ test.describe('the streak page', () => {
     await openSeededShell(page, shellSizes.phone);
     await openStreakTab(page, 2);
     await page.evaluate(() => window.__vekoTest!.userManager.saveStreakRestoreCount(0));
-    await page.reload();
+    await reloadPage(page);
     await expect.poll(async () => (await page.getByTestId('main-shell').boundingBox())?.x).toBe(0);
     const timeMachine = await openStreakTab(page, 0);
 
@@ -203,7 +204,7 @@ test.describe('the streak page', () => {
     const tab = await streakTabAt(page, shellSizes.phone);
     await expect(monthCell(page, -3)).toHaveAttribute('data-status', 'completed');
     await page.route('**/api/streak/monthly/**', (route) => route.fulfill({ status: 500, body: '{}' }));
-    await page.reload();
+    await reloadPage(page);
     await expect.poll(async () => (await page.getByTestId('main-shell').boundingBox())?.x).toBe(0);
     await page.evaluate(() => {
       window.__vekoTest!.shellTab.value = 3;

@@ -3,7 +3,8 @@ import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
-import { expect, test } from './support/fixtures';
+import { deviceOf, expect, test } from './support/fixtures';
+import { reloadPage } from './support/reload_page';
 import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
 
 const texts = lookupAppLocalizations(parseLocale('en-US'));
@@ -46,7 +47,67 @@ async function openAsGuest(page: Page): Promise<void> {
   await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/login']);
 }
 
+/** The browser's notifications, counted: every one posted lands in `__posted` by its tag. */
+function countPostedNotifications(): void {
+  const posted: string[] = [];
+  class CountedNotification {
+    static permission = 'granted';
+    static requestPermission = async () => 'granted';
+    onclick: (() => void) | null = null;
+    constructor(_title: string, options?: NotificationOptions) {
+      posted.push(options?.tag ?? '');
+    }
+    close(): void {}
+  }
+  Object.assign(window, { __posted: posted });
+  Object.defineProperty(window, 'Notification', { value: CountedNotification, configurable: true });
+}
+
+const posted = (page: Page) => page.evaluate(() => (window as unknown as { __posted: string[] }).__posted);
+
+/** The reminder row of the user centre, reached from the bar's "More" menu, and its choice. */
+async function chooseInReminderSettings(page: Page, action: string): Promise<void> {
+  const centre = page.locator('[data-shell-tab="2"]');
+  if (!(await centre.isVisible())) {
+    await page.getByTestId('shell-glass-bar').getByRole('button', { name: texts.shell_nav_more }).click();
+    await page
+      .locator('[data-glass-tab-menu]')
+      .getByRole('button', { name: texts.home_menu_profile })
+      .click();
+  }
+  await centre.getByTestId('action-row-reminder').click();
+  const settings = page.getByRole('dialog').filter({ hasText: texts.studyReminderSettingsTitle });
+  await settings.getByRole('button', { name: action }).click();
+  await expect(settings).toHaveCount(0);
+}
+
 test.describe('the study reminder', () => {
+  test('switched on and off from the user centre, and no reminder missed while the app was closed is posted', async ({
+    page,
+  }, testInfo) => {
+    test.skip(deviceOf(testInfo) !== 'phone', 'the bar of a phone leads to the user centre');
+    await page.addInitScript(countPostedNotifications);
+    await page.clock.install({ time: mondayEvening });
+    await registerInPage(page, texts, uniqueEmail('reminder-switch'));
+    const eightPm = new Date('2025-03-10T20:00:00+01:00').getTime();
+
+    await chooseInReminderSettings(page, texts.reminder_turn_on);
+    await expect.poll(() => pending(page)).toEqual(reminderWindow(eightPm, 7));
+    await attachPicture(page, testInfo, 'reminder-switched-on');
+    await chooseInReminderSettings(page, texts.reminder_turn_off);
+    await expect.poll(() => pending(page)).toEqual([]);
+    await chooseInReminderSettings(page, texts.reminder_turn_on);
+    await expect.poll(() => pending(page)).toEqual(reminderWindow(eightPm, 7));
+
+    // Four days and two hours later: Monday to Friday's reminders passed while the app was closed.
+    await page.clock.setSystemTime(mondayEvening.getTime() + 4 * day + 2 * hour);
+    await reloadPage(page);
+    await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
+    await expect.poll(() => pending(page)).toEqual(reminderWindow(eightPm + 5 * day, 6));
+    await page.waitForTimeout(500);
+    expect(await posted(page)).toEqual([]);
+  });
+
   test('the settings page as a guest: on, studied, a new time, and a refused permission', async ({
     page,
   }, testInfo) => {
@@ -106,7 +167,7 @@ test.describe('the study reminder', () => {
     expect(await routeNames(page)).toEqual(['/home', '/feature_flags']);
 
     await page.evaluate(() => window.__vekoTest?.notifications.launchWith('reminder:study'));
-    await page.reload();
+    await reloadPage(page);
     await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
   });
 

@@ -5,6 +5,7 @@ import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
 import { longPress } from './support/long_press';
+import { reloadPage } from './support/reload_page';
 import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
 
 /** The browser asks for zh-CN: the account learns English from Chinese, and the UI is Chinese. */
@@ -26,7 +27,7 @@ async function signInSeeded(page: Page, size: Size): Promise<void> {
     },
   });
   expect(seeded.status()).toBe(200);
-  await page.reload();
+  await reloadPage(page);
   await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
 }
 
@@ -80,6 +81,49 @@ test.describe('the user centre', () => {
 
     await centre.getByTestId('user-club-chip').filter({ hasText: 'Tea Club' }).click();
     await expect.poll(async () => (await routeNames(page)).length).toBe(3);
+  });
+
+  test('402×874: the level the server numbers "1" is A1 with the practised statement on the profile and the overview', async ({
+    page,
+  }, testInfo) => {
+    await page.setViewportSize({ width: 402, height: 874 });
+    const email = uniqueEmail('mastery');
+    await registerInPage(page, texts, email);
+    // The backend names the level by its number; the first statement of A1 is a third mastered.
+    const seeded = await page.request.post(`${E2eServers.businessUrl}/__test__/seed_account`, {
+      data: { email, progress: { current_level_id: '1', masteries: { 'A1-zh-en-greetings': 0.3 } } },
+    });
+    expect(seeded.status()).toBe(200);
+    await page.reload();
+    await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
+
+    /** The card's title and the values of its first cells. */
+    const readCard = async (card: ReturnType<Page['locator']>) => {
+      await expect(card.getByTestId('mastery-cell').first()).toBeVisible();
+      const values = await card
+        .getByTestId('mastery-cell')
+        .evaluateAll((cells) => cells.slice(0, 3).map((cell) => (cell as HTMLElement).dataset.value));
+      return { text: await card.innerText(), values };
+    };
+    await showTab(page, 2);
+    const profileCard = page
+      .locator('[data-shell-tab="2"]')
+      .getByTestId('mastery-overview-section')
+      .getByTestId('mastery-level-card')
+      // Beside the beginner course's card.
+      .filter({ hasNotText: 'A0' });
+    await expect(profileCard).toContainText('A1');
+    await expect.poll(async () => (await readCard(profileCard)).values).toEqual(['0.3', '0', '0']);
+    await attachPicture(page, testInfo, 'profile-mastery');
+
+    await push(page, '/mastery_overview');
+    const overviewCard = page
+      .locator('[data-route-name="/mastery_overview"]')
+      .getByTestId('mastery-level-card')
+      .filter({ hasText: 'A1' })
+      .first();
+    await expect.poll(async () => (await readCard(overviewCard)).values).toEqual(['0.3', '0', '0']);
+    await attachPicture(page, testInfo, 'overview-mastery');
   });
 
   test('402×874: a guest on home stays there until tab 2 is shown, then signs in with nothing below', async ({

@@ -8,8 +8,16 @@ export interface VitestReport {
   numFailedTests?: number;
 }
 
+export interface PlaywrightSuite {
+  title?: string;
+  file?: string;
+  specs?: { title: string; file?: string; tests?: { projectName?: string; status?: string }[] }[];
+  suites?: PlaywrightSuite[];
+}
+
 export interface PlaywrightReport {
   stats?: { expected?: number; unexpected?: number; flaky?: number };
+  suites?: PlaywrightSuite[];
 }
 
 export declare const vitestReportPath: string;
@@ -23,3 +31,5 @@ export declare function summarize(input: {
   exitStatus: number;
 }): TestCounts;
 export declare function formatSummary(counts: TestCounts): string;
+export declare function flakyTests(report: PlaywrightReport | null): string[];
+export declare function formatFlaky(names: readonly string[]): string | null;

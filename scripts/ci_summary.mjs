@@ -49,17 +49,49 @@ export function summarize({ vitest, playwright, exitStatus }) {
   return total;
 }
 
+/**
+ * The tests that failed and then passed on a retry, named "project › file › title path", in the
+ * report's order.
+ */
+export function flakyTests(report) {
+  const names = [];
+  const visit = (suite, titles) => {
+    const path = suite.title && suite.title !== suite.file ? [...titles, suite.title] : titles;
+    for (const spec of suite.specs ?? []) {
+      for (const test of spec.tests ?? []) {
+        if (test.status === 'flaky') {
+          names.push(
+            [test.projectName, spec.file ?? suite.file, ...path, spec.title].filter(Boolean).join(' › '),
+          );
+        }
+      }
+    }
+    for (const child of suite.suites ?? []) visit(child, path);
+  };
+  for (const suite of report?.suites ?? []) visit(suite, []);
+  return names;
+}
+
+/** One line naming every flaky test, or null when there is none. */
+export function formatFlaky(names) {
+  if (names.length === 0) return null;
+  return `Flaky (passed only on a retry): ${names.length}: ${names.join('; ')}`;
+}
+
 export function formatSummary({ passed, failed }) {
   return `${passed} passed, ${failed} failed`;
 }
 
 function main() {
   const exitStatus = Number.parseInt(process.argv[2] ?? '0', 10);
+  const playwright = readJsonReport(playwrightReportPath);
   const summary = summarize({
     vitest: readJsonReport(vitestReportPath),
-    playwright: readJsonReport(playwrightReportPath),
+    playwright,
     exitStatus: Number.isNaN(exitStatus) ? 1 : exitStatus,
   });
+  const flaky = formatFlaky(flakyTests(playwright));
+  if (flaky !== null) console.log(flaky);
   console.log(formatSummary(summary));
 }
 

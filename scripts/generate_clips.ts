@@ -120,12 +120,15 @@ interface CurriculumSpeech {
     readonly check: { readonly speech?: string };
     readonly transfer: { readonly speech?: string };
   }[];
+  /** What reference items say that no example says. */
+  readonly reference_speech?: Readonly<Record<string, string>>;
 }
 
 /**
  * Every example, check and transfer speech of the starter curricula, in each voice its lesson
  * uses; the examples of a slow lesson also slowly, since only examples play slowly. A clip is named after the lesson and place where its speech first occurs ("en-03_2"):
  * the app's asset index lists every name, and such names cost the first screen's code little.
+ * Then the reference chart's own speeches that no lesson says, in the course's voice ("fr-reference_3").
  */
 function beginnerClips(): BeginnerClip[] {
   if (!existsSync(beginnerCurricula)) return [];
@@ -160,6 +163,12 @@ function beginnerClips(): BeginnerClip[] {
         });
       }
     }
+    Object.values(curriculum.reference_speech ?? {}).forEach((text, place) => {
+      const key = JSON.stringify([curriculum.target, curriculum.voice, text, false]);
+      if (clips.has(key)) return;
+      const file = join(beginnerClipRoot, curriculum.target, `${curriculum.target}-reference_${place}.mp3`);
+      clips.set(key, { file, text, locale: curriculum.voice, target: curriculum.target, slow: false });
+    });
   }
   return [...clips.values()];
 }

@@ -8,6 +8,7 @@ import { mkdirSync, rmSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { busyPorts } from './busy_ports.mjs';
+import { flakyTests, formatFlaky, playwrightReportPath, readJsonReport } from './ci_summary.mjs';
 import { findChromium, missingChromiumMessage } from './find_chromium.mjs';
 import { runCommand } from './run_command.mjs';
 
@@ -52,16 +53,33 @@ if (busy.length > 0) {
   process.exit(1);
 }
 
+const timings = [];
+
+/** Each stage's wall time, and the browser tests that passed only on a retry. */
+function printSummary() {
+  console.log('\nWall time per stage:');
+  for (const { name, seconds } of timings) console.log(`  ${name.padEnd(32)} ${seconds.toFixed(1)} s`);
+  const total = timings.reduce((sum, { seconds }) => sum + seconds, 0);
+  console.log(`  ${'Total'.padEnd(32)} ${total.toFixed(1)} s`);
+  const flaky = flakyTests(readJsonReport(join(root, playwrightReportPath)));
+  console.log(formatFlaky(flaky) ?? 'Flaky (passed only on a retry): none');
+}
+
 for (const stage of stages) {
   if (stage.needsChromium && findChromium() === null) {
     console.error(`\n✖ ${stage.name} cannot start.\n\n${missingChromiumMessage()}\n`);
+    printSummary();
     process.exit(1);
   }
   console.log(`\n▶ ${stage.name}`);
+  const started = performance.now();
   const code = await runCommand(stage.command, stage.args, { cwd: root });
+  timings.push({ name: stage.name, seconds: (performance.now() - started) / 1000 });
   if (code !== 0) {
     console.error(`\n✖ ${stage.name} failed (exit code ${code}).`);
+    printSummary();
     process.exit(code);
   }
 }
+printSummary();
 console.log('\n✔ All stages passed.');

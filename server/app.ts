@@ -1,8 +1,9 @@
 import cookie from '@fastify/cookie';
 import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
-import { authFailure, businessFailure } from './http/failure_bodies';
-import { commitBeforeReply, reportServerFailures } from './persistence/commit_before_reply';
+import { answerFailures, authEnvelope, businessEnvelope, type FailureEnvelope } from './http/failure_answers';
+import { installJsonBodyParser } from './http/json_body_parser';
+import { commitBeforeReply } from './persistence/commit_before_reply';
 import { a0CompletionRoutes } from './routes/a0_completion';
 import { achievementRoutes } from './routes/achievements';
 import { assessmentRoutes } from './routes/assessment';
@@ -34,8 +35,15 @@ export interface ServerOptions {
   readonly clock?: () => Date;
   /** Defaults to the process's synthesizer (espeak-ng when installed). */
   readonly speech?: SpeechSynthesizer;
-  /** Receives each failure as one line; defaults to the standard error. */
-  readonly report?: (line: string) => void;
+  /**
+   * Receives each request that failed with 500 (changes that could not be stored among them), as
+   * one line; defaults to the error console.
+   */
+  readonly reportFailure?: (line: string) => void;
+}
+
+function reportOnConsole(line: string): void {
+  console.error(`Veko local backend: ${line}`);
 }
 
 let sharedSpeech: SpeechSynthesizer | null = null;
@@ -48,10 +56,6 @@ function processSpeechSynthesizer(): SpeechSynthesizer {
 const membershipPrefix = '/membership';
 
 const storageFailureMessage = 'The change could not be saved; please try again';
-
-function reportOnStandardError(line: string): void {
-  console.error(`Veko local backend: ${line}`);
-}
 
 /**
  * Request heads are accepted up to 64 KiB, four times Node's default: a sentence translation
@@ -72,7 +76,7 @@ export function isLoopbackOrigin(origin: string | undefined): boolean {
 
 /** The business server: its own routes at the root, the auth routes below "/membership". */
 export async function buildBusinessServer(options: ServerOptions): Promise<FastifyInstance> {
-  return buildInstance(options, async (app, context) => {
+  return buildInstance(options, businessEnvelope, async (app, context, report) => {
     await app.register(businessRoutes, context);
     await app.register(achievementRoutes, context);
     await app.register(contentRoutes, context);
@@ -81,24 +85,33 @@ export async function buildBusinessServer(options: ServerOptions): Promise<Fasti
     await app.register(a0CompletionRoutes, context);
     await app.register(wrongBookRoutes, context);
     await app.register(assessmentRoutes, context);
-    await app.register(authRoutes, { ...context, prefix: membershipPrefix });
+    // Its own scope, so that the auth routes answer failures in the auth server's envelope here too.
+    await app.register(
+      async (area) => {
+        answerFailures(area, authEnvelope, report);
+        await area.register(authRoutes, context);
+      },
+      { prefix: membershipPrefix },
+    );
   });
 }
 
 /** The auth server: its routes at the root, and below "/membership" as on the business hosts. */
 export async function buildAuthServer(options: ServerOptions): Promise<FastifyInstance> {
-  const registerRoutes = async (app: FastifyInstance, context: RouteContext) => {
+  return buildInstance(options, authEnvelope, async (app, context) => {
     await app.register(authRoutes, context);
     await app.register(authRoutes, { ...context, prefix: membershipPrefix });
-  };
-  return buildInstance(options, registerRoutes, authFailure('STORAGE_FAILED', storageFailureMessage));
+  });
 }
 
-/** `storageFailureBody` answers a request whose changes cannot be stored, in the server's envelope. */
 async function buildInstance(
   options: ServerOptions,
-  registerRoutes: (app: FastifyInstance, context: RouteContext) => Promise<void>,
-  storageFailureBody = businessFailure('storage_failed', storageFailureMessage),
+  envelope: FailureEnvelope,
+  registerRoutes: (
+    app: FastifyInstance,
+    context: RouteContext,
+    report: (line: string) => void,
+  ) => Promise<void>,
 ): Promise<FastifyInstance> {
   const app = Fastify({ logger: false, http: { maxHeaderSize: maxRequestHeadBytes } });
   const control = options.control ?? sharedTestControl;
@@ -113,7 +126,9 @@ async function buildInstance(
     speechAnswers: local ? control.speechAnswers : null,
     manifestEdits: local ? control.manifestEdits : null,
   };
-  acceptEmptyJsonBodies(app);
+  const report = options.reportFailure ?? reportOnConsole;
+  answerFailures(app, envelope, report);
+  installJsonBodyParser(app);
 
   // Hook order matters: the log sees every request, CORS answers preflights, then faults apply.
   if (local) recordRequests(app, control.requestLog, options.port);
@@ -125,25 +140,13 @@ async function buildInstance(
   });
   if (local) applyFaults(app, control.faults, options.port);
   await app.register(cookie);
-  const report = options.report ?? reportOnStandardError;
   // After the cookie plugin, whose cookies a failed commit takes back, and before any route.
-  commitBeforeReply(app, options.state.database, { report, failureBody: storageFailureBody });
-  reportServerFailures(app, report);
+  commitBeforeReply(app, options.state.database, {
+    report,
+    failureBody: envelope.body('storage_failed', storageFailureMessage),
+  });
 
   if (local) await app.register(testControlRoutes, { control, state: context.state, now: context.now });
-  await registerRoutes(app, context);
+  await registerRoutes(app, context, report);
   return app;
-}
-
-/**
- * Clients send "Content-Type: application/json" on requests without a body too (DELETE, a
- * bare POST); those reach the routes with no body instead of being refused.
- */
-function acceptEmptyJsonBodies(app: FastifyInstance): void {
-  const parseJson = app.getDefaultJsonParser('error', 'error');
-  app.removeContentTypeParser('application/json');
-  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
-    if ((body as string).trim() === '') done(null, undefined);
-    else parseJson(request, body as string, done);
-  });
 }

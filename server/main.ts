@@ -3,6 +3,7 @@ import { resolve } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import { buildAuthServer, buildBusinessServer, type ServerOptions } from './app';
 import { type CliOptions, parseCliOptions } from './cli_options';
+import { seedStarterClubs } from './clubs/club_seed';
 import type { StateDatabase } from './persistence/state_database';
 import { openStoredState } from './persistence/stored_state';
 import type { ServerState } from './state';
@@ -40,10 +41,13 @@ async function start(options: CliOptions): Promise<void> {
   const running: FastifyInstance[] = [];
   const state = openState(options);
   closeOnSignals(running, state.database);
+  // So that a new account finds clubs to join; the clubs are made only where they are missing.
+  seedStarterClubs(state, new Date());
+  state.database.commit();
   // The primary business server listens last: once it answers "/health", every instance does.
   const [primary, ...others] = plans;
   for (const plan of [...others, primary]) {
-    const app = await plan.build({ port: plan.port, env: options.env, state, report });
+    const app = await plan.build({ port: plan.port, env: options.env, state, reportFailure: report });
     try {
       await app.listen({ host, port: plan.port });
     } catch (error) {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConsoleSink } from './framework/debug_print';
 import { Logger } from './framework/logging';
-import { forwardLibraryLogs, initializeFirebase, preferredOrientationsFor } from './main';
+import { forwardLibraryLogs, initializeFirebase, installErrorHooks, preferredOrientationsFor } from './main';
 import {
   type FirebasePlatform,
   setFirebasePlatform,
@@ -116,6 +116,33 @@ describe('start-up: library log forwarding', () => {
       expect(lines[0]).toMatch(
         /^INFO \[Main\] \[PronunciationAssessmentDialog\] FINE \d{4}-\d\d-\d\d \d\d:\d\d:\d\d\.\d{3}: level check$/,
       );
+    } finally {
+      setConsoleSink(restore);
+    }
+  });
+});
+
+describe('start-up: error hooks', () => {
+  it('logs what reaches them and reports it handled', () => {
+    const lines: string[] = [];
+    const restore = setConsoleSink((line) => lines.push(line));
+    try {
+      const target = new EventTarget();
+      installErrorHooks(target);
+      const rejection = Object.assign(new Event('unhandledrejection', { cancelable: true }), {
+        reason: new Error('Could not launch https://veko.example/terms'),
+      });
+      const error = Object.assign(new Event('error', { cancelable: true }), {
+        error: new TypeError('x is undefined'),
+        message: 'Uncaught TypeError: x is undefined',
+      });
+      target.dispatchEvent(rejection);
+      target.dispatchEvent(error);
+      expect([rejection.defaultPrevented, error.defaultPrevented]).toEqual([true, true]);
+      expect(lines).toEqual([
+        'ERROR [Main] Uncaught asynchronous error: Error: Could not launch https://veko.example/terms',
+        'ERROR [Main] Uncaught error: TypeError: x is undefined',
+      ]);
     } finally {
       setConsoleSink(restore);
     }

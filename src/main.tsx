@@ -147,10 +147,20 @@ export function forwardLibraryLogs(): void {
   Logger.root.onRecord.listen((record) => log.info(formatForwardedRecord(record)));
 }
 
-/** Uncaught asynchronous errors are reported handled and never end the app. */
-function installErrorHooks(): void {
-  window.addEventListener('unhandledrejection', (event) => event.preventDefault());
-  window.addEventListener('error', (event) => event.preventDefault());
+/**
+ * Uncaught errors, asynchronous ones included, are logged and reported handled, so that none ends
+ * the app and none vanishes.
+ */
+export function installErrorHooks(target: EventTarget = window): void {
+  target.addEventListener('unhandledrejection', (event) => {
+    event.preventDefault();
+    log.error('Uncaught asynchronous error', (event as PromiseRejectionEvent).reason ?? 'no reason');
+  });
+  target.addEventListener('error', (event) => {
+    event.preventDefault();
+    const { error, message } = event as ErrorEvent;
+    log.error('Uncaught error', error ?? message);
+  });
 }
 
 export async function initializeFirebase(): Promise<void> {

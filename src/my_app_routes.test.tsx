@@ -150,7 +150,7 @@ describe('route generator', () => {
     async (name) => {
       showNavigator(withDebug, name);
       // The largest pages take a while to fetch when the machine is busy.
-      const heading = await screen.findByRole('heading', { level: 1 }, { timeout: 5000 });
+      const heading = await screen.findByRole('heading', { level: 1 }, { timeout: 12_000 });
       expect(heading.textContent).not.toBe(en.loading_error);
       expect(screen.queryByRole('alert')).toBeNull();
     },

@@ -3,6 +3,7 @@ import { parseLocale } from '../../src/l10n/locale';
 import { lookupAppLocalizations } from '../../src/l10n/lookup_app_localizations';
 import { E2eServers } from './e2e_servers';
 import { expect } from './fixtures';
+import { reloadPage } from './reload_page';
 import { registerInPage, routeNames, uniqueEmail } from './sign_in_page';
 
 /** The newcomer's UI: the browser asks for en-US, so the account learns Chinese from English. */
@@ -41,7 +42,7 @@ export async function signInSeeded(page: Page, size: Size, seed: AccountSeedBody
   const email = uniqueEmail('clubs');
   await registerInPage(page, clubTexts, email);
   const ids = await seedAccount(page, email, seed);
-  await page.reload();
+  await reloadPage(page);
   await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
   return ids;
 }

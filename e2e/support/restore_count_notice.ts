@@ -33,9 +33,17 @@ function notice(page: Page): Locator {
  */
 export async function closeRestoreCountNotice(page: Page): Promise<void> {
   const shown = notice(page);
-  await page.addLocatorHandler(shown, async () => {
-    await shown.getByRole('button', { name: okName }).click();
-  });
+  // The alert may be on its way out when it is found; then the next action finds it again, if it stays.
+  await page.addLocatorHandler(
+    shown,
+    async () => {
+      await shown
+        .getByRole('button', { name: okName })
+        .click({ timeout: 5000 })
+        .catch(() => {});
+    },
+    { noWaitAfter: true },
+  );
 }
 
 /**

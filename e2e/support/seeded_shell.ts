@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 import { parseLocale } from '../../src/l10n/locale';
 import { lookupAppLocalizations } from '../../src/l10n/lookup_app_localizations';
 import { E2eServers } from './e2e_servers';
+import { reloadPage } from './reload_page';
 import { registerInPage, routeNames, uniqueEmail } from './sign_in_page';
 
 /** The newcomer's UI: the browser asks for en-US, so the account learns Chinese from English. */
@@ -39,7 +40,7 @@ export async function openSeededShell(
     data: { email, check_in_days: checkInDays, wrong_book_pending: wrongBookPending },
   });
   expect(await seeded.json()).toEqual({ wrong_book_pending: wrongBookPending });
-  await page.reload();
+  await reloadPage(page);
   await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
   // Once "/home" has slid in over the splash.
   await expect.poll(async () => (await page.getByTestId('main-shell').boundingBox())?.x).toBe(0);

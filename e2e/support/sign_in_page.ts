@@ -43,6 +43,26 @@ export async function waitUntilSinceLoginShown(page: Page, ms: number): Promise<
   if (elapsed < ms) await page.waitForTimeout(ms - elapsed);
 }
 
+/**
+ * A fresh profile on a page whose clock the test holds and moves (`page.clock.runFor`), so that a
+ * busy machine cannot put a tap later into the sign-in page's first second than the test meant.
+ * Returns once the sign-in page has shown, with the clock held.
+ */
+export async function openFreshOnHeldClock(page: Page): Promise<void> {
+  const start = new Date('2026-12-27T10:00:00Z');
+  await page.clock.install({ time: start });
+  await page.clock.pauseAt(new Date(start.getTime() + 1));
+  await page.addInitScript(noteLoginShown);
+  await page.goto(E2eServers.localAppUrl);
+  // Start-up waits on the clock (the splash's pause) and on real work: the clock moves in small
+  // steps until the sign-in page has shown.
+  const deadline = Date.now() + 20_000;
+  while (!((await sinceLoginShown(page)) >= 0)) {
+    if (Date.now() > deadline) throw new Error('The sign-in page did not show');
+    await page.clock.runFor(20);
+  }
+}
+
 /** A fresh profile: the splash, then the sign-in page. */
 export async function openFresh(page: Page): Promise<void> {
   await page.addInitScript(noteLoginShown);

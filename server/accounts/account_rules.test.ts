@@ -42,4 +42,28 @@ describe('account rules', () => {
     expect(usernameFor('ann@example.com', '  ')).toBe('ann');
     expect(usernameFor('ann@example.com', 'Annie')).toBe('Annie');
   });
+
+  test.each([
+    ['a line break inside', 'An\nn'],
+    ['a right-to-left override', 'Ann\u202Egnp.exe'],
+    ['a left-to-right embedding', '\u202AAnn'],
+    ['a pop of a directional formatting', 'Ann\u202C'],
+    ['a first-strong isolate', 'Ann\u2068x'],
+    ['a pop of an isolate', 'Ann\u2069'],
+  ])('a nickname with %s is refused, and a name with it falls back to the e-mail', (_case, name) => {
+    expect(normalizeNickname(name)).toBeNull();
+    expect(usernameFor('ann@example.com', name)).toBe('ann');
+  });
+
+  test.each([
+    ['a right-to-left override', 'ann\u202E@example.com'],
+    ['a NUL', 'ann\u0000@example.com'],
+  ])('an e-mail whose local part holds %s is invalid: it would become the shown name', (_case, email) => {
+    expect(isValidEmail(email)).toBe(false);
+  });
+
+  test('letters of right-to-left scripts are names like any other', () => {
+    expect(normalizeNickname('مريم')).toBe('مريم');
+    expect(normalizeNickname('שרה')).toBe('שרה');
+  });
 });

@@ -9,15 +9,22 @@ const minPasswordCharacterKinds = 3;
 const maxNicknameLength = 30;
 const maxAvatarLength = 500;
 const controlCharacters = /\p{Cc}/u;
+/** Embeddings, overrides and isolates: shown in a list, they reverse or reorder the text after them. */
+const bidiControls = /[\u202A-\u202E\u2066-\u2069]/u;
 const languageCode = /^[a-z]{2,3}(-[A-Za-z]{2,4})?$/;
 
 export function normalizeEmail(text: string): string {
   return text.trim().toLowerCase();
 }
 
-/** For an e-mail already normalised. */
+/** For an e-mail already normalised. Its local part may become the account's shown name. */
 export function isValidEmail(email: string): boolean {
-  return email.length <= maxEmailLength && emailShape.test(email);
+  return email.length <= maxEmailLength && emailShape.test(email) && !holdsHiddenControls(email);
+}
+
+/** Whether a name others see (a nickname, a club name) holds control or text-direction characters. */
+export function holdsHiddenControls(text: string): boolean {
+  return controlCharacters.test(text) || bidiControls.test(text);
 }
 
 export type PasswordProblem = 'PASSWORD_MISMATCH' | 'PASSWORD_ERROR';
@@ -31,11 +38,11 @@ export function passwordProblem(password: string, confirmation: string | null): 
   return kinds < minPasswordCharacterKinds ? 'PASSWORD_ERROR' : null;
 }
 
-/** The nickname to keep, trimmed; null when it is empty, too long or holds control characters. */
+/** The nickname to keep, trimmed; null when it is empty, too long or holds control or text-direction characters. */
 export function normalizeNickname(text: string): string | null {
   const nickname = text.trim();
   if (nickname === '' || [...nickname].length > maxNicknameLength) return null;
-  return controlCharacters.test(nickname) ? null : nickname;
+  return holdsHiddenControls(nickname) ? null : nickname;
 }
 
 /** The name a new account shows: the one given, else the e-mail's local part. */

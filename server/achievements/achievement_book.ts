@@ -61,16 +61,22 @@ export class AchievementBook {
     return entry;
   }
 
-  /** Marks every achievement whose condition the facts meet as earned at `now`, once. */
-  update(accountUid: string, facts: AchievementFacts, now: Date): void {
+  /**
+   * Marks every achievement whose condition the facts meet as earned at `now`, once. Gives the
+   * codes earned by this call, in catalogue order.
+   */
+  update(accountUid: string, facts: AchievementFacts, now: Date): string[] {
     const entry = this.entry(accountUid);
+    const earned: string[] = [];
     for (const definition of achievementCatalog) {
       if (entry.earned.has(definition.code)) continue;
       if (measuredValue(definition, facts) < definition.threshold) continue;
       entry.earned.set(definition.code, now.toISOString());
       entry.unannounced.push(definition.code);
       this.database.write(writeEarned, accountUid, definition.code, now.toISOString(), 1);
+      earned.push(definition.code);
     }
+    return earned;
   }
 
   /** Marks an achievement as earned at no known time; it is not reported as new. */

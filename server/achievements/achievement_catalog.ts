@@ -12,9 +12,15 @@ export type ConditionType =
   | 'perfect_score'
   | 'consecutive_perfect_scores';
 
-interface LocalizedText {
+/** A text in each UI language. */
+export interface LocalizedText {
+  /** Simplified Chinese. */
   readonly zh: string;
   readonly en: string;
+  /** Traditional Chinese as written in Taiwan. */
+  readonly 'zh-TW': string;
+  readonly ja: string;
+  readonly it: string;
 }
 
 export interface AchievementDefinition {
@@ -51,8 +57,14 @@ export const achievementCatalog: readonly AchievementDefinition[] = [
     rewardPoints: 20,
     conditionType: 'accuracy_threshold',
     threshold: 80,
-    name: { zh: '小有准头', en: 'Good Aim' },
-    description: { zh: '单次练习正确率达到 80%', en: 'Reach 80% accuracy in one practice' },
+    name: { zh: '小有准头', en: 'Good Aim', 'zh-TW': '小有準頭', ja: '狙いどおり', it: 'Buona mira' },
+    description: {
+      zh: '单次练习正确率达到 80%',
+      en: 'Reach 80% accuracy in one practice',
+      'zh-TW': '單次練習正確率達到 80%',
+      ja: '1回の練習で正答率 80% を達成',
+      it: "Raggiungi l'80% di precisione in una pratica",
+    },
   },
   {
     code: 'accuracy_95',
@@ -61,8 +73,14 @@ export const achievementCatalog: readonly AchievementDefinition[] = [
     rewardPoints: 50,
     conditionType: 'accuracy_threshold',
     threshold: 95,
-    name: { zh: '精益求精', en: 'Sharpshooter' },
-    description: { zh: '单次练习正确率达到 95%', en: 'Reach 95% accuracy in one practice' },
+    name: { zh: '精益求精', en: 'Sharpshooter', 'zh-TW': '精益求精', ja: '名射手', it: 'Tiratore scelto' },
+    description: {
+      zh: '单次练习正确率达到 95%',
+      en: 'Reach 95% accuracy in one practice',
+      'zh-TW': '單次練習正確率達到 95%',
+      ja: '1回の練習で正答率 95% を達成',
+      it: 'Raggiungi il 95% di precisione in una pratica',
+    },
   },
   {
     code: 'perfect_score',
@@ -71,8 +89,14 @@ export const achievementCatalog: readonly AchievementDefinition[] = [
     rewardPoints: 80,
     conditionType: 'perfect_score',
     threshold: 1,
-    name: { zh: '完美无瑕', en: 'Flawless' },
-    description: { zh: '一次练习全部答对', en: 'Answer every question of a practice correctly' },
+    name: { zh: '完美无瑕', en: 'Flawless', 'zh-TW': '完美無瑕', ja: 'パーフェクト', it: 'Impeccabile' },
+    description: {
+      zh: '一次练习全部答对',
+      en: 'Answer every question of a practice correctly',
+      'zh-TW': '一次練習全部答對',
+      ja: '1回の練習で全問正解',
+      it: 'Rispondi bene a tutte le domande di una pratica',
+    },
   },
   {
     code: 'perfect_day_3',
@@ -82,8 +106,20 @@ export const achievementCatalog: readonly AchievementDefinition[] = [
     conditionType: 'consecutive_perfect_scores',
     threshold: 3,
     timeWindow: 'day',
-    name: { zh: '一日三绝', en: 'Triple Perfect' },
-    description: { zh: '一天内连续 3 次练习全部答对', en: 'Get 3 perfect practices in a row in one day' },
+    name: {
+      zh: '一日三绝',
+      en: 'Triple Perfect',
+      'zh-TW': '一日三絕',
+      ja: '1日3連パーフェクト',
+      it: 'Tripla perfezione',
+    },
+    description: {
+      zh: '一天内连续 3 次练习全部答对',
+      en: 'Get 3 perfect practices in a row in one day',
+      'zh-TW': '一天內連續 3 次練習全部答對',
+      ja: '1日のうちに 3 回続けて全問正解',
+      it: 'Fai 3 pratiche perfette di fila in un giorno',
+    },
   },
   {
     code: 'streak_3',
@@ -92,8 +128,14 @@ export const achievementCatalog: readonly AchievementDefinition[] = [
     rewardPoints: 20,
     conditionType: 'streak_days',
     threshold: 3,
-    name: { zh: '三日之约', en: 'Three in a Row' },
-    description: { zh: '连续学习 3 天', en: 'Study 3 days in a row' },
+    name: { zh: '三日之约', en: 'Three in a Row', 'zh-TW': '三日之約', ja: '3日連続', it: 'Tre di fila' },
+    description: {
+      zh: '连续学习 3 天',
+      en: 'Study 3 days in a row',
+      'zh-TW': '連續學習 3 天',
+      ja: '3 日連続で学習',
+      it: 'Studia 3 giorni di fila',
+    },
   },
   {
     code: 'streak_7',
@@ -102,8 +144,20 @@ export const achievementCatalog: readonly AchievementDefinition[] = [
     rewardPoints: 50,
     conditionType: 'streak_days',
     threshold: 7,
-    name: { zh: '坚持一周', en: 'One Full Week' },
-    description: { zh: '连续学习 7 天', en: 'Study 7 days in a row' },
+    name: {
+      zh: '坚持一周',
+      en: 'One Full Week',
+      'zh-TW': '堅持一週',
+      ja: 'まる1週間',
+      it: 'Una settimana intera',
+    },
+    description: {
+      zh: '连续学习 7 天',
+      en: 'Study 7 days in a row',
+      'zh-TW': '連續學習 7 天',
+      ja: '7 日連続で学習',
+      it: 'Studia 7 giorni di fila',
+    },
   },
   {
     code: 'streak_30',
@@ -112,8 +166,20 @@ export const achievementCatalog: readonly AchievementDefinition[] = [
     rewardPoints: 200,
     conditionType: 'streak_days',
     threshold: 30,
-    name: { zh: '月度坚持', en: 'Month of Focus' },
-    description: { zh: '连续学习 30 天', en: 'Study 30 days in a row' },
+    name: {
+      zh: '月度坚持',
+      en: 'Month of Focus',
+      'zh-TW': '月度堅持',
+      ja: '集中の1か月',
+      it: 'Un mese di impegno',
+    },
+    description: {
+      zh: '连续学习 30 天',
+      en: 'Study 30 days in a row',
+      'zh-TW': '連續學習 30 天',
+      ja: '30 日連続で学習',
+      it: 'Studia 30 giorni di fila',
+    },
   },
   {
     code: 'active_days_15',
@@ -122,8 +188,14 @@ export const achievementCatalog: readonly AchievementDefinition[] = [
     rewardPoints: 60,
     conditionType: 'monthly_active_days',
     threshold: 15,
-    name: { zh: '常来常往', en: 'Regular' },
-    description: { zh: '一个月内学习 15 天', en: 'Study on 15 days of one month' },
+    name: { zh: '常来常往', en: 'Regular', 'zh-TW': '常來常往', ja: '常連さん', it: 'Assiduo' },
+    description: {
+      zh: '一个月内学习 15 天',
+      en: 'Study on 15 days of one month',
+      'zh-TW': '一個月內學習 15 天',
+      ja: '1か月に 15 日学習',
+      it: 'Studia 15 giorni in un mese',
+    },
   },
   {
     code: 'first_practice',
@@ -132,8 +204,14 @@ export const achievementCatalog: readonly AchievementDefinition[] = [
     rewardPoints: 10,
     conditionType: 'exercise_completion_count',
     threshold: 1,
-    name: { zh: '初次练习', en: 'First Steps' },
-    description: { zh: '完成第一次练习', en: 'Finish your first practice' },
+    name: { zh: '初次练习', en: 'First Steps', 'zh-TW': '初次練習', ja: 'はじめの一歩', it: 'Primi passi' },
+    description: {
+      zh: '完成第一次练习',
+      en: 'Finish your first practice',
+      'zh-TW': '完成第一次練習',
+      ja: '初めての練習を完了',
+      it: 'Completa la tua prima pratica',
+    },
   },
   {
     code: 'practice_10',
@@ -142,8 +220,20 @@ export const achievementCatalog: readonly AchievementDefinition[] = [
     rewardPoints: 30,
     conditionType: 'exercise_completion_count',
     threshold: 10,
-    name: { zh: '熟能生巧', en: 'Practice Makes Perfect' },
-    description: { zh: '完成 10 次练习', en: 'Finish 10 practices' },
+    name: {
+      zh: '熟能生巧',
+      en: 'Practice Makes Perfect',
+      'zh-TW': '熟能生巧',
+      ja: '習うより慣れろ',
+      it: 'La pratica rende perfetti',
+    },
+    description: {
+      zh: '完成 10 次练习',
+      en: 'Finish 10 practices',
+      'zh-TW': '完成 10 次練習',
+      ja: '練習を 10 回完了',
+      it: 'Completa 10 pratiche',
+    },
   },
   {
     code: 'practice_50',
@@ -152,8 +242,20 @@ export const achievementCatalog: readonly AchievementDefinition[] = [
     rewardPoints: 100,
     conditionType: 'exercise_completion_count',
     threshold: 50,
-    name: { zh: '勤学苦练', en: 'Dedicated Learner' },
-    description: { zh: '完成 50 次练习', en: 'Finish 50 practices' },
+    name: {
+      zh: '勤学苦练',
+      en: 'Dedicated Learner',
+      'zh-TW': '勤學苦練',
+      ja: '努力家',
+      it: 'Studente instancabile',
+    },
+    description: {
+      zh: '完成 50 次练习',
+      en: 'Finish 50 practices',
+      'zh-TW': '完成 50 次練習',
+      ja: '練習を 50 回完了',
+      it: 'Completa 50 pratiche',
+    },
   },
   {
     code: 'practice_5_repeat',
@@ -163,8 +265,14 @@ export const achievementCatalog: readonly AchievementDefinition[] = [
     conditionType: 'exercise_completion_count',
     threshold: 5,
     repeatable: true,
-    name: { zh: '再接再厉', en: 'Keep Going' },
-    description: { zh: '每完成 5 次练习可再次获得', en: 'Earned again for every 5 practices' },
+    name: { zh: '再接再厉', en: 'Keep Going', 'zh-TW': '再接再厲', ja: 'その調子', it: 'Continua così' },
+    description: {
+      zh: '每完成 5 次练习可再次获得',
+      en: 'Earned again for every 5 practices',
+      'zh-TW': '每完成 5 次練習可再次獲得',
+      ja: '練習を 5 回完了するたびに獲得',
+      it: 'Si ottiene di nuovo ogni 5 pratiche',
+    },
   },
   {
     code: 'active_days_20',
@@ -173,8 +281,20 @@ export const achievementCatalog: readonly AchievementDefinition[] = [
     rewardPoints: 80,
     conditionType: 'monthly_active_days',
     threshold: 20,
-    name: { zh: '活跃学员', en: 'Active Learner' },
-    description: { zh: '一个月内学习 20 天', en: 'Study on 20 days of one month' },
+    name: {
+      zh: '活跃学员',
+      en: 'Active Learner',
+      'zh-TW': '活躍學員',
+      ja: 'アクティブ学習者',
+      it: 'Studente attivo',
+    },
+    description: {
+      zh: '一个月内学习 20 天',
+      en: 'Study on 20 days of one month',
+      'zh-TW': '一個月內學習 20 天',
+      ja: '1か月に 20 日学習',
+      it: 'Studia 20 giorni in un mese',
+    },
   },
   {
     code: 'grammar_practice_20',
@@ -183,8 +303,20 @@ export const achievementCatalog: readonly AchievementDefinition[] = [
     rewardPoints: 60,
     conditionType: 'exercise_completion_count',
     threshold: 20,
-    name: { zh: '语法达人', en: 'Grammar Ace' },
-    description: { zh: '完成 20 次练习', en: 'Finish 20 practices' },
+    name: {
+      zh: '语法达人',
+      en: 'Grammar Ace',
+      'zh-TW': '語法達人',
+      ja: '文法マスター',
+      it: 'Asso della grammatica',
+    },
+    description: {
+      zh: '完成 20 次练习',
+      en: 'Finish 20 practices',
+      'zh-TW': '完成 20 次練習',
+      ja: '練習を 20 回完了',
+      it: 'Completa 20 pratiche',
+    },
   },
 ];
 
@@ -192,7 +324,20 @@ export function findAchievement(code: string): AchievementDefinition | undefined
   return achievementCatalog.find((definition) => definition.code === code);
 }
 
-/** Chinese for a Chinese UI language ("zh", "zh-TW", …), English otherwise. */
+/**
+ * The text in the UI language a request names ("zh", "zh-TW", "zh-Hant", "ja-JP", "it", …);
+ * English for any other.
+ */
 export function localizedText(text: LocalizedText, lang: string): string {
-  return lang.toLowerCase().startsWith('zh') ? text.zh : text.en;
+  const [base, ...subtags] = lang.toLowerCase().split(/[-_]/);
+  switch (base) {
+    case 'zh':
+      return subtags.some((tag) => tag === 'tw' || tag === 'hant' || tag === 'hk') ? text['zh-TW'] : text.zh;
+    case 'ja':
+      return text.ja;
+    case 'it':
+      return text.it;
+    default:
+      return text.en;
+  }
 }

@@ -1,6 +1,6 @@
 import type { Account } from '../accounts/account';
 import type { ServerState } from '../state';
-import { type ClubMember, type ClubStatusText, clubBookOf, numericUid } from './club_book';
+import { type ClubBook, type ClubMember, type ClubStatusText, clubBookOf, numericUid } from './club_book';
 
 export interface SeededMember {
   readonly nickname: string;
@@ -24,6 +24,17 @@ export interface AccountClubSeed {
   readonly recommended?: readonly SeededClub[];
 }
 
+/** A seeded club's members who have no account, each with an id of its own. */
+function seededMembers(book: ClubBook, club: SeededClub, now: Date): ClubMember[] {
+  return (club.members ?? []).map((member) => ({
+    userId: book.seededUserId(),
+    nickname: member.nickname,
+    avatar: null,
+    joinedAt: now,
+    weeklyScore: member.weeklyScore,
+  }));
+}
+
 /** The ids of the clubs made, in the order of the seed: the account's first. */
 export function seedAccountClubs(
   state: ServerState,
@@ -32,14 +43,7 @@ export function seedAccountClubs(
   now: Date,
 ): number[] {
   const book = clubBookOf(state);
-  const otherMembers = (club: SeededClub): ClubMember[] =>
-    (club.members ?? []).map((member) => ({
-      userId: book.seededUserId(),
-      nickname: member.nickname,
-      avatar: null,
-      joinedAt: now,
-      weeklyScore: member.weeklyScore,
-    }));
+  const otherMembers = (club: SeededClub) => seededMembers(book, club, now);
   const own = (seed.clubs ?? []).map((club) => {
     const others = otherMembers(club);
     const creatorUserId = club.createdByAccount
@@ -72,6 +76,55 @@ export function seedAccountClubs(
     });
   });
   return [...own, ...recommended].map((club) => club.id);
+}
+
+/**
+ * The approved clubs the local backend starts with, so that a new account finds clubs to join and
+ * their rankings have members with points of this week.
+ */
+export const starterClubs: readonly SeededClub[] = [
+  {
+    name: 'Morning Readers',
+    members: [
+      { nickname: 'Mei', weeklyScore: 120 },
+      { nickname: 'Kai', weeklyScore: 85 },
+      { nickname: 'Sofia', weeklyScore: 60 },
+    ],
+  },
+  {
+    name: 'Kana Circle',
+    members: [
+      { nickname: 'Yuki', weeklyScore: 140 },
+      { nickname: 'Tom', weeklyScore: 70 },
+    ],
+  },
+  {
+    name: 'Polyglot Lounge',
+    members: [
+      { nickname: 'Luca', weeklyScore: 95 },
+      { nickname: 'Ana', weeklyScore: 90 },
+      { nickname: 'Minh', weeklyScore: 40 },
+      { nickname: 'Elsa', weeklyScore: 25 },
+    ],
+  },
+];
+
+/** Adds the starter clubs a store lacks; one of the same name that is already there is kept as it is. */
+export function seedStarterClubs(state: ServerState, now: Date): number[] {
+  const book = clubBookOf(state);
+  const present = new Set(book.all.map((club) => club.name));
+  return starterClubs
+    .filter((club) => !present.has(club.name))
+    .map((club) => {
+      const members = seededMembers(book, club, now);
+      return book.create({
+        name: club.name,
+        creatorUserId: Number(members[0].userId),
+        status: 'approved',
+        createdAt: now,
+        members,
+      }).id;
+    });
 }
 
 const statusTexts: readonly ClubStatusText[] = ['pending', 'approved', 'archived'];

@@ -31,6 +31,8 @@ export interface PathLevel {
   readonly title: LocalizedText;
   readonly shortDescription: LocalizedText;
   readonly statements: readonly PathStatement[];
+  /** Can-do statements of the level that have no lessons yet: counted, not sent. */
+  readonly withoutLessons?: number;
 }
 
 interface TopicText {
@@ -42,7 +44,7 @@ interface TopicText {
 }
 
 function pathLevel(
-  level: Omit<PathLevel, 'statements'>,
+  level: Omit<PathLevel, 'statements' | 'withoutLessons'>,
   topics: readonly TopicText[],
   code: string,
 ): PathLevel {
@@ -75,6 +77,23 @@ export function learningPathOf(nativeLanguage: string, targetLanguage: string): 
   ];
 }
 
+/**
+ * The path of a course without local content: every level with the number of its can-do
+ * statements, none of which has lessons yet, so none is sent.
+ */
+export function levelsWithoutLessons(): PathLevel[] {
+  const topics: readonly { readonly level: string }[] = [...canDoTopics, ...upperCanDoTopics];
+  return [...cefrLevels, ...upperCefrLevels].map((level) => ({
+    ...pathLevel(level, [], ''),
+    withoutLessons: topics.filter((topic) => topic.level === level.id).length,
+  }));
+}
+
+/** The level's can-do statements, with those that have no lessons yet. */
+export function statementCount(level: PathLevel): number {
+  return level.statements.length + (level.withoutLessons ?? 0);
+}
+
 /** Every statement of the path, in path order. */
 export function pathStatements(path: readonly PathLevel[]): PathStatement[] {
   return path.flatMap((level) => level.statements);
@@ -85,7 +104,7 @@ export function levelsJson(path: readonly PathLevel[], language: string | null):
   return path.map((level) => ({
     level: level.id,
     level_number: level.number,
-    total_statements: level.statements.length,
+    total_statements: statementCount(level),
     level_info: {
       title: localized(level.title, language),
       short_description: localized(level.shortDescription, language),

@@ -37,6 +37,8 @@ export interface ProgressFacts {
   /** The learner's interface language, for the texts. */
   readonly lang: string | null;
   readonly streakDays: number;
+  /** The reward points of the account's earned achievements, counted with its practices' points. */
+  readonly rewardPoints: number;
   readonly now: Date;
 }
 
@@ -99,7 +101,8 @@ export function learningProgressData(facts: ProgressFacts): Record<string, unkno
   const recent = [...practised]
     .sort((a, b) => b.mastery.lastPracticedAt.getTime() - a.mastery.lastPracticedAt.getTime())
     .slice(0, recentCount);
-  const totalScore = finished.reduce((sum, entry) => sum + (entry.totals?.totalScore ?? 0), 0);
+  const totalScore =
+    finished.reduce((sum, entry) => sum + (entry.totals?.totalScore ?? 0), 0) + facts.rewardPoints;
 
   return {
     can_do_progress: canDoProgress,

@@ -41,11 +41,3 @@ export function commitBeforeReply(
     return database.wasRefused(request) ? failed(reply) : payload;
   });
 }
-
-/** Reports each request that fails on the server's side (an error of 500 or above). */
-export function reportServerFailures(app: FastifyInstance, report: (line: string) => void): void {
-  app.addHook('onError', async (request, _reply, error) => {
-    const status = (error as { statusCode?: number }).statusCode ?? 500;
-    if (status >= 500) report(`${routeOf(request)} failed: ${messageOf(error)}`);
-  });
-}

@@ -53,7 +53,6 @@ test('a kill -9 among 200 learners loses no answered completion and no record', 
   const practise = async (cookie: string) => {
     while (!killed) {
       try {
-        // No points: the boards the scenario reads stay as they were.
         const call = completionCall(cookie, await startPractice(first.calls, cookie), 0);
         const answer = await first.calls.business(call);
         if (answer.statusCode === 200) confirmed.push({ call, body: JSON.parse(answer.body) });
@@ -70,7 +69,8 @@ test('a kill -9 among 200 learners loses no answered completion and no record', 
   await Promise.all(running);
 
   const second = await start(path);
-  await expectEveryKindKept(second.calls, recorded, 3 + learnerCount);
+  // The learners' points and rewards move the ranks over all accounts; the rest must stay.
+  await expectEveryKindKept(second.calls, recorded, { accountsMade: 3 + learnerCount, othersScored: true });
   for (const { call, body } of confirmed) {
     const repeated = await second.calls.business(call);
     expect(repeated.statusCode, repeated.body).toBe(200);

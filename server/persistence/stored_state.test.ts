@@ -13,6 +13,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeAll, beforeEach, describe, expect, test } from 'vitest';
 import { hashPassword } from '../accounts/password_hashing';
+import { findAchievement } from '../achievements/achievement_catalog';
 import { type BackendTestBed, login, openBackend, testPassword } from '../testing/backend_test_bed';
 import { openStoredState, type StoredState, stateFileName } from './stored_state';
 
@@ -167,7 +168,9 @@ describe('a new database', () => {
       { day: '2025-03-10', main_type: 'practice' },
     ]);
     const progress = (await get('/api/learning/progress?source_lang=zh&target_lang=en')).json().data;
-    expect(progress).toMatchObject({ total_score: 25, streak: 2 });
+    // The practice's points and the reward of the achievement it earned.
+    const reward = findAchievement('perfect_score')!.rewardPoints;
+    expect(progress).toMatchObject({ total_score: 25 + reward, streak: 2 });
     expect(progress.can_do_progress['A1-zh-en-greetings']).toMatchObject({
       mastery_level: 0.6,
       total_practiced_count: 1,

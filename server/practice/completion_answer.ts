@@ -22,9 +22,29 @@ const againReason: LocalizedText = {
   ja: 'もう一度練習して、しっかり身につけましょう。',
 };
 
-/** The share of first-try right answers among the answered quizzes, 0 to 1. */
+/**
+ * How many questions the practice counts: its recorded attempts, as the app's score page counts
+ * them (a quiz type skipped mid-practice leaves no record). A completion without records, as tools
+ * send them, counts its completed questions.
+ */
+export function countedQuestions(totals: PracticeTotals): number {
+  return totals.learningRecords.length > 0 ? totals.learningRecords.length : totals.completedQuestions;
+}
+
+/**
+ * The share of first-try right answers ("correct_count": a quiz right only after a retry is not
+ * one) among the counted questions, 0 to 1.
+ */
 export function practiceAccuracy(totals: PracticeTotals): number {
-  return totals.completedQuestions === 0 ? 0 : Math.min(totals.correctCount / totals.completedQuestions, 1);
+  const questions = countedQuestions(totals);
+  return questions === 0 ? 0 : Math.min(totals.correctCount / questions, 1);
+}
+
+/** The accuracy in percent with one decimal, cut (not rounded) so that its whole part is the app's. */
+function accuracyPercent(totals: PracticeTotals): number {
+  const questions = countedQuestions(totals);
+  if (questions === 0) return 0;
+  return Math.floor((Math.min(totals.correctCount, questions) * 1000) / questions) / 10;
 }
 
 /**
@@ -91,8 +111,8 @@ export function completionData(facts: CompletionFacts): Record<string, unknown> 
     },
     stats: {
       total_time: Math.round(totals.totalTimeSpent / 1000),
-      total_records: totals.learningRecords.length,
-      accuracy: Math.round(accuracy * 1000) / 10,
+      total_records: countedQuestions(totals),
+      accuracy: accuracyPercent(totals),
       streak_days: facts.streakDays,
     },
     best_position: {

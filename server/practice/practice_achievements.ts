@@ -1,6 +1,7 @@
 import { accountAchievementFacts } from '../achievements/account_achievement_facts';
 import { findAchievement } from '../achievements/achievement_catalog';
 import type { AchievementFacts } from '../achievements/achievement_facts';
+import { earnAchievements } from '../achievements/achievement_rewards';
 import { achievementView } from '../achievements/achievement_views';
 import type { ServerState } from '../state';
 import { practiceAccuracy } from './completion_answer';
@@ -14,9 +15,7 @@ export function practiceCounters(book: PracticeBook, userId: string): PracticeCo
   return {
     completedCount: finished.length,
     highestAccuracy: Math.max(0, ...finished.map(practiceAccuracy)),
-    perfectScores: finished.filter(
-      (totals) => totals.completedQuestions > 0 && totals.correctCount >= totals.completedQuestions,
-    ).length,
+    perfectScores: finished.filter((totals) => practiceAccuracy(totals) >= 1).length,
   };
 }
 
@@ -35,7 +34,7 @@ export function newAchievementsAfterPractice(
     ...accountAchievementFacts(state.streaks, accountUid, options.today),
     ...practiceCounters(book, accountUid),
   };
-  state.achievements.update(accountUid, facts, options.now);
+  earnAchievements(state, accountUid, facts, options.now);
   return state.achievements.takeUnannounced(accountUid).flatMap((code) => {
     const definition = findAchievement(code);
     if (definition === undefined) return [];

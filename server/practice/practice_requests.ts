@@ -5,6 +5,18 @@ import type { PracticeTotals } from './practice_book';
 
 /** A practice asks for at most this many quizzes. */
 const maxLimit = 100;
+/** A guest id is a device id; those the platforms give are far shorter. */
+const maxGuestIdLength = 128;
+/**
+ * A words or shadowing practice gathers up to this many quizzes from several started practices and
+ * ends under the session of the first, which may itself have fewer.
+ */
+const gatheredPracticeQuizzes = 10;
+/**
+ * The most points one question brings: a right answer's 10 (a word link's full score); the final
+ * score of a practice, its questions × at most 1.5 plus one per first-try right answer, stays below.
+ */
+const maxPointsPerQuestion = 10;
 
 export interface StartRequest {
   readonly sourceLanguage: string;
@@ -44,17 +56,37 @@ export function readStartRequest(fields: Record<string, unknown> | null): StartR
   const limit = fields?.limit;
   if (!isCount(limit, maxLimit) || limit === 0) return `limit must be an integer from 1 to ${maxLimit}`;
   const timeZone = filledText(fields, 'timezone');
+  const guestId = filledText(fields, 'guest_id');
+  if (guestId !== null && guestId.length > maxGuestIdLength) {
+    return `guest_id must be at most ${maxGuestIdLength} characters`;
+  }
   return {
     sourceLanguage,
     targetLanguage,
     quizTypes,
     limit,
     timeZone: timeZone !== null && isTimeZone(timeZone) ? timeZone : null,
-    guestId: filledText(fields, 'guest_id'),
+    guestId,
   };
 }
 
-export function readPracticeTotals(fields: Record<string, unknown> | null): PracticeTotals | string {
+/**
+ * The most questions the app can count in a practice the server started with `quizCount` quizzes:
+ * that count, or a gathered practice's. (A practice without quizzes ends with 1 counted.)
+ */
+function questionBound(quizCount: number): number {
+  return Math.max(quizCount, gatheredPracticeQuizzes);
+}
+
+/**
+ * The totals of a practice started with `quizCount` quizzes. Refuses figures the app cannot send:
+ * more answered or recorded questions than the practice has, more right answers than answered
+ * questions, more points than its questions can bring.
+ */
+export function readPracticeTotals(
+  fields: Record<string, unknown> | null,
+  quizCount: number,
+): PracticeTotals | string {
   const completedQuestions = fields?.completed_questions;
   const correctCount = fields?.correct_count;
   const totalTimeSpent = fields?.total_time_spent;
@@ -67,7 +99,17 @@ export function readPracticeTotals(fields: Record<string, unknown> | null): Prac
   ) {
     return 'completed_questions, correct_count, total_time_spent and total_score must be counts';
   }
+  const maxQuestions = questionBound(quizCount);
+  if (completedQuestions > maxQuestions) {
+    return `completed_questions must be at most ${maxQuestions} for this practice`;
+  }
+  if (correctCount > completedQuestions) return 'correct_count must be at most completed_questions';
+  const maxScore = maxQuestions * maxPointsPerQuestion;
+  if (totalScore > maxScore) return `total_score must be at most ${maxScore} for this practice`;
   const records = fields?.learning_records;
   if (!isRecordList(records)) return 'learning_records must be a list of records';
+  if (records.length > maxQuestions) {
+    return `learning_records must hold at most ${maxQuestions} records for this practice`;
+  }
   return { completedQuestions, correctCount, totalTimeSpent, totalScore, learningRecords: records };
 }

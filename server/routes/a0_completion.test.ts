@@ -59,6 +59,17 @@ describe('POST /api/practice/a0/complete', () => {
     expect((await calendar('03')).json().data).toEqual([{ day, main_type: 'practice' }]);
   });
 
+  test.each([
+    ['ja-JP', 'ビギナーの第一歩'],
+    ['zh-CN', '入门第一步'],
+    ['zh-TW', '入門第一步'],
+    ['it-IT', 'Primi passi da principiante'],
+  ])("names the first unit's achievement in the language of a %s learner", async (acceptLanguage, name) => {
+    const learner = await signIn(bed, `learner-${acceptLanguage}@example.com`, { acceptLanguage });
+    const answer = await complete({}, learner.cookie);
+    expect(answer.json().data.new_achievements).toEqual([{ name }]);
+  });
+
   test('a repeated id gets the same answer and counts once; the next unit earns nothing new', async () => {
     const first = (await complete({})).json();
     expect((await complete({ finished_at: '2025-03-11T14:30:00.000Z' })).json()).toEqual(first);
@@ -69,12 +80,17 @@ describe('POST /api/practice/a0/complete', () => {
 
   test.each([
     ['no id', { id: '' }],
+    ['an id longer than 128 characters', { id: 'a'.repeat(129) }],
     ['no finish time', { finished_at: 'soon' }],
     ['a fractional offset', { utc_offset_minutes: 1.5 }],
   ])('refuses %s with 400', async (_, body) => {
     const answer = await complete(body);
     expect(answer.statusCode).toBe(400);
     expect(answer.json().error).toBe('invalid_completion');
+  });
+
+  test('takes an id of 128 characters', async () => {
+    expect((await complete({ id: 'a'.repeat(128) })).statusCode).toBe(200);
   });
 
   test('needs a business session', async () => {

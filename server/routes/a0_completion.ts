@@ -1,4 +1,5 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { type LocalizedText, localizedText } from '../achievements/achievement_catalog';
 import { businessFailure } from '../http/failure_bodies';
 import { bodyObject, filledText } from '../http/request_fields';
 import { requireBusinessAccount } from '../http/session_guard';
@@ -6,9 +7,17 @@ import { a0CompletionBookOf } from '../practice/a0_completion_book';
 import { practiceDayType } from '../streaks/streak_book';
 import type { RouteContext } from './route_context';
 
-/** What the first finished beginner unit of an account earns. */
-const firstUnitAchievement = 'Beginner First Steps';
+/** What the first finished beginner unit of an account earns, named in the learner's language. */
+const firstUnitAchievement: LocalizedText = {
+  en: 'Beginner First Steps',
+  zh: '入门第一步',
+  'zh-TW': '入門第一步',
+  ja: 'ビギナーの第一歩',
+  it: 'Primi passi da principiante',
+};
 const maxOffsetMinutes = 14 * 60;
+/** The app's attempt ids are generated and far shorter. */
+const maxIdLength = 128;
 
 /** The learner's calendar day of an instant, from the offset the device reported. */
 function localDay(instant: Date, offsetMinutes: number): string {
@@ -28,7 +37,13 @@ export const a0CompletionRoutes: FastifyPluginAsync<RouteContext> = async (app, 
     if (account === null) return reply;
     const fields = bodyObject(request.body);
     const id = filledText(fields, 'id');
-    if (id === null) return reply.code(400).send(businessFailure('invalid_completion', 'id must be a text'));
+    if (id === null || id.length > maxIdLength) {
+      return reply
+        .code(400)
+        .send(
+          businessFailure('invalid_completion', `id must be a text of at most ${maxIdLength} characters`),
+        );
+    }
     const repeated = book.answerFor(account.uid, id);
     if (repeated !== null) return repeated;
 
@@ -54,7 +69,8 @@ export const a0CompletionRoutes: FastifyPluginAsync<RouteContext> = async (app, 
       data: {
         streak_day: day,
         streak_days: state.streaks.currentStreak(account.uid, day),
-        new_achievements: first ? [{ name: firstUnitAchievement }] : [],
+        // The completion names no language: the account's own is the one its interface shows.
+        new_achievements: first ? [{ name: localizedText(firstUnitAchievement, account.userLang) }] : [],
       },
     };
     book.keep(account.uid, id, answer);

@@ -160,6 +160,16 @@ describe('the Bearer token', () => {
       payload: { nickname: '   ' },
     });
     expect(blank.statusCode).toBe(422);
+    const reversed = await bed.auth.inject({
+      method: 'PUT',
+      url: '/api/users/nickname',
+      headers: bearer(token),
+      payload: { nickname: 'Ann\u202Egnp.exe' },
+    });
+    expect(reversed.statusCode).toBe(422);
+    expect(reversed.json()).toMatchObject({ result: false, error: { code: 'INVALID_NICKNAME' } });
+    const after = await bed.auth.inject({ method: 'GET', url: '/api/auth/me', headers: bearer(token) });
+    expect(after.json().data.user.username).toBe('Annie');
   });
 
   test.each([
@@ -411,4 +421,25 @@ describe('mails', () => {
     }
     expect(bed.state.mails.entries).toHaveLength(2);
   });
+
+  test.each(['/api/verification/send', '/api/password-reset/request'])(
+    '%s refuses a locale longer than a language tag, and records nothing',
+    async (url) => {
+      await register(bed, 'ann@example.com');
+      const refused = await bed.auth.inject({
+        method: 'POST',
+        url,
+        payload: { email: 'ann@example.com', locale: 'l'.repeat(36) },
+      });
+      expect(refused.statusCode).toBe(400);
+      expect(refused.json()).toMatchObject({ result: false, error: { code: 'INVALID_LOCALE' } });
+      expect(bed.state.mails.entries).toEqual([]);
+      const taken = await bed.auth.inject({
+        method: 'POST',
+        url,
+        payload: { email: 'ann@example.com', locale: 'l'.repeat(35) },
+      });
+      expect(taken.statusCode).toBe(200);
+    },
+  );
 });

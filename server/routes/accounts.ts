@@ -19,6 +19,9 @@ import { bearerToken, requireAuthAccount } from '../http/session_guard';
 import type { RecordedMail } from '../state';
 import type { RouteContext } from './route_context';
 
+/** A mail's locale is a language tag ("zh-CN"); tags of more than 35 characters are not met in practice. */
+const maxLocaleLength = 35;
+
 const passwordMessages = {
   PASSWORD_MISMATCH: 'Passwords do not match',
   PASSWORD_ERROR:
@@ -45,8 +48,18 @@ export const accountRoutes: FastifyPluginAsync<RouteContext> = async (app, conte
     });
   }
 
-  function recordMail(kind: RecordedMail['kind'], email: string, locale: string | null): void {
-    state.mails.add({ kind, email, locale: locale ?? '', time: context.now().toISOString() });
+  function recordMail(kind: RecordedMail['kind'], email: string, locale: string): void {
+    state.mails.add({ kind, email, locale, time: context.now().toISOString() });
+  }
+
+  /** The request's locale, or null with the refusal already sent. */
+  function mailLocale(fields: Record<string, unknown> | null, reply: FastifyReply): string | null {
+    const locale = filledText(fields, 'locale') ?? '';
+    if (locale.length <= maxLocaleLength) return locale;
+    reply
+      .code(400)
+      .send(authFailure('INVALID_LOCALE', `locale must be at most ${maxLocaleLength} characters`));
+    return null;
   }
 
   app.post('/api/auth/register', async (request, reply) => {
@@ -156,7 +169,14 @@ export const accountRoutes: FastifyPluginAsync<RouteContext> = async (app, conte
     if (account === null) return reply;
     const nickname = normalizeNickname(textField(bodyObject(request.body), 'nickname') ?? '');
     if (nickname === null) {
-      return reply.code(422).send(authFailure('INVALID_NICKNAME', 'Nickname must be 1 to 30 characters'));
+      return reply
+        .code(422)
+        .send(
+          authFailure(
+            'INVALID_NICKNAME',
+            'Nickname must be 1 to 30 characters, without control or text direction characters',
+          ),
+        );
     }
     const renamed = state.accounts.update(account, { username: nickname });
     return { result: true, message: 'Nickname updated', data: { user: authUserView(renamed) } };
@@ -168,7 +188,9 @@ export const accountRoutes: FastifyPluginAsync<RouteContext> = async (app, conte
     if (account === undefined)
       return reply.code(404).send(authFailure('USER_NOT_FOUND', 'Email not registered'));
     if (account.emailVerified) return { result: true, message: 'Email already verified' };
-    recordMail('verification', account.email, filledText(fields, 'locale'));
+    const locale = mailLocale(fields, reply);
+    if (locale === null) return reply;
+    recordMail('verification', account.email, locale);
     return { result: true, message: 'Verification email sent' };
   });
 
@@ -177,7 +199,9 @@ export const accountRoutes: FastifyPluginAsync<RouteContext> = async (app, conte
     const account = state.accounts.findByEmail(normalizeEmail(textField(fields, 'email') ?? ''));
     if (account === undefined)
       return reply.code(404).send(authFailure('USER_NOT_FOUND', 'Email not registered'));
-    recordMail('password_reset', account.email, filledText(fields, 'locale'));
+    const locale = mailLocale(fields, reply);
+    if (locale === null) return reply;
+    recordMail('password_reset', account.email, locale);
     return { result: true, message: 'Password reset email sent' };
   });
 };

@@ -7,6 +7,7 @@ import { buildBusinessServer } from '../app';
 import { createServerState, type ServerState } from '../state';
 import { dayIn } from '../streaks/calendar_day';
 import { createTestControl } from '../test_control';
+import { simplifiedOnlyCharacters } from '../testing/traditional_chinese';
 
 // Noon UTC, so that the backend's own zone sees the same calendar day for any offset up to ±11 h.
 const now = new Date('2025-03-12T12:00:00Z');
@@ -207,4 +208,44 @@ test('the public catalogue needs no session and shows nothing earned', async () 
   expect(Object.keys(data.achievements)).toEqual(['accuracy', 'streak', 'completion', 'activity', 'grammar']);
   expect(codes(data.achievements.streak)).toEqual(['streak_3', 'streak_7', 'streak_30', 'active_days_15']);
   expect(data.achievements.streak.every((achievement) => achievement.completed === false)).toBe(true);
+});
+
+describe('the texts of the achievements', () => {
+  type Shown = { code: string; name: string; description: string };
+  const texts = async (lang: string, url = '/api/achievements/all') =>
+    (await get(`${url}?lang=${encodeURIComponent(lang)}`)).body.data as Shown[];
+  const publicTexts = async (lang: string) => {
+    const data = (await get(`/api_public/achievements?lang=${lang}`, false)).body.data as {
+      achievements: Record<string, Shown[]>;
+    };
+    return Object.values(data.achievements).flat();
+  };
+  const firstSteps = (list: Shown[]) => list.find((shown) => shown.code === 'first_practice');
+
+  test.each([
+    ['en', 'First Steps'],
+    ['zh', '初次练习'],
+    ['zh-TW', '初次練習'],
+    ['zh-Hant-TW', '初次練習'],
+    ['ja', 'はじめの一歩'],
+    ['ja-JP', 'はじめの一歩'],
+    ['it', 'Primi passi'],
+    ['ko', 'First Steps'],
+  ])('come in the UI language the request names: %s', async (lang, name) => {
+    expect(firstSteps(await texts(lang))?.name).toBe(name);
+    expect(firstSteps(await publicTexts(lang))?.name).toBe(name);
+  });
+
+  test('exist for every achievement in each UI language, Traditional Chinese in its own script', async () => {
+    const english = await texts('en');
+    for (const lang of ['zh', 'zh-TW', 'ja', 'it']) {
+      const shown = await texts(lang);
+      for (const [index, achievement] of shown.entries()) {
+        expect(achievement.name, `${lang} ${achievement.code}`).not.toBe(english[index].name);
+        expect(achievement.description, `${lang} ${achievement.code}`).not.toBe(english[index].description);
+      }
+    }
+    const traditional = (await texts('zh-TW')).flatMap((shown) => [shown.name, shown.description]);
+    expect(traditional.flatMap(simplifiedOnlyCharacters)).toEqual([]);
+  });
 });

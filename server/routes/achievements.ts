@@ -3,6 +3,7 @@ import type { Account } from '../accounts/account';
 import { accountAchievementFacts } from '../achievements/account_achievement_facts';
 import { achievementCatalog, findAchievement } from '../achievements/achievement_catalog';
 import type { AchievementFacts } from '../achievements/achievement_facts';
+import { earnAchievements } from '../achievements/achievement_rewards';
 import { achievementView, categoryStatsView, publicCatalogView } from '../achievements/achievement_views';
 import { textField } from '../http/request_fields';
 import { requireBusinessAccount } from '../http/session_guard';
@@ -42,7 +43,7 @@ export const achievementRoutes: FastifyPluginAsync<RouteContext> = async (app, c
       ...accountAchievementFacts(state.streaks, account.uid, today),
       ...practiceCounters(practiceBookOf(state), account.uid),
     };
-    state.achievements.update(account.uid, facts, now);
+    earnAchievements(state, account.uid, facts, now);
     return facts;
   }
 

@@ -227,6 +227,52 @@ describe('ending an assessment', () => {
   });
 });
 
+describe('figures an assessment cannot end with', () => {
+  const fourth = { quiz_id: 'd', is_correct: true, time_spent: 1_000, answer: { isCorrect: true } };
+
+  test.each([
+    ['complete', 'more right answers than questions', { completed_questions: 3, correct_count: 4 }],
+    ['abandon', 'more right answers than questions', { completed_questions: 2, correct_count: 4 }],
+    ['complete', 'more answered questions than it has', { completed_questions: 4 }],
+    ['complete', 'more right answers than answered questions', { completed_questions: 2, correct_count: 3 }],
+    [
+      'abandon',
+      'more records than questions',
+      { learning_records: [...submission().learning_records, fourth] },
+    ],
+    ['complete', 'a negative time', { total_time_spent: -1 }],
+    ['complete', 'a fractional count', { correct_count: 2.5 }],
+    ['abandon', 'a reason longer than 200 characters', { reason: 'r'.repeat(201) }],
+    ['complete', 'a language longer than 35 characters', { lang: 'l'.repeat(36) }],
+  ] as const)(
+    'a request to %s with %s is refused with 400, and the assessment stays open',
+    async (action, _case, changes) => {
+      const id = await startedId();
+
+      const refused = await post(`/api/assessment/${id}/${action}`, submission(changes));
+
+      expect(refused.statusCode).toBe(400);
+      expect(refused.json()).toEqual({
+        status: 'error',
+        result: false,
+        error: 'invalid_result',
+        message: expect.any(String),
+      });
+      expect(assessmentBookOf(bed.state).find(id)?.status).toBe('in_progress');
+      expect((await post(`/api/assessment/${id}/complete`, submission())).statusCode).toBe(200);
+    },
+  );
+
+  test('an abandonment may count a right answer of the question on screen beyond those before it', async () => {
+    const id = await startedId();
+    const answer = await post(
+      `/api/assessment/${id}/abandon`,
+      submission({ completed_questions: 2, correct_count: 3, reason: 'r'.repeat(200) }),
+    );
+    expect(answer.statusCode).toBe(200);
+  });
+});
+
 describe('the assessment history', () => {
   function history(query: string, sessionCookie: string | null = cookie) {
     return bed.business.inject({

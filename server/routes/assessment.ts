@@ -132,7 +132,7 @@ export const assessmentRoutes: FastifyPluginAsync<RouteContext> = async (app, co
         .code(409)
         .send(assessmentFailure('session_closed', `This assessment is already ${entry.status}`));
     }
-    const submission = readAssessmentSubmission(bodyObject(request.body));
+    const submission = readAssessmentSubmission(bodyObject(request.body), entry.totalQuestions, status);
     if (typeof submission === 'string') {
       return reply.code(400).send(assessmentFailure('invalid_result', submission));
     }

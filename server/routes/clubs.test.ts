@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, test } from 'vitest';
-import { seedAccountClubs } from '../clubs/club_seed';
+import { seedAccountClubs, seedStarterClubs } from '../clubs/club_seed';
 import { scoreBookOf } from '../learning/score_book';
 import { type BackendTestBed, openBackend, signIn } from '../testing/backend_test_bed';
 
@@ -58,6 +58,13 @@ describe('creating and renaming', () => {
     ['one character', 'a'],
     ['blanks only', '   '],
     ['31 characters', 'x'.repeat(31)],
+    ['a NUL', 'Night\u0000Owls'],
+    ['a line break', 'Night\nOwls'],
+    ['a tab', 'Night\tOwls'],
+    ['a right-to-left override', 'Owls\u202Egnp.exe'],
+    ['a right-to-left embedding', '\u202BOwls'],
+    ['a left-to-right isolate', 'Owls\u2066x'],
+    ['a pop of an isolate', 'Owls\u2069'],
   ])('refuses a create with %s', async (_case, name) => {
     const ann = await member('ann@example.com');
     const answer = await ann.send('POST', '/api/clubs', { name });
@@ -86,6 +93,12 @@ describe('creating and renaming', () => {
     );
     expect((await ann.send('PATCH', `/api/clubs/${id}`, { name: 'y'.repeat(51) })).statusCode).toBe(400);
     expect((await bob.send('PATCH', `/api/clubs/${id}`, { name: 'Taken' })).statusCode).toBe(403);
+    for (const name of ['Night\u0000Owls', 'Night\nOwls', 'Owls\u202E', '\u2068Owls']) {
+      const refused = await ann.send('PATCH', `/api/clubs/${id}`, { name });
+      expect(refused.statusCode).toBe(400);
+      expect(refused.json()).toEqual({ status: 'error', error: expect.stringContaining('direction') });
+    }
+    expect((await ann.send('GET', `/api/clubs/${id}`)).json().data.name).toBe('y'.repeat(50));
     expect((await ann.send('GET', '/api/clubs/999')).json()).toEqual({
       status: 'error',
       error: 'Club not found',
@@ -159,6 +172,40 @@ describe('joining and leaving', () => {
     const found = (await ann.send('GET', '/api/clubs/search?keyword=FOX')).json();
 
     expect(found.data.clubs.map((club: { name: string }) => club.name)).toEqual(['Fox den']);
+  });
+});
+
+describe('the starter clubs', () => {
+  it('offer a new account approved clubs to join, with members and points of this week', async () => {
+    expect(seedStarterClubs(bed.state, bed.now)).toHaveLength(3);
+    const ann = await member('ann@example.com');
+    const recommended = (await ann.send('GET', '/api/clubs/recommend?excluded_ids=')).json().data.clubs;
+    expect(recommended.map((club: { name: string; status: string }) => [club.name, club.status])).toEqual([
+      ['Morning Readers', 'approved'],
+      ['Kana Circle', 'approved'],
+      ['Polyglot Lounge', 'approved'],
+    ]);
+    const readers = recommended[0].id;
+    expect((await ann.send('POST', `/api/clubs/${readers}/join`)).json()).toMatchObject({ status: 'ok' });
+    scoreBookOf(bed.state).record(ann.account.uid, 70, bed.now);
+
+    const rows = (await ann.send('GET', `/api/clubs/${readers}/leaderboard`)).json().leaderboard;
+    expect(
+      rows.map((row: { nickname: string; weekly_score: number }) => [row.nickname, row.weekly_score]),
+    ).toEqual([
+      ['Mei', 120],
+      ['Kai', 85],
+      [ann.account.username, 70],
+      ['Sofia', 60],
+    ]);
+  });
+
+  it('are made once for a store, also when the backend starts again over the same store', async () => {
+    seedStarterClubs(bed.state, bed.now);
+    expect(seedStarterClubs(bed.state, bed.now)).toEqual([]);
+    const ann = await member('ann@example.com');
+    const found = (await ann.send('GET', '/api/clubs/search?keyword=kana')).json().data.clubs;
+    expect(found.map((club: { name: string }) => club.name)).toEqual(['Kana Circle']);
   });
 });
 

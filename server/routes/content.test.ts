@@ -54,6 +54,16 @@ describe('the manifest', () => {
       'zh-TW-ja',
       'ja-en',
       'ja-fr',
+      'zh-es',
+      'zh-pt',
+      'en-ja',
+      'ja-es',
+      'it-zh',
+      'zh-sv',
+      'zh-vi',
+      'en-sv',
+      'ja-it',
+      'ja-pt',
     ]);
     expect(full.packages.map((entry: { package_id: string }) => entry.package_id)).toEqual([
       'zh-en-onboarding',
@@ -140,7 +150,7 @@ describe('the language icons', () => {
     await manifest();
     const languages = languagesOf((await manifest()).json());
     expect(new Set(languages.map((language) => language.code))).toEqual(
-      new Set(['zh', 'en', 'ja', 'zh-TW', 'it', 'fr']),
+      new Set(['zh', 'en', 'ja', 'zh-TW', 'it', 'fr', 'es', 'pt', 'sv', 'vi']),
     );
     for (const { icon } of languages) {
       expect(icon?.format).toBe('svg');
@@ -205,9 +215,9 @@ describe('manifest changes for tests', () => {
   test('a course is added after the others, one is taken out, and both go on restore, each with a new version', async () => {
     const original = (await manifest()).json().manifest_version;
     const added = {
-      code: 'en-ja',
+      code: 'en-fr',
       native_language: 'en',
-      target_language: 'ja',
+      target_language: 'fr',
       status: 'active',
       packages: [],
     };
@@ -218,7 +228,7 @@ describe('manifest changes for tests', () => {
         payload: data as Record<string, unknown>,
       });
     expect((await edit({ add_course: added })).statusCode).toBe(201);
-    expect((await codes()).slice(-2)).toEqual(['ja-fr', 'en-ja']);
+    expect((await codes()).slice(-2)).toEqual(['ja-pt', 'en-fr']);
     expect((await edit({ remove_course: 'en-zh' })).statusCode).toBe(201);
     expect(await codes()).not.toContain('en-zh');
     const edited = (await manifest()).json().manifest_version;

@@ -163,3 +163,52 @@ describe('seeded favourites', () => {
     expect(explanations.map((item) => item.metadata.fe_snapshot.is_correct)).toEqual([false, true]);
   });
 });
+
+describe('bounds of what is saved', () => {
+  /** A quiz snapshot whose JSON is exactly `bytes` long in UTF-8. */
+  function snapshotOf(bytes: number): Record<string, unknown> {
+    const frame = JSON.stringify({ code: 'q-1', quiz_json: { quiz: '' } }).length;
+    // "é" is two bytes in UTF-8: the count must be of bytes, not of characters.
+    const filler = `é${'x'.repeat(bytes - frame - 2)}`;
+    return { code: 'q-1', quiz_json: { quiz: filler } };
+  }
+
+  test.each([
+    ['at the app’s own limit', 65_536, 201],
+    ['one byte over it', 65_537, 413],
+    ['of a megabyte', 1_000_000, 413],
+  ])('a snapshot %s (%i bytes) is answered %i', async (_case, bytes, status) => {
+    const answer = await save({ type: 'quiz', target_id: 'q-1', target_snapshot: snapshotOf(bytes) });
+    expect(answer.statusCode).toBe(status);
+    if (status === 413) {
+      expect(answer.json()).toMatchObject({ result: false, error: 'snapshot_too_large' });
+      expect((await list()).json().data.items).toEqual([]);
+    }
+  });
+
+  test('an account keeps at most 500 favourites; removing one makes room again', async () => {
+    for (let index = 0; index < 500; index++) {
+      expect((await save({ type: 'quiz', target_id: `q-${index}` })).statusCode).toBe(201);
+    }
+
+    const refused = await save({ type: 'explanation', target_id: 'e-1' });
+    expect(refused.statusCode).toBe(400);
+    expect(refused.json()).toMatchObject({ result: false, error: 'too_many_favorites' });
+    expect((await list()).json().data.pagination.total).toBe(500);
+    // Another account has room of its own.
+    const other = await signIn(bed, 'bob@example.com');
+    expect((await save({ type: 'quiz', target_id: 'q-0' }, { cookie: other.cookie })).statusCode).toBe(201);
+
+    expect((await removeByTarget('?type=quiz&target_id=q-0')).statusCode).toBe(200);
+    expect((await save({ type: 'explanation', target_id: 'e-1' })).statusCode).toBe(201);
+  });
+
+  test.each([
+    [200, 201],
+    [201, 400],
+  ])('a target id of %i characters is answered %i', async (length, status) => {
+    const answer = await save({ type: 'quiz', target_id: 'q'.repeat(length) });
+    expect(answer.statusCode).toBe(status);
+    if (status === 400) expect(answer.json().error).toBe('invalid_target_id');
+  });
+});

@@ -1,12 +1,18 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import { type FavoriteEntry, type FavoriteKind, favoriteBookOf } from '../favorites/favorite_book';
 import { businessFailure } from '../http/failure_bodies';
+import { jsonByteLength } from '../http/json_limits';
 import { bodyObject, filledText } from '../http/request_fields';
 import { requireBusinessAccount } from '../http/session_guard';
 import type { RouteContext } from './route_context';
 
 const defaultLimit = 20;
 const maxLimit = 100;
+/** Bytes of UTF-8 JSON, the app's own limit: it leaves a larger snapshot out of the save. */
+const maxSnapshotBytes = 65_536;
+const maxFavoritesPerAccount = 500;
+/** The app saves quizzes by their code and explanations by a UUID; both are far shorter. */
+const maxTargetIdLength = 200;
 
 function favoriteKind(value: unknown): FavoriteKind | null {
   return value === 'quiz' || value === 'explanation' ? value : null;
@@ -79,13 +85,34 @@ export const favoriteRoutes: FastifyPluginAsync<RouteContext> = async (app, cont
     }
     const type = favoriteKind(fields.type);
     if (type === null) return refuse(reply, 400, 'invalid_type', 'type must be "quiz" or "explanation"');
+    if (targetId.length > maxTargetIdLength) {
+      return refuse(
+        reply,
+        400,
+        'invalid_target_id',
+        `target_id must be at most ${maxTargetIdLength} characters`,
+      );
+    }
     const sentSnapshot = fields.target_snapshot;
     const snapshot = sentSnapshot === undefined || sentSnapshot === null ? null : bodyObject(sentSnapshot);
     if (snapshot === null && sentSnapshot !== undefined && sentSnapshot !== null) {
       return refuse(reply, 400, 'invalid_target_snapshot', 'target_snapshot must be an object');
     }
+    const snapshotBytes = snapshot === null ? 0 : jsonByteLength(snapshot);
+    if (snapshotBytes > maxSnapshotBytes) {
+      return refuse(
+        reply,
+        413,
+        'snapshot_too_large',
+        `target_snapshot must be at most ${maxSnapshotBytes} bytes of JSON`,
+        { size_bytes: snapshotBytes, max_bytes: maxSnapshotBytes },
+      );
+    }
     if (book.find(account.uid, type, targetId) !== null) {
       return refuse(reply, 409, 'already_favorited', 'This item is already saved');
+    }
+    if (book.page(account.uid, null, 0, 0).total >= maxFavoritesPerAccount) {
+      return refuse(reply, 400, 'too_many_favorites', `At most ${maxFavoritesPerAccount} items can be saved`);
     }
     const entry = book.add({ accountUid: account.uid, type, targetId, snapshot, createdAt: context.now() });
     return ok(reply, favoriteView(entry), 201);

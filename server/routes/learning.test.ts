@@ -2,12 +2,18 @@
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { findCanDoStatement } from '../fixtures/can_do_catalog';
 import { currentPeriod } from '../learning/leaderboard_period';
+import { dayIn } from '../streaks/calendar_day';
 import { type BackendTestBed, openBackend, signIn } from '../testing/backend_test_bed';
 
 let bed: BackendTestBed;
 
 // A Monday evening: the week has just begun, the month is ten days old.
 const mondayEvening = new Date('2025-03-10T20:00:00Z');
+/**
+ * What a first practice with every answer right earns besides its own points: the rewards of
+ * "First Steps", "Good Aim", "Sharpshooter" and "Flawless".
+ */
+const firstPerfectRewards = 10 + 20 + 50 + 80;
 
 beforeEach(async () => {
   bed = await openBackend({ now: mondayEvening });
@@ -64,6 +70,7 @@ async function practise(
     },
   });
   expect(completed.statusCode).toBe(options.status ?? 200);
+  return completed.json();
 }
 
 describe('the CEFR levels', () => {
@@ -156,6 +163,30 @@ describe('the CEFR levels', () => {
     ]);
   });
 
+  test.each([
+    ['zh', 'es'],
+    ['ja', 'pt'],
+    ['en', 'sv'],
+  ])(
+    'gives a course of the catalogue without content (%s → %s) every level, none with a lesson',
+    async (source, target) => {
+      const answer = await get(
+        levelsUrl(`version=0.0.0&language=en&source_lang=${source}&target_lang=${target}`),
+      );
+      const { total, levels } = answer.json().data;
+      // The statements are counted, so that the app takes the levels in; none is sent, so each level says "Soon".
+      expect(total).toBe(18);
+      expect(
+        levels.map((level: { level: string; total_statements: number; statements: unknown[] }) => [
+          level.level,
+          level.total_statements,
+          level.statements.length,
+        ]),
+      ).toEqual(['A1', 'A2', 'B1', 'B2', 'C1', 'C2'].map((id) => [id, 3, 0]));
+      expect(levels[0].level_info.title).toBe('Beginner');
+    },
+  );
+
   test('has no levels for a course the content does not cover, and needs the pair', async () => {
     const answer = await get(levelsUrl('version=0.0.0&language=en&source_lang=en&target_lang=fr'));
     expect(answer.json().data).toMatchObject({ total: 0, levels: [] });
@@ -201,7 +232,7 @@ describe('the learning progress', () => {
       total_mastered_count: 1,
       is_review_needed: false,
     });
-    expect(once).toMatchObject({ mastered_count: 0, total_score: 30, streak: 1 });
+    expect(once).toMatchObject({ mastered_count: 0, total_score: 30 + firstPerfectRewards, streak: 1 });
     expect(once.best_position.can_do_statement.id).toBe('A1-zh-en-greetings');
 
     bed.now = new Date(mondayEvening.getTime() + 60_000);
@@ -216,7 +247,7 @@ describe('the learning progress', () => {
       total_practiced_count: 2,
       mastered_practiced_ratio: 0.5,
       unlocked_count: 2,
-      total_score: 75,
+      total_score: 75 + firstPerfectRewards,
       recent_learning_summary: { recent_can_do_ids: ['A1-zh-en-greetings', 'A1-zh-en-family'] },
       best_position: { can_do_statement: { id: 'A1-zh-en-cafe' } },
     });
@@ -281,14 +312,14 @@ describe('the leaderboards', () => {
     expect(weekly.status).toBe('success');
     expect(weekly.data).toMatchObject({ timestamp: mondayEvening.getTime(), changed: true });
     expect(weekly.data.entries.map((row: { username: string; score: number; rank: number }) => row)).toEqual([
-      expect.objectContaining({ username: 'ann', score: 30, rank: 1 }),
-      expect.objectContaining({ username: 'bob', score: 30, rank: 1 }),
+      expect.objectContaining({ username: 'ann', score: 30 + firstPerfectRewards, rank: 1 }),
+      expect.objectContaining({ username: 'bob', score: 30 + firstPerfectRewards, rank: 1 }),
     ]);
     expect(weekly.data.entries[0]).toEqual({
       user_id: bed.state.accounts.findByEmail('ann@example.com')!.uid,
       username: 'ann',
       avatar: 'local:2.png',
-      score: 30,
+      score: 30 + firstPerfectRewards,
       rank: 1,
     });
     expect(
@@ -316,7 +347,7 @@ describe('the leaderboards', () => {
 
     expect(second.changed).toBe(true);
     expect(second.timestamp).toBeGreaterThan(first.timestamp);
-    expect(second.entries[0].score).toBe(25);
+    expect(second.entries[0].score).toBe(25 + firstPerfectRewards);
   });
 
   test('give the account its own score and rank, with the week or the month they count', async () => {
@@ -328,11 +359,18 @@ describe('the leaderboards', () => {
 
     expect((await get(boardUrl('user_weekly'), ann.cookie)).json()).toEqual({
       status: 'success',
-      data: { user_id: expect.any(String), score: 10, rank: 2, week: 11, month: null, year: 2025 },
+      data: {
+        user_id: expect.any(String),
+        score: 10 + firstPerfectRewards,
+        rank: 2,
+        week: 11,
+        month: null,
+        year: 2025,
+      },
     });
     expect(week).toMatchObject({ week: 11, year: 2025, start: new Date('2025-03-10T00:00:00Z') });
     expect((await get(boardUrl('user_monthly'), bob.cookie)).json().data).toMatchObject({
-      score: 40,
+      score: 40 + firstPerfectRewards,
       rank: 1,
       week: null,
       month: 3,
@@ -375,5 +413,44 @@ describe('the leaderboard periods', () => {
       week: null,
       month: 12,
     });
+  });
+});
+
+describe('achievement rewards', () => {
+  test("count once among the learner's points: in the progress total and on the week's board", async () => {
+    const { cookie } = await signIn(bed, 'ann@example.com');
+    const uid = bed.state.accounts.findByEmail('ann@example.com')!.uid;
+    const points = async () => ({
+      total: (await get('/api/learning/progress?source_lang=zh&target_lang=en', cookie)).json().data
+        .total_score,
+      board: (await get('/api/learning/leaderboard/score/weekly')).json().data.entries[0].score,
+      own: (await get('/api/learning/leaderboard/score/user_weekly', cookie)).json().data.score,
+    });
+
+    // Half right: of the achievements, only "First Steps".
+    const first = await practise('A1-zh-en-greetings', { cookie, score: 20, correct: 5 });
+    expect(
+      first.data.new_achievements.map((shown: { code: string; reward_points: number }) => [
+        shown.code,
+        shown.reward_points,
+      ]),
+    ).toEqual([['first_practice', 10]]);
+    expect(await points()).toEqual({ total: 30, board: 30, own: 30 });
+    for (const url of ['/api/achievements?lang=en', '/api/achievements/all?lang=en']) await get(url, cookie);
+    await practise('A1-zh-en-greetings', { cookie, score: 20, correct: 5 });
+    expect(await points()).toEqual({ total: 50, board: 50, own: 50 });
+
+    // Earned when the achievements are next read: "Three in a Row", counted in the backend's own zone.
+    const zone = Intl.DateTimeFormat().resolvedOptions().timeZone;
+    for (const daysAgo of [0, 1, 2]) {
+      bed.state.streaks.record(
+        uid,
+        dayIn(zone, new Date(bed.now.getTime() - daysAgo * 86_400_000)),
+        'practice',
+      );
+    }
+    await get('/api/achievements?lang=en', cookie);
+    await get('/api/achievements?lang=en', cookie);
+    expect(await points()).toEqual({ total: 70, board: 70, own: 70 });
   });
 });

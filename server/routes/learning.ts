@@ -1,12 +1,20 @@
 import type { FastifyPluginAsync } from 'fastify';
+import { rewardPointsOf } from '../achievements/achievement_rewards';
 import { courseCode } from '../fixtures/can_do_catalog';
+import { catalogueOffers } from '../fixtures/learning_languages';
 import { businessFailure } from '../http/failure_bodies';
 import { filledText } from '../http/request_fields';
 import { requireBusinessAccount } from '../http/session_guard';
 import { withExtraUnits } from '../learning/extra_units';
 import { leaderboardStampsOf, rankedAccounts } from '../learning/leaderboard';
 import { currentPeriod, type LeaderboardKind } from '../learning/leaderboard_period';
-import { dataVersion, learningPathOf, levelsJson } from '../learning/learning_path';
+import {
+  dataVersion,
+  learningPathOf,
+  levelsJson,
+  levelsWithoutLessons,
+  statementCount,
+} from '../learning/learning_path';
 import { learningProgressData } from '../learning/learning_progress_view';
 import { seededProgressOf, withSeededProgress } from '../learning/seeded_progress';
 import { practiceBookOf } from '../practice/practice_book';
@@ -32,13 +40,15 @@ export const learningRoutes: FastifyPluginAsync<RouteContext> = async (app, cont
     const source = filledText(query, 'source_lang');
     const target = filledText(query, 'target_lang');
     if (source === null || target === null) return reply.code(400).send({ success: false, ...missingPair });
-    const path = withExtraUnits(state, courseCode(source, target), learningPathOf(source, target) ?? []);
+    const own =
+      learningPathOf(source, target) ?? (catalogueOffers(source, target) ? levelsWithoutLessons() : []);
+    const path = withExtraUnits(state, courseCode(source, target), own);
     const levels = levelsJson(path, filledText(query, 'language') ?? source);
     const version = dataVersion(levels);
     if (filledText(query, 'version') === version) {
       return { success: true, data: { version, message: upToDateMessage, total: 0, levels: [] } };
     }
-    const total = path.reduce((sum, level) => sum + level.statements.length, 0);
+    const total = path.reduce((sum, level) => sum + statementCount(level), 0);
     return { success: true, data: { version, total, levels } };
   });
 
@@ -59,6 +69,7 @@ export const learningRoutes: FastifyPluginAsync<RouteContext> = async (app, cont
       path,
       lang: filledText(query, 'lang') ?? source,
       streakDays: state.streaks.currentStreak(account.uid, dayIn(serverTimeZone, now)),
+      rewardPoints: rewardPointsOf(state.achievements, account.uid),
       now,
     });
     return { result: true, data: withSeededProgress(data, seededProgressOf(state).get(account.uid), now) };

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { getSupportedQuizTypes } from '../../src/models/quiz/quiz';
+import { rewardPointsOf } from '../achievements/achievement_rewards';
 import { scoreBookOf } from '../learning/score_book';
 import { practiceBookOf } from '../practice/practice_book';
 import { type BackendTestBed, openBackend, signIn } from '../testing/backend_test_bed';
@@ -252,6 +253,22 @@ describe('completing a practice', () => {
     expect(practiceBookOf(bed.state).find(sessionId)?.status).toBe('completed');
   });
 
+  test('counts the recorded answers: a quiz type skipped mid-practice is no question', async () => {
+    const { cookie } = await signIn(bed, 'ann@example.com');
+    const sessionId = (await start('A1-zh-en-greetings', startBody(), cookie)).json().data.session.id;
+    const nineRecords = result().learning_records.slice(0, 9);
+    const answer = await end(
+      'complete',
+      sessionId,
+      result({ completed_questions: 10, correct_count: 5, learning_records: nineRecords }),
+      cookie,
+    );
+    const data = answer.json().data;
+    // 5 of 9 is 55.55…%: cut to one decimal, so that its whole part is the score page's 55%.
+    expect(data.stats).toMatchObject({ total_records: 9, accuracy: 55.5 });
+    expect(data.learning_stats['A1-zh-en-greetings'].accuracy).toBe(0.556);
+  });
+
   test('recommends the statement after a mastered one, starting the path again after the last', async () => {
     const { cookie } = await signIn(bed, 'ann@example.com');
     const uid = bed.state.accounts.findByEmail('ann@example.com')!.uid;
@@ -324,7 +341,7 @@ describe('completing a practice', () => {
     for (const action of ['complete', 'abandon'] as const) {
       const again = await end(action, sessionId, result(), cookie);
       expect(again.statusCode).toBe(409);
-      expect(again.json().error).toBe('session_closed');
+      expect(again.json()).toMatchObject({ error: 'session_closed', session_status: 'abandoned' });
     }
   });
 
@@ -337,5 +354,86 @@ describe('completing a practice', () => {
     const sessionId =
       fixedId ?? (await start('A1-zh-en-greetings', startBody(), cookie)).json().data.session.id;
     expect((await end('complete', sessionId, body, cookie)).statusCode).toBe(status);
+  });
+});
+
+describe('figures a practice cannot end with', () => {
+  /** A signed-in learner's practice of the greetings statement with `limit` quizzes. */
+  async function practiceOf(limit: number) {
+    const { cookie } = await signIn(bed, 'ann@example.com');
+    const session = (await start('A1-zh-en-greetings', startBody({ limit }), cookie)).json().data.session;
+    return { cookie, id: session.id as string, questions: session.total_questions as number };
+  }
+
+  const records = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({ content_type: 'quiz', content_id: `q${i}`, correct: true }));
+
+  /** The points on the boards that practices brought, without the rewards of achievements they earned. */
+  const boardPoints = () => {
+    const entries = scoreBookOf(bed.state).allRecords;
+    const learners = new Set(entries.map((entry) => entry.accountUid));
+    const rewards = [...learners].reduce((sum, uid) => sum + rewardPointsOf(bed.state.achievements, uid), 0);
+    return entries.reduce((sum, entry) => sum + entry.points, 0) - rewards;
+  };
+
+  test.each([
+    ['more right answers than answered questions', { completed_questions: 3, correct_count: 4 }],
+    ['a negative score', { total_score: -5 }],
+    ['a negative count of questions', { completed_questions: -1, correct_count: 0 }],
+    ['a fractional score', { total_score: 2.5 }],
+    ['a fractional time', { total_time_spent: 1.5 }],
+    ['a count written as text', { correct_count: '7' }],
+    ['the largest safe integer as the score', { total_score: Number.MAX_SAFE_INTEGER }],
+    ['one point more than 10 questions can bring', { total_score: 101 }],
+    ['more questions than the practice has', { completed_questions: 11, correct_count: 0 }],
+    ['more records than the practice has questions', { learning_records: records(11) }],
+  ])('%s is refused with 400 at either end, and the practice stays open', async (_, changes) => {
+    const { cookie, id, questions } = await practiceOf(10);
+    expect(questions).toBe(10);
+
+    for (const action of ['complete', 'abandon'] as const) {
+      const refused = await end(action, id, result(changes), cookie);
+      expect(refused.statusCode).toBe(400);
+      expect(refused.json()).toEqual({ result: false, error: 'invalid_result', message: expect.any(String) });
+    }
+    expect(practiceBookOf(bed.state).find(id)?.status).toBe('in_progress');
+    expect(boardPoints()).toBe(0);
+    expect((await end('complete', id, result(), cookie)).statusCode).toBe(200);
+    expect(boardPoints()).toBe(20);
+  });
+
+  test.each([
+    ['all ten questions right with the most points', 10, 10, 100],
+    ['eleven questions of a longer practice', 100, 11, 110],
+    ['a gathered practice of ten under a start of three', 3, 10, 100],
+  ])('%s is taken', async (_, limit, answered, points) => {
+    const { cookie, id } = await practiceOf(limit);
+    const body = result({
+      completed_questions: answered,
+      correct_count: answered,
+      total_score: points,
+      learning_records: records(answered),
+    });
+
+    const answer = await end('complete', id, body, cookie);
+
+    expect(answer.statusCode).toBe(200);
+    expect(boardPoints()).toBe(points);
+  });
+
+  test('a score one point above a longer practice’s bound is refused', async () => {
+    const { cookie, id, questions } = await practiceOf(100);
+    expect(questions).toBe(11);
+    const answer = await end('complete', id, result({ total_score: 111 }), cookie);
+    expect(answer.statusCode).toBe(400);
+  });
+
+  test('a guest id longer than a device id is refused at the start', async () => {
+    expect((await start('A1-zh-en-greetings', startBody({ guest_id: 'g'.repeat(128) }))).statusCode).toBe(
+      200,
+    );
+    expect((await start('A1-zh-en-greetings', startBody({ guest_id: 'g'.repeat(129) }))).statusCode).toBe(
+      400,
+    );
   });
 });

@@ -80,7 +80,11 @@ export const practiceRoutes: FastifyPluginAsync<RouteContext> = async (app, cont
       }
     }
     if (entry.status !== 'in_progress') {
-      reply.code(409).send(businessFailure('session_closed', `This practice is already ${entry.status}`));
+      // Its status tells a completion sent again after a lost answer from one sent after leaving.
+      reply.code(409).send({
+        ...businessFailure('session_closed', `This practice is already ${entry.status}`),
+        session_status: entry.status,
+      });
       return null;
     }
     return entry;
@@ -158,7 +162,7 @@ export const practiceRoutes: FastifyPluginAsync<RouteContext> = async (app, cont
     const entry = openPractice(request, reply);
     if (entry === null) return reply;
     const fields = bodyObject(request.body);
-    const totals = readPracticeTotals(fields);
+    const totals = readPracticeTotals(fields, entry.quizCodes.length);
     if (typeof totals === 'string') return reply.code(400).send(businessFailure('invalid_result', totals));
     const lang = textField(fields, 'lang');
     const now = context.now();
@@ -200,7 +204,7 @@ export const practiceRoutes: FastifyPluginAsync<RouteContext> = async (app, cont
   app.post<SessionParams>('/api/practice/:id/abandon', async (request, reply) => {
     const entry = openPractice(request, reply);
     if (entry === null) return reply;
-    const totals = readPracticeTotals(bodyObject(request.body));
+    const totals = readPracticeTotals(bodyObject(request.body), entry.quizCodes.length);
     if (typeof totals === 'string') return reply.code(400).send(businessFailure('invalid_result', totals));
     book.close(entry, 'abandoned', totals);
     return {

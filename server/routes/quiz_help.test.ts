@@ -140,3 +140,35 @@ describe('problem reports', () => {
     expect(bed.state.quizFeedback.entries).toHaveLength(2);
   });
 });
+
+describe('what is kept of a report or an answer to explain', () => {
+  /** A text whose JSON, in a body of `frame` bytes around it, makes `bytes` in all. */
+  const filler = (bytes: number, frame: number) => 'x'.repeat(bytes - frame);
+
+  test.each([
+    [65_536, 201],
+    [65_537, 413],
+  ])('a report of %i bytes is answered %i', async (bytes, status) => {
+    const frame = JSON.stringify({ quiz_code: 'q-17', quiz_data: '' }).length;
+    const answer = await bed.business.inject({
+      method: 'POST',
+      url: '/api/quiz_feedbacks',
+      payload: { quiz_code: 'q-17', quiz_data: filler(bytes, frame) },
+    });
+    expect(answer.statusCode).toBe(status);
+    expect(bed.state.quizFeedback.entries).toHaveLength(status === 201 ? 1 : 0);
+  });
+
+  test.each([
+    [65_536, 200],
+    [65_537, 413],
+  ])('an answer to explain of %i bytes is answered %i', async (bytes, status) => {
+    const answer = await bed.business.inject({
+      method: 'POST',
+      url: '/api/quiz/explain',
+      payload: { quiz_code: 'q-17', user_answer: filler(bytes, 2), is_correct: false },
+    });
+    expect(answer.statusCode).toBe(status);
+    expect(bed.state.explanations.entries).toHaveLength(status === 200 ? 1 : 0);
+  });
+});

@@ -3,7 +3,8 @@ import { createHash } from 'node:crypto';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { PronunciationAssessmentResult } from '../../src/models/quiz/pronunciation_assessment_result';
 import { SpeechRecognitionResult } from '../../src/models/speech_recognition_result';
-import { loadFallbackMp3 } from '../speech/speech_synthesizer';
+import { SpeechSynthesizer } from '../speech/speech_synthesizer';
+import { durationSeconds, readWav } from '../speech/wav_audio';
 import { type BackendTestBed, openBackend } from '../testing/backend_test_bed';
 import { silentSamples, toneSamples, wavFile } from '../testing/wav_fixture';
 
@@ -25,7 +26,7 @@ const synthesize = (payload: unknown) =>
   });
 
 describe('synthesis', () => {
-  test('the voice id begins with the MD5 of locale ":" text and "_", and its audio is an MP3', async () => {
+  test('the voice id begins with the MD5 of locale ":" text and "_", and without espeak-ng its audio is silence as long as the text', async () => {
     const text = ' Where is the station? ';
     const answer = await synthesize({ text, language: 'en-US', return_url: true });
     expect(answer.statusCode).toBe(200);
@@ -37,17 +38,21 @@ describe('synthesis', () => {
 
     const audio = await bed.business.inject({ method: 'GET', url: `/api/tts/audio/${voiceId}` });
     expect(audio.statusCode).toBe(200);
-    expect(audio.headers['content-type']).toBe('audio/mpeg');
-    expect(new Uint8Array(audio.rawPayload)).toEqual(await loadFallbackMp3());
+    expect(audio.headers['content-type']).toBe('audio/wav');
+    // 23 characters at 80 ms each.
+    expect(durationSeconds(readWav(new Uint8Array(audio.rawPayload))!)).toBeCloseTo(1.84, 3);
   });
 
-  test('the committed clip is an MPEG audio stream', async () => {
-    const clip = await loadFallbackMp3();
-    expect(clip.length).toBeGreaterThan(400);
-    // An MPEG audio frame starts with 11 set sync bits; the Layer III bits are 01.
-    expect(clip[0]).toBe(0xff);
-    expect(clip[1] & 0xe0).toBe(0xe0);
-    expect((clip[1] >> 1) & 0x03).toBe(0x01);
+  test('speech the engine made is served as MP3', async () => {
+    await bed.close();
+    const mp3 = Uint8Array.of(0xff, 0xf3, 0x40, 0xc4);
+    bed = await openBackend({
+      speech: new SpeechSynthesizer({ findEngine: async () => ({ synthesize: async () => mp3 }) }),
+    });
+    const { voice_id: voiceId } = (await synthesize({ text: 'hi', language: 'en-US' })).json();
+    const audio = await bed.business.inject({ method: 'GET', url: `/api/tts/audio/${voiceId}` });
+    expect(audio.headers['content-type']).toBe('audio/mpeg');
+    expect(new Uint8Array(audio.rawPayload)).toEqual(mp3);
   });
 
   test.each([

@@ -54,11 +54,11 @@ export const speechRoutes: FastifyPluginAsync<RouteContext> = async (app, contex
     const voice = voiceIdPattern.test(voiceId) ? state.voices.find(voiceId) : undefined;
     if (voice === undefined)
       return reply.code(404).send(businessFailure('unknown_voice', 'No such voice id'));
-    const audio = await context.speech.audioFor(voiceId, voice);
+    const { bytes, contentType } = await context.speech.audioFor(voiceId, voice);
     return reply
-      .header('Content-Type', 'audio/mpeg')
+      .header('Content-Type', contentType)
       .header('Cache-Control', `private, max-age=${audioCacheSeconds}`)
-      .send(Buffer.from(audio.buffer, audio.byteOffset, audio.byteLength));
+      .send(Buffer.from(bytes.buffer, bytes.byteOffset, bytes.byteLength));
   });
 
   app.post('/api_public/stt/transcribe', async (request, reply) => {

@@ -3,6 +3,8 @@ import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { ContentManifest } from '../../src/models/content/content_manifest';
 import type { CoursePair } from '../../src/models/user/course_pair';
 import { LearningLanguages } from '../../src/models/user/learning_languages';
+import { beginnerCoursePairs } from '../../src/pages/beginner/beginner_course_pairs';
+import { bundledOnboardingCatalog } from '../../src/pages/tarnel_user_onboarding/onboarding_flow_state';
 import {
   ContentLanguageCatalogAdapter,
   hasSameCourseCatalog,
@@ -125,6 +127,15 @@ describe('language pair and nickname', () => {
       headers: { authorization: `Bearer ${token}` },
     });
     expect(me.json().data.user.username).toBe('Annie');
+
+    const isolated = await bed.business.inject({
+      method: 'POST',
+      url: '/api/user/update_nickname',
+      headers: { cookie },
+      payload: { nickname: '\u2067Annie' },
+    });
+    expect(isolated.statusCode).toBe(400);
+    expect(isolated.json()).toMatchObject({ result: false, error: 'invalid_nickname' });
   });
 });
 
@@ -138,23 +149,41 @@ describe('catalogue', () => {
     return LearningLanguages.fromJson(answer.json().data);
   }
 
-  test('is public, reads as a catalogue, offers the nine built-in courses and no studies for guests', async () => {
+  test('is public, reads as a catalogue and has no studies for guests', async () => {
     const catalogue = await guestCatalogue();
     expect(catalogue.studies).toEqual([]);
-    expect(pairsOf(catalogue.supportedCourses)).toEqual(pairsOf(LearningLanguages.defaultSupportCourses));
     expect(catalogue.supportedUserLanguages.map((option) => [option.code, option.name])).toEqual([
       ['zh', '中文'],
       ['en', 'English'],
       ['ja', '日本語'],
       ['zh-TW', '繁體中文'],
-    ]);
-    expect(catalogue.supportedTargetLanguages.map((option) => [option.code, option.name])).toEqual([
-      ['en', 'English'],
-      ['zh', '中文'],
-      ['ja', '日本語'],
       ['it', 'Italiano'],
-      ['fr', 'Français'],
     ]);
+  });
+
+  test("offers every course of the app's built-in catalogue and every pair of a UI language with a beginner course", async () => {
+    const catalogue = await guestCatalogue();
+    const offered = pairsOf(catalogue.supportedCourses);
+    const builtIn = bundledOnboardingCatalog();
+    expect(offered.filter((pair) => !pairsOf(builtIn.supportedCourses).includes(pair))).toEqual([
+      'zh>sv',
+      'zh>vi',
+      'en>sv',
+      'ja>it',
+      'ja>pt',
+    ]);
+    for (const pair of pairsOf(builtIn.supportedCourses)) expect(offered).toContain(pair);
+    const uiLanguages = new Set(catalogue.supportedUserLanguages.map((option) => option.code));
+    for (const pair of beginnerCoursePairs) {
+      const target = pair.slice(pair.lastIndexOf('-') + 1);
+      const native = pair.slice(0, pair.lastIndexOf('-'));
+      if (uiLanguages.has(native)) expect(catalogue.offersCourse(native, target), pair).toBe(true);
+    }
+    for (const course of catalogue.supportedCourses) {
+      expect(catalogue.courseTargetLanguages(course.nativeLanguage).map((option) => option.code)).toContain(
+        course.targetLanguage,
+      );
+    }
   });
 
   test('offers every course with practice content, as the content manifest does', async () => {
@@ -216,5 +245,16 @@ describe('action log', () => {
     const answer = await bed.business.inject({ method: 'POST', url: '/api/user/action_log', payload });
     expect(answer.statusCode).toBe(400);
     expect(bed.state.actionLog.entries).toEqual([]);
+  });
+
+  test.each([
+    [8_192, 200],
+    [8_193, 413],
+  ])('an entry of %i bytes is answered %i', async (bytes, status) => {
+    const frame = JSON.stringify({ action: 'page_view', page: 'quiz_page', note: '' }).length;
+    const payload = { action: 'page_view', page: 'quiz_page', note: 'n'.repeat(bytes - frame) };
+    const answer = await bed.business.inject({ method: 'POST', url: '/api/user/action_log', payload });
+    expect(answer.statusCode).toBe(status);
+    expect(bed.state.actionLog.entries).toHaveLength(status === 200 ? 1 : 0);
   });
 });

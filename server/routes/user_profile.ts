@@ -3,11 +3,14 @@ import { requestedLanguages, switchAccountLanguages } from '../accounts/account_
 import { normalizeNickname } from '../accounts/account_rules';
 import { userInfoView } from '../accounts/account_views';
 import { businessFailure } from '../http/failure_bodies';
+import { jsonByteLength } from '../http/json_limits';
 import { bodyObject, filledText, textField } from '../http/request_fields';
 import { businessAccount, requireBusinessAccount } from '../http/session_guard';
 import type { RouteContext } from './route_context';
 
 const loggedActions = new Set(['page_view', 'button_click']);
+/** Bytes of UTF-8 JSON; the app's entries (a page, a button, an id, a time) take a few dozen. */
+const maxActionEntryBytes = 8_192;
 
 /** The signed-in user's profile and language pair, and the page-view and tap log. */
 export const userProfileRoutes: FastifyPluginAsync<RouteContext> = async (app, context) => {
@@ -37,7 +40,14 @@ export const userProfileRoutes: FastifyPluginAsync<RouteContext> = async (app, c
     if (account === null) return reply;
     const nickname = normalizeNickname(textField(bodyObject(request.body), 'nickname') ?? '');
     if (nickname === null) {
-      return reply.code(400).send(businessFailure('invalid_nickname', 'Nickname must be 1 to 30 characters'));
+      return reply
+        .code(400)
+        .send(
+          businessFailure(
+            'invalid_nickname',
+            'Nickname must be 1 to 30 characters, without control or text direction characters',
+          ),
+        );
     }
     const renamed = state.accounts.update(account, { username: nickname });
     return { result: true, userinfo: userInfoView(renamed) };
@@ -57,6 +67,13 @@ export const userProfileRoutes: FastifyPluginAsync<RouteContext> = async (app, c
         .code(400)
         .send(
           businessFailure('invalid_entry', 'An entry needs a page and the action page_view or button_click'),
+        );
+    }
+    if (jsonByteLength(entry) > maxActionEntryBytes) {
+      return reply
+        .code(413)
+        .send(
+          businessFailure('entry_too_large', `An entry must be at most ${maxActionEntryBytes} bytes of JSON`),
         );
     }
     state.actionLog.add({

@@ -1,7 +1,7 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildAuthServer, buildBusinessServer, type ServerEnvironment } from '../app';
 import type { StateDatabase } from '../persistence/state_database';
-import { loadFallbackMp3, SpeechSynthesizer } from '../speech/speech_synthesizer';
+import { SpeechSynthesizer } from '../speech/speech_synthesizer';
 import { createServerState, type ServerState } from '../state';
 import { createTestControl, type TestControl } from '../test_control';
 
@@ -31,9 +31,8 @@ export interface BackendOptions {
 export async function openBackend(options: BackendOptions = {}): Promise<BackendTestBed> {
   const state = createServerState(options.database);
   const control = createTestControl();
-  // No test depends on espeak-ng: speech answers the committed clip unless a test brings its own.
-  const speech =
-    options.speech ?? new SpeechSynthesizer({ findEngine: async () => null, fallback: loadFallbackMp3 });
+  // No test depends on espeak-ng: speech answers generated silence unless a test brings its own.
+  const speech = options.speech ?? new SpeechSynthesizer({ findEngine: async () => null });
   const env = options.env ?? 'local';
   const reports: string[] = [];
   const shared = {
@@ -42,7 +41,7 @@ export async function openBackend(options: BackendOptions = {}): Promise<Backend
     control,
     speech,
     clock: () => bed.now,
-    report: (line: string) => reports.push(line),
+    reportFailure: (line: string) => reports.push(line),
   };
   const business = await buildBusinessServer({ port: 4000, ...shared });
   const auth = await buildAuthServer({ port: 4001, ...shared });

@@ -267,27 +267,44 @@ export async function recordEveryKind(calls: BackendCalls, now: Date): Promise<E
   };
 }
 
-/** The board's stamp is the moment it last changed, which a restart may move; its rows must stay. */
-function comparable(asked: AskedBefore, body: unknown): unknown {
-  if (!asked.call.url.startsWith('/api/learning/leaderboard/score/weekly')) return body;
-  return (body as { data: { entries: unknown } }).data.entries;
+/** How a restarted backend is checked. */
+export interface KeptOptions {
+  /** The accounts made before the restart: the scenario's three, and any made since. */
+  readonly accountsMade?: number;
+  /** Other accounts scored since the scenario: ranks over all accounts may have moved. */
+  readonly othersScored?: boolean;
+}
+
+/** What of an answer must be the same after the restart; null for nothing. */
+function comparable(asked: AskedBefore, body: unknown, options: KeptOptions): unknown {
+  const { url } = asked.call;
+  // The board's stamp is the moment it last changed, which a restart may move; its rows must stay.
+  if (url.startsWith('/api/learning/leaderboard/score/weekly')) {
+    return options.othersScored ? null : (body as { data: { entries: unknown } }).data.entries;
+  }
+  if (options.othersScored && url.startsWith('/api/learning/leaderboard/score/user_')) {
+    const { rank: _rank, ...rest } = (body as { data: Record<string, unknown> }).data;
+    return rest;
+  }
+  return body;
 }
 
 /**
  * After a restart: every view answers as before, every repeat as the first time, what was left
- * open can be ended, passwords and deletions hold, and account ids go on counting from
- * `accountsMade` (the scenario's three, and any made since).
+ * open can be ended, passwords and deletions hold, and account ids go on counting.
  */
 export async function expectEveryKindKept(
   calls: BackendCalls,
   recorded: EveryKindOfRecord,
-  accountsMade = 3,
+  options: KeptOptions = {},
 ): Promise<void> {
   for (const before of [...recorded.views, ...recorded.repeats]) {
     const after = await calls[before.server](before.call);
     const what = `${before.call.method} ${before.call.url}`;
     expect(after.statusCode, what).toBe(before.status);
-    expect(comparable(before, JSON.parse(after.body)), what).toEqual(comparable(before, before.body));
+    expect(comparable(before, JSON.parse(after.body), options), what).toEqual(
+      comparable(before, before.body, options),
+    );
   }
   const { ann } = recorded;
   const ended = await calls.business({
@@ -329,5 +346,5 @@ export async function expectEveryKindKept(
     url: '/api/auth/register',
     payload: { email: 'dave@example.com', password: testPassword, password_confirmation: testPassword },
   });
-  expect(json(next).data.user.id).toBe(accountsMade + 1);
+  expect(json(next).data.user.id).toBe((options.accountsMade ?? 3) + 1);
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../config/app_config';
 import { EnvironmentConfigs } from '../config/environment_config';
+import { captureAppLog } from '../test/app_log';
 import type { RewardedAd, RewardedAdLoader } from './rewarded_ad';
 import { RewardedAdManager } from './rewarded_ad_manager';
 import { UnifiedAdManager } from './unified_ad_manager';
@@ -31,9 +32,12 @@ function facade(loader: RewardedAdLoader, interstitialLoad = vi.fn(async () => {
   return { ads: new UnifiedAdManager({ loadAd: interstitialLoad }, rewarded), interstitialLoad, rewarded };
 }
 
+let log: readonly string[];
+
 beforeEach(() => {
   vi.useFakeTimers();
   AppConfig.installForTesting(EnvironmentConfigs.local);
+  log = captureAppLog();
 });
 
 afterEach(() => {
@@ -97,6 +101,7 @@ describe('UnifiedAdManager', () => {
     await ads.initialize();
     await expect(ads.preloadAds()).resolves.toBeUndefined();
     expect(rewarded.hasAd).toBe(false);
+    expect(log).toContain('WARN [RewardedAdManager] Rewarded ad failed to load: Error: no fill');
   });
 
   describe('showRewardedAd', () => {
@@ -119,6 +124,7 @@ describe('UnifiedAdManager', () => {
       expect(await empty.showRewardedAd(vi.fn(), onReward)).toBe(false);
       expect(ad.shows).toBe(0);
       expect(onReward).not.toHaveBeenCalled();
+      expect(log).toContain('WARN [RewardedAdManager] Rewarded ad failed to load: Error: no fill');
     });
 
     it.each<[string, Step[], { reward: number; closed: number; reloadMs: number }]>([
@@ -162,6 +168,7 @@ describe('UnifiedAdManager', () => {
 
       expect(await ads.showRewardedAd(onClosed, vi.fn())).toBe(false);
       expect(onClosed).not.toHaveBeenCalled();
+      expect(log).toContain('WARN [RewardedAdManager] Rewarded ad could not be shown: Error: activity gone');
       await vi.advanceTimersByTimeAsync(500);
       expect(loader).toHaveBeenCalledTimes(2);
     });

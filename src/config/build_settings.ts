@@ -61,6 +61,31 @@ export function localBackupServerUrls(): { business: string[]; auth: string[] } 
   };
 }
 
+/** The servers a local build's page was told to use instead of the fixed local record. */
+export interface LocalServers {
+  readonly business: string;
+  readonly auth: string;
+  readonly businessBackups: readonly string[];
+  readonly authBackups: readonly string[];
+}
+
+/**
+ * Local builds only: the servers named by the page that loaded the app (`window.__vekoLocalServers`,
+ * set by an inline script before the app's code runs), so that browser tests can give every worker a
+ * backend of its own. Null when the page names none or names them in a shape the app cannot use.
+ */
+export function localServersOverride(): LocalServers | null {
+  if (import.meta.env.VITE_APP_ENV !== 'local') return null;
+  const told: unknown = (globalThis as { __vekoLocalServers?: unknown }).__vekoLocalServers;
+  if (typeof told !== 'object' || told === null) return null;
+  const { business, auth, businessBackups, authBackups } = told as Record<string, unknown>;
+  const isUrl = (value: unknown): value is string =>
+    typeof value === 'string' && /^https?:\/\/[^/]+$/.test(value);
+  const isUrlList = (value: unknown): value is string[] => Array.isArray(value) && value.every(isUrl);
+  if (!isUrl(business) || !isUrl(auth) || !isUrlList(businessBackups) || !isUrlList(authBackups)) return null;
+  return { business, auth, businessBackups, authBackups };
+}
+
 export interface FirebaseOptions {
   apiKey: string;
   appId: string;

@@ -1,4 +1,4 @@
-import { BuildSettings, localBackupServerUrls } from './build_settings';
+import { BuildSettings, localBackupServerUrls, localServersOverride } from './build_settings';
 
 export enum Environment {
   local = 'local',
@@ -39,9 +39,11 @@ function webSocketFields(): Pick<EnvironmentConfig, 'webSocketUrl' | 'webSocketB
 }
 
 function localConfig(): EnvironmentConfig {
-  const serverUrl = 'http://127.0.0.1:4000';
-  const authServerUrl = 'http://127.0.0.1:4001';
-  const extra = localBackupServerUrls();
+  const told = localServersOverride();
+  const serverUrl = told?.business ?? 'http://127.0.0.1:4000';
+  const authServerUrl = told?.auth ?? 'http://127.0.0.1:4001';
+  const extra =
+    told === null ? localBackupServerUrls() : { business: told.businessBackups, auth: told.authBackups };
   return Object.freeze({
     environment: Environment.local,
     domain: 'localhost',

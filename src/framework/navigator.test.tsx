@@ -1,6 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureAppLog } from '../test/app_log';
 import { ModalRoute, type RouteSettings } from './modal_route';
 import { createNavigatorKey, Navigator, RouteNotFoundError, useNavigator } from './navigator';
 import { NavigatorObserver } from './navigator_observer';
@@ -217,8 +218,13 @@ describe('Navigator stack operations', () => {
 
   it('keeps the only route: pop and removeRoute do nothing and maybePop reports false', async () => {
     const { navigator, names, observer } = setUp();
+    const log = captureAppLog();
     run(() => navigator().pop('x'));
     run(() => navigator().removeRoute(navigator().routes[0]));
+    expect(log).toEqual([
+      'Navigator: pop() ignored: the only route of a navigator stays',
+      'Navigator: removeRoute() ignored: the only route of a navigator stays',
+    ]);
     expect(names()).toEqual(['/']);
     expect(navigator().canPop()).toBe(false);
     await expect(navigator().maybePop()).resolves.toBe(false);

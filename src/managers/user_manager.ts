@@ -143,6 +143,9 @@ export class UserManager extends ChangeNotifier {
       get currentUser() {
         return manager._currentUser;
       },
+      get isLoggedIn() {
+        return manager._isLoggedIn;
+      },
       setCurrentUser: (user) => {
         this._currentUser = user;
       },

@@ -13,6 +13,7 @@ import {
 
 class FakeHost implements StreakBookkeepingHost {
   currentUser: UserInfo | null = null;
+  isLoggedIn = true;
   onTodayStreakRecorded: (() => Promise<unknown>) | null = null;
   readonly events: string[] = [];
 
@@ -289,6 +290,14 @@ describe('the most recent missed day', () => {
 
     months.failure = null;
     expect(await streaks.findRecentMissedDay()).toBe('2025-03-02');
+  });
+
+  test('a guest has none and nothing is asked of the backend', async () => {
+    setToday(2025, 2, 3);
+    streaks = newBookkeeping(new FakeStreakMonths(['2025-03-01']));
+    host.isLoggedIn = false;
+    expect(await streaks.findRecentMissedDay()).toBeNull();
+    expect(months.requests).toEqual([]);
   });
 });
 

@@ -39,6 +39,8 @@ export const lastAdYearKey = 'streak:last_ad_year';
 /** What the bookkeeping needs of the user manager. */
 export interface StreakBookkeepingHost {
   readonly currentUser: UserInfo | null;
+  /** The manager's logged-in flag: only a signed-in learner's days are on the backend. */
+  readonly isLoggedIn: boolean;
   /** Installs the user without notifying. */
   setCurrentUser(user: UserInfo): void;
   /** Stores the current user; reports its own failures. */
@@ -200,6 +202,8 @@ export class UserStreakBookkeeping {
    * callers share one search.
    */
   async findRecentMissedDay(): Promise<string | null> {
+    // A guest's month calendar needs a business session: nothing is asked, and no day can be rewound.
+    if (!this.host.isLoggedIn) return null;
     const cached = this.recentMissedDayCache;
     if (cached !== null && this.clock.now() - cached.fetchedAt < missedDayCacheMs) return cached.value;
 

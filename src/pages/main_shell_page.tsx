@@ -2,7 +2,9 @@ import { type CSSProperties, type ReactNode, useMemo, useState } from 'react';
 import { useListenable, type VoidCallback } from '../framework/change_notifier';
 import { MediaQuery, useMediaQuery } from '../framework/media_query';
 import { usePopScope } from '../framework/pop_scope';
+import { useRouteAware } from '../framework/route_observer';
 import { ValueNotifier } from '../framework/value_notifier';
+import { globalRouteObserver } from '../global_route_observer';
 import { useAppTheme } from '../theme/app_theme_scope';
 import { VekoScreenUtil } from '../utils/veko_screen_util';
 import { AppBottomNavigationBar } from '../widgets/common/app_bottom_navigation_bar';
@@ -81,6 +83,10 @@ export function MainShellPage() {
   const media = useMediaQuery();
   const theme = useAppTheme();
   const [pages] = useState(buildTabPages);
+  // Counts the times "/home" has come back on top (a practice, a pushed page closed): the bar's
+  // streak badges may have changed meanwhile.
+  const [homeReturns, setHomeReturns] = useState(0);
+  useRouteAware(globalRouteObserver, { didPopNext: () => setHomeReturns((count) => count + 1) });
 
   usePopScope({
     canPop: tab === 0,
@@ -128,7 +134,7 @@ export function MainShellPage() {
     >
       {body === 'rail' && hasBar && (
         <div style={{ position: 'absolute', top: 0, bottom: 0, left: 0 }}>
-          <AppBottomNavigationBar currentIndex={tab} layout="rail" />
+          <AppBottomNavigationBar currentIndex={tab} layout="rail" streakRefreshKey={homeReturns} />
         </div>
       )}
       <div key="tab-stack" style={stackBox}>
@@ -147,7 +153,7 @@ export function MainShellPage() {
       </div>
       {body === 'bottom' && hasBar && (
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0, pointerEvents: 'none' }}>
-          <AppBottomNavigationBar currentIndex={tab} layout="bottom" />
+          <AppBottomNavigationBar currentIndex={tab} layout="bottom" streakRefreshKey={homeReturns} />
         </div>
       )}
       {body === 'cover' && (
@@ -159,6 +165,7 @@ export function MainShellPage() {
           coverScrollToTop={coverScrollToTop}
           coverBottomButton={coverBottomButton}
           coverPaneBack={coverPaneBack}
+          streakRefreshKey={homeReturns}
           showTabs
         />
       )}

@@ -1,10 +1,12 @@
 import { act, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { type ConsoleSink, setConsoleSink } from '../framework/debug_print';
 import { createNavigatorKey, Navigator, type NavigatorKey } from '../framework/navigator';
 import { pageRoute } from '../framework/page_route';
 import { ProviderScope, providerValue } from '../framework/provider_scope';
 import { LocalizationsScope } from '../l10n/localizations_scope';
 import { AnalyticsManager } from '../managers/analytics_manager';
+import { UserManager } from '../managers/user_manager';
 import type { JsonMap } from '../models/json_helpers';
 import type { PracticeCourseRecord } from '../models/practice/practice_course_record';
 import { PracticeData } from '../models/practice/practice_data';
@@ -154,7 +156,13 @@ function spyOnQuitRecords() {
 const right = { isCorrect: true };
 const wrong = { isCorrect: false };
 
+/** The page's log lines; they are read by the tests that expect one, and never printed. */
+let lines: string[];
+let previousSink: ConsoleSink;
+
 beforeEach(() => {
+  lines = [];
+  previousSink = setConsoleSink((line) => lines.push(line));
   vi.useFakeTimers({ shouldAdvanceTime: true });
   card = null;
   result = null;
@@ -169,6 +177,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
+  setConsoleSink(previousSink);
   vi.useRealTimers();
   vi.restoreAllMocks();
   EffectPlayer.installForTesting(null);
@@ -281,6 +290,36 @@ describe('leaving', () => {
       leave ? [['quit', 'A1']] : [],
     );
   });
+
+  it.each([
+    ['taken', true, [[{ force: true }]], 'INFO [QuizPage] 退出练习后已刷新错题本统计'],
+    ['refused', false, [], 'ERROR [QuizPage] Error abandoning practice: Error: refused'],
+  ])(
+    'reloads the mistakes-book counts once the abandonment is %s, though the page has closed',
+    async (_name, taken, refreshes, logLine) => {
+      openPractice(3);
+      vi.spyOn(UserManager.instance, 'isLoggedIn', 'get').mockReturnValue(true);
+      vi.spyOn(NativeAlert, 'confirm').mockResolvedValue(true);
+      let answer!: () => void;
+      vi.spyOn(PracticeService.prototype, 'abandonPractice').mockReturnValue(
+        new Promise<void>((resolve, reject) => {
+          answer = () => (taken ? resolve() : reject(new Error('refused')));
+        }),
+      );
+      const refresh = vi.spyOn(WrongBookProvider.prototype, 'refreshSummary').mockResolvedValue();
+      spyOnQuitRecords();
+      await act(async () => {
+        await key.current!.maybePop();
+      });
+      await act(async () => {});
+      // The abandonment outlasts the exit: the page is gone before the server answers.
+      expect(key.current!.routes).toHaveLength(1);
+      expect(refresh).not.toHaveBeenCalled();
+      await act(async () => answer());
+      expect(refresh.mock.calls).toEqual(refreshes);
+      expect(lines).toContain(logLine);
+    },
+  );
 
   it('leaves a practice that never loaded without a request or a quit record', async () => {
     const state = new QuizState();

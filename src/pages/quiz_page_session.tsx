@@ -306,7 +306,8 @@ export class QuizPageSession {
         progress.session.id,
         progress.generatePracticeRecord(this.state.score),
       );
-      if (UserManager.instance.isLoggedIn && !this.isDisposed) {
+      // The counts live beyond this page, which the exit has usually closed by the time the server answers.
+      if (UserManager.instance.isLoggedIn) {
         try {
           await this.deps.wrongBook.refreshSummary({ force: true });
           log.info('退出练习后已刷新错题本统计');

@@ -64,6 +64,23 @@ describe('the web stand-in for local notifications', () => {
     expect(await reloaded.pending()).toEqual([]);
   });
 
+  it('drops the reminders missed while no page was open, and posts the later ones when due', async () => {
+    const day = 86_400_000;
+    const scheduling = standIn();
+    for (const id of [1, 2, 3, 4, 5]) {
+      await scheduling.schedule({ ...reminder, id, at: Date.now() + id * day - 60_000 });
+    }
+    vi.clearAllTimers();
+    vi.setSystemTime(Date.now() + 4 * day);
+
+    const reloaded = standIn();
+    await reloaded.initialize();
+    expect(FakeNotification.shown).toEqual([]);
+    expect((await reloaded.pending()).map((entry) => entry.id)).toEqual([5]);
+    await vi.advanceTimersByTimeAsync(day);
+    expect(FakeNotification.shown.map((shown) => shown.options.tag)).toEqual(['5']);
+  });
+
   it('refuses a time that is not in the future and posts nothing without the permission', async () => {
     const notifications = standIn();
     await expect(notifications.schedule({ ...reminder, id: 1, at: Date.now() })).rejects.toThrow(

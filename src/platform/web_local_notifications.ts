@@ -49,10 +49,18 @@ export class WebLocalNotifications implements LocalNotifications {
       seams.notificationApi !== undefined ? seams.notificationApi : (globalThis.Notification ?? null);
   }
 
+  /**
+   * Drops the notifications whose time passed while no page was open, instead of posting them
+   * all at once now (days of reminders, some for days already studied); the rest are planned.
+   */
   async initialize(): Promise<void> {
     if (this.initialized) return;
     this.initialized = true;
-    this.postDue();
+    const now = this.clock.now();
+    const all = this.read();
+    const upcoming = all.filter((entry) => entry.at > now);
+    if (upcoming.length < all.length) this.write(upcoming);
+    this.planNextCheck();
   }
 
   async schedule(notification: LocalNotificationRequest): Promise<void> {

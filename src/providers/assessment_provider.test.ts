@@ -153,6 +153,14 @@ describe('answering', () => {
     expect(holder.endTime?.getTime()).toBe(time.clock.now());
   });
 
+  it('completes only through answering and moving on, never by reading the question', async () => {
+    const holder = await startedHolder();
+    holder.currentIndex = holder.quizzes.length;
+    expect(holder.currentQuiz).toBeNull();
+    expect(holder.isCompleted).toBe(false);
+    expect(holder.endTime).toBeNull();
+  });
+
   it('refuses a mistyped answer map and keeps the run as it was', async () => {
     const holder = await startedHolder();
     expect(() => holder.submitAnswer({ isCorrect: 'yes' })).toThrow(/"isCorrect"/);
@@ -250,14 +258,13 @@ describe('submitting', () => {
     expect(holder.isSubmitting).toBe(false);
   });
 
-  it('refuses a completion under an empty id but still sends the abandonment', async () => {
+  it('sends neither a completion nor an abandonment under an empty id', async () => {
     const holder = await startedHolder(started(session({ id: '' })));
     const before = server.sent.length;
     expect(await holder.completeAssessment()).toEqual({ status: 'error', error: '会话ID为空' });
+    expect(await holder.abandonAssessment()).toEqual({ status: 'error', error: 'abandon assessment failed' });
     expect(server.sent).toHaveLength(before);
-    server.on('/api/assessment//abandon', () => ({ status: 'success' }));
-    expect(await holder.abandonAssessment()).toEqual({ status: 'success' });
-    expect(server.sent.at(-1)?.path).toBe('/api/assessment//abandon');
+    expect(holder.isSubmitting).toBe(false);
   });
 
   it('refuses both without a session', async () => {

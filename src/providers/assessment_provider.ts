@@ -177,12 +177,9 @@ export class AssessmentProvider extends ChangeNotifier {
     this.startTime = now;
   }
 
-  /** The question on screen; past the end of the list the run counts as completed. */
+  /** The question on screen; none past the end of the list. Reading it changes nothing. */
   get currentQuiz(): Quiz | null {
-    if (this.quizzes.length === 0) return null;
-    if (this.currentIndex < this.quizzes.length) return this.quizzes[this.currentIndex];
-    this.isCompleted = true;
-    return null;
+    return this.quizzes[this.currentIndex] ?? null;
   }
 
   /** Takes the first answer of the question on screen; later ones are ignored. */

@@ -1,9 +1,10 @@
 // @vitest-environment node
 import type { FastifyInstance } from 'fastify';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { buildBusinessServer } from '../../server/app';
+import { buildAuthServer, buildBusinessServer } from '../../server/app';
 import { createServerState } from '../../server/state';
 import { createTestControl } from '../../server/test_control';
+import { type BackendTestBed, signIn } from '../../server/testing/backend_test_bed';
 import { freePort } from '../../server/testing/free_port';
 import { AppConfig } from '../config/app_config';
 import { EnvironmentConfigs } from '../config/environment_config';
@@ -25,11 +26,13 @@ import { PracticeService } from '../services/practice_service';
 import { QuizSkipService } from '../services/quiz_skip_service';
 import { ApiClient } from '../utils/api_client';
 import { NetworkFailoverManager } from '../utils/network_failover_manager';
+import { studyFiguresOf } from '../widgets/practice_result/stats_page';
 import { QuizState } from './quiz_state';
 
 const state = createServerState();
 const control = createTestControl();
 let backend: FastifyInstance;
+let auth: FastifyInstance;
 let port: number;
 let client: ApiClient;
 let bed: CacheTestBed;
@@ -38,10 +41,11 @@ beforeAll(async () => {
   port = await freePort();
   backend = await buildBusinessServer({ port, env: 'local', state, control });
   await backend.listen({ port, host: '127.0.0.1' });
+  auth = await buildAuthServer({ port: await freePort(), env: 'local', state, control });
 });
 
 afterAll(async () => {
-  await backend.close();
+  await Promise.all([backend.close(), auth.close()]);
 });
 
 beforeEach(async () => {
@@ -257,5 +261,60 @@ describe('a practice against the local backend', () => {
       quiz_data: broken,
       guest_id: 'test-device-id',
     });
+  });
+});
+
+describe('the figures of one practice', () => {
+  it('are counted alike by the score page and by the completion answer the statistics page shows', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date('2025-03-01T09:00:00.000Z'));
+    const practice = quizState();
+    await practice.loadQuizzes('A1-zh-en-greetings');
+    expect(practice.quizzes.some((quiz) => quiz instanceof QuizSpeaking)).toBe(true);
+    expect(practice.quizzes.some((quiz) => quiz instanceof QuizWordLink)).toBe(true);
+
+    // Five right at the first try, the word link right after one retry, the speaking question
+    // skipped (with its type), every other answer wrong.
+    let rightFirstTime = 0;
+    for (;;) {
+      const quiz = practice.currentQuiz!;
+      vi.advanceTimersByTime(4000);
+      if (quiz instanceof QuizSpeaking) {
+        await practice.skipQuizType(quiz.quizType);
+        practice.submitAnswer({ ...answerFor(quiz, false), isSkipped: true, isQuizTypeSkipped: true });
+      } else if (quiz instanceof QuizWordLink) {
+        const result = { pairs: quiz.wordPairs, score: 10, mistakeCount: 1, isCorrect: true };
+        practice.submitAnswer({ ...result, isCorrect: quiz.checkAnswer(result), attemptCount: 2 });
+      } else {
+        const right = rightFirstTime < 5;
+        if (right) rightFirstTime++;
+        practice.submitAnswer(answerFor(quiz, right));
+      }
+      if (practice.isLastQuiz()) break;
+      practice.nextQuiz();
+    }
+    const progress = practice.progress!;
+    const recorded = progress.quizRecords.length;
+    const scorePage = practice.getPracticeResult();
+    expect(scorePage).toMatchObject({ accuracy: `${Math.trunc(500 / recorded)}%` });
+
+    const { cookie } = await signIn(
+      { business: backend, auth } as unknown as BackendTestBed,
+      'ada@example.com',
+    );
+    const record = progress.generatePracticeRecord(practice.score);
+    expect(record.completedQuestions).not.toBe(recorded);
+    const answer = await backend.inject({
+      method: 'POST',
+      url: `/api/practice/${progress.session.id}/complete`,
+      headers: { cookie },
+      payload: { lang: 'zh', ...record.toJson() },
+    });
+    expect(answer.statusCode).toBe(200);
+    const data = answer.json().data;
+    const statsPage = studyFiguresOf(data.stats, null);
+    expect(`${statsPage.accuracy}%`).toBe(scorePage.accuracy);
+    expect(statsPage.totalRecords).toBe(recorded);
+    expect(data.learning_stats['A1-zh-en-greetings'].accuracy).toBeCloseTo(5 / recorded, 3);
   });
 });

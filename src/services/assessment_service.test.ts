@@ -131,14 +131,33 @@ describe('requests', () => {
     expect(lines).toContain('INFO [AssessmentService] 放弃测评API响应: {"status":"success"}');
   });
 
-  it.each([
-    ['a/b?c', '/api/assessment/a%2Fb%3Fc/abandon'],
-    ['', '/api/assessment//abandon'],
-  ])('places the session id %j as one path segment', async (id, path) => {
+  it('places the session id as one path segment', async () => {
     const { client, calls } = recordingClient();
-    await new AssessmentService(client).abandonAssessment(submission({ sessionId: id }));
-    expect(calls[0].path).toBe(path);
+    const service = new AssessmentService(client);
+    await service.completeAssessment(submission({ sessionId: 'a/b?c' }));
+    await service.abandonAssessment(submission({ sessionId: 'a/b?c' }));
+    expect(calls.map((call) => call.path)).toEqual([
+      '/api/assessment/a%2Fb%3Fc/complete',
+      '/api/assessment/a%2Fb%3Fc/abandon',
+    ]);
   });
+
+  it.each(['', '.', '..'])(
+    'sends nothing for the session id %j, which a URL would not keep as one segment',
+    async (id) => {
+      const { client, calls } = recordingClient();
+      const service = new AssessmentService(client);
+      expect(await service.completeAssessment(submission({ sessionId: id }))).toEqual({
+        status: 'error',
+        error: 'complete assessment failed',
+      });
+      expect(await service.abandonAssessment(submission({ sessionId: id }))).toEqual({
+        status: 'error',
+        error: 'abandon assessment failed',
+      });
+      expect(calls).toEqual([]);
+    },
+  );
 });
 
 describe('failures', () => {

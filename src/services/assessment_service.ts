@@ -8,7 +8,7 @@ import type { GetOptions, PostOptions } from '../utils/api_client';
 import { appLogger } from '../utils/app_logger';
 import { HttpStatusError } from '../utils/http_status_error';
 import { transportErrorOf } from '../utils/transport_error';
-import { pathSegment } from './api/path_segment';
+import { idSegment } from './api/path_segment';
 import { assessmentItemQuizMap } from './assessment_quiz_item';
 
 const logger = appLogger('AssessmentService');
@@ -38,9 +38,9 @@ const abandonReason = '用户主动退出';
 
 const startPath = (type: AssessmentType) => `/api/assessment/start/${assessmentTypeWireText(type)}`;
 const historyPath = '/api/assessment/history';
-// An empty id is placed as it is: the completion refuses one before this, the abandonment sends it.
-const completePath = (sessionId: string) => `/api/assessment/${pathSegment(sessionId)}/complete`;
-const abandonPath = (sessionId: string) => `/api/assessment/${pathSegment(sessionId)}/abandon`;
+// An id that cannot stand as one segment ("", ".", "..") throws, and the operation gives its error result.
+const completePath = (sessionId: string) => `/api/assessment/${idSegment(sessionId)}/complete`;
+const abandonPath = (sessionId: string) => `/api/assessment/${idSegment(sessionId)}/abandon`;
 
 function errorResult(error: string): JsonMap {
   return { status: 'error', error };

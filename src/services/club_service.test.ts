@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Club } from '../models/club/club';
 import { ClubStatus } from '../models/club/club_status';
 import { ApiClient } from '../utils/api_client';
@@ -205,17 +205,24 @@ describe('member ranking', () => {
     ]);
   });
 
-  it.each<[string, FakeReply]>([
-    ['rows under data', { status: 200, data: { status: 'ok', data: { leaderboard: [row] } } }],
+  it.each<[string, FakeReply, string[]]>([
+    ['rows under data', { status: 200, data: { status: 'ok', data: { leaderboard: [row] } } }, []],
     [
       'a row that cannot be read',
       { status: 200, data: { status: 'ok', leaderboard: [{ ...row, rank: '1' }] } },
+      ['Error parsing club leaderboard: TypeError: "rank" must be an integer, got string'],
     ],
-    ['a transport failure', { failure: new Error('Connection refused') }],
-  ])('gives an empty list for %s', async (_case, reply) => {
+    [
+      'a transport failure',
+      { failure: new Error('Connection refused') },
+      ['Error fetching club leaderboard: Connection refused'],
+    ],
+  ])('gives an empty list for %s', async (_case, reply, logged) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {});
     backend.on('GET /api/clubs/5/leaderboard', reply);
 
     expect(await service.getClubLeaderboard(5)).toEqual([]);
+    expect(log.mock.calls.map(([line]) => line)).toEqual(logged);
   });
 });
 

@@ -92,6 +92,12 @@ async function signIn(): Promise<void> {
   });
 }
 
+/**
+ * What the first practice with every answer right earns besides its own points: the rewards of
+ * "First Steps", "Good Aim", "Sharpshooter" and "Flawless".
+ */
+const firstPerfectRewards = 10 + 20 + 50 + 80;
+
 /** One finished practice of the statement, all ten answers right. */
 async function practise(canDoId: string, score: number): Promise<void> {
   const client = ApiClient.instance;
@@ -138,13 +144,15 @@ describe('the learning path against the local backend', () => {
       'A1-zh-en-family',
     ]);
     expect(progress?.canDoProgress.get('A1-zh-en-greetings')?.masteryLevel).toBeCloseTo(0.6);
-    expect(progress?.totalScore).toBe(40);
+    expect(progress?.totalScore).toBe(40 + firstPerfectRewards);
     expect(progress?.cefrLevelId).toBe('A1');
     for (const board of [boards.weekly, boards.monthly]) {
-      expect(board.rankings.map((row) => [row.username, row.score, row.rank])).toEqual([['ada', 40, 1]]);
+      expect(board.rankings.map((row) => [row.username, row.score, row.rank])).toEqual([
+        ['ada', 40 + firstPerfectRewards, 1],
+      ]);
     }
-    expect(scores.weekly).toEqual({ score: 40, rank: 1 });
-    expect(scores.monthly).toEqual({ score: 40, rank: 1 });
+    expect(scores.weekly).toEqual({ score: 40 + firstPerfectRewards, rank: 1 });
+    expect(scores.monthly).toEqual({ score: 40 + firstPerfectRewards, rank: 1 });
 
     const learning = new LearningProvider(service);
     await learning.loadCefrLevels();
@@ -169,13 +177,13 @@ describe('the learning path against the local backend', () => {
     const learning = new LearningProvider(service);
     await learning.loadCefrLevels();
 
-    expect(progress?.totalScore).toBe(15);
+    expect(progress?.totalScore).toBe(15 + firstPerfectRewards);
     expect(offline.weekly.timestamp).toBe(online.weekly.timestamp);
     expect(offline.monthly.timestamp).toBe(online.monthly.timestamp);
     expect(offline.weekly.rankings.map((row) => row.toJson())).toEqual(
       online.weekly.rankings.map((row) => row.toJson()),
     );
-    expect(offline.monthly.rankings.map((row) => row.score)).toEqual([15]);
+    expect(offline.monthly.rankings.map((row) => row.score)).toEqual([15 + firstPerfectRewards]);
     expect(learning.levels.map((level) => level.level)).toEqual(['A1', 'A2', 'B1', 'B2', 'C1', 'C2']);
     expect(learning.isLoading).toBe(false);
     await expect(service.getUserScoresBoth()).rejects.toThrow();

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConsoleSink } from '../framework/debug_print';
 import { CourseUnavailableException } from '../models/content/course_unavailable_exception';
+import { PracticeAlreadyCompletedException } from '../models/practice/practice_already_completed_exception';
 import { PracticeData } from '../models/practice/practice_data';
 import { PracticeRecord } from '../models/practice/practice_record';
 import { QuizMetadata } from '../models/practice/quiz_metadata';
@@ -265,6 +266,41 @@ describe('submitPracticeResult and abandonPractice', () => {
       message,
     );
     expect(lines.some((line) => line.startsWith('Submit practice result error: '))).toBe(true);
+  });
+
+  const closed = (body: Record<string, unknown>) =>
+    new HttpStatusError({
+      status: 409,
+      headers: {},
+      data: { result: false, error: 'session_closed', message: 'This practice is already closed', ...body },
+    });
+
+  it.each([
+    ['completed, without its first answer', closed({ session_status: 'completed' }), null],
+    [
+      'completed, with its first answer',
+      closed({ session_status: 'completed', data: { stats: { total_time: 65 } } }),
+      { stats: { total_time: 65 } },
+    ],
+  ])('tells a practice the server had already %s', async (_name, refusal, data) => {
+    const failure = await service(new FakeClient([refusal]))
+      .submitPracticeResult('s1', practiceRecord(), 'zh', null)
+      .catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(PracticeAlreadyCompletedException);
+    expect((failure as PracticeAlreadyCompletedException).data).toEqual(data);
+  });
+
+  it.each([
+    ['an abandoned practice', closed({ session_status: 'abandoned' })],
+    ['a closed practice of unknown status', closed({})],
+    [
+      'another refusal',
+      new HttpStatusError({ status: 409, headers: {}, data: { error: 'course_unavailable' } }),
+    ],
+  ])('passes on the refusal of %s', async (_name, refusal) => {
+    await expect(
+      service(new FakeClient([refusal])).submitPracticeResult('s1', practiceRecord(), 'zh', null),
+    ).rejects.toBe(refusal);
   });
 
   it('abandons with the totals only, and fails when the server does not take it', async () => {

@@ -2,6 +2,7 @@ import { debugPrintThrottled } from '../framework/debug_print';
 import { UserManager } from '../managers/user_manager';
 import { CourseUnavailableException } from '../models/content/course_unavailable_exception';
 import { isJsonMap, type JsonMap } from '../models/json_helpers';
+import { PracticeAlreadyCompletedException } from '../models/practice/practice_already_completed_exception';
 import { PracticeData } from '../models/practice/practice_data';
 import type { PracticeRecord } from '../models/practice/practice_record';
 import { QuizParsingException } from '../models/practice/quiz_parsing_exception';
@@ -173,7 +174,11 @@ export class PracticeService {
     );
   }
 
-  /** Submits a finished practice; gives the "data" of the server's answer. */
+  /**
+   * Submits a finished practice; gives the "data" of the server's answer. A practice the server had
+   * already completed (a repeat whose first answer was lost) fails with
+   * `PracticeAlreadyCompletedException`.
+   */
   async submitPracticeResult(
     sessionId: string,
     record: PracticeRecord,
@@ -204,7 +209,7 @@ export class PracticeService {
       return data;
     } catch (error) {
       debugPrintThrottled(`Submit practice result error: ${String(error)}`);
-      throw error;
+      throw PracticeAlreadyCompletedException.tryParse(error) ?? error;
     }
   }
 

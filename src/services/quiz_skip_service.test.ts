@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getSupportedQuizTypes } from '../models/quiz/quiz';
+import { captureAppLog } from '../test/app_log';
 import { CacheTestBed } from './cache/cache_test_bed';
 import { UserHashGenerator } from './cache/user_hash_generator';
 import { getFilteredSupportedQuizTypes, QuizSkipService } from './quiz_skip_service';
@@ -102,6 +103,8 @@ describe('QuizSkipService', () => {
 
   it('is unavailable until the cache service is initialised', () => {
     bed.stop();
+    const log = captureAppLog();
     expect(() => QuizSkipService.instance).toThrow('UnifiedCacheService 未初始化，请先调用 initialize()');
+    expect(log).toEqual(['❌ [UnifiedCacheService] instance 为 null，可能未初始化']);
   });
 });

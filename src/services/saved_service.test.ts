@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setConsoleSink } from '../framework/debug_print';
 import { FavoriteType } from '../models/saved/favorite_models';
+import { captureAppLog } from '../test/app_log';
 import type { ApiResponse, GetOptions, PostOptions } from '../utils/api_client';
 import { HttpStatusError } from '../utils/http_status_error';
 import { TransportError, TransportErrorKind } from '../utils/transport_error';
@@ -84,25 +85,38 @@ describe('SavedService.addFavorite', () => {
   });
 
   it.each([
-    ['a 401, whatever its error', refused(401, { error: 'not_found' }), SavedErrorCode.unauthenticated, null],
+    [
+      'a 401, whatever its error',
+      refused(401, { error: 'not_found' }),
+      SavedErrorCode.unauthenticated,
+      null,
+      [],
+    ],
     [
       'a refusal the server names',
       refused(404, { error: 'target_not_found', message: 'No such quiz', detail: { known: false } }),
       SavedErrorCode.targetNotFound,
       'No such quiz',
+      [
+        'WARN [SavedService] addFavorite target_not_found (request_id=-, type=FavoriteType.quiz, ' +
+          'target_id=q-1, detail={"known":false})',
+      ],
     ],
-    ['an error text nobody knows', refused(400, { error: 'odd' }), SavedErrorCode.unknown, null],
+    ['an error text nobody knows', refused(400, { error: 'odd' }), SavedErrorCode.unknown, null, []],
     [
       'a connection failure, which saves do not call network',
       new TransportError(TransportErrorKind.connectRefused),
       SavedErrorCode.unknown,
       'Connection refused',
+      [],
     ],
-  ])('maps %s', async (_case, answer, code, message) => {
+  ])('maps %s', async (_case, answer, code, message, logged) => {
+    const log = captureAppLog();
     const result = await new SavedService(new FakeClient(answer)).addFavorite('q-1', null, FavoriteType.quiz);
     expect(result.errorCode).toBe(code);
     expect(result.message).toBe(message);
     expect(result.value).toBeNull();
+    expect(log).toEqual(logged);
   });
 
   it('keeps a copy of the refusal\'s "detail"', async () => {

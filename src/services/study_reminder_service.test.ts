@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '../platform/memory_preferences';
 import { WebLocalNotifications } from '../platform/web_local_notifications';
+import { deferred } from '../test/deferred';
 import { systemClock } from '../utils/clock';
 import { NotificationService } from './notification_service';
 import {
@@ -57,6 +58,7 @@ describe('computeReminderTimes', () => {
 describe('StudyReminderService', () => {
   let now: Date;
   let studied: boolean;
+  let studiedToday: () => Promise<boolean>;
   let preferences: MemoryPreferences;
   let platformSide: WebLocalNotifications;
   let storage: Storage;
@@ -69,6 +71,7 @@ describe('StudyReminderService', () => {
   beforeEach(() => {
     now = new Date('2025-03-10T19:00:00');
     studied = false;
+    studiedToday = async () => studied;
     preferences = new MemoryPreferences();
     window.localStorage.clear();
     storage = window.localStorage;
@@ -86,7 +89,7 @@ describe('StudyReminderService', () => {
     service = new StudyReminderService({
       notifications: () => notifications,
       preferences: () => preferences,
-      studiedToday: async () => studied,
+      studiedToday: () => studiedToday(),
       now: () => now,
     });
     service.setLocalizedContent('Time to study', 'Keep your streak');
@@ -164,6 +167,27 @@ describe('StudyReminderService', () => {
     expect(pending).toHaveLength(6);
     expect(wall(new Date(pending[0].at))).toBe('03-11 20:00');
     expect(second).toBe(third);
+  });
+
+  it('switched off while a refresh waits, ends with nothing scheduled; switched on again, with the window', async () => {
+    await service.enable();
+    const answer = deferred<boolean>();
+    studiedToday = () => answer.promise;
+    const refreshing = service.refresh();
+    await new Promise((done) => setTimeout(done, 0));
+    const disabling = service.disable();
+    answer.resolve(false);
+    await Promise.all([refreshing, disabling]);
+    expect(await pendingIds()).toEqual([]);
+    expect(await service.isEnabled()).toBe(false);
+
+    studiedToday = async () => studied;
+    const enabling = service.enable();
+    const moving = service.setReminderTime(21, 30);
+    await Promise.all([enabling, moving]);
+    const pending = await platformSide.pending();
+    expect(pending).toHaveLength(7);
+    expect(wall(new Date(pending[0].at))).toBe('03-10 21:30');
   });
 
   it('reads the defaults on a fresh install', async () => {

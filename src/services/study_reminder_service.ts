@@ -84,8 +84,10 @@ export class StudyReminderService {
   private readonly preferences: () => Preferences;
   private readonly studiedToday: () => Promise<boolean>;
   private readonly now: () => Date;
-  private running: Promise<void> | null = null;
-  private queued: Promise<void> | null = null;
+  /** The end of the queue that every change of the switch, the time or the window runs on. */
+  private tail: Promise<void> = Promise.resolve();
+  /** A refresh that waits in the queue with nothing queued after it; later refreshes join it. */
+  private waitingRefresh: Promise<void> | null = null;
 
   constructor(seams: StudyReminderServiceSeams = {}) {
     this.notifications = seams.notifications ?? (() => NotificationService.instance);
@@ -111,46 +113,59 @@ export class StudyReminderService {
     };
   }
 
-  async setReminderTime(hour: number, minute: number): Promise<void> {
-    const preferences = this.preferences();
-    await preferences.set(reminderHourKey, String(hour));
-    await preferences.set(reminderMinuteKey, String(minute));
-    await this.refresh();
+  setReminderTime(hour: number, minute: number): Promise<void> {
+    return this.enqueue(async () => {
+      const preferences = this.preferences();
+      await preferences.set(reminderHourKey, String(hour));
+      await preferences.set(reminderMinuteKey, String(minute));
+      await this.rebuildWindow();
+    });
   }
 
   /** Asks for the permission; only when granted is the switch stored on and the window scheduled. */
-  async enable(): Promise<boolean> {
-    const granted = await this.notifications().requestPermissions();
-    await this._setEnabled(granted);
-    if (granted) await this.refresh();
-    return granted;
+  enable(): Promise<boolean> {
+    return this.enqueue(async () => {
+      const granted = await this.notifications().requestPermissions();
+      await this._setEnabled(granted);
+      if (granted) await this.rebuildWindow();
+      return granted;
+    });
   }
 
-  async disable(): Promise<void> {
-    await this._setEnabled(false);
-    await this._cancelWindow();
+  disable(): Promise<void> {
+    return this.enqueue(async () => {
+      await this._setEnabled(false);
+      await this._cancelWindow();
+    });
   }
 
   /**
-   * One run at a time: two runs would share the window's ids, and their interleaved cancels and
-   * schedules could leave two reminders on a day. A request during a run makes exactly one more
-   * run after it, which every request made meanwhile waits for.
+   * Rebuilds the window. Runs in the queue, so a refresh that started before a `disable` cannot
+   * schedule after it; a refresh asked for while another waits in the queue joins that one.
    */
   refresh(): Promise<void> {
-    if (this.running === null) {
-      this.running = this.rebuildWindow().finally(() => {
-        this.running = null;
-      });
-      return this.running;
-    }
-    if (this.queued === null) {
-      const next = () => {
-        this.queued = null;
-        return this.refresh();
-      };
-      this.queued = this.running.then(next, next);
-    }
-    return this.queued;
+    if (this.waitingRefresh !== null) return this.waitingRefresh;
+    const run = this.enqueue(async () => {
+      if (this.waitingRefresh === run) this.waitingRefresh = null;
+      await this.rebuildWindow();
+    });
+    this.waitingRefresh = run;
+    return run;
+  }
+
+  /**
+   * One operation at a time, in the order asked: the operations share the window's ids, and
+   * interleaved cancels and schedules could leave reminders on after the switch went off, or two
+   * reminders on a day. A failed operation does not stop the ones after it.
+   */
+  private enqueue<T>(operation: () => Promise<T>): Promise<T> {
+    this.waitingRefresh = null;
+    const run = this.tail.then(operation);
+    this.tail = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
   }
 
   /** Cancels the window's seven ids one after another; other reminders stay. */

@@ -7,8 +7,7 @@ import { beginnerCourseOf } from '../pages/tarnel_home/cefr_level_list';
 function BeginnerCourseEntry({ target }: { target: string }) {
   const l10n = useAppLocalizations();
   const manager = UserManager.instance;
-  const uid = manager.currentUser?.userBasicInfo.uid ?? null;
-  const course = beginnerCourseOf(l10n, target, manager.getUserLang(), uid);
+  const course = beginnerCourseOf(l10n, target, manager.getUserLang());
   if (course === null) throw new Error(`No beginner course for ${target} with ${manager.getUserLang()}`);
   return <>{course.page()}</>;
 }

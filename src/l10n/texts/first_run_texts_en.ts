@@ -151,6 +151,8 @@ export const firstRunTextsEn = {
     'This is the number of consecutive days on which you complete at least one training unit. Consistency—taking one step at a time—leads to great progress, which is essential when learning a foreign language. Studies show that users who maintain a streak for more than 7 days are more likely to truly master a foreign language.',
   training_mode: 'Training Mode',
   username_updated_successfully: 'Username updated successfully',
+  nickname_update_failed: 'Failed to update nickname',
+  nickname_partly_saved: 'Your new name was saved only in part. Please try again.',
   verification_email_failed: 'Failed to send verification email',
   verification_email_sent: 'Verification email sent successfully',
   verified_email: 'Verified Email',

@@ -153,6 +153,8 @@ export const firstRunTextsIt: Record<FirstRunTextKey, string> = {
     "È il numero di giorni consecutivi in cui completi almeno un'unità di allenamento. La costanza, un passo alla volta, porta a grandi progressi ed è fondamentale per imparare una lingua straniera. Gli studi dimostrano che chi mantiene una streak per più di 7 giorni ha più probabilità di padroneggiare davvero una lingua straniera.",
   training_mode: 'Modalità di allenamento',
   username_updated_successfully: 'Nome utente aggiornato',
+  nickname_update_failed: 'Impossibile aggiornare il nickname',
+  nickname_partly_saved: 'Il nuovo nome è stato salvato solo in parte. Riprova.',
   verification_email_failed: "Impossibile inviare l'email di verifica",
   verification_email_sent: 'Email di verifica inviata',
   verified_email: 'Email verificata',

@@ -152,6 +152,8 @@ export const firstRunTextsJa: Record<FirstRunTextKey, string> = {
     '少なくとも1つのトレーニングユニットを完了した日が何日続いているかを示します。一歩ずつ積み重ねることが大きな上達につながり、外国語の学習ではそれが欠かせません。7日以上連続で学習を続けたユーザーは、外国語を本当に身につけられる可能性が高いという研究結果もあります。',
   training_mode: 'トレーニングモード',
   username_updated_successfully: 'ユーザー名を更新しました',
+  nickname_update_failed: 'ニックネームを更新できませんでした',
+  nickname_partly_saved: '新しい名前は一部にしか保存されませんでした。もう一度お試しください。',
   verification_email_failed: '認証メールを送信できませんでした',
   verification_email_sent: '認証メールを送信しました',
   verified_email: '認証済みのメールアドレス',

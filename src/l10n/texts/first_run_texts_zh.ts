@@ -151,6 +151,8 @@ export const firstRunTextsZh: Record<FirstRunTextKey, string> = {
     '这是你连续每天至少完成一个训练单元的天数。学外语贵在坚持，一步一个脚印，才能取得大进步。研究表明，连续学习超过 7 天的用户更有可能真正掌握一门外语。',
   training_mode: '训练模式',
   username_updated_successfully: '用户名修改成功',
+  nickname_update_failed: '昵称修改失败',
+  nickname_partly_saved: '新昵称只保存了一部分，请重试。',
   verification_email_failed: '验证邮件发送失败',
   verification_email_sent: '验证邮件发送成功',
   verified_email: '已验证邮箱',

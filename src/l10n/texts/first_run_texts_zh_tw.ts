@@ -129,6 +129,8 @@ export const firstRunTextsZhTw: Partial<Record<FirstRunTextKey, string>> = {
     '這是您連續每天至少完成一個訓練單元的天數。學外語貴在持之以恆，一步一腳印，才能大幅進步。研究顯示，連續學習超過 7 天的使用者，更有可能真正學會一門外語。',
   training_mode: '訓練模式',
   username_updated_successfully: '使用者名稱已更新',
+  nickname_update_failed: '暱稱修改失敗',
+  nickname_partly_saved: '新暱稱只儲存了一部分，請重試。',
   verification_email_failed: '驗證郵件寄送失敗',
   verification_email_sent: '驗證郵件已寄出',
   verified_email: '已驗證的電子郵件',

@@ -142,6 +142,7 @@ export const reviewSocialTextsEn = {
   submission_failed: 'Submission failed',
   submitting_assessment_result: 'Submitting assessment result...',
   submitting_exit_request: 'Submitting exit request...',
+  assessment_exit_failed: 'Leaving the assessment was not recorded, but you are back on the previous page.',
   sunday: 'Sunday',
   // Begins the history's "status, cannot be viewed" message; the status follows after a blank.
   this_assessment: 'This assessment is',

@@ -143,6 +143,7 @@ export const reviewSocialTextsIt: Record<ReviewSocialTextKey, string> = {
   submission_failed: 'Invio non riuscito',
   submitting_assessment_result: 'Invio del risultato della valutazione...',
   submitting_exit_request: 'Invio della richiesta di uscita...',
+  assessment_exit_failed: "L'uscita dal test non è stata registrata, ma sei tornato alla pagina precedente.",
   sunday: 'Domenica',
   this_assessment: 'Questa valutazione è',
   thursday: 'Giovedì',

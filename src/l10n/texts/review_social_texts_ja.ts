@@ -140,6 +140,7 @@ export const reviewSocialTextsJa: Record<ReviewSocialTextKey, string> = {
   submission_failed: '送信に失敗しました',
   submitting_assessment_result: 'テスト結果を送信中...',
   submitting_exit_request: '終了リクエストを送信中...',
+  assessment_exit_failed: 'テストの終了を記録できませんでしたが、前のページに戻りました。',
   sunday: '日曜日',
   this_assessment: 'このテストは',
   thursday: '木曜日',

@@ -138,6 +138,7 @@ export const reviewSocialTextsZh: Record<ReviewSocialTextKey, string> = {
   submission_failed: '提交失败',
   submitting_assessment_result: '正在提交测评结果...',
   submitting_exit_request: '正在提交退出请求...',
+  assessment_exit_failed: '退出测评未能记录，但已返回上一页。',
   sunday: '星期日',
   this_assessment: '本次测评状态为',
   thursday: '星期四',

@@ -123,6 +123,7 @@ export const reviewSocialTextsZhTw: Partial<Record<ReviewSocialTextKey, string>>
   submission_failed: '送出失敗',
   submitting_assessment_result: '正在送出測驗結果...',
   submitting_exit_request: '正在送出退出要求...',
+  assessment_exit_failed: '退出測評未能記錄，但已返回上一頁。',
   this_assessment: '本次測驗狀態為',
   upgrade_challenge: '升級挑戰',
   upgrade_challenge_description: '挑戰更高難度的內容，檢驗您是否已準備好升級',

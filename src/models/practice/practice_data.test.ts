@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureAppLog } from '../../test/app_log';
 import { appLogger } from '../../utils/app_logger';
 import { QuizErrorFeedback } from '../../utils/quiz_error_feedback';
 import { QuizSpeaking } from '../quiz/quiz_speaking';
@@ -25,6 +26,11 @@ function failureOf(json: Record<string, unknown>): unknown {
 }
 
 describe('PracticeData.fromJson', () => {
+  // Parsing logs every outcome; the tests that care spy on the logger.
+  beforeEach(() => {
+    captureAppLog();
+  });
+
   it('parses a started practice with its quizzes in the order given', () => {
     const logInfo = vi.spyOn(appLogger('PracticeData'), 'info');
     const data = PracticeData.fromJson(startAnswer());

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureAppLog } from '../../test/app_log';
 import { Quiz } from '../quiz/quiz';
 import { quizMap } from '../quiz/test_fixtures/quiz_maps';
 import { PracticeProgress } from './practice_progress';
@@ -132,6 +133,7 @@ describe('PracticeRecord.toJson', () => {
   });
 
   it('keeps the whole result when one answer lacks a value it needs', () => {
+    const log = captureAppLog();
     const progress = progressWithTwoAttempts();
     progress.recordQuizAttempt({
       answer: { answers: ['goes'], isCorrect: true },
@@ -150,5 +152,8 @@ describe('PracticeRecord.toJson', () => {
       previous_answers: null,
       answer_changed: null,
     });
+    expect(log).toEqual([
+      'WARN [PracticeData] Answer "answerChanged" of a QuizGeneric quiz is missing; written as null',
+    ]);
   });
 });

@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { captureAppLog } from '../../test/app_log';
 import { appLogger } from '../../utils/app_logger';
 import { userAnswerJson } from './user_answer_json';
 
@@ -13,6 +14,11 @@ const speakingAnswer = {
 };
 
 describe('userAnswerJson', () => {
+  // Faulty answers are logged; the tests that care spy on the logger.
+  beforeEach(() => {
+    captureAppLog();
+  });
+
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     ['single_choice', { selected_option: 'late', isCorrect: true }, { selected_option: 'late' }],
     [

@@ -170,7 +170,10 @@ export class FavoriteQuizTarget {
     );
   }
 
-  /** The quiz map in the practice-data form the quiz parser reads. */
+  /**
+   * The quiz map in the practice-data form the quiz parser reads. The content goes both into
+   * "quiz_json" and, whole, into "content", which the translation types require.
+   */
   toQuizJson(): Record<string, unknown> {
     const quizJson: Record<string, unknown> = { ...this.content };
     putAbsent(quizJson, this.answers);
@@ -186,6 +189,7 @@ export class FavoriteQuizTarget {
       knowledge_component_id: this.knowledgeComponentId ?? '',
       version: this.version ?? 'unknown',
       quiz_json: quizJson,
+      content: { ...this.content },
     };
   }
 

@@ -143,7 +143,7 @@ function AchievementDetailBody({ achievement, l10n }: { achievement: Achievement
             padding: `${h(6)}px ${w(12)}px`,
           }}
         >
-          {AchievementCategory.nameOf(achievement.category, l10n)}
+          {AchievementCategory.chipLabelOf(achievement.category, l10n)}
         </span>
         <div style={{ height: h(12) }} />
         <p style={{ ...AppTextStyles.achievementDetailCondition, margin: 0 }}>{achievement.description}</p>

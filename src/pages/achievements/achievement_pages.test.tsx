@@ -218,7 +218,9 @@ describe('AchievementDetailPage', () => {
   it('closed before the answer, it shows no message', async () => {
     const answer = deferred<Achievement>();
     showDetail(streakSeven, answer.promise);
-    act(() => navigatorKey.current?.pushReplacementNamed('/other'));
+    act(() => {
+      void navigatorKey.current?.pushReplacementNamed('/other');
+    });
     expect(await screen.findByText('Elsewhere')).toBeTruthy();
     await act(async () => answer.reject(new Error('late')));
     expect(snackBarText()).toBeUndefined();

@@ -135,9 +135,10 @@ describe('AssessmentPageSession', () => {
     answerAll();
     await vi.advanceTimersByTimeAsync(submitDelayMs);
     expect(snacks.at(-1)).toMatchObject({
-      content: `${texts.submission_failed}: complete assessment failed`,
+      content: `${texts.submission_failed}: ${texts.something_went_wrong}`,
       duration: 3000,
     });
+    expect(snacks.at(-1)?.content).not.toContain('complete assessment failed');
     expect(results[0].serverResponse).toMatchObject({ status: 'error' });
   });
 
@@ -160,7 +161,7 @@ describe('AssessmentPageSession', () => {
     session.toggleExitConfirmation();
     expect(session.showExitConfirmation).toBe(true);
     await exit;
-    expect(snacks.at(-1)).toMatchObject({ content: '退出测评失败: boom，但已返回上一页', duration: 3000 });
+    expect(snacks.at(-1)).toMatchObject({ content: texts.assessment_exit_failed, duration: 3000 });
     expect(events).toContain('close');
     expect(actions.map((entry) => entry.button).filter(Boolean)).toEqual(['exit', 'confirm_exit']);
   });

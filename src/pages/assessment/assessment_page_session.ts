@@ -104,9 +104,9 @@ export class AssessmentPageSession extends ChangeNotifier {
     });
     if (answerMap.status === 'error') {
       log.warn(`Assessment submission failed: ${String(answerMap.error)}`);
-      const reason = typeof answerMap.error === 'string' ? answerMap.error : texts.unknown_error;
+      // The answer's error is the service's or the server's own text, for the log: the learner reads theirs.
       this.deps.showSnackBar({
-        content: `${texts.submission_failed}: ${reason}`,
+        content: `${texts.submission_failed}: ${texts.something_went_wrong}`,
         backgroundColor: red,
         duration: noticeSnackMs,
       });
@@ -141,9 +141,9 @@ export class AssessmentPageSession extends ChangeNotifier {
     // The page leaves first: the notice is an alert on the same navigator, which must stay on top.
     this.deps.close();
     if (answer.status === 'error') {
-      const reason = typeof answer.error === 'string' ? answer.error : '未知错误';
+      log.warn(`Assessment abandonment failed: ${String(answer.error)}`);
       this.deps.showSnackBar({
-        content: `退出测评失败: ${reason}，但已返回上一页`,
+        content: this.deps.texts.assessment_exit_failed,
         backgroundColor: orange,
         duration: noticeSnackMs,
       });

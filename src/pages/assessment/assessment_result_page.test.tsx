@@ -59,14 +59,15 @@ async function tap(name: string): Promise<void> {
 describe('AssessmentResultPage', () => {
   it.each<[string, JsonMap, string]>([
     [
-      'the server’s failure text',
+      'the service’s own failure text',
       { status: 'error', error: 'complete assessment failed' },
-      'complete assessment failed',
+      'Submission failed',
     ],
-    ['"Submission failed" without one', { status: 'error' }, 'Submission failed'],
-  ])('shows only the error view with %s', async (_case, serverResponse, text) => {
+    ['no failure text', { status: 'error' }, 'Submission failed'],
+  ])('shows only the error view in the UI language, for %s', async (_case, serverResponse, text) => {
     await openResult({ serverResponse });
     expect(screen.getByRole('alert').textContent).toContain(text);
+    expect(screen.getByRole('alert').textContent).not.toContain('complete assessment failed');
     expect(screen.queryByText('66%')).toBeNull();
   });
 

@@ -84,7 +84,8 @@ export function AssessmentResultPage(props: AssessmentResultPageProps) {
 
   const failed = response.status === 'error';
   if (failed) {
-    const error = typeof response.error === 'string' ? response.error : l10n.submission_failed;
+    // The answer's error is the service's or the server's own text; the learner reads theirs.
+    const error = l10n.submission_failed;
     const retry = async () => {
       if (run === null) {
         navigator.pop();

@@ -2,7 +2,7 @@
 import type { FastifyInstance } from 'fastify';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { buildAuthServer, buildBusinessServer } from '../../../server/app';
-import { loadFallbackMp3, SpeechSynthesizer } from '../../../server/speech/speech_synthesizer';
+import { SpeechSynthesizer } from '../../../server/speech/speech_synthesizer';
 import { createServerState } from '../../../server/state';
 import { createTestControl } from '../../../server/test_control';
 import { freePort, loopback } from '../../../server/testing/free_port';
@@ -20,7 +20,7 @@ import { installA0OutsideForTesting } from './a0_runtime';
 
 const control = createTestControl();
 const state = createServerState();
-const speech = new SpeechSynthesizer({ findEngine: async () => null, fallback: loadFallbackMp3 });
+const speech = new SpeechSynthesizer({ findEngine: async () => null });
 const backends: FastifyInstance[] = [];
 let businessPort: number;
 let authPort: number;

@@ -109,6 +109,19 @@ describe('A0CompletionSync.retryPending', () => {
     expect(lines[0]).toContain(`${a0PendingKey('user.u1', 'a')} refused with status 400`);
   });
 
+  it('drops a stored payload that is no JSON with one warning and sends the keys after it', async () => {
+    const warn = vi.spyOn(console, 'log').mockImplementation(() => {});
+    await doubles.preferences.setString(a0PendingKey('user.u1', 'a'), '{"id":"a",');
+    await storePending('b');
+    doubles.client.replies.push(success);
+    await A0CompletionSync.retryPending();
+    expect(sentIds()).toEqual(['b']);
+    expect(doubles.preferences.keys).toEqual([]);
+    const lines = warn.mock.calls.map((call) => String(call[0]));
+    expect(lines).toHaveLength(1);
+    expect(lines[0]).toContain(`${a0PendingKey('user.u1', 'a')} is no JSON; dropped`);
+  });
+
   it.each([
     ['a 500', status(500)],
     ['a 401', status(401)],

@@ -86,8 +86,8 @@ export class A0CompletionSync {
     if (!stillCurrent()) return null;
     const stored = preferences.getString(key);
     const payload: unknown =
-      stored !== null ? JSON.parse(stored) : fallback === undefined ? null : await fallback();
-    if (payload === null) return null;
+      stored !== null ? await A0CompletionSync.readStored(preferences, key, stored) : await fallback?.();
+    if (payload === null || payload === undefined) return null;
     const outside = a0Outside();
     const headers = await outside.client().headers();
     if (!stillCurrent()) return null;
@@ -99,6 +99,20 @@ export class A0CompletionSync {
     await A0CompletionSync.recordStreak(data, stillCurrent);
     await preferences.remove(key);
     return data;
+  }
+
+  /**
+   * The stored payload; a text that is no JSON can never be sent, so it is removed (null) rather
+   * than left to end every later pass.
+   */
+  private static async readStored(preferences: A0Preferences, key: string, stored: string): Promise<unknown> {
+    try {
+      return JSON.parse(stored);
+    } catch (error) {
+      log.warn(`Completion ${key} is no JSON; dropped`, error);
+      await preferences.remove(key);
+      return null;
+    }
   }
 
   /** Today's check-in, when the server counted the completion for the learner's today; never fails. */

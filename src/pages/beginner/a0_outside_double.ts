@@ -11,6 +11,7 @@ import {
 /** A signed-in or guest account whose streak calls are recorded. */
 export class AccountDouble implements A0Account {
   isLoggedIn = true;
+  isGuest = false;
   uid: string | null = 'u1';
   readonly calls: string[] = [];
 

@@ -7,6 +7,8 @@ import { type Clock, systemClock } from '../../utils/clock';
 /** The current account as the beginner courses see it. */
 export interface A0Account {
   readonly isLoggedIn: boolean;
+  /** The current user is this device's guest (whose uid is the device id), whatever the logged-in flag says. */
+  readonly isGuest: boolean;
   /** The profile's uid; null or "" for none. */
   readonly uid: string | null;
   recordTodayStreak(): Promise<void>;
@@ -38,6 +40,9 @@ export interface A0Outside {
 const userManagerAccount: A0Account = {
   get isLoggedIn() {
     return UserManager.instance.isLoggedIn;
+  },
+  get isGuest() {
+    return UserManager.instance.currentUser?.isGuest ?? false;
   },
   get uid() {
     return UserManager.instance.currentUser?.userBasicInfo.uid ?? null;

@@ -22,6 +22,12 @@ describe('a0AccountScope', () => {
     account.uid = uid;
     expect(a0AccountScope()).toBe(scope);
   });
+
+  it('gives a guest "guest" while the logged-in flag of a login not restored yet still stands', async () => {
+    const { account } = await installA0Doubles();
+    Object.assign(account, { isLoggedIn: true, isGuest: true, uid: 'device-1' });
+    expect(a0AccountScope()).toBe('guest');
+  });
 });
 
 describe('A0Preferences', () => {

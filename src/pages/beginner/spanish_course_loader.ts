@@ -1,5 +1,5 @@
+import { a0ProgressPreferences } from './a0_guest_progress';
 import { A0LegacyProgress } from './a0_legacy_progress';
-import { A0Preferences } from './a0_preferences';
 import { a0Outside } from './a0_runtime';
 import { A0SpeechAssets } from './a0_speech_assets';
 import { SpanishRecording, spanishRecordingsPath } from './spanish_recording';
@@ -12,7 +12,7 @@ export interface SpanishCourse {
 /** The preferences, the synthetic-clip index and the recordings index, read together; any failure fails it all. */
 export async function loadSpanishCourse(accountScope: string): Promise<SpanishCourse> {
   const [preferences, speechAssets, text] = await Promise.all([
-    A0Preferences.instance(),
+    a0ProgressPreferences(),
     A0SpeechAssets.load(),
     a0Outside().assetText(spanishRecordingsPath),
   ]);

@@ -6,7 +6,7 @@ import { Sha256Hasher } from '../../services/content/sha256_hasher';
 import { A0Glossary } from './a0_glossary';
 import { installA0OutsideForTesting } from './a0_runtime';
 import { A0SpeechAssets } from './a0_speech_assets';
-import { StarterCurriculum, starterTargets } from './starter_curriculum';
+import { isValidStarterSpeech, StarterCurriculum, starterTargets } from './starter_curriculum';
 import { isTileKind } from './starter_question';
 import { StarterSoundGuide } from './starter_sound_guide';
 
@@ -108,6 +108,18 @@ describe('the starter curricula the app ships', () => {
         }
       }
       expect(missing).toEqual([]);
+    });
+
+    it('plays every item of its reference chart: each has a speech, and a clip of it in the index and on disk', async () => {
+      const curriculum = await StarterCurriculum.load(target);
+      const unplayable = curriculum.reference.flatMap((item) => {
+        const speech = curriculum.speechOfReference(item);
+        if (speech === null || !isValidStarterSpeech(speech)) return [`${item}: no speech`];
+        const path = curriculum.speechAssets.lookup(target, curriculum.voice, speech);
+        return path !== null && existsSync(join(publicDirectory, 'assets', path)) ? [] : [`${item}: no clip`];
+      });
+      expect(curriculum.reference.length).toBeGreaterThan(0);
+      expect(unplayable).toEqual([]);
     });
   });
 });

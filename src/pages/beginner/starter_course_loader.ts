@@ -1,6 +1,7 @@
 import { appLogger } from '../../utils/app_logger';
 import { withTimeout } from '../../utils/timeout';
-import { A0Preferences } from './a0_preferences';
+import { a0ProgressPreferences } from './a0_guest_progress';
+import type { A0Preferences } from './a0_preferences';
 import { StarterCurriculum, type StarterCurriculumLoader } from './starter_curriculum';
 
 /** Milliseconds the downloaded curriculum may take before the app's own one is used. */
@@ -28,7 +29,7 @@ export async function loadStarterCourse(
   target: string,
   loader: StarterCurriculumLoader | null,
 ): Promise<StarterCourse> {
-  const preferences = A0Preferences.instance();
+  const preferences = a0ProgressPreferences();
   const own = await StarterCurriculum.load(target);
   let curriculum = own;
   if (loader !== null) {

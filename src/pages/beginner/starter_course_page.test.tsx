@@ -3,7 +3,9 @@ import { join } from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageRoute } from '../../framework/page_route';
+import { captureAppLog } from '../../test/app_log';
 import { renderAlertRoot } from '../../widgets/common/alert_test_bed';
+import { starterCurriculumText } from './a0_course_fixture';
 import { type A0OutsideDoubles, installA0Doubles, uninstallA0Doubles } from './a0_outside_double';
 import { A0SpeechAssets } from './a0_speech_assets';
 import { loadStarterCourse } from './starter_course_loader';
@@ -55,15 +57,22 @@ describe('loadStarterCourse', () => {
           setTimeout(() => resolve({ content, filePath: null }), 3000),
         );
       },
+      'TimeoutError: Timed out after 2000 ms',
     ],
-    ['fails', async () => Promise.reject(new Error('offline'))],
-    ['gives text that is no curriculum', async () => ({ content: '{"schema": 2}', filePath: null })],
+    ['fails', async () => Promise.reject(new Error('offline')), 'Error: offline'],
+    [
+      'gives text that is no curriculum',
+      async () => ({ content: '{"schema": 2}', filePath: null }),
+      'Error: Unexpected A0 curriculum version or target',
+    ],
     [
       'gives an unknown check kind',
       async () => ({ content: (await updateText()).replace('"same"', '"echo"'), filePath: null }),
+      'RangeError: Invalid argument (kind): "echo"',
     ],
-  ])('keeps the app curriculum when the loader %s', async (_, loader) => {
+  ])('keeps the app curriculum when the loader %s', async (_, loader, reason) => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const log = captureAppLog();
     const loading = loadStarterCourse('en', loader);
     for (let turn = 0; turn < 10; turn++) await vi.advanceTimersByTimeAsync(500);
     const { curriculum } = await loading;
@@ -71,6 +80,7 @@ describe('loadStarterCourse', () => {
     expect(curriculum.lessons.map((lesson) => lesson.title.en)).toEqual(
       own.lessons.map((lesson) => lesson.title.en),
     );
+    expect(log).toEqual([`WARN [StarterCourse] The downloaded en curriculum is set aside: ${reason}`]);
   });
 });
 
@@ -176,10 +186,9 @@ describe('StarterCoursePage', () => {
 
 describe('StarterReferencePage', () => {
   it('shows an item without speech as a plain card and the others as play buttons', async () => {
-    const curriculum = await StarterCurriculum.load('zh');
-    const speech = curriculum.referenceSpeech;
-    const silent = curriculum.reference.find((item) => !speech.has(item.toLowerCase()));
-    const spoken = curriculum.reference.find((item) => speech.has(item.toLowerCase()));
+    const json = JSON.parse(starterCurriculumText('en', [{ en: 'Letters' }]));
+    json.reference = ['Ca', 'gn'];
+    const curriculum = StarterCurriculum.decode('en', JSON.stringify(json));
     const bed = renderAlertRoot();
     await act(async () => {
       void bed.navigator.push(
@@ -187,11 +196,8 @@ describe('StarterReferencePage', () => {
       );
     });
     await screen.findByRole('heading', { name: 'Reference chart' });
-    expect(spoken).toBeDefined();
-    expect(screen.getByRole('button', { name: spoken })).toBeTruthy();
-    if (silent !== undefined) {
-      expect(screen.getByText(silent)).toBeTruthy();
-      expect(screen.queryByRole('button', { name: silent })).toBeNull();
-    }
+    expect(screen.getByRole('button', { name: 'Ca' })).toBeTruthy();
+    expect(screen.getByText('gn')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'gn' })).toBeNull();
   });
 });

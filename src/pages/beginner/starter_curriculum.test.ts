@@ -142,6 +142,11 @@ describe('withCompatibleUpdate', () => {
     ['another voice', curriculum({ voice: 'it-CH' }), 'Incompatible A0 update'],
     ['no reference', curriculum({ reference: [] }), 'Incompatible A0 update'],
     [
+      'a reference speech that is a capital letter',
+      curriculum({ reference_speech: { ca: 'B' } }),
+      'Incompatible A0 update',
+    ],
+    [
       'an emptied title',
       curriculum({ lessons: [lesson('it-01', { title: { en: '', zh: '叉' } })] }),
       'Incompatible lesson it-01',
@@ -265,20 +270,43 @@ describe('speech rules', () => {
     expect(isValidStarterSpeech(text)).toBe(valid);
   });
 
-  it('keys reference speech by the first word of case-lesson labels, the later example winning', () => {
+  it("keys reference speech by the first word of every lesson's labels, the later example winning", () => {
     const json = curriculum({
       lessons: [
         lesson('it-01', {
           examples: [example('B grande', 'bi'), example('b piccola', 'bi2'), example('ca')],
           check: { kind: 'case', focus: 'b', options: ['B', 'D', 'P'], speech: 'b' },
         }),
+        lesson('it-02', { examples: [example('cb'), example('cc'), example('ca (casa)', 'casa')] }),
       ],
     });
     expect(StarterCurriculum.decode('it', JSON.stringify(json)).referenceSpeech).toEqual(
       new Map([
         ['b', 'bi2'],
-        ['ca', 'ca'],
+        ['ca', 'casa'],
+        ['cb', 'cb'],
+        ['cc', 'cc'],
       ]),
     );
+  });
+
+  it.each([
+    ['the item, lower-cased', 'CB', 'cb'],
+    ['the first word of an item shown with both cases', 'Cc CC', 'cc'],
+    ['the item’s own speech before any example', 'ca', 'casa'],
+    ['an item’s own speech alone', 'ch', 'chiave'],
+    ['nothing', 'gn', null],
+  ])('plays for a reference item %s', (_, item, speech) => {
+    const json = curriculum({ reference: [item], reference_speech: { ca: 'casa', ch: 'chiave' } });
+    expect(StarterCurriculum.decode('it', JSON.stringify(json)).speechOfReference(item)).toBe(speech);
+  });
+
+  it.each([
+    ['a list', ['ca']],
+    ['a speech that is no text', { ca: 1 }],
+  ])('refuses reference speeches given as %s', (_, value) => {
+    expect(() =>
+      StarterCurriculum.decode('it', JSON.stringify(curriculum({ reference_speech: value }))),
+    ).toThrow(TypeError);
   });
 });

@@ -48,6 +48,8 @@ export class StarterCurriculum {
     readonly voice: string,
     readonly lessons: readonly StarterLesson[],
     readonly reference: readonly string[],
+    /** What a reference item says when no example shares its first word, by the item itself. */
+    private readonly referenceSpeeches: ReadonlyMap<string, string>,
     private readonly recordings: ReadonlyMap<string, StarterRecording>,
     readonly speechAssets: A0SpeechAssets,
   ) {}
@@ -88,6 +90,7 @@ export class StarterCurriculum {
       jsonText(map.voice, 'voice'),
       jsonList(map.lessons, 'lessons').map((lesson) => StarterLesson.fromJson(lesson)),
       jsonList(map.reference, 'reference').map((item) => jsonText(item, 'reference')),
+      readReferenceSpeeches(map.reference_speech),
       recordings,
       options.speechAssets ?? new A0SpeechAssets(),
     );
@@ -115,7 +118,8 @@ export class StarterCurriculum {
       update.voice !== this.voice ||
       update.lessons.length !== this.lessons.length ||
       update.reference.length === 0 ||
-      update.reference.some((text) => text === '')
+      update.reference.some((text) => text === '') ||
+      [...update.referenceSpeeches.values()].some((speech) => !isValidStarterSpeech(speech))
     ) {
       throw new Error('Incompatible A0 update');
     }
@@ -134,21 +138,40 @@ export class StarterCurriculum {
   }
 
   /**
-   * Speech by the first word of a label, lower-cased, for the letter-case lessons and the first
-   * Chinese lesson; a later example with the same key wins.
+   * Speech by the first word of an example's label, lower-cased, over every lesson (a later
+   * example with the same key wins), then each reference item's own speech under the item,
+   * lower-cased.
    */
   get referenceSpeech(): Map<string, string> {
     const speech = new Map<string, string>();
     for (const lesson of this.lessons) {
-      if (lesson.check.kind !== 'case' && lesson.id !== 'zh-01') continue;
-      for (const example of lesson.examples) {
-        const blank = example.label.indexOf(' ');
-        const key = (blank < 0 ? example.label : example.label.slice(0, blank)).toLowerCase();
-        speech.set(key, example.speech);
-      }
+      for (const example of lesson.examples) speech.set(referenceKey(example.label), example.speech);
     }
+    for (const [item, text] of this.referenceSpeeches) speech.set(item.toLowerCase(), text);
     return speech;
   }
+
+  /** What a reference item plays: its own speech, else that of the examples sharing its first word; null for none. */
+  speechOfReference(item: string): string | null {
+    const speech = this.referenceSpeech;
+    return speech.get(item.toLowerCase()) ?? speech.get(referenceKey(item)) ?? null;
+  }
+}
+
+/** A label's first word, lower-cased: "A a" and "a (啊)" both give "a". */
+function referenceKey(label: string): string {
+  const blank = label.indexOf(' ');
+  return (blank < 0 ? label : label.slice(0, blank)).toLowerCase();
+}
+
+function readReferenceSpeeches(value: unknown): ReadonlyMap<string, string> {
+  if (value === undefined) return new Map();
+  return new Map(
+    Object.entries(jsonObject(value, 'reference_speech')).map(([item, speech]) => [
+      item,
+      jsonText(speech, 'reference_speech'),
+    ]),
+  );
 }
 
 function fitsLesson(base: StarterLesson, update: StarterLesson): boolean {

@@ -25,7 +25,6 @@ export function StarterReferencePage({ curriculum }: { curriculum: StarterCurric
   const [playTwice, setPlayTwice] = useState(false);
   const [audioFailed, setAudioFailed] = useState(false);
   const [origin, setOrigin] = useState<StarterSpeechOrigin | null>(null);
-  const speechOf = curriculum.referenceSpeech;
   const lang = textLanguage(curriculum.target);
 
   const play = async (speech: string) => {
@@ -68,8 +67,8 @@ export function StarterReferencePage({ curriculum }: { curriculum: StarterCurric
       </div>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, marginTop: 8 }}>
         {curriculum.reference.map((item) => {
-          const speech = speechOf.get(item.toLowerCase());
-          if (speech === undefined) {
+          const speech = curriculum.speechOfReference(item);
+          if (speech === null) {
             return (
               <StarterCard key={item}>
                 <span {...lang} style={{ fontSize: 24, fontWeight: 600 }}>

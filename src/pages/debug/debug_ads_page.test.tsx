@@ -10,6 +10,7 @@ import { FakeMobileAds } from '../../platform/fake_mobile_ads';
 import { MemoryPreferences } from '../../platform/memory_preferences';
 import { setMobileAdsPlatform } from '../../platform/mobile_ads_platform';
 import { installPlatformForTesting, resetPlatformForTesting } from '../../platform/platform';
+import { captureAppLog } from '../../test/app_log';
 import { DebugAdsPage } from './debug_ads_page';
 
 let sdk: FakeMobileAds;
@@ -63,11 +64,16 @@ describe('DebugAdsPage', () => {
   });
 
   it('says no ad was shown when the network has none', async () => {
+    const log = captureAppLog();
     showPage();
     fireEvent.click(await screen.findByTestId('ad-test-show'));
     expect(screen.getByTestId('ad-test-show').textContent).toContain('展示中，请稍候');
     await waitFor(() => expect(status().textContent).toBe('本次未展示广告'), { timeout: 3000 });
     expect(sdk.shows).toBe(0);
+    expect(log).toEqual([
+      'WARN [PracticeAds] load_failed domain=com.veko.fakeads code=3',
+      'WARN [PracticeAds] load_unavailable attempt=1',
+    ]);
   });
 
   it('shows nothing once the page has closed during the wait for an ad', async () => {

@@ -121,7 +121,9 @@ describe('DebugFeaturesPage', () => {
 
   it('a signed-in user sees the counts and at most six pairs', async () => {
     vi.spyOn(UserManager.instance, 'isLoggedIn', 'get').mockReturnValue(true);
-    const pairs = [1, 2, 3, 4, 5, 6, 7].map((pending) => pair('zh', 'en', pending));
+    const pairs = ['zh', 'ja', 'es', 'it', 'ko', 'fr', 'de'].map((source, index) =>
+      pair(source, 'en', index),
+    );
     const { provider } = providerAnswering(new WrongBookSummary(35, 28, 7, pairs, null));
     showPage(provider);
     await act(async () => void fireEvent.click(screen.getByRole('button', { name: /刷新错题本数据/ })));

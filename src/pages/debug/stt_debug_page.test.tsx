@@ -18,7 +18,7 @@ function showPage() {
       <STTDebugPage
         seams={() => ({
           recorder,
-          files: { exists: async () => true },
+          files: { exists: async () => true, delete: async () => {} },
           speech: {
             transcribe: async () =>
               new SpeechRecognitionResult('My number is two four six.', 'my number is two four six', ''),

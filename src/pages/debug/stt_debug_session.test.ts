@@ -1,7 +1,21 @@
 import { describe, expect, it, vi } from 'vitest';
 import { SpeechRecognitionResult } from '../../models/speech_recognition_result';
 import { FakeAudioRecorder } from '../../platform/audio/fake_audio_recorder';
+import { MemoryFileSystem } from '../../platform/memory_file_system';
 import { type SttDebugPress, SttDebugSession } from './stt_debug_session';
+
+/** Writes its WAV when stopped, as the platform recorder does. */
+class WritingRecorder extends FakeAudioRecorder {
+  constructor(private readonly files: MemoryFileSystem) {
+    super();
+  }
+
+  override async stop(): Promise<string | null> {
+    const path = await super.stop();
+    if (path !== null) await this.files.writeBytes('temporary', path, new Uint8Array(64_000));
+    return path;
+  }
+}
 
 function makeSession(options: { fileExists?: boolean } = {}) {
   const recorder = new FakeAudioRecorder();
@@ -17,7 +31,7 @@ function makeSession(options: { fileExists?: boolean } = {}) {
   let clock = 1_700_000_000_000;
   const session = new SttDebugSession({
     recorder,
-    files: { exists: async () => options.fileExists ?? true },
+    files: { exists: async () => options.fileExists ?? true, delete: async () => {} },
     speech: { transcribe, assess },
     now: () => clock++,
   });
@@ -32,6 +46,60 @@ async function hold(session: SttDebugSession, press: SttDebugPress) {
 }
 
 describe('SttDebugSession', () => {
+  describe('its temporary recordings', () => {
+    function writingSession() {
+      const files = new MemoryFileSystem();
+      const recorder = new WritingRecorder(files);
+      const transcribe = vi.fn(
+        async (): Promise<SpeechRecognitionResult | null> => new SpeechRecognitionResult('hi', 'hi', 'hi'),
+      );
+      let clock = 1_700_000_000_000;
+      const session = new SttDebugSession({
+        recorder,
+        files,
+        speech: { transcribe, assess: vi.fn(async () => ({ pronunciation_score: 70 })) },
+        now: () => clock++,
+      });
+      return { session, files, recorder, transcribe };
+    }
+
+    it.each([
+      ['once sent', (transcribe: ReturnType<typeof vi.fn>) => transcribe],
+      [
+        'whose upload failed',
+        (transcribe: ReturnType<typeof vi.fn>) => transcribe.mockRejectedValue(new Error('down')),
+      ],
+    ])('deletes each recording %s', async (_case, arrange) => {
+      const { session, files, transcribe } = writingSession();
+      arrange(transcribe);
+      await hold(session, english);
+      await hold(session, { locale: 'en-US', assessmentOn: true, referenceText: 'hi' });
+      expect(transcribe).toHaveBeenCalledTimes(2);
+      expect(await files.list('temporary')).toEqual([]);
+    });
+
+    it('deletes a recording whose results come after the page closed, and sends none', async () => {
+      const { session, files, transcribe } = writingSession();
+      session.press(english);
+      const released = session.release();
+      session.close();
+      await released;
+      expect(transcribe).not.toHaveBeenCalled();
+      expect(await files.list('temporary')).toEqual([]);
+    });
+
+    it('deletes the recording of a press still held when the page closes', async () => {
+      const { session, files, recorder } = writingSession();
+      session.press(english);
+      await vi.waitFor(() => expect(recorder.recording).toBe(true));
+      // The platform recorder has written part of it by then.
+      await files.writeBytes('temporary', recorder.path ?? '', new Uint8Array(10));
+      session.close();
+      await vi.waitFor(async () => expect(await files.list('temporary')).toEqual([]));
+      expect(recorder.disposeCount).toBe(1);
+    });
+  });
+
   it('records a 16 kHz stereo WAV into the temporary directory and transcribes it without the reference', async () => {
     const { session, recorder, transcribe, assess } = makeSession();
     await hold(session, english);

@@ -4,6 +4,9 @@ import { PronunciationAssessmentResult } from '../../models/quiz/pronunciation_a
 import type { SpeechRecognitionResult } from '../../models/speech_recognition_result';
 import type { AudioRecorder, RecordConfig } from '../../platform/audio/audio_recorder';
 import type { AppDirectory, FileSystem } from '../../platform/file_system';
+import { appLogger } from '../../utils/app_logger';
+
+const log = appLogger('STTDebugPage');
 
 const recordingDirectory: AppDirectory = 'temporary';
 const recordConfig: RecordConfig = {
@@ -30,7 +33,7 @@ export interface SttDebugSpeech {
 
 export interface SttDebugSessionSeams {
   readonly recorder: AudioRecorder;
-  readonly files: Pick<FileSystem, 'exists'>;
+  readonly files: Pick<FileSystem, 'exists' | 'delete'>;
   readonly speech: SttDebugSpeech;
   /** Epoch milliseconds, for the recording's file name. */
   readonly now: () => number;
@@ -78,11 +81,15 @@ export class SttDebugSession extends ChangeNotifier {
     this.pressStart = this.start(press);
   }
 
-  /** Stops and uploads only when this press began a recording, so a refused press keeps its message. */
+  /**
+   * Stops and uploads only when this press began a recording, so a refused press keeps its message.
+   * The recording is deleted once it has been sent (or could not be), and at once when the page has gone.
+   */
   async release(): Promise<void> {
     const started = this.pressStart;
     this.pressStart = null;
     if (started === null || !(await started)) return;
+    const path = this.path;
     try {
       await this.seams.recorder.stop();
     } catch (error) {
@@ -90,6 +97,7 @@ export class SttDebugSession extends ChangeNotifier {
         this.recording = false;
         this.status = `停止录音失败: ${String(error)}`;
       });
+      await this.discard(path);
       return;
     }
     this.update(() => {
@@ -97,7 +105,11 @@ export class SttDebugSession extends ChangeNotifier {
       this.status = '录音完成，正在处理...';
     });
     const press = this.pressArguments;
-    if (press !== null) await this.upload(press);
+    try {
+      if (press !== null && path !== null && !this.closed) await this.upload(press, path);
+    } finally {
+      await this.discard(path);
+    }
   }
 
   /** The page is shown (again): results may be applied. */
@@ -105,10 +117,15 @@ export class SttDebugSession extends ChangeNotifier {
     this.closed = false;
   }
 
-  /** The page is gone: the microphone is released and late results are dropped. */
+  /** The page is gone: the microphone is released, a held press's recording deleted, late results dropped. */
   close(): void {
     this.closed = true;
-    void this.seams.recorder.dispose();
+    const held = this.pressStart;
+    this.pressStart = null;
+    const path = this.path;
+    void this.seams.recorder.dispose().then(async () => {
+      if (held !== null && (await held)) await this.discard(path);
+    });
   }
 
   private async start(press: SttDebugPress): Promise<boolean> {
@@ -150,9 +167,7 @@ export class SttDebugSession extends ChangeNotifier {
     }
   }
 
-  private async upload(press: SttDebugPress): Promise<void> {
-    const path = this.path;
-    if (path === null) return;
+  private async upload(press: SttDebugPress, path: string): Promise<void> {
     try {
       if (!(await this.seams.files.exists(recordingDirectory, path))) {
         this.update(() => {
@@ -188,6 +203,18 @@ export class SttDebugSession extends ChangeNotifier {
       this.update(() => {
         this.status = `上传失败: ${String(error)}`;
       });
+    }
+  }
+
+  /** Recordings are about 64 KB a second; none is kept once used. */
+  private async discard(path: string | null): Promise<void> {
+    if (path === null) return;
+    try {
+      if (await this.seams.files.exists(recordingDirectory, path)) {
+        await this.seams.files.delete(recordingDirectory, path);
+      }
+    } catch (error) {
+      log.warn(`临时录音删除失败: ${path}`, error);
     }
   }
 

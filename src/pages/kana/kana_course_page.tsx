@@ -7,9 +7,9 @@ import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { Icon } from '../../widgets/common/icon';
 import { QuizPrimaryButton } from '../../widgets/quiz/quiz_primary_button';
 import { a0AccountScope } from '../beginner/a0_account_scope';
+import { a0ProgressPreferences } from '../beginner/a0_guest_progress';
 import { A0LegacyProgress } from '../beginner/a0_legacy_progress';
 import { A0LessonActivity } from '../beginner/a0_lesson_activity';
-import { A0Preferences } from '../beginner/a0_preferences';
 import { ImportA0ProgressButton } from '../beginner/import_a0_progress_button';
 import { StarterIcons } from '../beginner/starter_icons';
 import { starterLocale } from '../beginner/starter_locale';
@@ -67,7 +67,7 @@ const developerLanguages: readonly (readonly [string, string])[] = [
 
 export async function loadKanaCourse(uiLanguage: string, accountScope: string): Promise<KanaCourseData> {
   const [preferences, lessons, recordings, copy] = await Promise.all([
-    A0Preferences.instance(),
+    a0ProgressPreferences(),
     loadKanaLessons(),
     loadKanaRecordings(),
     loadKanaCopy(uiLanguage),

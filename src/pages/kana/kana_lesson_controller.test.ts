@@ -198,6 +198,23 @@ describe('KanaLessonController answers', () => {
     expect(control.correct).toBe(true);
   });
 
+  it('refuses a tile that would run past the answer, so the answer can still reach its length', async () => {
+    const control = controller(
+      lessonWith([{ ...assemble, answer: 'おちゃ', clip: 'おちゃ', options: ['お', 'ちゃ', 'ちゅ'] }]),
+    );
+    await played(control, 'おちゃ', false);
+    control.tap('ちゃ');
+    expect(['お', 'ちゃ', 'ちゅ'].map((tile) => control.canTap(tile))).toEqual([true, false, false]);
+    control.tap('ちゅ');
+    expect([control.answer, control.canCheck]).toEqual(['ちゃ', false]);
+    control.tap('お');
+    expect([control.answer, control.canCheck, control.tilesOpen]).toEqual(['ちゃお', true, false]);
+    control.clear();
+    for (const tile of ['お', 'ちゃ']) control.tap(tile);
+    control.check();
+    expect(control.correct).toBe(true);
+  });
+
   it('reports a wrong then a right choice in order, the attempt keeping the first', async () => {
     const control = controller(lessonWith([choice]));
     await played(control, 'か', true);

@@ -183,8 +183,14 @@ export class KanaLessonController extends ChangeNotifier {
     return example?.meaning ?? null;
   }
 
+  /** Whether a tap on the option is taken: in an assembled question, only while the result stays within the answer's UTF-16 length. */
+  canTap(option: string): boolean {
+    if (!this.tilesOpen) return false;
+    return !this.assembled || this.answer.length + option.length <= this.question!.answer.length;
+  }
+
   tap(option: string): void {
-    if (!this.tilesOpen) return;
+    if (!this.canTap(option)) return;
     this.correct = null;
     this.answer = this.assembled ? this.answer + option : option;
     this.notifyListeners();

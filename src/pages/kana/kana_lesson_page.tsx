@@ -433,7 +433,7 @@ function QuestionStep({ control, copy }: { control: KanaLessonController; copy: 
             type="button"
             {...japanese}
             aria-pressed={control.assembled ? undefined : control.answer === option}
-            disabled={!control.tilesOpen}
+            disabled={!control.canTap(option)}
             style={chip(!control.assembled && control.answer === option)}
             onClick={() => control.tap(option)}
           >

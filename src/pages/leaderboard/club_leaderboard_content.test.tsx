@@ -121,6 +121,38 @@ describe('ClubLeaderboardContent', () => {
     expect(within(card()).getByText('#2')).toBeTruthy();
   });
 
+  it.each([
+    ['left', () => null],
+    ['archived', (id: number) => archived(id)],
+  ])('moves to the first shown club once the selected one is %s', async (_how, after) => {
+    const bed = await openContent([sampleClub(3), sampleClub(5), sampleClub(6)], {
+      3: [row('7', 8, 10)],
+      5: [row('7', 2, 20)],
+    });
+    expect(within(card()).getByText('#8')).toBeTruthy();
+
+    const remaining = [after(3), sampleClub(5), sampleClub(6)].filter((club) => club !== null);
+    answerClubLists(bed.service, remaining, []);
+    await act(async () => {
+      await bed.holder.refreshMyClubs(true);
+    });
+    await settle();
+    expect(bed.service.getClubLeaderboard.mock.calls.map(([id]) => id)).toEqual([3, 5]);
+    expect(screen.getByRole('button', { pressed: true }).textContent).toBe('Club 5');
+    expect(within(card()).getByText('#2')).toBeTruthy();
+  });
+
+  it('with one club left, shows that club without a selector', async () => {
+    const bed = await openContent([sampleClub(3), sampleClub(5)], { 5: [row('7', 4, 20)] });
+    answerClubLists(bed.service, [sampleClub(5)], []);
+    await act(async () => {
+      await bed.holder.refreshMyClubs(true);
+    });
+    await settle();
+    expect(selectorTags()).toEqual([]);
+    expect(within(card()).getByText('#4')).toBeTruthy();
+  });
+
   it('in the split layout shows the selector even for one club', async () => {
     await openContent(
       [sampleClub(3)],

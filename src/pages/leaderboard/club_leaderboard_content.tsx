@@ -90,6 +90,14 @@ export function ClubLeaderboardContent({ split = null }: ClubLeaderboardContentP
   }, []);
 
   const shown = shownClubsOf(holder.myClubs);
+  // A selected club the learner has left (or that was archived) gives way to the first one shown.
+  const replacement =
+    selected !== null && !shown.some((club) => club.id === selected.id) ? (shown[0] ?? null) : null;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: `select` is remade on every render; the replacement decides
+  useEffect(() => {
+    if (replacement !== null) select(replacement);
+  }, [replacement?.id]);
+
   if (shown.length === 0) return <NoClubs />;
 
   const score = Math.trunc(user?.learningProgress?.totalScore ?? 0);

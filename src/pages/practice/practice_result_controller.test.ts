@@ -1,9 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../models/json_helpers';
+import { PracticeAlreadyCompletedException } from '../../models/practice/practice_already_completed_exception';
 import type { PracticeCourseRecord } from '../../models/practice/practice_course_record';
 import { PracticeRecord } from '../../models/practice/practice_record';
 import { LearningProgress } from '../../models/user/learning_progress';
 import { WrongBookSummary } from '../../models/wrong_book_models';
+import { captureAppLog } from '../../test/app_log';
 import {
   PracticeResultController,
   type PracticeResultNavigation,
@@ -44,6 +46,8 @@ interface Options {
   missedDay?: string | null;
   restoreCount?: number;
   reminderShownToday?: boolean;
+  /** The learner's mastery by statement id, as their progress holds it. */
+  masteries?: Readonly<Record<string, number>>;
 }
 
 function fixture(options: Options = {}): Fixture {
@@ -64,6 +68,7 @@ function fixture(options: Options = {}): Fixture {
     getStreakRestoreCount: vi.fn(async () => options.restoreCount ?? 2),
     findRecentMissedDay: vi.fn(async () => (options.missedDay === undefined ? null : options.missedDay)),
     saveLastMakeupReminderDate: vi.fn(async () => {}),
+    canDoMastery: (canDoId: string) => options.masteries?.[canDoId] ?? null,
   };
   const navigation = {
     close: vi.fn(),
@@ -131,8 +136,11 @@ async function press(f: Fixture): Promise<void> {
   await vi.advanceTimersByTimeAsync(400);
 }
 
+let log: readonly string[];
+
 beforeEach(() => {
   vi.useFakeTimers({ now: today });
+  log = captureAppLog();
 });
 
 afterEach(() => {
@@ -180,6 +188,7 @@ describe('the result pages', () => {
     f.controller.start();
     await vi.advanceTimersByTimeAsync(1100);
     expect(f.controller.pageKeys).toEqual(['streak', 'score']);
+    expect(log).toContain('WARN [PracticeResult] Error checking streak page status: Error: storage');
   });
 
   it.each([
@@ -280,7 +289,31 @@ describe('the submission', () => {
     expect(f.submit).toHaveBeenCalledTimes(2);
     expect(f.submit.mock.calls[1]).toEqual(f.submit.mock.calls[0]);
     expect([f.controller.status, f.controller.currentGroup]).toEqual([SubmitStatus.success, 0]);
+    expect(log).toContain('ERROR [PracticeResult] Submit result error: Error: 401 Please sign in first');
   });
+
+  it.each([
+    ['without its first answer', null, ['streak', 'score']],
+    [
+      'with its first answer',
+      fullAnswer,
+      ['streak', 'score', 'achievement', 'achievement', 'achievement', 'progress', 'stats', 'recommendation'],
+    ],
+  ])(
+    'takes a practice the server had already completed %s as sent, on Retry too',
+    async (_name, data, keys) => {
+      const f = await started({
+        checkIns: [],
+        answers: [new Error('connection reset'), new PracticeAlreadyCompletedException(data)],
+      });
+      expect(f.controller.status).toBe(SubmitStatus.error);
+      void f.controller.submitResult();
+      await vi.advanceTimersByTimeAsync(1100);
+      expect(f.user.updateLearningProgress).toHaveBeenCalledTimes(1);
+      expect(f.seams.refreshWrongBookSummary).toHaveBeenCalledTimes(1);
+      expect([f.controller.status, f.controller.pageKeys]).toEqual([SubmitStatus.success, keys]);
+    },
+  );
 
   it('still shows the pages when no progress comes back', async () => {
     const f = fixture();
@@ -338,6 +371,34 @@ describe('the bottom button', () => {
     expect(f.user.updatePosition).toHaveBeenCalledWith({ levelId: 'A1', unitId: 'A1-next' });
     expect(f.navigation.replaceWithUnitPractice).toHaveBeenCalledWith('A1-next');
   });
+
+  it.each([
+    [
+      'the statement just practised: its figure after this practice',
+      { 'A1-next': { mastery_after: 0.42 } },
+      { 'A1-next': 0.3 },
+      0.42,
+    ],
+    [
+      'another statement: its mastery in the progress',
+      { 'A1-cafe': { mastery_after: 0.42 } },
+      { 'A1-next': 0.3 },
+      0.3,
+    ],
+    ['a statement never practised: none', { 'A1-cafe': { mastery_after: 0.42 } }, {}, null],
+  ])(
+    'notes the mastery the recommended unit starts from: %s',
+    async (_name, learningStats, masteries, before) => {
+      const f = await started({
+        answers: [{ ...fullAnswer, new_achievements: [], learning_stats: learningStats }],
+        checkIns: ['20250102'],
+        masteries,
+      });
+      while (!f.controller.isLastGroup) await press(f);
+      await press(f);
+      expect(f.saved.map((record) => [record.unitId, record.masteryBefore])).toEqual([['A1-next', before]]);
+    },
+  );
 
   it('returns to the shell from the last page when nothing is recommended', async () => {
     const f = await started({ answers: [{ stats: {} }], checkIns: ['20250102'] });
@@ -399,6 +460,7 @@ describe('the bottom button', () => {
     expect(f.controller.currentGroup).toBe(1);
     await press(f);
     expect(f.controller.currentGroup).toBe(2);
+    expect(log).toContain('ERROR [PracticeResult] 页面切换失败: Error: ad');
   });
 });
 

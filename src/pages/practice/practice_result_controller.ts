@@ -2,6 +2,7 @@ import { ChangeNotifier } from '../../framework/change_notifier';
 import { calendarDateText, checkInDayText } from '../../managers/streak_calendar';
 import { isJsonMap, type JsonMap } from '../../models/json_helpers';
 import { formatLocalDateTime } from '../../models/practice/local_date_time';
+import { PracticeAlreadyCompletedException } from '../../models/practice/practice_already_completed_exception';
 import { PracticeCourseRecord } from '../../models/practice/practice_course_record';
 import type { PracticeRecord } from '../../models/practice/practice_record';
 import type { LearningProgress } from '../../models/user/learning_progress';
@@ -46,6 +47,8 @@ export interface PracticeResultUser {
   getStreakRestoreCount(): Promise<number>;
   findRecentMissedDay(): Promise<string | null>;
   saveLastMakeupReminderDate(date: string): Promise<void>;
+  /** The learner's mastery of the statement (0 to 1) as their progress holds it; null when it holds none. */
+  canDoMastery(canDoId: string): number | null;
 }
 
 /** Where the flow can take the learner. */
@@ -228,14 +231,8 @@ export class PracticeResultController extends ChangeNotifier {
         if (this.isMounted) this.seams.navigation.close();
         return;
       }
-      const { sessionId, practiceRecord } = this.args;
       const language = user.getUserLang();
-      const response = await this.seams.submitPracticeResult(
-        sessionId,
-        practiceRecord,
-        language,
-        this.kinds.practiceMode,
-      );
+      const response = await this.sendPractice(language);
       this.update(() => {
         this._status = SubmitStatus.analyzing;
       });
@@ -260,6 +257,28 @@ export class PracticeResultController extends ChangeNotifier {
         this._status = SubmitStatus.error;
         this._errorMessage = this.seams.somethingWentWrong();
       });
+    }
+  }
+
+  /**
+   * The completion's answer. A practice the server had already completed (this is a repeat whose
+   * first answer was lost) counts as taken: its own answer when the refusal carries it, else none,
+   * and the pages come from the progress fetched next.
+   */
+  private async sendPractice(language: string): Promise<JsonMap> {
+    const { sessionId, practiceRecord } = this.args;
+    try {
+      return await this.seams.submitPracticeResult(
+        sessionId,
+        practiceRecord,
+        language,
+        this.kinds.practiceMode,
+      );
+    } catch (error) {
+      const completed = PracticeAlreadyCompletedException.tryParse(error);
+      if (completed === null) throw error;
+      log.info('The practice was already completed: showing its pages from the progress');
+      return completed.data ?? {};
     }
   }
 
@@ -387,9 +406,7 @@ export class PracticeResultController extends ChangeNotifier {
     const unitId = String(statement.id);
     const levelId = this.seams.levelForCanDo(unitId);
     const { user } = this.seams;
-    const stats = this._response?.learning_stats;
-    const masteryBefore =
-      isJsonMap(stats) && typeof stats.mastery_after === 'number' ? stats.mastery_after : null;
+    const masteryBefore = this.masteryBeforePracticeOf(unitId);
     await this.seams.savePracticeCourseRecord(
       new PracticeCourseRecord(
         user.getUserLang(),
@@ -406,6 +423,18 @@ export class PracticeResultController extends ChangeNotifier {
     );
     user.updatePosition({ levelId, unitId });
     if (this.isMounted) navigation.replaceWithUnitPractice(unitId);
+  }
+
+  /**
+   * The mastery the statement starts its next practice with: the answer's figure after this
+   * practice when it is the statement just practised (`learning_stats` is keyed by statement id),
+   * else the one in the progress fetched after the submission.
+   */
+  private masteryBeforePracticeOf(canDoId: string): number | null {
+    const stats = this._response?.learning_stats;
+    const entry = isJsonMap(stats) ? stats[canDoId] : undefined;
+    if (isJsonMap(entry) && typeof entry.mastery_after === 'number') return entry.mastery_after;
+    return this.seams.user.canDoMastery(canDoId);
   }
 
   /** "Back to Home": the shell's home tab. */

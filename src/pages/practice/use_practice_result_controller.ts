@@ -47,6 +47,7 @@ function resultUser(user: UserManager): PracticeResultUser {
     getStreakRestoreCount: () => user.getStreakRestoreCount(),
     findRecentMissedDay: () => user.findRecentMissedDay(),
     saveLastMakeupReminderDate: (date) => user.saveLastMakeupReminderDate(date),
+    canDoMastery: (canDoId) => user.currentUser?.learningProgress?.getProgress(canDoId)?.masteryLevel ?? null,
   };
 }
 

@@ -19,10 +19,12 @@ import { type Outcome, showOutcomeSnackBar } from '../../widgets/common/outcome_
 import { PageLargeTitle } from '../../widgets/common/page_large_title';
 import type { ScrollingMonthCalendarState } from '../../widgets/streak/scrolling_month_calendar';
 import { showMakeupCheckinOverlay } from '../../widgets/streak/show_makeup_checkin_overlay';
+import { mainShellTabIndex } from '../../widgets/utils/main_shell_tab_index';
 import { PageContentMask } from '../../widgets/utils/page_content_mask';
 import { MakeupPopupView } from './makeup_popup_view';
 import type { StreakMessage } from './streak_message';
 import { formatDayLabel } from './streak_month';
+import { monthReloadDue, type StreakPageWatch } from './streak_month_reload';
 import {
   phoneWidth,
   StreakExpandedPortraitLayout,
@@ -100,6 +102,32 @@ function usePageHolders(): PageHolders | null {
   return holders;
 }
 
+/** The shell tab the page is when embedded. */
+const streakTab = 3;
+
+/**
+ * Loads the shown month again whenever the page comes on screen, and while it is on screen when
+ * the learner's progress or today's check-in changes (a practice submitted, a rewind), so that the
+ * calendar has the days the backend has recorded since the page started.
+ */
+function useMonthReloads(holders: PageHolders | null, embedded: boolean): void {
+  const user = useListenable(UserManager.instance);
+  const tab = useListenable(mainShellTabIndex).value;
+  const watch: StreakPageWatch = {
+    shown: !embedded || tab === streakTab,
+    progress: user.currentUser?.learningProgress ?? null,
+    studiedToday: user.hasStudiedToday,
+  };
+  // What the last build saw, for the holders it saw it with (new holders start their own loads).
+  const seen = useRef<{ holders: PageHolders | null; watch: StreakPageWatch } | null>(null);
+  useEffect(() => {
+    const previous = seen.current;
+    seen.current = { holders, watch };
+    if (holders === null || previous === null || previous.holders !== holders) return;
+    if (monthReloadDue(previous.watch, watch)) void holders.state.loadStreakData();
+  });
+}
+
 interface HolderSeams {
   readonly messages: (message: StreakMessage) => void;
   readonly navigator: () => NavigatorState;
@@ -118,6 +146,7 @@ function makeHolders({ messages, navigator, locale }: HolderSeams): PageHolders 
     },
     restoreCounts: user,
     messages,
+    isSignedIn: () => user.isLoggedIn,
   });
   const timeMachine = { current: null as HTMLDivElement | null };
   let closePopup: (() => void) | null = null;
@@ -163,12 +192,12 @@ function StreakPageContent({
   const { state, flow, timeMachine } = holders;
   useListenable(state);
   useListenable(flow);
+  const user = useListenable(UserManager.instance);
   const media = useMediaQuery();
   const calendar = useRef<ScrollingMonthCalendarState | null>(null);
   const [, setVisibleMonthChanges] = useState(0);
   const card = {
-    // Read at every build; the page does not follow the user manager.
-    streakDays: UserManager.instance.currentUser?.learningProgress?.streak ?? 0,
+    streakDays: user.currentUser?.learningProgress?.streak ?? 0,
     restoreCount: state.restoreCount,
     onTimeMachineTap: () => void flow.handleRestoreStreak(),
     isCheckingMissedDay: flow.isCheckingMissedDay,
@@ -196,6 +225,7 @@ function StreakPageContent({
 export function StreakMilestonePage({ embedded }: StreakMilestonePageProps) {
   useScreenAdaptation();
   const holders = usePageHolders();
+  useMonthReloads(holders, embedded);
   const media = useMediaQuery();
   const factor = CoverSplitView.useFactor();
   const split = CoverSplitView.isActive(media);

@@ -30,12 +30,12 @@ export function isMonthAtOrAfter(date: Date, reference: Date): boolean {
 }
 
 /**
- * How far a month key lies from a month: |Δyear| × 12 + |Δmonth|, the two differences taken apart
- * (from January 2025, December 2024 lies at 23 and February 2024 at 13).
+ * How many months a month key lies from a month, either way: the size of the signed difference
+ * Δyear × 12 + Δmonth (from January 2025, December 2024 lies at 1 and February 2024 at 11).
  */
 export function monthDistance(key: string, from: Date): number {
   const [year, month] = key.split('-').map(Number);
-  return Math.abs(year - from.getFullYear()) * 12 + Math.abs(month - (from.getMonth() + 1));
+  return Math.abs((year - from.getFullYear()) * 12 + (month - (from.getMonth() + 1)));
 }
 
 /** True when two month lists have the same JSON text (the order of records and keys counts). */

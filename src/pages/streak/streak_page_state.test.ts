@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { type ConsoleSink, setConsoleSink } from '../../framework/debug_print';
 import { deferred } from '../../test/deferred';
 import { CalendarDateStatus, type CalendarWeek } from '../../widgets/common/calendar_data_generator';
 import { completionsOf, formatDayLabel, monthDistance, monthKey } from './streak_month';
@@ -8,6 +9,13 @@ import { msPerHour, settle, stateBed, studied, testNow } from './streak_page_tes
 function statusOfDay(weeks: CalendarWeek[], day: number): CalendarDateStatus | undefined {
   return weeks.flat().find((cell) => cell.day === day)?.status;
 }
+
+// The state logs each load; the tests read what it shows and stores.
+let previousSink: ConsoleSink;
+beforeEach(() => {
+  previousSink = setConsoleSink(() => {});
+});
+afterEach(() => setConsoleSink(previousSink));
 
 describe('cached month entries', () => {
   const now = testNow.getTime();
@@ -74,6 +82,9 @@ describe('loading the current month', () => {
       data: [studied('2025-03-02')],
       timestamp: testNow.getTime() - msPerHour,
     });
+    expect(bed.log).toContain(
+      'WARN [StreakMilestonePage] Loading month 2025-03 failed: Error: Connection refused',
+    );
   });
 
   it('a failing fetch with nothing shown falls back to an expired copy of the same month only', async () => {
@@ -82,6 +93,12 @@ describe('loading the current month', () => {
     bed.source.answers.set('2025-03', new Error('Connection refused'));
     await bed.state.loadStreakData();
     expect(bed.state.monthData).toEqual([studied('2025-03-02')]);
+    expect(bed.log).toEqual(
+      expect.arrayContaining([
+        'WARN [StreakMilestonePage] Loading month 2025-03 failed: Error: Connection refused',
+        'INFO [StreakMilestonePage] Showing an older cached copy of 2025-03',
+      ]),
+    );
 
     const other = stateBed();
     other.store.put(2025, 3, [studied('2025-03-02')], 30 * msPerHour, { month: 2 });
@@ -119,10 +136,12 @@ describe('loading the current month', () => {
 
 describe('the month map', () => {
   it.each([
-    ['2024-12', 23],
-    ['2024-02', 13],
+    ['2024-12', 1],
+    ['2024-02', 11],
     ['2025-01', 0],
+    ['2025-02', 1],
     ['2026-03', 14],
+    ['2023-12', 13],
   ])('from January 2025, %s lies at %i', (key, distance) => {
     expect(monthDistance(key, new Date(2025, 0, 1))).toBe(distance);
   });
@@ -136,9 +155,9 @@ describe('the month map', () => {
     await bed.state.preloadMonth(new Date(2025, 3, 1));
     expect(bed.state.monthCache.size).toBe(48);
     expect(bed.state.monthCache.has('2025-04')).toBe(true);
-    // December lies farthest by the distance's separate year and month steps: 4 × 12 + 9.
-    expect(bed.state.monthCache.has('2021-12')).toBe(false);
-    expect(bed.state.monthCache.has('2021-04')).toBe(true);
+    // April 2021 lies farthest from March 2025, 47 months back; December 2021 is nearer.
+    expect(bed.state.monthCache.has('2021-04')).toBe(false);
+    expect(bed.state.monthCache.has('2021-12')).toBe(true);
 
     bed.state.monthCache.set('2030-01', []);
     bed.state.previousMonth();
@@ -269,5 +288,25 @@ describe('the rewind count at start', () => {
     await bed.state.loadStreakData();
     expect(bed.state.restoreCount).toBe(0);
     expect(bed.state.monthCache.size).toBe(0);
+  });
+});
+
+describe('a guest', () => {
+  it('asks the backend for no month and is told of no weekly rewinds, whatever the page does', async () => {
+    const bed = stateBed();
+    bed.session.signedIn = false;
+    bed.counts.count = 1;
+    bed.counts.weekly = { newCount: 3, weeksAdded: 2 };
+    bed.state.start();
+    await settle();
+    bed.state.previousMonth();
+    await bed.state.ensureMonthLoaded(new Date(2025, 0, 1));
+    await bed.state.getStreakData();
+    await bed.state.loadStreakData();
+    await settle();
+    expect(bed.source.asked).toEqual([]);
+    expect(bed.counts.ensureWeeklyStreakRestore).not.toHaveBeenCalled();
+    expect(bed.messages).toEqual([]);
+    expect([bed.state.restoreCount, bed.state.monthData]).toEqual([1, []]);
   });
 });

@@ -37,6 +37,8 @@ export interface StreakPageStateDeps {
   readonly store: StreakMonthStore;
   readonly restoreCounts: StreakRestoreCountStore;
   readonly messages: StreakMessageSink;
+  /** A guest has no month records and no rewinds on the backend: nothing is asked for one. */
+  readonly isSignedIn: () => boolean;
   readonly now?: () => Date;
 }
 
@@ -85,6 +87,17 @@ export class StreakPageState extends ChangeNotifier {
    * never put the count from before the top-up back on screen.
    */
   async loadRestoreCount(): Promise<void> {
+    if (this.deps.isSignedIn()) await this.topUpWeeklyRestores();
+    try {
+      const count = await this.deps.restoreCounts.getStreakRestoreCount();
+      if (!this.isDisposed) this.setRestoreCount(count);
+    } catch (error) {
+      // A guest has no stored count: the shown one stays.
+      log.warn('Reading the rewind count failed', error);
+    }
+  }
+
+  private async topUpWeeklyRestores(): Promise<void> {
     try {
       const weekly = await this.deps.restoreCounts.ensureWeeklyStreakRestore();
       if (this.isDisposed) return;
@@ -94,13 +107,6 @@ export class StreakPageState extends ChangeNotifier {
       }
     } catch (error) {
       log.warn('Weekly rewind top-up failed', error);
-    }
-    try {
-      const count = await this.deps.restoreCounts.getStreakRestoreCount();
-      if (!this.isDisposed) this.setRestoreCount(count);
-    } catch (error) {
-      // A guest has no stored count: the shown one stays.
-      log.warn('Reading the rewind count failed', error);
     }
   }
 
@@ -115,6 +121,7 @@ export class StreakPageState extends ChangeNotifier {
    * shown, a cached copy of any age is shown instead.
    */
   async loadStreakData(): Promise<void> {
+    if (!this.deps.isSignedIn()) return;
     const month = this._currentMonth;
     const [year, monthNumber, key] = [month.getFullYear(), month.getMonth() + 1, monthKey(month)];
     const cached = await this.cache.fresh(year, monthNumber);
@@ -155,7 +162,7 @@ export class StreakPageState extends ChangeNotifier {
    */
   async preloadMonth(month: Date): Promise<void> {
     const key = monthKey(month);
-    if (this.monthCache.has(key)) return;
+    if (this.monthCache.has(key) || !this.deps.isSignedIn()) return;
     const [year, monthNumber] = [month.getFullYear(), month.getMonth() + 1];
     try {
       const cached = await this.cache.fresh(year, monthNumber);
@@ -204,6 +211,11 @@ export class StreakPageState extends ChangeNotifier {
       this.notifyListeners();
       return;
     }
+    if (!this.deps.isSignedIn()) {
+      this._monthData = [];
+      this.notifyListeners();
+      return;
+    }
     const [year, monthNumber] = [month.getFullYear(), month.getMonth() + 1];
     try {
       let list = await this.cache.fresh(year, monthNumber);
@@ -222,6 +234,7 @@ export class StreakPageState extends ChangeNotifier {
 
   /** The backend's list of the current month, shown; the caches are left alone. */
   async getStreakData(): Promise<void> {
+    if (!this.deps.isSignedIn()) return;
     const month = this._currentMonth;
     try {
       const list = await this.deps.source.getStreakDataOrThrow(month.getFullYear(), month.getMonth() + 1);

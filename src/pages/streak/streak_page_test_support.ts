@@ -1,5 +1,6 @@
 import { vi } from 'vitest';
 import type { JsonMap } from '../../models/json_helpers';
+import { captureAppLog } from '../../test/app_log';
 import type { StreakMessage } from './streak_message';
 import type { StreakMonthStore } from './streak_month_cache';
 import { StreakPageState, type StreakRestoreCountStore } from './streak_page_state';
@@ -61,25 +62,33 @@ export class MemoryRestoreCounts implements StreakRestoreCountStore {
 
 export interface StateBed {
   readonly state: StreakPageState;
+  /** Whether the learner is signed in, as the state asks it. */
+  readonly session: { signedIn: boolean };
   readonly store: MemoryMonthStore;
   readonly source: FakeMonthSource;
   readonly counts: MemoryRestoreCounts;
   readonly messages: StreakMessage[];
+  /** What the page's loggers wrote since the bed was made. */
+  readonly log: readonly string[];
 }
 
+/** Call it inside a test: the bed keeps the log lines of that test. */
 export function stateBed(now: () => Date = () => testNow): StateBed {
+  const log = captureAppLog();
   const store = new MemoryMonthStore(() => now().getTime());
   const source = new FakeMonthSource();
   const counts = new MemoryRestoreCounts();
   const messages: StreakMessage[] = [];
+  const session = { signedIn: true };
   const state = new StreakPageState({
     source,
     store,
     restoreCounts: counts,
     messages: (message) => messages.push(message),
+    isSignedIn: () => session.signedIn,
     now,
   });
-  return { state, store, source, counts, messages };
+  return { state, session, store, source, counts, messages, log };
 }
 
 /** Lets every settled promise's continuations run. */

@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { lazyPage } from '../../widgets/common/lazy_page';
+import { a0AccountScope } from '../beginner/a0_account_scope';
 import { beginnerCoursePairs } from '../beginner/beginner_course_pairs';
 import type { StarterCurriculumLoader } from '../beginner/starter_curriculum';
 import { starterLocale } from '../beginner/starter_locale';
@@ -35,16 +36,10 @@ function starterTargetName(target: string, l10n: AppLocalizations): string | nul
   }
 }
 
-/** Whose progress a beginner course keeps: "guest" without a uid, else "user." and the encoded uid. */
-export function accountScopeOf(uid: string | null | undefined): string {
-  return uid === null || uid === undefined || uid === '' ? 'guest' : `user.${encodeURIComponent(uid)}`;
-}
-
 export interface BeginnerCourseFacts {
   readonly target: string;
   /** The learner's native language tag, as the user manager keeps it. */
   readonly native: string;
-  readonly uid: string | null;
   readonly developerMode: boolean;
   readonly l10n: AppLocalizations;
   /** The curriculum of a starter course, for its course code, target and native locale. */
@@ -89,18 +84,22 @@ const starterCoursePage = lazyPage(
 export function beginnerCourseFor(facts: BeginnerCourseFacts): BeginnerCourse | null {
   const { target, native, l10n } = facts;
   const locale = starterLocale(native);
-  const scope = accountScopeOf(facts.uid);
+  // The scope is the account's when the page opens, as every beginner page and the user centre read it.
   if (target === 'ja') {
     return {
       title: l10n.japaneseKanaCourse,
       titleLanguage: null,
-      page: () => kanaCoursePage(native, facts.developerMode, scope),
+      page: () => kanaCoursePage(native, facts.developerMode, a0AccountScope()),
     };
   }
   const pair = `${locale}-${target}`;
   if (!beginnerCoursePairs.has(pair)) return null;
   if (target === 'es') {
-    return { title: l10n.spanishA0Course, titleLanguage: null, page: () => spanishCoursePage(scope, native) };
+    return {
+      title: l10n.spanishA0Course,
+      titleLanguage: null,
+      page: () => spanishCoursePage(a0AccountScope(), native),
+    };
   }
   const name = starterTargetName(target, l10n);
   if (name === null) return null;
@@ -109,6 +108,6 @@ export function beginnerCourseFor(facts: BeginnerCourseFacts): BeginnerCourse | 
   return {
     title: name,
     titleLanguage: target,
-    page: () => starterCoursePage(target, name, native, scope, loader),
+    page: () => starterCoursePage(target, name, native, a0AccountScope(), loader),
   };
 }

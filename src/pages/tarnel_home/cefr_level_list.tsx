@@ -72,12 +72,10 @@ export function beginnerCourseOf(
   l10n: AppLocalizations,
   target: string,
   native: string,
-  uid: string | null,
 ): BeginnerCourse | null {
   return beginnerCourseFor({
     target,
     native,
-    uid,
     developerMode: AppConfig.isDev,
     l10n,
     curriculumLoader: starterCurriculumLoader,
@@ -209,11 +207,7 @@ export function CefrLevelList(props: CefrLevelListProps) {
   const levels = loading ? [] : (learning?.levels ?? []);
   const targetLang = userManager.currentUser?.userBasicInfo.targetLang ?? 'en';
   const native = userManager.getUserLang();
-  const uid = userManager.currentUser?.userBasicInfo.uid ?? null;
-  const course = useMemo(
-    () => beginnerCourseOf(l10n, targetLang, native, uid),
-    [l10n, targetLang, native, uid],
-  );
+  const course = useMemo(() => beginnerCourseOf(l10n, targetLang, native), [l10n, targetLang, native]);
   const openCourse = (course: BeginnerCourse) => void navigator.push(pageRoute({ builder: course.page }));
 
   useImperativeHandle(handle, () => ({

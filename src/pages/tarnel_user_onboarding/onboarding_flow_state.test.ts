@@ -44,6 +44,7 @@ function bed(options: BedOptions = {}) {
       return options.synced ?? catalog;
     },
     setOnboardingCompleted: async () => void calls.push('setOnboardingCompleted'),
+    takeCourse: async (native, target) => void calls.push(`take course ${native}→${target}`),
     updateLocale: (code) => void calls.push(`locale ${code}`),
     maybePop: () => void calls.push('maybePop'),
     pop: () => void calls.push('pop'),
@@ -193,8 +194,27 @@ describe('OnboardingFlowState steps', () => {
       'setOnboardingCompleted',
       'store native en',
       'store learning zh',
+      'take course en→zh',
       'analytics onboarding_completed_directly',
       leave,
+    ]);
+  });
+
+  test('next at the last step completes once through the same road, setting the onboarding flag', async () => {
+    const { state, calls } = await started({ initialStep: 0 });
+    state.goToStep(OnboardingStep.completion);
+    await settle();
+    calls.length = 0;
+    state.nextStep();
+    state.nextStep();
+    await vi.waitFor(() => expect(calls).toContain('replaceWithLogin'));
+    expect(calls).toEqual([
+      'setOnboardingCompleted',
+      'store native en',
+      'store learning zh',
+      'take course en→zh',
+      'analytics onboarding_completed_directly',
+      'replaceWithLogin',
     ]);
   });
 

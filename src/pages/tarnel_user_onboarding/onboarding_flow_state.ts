@@ -102,6 +102,11 @@ export interface OnboardingFlowDependencies {
   /** The catalogue merged with the content manifest of the UI language. */
   readonly syncCatalog: (catalog: LearningLanguages, uiLanguage: string) => Promise<LearningLanguages>;
   readonly setOnboardingCompleted: () => Promise<void>;
+  /**
+   * Puts a learner who is not signed in on the chosen course (the device's guest started on
+   * the defaults before the choice); a sign-in takes the choice from the stored keys instead.
+   */
+  readonly takeCourse: (native: string, target: string) => Promise<void>;
   readonly updateLocale: (native: string) => void;
   /** Closes the flow if the navigator may (the sign-in page shows again). */
   readonly maybePop: () => void;
@@ -152,8 +157,9 @@ export class OnboardingFlowState extends ChangeNotifier {
     await this.loadLanguageCatalog();
   }
 
+  /** Past the last step the flow completes, through the one completion that sets the onboarding flag. */
   nextStep(): void {
-    if (this.currentStep >= lastStep) this.completeAtLastStep();
+    if (this.currentStep >= lastStep) void this.completeOnboardingAndNavigateDirectly();
     else this.goToStep(this.currentStep + 1);
   }
 
@@ -209,7 +215,14 @@ export class OnboardingFlowState extends ChangeNotifier {
     if (this.hasCompleted) return;
     this.hasCompleted = true;
     await this.deps.setOnboardingCompleted();
-    if (this.nativeLanguage !== '' && this.learningLanguage !== '') await this.saveLanguageSelection();
+    if (this.nativeLanguage !== '' && this.learningLanguage !== '') {
+      await this.saveLanguageSelection();
+      try {
+        await this.deps.takeCourse(this.nativeLanguage, this.learningLanguage);
+      } catch (error) {
+        this.debugLog(`Taking the chosen course failed: ${String(error)}`);
+      }
+    }
     this.deps.sendAnalytics('onboarding_completed_directly', {
       native_language: this.nativeLanguage,
       learning_language: this.learningLanguage,
@@ -337,11 +350,6 @@ export class OnboardingFlowState extends ChangeNotifier {
   private async saveLanguageSelection(): Promise<void> {
     await this.deps.cache.saveOnboardingNativeLanguage(this.nativeLanguage);
     await this.deps.cache.saveOnboardingLearningLanguage(this.learningLanguage);
-  }
-
-  private completeAtLastStep(): void {
-    this.deps.sendAnalytics('onboarding_completed', {});
-    this.deps.replaceWithLogin();
   }
 
   private update(change: () => void): void {

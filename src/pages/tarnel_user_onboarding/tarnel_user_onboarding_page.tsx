@@ -8,6 +8,7 @@ import { useDisposeOnUnmount } from '../../framework/use_dispose_on_unmount';
 import { AnalyticsManager } from '../../managers/analytics_manager';
 import { UserManager } from '../../managers/user_manager';
 import { formatLocalDateTime, formatLocalDateTimeSpaced } from '../../models/practice/local_date_time';
+import { LearningProvider } from '../../providers/learning_provider';
 import { LocaleProvider } from '../../providers/locale_provider';
 import { ApiService } from '../../services/api_service';
 import { UnifiedCacheService } from '../../services/cache/unified_cache_service';
@@ -49,6 +50,7 @@ function sendAnalytics(name: string, parameters: Record<string, string> = {}): v
 export function TarnelUserOnboardingPage({ initialStep }: TarnelUserOnboardingPageProps) {
   const navigator = useNavigator();
   const localeProvider = useProvider(LocaleProvider);
+  const learningProvider = useProvider(LearningProvider);
   const [flow] = useState(
     () =>
       new OnboardingFlowState({
@@ -57,6 +59,12 @@ export function TarnelUserOnboardingPage({ initialStep }: TarnelUserOnboardingPa
         cache: UnifiedCacheService.instance,
         syncCatalog: (catalog, uiLanguage) => ContentRuntimeService.instance.syncCatalog(catalog, uiLanguage),
         setOnboardingCompleted: () => UserManager.instance.setOnboardingCompleted(),
+        takeCourse: async (native, target) => {
+          const user = UserManager.instance;
+          if (user.isLoggedIn) return;
+          await user.updateCurrentUserLearningLanguage(native, target);
+          void learningProvider.loadCefrLevels();
+        },
         updateLocale: (code) => localeProvider.updateLocaleFromNativeLanguage(code),
         maybePop: () => void navigator.maybePop(),
         pop: () => navigator.pop(),

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setConsoleSink } from '../../framework/debug_print';
 import { TextTranslationResult } from '../../models/translation/text_translation_result';
 import { FakeSpeechSynthesizer } from '../../platform/audio/fake_speech_synthesizer';
 import { FakeClipboard } from '../../platform/fake_clipboard';
@@ -215,6 +216,32 @@ describe('the clipboard and speech', () => {
       'setPitch 1',
       'speak مرحبا',
     ]);
+  });
+
+  it('logs a failed paste, copy or speech and keeps the page as it was', async () => {
+    const lines: string[] = [];
+    const previous = setConsoleSink((line) => lines.push(line));
+    try {
+      const { controller, clipboard, speech, copied, type, answer } = setUp();
+      type('hello');
+      await vi.advanceTimersByTimeAsync(1500);
+      await answer(0, TextTranslationResult.success('你好'));
+      vi.spyOn(clipboard, 'readText').mockRejectedValue(new Error('not allowed'));
+      vi.spyOn(clipboard, 'writeText').mockRejectedValue(new Error('not focused'));
+      speech.speakError = new Error('no voice');
+      await controller.pasteText();
+      await controller.copyTranslation();
+      await controller.speakTranslation();
+      expect(controller.input.text).toBe('hello');
+      expect(copied).toEqual([]);
+      expect(lines).toEqual([
+        'WARN [TranslatePage] Could not read the clipboard: Error: not allowed',
+        'WARN [TranslatePage] Could not copy the translation: Error: not focused',
+        'WARN [TranslatePage] Could not speak the translation: Error: no voice',
+      ]);
+    } finally {
+      setConsoleSink(previous);
+    }
   });
 
   it('stops its speech when the page closes', () => {

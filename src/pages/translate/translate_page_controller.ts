@@ -3,10 +3,13 @@ import { ValueNotifier } from '../../framework/value_notifier';
 import type { SpeechSynthesizer } from '../../platform/audio/speech_synthesizer';
 import type { Clipboard } from '../../platform/clipboard';
 import type { TranslationService } from '../../services/translation_service';
+import { appLogger } from '../../utils/app_logger';
 import { CoverRailAction } from '../../widgets/common/cover_rail_action';
 import { CupertinoIcons } from '../../widgets/common/cupertino_icons';
 import type { CoverPaneBack } from '../../widgets/common/shell_nav_rail_scope';
 import { initialTranslateLanguages, ttsLanguageCode } from './translate_language';
+
+const log = appLogger('TranslatePage');
 
 /** Milliseconds of input quiet before a request. */
 export const translateDebounceMs = 1500;
@@ -164,16 +167,30 @@ export class TranslatePageController extends ChangeNotifier {
     this.scheduleTranslation();
   }
 
-  /** The clipboard's text replaces the input; an empty clipboard changes nothing. */
+  /**
+   * The clipboard's text replaces the input; an empty clipboard changes nothing. Like copying and
+   * speaking, a failure is logged and leaves the page as it was.
+   */
   async pasteText(): Promise<void> {
-    const text = await this.seams.clipboard.readText();
+    let text: string | null;
+    try {
+      text = await this.seams.clipboard.readText();
+    } catch (error) {
+      log.warn('Could not read the clipboard', error);
+      return;
+    }
     if (this.closed || text === null || text === '') return;
     this.editInput({ text, composing: false });
   }
 
   async copyTranslation(): Promise<void> {
     if (!this.hasTranslation) return;
-    await this.seams.clipboard.writeText(this._translatedText);
+    try {
+      await this.seams.clipboard.writeText(this._translatedText);
+    } catch (error) {
+      log.warn('Could not copy the translation', error);
+      return;
+    }
     if (!this.closed) this.seams.onCopied();
   }
 
@@ -181,11 +198,15 @@ export class TranslatePageController extends ChangeNotifier {
   async speakTranslation(): Promise<void> {
     if (!this.hasTranslation) return;
     const { speech } = this.seams;
-    await speech.stop();
-    await speech.setLanguage(ttsLanguageCode(this._targetLang));
-    await speech.setSpeechRate(speechRate);
-    await speech.setPitch(1.0);
-    await speech.speak(this._translatedText.trim());
+    try {
+      await speech.stop();
+      await speech.setLanguage(ttsLanguageCode(this._targetLang));
+      await speech.setSpeechRate(speechRate);
+      await speech.setPitch(1.0);
+      await speech.speak(this._translatedText.trim());
+    } catch (error) {
+      log.warn('Could not speak the translation', error);
+    }
   }
 
   /** The split layout's language list: the same side again closes it, the other side switches to it. */

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../config/app_config';
 import { Environment, type EnvironmentConfig, EnvironmentConfigs } from '../../config/environment_config';
+import { setConsoleSink } from '../../framework/debug_print';
 import { createNavigatorKey } from '../../framework/navigator';
 import { AnalyticsManager } from '../../managers/analytics_manager';
 import { installClipboardForTesting } from '../../platform/clipboard';
@@ -175,6 +176,25 @@ describe('AboutVekoPage', () => {
     expect(board.writes[0].startsWith('Veko Learn Diagnostic Info\n')).toBe(true);
     expect(board.writes[0]).toContain('hasAuthToken: true');
     expect(screen.getByText('诊断信息已复制，不含 token/cookie 原文')).toBeTruthy();
+  });
+
+  it('logs a footer link that cannot be opened, and shows nothing', async () => {
+    const lines: string[] = [];
+    const previous = setConsoleSink((line) => lines.push(line));
+    try {
+      installExternalUrlForTesting({ canOpen: async () => false, open: async () => true });
+      await show([]);
+      const link = screen.getByRole('link', { name: 'Terms of Service' });
+      await act(async () => {
+        fireEvent.click(link);
+      });
+      expect(lines).toEqual([
+        `ERROR [AboutVekoPage] Link not opened: Error: Could not launch ${link.getAttribute('href')}`,
+      ]);
+    } finally {
+      setConsoleSink(previous);
+      installExternalUrlForTesting(null);
+    }
   });
 
   it.each([

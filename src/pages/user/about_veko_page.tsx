@@ -21,6 +21,7 @@ import { AppTextStyles } from '../../theme/app_text_styles';
 import { argbColor } from '../../theme/argb_color';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { SystemFontFamily } from '../../theme/system_font_family';
+import { appLogger } from '../../utils/app_logger';
 import { useScreenAdaptation, VekoScreenUtil } from '../../utils/veko_screen_util';
 import { legalPageUrl } from '../../widgets/auth/legal_page_url';
 import { AppBottomNavigationBar } from '../../widgets/common/app_bottom_navigation_bar';
@@ -32,25 +33,25 @@ import { DebugVersionPage } from './debug_version_page';
 import { diagnosticReport } from './diagnostic_report';
 import { tapsToOpen, VersionTapCounter } from './version_tap_counter';
 
+const log = appLogger('AboutVekoPage');
+
 const unknownVersion = 'Unknown Version';
 /** Milliseconds a press lasts before it counts as a long press. */
 const longPressMs = 500;
 const hintMs = 1000;
 const copiedMs = 4000;
 
-/**
- * Opens an address in the browser; one that cannot be opened rejects with "Could not launch "
- * and the address, which the app's handler of uncaught errors logs.
- */
+/** Opens an address in the browser; one that cannot be opened rejects with "Could not launch " and the address. */
 export async function launchUrl(url: string): Promise<void> {
   const opener = externalUrl();
   if (!(await opener.canOpen(url)) || !(await opener.open(url))) throw new Error(`Could not launch ${url}`);
 }
 
+/** A link's tap: the address opens in the browser; one that cannot is logged, and nothing shows. */
 function opensExternally(url: string) {
   return (event: MouseEvent<HTMLAnchorElement>) => {
     event.preventDefault();
-    void launchUrl(url);
+    launchUrl(url).catch((error: unknown) => log.error('Link not opened', error));
   };
 }
 

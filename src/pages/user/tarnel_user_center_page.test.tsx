@@ -2,6 +2,7 @@ import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../config/app_config';
 import { Environment, EnvironmentConfigs } from '../../config/environment_config';
+import { setConsoleSink } from '../../framework/debug_print';
 import { createNavigatorKey } from '../../framework/navigator';
 import { UserManager } from '../../managers/user_manager';
 import type { UserInfo } from '../../models/user/user_info';
@@ -72,13 +73,30 @@ describe('showReminderSettings', () => {
     expect(unavailable.showSheet).toHaveBeenCalledOnce();
   });
 
-  it('passes any other error on, and shows nothing once the page is gone', async () => {
-    const failing = run(() => Promise.reject(new Error('boom')));
-    await expect(failing.done).rejects.toThrow('boom');
-    expect(failing.showSheet).not.toHaveBeenCalled();
-    const gone = run(() => Promise.reject(new MissingPluginError('alerts')), true, false);
-    await gone.done;
-    expect(gone.showSheet).not.toHaveBeenCalled();
+  it('logs any other error of either form, and shows nothing once the page is gone', async () => {
+    const lines: string[] = [];
+    const previous = setConsoleSink((line) => lines.push(line));
+    try {
+      const failing = run(() => Promise.reject(new Error('boom')));
+      await expect(failing.done).resolves.toBeUndefined();
+      expect(failing.showSheet).not.toHaveBeenCalled();
+      const sheetless = showReminderSettings({
+        alertsAvailable: false,
+        showNative: async () => {},
+        showSheet: () => Promise.reject(new Error('no navigator')),
+        isMounted: () => true,
+      });
+      await expect(sheetless).resolves.toBeUndefined();
+      expect(lines).toEqual([
+        'ERROR [TarnelUserCenterPage] The reminder settings could not be shown: Error: boom',
+        'ERROR [TarnelUserCenterPage] The reminder settings could not be shown: Error: no navigator',
+      ]);
+      const gone = run(() => Promise.reject(new MissingPluginError('alerts')), true, false);
+      await gone.done;
+      expect(gone.showSheet).not.toHaveBeenCalled();
+    } finally {
+      setConsoleSink(previous);
+    }
   });
 });
 

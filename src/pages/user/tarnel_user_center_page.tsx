@@ -87,7 +87,7 @@ export function redirectsGuest(args: {
 
 /**
  * The reminder settings: the alert form where the app can draw alerts, else (and when the alert
- * form turns out to be missing) the sheet form. Errors other than a missing plugin reach the caller.
+ * form turns out to be missing) the sheet form. Never rejects: any other failure is logged.
  */
 export async function showReminderSettings(args: {
   readonly alertsAvailable: boolean;
@@ -95,16 +95,20 @@ export async function showReminderSettings(args: {
   readonly showSheet: () => Promise<unknown>;
   readonly isMounted: () => boolean;
 }): Promise<void> {
-  if (args.alertsAvailable) {
-    try {
-      await args.showNative();
-      return;
-    } catch (error) {
-      if (!(error instanceof MissingPluginError)) throw error;
-      if (!args.isMounted()) return;
+  try {
+    if (args.alertsAvailable) {
+      try {
+        await args.showNative();
+        return;
+      } catch (error) {
+        if (!(error instanceof MissingPluginError)) throw error;
+        if (!args.isMounted()) return;
+      }
     }
+    await args.showSheet();
+  } catch (error) {
+    log.error('The reminder settings could not be shown', error);
   }
-  await args.showSheet();
 }
 
 /**

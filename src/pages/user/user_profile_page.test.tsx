@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { setConsoleSink } from '../../framework/debug_print';
 import { createNavigatorKey } from '../../framework/navigator';
 import { AnalyticsManager } from '../../managers/analytics_manager';
 import { UserManager } from '../../managers/user_manager';
@@ -138,22 +139,44 @@ describe('UserProfilePage', () => {
     it.each([
       [
         'the auth server refuses with its message',
-        { result: false, error: 'Name taken' },
+        [{ result: false, error: 'Name taken' }],
         null,
         'Name taken',
       ],
-      ['the auth server refuses without one', { result: false }, null, 'Failed to update nickname'],
-      ['the business server refuses', { result: true }, 'refused', 'Failed to update nickname'],
-    ])('when %s: the error dialog, and both names stay', async (_, authAnswer, businessFails, title) => {
-      vi.spyOn(ApiService, 'authUpdateNickname').mockResolvedValue(authAnswer);
-      if (businessFails !== null) business.mockResolvedValue(null);
-      show();
-      typeName('carl');
-      expect(await screen.findByText(title)).toBeTruthy();
-      expect(screen.queryByText('Username updated successfully')).toBeNull();
-      expect(manager.updateUsername).not.toHaveBeenCalled();
-      expect(shownName()).toBe('ann');
-    });
+      ['the auth server refuses without one', [{ result: false }], null, null],
+      ['the business server refuses', [{ result: true }, { result: true }], 'refused', null],
+      [
+        'the business server refuses and the auth server keeps the new name',
+        [{ result: true }, { result: false }],
+        'refused',
+        'Your new name was saved only in part. Please try again.',
+      ],
+    ])(
+      'when %s: the error dialog says so, and the shown name stays',
+      async (_, authAnswers, businessFails, message) => {
+        const lines: string[] = [];
+        const previousSink = setConsoleSink((line) => lines.push(line));
+        onTestFinished(() => void setConsoleSink(previousSink));
+        const auth = vi.spyOn(ApiService, 'authUpdateNickname');
+        for (const answer of authAnswers) auth.mockResolvedValueOnce(answer);
+        if (businessFails !== null) business.mockResolvedValue(null);
+        show();
+        typeName('carl');
+        expect(await screen.findByText('Failed to update nickname')).toBeTruthy();
+        if (message !== null) expect(screen.getByText(message)).toBeTruthy();
+        expect(screen.queryByText('Username updated successfully')).toBeNull();
+        expect(manager.updateUsername).not.toHaveBeenCalled();
+        expect(shownName()).toBe('ann');
+        // A name the business server refused is taken back on the auth server.
+        expect(auth.mock.calls.map(([name]) => name)).toEqual(
+          authAnswers.length === 1 ? ['carl'] : ['carl', 'ann'],
+        );
+        const undoFailed = authAnswers[1]?.result === false;
+        expect(lines).toEqual(
+          undoFailed ? ['WARN [NicknameChange] Nickname not put back on the auth server'] : [],
+        );
+      },
+    );
   });
 
   describe('e-mail', () => {

@@ -9,9 +9,9 @@ import { AnalyticsManager } from '../../managers/analytics_manager';
 import { UserManager } from '../../managers/user_manager';
 import { formatLocalDateTime } from '../../models/practice/local_date_time';
 import { clipboard } from '../../platform/clipboard';
-import { updateNickname } from '../../services/api/user_profile_endpoints';
 import { ApiService } from '../../services/api_service';
 import { GoogleSignInService } from '../../services/auth/google_sign_in_service';
+import { changeNickname } from '../../services/nickname_change';
 import { argbColor, white } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { appLogger } from '../../utils/app_logger';
@@ -105,19 +105,23 @@ export function UserProfilePage({ inPane }: UserProfilePageProps) {
       showError(l10n.msg_username_format);
       return;
     }
-    if (name === UserManager.instance.currentUser?.userBasicInfo.username) return;
-    const answer = await ApiService.authUpdateNickname(name);
-    if (answer.result !== true) {
-      if (mounted.current)
-        showError(typeof answer.error === 'string' ? answer.error : 'Failed to update nickname');
-      return;
-    }
-    // A name the business server refused is not taken locally, so it can be sent again.
-    const business = await updateNickname(name);
+    const previous = UserManager.instance.currentUser?.userBasicInfo.username ?? null;
+    if (name === previous) return;
+    const outcome = await changeNickname(name, previous);
     if (!mounted.current) return;
-    if (business === null) {
-      showError('Failed to update nickname');
-      return;
+    // A name not taken by both servers is not taken locally either, so it can be sent again.
+    switch (outcome.kind) {
+      case 'refused':
+        showError(l10n.nickname_update_failed, outcome.message ?? undefined);
+        return;
+      case 'undone':
+        showError(l10n.nickname_update_failed);
+        return;
+      case 'partial':
+        showError(l10n.nickname_update_failed, l10n.nickname_partly_saved);
+        return;
+      case 'renamed':
+        break;
     }
     await UserManager.instance.updateUsername(name);
     setDisplayName(name);

@@ -57,6 +57,11 @@ describe('specializedPracticeLevel', () => {
       'A2',
     ],
     [
+      'the stored level as the server numbers it',
+      { currentLevelId: null, user: userWithProgress('2', null) },
+      'A2',
+    ],
+    [
       'the first level when neither is the course\u2019s',
       { currentLevelId: 'C2', user: userWithProgress('C1', null) },
       'A1',

@@ -36,7 +36,7 @@ export function specializedPracticeLevel(
     nonEmpty(id) && (levels.length === 0 || levels.some((level) => level.level === id));
   const current = context.user.currentLevelId;
   if (acceptable(current)) return current;
-  const stored = context.user.currentUser?.learningProgress?.currentLevelId;
+  const stored = context.user.currentUser?.learningProgress?.cefrLevelId;
   if (acceptable(stored)) return stored;
   return levels[0]?.level ?? null;
 }

@@ -95,30 +95,41 @@ describe('the content runtime against the local backend', () => {
     const { service, icons, files } = runtime();
     const revision = LanguageIconService.revision.value;
     const catalog = await service.syncCatalog(LearningLanguages.defaultCatalog(), 'zh');
-    expect(catalog.supportedUserLanguages.map((option) => option.code)).toEqual(['zh', 'en', 'ja', 'zh-TW']);
+    expect(catalog.supportedUserLanguages.map((option) => option.code)).toEqual([
+      'zh',
+      'en',
+      'ja',
+      'zh-TW',
+      'it',
+    ]);
     expect(catalog.supportedTargetLanguages.map((option) => option.name)).toEqual([
       'English',
       '中文',
       '日本語',
       'Italiano',
       'Français',
+      'Español',
+      'Português',
+      'Svenska',
+      'Tiếng Việt',
     ]);
-    expect(catalog.supportedCourses).toHaveLength(9);
+    expect(catalog.supportedCourses).toHaveLength(19);
     expect(service.diagnostics).toMatchObject({
       manifestStatus: 'updated',
-      activeCourseCount: 9,
+      activeCourseCount: 19,
       lastError: null,
     });
 
     await icons.whenDownloadsDone();
     const names = (await files.list('applicationSupport', iconDirectory)).map((entry) => entry.name).sort();
-    expect(names.map((name) => name.split('.')[0]).sort()).toEqual(['en', 'fr', 'it', 'ja', 'zh', 'zh-tw']);
-    for (const code of ['en', 'fr', 'it', 'ja', 'zh', 'zh-TW']) {
+    const codes = ['en', 'es', 'fr', 'it', 'ja', 'pt', 'sv', 'vi', 'zh', 'zh-TW'];
+    expect(names.map((name) => name.split('.')[0]).sort()).toEqual(codes.map((code) => code.toLowerCase()));
+    for (const code of codes) {
       const file = icons.cachedIconFile(code);
       expect(file).toMatch(new RegExp(`^${iconDirectory}/${code.toLowerCase()}\\.[0-9a-f]{64}\\.svg$`));
       expect(new TextDecoder().decode(await files.readBytes('applicationSupport', file!))).toMatch(/^<svg /);
     }
-    // One round of downloads saved five icons, the retry after the fresh manifest saved Japanese.
+    // One round of downloads saved nine icons, the retry after the fresh manifest saved Japanese.
     expect(LanguageIconService.revision.value - revision).toBe(2);
     const manifests = control.requestLog.entries.filter((entry) => entry.url.includes('/content/manifest'));
     expect(manifests).toHaveLength(2);

@@ -80,6 +80,16 @@ describe('manifest sync against the local backend', () => {
       'zh-TW-ja',
       'ja-en',
       'ja-fr',
+      'zh-es',
+      'zh-pt',
+      'en-ja',
+      'ja-es',
+      'it-zh',
+      'zh-sv',
+      'zh-vi',
+      'en-sv',
+      'ja-it',
+      'ja-pt',
     ]);
     const stored = JSON.parse((await bed.preferences.get('content_manifest_v1_local_zh')) ?? 'null');
     expect(stored).toMatchObject({

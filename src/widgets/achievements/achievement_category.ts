@@ -32,7 +32,10 @@ export const AchievementCategory = {
   colorOf: (category: string): number => lookOf(category).color,
   iconOf: (category: string): IconData => lookOf(category).icon,
 
-  /** The tab's label for the three tab categories, the category as sent for any other. */
+  /**
+   * The label of a category on a chip, a tab or the detail page: every category the backend
+   * serves is named in the UI language; an unknown one shows as sent.
+   */
   chipLabelOf(category: string, l10n: AppLocalizations): string {
     switch (category) {
       case 'accuracy':
@@ -41,14 +44,13 @@ export const AchievementCategory = {
         return l10n.streak;
       case 'completion':
         return l10n.completion;
+      case 'activity':
+        return l10n.activity;
+      case 'grammar':
+        return l10n.grammar;
       default:
         return category;
     }
-  },
-
-  /** As `chipLabelOf`, with "activity" translated too. */
-  nameOf(category: string, l10n: AppLocalizations): string {
-    return category === 'activity' ? l10n.activity : AchievementCategory.chipLabelOf(category, l10n);
   },
 
   /** The tab labels, "All" first. */

@@ -44,8 +44,9 @@ describe('UserAchievementCard', () => {
     ['streak', 'Continuous learning'],
     ['accuracy', 'Accuracy'],
     ['completion', 'Completion'],
-    ['activity', 'activity'],
-    ['grammar', 'grammar'],
+    ['activity', 'Activity'],
+    ['grammar', 'Grammar'],
+    ['drawing', 'drawing'],
   ])('the chip of a %s achievement reads %s', (category, label) => {
     showCard({ category });
     expect(screen.getByTestId('achievement-category-chip').textContent).toBe(label);

@@ -45,6 +45,8 @@ export interface AppBottomNavigationBarProps {
   onProfileTap?: VoidCallback | null;
   coverRailBottom?: ValueNotifier<ReactNode | null> | null;
   coverPaneBack?: ValueNotifier<CoverPaneBack | null> | null;
+  /** A change refreshes the streak badges (the shell's bar: "/home" is the current route again). */
+  streakRefreshKey?: number;
 }
 
 const noActions: readonly CoverRailAction[] = [];
@@ -133,6 +135,7 @@ function ShellNavigationBar({
   railActions = noActions,
   coverRailBottom = null,
   coverPaneBack = null,
+  streakRefreshKey = 0,
 }: AppBottomNavigationBarProps) {
   const navigator = useNavigator();
   const shell = useShellNavigation();
@@ -177,6 +180,7 @@ function ShellNavigationBar({
     openLessons: () => chooseFirstTabs(0),
     openClubTab: shell.openClubTab,
     openCoverTranslate: () => shell.openCoverPage('/translate'),
+    streakRefreshKey,
   });
   const trailing = trailingButtonBuilder?.() ?? null;
 

@@ -40,6 +40,30 @@ describe('useBarStreak', () => {
     expect(result.current.streakAlert).toBe(true);
   });
 
+  it('refreshes again when its owner changes the refresh key, and then drops the alert of a studied day', async () => {
+    const source = new FakeStreak();
+    const { result, rerender } = renderHook(({ key }) => useBarStreak(source, key), {
+      initialProps: { key: 0 },
+    });
+    await act(async () => {
+      source.restore.resolve({ newCount: 1 });
+      source.missed.resolve('2025-02-27');
+    });
+    expect(result.current.streakAlert).toBe(true);
+
+    source.next();
+    source.hasStudiedToday = true;
+    rerender({ key: 0 });
+    await act(async () => {
+      source.restore.resolve({ newCount: 1 });
+      source.missed.resolve(null);
+    });
+    expect(result.current.streakAlert).toBe(true);
+    rerender({ key: 1 });
+    await act(async () => {});
+    expect(result.current.streakAlert).toBe(false);
+  });
+
   it('reads "studied today" when the answers are in, not when the refresh began', async () => {
     const source = new FakeStreak();
     const { result } = renderHook(() => useBarStreak(source));

@@ -49,8 +49,11 @@ export interface BarStreak {
   readonly refresh: () => void;
 }
 
-/** The bar's streak state, refreshed once when the bar is created and again on each `refresh`. */
-export function useBarStreak(source: BarStreakSource = UserManager.instance): BarStreak {
+/**
+ * The bar's streak state, refreshed when the bar is created, whenever `refreshKey` changes (its
+ * owner's page shows again) and on each `refresh`.
+ */
+export function useBarStreak(source: BarStreakSource = UserManager.instance, refreshKey = 0): BarStreak {
   const mounted = useMountedRef();
   const [state, setState] = useState(initialBarStreakState);
   const refresh = useCallback(() => {
@@ -61,7 +64,7 @@ export function useBarStreak(source: BarStreakSource = UserManager.instance): Ba
       () => {},
     );
   }, [source, mounted]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: once per bar, as it is created
-  useEffect(() => refresh(), []);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: as the bar is created and when its owner asks again
+  useEffect(() => refresh(), [refreshKey]);
   return { state, streakAlert: hasStreakAlert(state), refresh };
 }

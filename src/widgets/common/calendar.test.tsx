@@ -51,7 +51,7 @@ describe('CalendarDataGenerator.generateCalendarData', () => {
     expect(weeks[5][2]).toEqual({ day: null, status: CalendarDateStatus.empty, isCurrentMonth: false });
   });
 
-  it('marks records, lets the later record of a day win and puts today over any record', () => {
+  it('marks records, lets the later record of a day win and marks today as practised when it is', () => {
     const weeks = CalendarDataGenerator.generateCalendarData(
       2025,
       3,
@@ -70,10 +70,14 @@ describe('CalendarDataGenerator.generateCalendarData', () => {
       CalendarDateStatus.normal,
       CalendarDateStatus.completed,
       CalendarDateStatus.completed,
-      CalendarDateStatus.today,
+      CalendarDateStatus.todayCompleted,
       CalendarDateStatus.makeupCompleted,
     ]);
     expect(weeks.flat().filter((cell) => cell.isCurrentMonth)).toHaveLength(31);
+    const unpractised = CalendarDataGenerator.generateCalendarData(2025, 3, [{ day: 4, status: completed }], {
+      today: new Date(2025, 2, 6),
+    });
+    expect(statusOf(unpractised, 6)).toBe(CalendarDateStatus.today);
   });
 
   it('marks no today when today lies in another month', () => {

@@ -258,6 +258,8 @@ function cellLook(status: CalendarDateStatus): CellLook {
       return { text: AppTextStyles.calendarDateNumberMakeup, fill: transparent, outline: makeupRed };
     case CalendarDateStatus.today:
       return { text: AppTextStyles.calendarDateNumberToday, fill: transparent, outline: todayGreen };
+    case CalendarDateStatus.todayCompleted:
+      return { text: AppTextStyles.calendarDateNumberToday, fill: green, outline: todayGreen };
   }
 }
 

@@ -20,6 +20,8 @@ export enum CalendarDateStatus {
   completed = 2,
   makeupCompleted = 3,
   today = 4,
+  /** Today, already practised: the check-in shows on today's cell as on every other day's. */
+  todayCompleted = 5,
 }
 
 /** One cell of the month grid. */
@@ -44,7 +46,11 @@ const weeksPerGrid = 6;
 const daysPerWeek = 7;
 
 function cellStatus(day: number, today: number | null, record: DateCompletionStatus | undefined) {
-  if (day === today) return CalendarDateStatus.today;
+  if (day === today) {
+    return record === DateCompletionStatus.completed
+      ? CalendarDateStatus.todayCompleted
+      : CalendarDateStatus.today;
+  }
   if (record === undefined) return CalendarDateStatus.normal;
   return record === DateCompletionStatus.completed
     ? CalendarDateStatus.completed
@@ -54,8 +60,8 @@ function cellStatus(day: number, today: number | null, record: DateCompletionSta
 export class CalendarDataGenerator {
   /**
    * The grid of `month` (1..12) of `year`: six weeks of seven cells, weeks starting on Monday.
-   * `today` (default: now, local time) marks its day when it falls in this month, over any
-   * record of that day; of two records for one day the later one counts.
+   * `today` (default: now, local time) marks its day when it falls in this month, as practised
+   * when a record says it was completed; of two records for one day the later one counts.
    */
   static generateCalendarData(
     year: number,

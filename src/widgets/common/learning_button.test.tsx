@@ -1,6 +1,7 @@
-import { fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../../framework/change_notifier';
+import { setConsoleSink } from '../../framework/debug_print';
 import { MediaQuery, MediaQueryData } from '../../framework/media_query';
 import { createNavigatorKey, Navigator } from '../../framework/navigator';
 import { pageRoute } from '../../framework/page_route';
@@ -17,6 +18,8 @@ import { UserBasicInfo } from '../../models/user/user_basic_info';
 import { UserInfo } from '../../models/user/user_info';
 import { LearningProvider } from '../../providers/learning_provider';
 import { WrongBookProvider, type WrongBookUser } from '../../providers/wrong_book_provider';
+import { ApiService } from '../../services/api_service';
+import { UnifiedCacheService } from '../../services/cache/unified_cache_service';
 import { LearningButton, type LearningButtonProps, type LearningButtonUser } from './learning_button';
 
 const a1 = CefrLevel.fromJson({
@@ -148,6 +151,28 @@ describe('LearningButton', () => {
     const user = new FakeUser().withProgress({});
     show({ glassCircle: true }, user, []);
     expect((screen.getByRole('button', { name: 'Continue' }) as HTMLButtonElement).disabled).toBe(true);
+  });
+
+  it('logs a start whose practice record cannot be saved, and moves nothing', async () => {
+    const lines: string[] = [];
+    const previous = setConsoleSink((line) => lines.push(line));
+    try {
+      vi.spyOn(ApiService, 'logAction').mockResolvedValue();
+      vi.spyOn(UnifiedCacheService, 'instance', 'get').mockReturnValue({
+        savePracticeCourseRecord: () => Promise.reject(new Error('storage closed')),
+      } as unknown as UnifiedCacheService);
+      const user = new FakeUser().withProgress({});
+      show({ glassPill: true }, user);
+      await act(async () => {
+        fireEvent.click(screen.getByRole('button', { name: 'START' }));
+      });
+      expect(lines).toContain(
+        'ERROR [LearningButton] Failed to start the practice of greet: Error: storage closed',
+      );
+      expect(user.updatePosition).not.toHaveBeenCalled();
+    } finally {
+      setConsoleSink(previous);
+    }
   });
 
   it('with no levels and no best position gives the pill a "Continue" that does nothing', () => {

@@ -10,6 +10,7 @@ import { LearningProvider } from '../../providers/learning_provider';
 import { WrongBookProvider } from '../../providers/wrong_book_provider';
 import { AppTextStyles } from '../../theme/app_text_styles';
 import { argbColor, white } from '../../theme/argb_color';
+import { appLogger } from '../../utils/app_logger';
 import { CoverPrimaryButton } from './cover_primary_button';
 import { GlassButton } from './glass_button';
 import { GlassImage } from './glass_image';
@@ -18,6 +19,8 @@ import { learningPillWidth } from './learning_button_placement';
 import { startLearningPractice } from './learning_practice_start';
 import { TintedSvg } from './tinted_svg';
 import { appUnitPracticeSeams } from './unit_practice_seams';
+
+const log = appLogger('LearningButton');
 
 export interface LearningButtonProps {
   /** The shell tab shown; 5 turns the side rail's tile into the review button. */
@@ -84,13 +87,13 @@ export function LearningButton({
   const startPractice = (unitId: string) => {
     if (learning === null)
       throw new Error('The learning button needs a LearningProvider to start a practice');
-    void startLearningPractice(
+    startLearningPractice(
       { unitId, isNew: choice.isNew },
       {
         ...appUnitPracticeSeams(navigator, () => mounted.current, userManager),
         levelForCanDo: (canDoId) => learning.getLevelForCanDo(canDoId),
       },
-    );
+    ).catch((error: unknown) => log.error(`Failed to start the practice of ${unitId}`, error));
   };
   const unitId = choice.unitId;
   const onTap = reviewMode ? () => void startReview() : unitId !== null ? () => startPractice(unitId) : null;

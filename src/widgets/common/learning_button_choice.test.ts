@@ -95,6 +95,7 @@ describe('selectedLearningLevel', () => {
   it.each([
     ['the position level first', 'A2', progress({ levelId: 'A1' }), 'A2'],
     ['then the stored progress level', null, progress({ levelId: 'A2' }), 'A2'],
+    ['the stored level as the server numbers it', null, progress({ levelId: '2' }), 'A2'],
     ['then the first level', null, null, 'A1'],
     ['an unknown id gives the first level', 'C2', null, 'A1'],
   ])('%s', (_case, position, prog, expected) => {

@@ -23,7 +23,7 @@ export function selectedLearningLevel(
   progress: LearningProgress | null,
 ): CefrLevel | null {
   if (source === null || source.levels.length === 0) return null;
-  const levelId = positionLevelId ?? progress?.currentLevelId ?? source.firstLevelId;
+  const levelId = positionLevelId ?? progress?.cefrLevelId ?? source.firstLevelId;
   return source.levels.find((level) => level.level === levelId) ?? source.levels[0] ?? null;
 }
 

@@ -38,6 +38,8 @@ export interface MoreMenuOptions {
   /** Cover layout: the translation page above the shell, without a transition. */
   readonly openCoverTranslate: VoidCallback;
   readonly streakSource?: BarStreakSource;
+  /** A change refreshes the streak state. */
+  readonly streakRefreshKey?: number;
 }
 
 export interface GlassBarMenu {
@@ -75,7 +77,7 @@ export function useMoreMenu(options: MoreMenuOptions): MoreMenu {
   const navigator = useNavigator();
   const messenger = useScaffoldMessenger();
   const mounted = useMountedRef();
-  const streak = useBarStreak(options.streakSource);
+  const streak = useBarStreak(options.streakSource, options.streakRefreshKey);
   const pending = useWrongBookPending();
   const card = useListenable(specializedPracticeCard).value;
   const badges = barBadges(streak.streakAlert, pending);

@@ -53,23 +53,35 @@ describe('smartAvatarConfig', () => {
     expect(avatarPictureAsset(index)).toBe(asset);
   });
 
-  it.each(['', 'null', 'undefined', '""', 'local:', 'local:x', 'local:.png', 'avatar.png'])(
-    '"%s" gives the calculated picture of the name',
-    (avatar) => {
-      expect(smartAvatarConfig(avatar, 'abc')).toMatchObject({
-        type: AvatarType.fixed,
-        avatarIndex: 3,
-        networkUrl: null,
-      });
-    },
-  );
+  it.each([
+    '',
+    'null',
+    'undefined',
+    '""',
+    'local:',
+    'local:x',
+    'local:.png',
+    'avatar.png',
+    'httpx://pictures.example/a.png',
+    'http_me.png',
+    'https:pictures.example',
+  ])('"%s" gives the calculated picture of the name', (avatar) => {
+    expect(smartAvatarConfig(avatar, 'abc')).toMatchObject({
+      type: AvatarType.fixed,
+      avatarIndex: 3,
+      networkUrl: null,
+    });
+  });
 
-  it('takes an address starting with "http" as a web picture without a picture number', () => {
-    const config = smartAvatarConfig('https://pictures.example/u/1.jpg', 'bob');
-    expect(config).toMatchObject({
+  it.each([
+    'https://pictures.example/u/1.jpg',
+    'http://pictures.example/u/1.jpg',
+    'HTTPS://pictures.example/a',
+  ])('takes the web address %s as a web picture without a picture number', (address) => {
+    expect(smartAvatarConfig(address, 'bob')).toMatchObject({
       type: AvatarType.network,
       avatarIndex: null,
-      networkUrl: 'https://pictures.example/u/1.jpg',
+      networkUrl: address,
       firstLetter: 'B',
     });
   });

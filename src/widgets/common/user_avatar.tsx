@@ -70,6 +70,8 @@ function calculatedConfig(name: string): AvatarConfig {
 }
 
 const noAvatarTexts = new Set(['', 'null', 'undefined', '""']);
+/** Only web addresses are web pictures: "httpx:…" or "http_me.png" are not. */
+const webAddress = /^https?:\/\//i;
 
 /** What to draw for a stored avatar text and a display name; never fails. */
 export function smartAvatarConfig(avatar: string, name: string): AvatarConfig {
@@ -87,7 +89,7 @@ export function smartAvatarConfig(avatar: string, name: string): AvatarConfig {
       avatarColorOf(name),
     );
   }
-  if (avatar.startsWith('http')) {
+  if (webAddress.test(avatar)) {
     return new AvatarConfig(AvatarType.network, null, firstLetterOf(name), avatar, avatarColorOf(name));
   }
   return calculatedConfig(name);

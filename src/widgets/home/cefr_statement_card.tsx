@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { useListenable } from '../../framework/change_notifier';
 import { useNavigator } from '../../framework/navigator';
+import type { NavigatorState } from '../../framework/navigator_state';
 import { useMountedRef } from '../../framework/use_mounted_ref';
 import { UserManager } from '../../managers/user_manager';
 import type { CefrStatement } from '../../models/learning/cefr_statement';
@@ -8,6 +9,7 @@ import type { CanDoProgress } from '../../models/user/can_do_progress';
 import { AppTextStyles } from '../../theme/app_text_styles';
 import { argbColor, white } from '../../theme/argb_color';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
+import { appLogger } from '../../utils/app_logger';
 import { useScreenRules } from '../../utils/veko_screen_util';
 import { startUnitPractice, type UnitPracticeSeams } from '../common/learning_practice_start';
 import { TintedSvg } from '../common/tinted_svg';
@@ -15,6 +17,8 @@ import { appUnitPracticeSeams } from '../common/unit_practice_seams';
 
 /** How far a learner is with a unit, from its mastery (0 to 1). */
 export type UnitState = 'mastered' | 'inProgress' | 'notStarted';
+
+const log = appLogger('CefrStatementCard');
 
 const masteredFrom = 0.9;
 const pictureCount = 16;
@@ -69,10 +73,17 @@ export interface CefrStatementCardProps {
   readonly progress: CanDoProgress | null;
   /** The card looks and behaves the same either way. */
   readonly isBestPosition: boolean;
+  /** What a tap's practice start reaches; the current user's practice on `navigator` by default. */
+  readonly practiceSeams?: (navigator: NavigatorState, isMounted: () => boolean) => UnitPracticeSeams;
 }
 
 /** One unit of a level: its picture, title, category and the learner's mastery; a tap starts it. */
-export function CefrStatementCard({ statement, index, progress }: CefrStatementCardProps) {
+export function CefrStatementCard({
+  statement,
+  index,
+  progress,
+  practiceSeams = appUnitPracticeSeams,
+}: CefrStatementCardProps) {
   const user = useListenable(UserManager.instance).currentUser;
   const navigator = useNavigator();
   const mounted = useMountedRef();
@@ -93,8 +104,8 @@ export function CefrStatementCard({ statement, index, progress }: CefrStatementC
       statement,
       user?.isGuest ?? false,
       () => void navigator.pushNamed('/login'),
-      appUnitPracticeSeams(navigator, () => mounted.current),
-    ).catch(() => {});
+      practiceSeams(navigator, () => mounted.current),
+    ).catch((error: unknown) => log.error(`Failed to start the practice of ${statement.id}`, error));
   };
 
   const margin = rules.pageMarginOr(cover ? 20 : w(16));

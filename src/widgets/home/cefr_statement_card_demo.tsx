@@ -1,6 +1,9 @@
 import { useState } from 'react';
+import type { ScaffoldMessengerState } from '../../framework/scaffold_messenger';
+import { useScaffoldMessenger } from '../../framework/scaffold_messenger';
 import { CefrStatement } from '../../models/learning/cefr_statement';
 import { CanDoProgress } from '../../models/user/can_do_progress';
+import type { UnitPracticeSeams } from '../common/learning_practice_start';
 import { DebugPageScaffold } from '../debug/debug_page_scaffold';
 import { CefrStatementCard } from './cefr_statement_card';
 
@@ -32,9 +35,32 @@ const samples = [
   ],
 ] as const;
 
-/** The home's can-do card not started, half done and completed; a tap acts as on home. */
+/**
+ * Stand-ins for a unit's practice start: the demo's tap logs no click, saves no practice record,
+ * leaves the learning position alone and starts no practice; it tells which practice would open.
+ */
+export function demoUnitPracticeSeams(
+  messenger: Pick<ScaffoldMessengerState, 'showSnackBar'>,
+): (navigator: unknown, isMounted: () => boolean) => UnitPracticeSeams {
+  return (_navigator, isMounted) => ({
+    logAction: async () => {},
+    userLang: () => 'zh',
+    targetLang: () => 'en',
+    savePracticeCourseRecord: async () => {},
+    updatePosition: () => {},
+    isMounted,
+    openLoadingPage: (canDoId) => {
+      messenger.showSnackBar({ content: `演示卡片：此处会开始练习 ${canDoId}`, duration: 1000 });
+    },
+    now: () => new Date(),
+  });
+}
+
+/** The home's can-do card not started, half done and completed; a tap acts as on home, on stand-ins. */
 export function CefrStatementCardDemo() {
   const [builtAt] = useState(() => new Date());
+  const messenger = useScaffoldMessenger();
+  const [practiceSeams] = useState(() => demoUnitPracticeSeams(messenger));
   return (
     <DebugPageScaffold title="CEFR Statement Card Demo">
       {samples.map(([title, statement, mastery, practised, mastered, review], index) => (
@@ -49,6 +75,7 @@ export function CefrStatementCardDemo() {
             index={index}
             progress={new CanDoProgress(statement.id, mastery, builtAt, practised, mastered, review)}
             isBestPosition={false}
+            practiceSeams={practiceSeams}
           />
         </section>
       ))}

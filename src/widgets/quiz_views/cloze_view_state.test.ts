@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { setConsoleSink } from '../../framework/debug_print';
 import type { JsonMap } from '../../models/json_helpers';
 import { FakeHaptics } from '../../platform/fake_haptics';
 import { installHapticsForTesting } from '../../platform/haptics';
@@ -128,13 +129,32 @@ describe('ClozeViewState option and slot taps', () => {
     expect(spoken).toHaveLength(2);
   });
 
-  it('leaves a quiz without expected answers unanswered', () => {
-    const { state, spoken } = viewOf(clozeQuiz({ quiz: 'Nothing', answer: [], choices: ['x'] }));
-    tap(state, 'x');
-    expect(state.answers).toEqual([]);
-    expect(state.isAnswered).toBe(false);
-    expect(spoken).toHaveLength(1);
-  });
+  it.each([
+    ['no blanks', clozeQuiz({ quiz: 'Nothing', answer: [], choices: ['x'] }), ['x'], []],
+    ['no options', clozeQuiz({ quiz: 'I __ tea.', answer: ['like'], choices: [] }), [], ['']],
+  ])(
+    'counts a quiz with %s as answered, and its check as right, with a log line',
+    (_case, quiz, taps, blanks) => {
+      const lines: string[] = [];
+      const previous = setConsoleSink((line) => lines.push(line));
+      try {
+        const { state, answers } = viewOf(quiz);
+        tap(state, ...taps);
+        expect(state.answers).toEqual(blanks);
+        expect(state.isAnswered).toBe(true);
+        state.checkAnswer();
+        expect(answers).toEqual([
+          { answers: blanks, previousAnswers: null, answerChanged: false, isCorrect: true },
+        ]);
+        expect(state.showFeedback).toBe(true);
+        expect(lines).toEqual([
+          'WARN [ClozeQuizView] Quiz fill_blank-1 has nothing to place; counted as answered',
+        ]);
+      } finally {
+        setConsoleSink(previous);
+      }
+    },
+  );
 });
 
 describe('ClozeViewState check', () => {

@@ -2,8 +2,11 @@ import { ChangeNotifier } from '../../framework/change_notifier';
 import type { JsonMap } from '../../models/json_helpers';
 import type { QuizCloze } from '../../models/quiz/quiz_cloze';
 import { haptics } from '../../platform/haptics';
+import { appLogger } from '../../utils/app_logger';
 import { TextUtils } from '../../utils/text_utils';
 import type { AnswerCallback } from './word_order_view_state';
+
+const log = appLogger('ClozeQuizView');
 
 /** The marker that stands for a blank among the sentence's parts. */
 export const blankMarker = '__BLANK__';
@@ -116,8 +119,14 @@ export class ClozeViewState extends ChangeNotifier {
     return this._answers;
   }
 
+  /** True also for a quiz with nothing to place, which can only be checked and passed. */
   get isAnswered(): boolean {
-    return this._isAnswered;
+    return this._isAnswered || this.hasNothingToPlace;
+  }
+
+  /** No blank to fill, or no option to fill one with. */
+  get hasNothingToPlace(): boolean {
+    return this._quiz.answer.length === 0 || this._quiz.choices.length === 0;
   }
 
   get showFeedback(): boolean {
@@ -189,8 +198,12 @@ export class ClozeViewState extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** A quiz with nothing to place counts as answered right, as a word link without pairs does. */
   checkAnswer(): void {
-    const correct = this._quiz.checkAnswer(this._answers);
+    if (this.hasNothingToPlace) {
+      log.warn(`Quiz ${this._quiz.code} has nothing to place; counted as answered`);
+    }
+    const correct = this.hasNothingToPlace || this._quiz.checkAnswer(this._answers);
     void (correct ? haptics().mediumImpact() : haptics().heavyImpact());
     this._showFeedback = true;
     this._isCorrect = correct;

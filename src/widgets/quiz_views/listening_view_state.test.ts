@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { setConsoleSink } from '../../framework/debug_print';
 import type { JsonMap } from '../../models/json_helpers';
 import { FakeHaptics } from '../../platform/fake_haptics';
 import { installHapticsForTesting } from '../../platform/haptics';
@@ -87,6 +88,25 @@ describe('ListeningViewState answer map', () => {
     state.checkAnswer();
     expect(answers).toEqual([]);
     expect(state.isChecked).toBe(false);
+  });
+
+  it('counts a quiz without words as answered, and its check as right, with a log line', () => {
+    const lines: string[] = [];
+    const previous = setConsoleSink((line) => lines.push(line));
+    try {
+      const { state, answers } = started(listeningQuiz({ correctOrder: [], quiz: 'I like tea' }));
+      expect(state.hasAnswer).toBe(true);
+      state.checkAnswer();
+      expect(answers).toEqual([
+        { answer: '', selectedWords: [], previousAnswers: null, answerChanged: false, isCorrect: true },
+      ]);
+      expect(state.isChecked).toBe(true);
+      expect(lines).toEqual([
+        'WARN [ListeningQuizView] Quiz listening-1 has nothing to place; counted as answered',
+      ]);
+    } finally {
+      setConsoleSink(previous);
+    }
   });
 });
 

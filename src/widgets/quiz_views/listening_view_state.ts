@@ -1,5 +1,6 @@
 import type { JsonMap } from '../../models/json_helpers';
 import type { QuizListening } from '../../models/quiz/quiz_listening';
+import { appLogger } from '../../utils/app_logger';
 import { type ListeningAudio, ListeningPlayback } from './listening_playback';
 import { ShuffledOnce } from './shuffled_once';
 import { type WordOrderTiles, type WordOrderViewOptions, WordOrderViewState } from './word_order_view_state';
@@ -23,6 +24,7 @@ export interface ListeningViewOptions extends WordOrderViewOptions {
  * sentence's shuffled words. `start` plays the sentence once; `dispose` stops listening to the player.
  */
 export class ListeningViewState extends WordOrderViewState<QuizListening> {
+  protected override readonly logger = appLogger('ListeningQuizView');
   readonly playback: ListeningPlayback;
   private readonly audio: ListeningAudio;
 

@@ -112,6 +112,32 @@ describe('SentenceTranslateViewState check', () => {
   });
 });
 
+describe('SentenceTranslateViewState without choices', () => {
+  it('counts the quiz as answered, and its check as right, with a log line', () => {
+    const lines: string[] = [];
+    const previous = setConsoleSink((line) => lines.push(line));
+    try {
+      const { state, answers } = viewOf(translateQuiz({ answer: ['I', 'like', 'tea'], choices: [] }));
+      expect(state.hasAnswer).toBe(true);
+      state.checkAnswer();
+      expect(answers).toEqual([
+        {
+          translation: [],
+          previousAnswers: null,
+          answerChanged: false,
+          confidenceLevel: 'high',
+          isCorrect: true,
+        },
+      ]);
+      expect(lines).toEqual([
+        'WARN [SentenceTranslateQuizView] Quiz sentence_translate-1 has nothing to place; counted as answered',
+      ]);
+    } finally {
+      setConsoleSink(previous);
+    }
+  });
+});
+
 describe('SentenceTranslateViewState spoken tiles', () => {
   it('stops what plays, waits 50 ms and speaks the word softly, also for a removal', async () => {
     const { state, audio } = viewOf();

@@ -1,6 +1,7 @@
 import type { JsonMap } from '../../models/json_helpers';
 import type { QuizSentenceTranslate } from '../../models/quiz/quiz_sentence_translate';
 import type { QuestionLookupPlan } from '../../services/question_lookup_service';
+import { appLogger } from '../../utils/app_logger';
 import type { LearnerLanguage } from './learner_language';
 import { ShuffledOnce } from './shuffled_once';
 import { playWordFeedback, type WordFeedbackAudio } from './word_feedback';
@@ -40,6 +41,7 @@ export function calculateConfidenceLevel(count: number, expectedCount: number): 
  * tiles in the learner's language, and the translation answer map.
  */
 export class SentenceTranslateViewState extends WordOrderViewState<QuizSentenceTranslate> {
+  protected override readonly logger = appLogger('SentenceTranslateQuizView');
   private readonly audio: WordFeedbackAudio;
   private readonly learnerLanguage: LearnerLanguage;
 

@@ -9,6 +9,7 @@ import { platform } from '../../platform/platform';
 import { ApiService } from '../../services/api_service';
 import type { AudioManager } from '../../services/audio/audio_manager';
 import { RecordingState } from '../../services/audio/recording_state';
+import { RecordingStateError } from '../../services/audio/recording_state_error';
 import { appLogger } from '../../utils/app_logger';
 import {
   assessShadowingRecording,
@@ -74,6 +75,7 @@ export class ShadowingQuizController extends ChangeNotifier {
   private currentPath: string | null = null;
   private submitted = false;
   private closed = false;
+  private _microphoneUnavailable = false;
   /** Raised by a question change; an older question's steps stop where they are. */
   private take = 0;
   private options: ShadowingQuizControllerOptions;
@@ -120,6 +122,11 @@ export class ShadowingQuizController extends ChangeNotifier {
 
   get passed(): boolean {
     return this._lastScore >= passScore;
+  }
+
+  /** The last tap on Record found no microphone it may use (none, or permission refused). */
+  get microphoneUnavailable(): boolean {
+    return this._microphoneUnavailable;
   }
 
   get showSkip(): boolean {
@@ -237,12 +244,15 @@ export class ShadowingQuizController extends ChangeNotifier {
         if (automaticStop && this.isCurrent(take) && this._recState === 'recording')
           void this.stopAndAssess();
       });
+      this._microphoneUnavailable = false;
       if (this.isCurrent(take)) this.currentPath = path;
       else void deleteRecordingFile(this.files, recordingDirectory, path);
     } catch (error) {
       log.error('startRecording failed', error);
       if (this.isCurrent(take)) {
         this._recState = 'idle';
+        // A start the recorder's own state refused (one already running, one cancelled) says nothing of the microphone.
+        if (!(error instanceof RecordingStateError)) this._microphoneUnavailable = true;
         this.notifyListeners();
       }
     }

@@ -1,17 +1,20 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react';
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, onTestFinished, vi } from 'vitest';
+import { setConsoleSink } from '../../framework/debug_print';
 import type { JsonMap } from '../../models/json_helpers';
 import { FakeHaptics } from '../../platform/fake_haptics';
 import { MemoryFileSystem } from '../../platform/memory_file_system';
 import type { AudioManager } from '../../services/audio/audio_manager';
+import { RecordingStateError } from '../../services/audio/recording_state_error';
 import { FakeSheetAudio } from '../quiz/shadowing_sheet_test_doubles';
 import { renderQuizView } from './quiz_view_test_bed';
 import { ShadowingQuizView } from './shadowing_quiz_view';
 
 const sentence = 'I would like a cup of tea.';
 
-function show(isListening: boolean, scores: number[]) {
+function show(isListening: boolean, scores: number[], startError: Error | null = null) {
   const audio = new FakeSheetAudio(new MemoryFileSystem());
+  audio.startError = startError;
   const answers: JsonMap[] = [];
   const onNext = vi.fn();
   renderQuizView(() => (
@@ -66,5 +69,30 @@ describe('ShadowingQuizView', () => {
     await waitFor(() =>
       expect(screen.getByTestId('shadowing-transcript').textContent).toBe(`Transcript: ${sentence}`),
     );
+  });
+
+  it('without a microphone says so and leaves the skip', async () => {
+    const lines: string[] = [];
+    const previousSink = setConsoleSink((line) => lines.push(line));
+    onTestFinished(() => void setConsoleSink(previousSink));
+    show(false, [], new Error('No recording permission'));
+    fireEvent.click(screen.getByRole('button', { name: 'Start recording' }));
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      'The microphone is not available. Allow access to it, or skip this question.',
+    );
+    expect(screen.getByRole('button', { name: 'SKIP' })).toBeTruthy();
+    expect(lines).toEqual([
+      'ERROR [ShadowingQuizView] startRecording failed: Error: No recording permission',
+    ]);
+  });
+
+  it('a start the recorder refused for its own state is no missing microphone', async () => {
+    const lines: string[] = [];
+    const previousSink = setConsoleSink((line) => lines.push(line));
+    onTestFinished(() => void setConsoleSink(previousSink));
+    show(false, [], new RecordingStateError('Recording start cancelled'));
+    fireEvent.click(screen.getByRole('button', { name: 'Start recording' }));
+    await waitFor(() => expect(lines).toHaveLength(1));
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

@@ -107,6 +107,7 @@ export function ShadowingQuizView(props: ShadowingQuizViewProps) {
     <SpokenRecordControl
       isRecording={controller.recState === 'recording'}
       isBusy={controller.recState === 'assessing'}
+      microphoneUnavailable={controller.microphoneUnavailable}
       onTap={() => void controller.onRecordTap()}
     />
   );

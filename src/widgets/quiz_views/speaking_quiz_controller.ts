@@ -85,6 +85,8 @@ export class SpeakingQuizController extends ChangeNotifier {
   isSkipped = false;
   /** Minutes a skip put the quiz type aside; null for a skip outside a practice. */
   skipMinutes: number | null = null;
+  /** The last tap on Record found no microphone it may use (none, or permission refused). */
+  microphoneUnavailable = false;
 
   private _quiz: QuizSpeaking;
   private closed = false;
@@ -242,10 +244,12 @@ export class SpeakingQuizController extends ChangeNotifier {
       if (!this.isRecordingTake(take)) return;
       if (!permitted) {
         this.isRecording = false;
+        this.microphoneUnavailable = true;
         this.notifyListeners();
         return;
       }
       await this.options.recorder.start(recordConfig, path, recordingDirectory);
+      this.microphoneUnavailable = false;
       if (!this.isRecordingTake(take)) return;
       if (this.autoStopTimer !== null) clearTimeout(this.autoStopTimer);
       this.autoStopTimer = setTimeout(
@@ -256,6 +260,7 @@ export class SpeakingQuizController extends ChangeNotifier {
     } catch (error) {
       log.error('录音启动失败', error);
       this.isRecording = false;
+      this.microphoneUnavailable = true;
       if (!this.closed) this.notifyListeners();
     }
   }

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { setConsoleSink } from '../../framework/debug_print';
 import type { JsonMap } from '../../models/json_helpers';
 import type { QuizSpeaking } from '../../models/quiz/quiz_speaking';
 import { AudioRecorderFactory } from '../../platform/audio/audio_recorder_factory';
@@ -113,5 +114,30 @@ describe('SpeakingQuizView', () => {
   it('has no skip button without allow_skip', () => {
     show(speakingQuiz({ quiz: 'I like tea' }));
     expect(screen.queryByRole('button', { name: 'SKIP' })).toBeNull();
+  });
+
+  it.each([
+    ['with the permission refused', (fake: FakeAudioRecorder) => (fake.permitted = false)],
+    [
+      'without a microphone',
+      (fake: FakeAudioRecorder) => (fake.startError = new Error('This device offers no microphone')),
+    ],
+  ])('%s: says so and offers the skip, which the quiz alone would not', async (_, breakMicrophone) => {
+    const lines: string[] = [];
+    const previousSink = setConsoleSink((line) => lines.push(line));
+    onTestFinished(() => void setConsoleSink(previousSink));
+    breakMicrophone(recorder);
+    show(speakingQuiz({ quiz: 'I like tea' }));
+    expect(screen.queryByRole('button', { name: 'SKIP' })).toBeNull();
+    fireEvent.click(screen.getByRole('button', { name: 'Start recording' }));
+    expect((await screen.findByRole('alert')).textContent).toBe(
+      'The microphone is not available. Allow access to it, or skip this question.',
+    );
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'SKIP' }));
+    });
+    expect(answers).toEqual([expect.objectContaining({ isSkipped: true, isCorrect: false })]);
+    const started = lines.filter((line) => !line.startsWith('WARN [SpeakingQuizView] QuizState Provider'));
+    expect(started.every((line) => line.startsWith('ERROR [SpeakingQuizView] 录音启动失败'))).toBe(true);
   });
 });

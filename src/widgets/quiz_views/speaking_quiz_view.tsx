@@ -109,12 +109,15 @@ export function SpeakingQuizView(props: SpeakingQuizViewProps) {
       <PracticeSentence controller={controller} />
     </SpokenSentenceRow>
   );
+  // Without a microphone the question can only be skipped, whatever the quiz allows.
+  const skippable = quiz.allowSkip || controller.microphoneUnavailable;
   const skip =
-    !answered && quiz.allowSkip ? <SpokenSkipButton onTap={() => void controller.handleSkip()} /> : null;
+    !answered && skippable ? <SpokenSkipButton onTap={() => void controller.handleSkip()} /> : null;
   const record = answered ? null : (
     <SpokenRecordControl
       isRecording={controller.isRecording}
       isBusy={controller.isProcessing}
+      microphoneUnavailable={controller.microphoneUnavailable}
       onTap={() => controller.onRecordTap()}
     />
   );

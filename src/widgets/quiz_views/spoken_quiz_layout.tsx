@@ -40,10 +40,20 @@ export interface SpokenRecordControlProps {
   readonly isRecording: boolean;
   /** The recording is being evaluated: a spinner replaces the button. */
   readonly isBusy: boolean;
+  /** The last tap found no microphone: the hint says so, and how to go on. */
+  readonly microphoneUnavailable: boolean;
   readonly onTap: VoidCallback;
 }
 
-export function SpokenRecordControl({ isRecording, isBusy, onTap }: SpokenRecordControlProps) {
+// Two lines at most in every UI language, so that it stays below the skip button on a phone.
+const unavailableStyle: CSSProperties = { ...hintStyle, color: argbColor(0xffe63d41), maxWidth: 340 };
+
+export function SpokenRecordControl({
+  isRecording,
+  isBusy,
+  microphoneUnavailable,
+  onTap,
+}: SpokenRecordControlProps) {
   const l10n = useAppLocalizations();
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10 }}>
@@ -63,9 +73,15 @@ export function SpokenRecordControl({ isRecording, isBusy, onTap }: SpokenRecord
       ) : (
         <ShadowingRecordButton isRecording={isRecording} onTap={onTap} />
       )}
-      <span aria-live="polite" style={hintStyle}>
-        {isRecording ? l10n.shadowing_recording : l10n.shadowing_tap_to_speak}
-      </span>
+      {microphoneUnavailable && !isRecording ? (
+        <span role="alert" style={unavailableStyle}>
+          {l10n.microphone_unavailable}
+        </span>
+      ) : (
+        <span aria-live="polite" style={hintStyle}>
+          {isRecording ? l10n.shadowing_recording : l10n.shadowing_tap_to_speak}
+        </span>
+      )}
     </div>
   );
 }

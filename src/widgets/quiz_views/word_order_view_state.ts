@@ -1,6 +1,7 @@
 import { ChangeNotifier } from '../../framework/change_notifier';
 import type { JsonMap } from '../../models/json_helpers';
 import { haptics } from '../../platform/haptics';
+import type { AppLogger } from '../../utils/app_logger';
 import type { RandomSource } from './shuffled_once';
 import { WordOrderLine } from './word_order_line';
 
@@ -21,6 +22,7 @@ export interface WordOrderViewOptions {
 
 /** A quiz answered with word tiles in order. */
 export interface WordOrderQuiz {
+  readonly code: string;
   readonly answerLang: string;
   checkAnswer(words: readonly string[]): boolean;
 }
@@ -68,9 +70,14 @@ export abstract class WordOrderViewState<Q extends WordOrderQuiz> extends Change
     return this.line.correctWords;
   }
 
-  /** The frame's `isAnswered`. */
+  /** The frame's `isAnswered`; true at once for a quiz without tiles, which can only be passed. */
   get hasAnswer(): boolean {
-    return !this.line.isEmpty;
+    return !this.line.isEmpty || this.hasNothingToPlace;
+  }
+
+  /** The quiz has no tiles to place. */
+  get hasNothingToPlace(): boolean {
+    return this.line.wordChoices.size === 0;
   }
 
   /** The frame's `showFeedback`: the check has run; every tile operation is ignored from then on. */
@@ -117,11 +124,16 @@ export abstract class WordOrderViewState<Q extends WordOrderQuiz> extends Change
     return this.line.isWordCorrect(position);
   }
 
-  /** Checks the line and sends its answer map once; an empty line does nothing. */
+  /**
+   * Checks the line and sends its answer map once; an empty line does nothing, unless the quiz has
+   * no tiles at all: that one counts as answered right, as a word link without pairs does.
+   */
   checkAnswer(): void {
     const words = this.line.words;
-    if (words.length === 0) return;
-    const correct = this._quiz.checkAnswer(words);
+    const nothingToPlace = this.hasNothingToPlace;
+    if (words.length === 0 && !nothingToPlace) return;
+    if (nothingToPlace) this.logger.warn(`Quiz ${this._quiz.code} has nothing to place; counted as answered`);
+    const correct = nothingToPlace || this._quiz.checkAnswer(words);
     void (correct ? haptics().mediumImpact() : haptics().heavyImpact());
     const answer = this.answerMap(words, this.line.previousWords, correct);
     this._answerResult = answer;
@@ -145,6 +157,9 @@ export abstract class WordOrderViewState<Q extends WordOrderQuiz> extends Change
     this.line.reset(this.tiles.words(quiz, this.random), this.tiles.expected(quiz));
     this.notifyListeners();
   }
+
+  /** The view's own logger. */
+  protected abstract readonly logger: AppLogger;
 
   /** Builds the answer map; `words` and `previous` are fresh lists the map may keep. */
   protected abstract answerMap(words: string[], previous: string[] | null, correct: boolean): JsonMap;

@@ -124,7 +124,7 @@ export function A0MasterySection({
                   background: argbColor(masteryBandColor(shown)),
                 }}
               />
-              <span style={{ ...AppTextStyles.miSansBodyMedium, flex: 1 }}>{unit.title}</span>
+              <span style={{ ...AppTextStyles.miSansBodyMedium, flex: 1 }}>{unit.title(l10n)}</span>
               <span style={AppTextStyles.miSansBodyMedium}>{trailing}</span>
             </div>
           );

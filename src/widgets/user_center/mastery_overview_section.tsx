@@ -65,7 +65,8 @@ export function MasteryOverviewSection({
     });
   }, []);
 
-  const levelId = learningProgress.currentLevelId;
+  // The server names the level by its number ("1" for A1).
+  const levelId = learningProgress.cefrLevelId;
   const levelNumber = learning?.getLevelNumber(levelId) ?? 0;
   const levelProgress =
     learning === null ? [] : learningProgress.getLevelProgress(String(levelNumber), learning.canDoLevelMap);

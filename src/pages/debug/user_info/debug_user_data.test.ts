@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CoursePair } from '../../../models/user/course_pair';
+import { LearningLanguages } from '../../../models/user/learning_languages';
 import { UserBasicInfo } from '../../../models/user/user_basic_info';
 import { CacheTestBed } from '../../../services/cache/cache_test_bed';
 import {
@@ -98,6 +100,24 @@ describe('reading and saving', () => {
     expect(streak.memory?.streak_restore_count).toBe(0);
     expect(streak.cache?.streak_restore_count).toBeNull();
     expect(debugJsonEqual(streak.memory, streak.cache)).toBe(false);
+  });
+
+  it("compares the user manager's catalogue with the cached one", async () => {
+    const held = LearningLanguages.defaultCatalog();
+    const cached = new LearningLanguages([], [], [], [new CoursePair('zh', 'en')]);
+    await bed.cache.saveLanguageData(cached);
+    const user = source({
+      currentUser: { userBasicInfo: profile, learningLanguages: held } as DebugUserSource['currentUser'],
+    });
+    const { data } = await readDebugUserData(user, bed.cache, {});
+    const languages = debugUserCards(data)[1];
+    expect(languages.memory).toEqual(held.toJson());
+    expect(languages.cache).toEqual(cached.toJson());
+    expect(debugJsonEqual(languages.memory, languages.cache)).toBe(false);
+
+    await bed.cache.saveLanguageData(held);
+    const { data: same } = await readDebugUserData(user, bed.cache, {});
+    expect(debugJsonEqual(debugUserCards(same)[1].memory, debugUserCards(same)[1].cache)).toBe(true);
   });
 
   it('keeps the fields read before a failure and the earlier values of the rest', async () => {

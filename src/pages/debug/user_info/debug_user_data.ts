@@ -46,7 +46,7 @@ export async function readDebugUserData(
   try {
     const current = user.currentUser;
     data.memoryProfile = current?.userBasicInfo ?? null;
-    data.memoryLanguages = await cache.getLanguageData();
+    data.memoryLanguages = current?.learningLanguages ?? null;
     data.memoryNative = user.getUserNativeLang();
     data.memoryLearning = user.isLoggedIn && current !== null ? current.userBasicInfo.targetLang : 'en';
     data.memoryStreakRecord = await user.getStreakRecord();
