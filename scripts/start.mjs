@@ -1,13 +1,14 @@
 // `npm start [-- --fresh]`: builds the app for the local environment, then runs the local backend
 // (business on 127.0.0.1:4000, auth on :4001) and serves the build on 127.0.0.1:4173. The backend
-// keeps its accounts and progress in .local-backend/state.json; --fresh starts it empty.
+// keeps its accounts and progress in the SQLite file .local-backend/veko.db; --fresh removes it and
+// starts empty.
 //
 // Ctrl-C, SIGTERM or SIGHUP, or the end of the process that started this one, stops everything:
 // the children get SIGTERM, and SIGKILL if they are still there after a grace period; this
 // process exits once they are gone, so that no port stays taken.
 //
 // Test seams (environment): VEKO_START_BUSINESS_PORT, VEKO_START_AUTH_PORT,
-// VEKO_START_PREVIEW_PORT, VEKO_START_STATE_FILE, VEKO_START_OUT_DIR (where the build goes),
+// VEKO_START_PREVIEW_PORT, VEKO_START_DATABASE, VEKO_START_OUT_DIR (where the build goes),
 // VEKO_START_SKIP_BUILD=1 (serve the out dir as it is).
 import { spawn } from 'node:child_process';
 import { join, resolve } from 'node:path';
@@ -18,7 +19,7 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const viteCli = join(root, 'node_modules', 'vite', 'bin', 'vite.js');
 const setting = (name, fallback) => process.env[name] || fallback;
 const outDir = resolve(root, setting('VEKO_START_OUT_DIR', 'dist/local'));
-const stateFile = resolve(root, setting('VEKO_START_STATE_FILE', '.local-backend/state.json'));
+const database = resolve(root, setting('VEKO_START_DATABASE', '.local-backend/veko.db'));
 const businessPort = setting('VEKO_START_BUSINESS_PORT', '4000');
 const authPort = setting('VEKO_START_AUTH_PORT', '4001');
 const previewPort = setting('VEKO_START_PREVIEW_PORT', '4173');
@@ -111,8 +112,8 @@ const backend = startNode([
   businessPort,
   '--auth-port',
   authPort,
-  '--state-file',
-  stateFile,
+  '--database',
+  database,
   ...(fresh ? ['--fresh'] : []),
 ]);
 const preview = startNode([

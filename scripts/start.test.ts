@@ -1,5 +1,5 @@
 // @vitest-environment node
-// Runs scripts/start.mjs as `npm start` does, on free ports, with its own state file and a
+// Runs scripts/start.mjs as `npm start` does, on free ports, with its own database and a
 // prepared folder to serve instead of a build (but for the build test, which builds into a
 // temporary folder).
 import { type ChildProcess, execFileSync, spawn } from 'node:child_process';
@@ -77,7 +77,7 @@ function seams(extra: Record<string, string> = {}): NodeJS.ProcessEnv {
     VEKO_START_BUSINESS_PORT: String(ports.business),
     VEKO_START_AUTH_PORT: String(ports.auth),
     VEKO_START_PREVIEW_PORT: String(ports.preview),
-    VEKO_START_STATE_FILE: join(folder, 'state', 'state.json'),
+    VEKO_START_DATABASE: join(folder, 'state', 'veko.db'),
     VEKO_START_OUT_DIR: folder,
     VEKO_START_SKIP_BUILD: '1',
     ...extra,
@@ -249,9 +249,7 @@ describe('npm start', { timeout: 90_000 }, () => {
     const email = 'keeper@example.com';
     const first = launch();
     await waitUntilServing(first);
-    expect(first.output()).toContain(
-      `accounts and progress are kept in ${join(folder, 'state', 'state.json')}`,
-    );
+    expect(first.output()).toContain(`accounts and progress are kept in ${join(folder, 'state', 'veko.db')}`);
     const registered = await auth('/api/auth/register', {
       email,
       password,

@@ -46,24 +46,6 @@ describe('health', () => {
   });
 });
 
-test('afterRequest hears of every answer of both servers', async () => {
-  const state = createServerState();
-  const heard: string[] = [];
-  const options = { env: 'local', state, afterRequest: () => heard.push('answered') } as const;
-  const businessApp = await buildBusinessServer({ port: 4000, ...options });
-  const authApp = await buildAuthServer({ port: 4001, ...options });
-  opened.push(businessApp, authApp);
-
-  await businessApp.inject({ method: 'GET', url: '/health' });
-  await authApp.inject({
-    method: 'POST',
-    url: '/api/auth/register',
-    payload: { email: 'ann@example.com', password: 'Secret12!', password_confirmation: 'Secret12!' },
-  });
-  await businessApp.inject({ method: 'POST', url: '/__test__/account_languages', payload: {} });
-  expect(heard).toEqual(['answered', 'answered', 'answered']);
-});
-
 describe('CORS', () => {
   const preflight = (app: FastifyInstance, origin: string) =>
     app.inject({

@@ -3,6 +3,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { answerFailures, authEnvelope, businessEnvelope, type FailureEnvelope } from './http/failure_answers';
 import { installJsonBodyParser } from './http/json_body_parser';
+import { commitBeforeReply } from './persistence/commit_before_reply';
 import { a0CompletionRoutes } from './routes/a0_completion';
 import { achievementRoutes } from './routes/achievements';
 import { assessmentRoutes } from './routes/assessment';
@@ -15,7 +16,7 @@ import type { RouteContext } from './routes/route_context';
 import { testControlRoutes } from './routes/test_control';
 import { wrongBookRoutes } from './routes/wrong_book';
 import { createSpeechSynthesizer, type SpeechSynthesizer } from './speech/speech_synthesizer';
-import { type ServerState, sharedServerState } from './state';
+import type { ServerState } from './state';
 import { sharedTestControl, type TestControl } from './test_control';
 import { applyFaults, recordRequests } from './test_control_hooks';
 
@@ -26,17 +27,18 @@ export interface ServerOptions {
   /** The port the instance listens on; reported by "/health" and in the request log. */
   readonly port: number;
   readonly env: ServerEnvironment;
-  /** Defaults to the process's shared store, so mirrors see the same accounts. */
-  readonly state?: ServerState;
+  /** The instances of one process share one store, so that mirrors see the same accounts. */
+  readonly state: ServerState;
   /** Defaults to the process's shared request log, faults and Google test issuer. */
   readonly control?: TestControl;
   /** Defaults to the wall clock. */
   readonly clock?: () => Date;
   /** Defaults to the process's synthesizer (espeak-ng when installed). */
   readonly speech?: SpeechSynthesizer;
-  /** Called once each answer has been sent, when the request may have changed the state. */
-  readonly afterRequest?: () => void;
-  /** Receives each request that failed with 500, as one line; defaults to the error console. */
+  /**
+   * Receives each request that failed with 500 (changes that could not be stored among them), as
+   * one line; defaults to the error console.
+   */
   readonly reportFailure?: (line: string) => void;
 }
 
@@ -52,6 +54,8 @@ function processSpeechSynthesizer(): SpeechSynthesizer {
 }
 
 const membershipPrefix = '/membership';
+
+const storageFailureMessage = 'The change could not be saved; please try again';
 
 /**
  * Request heads are accepted up to 64 KiB, four times Node's default: a sentence translation
@@ -114,7 +118,7 @@ async function buildInstance(
   const local = options.env === 'local';
   const context: RouteContext = {
     port: options.port,
-    state: options.state ?? sharedServerState,
+    state: options.state,
     now: options.clock ?? (() => new Date()),
     googleIssuer: local ? control.googleIssuer : null,
     speech: options.speech ?? processSpeechSynthesizer(),
@@ -125,9 +129,6 @@ async function buildInstance(
   const report = options.reportFailure ?? reportOnConsole;
   answerFailures(app, envelope, report);
   installJsonBodyParser(app);
-  const { afterRequest } = options;
-  // Added before any route, so that it covers them all.
-  if (afterRequest !== undefined) app.addHook('onResponse', async () => afterRequest());
 
   // Hook order matters: the log sees every request, CORS answers preflights, then faults apply.
   if (local) recordRequests(app, control.requestLog, options.port);
@@ -139,6 +140,11 @@ async function buildInstance(
   });
   if (local) applyFaults(app, control.faults, options.port);
   await app.register(cookie);
+  // After the cookie plugin, whose cookies a failed commit takes back, and before any route.
+  commitBeforeReply(app, options.state.database, {
+    report,
+    failureBody: envelope.body('storage_failed', storageFailureMessage),
+  });
 
   if (local) await app.register(testControlRoutes, { control, state: context.state, now: context.now });
   await registerRoutes(app, context, report);

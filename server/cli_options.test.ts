@@ -9,7 +9,7 @@ test('no arguments give the primary ports, no mirrors and the local environment'
     businessMirrorPorts: [],
     authMirrorPorts: [],
     env: 'local',
-    stateFile: null,
+    database: null,
     fresh: false,
   });
 });
@@ -26,8 +26,8 @@ test('reads both option spellings and port lists', () => {
       '--env',
       'staging',
       '--fresh',
-      '--state-file',
-      '.local-backend/state.json',
+      '--database',
+      '.local-backend/veko.db',
     ]),
   ).toEqual({
     ...defaultCliOptions,
@@ -36,7 +36,7 @@ test('reads both option spellings and port lists', () => {
     businessMirrorPorts: [4010, 4012],
     authMirrorPorts: [4011],
     env: 'staging',
-    stateFile: '.local-backend/state.json',
+    database: '.local-backend/veko.db',
     fresh: true,
   });
 });
@@ -51,9 +51,9 @@ test.each([
   [['--env', 'prod'], '--env must be'],
   [['--business-mirror-ports', '4010,4011', '--auth-mirror-ports', '4011'], 'Port 4011'],
   [['--auth-port', '4000'], 'Port 4000'],
-  [['--fresh'], '--fresh needs --state-file'],
-  [['--state-file', 'a.json', '--fresh=yes'], '--fresh takes no value'],
-  [['--state-file='], '--state-file needs a path'],
+  [['--fresh'], '--fresh needs --database'],
+  [['--database', 'a.db', '--fresh=yes'], '--fresh takes no value'],
+  [['--database='], '--database needs a path'],
 ])('%j is refused', (argv, message) => {
   expect(() => parseCliOptions(argv)).toThrow(message);
 });

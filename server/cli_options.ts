@@ -7,9 +7,9 @@ export interface CliOptions {
   readonly businessMirrorPorts: readonly number[];
   readonly authMirrorPorts: readonly number[];
   readonly env: ServerEnvironment;
-  /** The file that keeps the state across restarts; null keeps it in memory only. */
-  readonly stateFile: string | null;
-  /** Start empty instead of reading the state file, which the first write replaces. */
+  /** The SQLite file that keeps the state across restarts; null keeps it in memory only. */
+  readonly database: string | null;
+  /** Remove the database file first and start empty. */
   readonly fresh: boolean;
 }
 
@@ -19,7 +19,7 @@ export const defaultCliOptions: CliOptions = {
   businessMirrorPorts: [],
   authMirrorPorts: [],
   env: 'local',
-  stateFile: null,
+  database: null,
   fresh: false,
 };
 
@@ -28,7 +28,7 @@ const flags = new Set(['--fresh']);
 
 /**
  * Reads `--business-port N --auth-port N --business-mirror-ports N,N --auth-mirror-ports N,N
- * --env local|staging --state-file PATH --fresh` (those with a value also as `--name=value`).
+ * --env local|staging --database PATH --fresh` (those with a value also as `--name=value`).
  * Throws with a message for the user on anything it cannot use, including a port given twice.
  */
 export function parseCliOptions(argv: readonly string[]): CliOptions {
@@ -54,7 +54,7 @@ export function parseCliOptions(argv: readonly string[]): CliOptions {
     options = withOption(options, name, value);
   }
   assertDistinctPorts(options);
-  if (options.fresh && options.stateFile === null) throw new Error('--fresh needs --state-file');
+  if (options.fresh && options.database === null) throw new Error('--fresh needs --database');
   return options;
 }
 
@@ -71,9 +71,9 @@ function withOption(options: CliOptions, name: string, value: string): CliOption
     case '--env':
       if (value !== 'local' && value !== 'staging') throw new Error('--env must be "local" or "staging"');
       return { ...options, env: value };
-    case '--state-file':
-      if (value.trim() === '') throw new Error('--state-file needs a path');
-      return { ...options, stateFile: value };
+    case '--database':
+      if (value.trim() === '') throw new Error('--database needs a path');
+      return { ...options, database: value };
     default:
       throw new Error(`Unknown option: ${name}`);
   }

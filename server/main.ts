@@ -4,8 +4,9 @@ import type { FastifyInstance } from 'fastify';
 import { buildAuthServer, buildBusinessServer, type ServerOptions } from './app';
 import { type CliOptions, parseCliOptions } from './cli_options';
 import { seedStarterClubs } from './clubs/club_seed';
-import { type RestoreOutcome, StateFile } from './persistence/state_file';
-import { sharedServerState } from './state';
+import type { StateDatabase } from './persistence/state_database';
+import { openStoredState } from './persistence/stored_state';
+import type { ServerState } from './state';
 
 const host = '127.0.0.1';
 /** How long in-flight requests may take to finish once a shutdown signal has arrived. */
@@ -31,23 +32,28 @@ function instancePlans(options: CliOptions): InstancePlan[] {
   ];
 }
 
+function report(line: string): void {
+  console.error(`Veko local backend: ${line}`);
+}
+
 async function start(options: CliOptions): Promise<void> {
   const plans = instancePlans(options);
   const running: FastifyInstance[] = [];
-  const stateFile = openStateFile(options);
-  closeOnSignals(running, stateFile);
-  const afterRequest = stateFile === null ? undefined : () => stateFile.scheduleSave();
+  const state = openState(options);
+  closeOnSignals(running, state.database);
   // So that a new account finds clubs to join; the clubs are made only where they are missing.
-  seedStarterClubs(sharedServerState, new Date());
+  seedStarterClubs(state, new Date());
+  state.database.commit();
   // The primary business server listens last: once it answers "/health", every instance does.
   const [primary, ...others] = plans;
   for (const plan of [...others, primary]) {
-    const app = await plan.build({ port: plan.port, env: options.env, afterRequest });
+    const app = await plan.build({ port: plan.port, env: options.env, state, reportFailure: report });
     try {
       await app.listen({ host, port: plan.port });
     } catch (error) {
       console.error(`Veko local backend: cannot listen on ${host}:${plan.port}: ${describe(error)}`);
       await Promise.allSettled(running.map((instance) => instance.close()));
+      await state.database.close();
       process.exit(1);
     }
     running.push(app);
@@ -55,50 +61,26 @@ async function start(options: CliOptions): Promise<void> {
   for (const plan of plans) console.log(`Veko local backend: ${plan.label} on http://${host}:${plan.port}`);
 }
 
-/** The state file of the process's store, restored unless a fresh start was asked for. */
-function openStateFile(options: CliOptions): StateFile | null {
-  if (options.stateFile === null) return null;
-  const path = resolve(options.stateFile);
-  const stateFile = new StateFile(path, sharedServerState, {
-    report: (line) => console.error(`Veko local backend: ${line}`),
-  });
-  const note = options.fresh
-    ? 'fresh start: the first change replaces the file'
-    : outcomeNote(stateFile.restore());
-  console.log(`Veko local backend: accounts and progress are kept in ${path} (${note})`);
-  return stateFile;
+/** The store of every instance: over the database file when one is named, else in memory. */
+function openState(options: CliOptions): ServerState {
+  const path = options.database === null ? null : resolve(options.database);
+  const { state, note } = openStoredState(path, { fresh: options.fresh, report, now: new Date() });
+  if (path !== null) console.log(`Veko local backend: accounts and progress are kept in ${path} (${note})`);
+  return state;
 }
 
-function outcomeNote(outcome: RestoreOutcome): string {
-  switch (outcome.kind) {
-    case 'restored':
-      return `${outcome.accounts} ${outcome.accounts === 1 ? 'account' : 'accounts'} restored`;
-    case 'missing':
-      return 'no file yet: starting empty';
-    case 'set_aside':
-      return 'starting empty';
-    case 'left_alone':
-      return 'not saved in this run';
-  }
-}
-
-function closeOnSignals(running: readonly FastifyInstance[], stateFile: StateFile | null): void {
+function closeOnSignals(running: readonly FastifyInstance[], database: StateDatabase): void {
   let closing = false;
   const close = () => {
     // Ctrl-C reaches both this process and a parent that forwards it; one shutdown is enough.
     if (closing) return;
     closing = true;
-    // Saved at once, in case closing takes the whole grace period, and again once the
-    // requests still in flight have finished.
-    stateFile?.saveNow();
-    setTimeout(() => {
-      stateFile?.saveNow();
-      process.exit(1);
-    }, shutdownGraceMs).unref();
-    Promise.allSettled(running.map((instance) => instance.close())).then(() => {
-      stateFile?.saveNow();
-      process.exit(0);
-    });
+    // Every answered change is committed already; closing folds the log into the database file.
+    setTimeout(() => process.exit(1), shutdownGraceMs).unref();
+    Promise.allSettled(running.map((instance) => instance.close()))
+      .then(() => database.close())
+      .catch((error) => report(`cannot close the database: ${describe(error)}`))
+      .then(() => process.exit(0));
   };
   process.on('SIGINT', close);
   process.on('SIGTERM', close);

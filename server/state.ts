@@ -1,11 +1,13 @@
-// The local backend keeps everything in memory (under `npm start` with a copy on disk, see
-// persistence/state_file.ts). Every instance started in one process (the primary servers and
-// their mirrors) shares one store, so that an account created through one server is known to
-// its mirrors, as it is behind the real hosts.
+// The local backend works on its records in memory and keeps them in the tables of a database
+// (persistence/state_database.ts): under `npm start` a file, else a database in memory of its
+// own. Every instance started in one process (the primary servers and their mirrors) shares one
+// store, so that an account created through one server is known to its mirrors, as it is behind
+// the real hosts.
 import { AccountStore } from './accounts/account_store';
 import { SessionStore } from './accounts/session_store';
 import { AchievementBook } from './achievements/achievement_book';
 import { BoundedLog } from './bounded_log';
+import { StateDatabase } from './persistence/state_database';
 import { VoiceRegistry } from './speech/voice_registry';
 import { StreakBook } from './streaks/streak_book';
 
@@ -31,6 +33,8 @@ export interface ReceivedRecord {
 }
 
 export interface ServerState {
+  /** Where the books keep their records; every change is committed before its request is answered. */
+  readonly database: StateDatabase;
   readonly accounts: AccountStore;
   /** Auth tokens, sent to the auth server as "Bearer" and exchanged for business sessions. */
   readonly authSessions: SessionStore;
@@ -44,35 +48,24 @@ export interface ServerState {
   readonly quizFeedback: BoundedLog<ReceivedRecord>;
   readonly actionLog: BoundedLog<ReceivedRecord>;
   readonly explanations: BoundedLog<ReceivedRecord>;
-  /** Learning progress; later areas add their records here. */
-  readonly progress: Map<string, unknown>;
 }
 
-export function createServerState(): ServerState {
+/**
+ * A store over the database's records (a new database in memory when none is given). Voices,
+ * mails, reports and logs are kept in memory only.
+ */
+export function createServerState(database: StateDatabase = StateDatabase.inMemory()): ServerState {
   return {
-    accounts: new AccountStore(),
-    authSessions: new SessionStore(sessionLifetimeMs),
-    businessSessions: new SessionStore(sessionLifetimeMs),
-    streaks: new StreakBook(),
-    achievements: new AchievementBook(),
+    database,
+    accounts: new AccountStore(database),
+    authSessions: new SessionStore(sessionLifetimeMs, database, 'auth_tokens'),
+    businessSessions: new SessionStore(sessionLifetimeMs, database, 'business_sessions'),
+    streaks: new StreakBook(database),
+    achievements: new AchievementBook(database),
     voices: new VoiceRegistry(),
     mails: new BoundedLog(maxRecords),
     quizFeedback: new BoundedLog(maxRecords),
     actionLog: new BoundedLog(maxRecords),
     explanations: new BoundedLog(maxRecords),
-    progress: new Map(),
   };
-}
-
-/** The store of this process; instances use it unless a test hands them their own. */
-export const sharedServerState: ServerState = createServerState();
-
-/** Removes an account with everything that lets it act: its sessions of both kinds and its study days. */
-export function forgetAccount(state: ServerState, accountUid: string): void {
-  const account = state.accounts.findByUid(accountUid);
-  if (account !== undefined) state.accounts.remove(account);
-  state.authSessions.revokeAccount(accountUid);
-  state.businessSessions.revokeAccount(accountUid);
-  state.streaks.forget(accountUid);
-  state.achievements.forget(accountUid);
 }

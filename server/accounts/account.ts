@@ -9,7 +9,7 @@ export interface StudyRecord {
   readonly lastModified: string;
 }
 
-/** One account, shared by the auth and the business server. */
+/** One account, shared by the auth and the business server; changed through `AccountStore.update`. */
 export interface Account {
   /** Counts up from 1 in the order accounts are created. */
   readonly id: number;
@@ -20,12 +20,12 @@ export interface Account {
   readonly oauthProvider: OAuthProvider;
   /** ISO 8601. */
   readonly createdAt: string;
-  username: string;
-  avatar: string;
+  readonly username: string;
+  readonly avatar: string;
   /** The scrypt record of password_hashing.ts; null for accounts that only sign in with Google. */
-  passwordHash: string | null;
-  emailVerified: boolean;
-  userLang: string;
-  targetLang: string;
-  studies: StudyRecord[];
+  readonly passwordHash: string | null;
+  readonly emailVerified: boolean;
+  readonly userLang: string;
+  readonly targetLang: string;
+  readonly studies: readonly StudyRecord[];
 }

@@ -2,6 +2,7 @@ import { acceptedLanguageRanges } from '../http/accept_language';
 import { filledText } from '../http/request_fields';
 import type { Account } from './account';
 import { isLanguageCode } from './account_rules';
+import type { AccountStore } from './account_store';
 
 /** The native (interface) language and the target language of an account. */
 export interface AccountLanguages {
@@ -51,17 +52,24 @@ export function newAccountLanguages(acceptLanguage: string | undefined): Account
   return { userLang, targetLang: course?.[1] ?? fallbackLanguage };
 }
 
-/** Switches the account to a pair, which becomes the first of its studies. */
-export function switchAccountLanguages(account: Account, languages: AccountLanguages, now: Date): void {
+/** Switches the account to a pair, which becomes the first of its studies; gives the account as changed. */
+export function switchAccountLanguages(
+  accounts: AccountStore,
+  account: Account,
+  languages: AccountLanguages,
+  now: Date,
+): Account {
   const { userLang, targetLang } = languages;
-  account.userLang = userLang;
-  account.targetLang = targetLang;
-  account.studies = [
-    { nativeLanguage: userLang, targetLanguage: targetLang, lastModified: now.toISOString() },
-    ...account.studies.filter(
-      (study) => study.nativeLanguage !== userLang || study.targetLanguage !== targetLang,
-    ),
-  ];
+  return accounts.update(account, {
+    userLang,
+    targetLang,
+    studies: [
+      { nativeLanguage: userLang, targetLanguage: targetLang, lastModified: now.toISOString() },
+      ...account.studies.filter(
+        (study) => study.nativeLanguage !== userLang || study.targetLanguage !== targetLang,
+      ),
+    ],
+  });
 }
 
 /** The pair a request names as "user_lang" and "target_lang"; null unless both are language codes. */

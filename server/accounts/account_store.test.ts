@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { StateDatabase } from '../persistence/state_database';
 import type { Account } from './account';
 import { AccountStore, type NewAccount } from './account_store';
 
@@ -17,12 +18,16 @@ function newAccount(email: string): NewAccount {
 }
 
 function restored(id: number, uid: string): Account {
-  return { ...new AccountStore().create(newAccount(`old${id}@example.com`)), id, uid };
+  return {
+    ...new AccountStore(StateDatabase.inMemory()).create(newAccount(`old${id}@example.com`)),
+    id,
+    uid,
+  };
 }
 
 describe('account uids', () => {
   it('are decimal and never repeat in a process, also after a deletion', () => {
-    const store = new AccountStore();
+    const store = new AccountStore(StateDatabase.inMemory());
     const first = store.create(newAccount('a@example.com'));
     store.remove(first);
     const second = store.create(newAccount('a@example.com'));
@@ -33,7 +38,7 @@ describe('account uids', () => {
   });
 
   it('skip every uid that a restored account holds', () => {
-    const store = new AccountStore();
+    const store = new AccountStore(StateDatabase.inMemory());
     store.restore({
       lastId: 2,
       accounts: [restored(1, '3'), restored(2, 'c3f7a3f0-0000-4000-8000-000000000000')],

@@ -1,4 +1,5 @@
-import type { Account, OAuthProvider } from './account';
+import { type SqlRow, type StateDatabase, upsertSql } from '../persistence/state_database';
+import type { Account, OAuthProvider, StudyRecord } from './account';
 import type { AccountLanguages } from './account_languages';
 
 export interface NewAccount {
@@ -13,11 +14,58 @@ export interface NewAccount {
   readonly now: Date;
 }
 
-/** What the store holds, as plain data (see `AccountStore.snapshot`). */
+/** What an account may change after it is created. */
+export type AccountChanges = Partial<
+  Pick<
+    Account,
+    'username' | 'avatar' | 'passwordHash' | 'emailVerified' | 'userLang' | 'targetLang' | 'studies'
+  >
+>;
+
+/** What the store holds, as plain data (see `AccountStore.restore`). */
 export interface AccountStoreSnapshot {
   readonly lastId: number;
   readonly accounts: readonly Account[];
   readonly deletedEmails: readonly string[];
+}
+
+const lastIdCounter = 'last_account_id';
+
+const writeAccount = upsertSql(
+  'accounts',
+  ['id'],
+  [
+    'uid',
+    'email',
+    'oauth_provider',
+    'created_at',
+    'username',
+    'avatar',
+    'password_hash',
+    'email_verified',
+    'user_lang',
+    'target_lang',
+    'studies',
+  ],
+);
+
+const insertDeletedEmail = 'INSERT OR IGNORE INTO deleted_emails (email) VALUES (?)';
+
+function accountOf(row: SqlRow): Account {
+  return {
+    id: row.id as number,
+    uid: row.uid as string,
+    email: row.email as string,
+    oauthProvider: row.oauth_provider as OAuthProvider,
+    createdAt: row.created_at as string,
+    username: row.username as string,
+    avatar: row.avatar as string,
+    passwordHash: row.password_hash as string | null,
+    emailVerified: row.email_verified === 1,
+    userLang: row.user_lang as string,
+    targetLang: row.target_lang as string,
+    studies: JSON.parse(row.studies as string) as StudyRecord[],
+  };
 }
 
 /** The accounts of the process, by e-mail and by uid, and the e-mails of deleted accounts. */
@@ -27,6 +75,18 @@ export class AccountStore {
   private readonly _deletedEmails = new Set<string>();
   private _lastId = 0;
   private readonly _issuedUids = new Set<string>();
+
+  /** Holds the accounts the database keeps. */
+  constructor(private readonly database: StateDatabase) {
+    for (const row of database.rows('SELECT * FROM accounts ORDER BY id')) this.hold(accountOf(row));
+    for (const row of database.rows('SELECT email FROM deleted_emails')) {
+      this._deletedEmails.add(row.email as string);
+    }
+    this._lastId = [...this._byUid.values()].reduce(
+      (last, account) => Math.max(last, account.id),
+      database.counter(lastIdCounter),
+    );
+  }
 
   create(fields: NewAccount): Account {
     if (this._byEmail.has(fields.email)) throw new Error(`An account for ${fields.email} exists already`);
@@ -53,10 +113,19 @@ export class AccountStore {
         },
       ],
     };
-    this._byEmail.set(account.email, account);
-    this._byUid.set(account.uid, account);
-    this._deletedEmails.delete(account.email);
+    this.store(account);
+    this.database.setCounter(lastIdCounter, this._lastId);
+    if (this._deletedEmails.delete(account.email)) {
+      this.database.write('DELETE FROM deleted_emails WHERE email = ?', account.email);
+    }
     return account;
+  }
+
+  /** The account with the changes, which replaces it in the store; the object given stays as it was. */
+  update(account: Account, changes: AccountChanges): Account {
+    const updated: Account = { ...account, ...changes };
+    this.store(updated);
+    return updated;
   }
 
   /**
@@ -89,19 +158,12 @@ export class AccountStore {
     this._byEmail.delete(account.email);
     this._byUid.delete(account.uid);
     this._deletedEmails.add(account.email);
+    this.database.write('DELETE FROM accounts WHERE id = ?', account.id);
+    this.database.write(insertDeletedEmail, account.email);
   }
 
   get size(): number {
     return this._byEmail.size;
-  }
-
-  /** The accounts are the store's own objects: read them, do not keep them. */
-  snapshot(): AccountStoreSnapshot {
-    return {
-      lastId: this._lastId,
-      accounts: [...this._byEmail.values()],
-      deletedEmails: [...this._deletedEmails],
-    };
   }
 
   /** Replaces everything the store holds with copies of a snapshot's accounts. */
@@ -109,12 +171,41 @@ export class AccountStore {
     this._byEmail.clear();
     this._byUid.clear();
     this._deletedEmails.clear();
-    for (const account of snapshot.accounts) {
-      const copy = structuredClone(account);
-      this._byEmail.set(copy.email, copy);
-      this._byUid.set(copy.uid, copy);
+    this.database.write('DELETE FROM accounts');
+    this.database.write('DELETE FROM deleted_emails');
+    for (const account of snapshot.accounts) this.store(structuredClone(account));
+    for (const email of snapshot.deletedEmails) {
+      this._deletedEmails.add(email);
+      this.database.write(insertDeletedEmail, email);
     }
-    for (const email of snapshot.deletedEmails) this._deletedEmails.add(email);
     this._lastId = snapshot.accounts.reduce((last, account) => Math.max(last, account.id), snapshot.lastId);
+    this.database.setCounter(lastIdCounter, this._lastId);
+  }
+
+  /** Keeps the account in memory and writes its row. */
+  private store(account: Account): void {
+    // Serialised first: a change that cannot be written changes nothing.
+    const studies = JSON.stringify(account.studies);
+    this.hold(account);
+    this.database.write(
+      writeAccount,
+      account.id,
+      account.uid,
+      account.email,
+      account.oauthProvider,
+      account.createdAt,
+      account.username,
+      account.avatar,
+      account.passwordHash,
+      account.emailVerified ? 1 : 0,
+      account.userLang,
+      account.targetLang,
+      studies,
+    );
+  }
+
+  private hold(account: Account): void {
+    this._byEmail.set(account.email, account);
+    this._byUid.set(account.uid, account);
   }
 }

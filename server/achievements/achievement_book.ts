@@ -1,3 +1,4 @@
+import { type StateDatabase, upsertSql } from '../persistence/state_database';
 import { type AchievementDefinition, achievementCatalog } from './achievement_catalog';
 import type { AchievementFacts } from './achievement_facts';
 
@@ -33,12 +34,23 @@ export type AchievementBookSnapshot = Record<
   { readonly earned: readonly (readonly [string, string | null])[]; readonly unannounced: readonly string[] }
 >;
 
+const writeEarned = upsertSql('achievements', ['account_uid', 'code'], ['earned_at', 'unannounced']);
+
 /**
  * The achievements each account has earned, by account uid. An achievement, once earned, stays
  * earned; it is reported as new by exactly one answer of the user's achievements.
  */
 export class AchievementBook {
   private readonly accounts = new Map<string, AccountAchievements>();
+
+  /** Holds the achievements the database keeps; rows are in the order earned. */
+  constructor(private readonly database: StateDatabase) {
+    for (const row of database.rows('SELECT * FROM achievements ORDER BY rowid')) {
+      const entry = this.entry(row.account_uid as string);
+      entry.earned.set(row.code as string, row.earned_at as string | null);
+      if (row.unannounced === 1) entry.unannounced.push(row.code as string);
+    }
+  }
 
   private entry(accountUid: string): AccountAchievements {
     let entry = this.accounts.get(accountUid);
@@ -61,6 +73,7 @@ export class AchievementBook {
       if (measuredValue(definition, facts) < definition.threshold) continue;
       entry.earned.set(definition.code, now.toISOString());
       entry.unannounced.push(definition.code);
+      this.database.write(writeEarned, accountUid, definition.code, now.toISOString(), 1);
       earned.push(definition.code);
     }
     return earned;
@@ -68,7 +81,9 @@ export class AchievementBook {
 
   /** Marks an achievement as earned at no known time; it is not reported as new. */
   markEarnedWithoutDate(accountUid: string, code: string): void {
-    this.entry(accountUid).earned.set(code, null);
+    const entry = this.entry(accountUid);
+    entry.earned.set(code, null);
+    this.database.write(writeEarned, accountUid, code, null, entry.unannounced.includes(code) ? 1 : 0);
   }
 
   isEarned(accountUid: string, code: string): boolean {
@@ -90,6 +105,9 @@ export class AchievementBook {
     const entry = this.entry(accountUid);
     const codes = entry.unannounced;
     entry.unannounced = [];
+    if (codes.length > 0) {
+      this.database.write('UPDATE achievements SET unannounced = 0 WHERE account_uid = ?', accountUid);
+    }
     return codes;
   }
 
@@ -100,22 +118,19 @@ export class AchievementBook {
 
   forget(accountUid: string): void {
     this.accounts.delete(accountUid);
+    this.database.write('DELETE FROM achievements WHERE account_uid = ?', accountUid);
   }
 
-  snapshot(): AchievementBookSnapshot {
-    return Object.fromEntries(
-      [...this.accounts].map(([accountUid, entry]) => [
-        accountUid,
-        { earned: [...entry.earned], unannounced: [...entry.unannounced] },
-      ]),
-    );
-  }
-
-  /** Replaces every account's achievements with those given. */
+  /** Adds every account's achievements of a snapshot. */
   restore(snapshot: AchievementBookSnapshot): void {
-    this.accounts.clear();
-    for (const [accountUid, entry] of Object.entries(snapshot)) {
-      this.accounts.set(accountUid, { earned: new Map(entry.earned), unannounced: [...entry.unannounced] });
+    for (const [accountUid, { earned, unannounced }] of Object.entries(snapshot)) {
+      const entry = this.entry(accountUid);
+      for (const [code, earnedAt] of earned) {
+        entry.earned.set(code, earnedAt);
+        const pending = unannounced.includes(code);
+        if (pending) entry.unannounced.push(code);
+        this.database.write(writeEarned, accountUid, code, earnedAt, pending ? 1 : 0);
+      }
     }
   }
 }

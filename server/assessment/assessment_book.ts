@@ -1,5 +1,5 @@
-import { BoundedMap } from '../bounded_map';
-import type { CanDoStatement } from '../fixtures/can_do_catalog';
+import { type CanDoStatement, findCanDoStatement } from '../fixtures/can_do_catalog';
+import { type SqlRow, type SqlValue, type StateDatabase, upsertSql } from '../persistence/state_database';
 import type { ServerState } from '../state';
 
 export type AssessmentKind = 'placement' | 'upgrade' | 'periodic';
@@ -17,6 +17,7 @@ export interface AssessmentSubmission {
   readonly lang: string | null;
 }
 
+/** An assessment; its ending changes it through the book only. */
 export interface AssessmentEntry {
   readonly id: string;
   readonly accountUid: string;
@@ -34,24 +35,87 @@ export interface AssessmentEntry {
   readonly seeded?: Readonly<Record<string, unknown>>;
 }
 
-/** Assessments are kept up to this many; the oldest go first. */
-const maxEntries = 10_000;
+const writeAssessment = upsertSql(
+  'assessments',
+  ['id'],
+  [
+    'account_uid',
+    'kind',
+    'can_do_id',
+    'total_questions',
+    'started_at',
+    'status',
+    'ended_at',
+    'submission',
+    'end_answer',
+    'seeded',
+  ],
+);
+
+function parsedOrNull<T>(text: SqlValue): T | null {
+  return typeof text === 'string' ? (JSON.parse(text) as T) : null;
+}
+
+/** The assessment of a row; null when the local content no longer has its statement. */
+function entryOf(row: SqlRow): AssessmentEntry | null {
+  const statement = findCanDoStatement(row.can_do_id as string);
+  if (statement === null) return null;
+  const seeded = parsedOrNull<Record<string, unknown>>(row.seeded);
+  return {
+    id: row.id as string,
+    accountUid: row.account_uid as string,
+    kind: row.kind as AssessmentKind,
+    statement,
+    totalQuestions: row.total_questions as number,
+    startedAt: new Date(row.started_at as number),
+    status: row.status as AssessmentStatus,
+    endedAt: row.ended_at === null ? null : new Date(row.ended_at as number),
+    submission: parsedOrNull<AssessmentSubmission>(row.submission),
+    endAnswer: parsedOrNull<Record<string, unknown>>(row.end_answer),
+    ...(seeded === null ? {} : { seeded }),
+  };
+}
+
+function rowOf(entry: AssessmentEntry): SqlValue[] {
+  return [
+    entry.id,
+    entry.accountUid,
+    entry.kind,
+    entry.statement.id,
+    entry.totalQuestions,
+    entry.startedAt.getTime(),
+    entry.status,
+    entry.endedAt?.getTime() ?? null,
+    entry.submission === null ? null : JSON.stringify(entry.submission),
+    entry.endAnswer === null ? null : JSON.stringify(entry.endAnswer),
+    entry.seeded === undefined ? null : JSON.stringify(entry.seeded),
+  ];
+}
 
 /** The assessments started on the local backend. */
 export class AssessmentBook {
-  private readonly entries = new BoundedMap<string, AssessmentEntry>(maxEntries);
+  private readonly entries = new Map<string, AssessmentEntry>();
+
+  /** Holds the assessments the database keeps. */
+  constructor(private readonly database: StateDatabase) {
+    for (const row of database.rows('SELECT * FROM assessments ORDER BY rowid')) {
+      const entry = entryOf(row);
+      if (entry !== null) this.entries.set(entry.id, entry);
+    }
+  }
 
   add(entry: AssessmentEntry): void {
+    this.database.write(writeAssessment, ...rowOf(entry));
     this.entries.set(entry.id, entry);
   }
 
   find(id: string): AssessmentEntry | null {
-    return this.entries.get(id);
+    return this.entries.get(id) ?? null;
   }
 
   /** The account's assessments, oldest first. */
   entriesOf(accountUid: string): AssessmentEntry[] {
-    return this.entries.values().filter((entry) => entry.accountUid === accountUid);
+    return [...this.entries.values()].filter((entry) => entry.accountUid === accountUid);
   }
 
   /** Ends an assessment in progress, keeping what was sent and what was answered. */
@@ -62,10 +126,21 @@ export class AssessmentBook {
     endedAt: Date,
     answer: Record<string, unknown>,
   ): void {
+    // Written before the entry changes: a submission that cannot be stored leaves it open.
+    this.database.write(
+      writeAssessment,
+      ...rowOf({ ...entry, status, submission, endedAt, endAnswer: answer }),
+    );
     entry.status = status;
     entry.submission = submission;
     entry.endedAt = endedAt;
     entry.endAnswer = answer;
+  }
+
+  /** Drops every assessment of the account. */
+  forget(accountUid: string): void {
+    for (const entry of this.entriesOf(accountUid)) this.entries.delete(entry.id);
+    this.database.write('DELETE FROM assessments WHERE account_uid = ?', accountUid);
   }
 }
 
@@ -75,7 +150,7 @@ const books = new WeakMap<ServerState, AssessmentBook>();
 export function assessmentBookOf(state: ServerState): AssessmentBook {
   let book = books.get(state);
   if (book === undefined) {
-    book = new AssessmentBook();
+    book = new AssessmentBook(state.database);
     books.set(state, book);
   }
   return book;

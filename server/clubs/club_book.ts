@@ -1,3 +1,4 @@
+import { type SqlRow, type StateDatabase, upsertSql } from '../persistence/state_database';
 import type { ServerState } from '../state';
 
 export type ClubStatusText = 'pending' | 'approved' | 'archived';
@@ -13,15 +14,17 @@ export interface ClubMember {
   readonly weeklyScore: number | null;
 }
 
+/** A club; its name and members change through the book only. */
 export interface ClubEntry {
   readonly id: number;
   name: string;
   readonly creatorUserId: number;
   readonly status: ClubStatusText;
   readonly createdAt: Date;
+  /** In the order they joined. */
   readonly members: ClubMember[];
   /** A seeded club meant for this account's recommendations, which it then leads. */
-  readonly recommendedTo?: string;
+  recommendedTo?: string;
 }
 
 /** A user may belong to this many clubs, of any status. */
@@ -29,17 +32,64 @@ export const maxClubsPerUser = 5;
 
 /** Seeded members without an account get ids from here up, far above the accounts' ids. */
 const firstSeededUserId = 900_000_000;
+const lastClubIdCounter = 'last_club_id';
+const lastSeededUserIdCounter = 'last_seeded_club_member_id';
+
+const writeClub = upsertSql(
+  'clubs',
+  ['id'],
+  ['name', 'creator_user_id', 'status', 'created_at', 'recommended_to'],
+);
+const insertMember =
+  'INSERT INTO club_members (club_id, user_id, nickname, avatar, joined_at, weekly_score) VALUES (?, ?, ?, ?, ?, ?)';
+
+function memberOf(row: SqlRow): ClubMember {
+  return {
+    userId: row.user_id as string,
+    nickname: row.nickname as string | null,
+    avatar: row.avatar as string | null,
+    joinedAt: new Date(row.joined_at as number),
+    weeklyScore: row.weekly_score as number | null,
+  };
+}
 
 /** The clubs of every account, in the order they were created. */
 export class ClubBook {
   private readonly clubs = new Map<number, ClubEntry>();
-  private lastId = 0;
-  private lastSeededUserId = firstSeededUserId - 1;
+  private lastId: number;
+  private lastSeededUserId: number;
+
+  /** Holds the clubs and members the database keeps. */
+  constructor(private readonly database: StateDatabase) {
+    for (const row of database.rows('SELECT * FROM clubs ORDER BY id')) {
+      const recommendedTo = row.recommended_to as string | null;
+      this.clubs.set(row.id as number, {
+        id: row.id as number,
+        name: row.name as string,
+        creatorUserId: row.creator_user_id as number,
+        status: row.status as ClubStatusText,
+        createdAt: new Date(row.created_at as number),
+        members: [],
+        ...(recommendedTo === null ? {} : { recommendedTo }),
+      });
+    }
+    for (const row of database.rows('SELECT * FROM club_members ORDER BY rowid')) {
+      this.clubs.get(row.club_id as number)?.members.push(memberOf(row));
+    }
+    this.lastId = [...this.clubs.keys()].reduce(
+      (last, id) => Math.max(last, id),
+      database.counter(lastClubIdCounter),
+    );
+    this.lastSeededUserId = Math.max(firstSeededUserId - 1, database.counter(lastSeededUserIdCounter));
+  }
 
   create(fields: Omit<ClubEntry, 'id'>): ClubEntry {
     this.lastId += 1;
-    const entry: ClubEntry = { ...fields, id: this.lastId };
+    const entry: ClubEntry = { ...fields, id: this.lastId, members: [] };
     this.clubs.set(entry.id, entry);
+    this.database.setCounter(lastClubIdCounter, this.lastId);
+    this.writeClub(entry);
+    for (const member of fields.members) this.join(entry, member);
     return entry;
   }
 
@@ -55,10 +105,62 @@ export class ClubBook {
     return this.all.filter((club) => isMember(club, userId));
   }
 
+  rename(club: ClubEntry, name: string): void {
+    club.name = name;
+    this.writeClub(club);
+  }
+
+  /** Adds the member last. */
+  join(club: ClubEntry, member: ClubMember): void {
+    club.members.push(member);
+    this.database.write(
+      insertMember,
+      club.id,
+      member.userId,
+      member.nickname,
+      member.avatar,
+      member.joinedAt.getTime(),
+      member.weeklyScore,
+    );
+  }
+
+  /** False when the user is no member. */
+  leave(club: ClubEntry, userId: string): boolean {
+    const index = club.members.findIndex((member) => member.userId === userId);
+    if (index < 0) return false;
+    club.members.splice(index, 1);
+    this.database.write('DELETE FROM club_members WHERE club_id = ? AND user_id = ?', club.id, userId);
+    return true;
+  }
+
+  /** Takes the account out of every club, and out of the recommendations seeded for it. */
+  forgetAccount(accountUid: string): void {
+    for (const club of this.clubs.values()) {
+      this.leave(club, accountUid);
+      if (club.recommendedTo === accountUid) {
+        delete club.recommendedTo;
+        this.writeClub(club);
+      }
+    }
+  }
+
   /** A fresh user id for a seeded member who has no account. */
   seededUserId(): string {
     this.lastSeededUserId += 1;
+    this.database.setCounter(lastSeededUserIdCounter, this.lastSeededUserId);
     return String(this.lastSeededUserId);
+  }
+
+  private writeClub(club: ClubEntry): void {
+    this.database.write(
+      writeClub,
+      club.id,
+      club.name,
+      club.creatorUserId,
+      club.status,
+      club.createdAt.getTime(),
+      club.recommendedTo ?? null,
+    );
   }
 }
 
@@ -77,7 +179,7 @@ const books = new WeakMap<ServerState, ClubBook>();
 export function clubBookOf(state: ServerState): ClubBook {
   let book = books.get(state);
   if (book === undefined) {
-    book = new ClubBook();
+    book = new ClubBook(state.database);
     books.set(state, book);
   }
   return book;

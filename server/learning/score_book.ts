@@ -1,3 +1,4 @@
+import type { StateDatabase } from '../persistence/state_database';
 import type { ServerState } from '../state';
 
 /** The points an account earned with one finished practice, and when it finished. */
@@ -7,16 +8,26 @@ export interface ScoredPractice {
   readonly at: Date;
 }
 
-/** Finished practices are kept up to this many; the oldest go first. */
-const maxRecords = 10_000;
+const insertScore = 'INSERT INTO scores (account_uid, points, at) VALUES (?, ?, ?)';
 
 /** The points of every account's finished practices, from which the leaderboards are counted. */
 export class ScoreBook {
-  private readonly records: ScoredPractice[] = [];
+  private records: ScoredPractice[] = [];
+
+  /** Holds the points the database keeps, in the order recorded. */
+  constructor(private readonly database: StateDatabase) {
+    for (const row of database.rows('SELECT * FROM scores ORDER BY rowid')) {
+      this.records.push({
+        accountUid: row.account_uid as string,
+        points: row.points as number,
+        at: new Date(row.at as number),
+      });
+    }
+  }
 
   record(accountUid: string, points: number, at: Date): void {
     this.records.push({ accountUid, points, at });
-    if (this.records.length > maxRecords) this.records.shift();
+    this.database.write(insertScore, accountUid, points, at.getTime());
   }
 
   /** Oldest first. */
@@ -32,6 +43,12 @@ export class ScoreBook {
     }
     return totals;
   }
+
+  /** Drops every point of the account. */
+  forget(accountUid: string): void {
+    this.records = this.records.filter((record) => record.accountUid !== accountUid);
+    this.database.write('DELETE FROM scores WHERE account_uid = ?', accountUid);
+  }
 }
 
 const books = new WeakMap<ServerState, ScoreBook>();
@@ -40,7 +57,7 @@ const books = new WeakMap<ServerState, ScoreBook>();
 export function scoreBookOf(state: ServerState): ScoreBook {
   let book = books.get(state);
   if (book === undefined) {
-    book = new ScoreBook();
+    book = new ScoreBook(state.database);
     books.set(state, book);
   }
   return book;

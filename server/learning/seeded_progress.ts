@@ -1,4 +1,5 @@
 // What a test sets an account's learning-progress answer to, over what its practices give.
+import { type StateDatabase, upsertSql } from '../persistence/state_database';
 import type { ServerState } from '../state';
 
 export interface SeededProgress {
@@ -11,13 +12,41 @@ export interface SeededProgress {
   readonly masteries?: Readonly<Record<string, number>>;
 }
 
-const books = new WeakMap<ServerState, Map<string, SeededProgress>>();
+const writeSeed = upsertSql('seeded_progress', ['account_uid'], ['progress']);
 
 /** The seeded progress of each account, by uid. */
-export function seededProgressOf(state: ServerState): Map<string, SeededProgress> {
+export class SeededProgressBook {
+  private readonly seeds = new Map<string, SeededProgress>();
+
+  /** Holds the seeds the database keeps. */
+  constructor(private readonly database: StateDatabase) {
+    for (const row of database.rows('SELECT * FROM seeded_progress')) {
+      this.seeds.set(row.account_uid as string, JSON.parse(row.progress as string) as SeededProgress);
+    }
+  }
+
+  get(accountUid: string): SeededProgress | undefined {
+    return this.seeds.get(accountUid);
+  }
+
+  set(accountUid: string, progress: SeededProgress): void {
+    this.database.write(writeSeed, accountUid, JSON.stringify(progress));
+    this.seeds.set(accountUid, progress);
+  }
+
+  forget(accountUid: string): void {
+    this.seeds.delete(accountUid);
+    this.database.write('DELETE FROM seeded_progress WHERE account_uid = ?', accountUid);
+  }
+}
+
+const books = new WeakMap<ServerState, SeededProgressBook>();
+
+/** The seeded progress book of a server store; instances sharing a store share it. */
+export function seededProgressOf(state: ServerState): SeededProgressBook {
   let book = books.get(state);
   if (book === undefined) {
-    book = new Map();
+    book = new SeededProgressBook(state.database);
     books.set(state, book);
   }
   return book;

@@ -1,6 +1,6 @@
-// What of the backend's state outlives a restart, as plain JSON: accounts with their password
-// records, both kinds of sessions, study days, achievements, practices with their masteries, and
-// the points behind the leaderboards. Mails, reports, logs and voices are left out.
+// The state file that earlier versions of the backend kept (`.local-backend/state.json`), as plain
+// JSON: accounts with their password records, both kinds of sessions, study days, achievements,
+// practices with their masteries, and the points behind the leaderboards.
 import type { AccountStoreSnapshot } from '../accounts/account_store';
 import type { Session } from '../accounts/session_store';
 import type { AchievementBookSnapshot } from '../achievements/achievement_book';
@@ -68,57 +68,14 @@ export interface StateSnapshot {
   readonly scores: readonly ScoreRecord[];
 }
 
-/** The state as plain data; sessions that have expired at `now` are left out. */
-export function snapshotOf(state: ServerState, now: Date): StateSnapshot {
-  const practices = practiceBookOf(state);
-  return {
-    version: snapshotVersion,
-    accounts: state.accounts.snapshot(),
-    authSessions: state.authSessions.snapshot(now),
-    businessSessions: state.businessSessions.snapshot(now),
-    streaks: state.streaks.snapshot(),
-    achievements: state.achievements.snapshot(),
-    practices: practices.allEntries.map((entry) => ({
-      id: entry.id,
-      learner: { accountUid: entry.learner.accountUid, userId: entry.learner.userId },
-      canDoId: entry.statement.id,
-      quizCodes: entry.quizCodes,
-      startedAt: entry.startedAt.toISOString(),
-      timeZone: entry.timeZone,
-      status: entry.status,
-      totals: entry.totals,
-    })),
-    masteries: Object.fromEntries(
-      [...practices.allMasteries].map(([userId, byStatement]) => [
-        userId,
-        Object.fromEntries(
-          [...byStatement].map(([canDoId, mastery]) => [
-            canDoId,
-            {
-              stored: mastery.stored,
-              lastPracticedAt: mastery.lastPracticedAt.toISOString(),
-              attempts: mastery.attempts,
-            },
-          ]),
-        ),
-      ]),
-    ),
-    scores: scoreBookOf(state).allRecords.map((record) => ({
-      accountUid: record.accountUid,
-      points: record.points,
-      at: record.at.toISOString(),
-    })),
-  };
-}
-
 /**
  * Fills a state that holds nothing yet (a process's store before its servers start) from a
  * snapshot. Practices of a can-do statement the local content no longer has are dropped.
  */
 export function restoreSnapshot(state: ServerState, snapshot: StateSnapshot): void {
   state.accounts.restore(snapshot.accounts);
-  state.authSessions.restore(snapshot.authSessions);
-  state.businessSessions.restore(snapshot.businessSessions);
+  for (const session of snapshot.authSessions) state.authSessions.add(session);
+  for (const session of snapshot.businessSessions) state.businessSessions.add(session);
   state.streaks.restore(snapshot.streaks);
   state.achievements.restore(snapshot.achievements);
   const practices = practiceBookOf(state);

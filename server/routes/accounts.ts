@@ -1,6 +1,7 @@
 import type { FastifyPluginAsync, FastifyReply } from 'fastify';
 import type { Account } from '../accounts/account';
 import { newAccountLanguages } from '../accounts/account_languages';
+import { forgetAccount } from '../accounts/account_removal';
 import {
   isAcceptableAvatar,
   isValidEmail,
@@ -15,7 +16,7 @@ import { authFailure } from '../http/failure_bodies';
 import { bodyObject, filledText, textField } from '../http/request_fields';
 import { authCookieName, expireSessionCookies, setSessionCookie } from '../http/session_cookies';
 import { bearerToken, requireAuthAccount } from '../http/session_guard';
-import { forgetAccount, type RecordedMail } from '../state';
+import type { RecordedMail } from '../state';
 import type { RouteContext } from './route_context';
 
 /** A mail's locale is a language tag ("zh-CN"); tags of more than 35 characters are not met in practice. */
@@ -177,8 +178,8 @@ export const accountRoutes: FastifyPluginAsync<RouteContext> = async (app, conte
           ),
         );
     }
-    account.username = nickname;
-    return { result: true, message: 'Nickname updated', data: { user: authUserView(account) } };
+    const renamed = state.accounts.update(account, { username: nickname });
+    return { result: true, message: 'Nickname updated', data: { user: authUserView(renamed) } };
   });
 
   app.post('/api/verification/send', async (request, reply) => {

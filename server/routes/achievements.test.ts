@@ -2,8 +2,9 @@
 import type { FastifyInstance } from 'fastify';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import type { Account } from '../accounts/account';
+import { forgetAccount } from '../accounts/account_removal';
 import { buildBusinessServer } from '../app';
-import { createServerState, forgetAccount, type ServerState } from '../state';
+import { createServerState, type ServerState } from '../state';
 import { dayIn } from '../streaks/calendar_day';
 import { createTestControl } from '../test_control';
 import { simplifiedOnlyCharacters } from '../testing/traditional_chinese';

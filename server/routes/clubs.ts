@@ -121,7 +121,7 @@ export const clubRoutes: FastifyPluginAsync<RouteContext> = async (app, context)
     }
     const checked = checkedClubName(bodyObject(request.body)?.name, renameNameRange);
     if ('error' in checked) return refuse(reply, 400, checked.error);
-    club.name = checked.name;
+    book.rename(club, checked.name);
     return ok(clubJson(club));
   });
 
@@ -140,7 +140,7 @@ export const clubRoutes: FastifyPluginAsync<RouteContext> = async (app, context)
     if (isMember(club, account.uid)) return refuse(reply, 400, 'You are a member of this club already');
     if (club.status !== 'approved') return refuse(reply, 400, 'This club cannot be joined');
     if (atLimit(account)) return refuse(reply, 400, limitText);
-    club.members.push({
+    book.join(club, {
       userId: account.uid,
       nickname: null,
       avatar: null,
@@ -155,9 +155,7 @@ export const clubRoutes: FastifyPluginAsync<RouteContext> = async (app, context)
     if (account === null) return reply;
     const club = pathClub(request, reply);
     if (club === null) return reply;
-    const index = club.members.findIndex((member) => member.userId === account.uid);
-    if (index < 0) return refuse(reply, 400, 'You are not a member of this club');
-    club.members.splice(index, 1);
+    if (!book.leave(club, account.uid)) return refuse(reply, 400, 'You are not a member of this club');
     return { status: 'ok', message: 'Left' };
   });
 };

@@ -188,7 +188,7 @@ export const practiceRoutes: FastifyPluginAsync<RouteContext> = async (app, cont
       });
     }
 
-    entry.completion = completionData({
+    const completion = completionData({
       statement,
       lang,
       totals,
@@ -197,7 +197,8 @@ export const practiceRoutes: FastifyPluginAsync<RouteContext> = async (app, cont
       streakDays,
       newAchievements,
     });
-    return { result: true, data: entry.completion, message: 'Practice completed' };
+    book.keepCompletion(entry, completion);
+    return { result: true, data: completion, message: 'Practice completed' };
   });
 
   app.post<SessionParams>('/api/practice/:id/abandon', async (request, reply) => {

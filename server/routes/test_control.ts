@@ -187,7 +187,7 @@ export const testControlRoutes: FastifyPluginAsync<TestControlOptions> = async (
     if (account === undefined) {
       return reply.code(404).send({ error: 'unknown_account', message: 'no account has this e-mail' });
     }
-    switchAccountLanguages(account, languages, new Date());
+    switchAccountLanguages(state.accounts, account, languages, new Date());
     return { user_lang: languages.userLang, target_lang: languages.targetLang };
   });
 };

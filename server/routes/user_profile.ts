@@ -31,7 +31,7 @@ export const userProfileRoutes: FastifyPluginAsync<RouteContext> = async (app, c
         .code(400)
         .send(businessFailure('invalid_language', 'user_lang and target_lang must be language codes'));
     }
-    switchAccountLanguages(account, languages, context.now());
+    switchAccountLanguages(state.accounts, account, languages, context.now());
     return { result: true, user_lang: languages.userLang, target_lang: languages.targetLang };
   });
 
@@ -49,8 +49,8 @@ export const userProfileRoutes: FastifyPluginAsync<RouteContext> = async (app, c
           ),
         );
     }
-    account.username = nickname;
-    return { result: true, userinfo: userInfoView(account) };
+    const renamed = state.accounts.update(account, { username: nickname });
+    return { result: true, userinfo: userInfoView(renamed) };
   });
 
   // Guests log page views too (the splash page's comes before any sign-in): no session needed.

@@ -63,7 +63,7 @@ export const wrongBookRoutes: FastifyPluginAsync<RouteContext> = async (app, con
       totals: null,
     };
     practiceBookOf(state).add(entry);
-    book.markReview(entry.id);
+    book.markReview(account.uid, entry.id);
     return {
       status: 'ok',
       data: {

@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
+import { StateDatabase } from '../persistence/state_database';
 import { dayIn, isCalendarDay, isTimeZone, previousDay } from './calendar_day';
 import { StreakBook } from './streak_book';
 
@@ -32,7 +33,7 @@ describe('calendar days', () => {
 
 describe('StreakBook', () => {
   test('the streak counts back from today, or from yesterday while today has no record', () => {
-    const book = new StreakBook();
+    const book = new StreakBook(StateDatabase.inMemory());
     for (const day of ['2025-02-27', '2025-02-28', '2025-03-01', '2025-03-02'])
       book.record('u1', day, 'practice');
     expect(book.currentStreak('u1', '2025-03-02')).toBe(4);
@@ -42,7 +43,7 @@ describe('StreakBook', () => {
   });
 
   test('keeps accounts apart and forgets one', () => {
-    const book = new StreakBook();
+    const book = new StreakBook(StateDatabase.inMemory());
     book.record('u1', '2025-03-01', 'practice');
     book.record('u2', '2025-03-02', 'restore');
     book.forget('u1');

@@ -1,3 +1,4 @@
+import { type StateDatabase, upsertSql } from '../persistence/state_database';
 import { previousDay } from './calendar_day';
 
 /** One day with a study record; `mainType` is "restore" for a day made up with a rewind. */
@@ -13,17 +14,31 @@ export const restoredDayType = 'restore';
 /** Account uid → day ("YYYY-MM-DD") → main type. */
 export type StreakBookSnapshot = Record<string, Record<string, string>>;
 
+const writeDay = upsertSql('study_days', ['account_uid', 'day'], ['main_type']);
+
 /** The days on which each account studied, by account uid. */
 export class StreakBook {
   private readonly _days = new Map<string, Map<string, string>>();
 
+  /** Holds the days the database keeps. */
+  constructor(private readonly database: StateDatabase) {
+    for (const row of database.rows('SELECT * FROM study_days')) {
+      this.daysOf(row.account_uid as string).set(row.day as string, row.main_type as string);
+    }
+  }
+
   record(accountUid: string, day: string, mainType: string): void {
+    this.daysOf(accountUid).set(day, mainType);
+    this.database.write(writeDay, accountUid, day, mainType);
+  }
+
+  private daysOf(accountUid: string): Map<string, string> {
     let days = this._days.get(accountUid);
     if (days === undefined) {
       days = new Map();
       this._days.set(accountUid, days);
     }
-    days.set(day, mainType);
+    return days;
   }
 
   has(accountUid: string, day: string): boolean {
@@ -55,19 +70,13 @@ export class StreakBook {
 
   forget(accountUid: string): void {
     this._days.delete(accountUid);
+    this.database.write('DELETE FROM study_days WHERE account_uid = ?', accountUid);
   }
 
-  snapshot(): StreakBookSnapshot {
-    return Object.fromEntries(
-      [...this._days].map(([accountUid, days]) => [accountUid, Object.fromEntries(days)]),
-    );
-  }
-
-  /** Replaces every account's days with those given. */
+  /** Adds every account's days of a snapshot. */
   restore(snapshot: StreakBookSnapshot): void {
-    this._days.clear();
     for (const [accountUid, days] of Object.entries(snapshot)) {
-      this._days.set(accountUid, new Map(Object.entries(days)));
+      for (const [day, mainType] of Object.entries(days)) this.record(accountUid, day, mainType);
     }
   }
 }

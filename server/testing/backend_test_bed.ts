@@ -1,5 +1,6 @@
 import type { FastifyInstance, LightMyRequestResponse } from 'fastify';
 import { buildAuthServer, buildBusinessServer, type ServerEnvironment } from '../app';
+import type { StateDatabase } from '../persistence/state_database';
 import { SpeechSynthesizer } from '../speech/speech_synthesizer';
 import { createServerState, type ServerState } from '../state';
 import { createTestControl, type TestControl } from '../test_control';
@@ -12,20 +13,36 @@ export interface BackendTestBed {
   readonly control: TestControl;
   /** What the servers take as the current time; tests may move it. */
   now: Date;
+  /** The lines the servers reported (failures), in order. */
+  readonly reports: string[];
   close(): Promise<void>;
 }
 
 export const testPassword = 'Secret12!';
 
-export async function openBackend(
-  options: { env?: ServerEnvironment; now?: Date; speech?: SpeechSynthesizer } = {},
-): Promise<BackendTestBed> {
-  const state = createServerState();
+export interface BackendOptions {
+  readonly env?: ServerEnvironment;
+  readonly now?: Date;
+  readonly speech?: SpeechSynthesizer;
+  /** Where the store keeps its records; a new database in memory when not given. */
+  readonly database?: StateDatabase;
+}
+
+export async function openBackend(options: BackendOptions = {}): Promise<BackendTestBed> {
+  const state = createServerState(options.database);
   const control = createTestControl();
   // No test depends on espeak-ng: speech answers generated silence unless a test brings its own.
   const speech = options.speech ?? new SpeechSynthesizer({ findEngine: async () => null });
   const env = options.env ?? 'local';
-  const shared = { env, state, control, speech, clock: () => bed.now };
+  const reports: string[] = [];
+  const shared = {
+    env,
+    state,
+    control,
+    speech,
+    clock: () => bed.now,
+    reportFailure: (line: string) => reports.push(line),
+  };
   const business = await buildBusinessServer({ port: 4000, ...shared });
   const auth = await buildAuthServer({ port: 4001, ...shared });
   const bed: BackendTestBed = {
@@ -34,6 +51,7 @@ export async function openBackend(
     state,
     control,
     now: options.now ?? new Date(),
+    reports,
     close: async () => {
       await Promise.all([business.close(), auth.close()]);
     },

@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
-import type { CanDoStatement } from '../fixtures/can_do_catalog';
+import { type CanDoStatement, findCanDoStatement } from '../fixtures/can_do_catalog';
+import { type StateDatabase, upsertSql } from '../persistence/state_database';
 import type { QuizMap } from '../practice/lesson_quizzes';
 import type { ServerState } from '../state';
 
@@ -42,13 +43,54 @@ function matches(item: WrongBookItem, filter: PairFilter): boolean {
   );
 }
 
+const writeItem = upsertSql(
+  'wrong_book_items',
+  ['account_uid', 'question_code'],
+  [
+    'id',
+    'can_do_id',
+    'quiz',
+    'wrong_count',
+    'review_count',
+    'correct_streak',
+    'status',
+    'last_wrong_at',
+    'last_review_at',
+  ],
+);
+const insertReview = 'INSERT OR IGNORE INTO wrong_book_reviews (practice_id, account_uid) VALUES (?, ?)';
+
 /**
  * Each account's wrongly answered quizzes, in the order they first went wrong, and the practice
  * ids that are reviews of them.
  */
 export class WrongBook {
   private readonly accounts = new Map<string, Map<string, WrongBookItem>>();
-  private readonly reviewIds = new Set<string>();
+  /** Practice id → the account whose review it is. */
+  private readonly reviews = new Map<string, string>();
+
+  /** Holds the items and reviews the database keeps; items of statements the content no longer has are left out. */
+  constructor(private readonly database: StateDatabase) {
+    for (const row of database.rows('SELECT * FROM wrong_book_items ORDER BY rowid')) {
+      const statement = findCanDoStatement(row.can_do_id as string);
+      if (statement === null) continue;
+      this.itemsOfAccount(row.account_uid as string).set(row.question_code as string, {
+        id: row.id as string,
+        questionCode: row.question_code as string,
+        quiz: JSON.parse(row.quiz as string) as QuizMap,
+        statement,
+        wrongCount: row.wrong_count as number,
+        reviewCount: row.review_count as number,
+        correctStreak: row.correct_streak as number,
+        status: row.status as ReviewStatus,
+        lastWrongAt: new Date(row.last_wrong_at as number),
+        lastReviewAt: row.last_review_at === null ? null : new Date(row.last_review_at as number),
+      });
+    }
+    for (const row of database.rows('SELECT * FROM wrong_book_reviews')) {
+      this.reviews.set(row.practice_id as string, row.account_uid as string);
+    }
+  }
 
   /** Adds the quiz as pending, or counts one more mistake on it (a mastered one is pending again). */
   recordWrong(accountUid: string, statement: CanDoStatement, quiz: QuizMap, now: Date): WrongBookItem {
@@ -59,6 +101,7 @@ export class WrongBook {
       existing.correctStreak = 0;
       existing.status = 'pending';
       existing.lastWrongAt = now;
+      this.write(accountUid, existing);
       return existing;
     }
     const item: WrongBookItem = {
@@ -73,6 +116,7 @@ export class WrongBook {
       lastWrongAt: now,
       lastReviewAt: null,
     };
+    this.write(accountUid, item);
     this.itemsOfAccount(accountUid).set(code, item);
     return item;
   }
@@ -91,6 +135,7 @@ export class WrongBook {
       item.wrongCount += 1;
       item.lastWrongAt = now;
     }
+    this.write(accountUid, item);
   }
 
   has(accountUid: string, questionCode: string): boolean {
@@ -102,12 +147,41 @@ export class WrongBook {
     return [...this.itemsOfAccount(accountUid).values()].filter((item) => matches(item, filter));
   }
 
-  markReview(practiceId: string): void {
-    this.reviewIds.add(practiceId);
+  /** Marks the account's practice as a review of its items. */
+  markReview(accountUid: string, practiceId: string): void {
+    this.reviews.set(practiceId, accountUid);
+    this.database.write(insertReview, practiceId, accountUid);
   }
 
   isReview(practiceId: string): boolean {
-    return this.reviewIds.has(practiceId);
+    return this.reviews.has(practiceId);
+  }
+
+  /** Drops the account's items and reviews. */
+  forget(accountUid: string): void {
+    this.accounts.delete(accountUid);
+    for (const [practiceId, owner] of this.reviews) {
+      if (owner === accountUid) this.reviews.delete(practiceId);
+    }
+    this.database.write('DELETE FROM wrong_book_items WHERE account_uid = ?', accountUid);
+    this.database.write('DELETE FROM wrong_book_reviews WHERE account_uid = ?', accountUid);
+  }
+
+  private write(accountUid: string, item: WrongBookItem): void {
+    this.database.write(
+      writeItem,
+      accountUid,
+      item.questionCode,
+      item.id,
+      item.statement.id,
+      JSON.stringify(item.quiz),
+      item.wrongCount,
+      item.reviewCount,
+      item.correctStreak,
+      item.status,
+      item.lastWrongAt.getTime(),
+      item.lastReviewAt?.getTime() ?? null,
+    );
   }
 
   private itemsOfAccount(accountUid: string): Map<string, WrongBookItem> {
@@ -126,7 +200,7 @@ const books = new WeakMap<ServerState, WrongBook>();
 export function wrongBookOf(state: ServerState): WrongBook {
   let book = books.get(state);
   if (book === undefined) {
-    book = new WrongBook();
+    book = new WrongBook(state.database);
     books.set(state, book);
   }
   return book;

@@ -1,0 +1,110 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import Database from 'libsql';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { bedCalls } from '../testing/backend_calls';
+import { type BackendTestBed, login, openBackend, register } from '../testing/backend_test_bed';
+import { signInWithGoogle, startPractice } from '../testing/learner_calls';
+import { StateDatabase } from './state_database';
+
+let folder: string;
+let bed: BackendTestBed;
+/** Another connection to the backend's file, as another process would hold it. */
+let other: Database.Database;
+
+beforeEach(async () => {
+  folder = mkdtempSync(join(tmpdir(), 'veko-commit-'));
+  const path = join(folder, 'veko.db');
+  bed = await openBackend({ database: StateDatabase.openFile(path) });
+  other = new Database(path);
+});
+
+afterEach(async () => {
+  other.close();
+  await bed.close();
+  await bed.state.database.close();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+const accountsInFile = () => other.prepare('SELECT email FROM accounts').all();
+
+describe('every change of a request', () => {
+  test('is in the database file before the request is answered', async () => {
+    expect((await register(bed, 'ann@example.com')).statusCode).toBe(201);
+    expect(accountsInFile()).toEqual([{ email: 'ann@example.com' }]);
+    expect(bed.state.database.hasPending).toBe(false);
+  });
+
+  test('that cannot be stored is answered 500 and reported, and goes with the next commit', async () => {
+    other.exec('BEGIN IMMEDIATE');
+    const refused = await register(bed, 'ann@example.com');
+    expect(refused.statusCode).toBe(500);
+    expect(refused.json()).toMatchObject({ result: false, error: { code: 'STORAGE_FAILED' } });
+    expect(bed.reports).toEqual([
+      expect.stringContaining('cannot store the changes of POST /api/auth/register'),
+    ]);
+    const loginRefused = await login(bed, 'ann@example.com');
+    expect(loginRefused.statusCode).toBe(500);
+    expect(loginRefused.headers['set-cookie']).toBeUndefined();
+    expect((await bed.business.inject({ method: 'GET', url: '/health' })).statusCode).toBe(500);
+
+    other.exec('ROLLBACK');
+    expect((await bed.business.inject({ method: 'GET', url: '/health' })).statusCode).toBe(200);
+    expect(accountsInFile()).toEqual([{ email: 'ann@example.com' }]);
+    expect((await login(bed, 'ann@example.com')).statusCode).toBe(200);
+  });
+});
+
+test('a request whose change the database refuses is answered 500 alone, with none of its changes stored', async () => {
+  const { database } = bed.state;
+  const insertScore = 'INSERT INTO scores (account_uid, points, at) VALUES (?, ?, ?)';
+  bed.business.post('/refused', async () => {
+    database.write(insertScore, 'refused', 1, 1);
+    database.write(insertScore, null, 1, 1);
+    return { result: true };
+  });
+  const answer = await bed.business.inject({ method: 'POST', url: '/refused' });
+  expect(answer.statusCode).toBe(500);
+  expect(answer.json()).toMatchObject({ result: false, error: 'storage_failed' });
+  expect(bed.reports).toEqual([expect.stringContaining('NOT NULL constraint failed: scores.account_uid')]);
+  expect(other.prepare('SELECT * FROM scores').all()).toEqual([]);
+
+  expect((await register(bed, 'ann@example.com')).statusCode).toBe(201);
+  expect(accountsInFile()).toEqual([{ email: 'ann@example.com' }]);
+});
+
+test('a body the tables cannot take ends its request only: the practice stays open and the server goes on', async () => {
+  const practice = await startPractice(bedCalls(bed), null, { guest_id: 'device-1' });
+  // Written out, since JSON.stringify itself gives up on it.
+  const deepRecord = `${'{"nested":'.repeat(5000)}{}${'}'.repeat(5000)}`;
+  const abandon = (record: string) =>
+    bed.business.inject({
+      method: 'POST',
+      url: `/api/practice/${practice.id}/abandon`,
+      headers: { 'content-type': 'application/json' },
+      payload: `{"completed_questions":1,"correct_count":0,"total_time_spent":1,"total_score":0,"learning_records":[${record}]}`,
+    });
+  expect((await abandon(deepRecord)).statusCode).toBeGreaterThanOrEqual(400);
+  expect((await abandon(JSON.stringify({ content_id: practice.codes[0] }))).statusCode).toBe(200);
+  expect(other.prepare('SELECT status FROM practices').all()).toEqual([{ status: 'abandoned' }]);
+});
+
+test("a snapshot the tables cannot take is not saved, and the account's saved items still answer", async () => {
+  const { cookie } = await signInWithGoogle(bedCalls(bed), 'ann@example.com');
+  const save = (snapshot: string) =>
+    bed.business.inject({
+      method: 'POST',
+      url: '/api/favorites',
+      headers: { cookie, 'content-type': 'application/json' },
+      payload: `{"type":"quiz","target_id":"q1","target_snapshot":${snapshot}}`,
+    });
+  expect((await save(`${'{"nested":'.repeat(5000)}{}${'}'.repeat(5000)}`)).statusCode).toBeGreaterThanOrEqual(
+    400,
+  );
+  const list = await bed.business.inject({ method: 'GET', url: '/api/favorites', headers: { cookie } });
+  expect(list.statusCode).toBe(200);
+  expect(list.json().data.pagination.total).toBe(0);
+  expect((await save('{"code":"q1"}')).statusCode).toBe(201);
+});

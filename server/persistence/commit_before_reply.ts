@@ -1,0 +1,43 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { messageOf } from './error_message';
+import { changeOwner, type StateDatabase } from './state_database';
+
+export interface CommitOptions {
+  /** Receives each failure as one line. */
+  readonly report: (line: string) => void;
+  /** The body of the 500 answer that replaces an answer whose changes could not be stored. */
+  readonly failureBody: Record<string, unknown>;
+}
+
+/** The request's method and route, without ids or query. */
+function routeOf(request: FastifyRequest): string {
+  return `${request.method} ${request.routeOptions.url ?? request.url.split('?')[0]}`;
+}
+
+/**
+ * Commits the changes the request made (with any others still pending) before its answer leaves,
+ * so that nothing a client was told is done can be lost by a killed process. When they cannot be
+ * stored, the answer becomes a 500: changes the database refuses are dropped, the request's all
+ * together; a commit that fails otherwise keeps them pending for the next commit. The server goes on.
+ */
+export function commitBeforeReply(
+  app: FastifyInstance,
+  database: StateDatabase,
+  options: CommitOptions,
+): void {
+  const failed = (reply: FastifyReply) => {
+    reply.code(500).removeHeader('set-cookie').type('application/json; charset=utf-8');
+    return JSON.stringify(options.failureBody);
+  };
+  // Every write made while the request runs is the request's.
+  app.addHook('onRequest', (request, _reply, done) => changeOwner.run(request, done));
+  app.addHook('onSend', async (request, reply, payload) => {
+    try {
+      for (const refusal of database.commit()) options.report(`a change could not be stored: ${refusal}`);
+    } catch (error) {
+      options.report(`cannot store the changes of ${routeOf(request)}: ${messageOf(error)}`);
+      return failed(reply);
+    }
+    return database.wasRefused(request) ? failed(reply) : payload;
+  });
+}

@@ -1,0 +1,121 @@
+// @vitest-environment node
+import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+import Database from 'libsql';
+import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import type { SchemaMigration } from './schema_migrations';
+import { changeOwner, StateDatabase } from './state_database';
+
+let folder: string;
+let path: string;
+const opened: { close(): unknown }[] = [];
+
+beforeEach(() => {
+  folder = mkdtempSync(join(tmpdir(), 'veko-database-'));
+  path = join(folder, 'veko.db');
+});
+
+afterEach(async () => {
+  for (const connection of opened.splice(0)) await connection.close();
+  rmSync(folder, { recursive: true, force: true });
+});
+
+const notes: SchemaMigration = {
+  version: 1,
+  sql: 'CREATE TABLE notes (id TEXT PRIMARY KEY, text TEXT NOT NULL)',
+};
+const tags: SchemaMigration = { version: 2, sql: 'CREATE TABLE tags (name TEXT PRIMARY KEY)' };
+
+function openFile(migrations: readonly SchemaMigration[] = [notes]): StateDatabase {
+  const database = StateDatabase.openFile(path, migrations);
+  opened.push(database);
+  return database;
+}
+
+/** A second connection to the file, as another process would hold it. */
+function otherConnection(): Database.Database {
+  const connection = new Database(path);
+  opened.push(connection);
+  return connection;
+}
+
+describe('a commit', () => {
+  test("drops a refused write with every other write of its request, and stores the others'", () => {
+    const database = StateDatabase.inMemory([notes]);
+    const insert = (id: string, text: string | null) =>
+      database.write('INSERT INTO notes (id, text) VALUES (?, ?)', id, text);
+    const [kept, refused] = [{}, {}];
+    changeOwner.run(kept, () => insert('a', 'first'));
+    changeOwner.run(refused, () => {
+      insert('b', 'dropped with its request');
+      insert('c', null);
+    });
+    changeOwner.run(kept, () => insert('d', 'second'));
+    insert('e', 'made outside any request');
+
+    expect(database.commit()).toEqual([expect.stringContaining('NOT NULL constraint failed: notes.text')]);
+    expect(database.rows('SELECT id FROM notes ORDER BY rowid')).toEqual([
+      { id: 'a' },
+      { id: 'd' },
+      { id: 'e' },
+    ]);
+    expect([database.wasRefused(kept), database.wasRefused(refused)]).toEqual([false, true]);
+    expect(database.hasPending).toBe(false);
+  });
+
+  test('that another connection blocks fails at once, and the writes go with the next commit', () => {
+    const database = openFile();
+    const other = otherConnection();
+    other.exec('BEGIN IMMEDIATE');
+    database.write('INSERT INTO notes (id, text) VALUES (?, ?)', 'a', 'first');
+    const started = Date.now();
+    expect(() => database.commit()).toThrow(/locked|busy/i);
+    expect(Date.now() - started).toBeLessThan(2000);
+    other.exec('ROLLBACK');
+
+    database.write('INSERT INTO notes (id, text) VALUES (?, ?)', 'b', 'second');
+    database.commit();
+    expect(database.hasPending).toBe(false);
+    // Committed means visible to any other reader of the file at once.
+    expect(other.prepare('SELECT id FROM notes ORDER BY id').all()).toEqual([{ id: 'a' }, { id: 'b' }]);
+  });
+});
+
+test('the log is folded into the database file while the backend runs', async () => {
+  const database = openFile();
+  for (let index = 0; index < 100; index++) {
+    database.write('INSERT INTO notes (id, text) VALUES (?, ?)', String(index), 'x'.repeat(4096));
+  }
+  database.commit();
+  const fileBytes = () => statSync(path).size;
+  expect(fileBytes()).toBeLessThan(100 * 4096);
+  const deadline = Date.now() + 5000;
+  while (fileBytes() < 100 * 4096 && Date.now() < deadline) await sleep(50);
+  expect(fileBytes()).toBeGreaterThan(100 * 4096);
+});
+
+describe('the tables', () => {
+  test('take each step of their history once, in order, and record it', async () => {
+    await openFile([notes]).close();
+    opened.splice(0);
+    const database = openFile([tags, notes]);
+    expect(database.rows('SELECT version FROM schema_versions ORDER BY version')).toEqual([
+      { version: 1 },
+      { version: 2 },
+    ]);
+    database.write('INSERT INTO tags (name) VALUES (?)', 'kept');
+    database.commit();
+    await database.close();
+    opened.splice(0);
+    expect(openFile([notes, tags]).rows('SELECT name FROM tags')).toEqual([{ name: 'kept' }]);
+  });
+
+  test('of a newer backend are refused, and left as they are', async () => {
+    await openFile([notes, tags]).close();
+    opened.splice(0);
+    expect(() => StateDatabase.openFile(path, [notes])).toThrow('version 2');
+    expect(openFile([notes, tags]).rows('SELECT version FROM schema_versions')).toHaveLength(2);
+  });
+});

@@ -1,0 +1,58 @@
+import { existsSync, renameSync, rmSync } from 'node:fs';
+import { messageOf } from './error_message';
+import { fileStamp } from './file_stamp';
+import { StateDatabase } from './state_database';
+
+/** What `openStateDatabaseFile` found at the path. */
+export type StateDatabaseFileOutcome =
+  | { readonly kind: 'opened' }
+  /** There was no file (or a fresh start removed it): the database starts empty. */
+  | { readonly kind: 'created' }
+  /** The file was no database of this backend; it was renamed to `movedTo`, and a new one starts empty. */
+  | { readonly kind: 'set_aside'; readonly movedTo: string }
+  /** No file could be used nor made: the database is in memory, and nothing is kept after this run. */
+  | { readonly kind: 'in_memory' };
+
+export interface OpenedStateDatabase {
+  readonly database: StateDatabase;
+  readonly outcome: StateDatabaseFileOutcome;
+}
+
+export interface StateDatabaseFileOptions {
+  /** Removes the file first, so that the database starts empty. */
+  readonly fresh: boolean;
+  /** Receives each problem as one line. */
+  readonly report: (line: string) => void;
+  readonly now: Date;
+}
+
+/** The files SQLite keeps for a database: the database, its write-ahead log and the log's index. */
+function databaseFiles(path: string): string[] {
+  return [path, `${path}-wal`, `${path}-shm`];
+}
+
+/** Opens the database of a file, making it when there is none and setting aside one it cannot use. */
+export function openStateDatabaseFile(path: string, options: StateDatabaseFileOptions): OpenedStateDatabase {
+  if (options.fresh) for (const file of databaseFiles(path)) rmSync(file, { force: true });
+  const created = !existsSync(path);
+  let problem: string;
+  try {
+    return { database: StateDatabase.openFile(path), outcome: { kind: created ? 'created' : 'opened' } };
+  } catch (error) {
+    problem = messageOf(error);
+  }
+  const movedTo = `${path}.unreadable-${fileStamp(options.now)}`;
+  try {
+    for (const [index, file] of databaseFiles(path).entries()) {
+      if (existsSync(file)) renameSync(file, databaseFiles(movedTo)[index]);
+    }
+    const database = StateDatabase.openFile(path);
+    options.report(`cannot use ${path} (${problem}); moved it to ${movedTo} and starting empty`);
+    return { database, outcome: { kind: 'set_aside', movedTo } };
+  } catch (error) {
+    options.report(
+      `cannot use ${path} (${problem}) nor make a new one (${messageOf(error)}); starting empty, and nothing is kept after this run`,
+    );
+    return { database: StateDatabase.inMemory(), outcome: { kind: 'in_memory' } };
+  }
+}
