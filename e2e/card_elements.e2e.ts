@@ -30,7 +30,7 @@ const isCutWithEllipsis = (text: Locator) =>
 function marchStatuses(): string[] {
   const days = Array.from({ length: 31 }, (_, index) => {
     const day = index + 1;
-    return ({ 3: 'completed', 4: 'makeupCompleted', 14: 'today' } as Record<number, string>)[day] ?? 'normal';
+    return ({ 3: 'completed', 4: 'makeupCompleted', 14: 'todayCompleted' } as Record<number, string>)[day] ?? 'normal';
   });
   return [...Array(5).fill('empty'), ...days, ...Array(6).fill('empty')];
 }
@@ -52,7 +52,7 @@ const checkCalendar: Check = async (view, size) => {
     );
   }
   const cells = view.locator('[data-status]');
-  // Today (the 14th) keeps its outline though a record says it was completed.
+  // Today (the 14th), checked in: the check-in's fill inside today's outline.
   expect(await cells.evaluateAll((all) => all.map((cell) => (cell as HTMLElement).dataset.status))).toEqual(
     marchStatuses(),
   );
