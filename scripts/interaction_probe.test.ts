@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type InteractionProbe, interactionProbeScript } from './interaction_probe';
 
 declare global {
@@ -64,6 +64,21 @@ describe('the interaction probe', () => {
     await settle();
     expect(probe.results().gone).toMatchObject({ inputMs: 9, inputType: 'pointerdown' });
     expect(probe.results().still).toBeNull();
+  });
+
+  it('takes the paint time in a task of the highest priority where the browser offers one', async () => {
+    const postTask = vi.fn((task: () => void, _options: unknown) => task());
+    vi.stubGlobal('scheduler', { postTask });
+    try {
+      probe.arm([{ name: 'tap', selector: '[data-state="selected"]', text: null }]);
+      pointer('pointerup', 4);
+      document.querySelectorAll('button')[0].setAttribute('data-state', 'selected');
+      await settle();
+      expect(postTask).toHaveBeenCalledWith(expect.any(Function), { priority: 'user-blocking' });
+      expect(probe.results().tap).toMatchObject({ inputMs: 4 });
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('reports no input for a look that came without a pointer event since arming', async () => {

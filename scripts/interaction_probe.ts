@@ -4,8 +4,9 @@
 // Armed with named watches (a CSS selector, optionally with the exact text of the matching
 // element), the probe counts the matching elements; a watch is met at the first DOM change after
 // which that count differs. Its input is the last pointerdown or pointerup since arming that came
-// before the change, and its paint time the end of the next rendering update: a message posted
-// from the next animation frame runs once that frame has been drawn.
+// before the change, and its paint time the end of the next rendering update: a task posted from
+// the next animation frame runs once that frame has been drawn. The task is posted at the highest
+// priority, so that tasks the page queued before (network answers, storage) do not delay it.
 // Times are the page's performance.now() milliseconds; event time stamps are on the same clock.
 
 /** What the benchmark waits for after one input. */
@@ -53,8 +54,13 @@ export const interactionProbeScript = `{
   }
   const afterNextPaint = (done) => {
     requestAnimationFrame(() => {
+      const finish = () => done(performance.now());
+      if (typeof scheduler !== 'undefined' && typeof scheduler.postTask === 'function') {
+        scheduler.postTask(finish, { priority: 'user-blocking' });
+        return;
+      }
       const channel = new MessageChannel();
-      channel.port1.onmessage = () => done(performance.now());
+      channel.port1.onmessage = finish;
       channel.port2.postMessage(null);
     });
   };
