@@ -8,9 +8,10 @@ import { argbColor, white } from '../../theme/argb_color';
 import { appLogger } from '../../utils/app_logger';
 import { AuthFooter } from '../../widgets/auth/auth_footer';
 import { EmailLoginButton } from '../../widgets/auth/email_login_button';
-import { loginResultKey, showEmailLoginModal } from '../../widgets/auth/email_login_modal';
 import { GoogleLoginButton } from '../../widgets/auth/google_login_button';
 import { LoginButton } from '../../widgets/auth/login_button';
+import { loginResultKey } from '../../widgets/auth/login_result_key';
+import { openEmailLoginModal } from '../../widgets/auth/open_email_login_modal';
 import { useLoginPageContext } from '../../widgets/auth/use_login_page_context';
 import { TintedSvg } from '../../widgets/common/tinted_svg';
 import { AuthErrorBox } from '../login/auth_error_box';
@@ -49,7 +50,7 @@ export function OnboardingAccountStep({
     const reset = () => {
       if (mounted.current) flow.setEmailLoginLoading(false);
     };
-    await showEmailLoginModal(navigator, {
+    await openEmailLoginModal(navigator, {
       onCancelled: reset,
       onError: (message) => flow.handleLoginError(message),
       onSuccess: (data) => void handleLoginSuccess(data),
