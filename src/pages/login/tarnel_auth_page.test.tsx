@@ -122,6 +122,14 @@ describe('buttons', () => {
     expect(button(en.email_login)).toBeTruthy();
   });
 
+  it('opens the e-mail sheet in the tap itself once the page has fetched its code', async () => {
+    // In the same task as the tap, so the sheet's focus scope finds the button still focused.
+    const bed = renderPage();
+    await bed.advance(0);
+    fireEvent.click(button(en.email_login));
+    expect(bed.navigator.routes).toHaveLength(2);
+  });
+
   it('disables Google and the start button while the e-mail sheet is open, and restores them when it closes', async () => {
     const bed = renderPage();
     await openEmailSheet(bed);

@@ -16,7 +16,7 @@ import { EmailLoginButton } from '../../widgets/auth/email_login_button';
 import { GoogleLoginButton } from '../../widgets/auth/google_login_button';
 import { LoginButton } from '../../widgets/auth/login_button';
 import { loginResultKey } from '../../widgets/auth/login_result_key';
-import { openEmailLoginModal } from '../../widgets/auth/open_email_login_modal';
+import { openEmailLoginModal, preloadEmailLoginModal } from '../../widgets/auth/open_email_login_modal';
 import { useLoginPageContext } from '../../widgets/auth/use_login_page_context';
 import { lazyPage } from '../../widgets/common/lazy_page';
 import { TintedSvg } from '../../widgets/common/tinted_svg';
@@ -87,6 +87,9 @@ export function TarnelAuthPage({ animateEntrance }: TarnelAuthPageProps) {
     // Effects run once the first frame is on screen; the controller counts from its next frame.
     if (animateEntrance && entrance.status === 'dismissed') entrance.forward();
   }, [animateEntrance, entrance]);
+
+  // The page is on screen: the sheet's code comes now, before the tap that opens it.
+  useEffect(() => preloadEmailLoginModal(), []);
 
   useEffect(() => {
     const timers = errorTimers.current;
