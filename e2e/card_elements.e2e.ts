@@ -30,7 +30,10 @@ const isCutWithEllipsis = (text: Locator) =>
 function marchStatuses(): string[] {
   const days = Array.from({ length: 31 }, (_, index) => {
     const day = index + 1;
-    return ({ 3: 'completed', 4: 'makeupCompleted', 14: 'todayCompleted' } as Record<number, string>)[day] ?? 'normal';
+    return (
+      ({ 3: 'completed', 4: 'makeupCompleted', 14: 'todayCompleted' } as Record<number, string>)[day] ??
+      'normal'
+    );
   });
   return [...Array(5).fill('empty'), ...days, ...Array(6).fill('empty')];
 }

@@ -1,6 +1,7 @@
 // Cold starts of the staging build against a blank React page built by the same Vite, in
 // Chromium at 4× CPU throttling on a 402 × 874 phone. Run: npm run bench:startup [-- --runs N]
-// It uses, or starts, the local backend on the end-to-end ports, so it does not run beside npm test.
+// It uses, or starts, the local backend on the browser suite's shared ports (moved by
+// VEKO_E2E_PORT_OFFSET), so it does not run beside npm test on the same offset.
 //
 // Per run, in a fresh browser context:
 // - first contentful paint: the "first-contentful-paint" paint entry;
@@ -9,34 +10,26 @@
 //   centre would reach it, i.e. the hit test there lands on the button. The sign-in page's
 //   buttons take no taps while they fade in, so they count from the end of their entrance.
 // Times are milliseconds since the navigation started.
-import { type ChildProcess, spawn } from 'node:child_process';
+import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import { type Browser, chromium, type Page } from '@playwright/test';
+import type { Browser, Page } from '@playwright/test';
 import { build } from 'vite';
-import { E2eServers } from '../e2e/support/e2e_servers';
+import { cpuThrottlingRate, launchBenchBrowser, newPhoneContext, throttleCpu } from './bench_browser';
+import { benchServers, ensureBenchBackend } from './bench_local_backend';
 import { buildBundleReport, kilobytes } from './bundle_report';
-import { findChromium, missingChromiumMessage } from './find_chromium.mjs';
+import { median } from './sample_statistics';
 import { serveDirectory } from './static_site_server';
 
 const root = join(import.meta.dirname, '..');
 const blankPageSources = join(import.meta.dirname, 'fixtures', 'blank_react_page');
-const cpuThrottlingRate = 4;
-const viewport = { width: 402, height: 874 };
 const appButtonName = 'Continue with Email';
 const blankButtonName = 'Start';
 /** What the sign-in page waits for by design: the splash's pause before routing and the entrance. */
 const specifiedWaitsMs = 300 + 1100;
 const runTimeoutMs = 30_000;
-const chromiumFlags = [
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-component-update',
-  '--disable-sync',
-];
 
 interface StartupTimes {
   readonly firstContentfulPaintMs: number;
@@ -89,17 +82,10 @@ async function valueOnceSet(page: Page, expression: string): Promise<number> {
 }
 
 async function coldStart(browser: Browser, subject: Subject): Promise<StartupTimes> {
-  const context = await browser.newContext({
-    viewport,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
+  const context = await newPhoneContext(browser);
   try {
     const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottlingRate });
+    await throttleCpu(page);
     await page.addInitScript({ content: buttonWatcher(subject.buttonName) });
     await page.goto(subject.url);
     const interactiveMs = await valueOnceSet(page, 'window.__benchInteractiveMs');
@@ -112,49 +98,6 @@ async function coldStart(browser: Browser, subject: Subject): Promise<StartupTim
   } finally {
     await context.close();
   }
-}
-
-function median(values: readonly number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 === 1 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-}
-
-async function backendAnswers(): Promise<boolean> {
-  try {
-    return (await fetch(`${E2eServers.businessUrl}/health`, { signal: AbortSignal.timeout(1000) })).ok;
-  } catch {
-    return false;
-  }
-}
-
-/** Null when a backend already answers on the end-to-end ports; else the one started here. */
-async function ensureBackend(): Promise<ChildProcess | null> {
-  if (await backendAnswers()) return null;
-  const port = (url: string) => new URL(url).port;
-  const child = spawn(
-    process.execPath,
-    [
-      '--import',
-      'tsx',
-      'server/main.ts',
-      '--business-mirror-ports',
-      port(E2eServers.businessMirrorUrl),
-      '--auth-mirror-ports',
-      port(E2eServers.authMirrorUrl),
-    ],
-    { cwd: root, stdio: ['ignore', 'ignore', 'inherit'] },
-  );
-  const deadline = Date.now() + runTimeoutMs;
-  while (!(await backendAnswers())) {
-    if (child.exitCode !== null) throw new Error(`the local backend ended with exit code ${child.exitCode}`);
-    if (Date.now() > deadline) {
-      child.kill('SIGTERM');
-      throw new Error('the local backend did not answer /health in time');
-    }
-    await new Promise((resolve) => setTimeout(resolve, 200));
-  }
-  return child;
 }
 
 function report(subject: Subject): { fcp: number; interactive: number } {
@@ -173,9 +116,6 @@ async function main(): Promise<void> {
   const { values } = parseArgs({ options: { runs: { type: 'string', default: '7' } } });
   const runCount = Number(values.runs);
   if (!Number.isInteger(runCount) || runCount < 1) throw new Error('--runs takes a whole number above 0');
-  const chromiumPath = findChromium();
-  if (chromiumPath === null) throw new Error(missingChromiumMessage());
-
   const workDir = mkdtempSync(join(tmpdir(), 'veko-bench-startup-'));
   const appDir = join(workDir, 'app');
   const blankDir = join(workDir, 'blank');
@@ -187,8 +127,8 @@ async function main(): Promise<void> {
     const bundle = await buildBundleReport(root, appDir, {
       VITE_APP_ENV: 'staging',
       VITE_SERVER_SCHEME: 'http',
-      VITE_PRIMARY_HOST: new URL(E2eServers.businessUrl).host,
-      VITE_MIRROR_HOSTS: new URL(E2eServers.businessMirrorUrl).host,
+      VITE_PRIMARY_HOST: new URL(benchServers.businessUrl).host,
+      VITE_MIRROR_HOSTS: new URL(benchServers.businessMirrorUrl).host,
     });
     await build({
       root: blankPageSources,
@@ -198,7 +138,7 @@ async function main(): Promise<void> {
       build: { outDir: blankDir, emptyOutDir: true, target: 'es2022' },
     });
 
-    backend = await ensureBackend();
+    backend = await ensureBenchBackend();
     const app = await serveDirectory(appDir);
     const blank = await serveDirectory(blankDir);
     servers.push(app, blank);
@@ -207,7 +147,7 @@ async function main(): Promise<void> {
       { label: 'blank React', url: blank.url, buttonName: blankButtonName, runs: [] },
     ];
 
-    browser = await chromium.launch({ executablePath: chromiumPath, args: chromiumFlags });
+    browser = await launchBenchBrowser();
     console.log(`${runCount} cold starts of each, alternating, at ${cpuThrottlingRate}× CPU throttling…\n`);
     for (let run = 0; run < runCount; run++) {
       // Which of the two goes first changes every round, so neither always meets a warmer machine.

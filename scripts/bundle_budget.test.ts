@@ -35,6 +35,15 @@ describe('modulesLoadedTooEarly', () => {
     ['src/ads/unified_ad_manager.ts', true],
     ['src/platform/fake_mobile_ads.ts', true],
     ['src/platform/mobile_ads_platform.ts', false],
+    ['src/providers/wrong_book_provider.ts', true],
+    ['src/providers/club_provider.ts', true],
+    ['src/providers/learning_provider.ts', false],
+    ['src/widgets/common/ios_style_alert_time_picker.tsx', true],
+    ['src/widgets/common/native_alert.ts', false],
+    ['src/widgets/common/app_bottom_navigation_bar.tsx', true],
+    ['src/widgets/common/cover_back_top.ts', false],
+    ['src/widgets/auth/email_login_modal.tsx', true],
+    ['src/widgets/auth/email_login_button.tsx', false],
   ])('%s too early: %s', (id, early) => {
     expect(modulesLoadedTooEarly([id])).toEqual(early ? [id] : []);
   });
@@ -45,9 +54,9 @@ describe('budgetProblems', () => {
 
   it('counts the chunks the entry imports statically against the budget', () => {
     const entry = chunk('index.js', 200_000, [splash], true);
-    expect(budgetProblems({ entry, eagerChunks: [entry, chunk('shared.js', 50_000, [])] })).toEqual([]);
-    const [problem] = budgetProblems({ entry, eagerChunks: [entry, chunk('shared.js', 50_001, [])] });
-    expect(problem).toContain('250.0 KB gzipped, over the budget of 250.0 KB');
+    expect(budgetProblems({ entry, eagerChunks: [entry, chunk('shared.js', 15_000, [])] })).toEqual([]);
+    const [problem] = budgetProblems({ entry, eagerChunks: [entry, chunk('shared.js', 15_001, [])] });
+    expect(problem).toContain('215.0 KB gzipped, over the budget of 215.0 KB');
   });
 
   it('names every page and first-use module of every eager chunk', () => {

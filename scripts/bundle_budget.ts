@@ -2,8 +2,11 @@
 // modules that must load only when first used.
 import { type BundleReport, kilobytes } from './bundle_report';
 
-/** The hard limit on the gzipped entry chunk with its static imports; 1 KB = 1000 bytes, as Vite counts. */
-export const entryBudgetBytes = 250_000;
+/**
+ * The hard limit on the gzipped entry chunk with its static imports; 1 KB = 1000 bytes, as Vite
+ * counts. It keeps some room above the aim, so that the entry can grow a little before it fails.
+ */
+export const entryBudgetBytes = 215_000;
 /** Where the entry chunk should stay. */
 export const entryAimBytes = 200_000;
 
@@ -25,6 +28,12 @@ const firstUseModules = [
   /^src\/ads\//,
   /^src\/platform\/(fake|capacitor)_mobile_ads\.ts$/,
   /^src\/utils\/(speech_text_normalizer|speech_token_aligner|speaking_score_utils|pronunciation_similarity)\.ts$/,
+  // The holders of the mistakes book, saved items, clubs and assessment come with their first page.
+  /^src\/providers\/(assessment|wrong_book|saved|club)_provider\.ts$/,
+  // The alert views, the full navigation bar and the e-mail sign-in sheet come at their first use.
+  /^src\/widgets\/common\/ios_style_alert\w*\.tsx?$/,
+  /^src\/widgets\/common\/(app_bottom_navigation_bar|cover_nav_rail|shell_glass_bar|glass_tab_bar|more_menu)\.tsx$/,
+  /^src\/widgets\/auth\/email_login_modal\.tsx$/,
 ];
 
 /** The modules among `moduleIds` that must not be loaded before the first screen, in the given order. */

@@ -1,12 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConsoleSink } from './framework/debug_print';
 import { Logger } from './framework/logging';
-import { forwardLibraryLogs, initializeFirebase, installErrorHooks, preferredOrientationsFor } from './main';
+import {
+  forwardLibraryLogs,
+  initializeFirebase,
+  installErrorHooks,
+  preferredOrientationsFor,
+  rootProviders,
+} from './main';
 import {
   type FirebasePlatform,
   setFirebasePlatform,
   UnavailableFirebasePlatform,
 } from './platform/firebase_platform';
+import { LocaleProvider } from './providers/locale_provider';
+import type { LearningService } from './services/learning_service';
 
 vi.mock('./config/build_settings', async (importOriginal) => {
   const original = await importOriginal<typeof import('./config/build_settings')>();
@@ -146,5 +154,23 @@ describe('start-up: error hooks', () => {
     } finally {
       setConsoleSink(restore);
     }
+  });
+});
+
+describe('start-up: the root holders', () => {
+  it('declares the assessment, mistakes-book, saved-items and club holders by the names their classes answer to', async () => {
+    const [{ AssessmentProvider }, { WrongBookProvider }, { SavedProvider }, { ClubProvider }] =
+      await Promise.all([
+        import('./providers/assessment_provider'),
+        import('./providers/wrong_book_provider'),
+        import('./providers/saved_provider'),
+        import('./providers/club_provider'),
+      ]);
+    const names = rootProviders({} as LearningService, new LocaleProvider()).flatMap((entry) =>
+      'providerKey' in entry ? [entry.providerKey] : [],
+    );
+    expect(names).toEqual(
+      [AssessmentProvider, WrongBookProvider, SavedProvider, ClubProvider].map((type) => type.providerKey),
+    );
   });
 });

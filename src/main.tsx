@@ -5,7 +5,7 @@ import { firebaseOptions } from './config/build_settings';
 import { FeatureFlags } from './config/feature_flags';
 import { setAppLifecycleSource } from './framework/app_lifecycle';
 import { formatForwardedRecord, Level, Logger } from './framework/logging';
-import { type ProviderEntry, ProviderScope } from './framework/provider_scope';
+import { deferredProvider, type ProviderEntry, ProviderScope } from './framework/provider_scope';
 import { navigatorKey } from './global_sys_data/navigator_key';
 import { appLocalizationsDelegate } from './l10n/app_localizations_delegate';
 import type { Locale } from './l10n/locale';
@@ -17,15 +17,10 @@ import { nativeAppLifecycleSource } from './platform/app_lifecycle_source';
 import { firebasePlatform } from './platform/firebase_platform';
 import { warmUpPlatform } from './platform/platform_warm_up';
 import { type DeviceOrientation, SystemChrome } from './platform/system_chrome';
-import { AssessmentProvider } from './providers/assessment_provider';
-import { ClubProvider } from './providers/club_provider';
 import { LearningProvider } from './providers/learning_provider';
 import { LocaleProvider } from './providers/locale_provider';
-import { SavedProvider } from './providers/saved_provider';
-import { WrongBookProvider } from './providers/wrong_book_provider';
 import { launchQuizLoadingPage } from './quiz_loading_launch';
 import { AudioManager } from './services/audio/audio_manager';
-import { BackgroundDataManager } from './services/background_data_manager';
 import { UnifiedCacheService } from './services/cache/unified_cache_service';
 import { ContentRuntimeService } from './services/content/content_runtime_service';
 import { LearningService } from './services/learning_service';
@@ -92,7 +87,10 @@ export async function main(): Promise<void> {
   QuizLoadingLaunch.set(launchQuizLoadingPage);
 
   log.info('初始化后台数据管理器');
-  void BackgroundDataManager.instance.initialize();
+  // Nothing waits for it, so its code loads here instead of with the first screen.
+  void import('./services/background_data_manager')
+    .then(({ BackgroundDataManager }) => BackgroundDataManager.instance.initialize())
+    .catch((error: unknown) => log.warn('The background data manager did not start', error));
 
   const environment = AppConfig.current.environment;
   log.info(`Initializing Google Mobile Ads (Environment: ${environment})`);
@@ -213,6 +211,8 @@ export function preferredOrientationsFor(view: MainView | null): DeviceOrientati
 /**
  * The root's six holders, outermost first; each is created when a screen first looks it up, but
  * for the UI language holder, which start-up has made already to load the texts of its locale.
+ * The last four (assessment, mistakes book, saved items, clubs) are declared by name, so that
+ * their code comes with the first page that uses them instead of with the first screen.
  */
 export function rootProviders(
   learningService: LearningService,
@@ -228,10 +228,10 @@ export function rootProviders(
         return provider;
       },
     },
-    { type: AssessmentProvider, create: () => new AssessmentProvider() },
-    { type: WrongBookProvider, create: () => new WrongBookProvider() },
-    { type: SavedProvider, create: () => new SavedProvider() },
-    { type: ClubProvider, create: () => new ClubProvider() },
+    deferredProvider('AssessmentProvider'),
+    deferredProvider('WrongBookProvider'),
+    deferredProvider('SavedProvider'),
+    deferredProvider('ClubProvider'),
   ];
 }
 

@@ -61,3 +61,49 @@ describe('AnimationController.animateTo', () => {
     expect(controller.status).toBe(settled);
   });
 });
+
+describe('AnimationController.muted', () => {
+  it('asks for no frames while muted and moves on to where the run has got to when unmuted', () => {
+    const controller = new AnimationController({ duration: 1000 });
+    const heard = vi.fn();
+    controller.addListener(heard);
+    controller.repeat();
+    runFrames(200);
+    controller.muted = true;
+    const mutedAt = controller.value;
+    heard.mockClear();
+    vi.advanceTimersByTime(500);
+    expect(vi.getTimerCount()).toBe(0);
+    expect(controller.value).toBe(mutedAt);
+    expect(heard).not.toHaveBeenCalled();
+    expect(controller.isAnimating).toBe(true);
+    controller.muted = false;
+    vi.advanceTimersToNextFrame();
+    expect(controller.value).toBeCloseTo(0.72, 1);
+    controller.dispose();
+  });
+
+  it('lets a run that ended while muted settle on its target once unmuted', () => {
+    const controller = new AnimationController({ duration: 300 });
+    controller.forward();
+    runFrames(100);
+    controller.muted = true;
+    vi.advanceTimersByTime(1000);
+    controller.muted = false;
+    vi.advanceTimersToNextFrame();
+    expect(controller.value).toBe(1);
+    expect(controller.status).toBe('completed');
+    expect(controller.isAnimating).toBe(false);
+  });
+
+  it('keeps a stopped controller stopped when unmuted', () => {
+    const controller = new AnimationController({ duration: 1000 });
+    controller.repeat();
+    runFrames(100);
+    controller.muted = true;
+    controller.stop();
+    controller.muted = false;
+    expect(vi.getTimerCount()).toBe(0);
+    expect(controller.isAnimating).toBe(false);
+  });
+});

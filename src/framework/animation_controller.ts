@@ -20,6 +20,8 @@ function scheduleFrame(callback: FrameCallback): () => void {
   return () => clearTimeout(handle);
 }
 
+const noFrame = () => {};
+
 export interface AnimationControllerOptions {
   /** Milliseconds from 0 to 1; 0 jumps at once. */
   duration: number;
@@ -39,6 +41,9 @@ export class AnimationController extends ChangeNotifier implements Animation {
   private currentStatus: AnimationStatus;
   private readonly statusListeners: Array<(status: AnimationStatus) => void> = [];
   private cancelFrame: (() => void) | null = null;
+  /** The frame callback a run waits for; kept while muted, so that unmuting goes on with it. */
+  private nextTick: FrameCallback | null = null;
+  private isMuted = false;
 
   constructor(options: AnimationControllerOptions) {
     super();
@@ -63,8 +68,26 @@ export class AnimationController extends ChangeNotifier implements Animation {
     return this.currentStatus;
   }
 
+  /** A muted run still counts as animating. */
   get isAnimating(): boolean {
     return this.cancelFrame !== null;
+  }
+
+  get muted(): boolean {
+    return this.isMuted;
+  }
+
+  /**
+   * While muted, a run asks for no frames and its value stays put; time goes on, so that on
+   * unmuting the value moves to where the run has got to by then (as a muted ticker's does).
+   */
+  set muted(muted: boolean) {
+    if (muted === this.isMuted) return;
+    this.isMuted = muted;
+    const tick = this.nextTick;
+    if (tick === null) return;
+    this.cancelFrame?.();
+    this.schedule(tick);
   }
 
   addStatusListener(listener: (status: AnimationStatus) => void): void {
@@ -114,15 +137,16 @@ export class AnimationController extends ChangeNotifier implements Animation {
       } else {
         this.setValue(runs % 1);
       }
-      this.cancelFrame = scheduleFrame(tick);
+      this.schedule(tick);
     };
-    this.cancelFrame = scheduleFrame(tick);
+    this.schedule(tick);
   }
 
   /** Stops where the value is; the status stays as it was. */
   stop(): void {
     this.cancelFrame?.();
     this.cancelFrame = null;
+    this.nextTick = null;
   }
 
   override dispose(): void {
@@ -159,9 +183,19 @@ export class AnimationController extends ChangeNotifier implements Animation {
         this.setStatus(settled);
         return;
       }
-      this.cancelFrame = scheduleFrame(tick);
+      this.schedule(tick);
     };
-    this.cancelFrame = scheduleFrame(tick);
+    this.schedule(tick);
+  }
+
+  private schedule(tick: FrameCallback): void {
+    this.nextTick = tick;
+    this.cancelFrame = this.isMuted
+      ? noFrame
+      : scheduleFrame((timestampMs) => {
+          this.nextTick = null;
+          tick(timestampMs);
+        });
   }
 
   private setValue(value: number): void {

@@ -22,5 +22,7 @@ export * from './scroll_controller';
 export * from './show_dialog';
 export * from './snack_bar';
 export * from './stream';
+export * from './ticker_mode';
 export * from './use_mounted_ref';
+export * from './use_stable_callback';
 export { WindowMediaQuery } from './window_media_query';

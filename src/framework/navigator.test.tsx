@@ -2,6 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { type ReactNode, StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureAppLog } from '../test/app_log';
+import type { AnimationController } from './animation_controller';
 import { ModalRoute, type RouteSettings } from './modal_route';
 import { createNavigatorKey, Navigator, RouteNotFoundError, useNavigator } from './navigator';
 import { NavigatorObserver } from './navigator_observer';
@@ -10,6 +11,7 @@ import { usePopScope } from './pop_scope';
 import { RouteObserver, useRouteAware } from './route_observer';
 import { useRouteAnimation } from './route_scope';
 import { showDialog, showGeneralDialog, showModalBottomSheet } from './show_dialog';
+import { useAnimationController } from './use_animation_controller';
 
 const nameOf = (route: ModalRoute | null) => route?.settings.name ?? '-';
 
@@ -41,6 +43,11 @@ function Counter({ label }: { label: string }) {
 function AnimationProbe({ label }: { label: string }) {
   const animation = useRouteAnimation();
   return <span data-testid={label}>{`${animation.status} ${animation.value.toFixed(2)}`}</span>;
+}
+
+function Clock({ onClock }: { onClock: (controller: AnimationController) => void }) {
+  onClock(useAnimationController(1000));
+  return <p>clock</p>;
 }
 
 function GuardedPage({ calls }: { calls: string[] }) {
@@ -357,6 +364,22 @@ describe('route layers', () => {
     expect(home.getAttribute('aria-hidden')).toBeNull();
     expect(home.style.visibility).toBe('');
     expect(screen.getByText('/:1')).toBeTruthy();
+  });
+
+  it('mutes the animations of a covered page until it is drawn again', () => {
+    let clock: AnimationController | null = null;
+    const { navigator } = setUp({
+      pages: { '/clock': () => <Clock onClock={(controller) => (clock = controller)} /> },
+    });
+    run(() => navigator().pushNamed('/clock'));
+    expect(clock!.muted).toBe(false);
+    run(() => navigator().pushNamed('/a'));
+    expect(clock!.muted).toBe(true);
+    run(() => showDialog(navigator(), () => <p>over</p>));
+    expect(clock!.muted).toBe(true);
+    run(() => navigator().pop());
+    run(() => navigator().pop());
+    expect(clock!.muted).toBe(false);
   });
 
   it('leaves the route below a non-opaque route visible but inert', () => {

@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from './change_notifier';
 import {
+  deferredProvider,
   ProviderNotFoundError,
   ProviderScope,
   providerValue,
@@ -132,6 +133,35 @@ describe('ProviderScope', () => {
     await unmountAndSettle(second.unmount);
     expect(seen).toEqual([shared, shared]);
     expect(events).toEqual(['create shared', 'create own', 'dispose own']);
+  });
+
+  it('makes a holder declared by name from the class its first lookup names, and disposes it', async () => {
+    class Named extends Holder {
+      static readonly providerKey = 'Named';
+      constructor() {
+        super('named');
+      }
+    }
+    class Unnamed extends Holder {
+      static readonly providerKey = 'Unnamed';
+      constructor() {
+        super('unnamed');
+      }
+    }
+    const found: (Holder | null)[] = [];
+    const seen: Holder[] = [];
+    const { unmount } = render(
+      <ProviderScope providers={[deferredProvider('Named')]}>
+        <Reads type={Named} seen={seen} />
+        <Reads type={Named} seen={seen} />
+        <ReadsOptional type={Unnamed} found={found} />
+      </ProviderScope>,
+    );
+    expect(seen[0]).toBeInstanceOf(Named);
+    expect(seen[1]).toBe(seen[0]);
+    expect(found).toEqual([null]);
+    await unmountAndSettle(unmount);
+    expect(events).toEqual(['create named', 'dispose named']);
   });
 
   it('throws a clear error for a type no scope declares', () => {

@@ -16,7 +16,30 @@ export interface ValueProviderEntry<T = unknown> {
   readonly value: T;
 }
 
-export type ProviderEntry<T = unknown> = CreatedProviderEntry<T> | ValueProviderEntry<T>;
+/**
+ * A holder class that a scope can make without its code: it names itself with `providerKey` and
+ * is made with no arguments.
+ */
+export interface DeferredHolderType<T> {
+  new (): T;
+  readonly providerKey: string;
+}
+
+/**
+ * A holder that the scope makes at its first lookup from the class the lookup names, so that
+ * declaring it loads none of its code: the holder comes with the first page that uses it.
+ */
+export interface DeferredProviderEntry {
+  readonly providerKey: string;
+}
+
+export type ProviderEntry<T = unknown> =
+  CreatedProviderEntry<T> | ValueProviderEntry<T> | DeferredProviderEntry;
+
+/** A scope entry for the holder class whose `providerKey` is `key`; see `DeferredProviderEntry`. */
+export function deferredProvider(key: string): DeferredProviderEntry {
+  return { providerKey: key };
+}
 
 /** A scope entry offering `value` as the holder of `type`, left undisposed when the scope ends. */
 export function providerValue<T>(type: HolderType<T>, value: T): ValueProviderEntry<T> {
@@ -34,7 +57,8 @@ export class ProviderNotFoundError extends Error {
 
 /** The holders of one scope; each is made at its first lookup and disposed in reverse order of making. */
 class ProviderRegistry {
-  private readonly declared = new Map<HolderType<unknown>, ProviderEntry>();
+  private readonly declared = new Map<HolderType<unknown>, CreatedProviderEntry | ValueProviderEntry>();
+  private readonly deferred = new Set<string>();
   private readonly made = new Map<HolderType<unknown>, unknown>();
   private readonly madeOrder: unknown[] = [];
 
@@ -43,7 +67,10 @@ class ProviderRegistry {
     private readonly parent: ProviderRegistry | null,
   ) {
     // A later entry of the same type is the nearer one, as with nested scopes.
-    for (const entry of providers) this.declared.set(entry.type, entry);
+    for (const entry of providers) {
+      if ('providerKey' in entry) this.deferred.add(entry.providerKey);
+      else this.declared.set(entry.type, entry);
+    }
   }
 
   lookup<T>(type: HolderType<T>): T {
@@ -54,9 +81,14 @@ class ProviderRegistry {
 
   tryLookup<T>(type: HolderType<T>): T | null {
     for (let scope: ProviderRegistry | null = this; scope !== null; scope = scope.parent) {
-      if (scope.declared.has(type)) return scope.obtain(type);
+      if (scope.declared.has(type) || scope.defers(type)) return scope.obtain(type);
     }
     return null;
+  }
+
+  private defers<T>(type: HolderType<T>): boolean {
+    const key: unknown = (type as { providerKey?: unknown }).providerKey;
+    return typeof key === 'string' && this.deferred.has(key);
   }
 
   dispose(): void {
@@ -72,9 +104,9 @@ class ProviderRegistry {
 
   private obtain<T>(type: HolderType<T>): T {
     if (this.made.has(type)) return this.made.get(type) as T;
-    const entry = this.declared.get(type) as ProviderEntry<T>;
-    if ('value' in entry) return entry.value;
-    const holder = entry.create();
+    const entry = this.declared.get(type) as CreatedProviderEntry<T> | ValueProviderEntry<T> | undefined;
+    if (entry !== undefined && 'value' in entry) return entry.value;
+    const holder = entry === undefined ? new (type as unknown as DeferredHolderType<T>)() : entry.create();
     this.made.set(type, holder);
     this.madeOrder.push(holder);
     return holder;

@@ -5,6 +5,7 @@ import type { ModalRoute, RouteKind, RouteTransition } from './modal_route';
 import type { NavigatorState } from './navigator_state';
 import { RouteContext } from './route_scope';
 import { RouteTitleContext, useRouteTitleSlot } from './route_title';
+import { TickerModeContext } from './ticker_mode';
 import { modalScopeAttribute, useModalFocusScope } from './use_modal_focus_scope';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
@@ -51,7 +52,8 @@ interface RouteLayerProps {
 /**
  * One route on screen: its barrier and its content, moved by the route's animation. Only
  * the current route takes input; routes below it are inert and hidden from assistive
- * technology, and those covered by an opaque route are not drawn at all. An overlay (a
+ * technology, and those covered by an opaque route are not drawn at all and their animations are
+ * muted (see `TickerModeContext`). An overlay (a
  * dialog, sheet or popup, or a page that is one) is a modal dialog to the keyboard and to
  * screen readers: see `useModalFocusScope`.
  */
@@ -86,28 +88,30 @@ export function RouteLayer({ route, navigator, offstage, current }: RouteLayerPr
 
   const content = (
     <RouteContext.Provider value={route}>
-      <RouteTitleContext.Provider value={overlay ? title.slot : null}>
-        {route.barrierColor !== null && (
+      <TickerModeContext.Provider value={!offstage}>
+        <RouteTitleContext.Provider value={overlay ? title.slot : null}>
+          {route.barrierColor !== null && (
+            <div
+              style={{ ...fill, background: route.barrierColor, opacity: Math.min(1, Math.max(0, progress)) }}
+            />
+          )}
+          {/* biome-ignore lint/a11y/useKeyWithClickEvents: pointer taps only; the labelled button below is the barrier for keyboards and screen readers */}
+          {/* biome-ignore lint/a11y/noStaticElementInteractions: as above */}
           <div
-            style={{ ...fill, background: route.barrierColor, opacity: Math.min(1, Math.max(0, progress)) }}
-          />
-        )}
-        {/* biome-ignore lint/a11y/useKeyWithClickEvents: pointer taps only; the labelled button below is the barrier for keyboards and screen readers */}
-        {/* biome-ignore lint/a11y/noStaticElementInteractions: as above */}
-        <div
-          style={
-            route.kind === 'sheet' ? contentPlacement.sheet : { ...contentPlacement[route.kind], ...moving }
-          }
-          onClick={modal ? onBarrierTap : undefined}
-        >
-          {route.kind === 'sheet' ? <div style={{ width: '100%', ...moving }}>{page}</div> : page}
-        </div>
-        {modal && route.barrierDismissible && route.barrierLabel !== undefined && (
-          <button type="button" style={visuallyHidden} onClick={() => void navigator.maybePop()}>
-            {route.barrierLabel}
-          </button>
-        )}
-      </RouteTitleContext.Provider>
+            style={
+              route.kind === 'sheet' ? contentPlacement.sheet : { ...contentPlacement[route.kind], ...moving }
+            }
+            onClick={modal ? onBarrierTap : undefined}
+          >
+            {route.kind === 'sheet' ? <div style={{ width: '100%', ...moving }}>{page}</div> : page}
+          </div>
+          {modal && route.barrierDismissible && route.barrierLabel !== undefined && (
+            <button type="button" style={visuallyHidden} onClick={() => void navigator.maybePop()}>
+              {route.barrierLabel}
+            </button>
+          )}
+        </RouteTitleContext.Provider>
+      </TickerModeContext.Provider>
     </RouteContext.Provider>
   );
   const layerStyle: CSSProperties = { ...fill, visibility: offstage ? 'hidden' : undefined };

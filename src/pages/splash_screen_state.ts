@@ -7,7 +7,6 @@ import { UserManager } from '../managers/user_manager';
 import { formatLocalDateTime, formatLocalDateTimeSpaced } from '../models/practice/local_date_time';
 import type { LocaleProvider } from '../providers/locale_provider';
 import { ApiService } from '../services/api_service';
-import { BackgroundDataManager } from '../services/background_data_manager';
 import { UnifiedCacheService } from '../services/cache/unified_cache_service';
 import { QuickActionService } from '../services/quick_action_service';
 import { appLogger } from '../utils/app_logger';
@@ -139,8 +138,10 @@ export class SplashScreenState {
 
   _prefetchDataInBackground(): void {
     log.info('Starting the background prefetch');
-    // The background prefetch runs on its own, now or once the network is up.
-    BackgroundDataManager.instance.startNetworkDependentTasks();
+    // The background prefetch runs on its own, now or once the network is up; its code loads here.
+    void import('../services/background_data_manager')
+      .then(({ BackgroundDataManager }) => BackgroundDataManager.instance.startNetworkDependentTasks())
+      .catch((error: unknown) => log.warn('The background prefetch did not start', error));
   }
 
   /** Never fails. */

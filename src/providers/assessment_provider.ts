@@ -55,6 +55,9 @@ function failureText(answer: JsonMap): string {
  * submitted is submitted by `dispose`, and disposal waits for a submission under way.
  */
 export class AssessmentProvider extends ChangeNotifier {
+  /** The root declares it by this name, without loading its code (see `deferredProvider`). */
+  static readonly providerKey = 'AssessmentProvider';
+
   private readonly injectedService: AssessmentService | undefined;
   private readonly userManager: Pick<UserManager, 'getUserLang' | 'getTargetLanguage'>;
   private readonly clock: Clock;

@@ -57,6 +57,9 @@ function errorText(error: unknown): string {
  * No operation lets an error reach its caller.
  */
 export class ClubProvider extends ChangeNotifier {
+  /** The root declares it by this name, without loading its code (see `deferredProvider`). */
+  static readonly providerKey = 'ClubProvider';
+
   private _myClubs: readonly Club[] = [];
   private _recommendedClubs: readonly Club[] = [];
   private _excludedIds: readonly number[] = [];

@@ -79,6 +79,9 @@ function failureMessage(error: unknown): string {
  * ids (so a bookmark knows its state without a request), and why the last save or removal failed.
  */
 export class SavedProvider extends ChangeNotifier {
+  /** The root declares it by this name, without loading its code (see `deferredProvider`). */
+  static readonly providerKey = 'SavedProvider';
+
   private readonly tabs = new Map<FavoriteType, SavedTabState>(
     types.map((type) => [type, SavedTabState.initial]),
   );

@@ -35,6 +35,9 @@ function filled(text: string | null | undefined): string | null {
  * on every change of user or pair; also where a review start is requested from other pages.
  */
 export class WrongBookProvider extends ChangeNotifier {
+  /** The root declares it by this name, without loading its code (see `deferredProvider`). */
+  static readonly providerKey = 'WrongBookProvider';
+
   private _service: WrongBookProviderSeams['service'];
   private readonly user: WrongBookUser;
   private readonly clock: Pick<Clock, 'now'>;

@@ -12,13 +12,6 @@ import {
 import { BusinessSessionExchange, type ExchangeDevice } from './api/business_session_exchange';
 import { deviceTimeZone } from './api/device_time_zone';
 import { getQuizExplanation, getQuizReExplanation, submitQuizFeedback } from './api/quiz_help_endpoints';
-import {
-  assessPronunciation,
-  downloadAudio,
-  generateAudio,
-  transcribeAudio,
-  transcribeAudioDetailed,
-} from './api/speech_endpoints';
 import { defaultTimeZone, getStreakData, getStreakDataOrThrow, restoreStreak } from './api/streak_endpoints';
 import { getUserBasicInfo, logAction } from './api/user_profile_endpoints';
 import { UnifiedCacheService } from './cache/unified_cache_service';
@@ -29,12 +22,70 @@ export {
   getLearningLanguages,
   saveLanguagesToCache,
 } from './api/language_catalogue';
-export {
-  downloadAudio,
-  generateAudio,
-  transcribeAudio,
-  transcribeAudioDetailed,
-} from './api/speech_endpoints';
+
+type SpeechEndpoints = typeof import('./api/speech_endpoints');
+
+/**
+ * Runs `call` on the speech endpoints, whose code (with the file transfers) comes with the first
+ * speech request; when that code cannot be fetched the request fails as the endpoint's own
+ * failures do, with `failed`.
+ */
+async function withSpeech<T>(
+  call: (endpoints: SpeechEndpoints) => Promise<T>,
+  failed: (error: unknown) => T,
+) {
+  let endpoints: SpeechEndpoints;
+  try {
+    endpoints = await import('./api/speech_endpoints');
+  } catch (error) {
+    return failed(error);
+  }
+  return call(endpoints);
+}
+
+/** The voice id, or "" for any failure. */
+export function generateAudio(text: string, language: string): Promise<string> {
+  return withSpeech(
+    (endpoints) => endpoints.generateAudio(text, language),
+    () => '',
+  );
+}
+
+/** Into the audio cache as voice id + ".mp3"; never raises. */
+export function downloadAudio(voiceId: string): Promise<void> {
+  return withSpeech(
+    (endpoints) => endpoints.downloadAudio(voiceId),
+    () => undefined,
+  );
+}
+
+/** The text of the transcription that scoring compares, or "". */
+export function transcribeAudio(file: FileLocation, language: string): Promise<string> {
+  return withSpeech(
+    (endpoints) => endpoints.transcribeAudio(file, language),
+    () => '',
+  );
+}
+
+/** The server's transcription of a recording; null on any failure. */
+export function transcribeAudioDetailed(
+  file: FileLocation,
+  language: string,
+): Promise<SpeechRecognitionResult | null> {
+  return withSpeech(
+    (endpoints) => endpoints.transcribeAudioDetailed(file, language),
+    () => null,
+  );
+}
+
+/** The assessment answer, or {error: the failure's text}. */
+function assessPronunciation(file: FileLocation, language: string, referenceText: string): Promise<JsonMap> {
+  return withSpeech(
+    (endpoints) => endpoints.assessPronunciation(file, language, referenceText),
+    (error) => ({ error: String(error) }),
+  );
+}
+
 export { setLang, updateNickname } from './api/user_profile_endpoints';
 
 /** A session credential under the name the store knows it by, with the value being written. */

@@ -14,6 +14,9 @@ import {
 } from '../../widgets/auth/auth_test_bed';
 import { TarnelAuthPage } from './tarnel_auth_page';
 
+// The page fetches its cover layout when first shown; here it is in already, as the e-mail sheet is.
+await import('./auth_cover_layout');
+
 const manager = vi.hoisted(() => ({
   isOnboardingCompleted: false,
   currentUser: null,
@@ -101,8 +104,9 @@ describe('entrance', () => {
     expect(controlsTakeTaps()).toBe(true);
   });
 
-  it('uses the cover layout without any entrance on a cover screen', () => {
-    renderPage({ animateEntrance: true, size: coverSize });
+  it('uses the cover layout without any entrance on a cover screen, once its code is in', async () => {
+    const bed = renderPage({ animateEntrance: true, size: coverSize });
+    await bed.advance(0);
     expect(screen.getByTestId('auth-cover-layout')).toBeTruthy();
     expect(screen.queryByTestId('auth-entrance-layout')).toBeNull();
     expect(controlsTakeTaps()).toBe(true);
@@ -116,6 +120,14 @@ describe('buttons', () => {
     expect(screen.queryByRole('button', { name: en.start_learning })).toBeNull();
     expect(button(en.google_login)).toBeTruthy();
     expect(button(en.email_login)).toBeTruthy();
+  });
+
+  it('opens the e-mail sheet in the tap itself once the page has fetched its code', async () => {
+    // In the same task as the tap, so the sheet's focus scope finds the button still focused.
+    const bed = renderPage();
+    await bed.advance(0);
+    fireEvent.click(button(en.email_login));
+    expect(bed.navigator.routes).toHaveLength(2);
   });
 
   it('disables Google and the start button while the e-mail sheet is open, and restores them when it closes', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { AnimationController } from '../../framework/animation_controller';
 import { useNavigator } from '../../framework/navigator';
 import { pageRoute } from '../../framework/page_route';
@@ -13,14 +13,15 @@ import { appLogger } from '../../utils/app_logger';
 import { redactForLog } from '../../utils/log_redaction';
 import { useScreenRules } from '../../utils/veko_screen_util';
 import { EmailLoginButton } from '../../widgets/auth/email_login_button';
-import { loginResultKey, showEmailLoginModal } from '../../widgets/auth/email_login_modal';
 import { GoogleLoginButton } from '../../widgets/auth/google_login_button';
 import { LoginButton } from '../../widgets/auth/login_button';
+import { loginResultKey } from '../../widgets/auth/login_result_key';
+import { openEmailLoginModal, preloadEmailLoginModal } from '../../widgets/auth/open_email_login_modal';
 import { useLoginPageContext } from '../../widgets/auth/use_login_page_context';
+import { lazyPage } from '../../widgets/common/lazy_page';
 import { TintedSvg } from '../../widgets/common/tinted_svg';
 import { lazyOnboardingPage } from '../tarnel_user_onboarding/lazy_onboarding_page';
 import { formatAnalyticsTimestamp } from './analytics_timestamp';
-import { AuthCoverLayout } from './auth_cover_layout';
 import { AuthEntranceLayout } from './auth_entrance_layout';
 import { AuthErrorBox } from './auth_error_box';
 
@@ -40,6 +41,12 @@ const startButtonFill = 0xff71ea4c;
 const startButtonInk = 0xff165203;
 /** The onboarding step the sign-in page opens: the course selection. */
 const onboardingFromLoginStep = 1;
+
+/** The cover screens' layout, with the cover frame and its rail: its code comes when first shown. */
+const coverLayout = lazyPage(
+  () => import('./auth_cover_layout'),
+  ({ AuthCoverLayout }, controls: ReactNode) => <AuthCoverLayout controls={controls} />,
+);
 
 function timestampParameter(): Record<string, string> {
   return { timestamp: formatAnalyticsTimestamp(new Date()) };
@@ -80,6 +87,9 @@ export function TarnelAuthPage({ animateEntrance }: TarnelAuthPageProps) {
     // Effects run once the first frame is on screen; the controller counts from its next frame.
     if (animateEntrance && entrance.status === 'dismissed') entrance.forward();
   }, [animateEntrance, entrance]);
+
+  // The page is on screen: the sheet's code comes now, before the tap that opens it.
+  useEffect(() => preloadEmailLoginModal(), []);
 
   useEffect(() => {
     const timers = errorTimers.current;
@@ -134,7 +144,7 @@ export function TarnelAuthPage({ animateEntrance }: TarnelAuthPageProps) {
       setIsEmailLoading(false);
       setProvider(null);
     };
-    await showEmailLoginModal(navigator, {
+    await openEmailLoginModal(navigator, {
       onCancelled: reset,
       onError: handleLoginError,
       onSuccess: (data) => void handleLoginSuccess(data),
@@ -186,9 +196,5 @@ export function TarnelAuthPage({ animateEntrance }: TarnelAuthPageProps) {
     </>
   );
 
-  return isCover ? (
-    <AuthCoverLayout controls={controls} />
-  ) : (
-    <AuthEntranceLayout entrance={entrance} controls={controls} />
-  );
+  return isCover ? coverLayout(controls) : <AuthEntranceLayout entrance={entrance} controls={controls} />;
 }

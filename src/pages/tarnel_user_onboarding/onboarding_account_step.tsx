@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import { useNavigator } from '../../framework/navigator';
 import { useMountedRef } from '../../framework/use_mounted_ref';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
@@ -8,9 +9,10 @@ import { argbColor, white } from '../../theme/argb_color';
 import { appLogger } from '../../utils/app_logger';
 import { AuthFooter } from '../../widgets/auth/auth_footer';
 import { EmailLoginButton } from '../../widgets/auth/email_login_button';
-import { loginResultKey, showEmailLoginModal } from '../../widgets/auth/email_login_modal';
 import { GoogleLoginButton } from '../../widgets/auth/google_login_button';
 import { LoginButton } from '../../widgets/auth/login_button';
+import { loginResultKey } from '../../widgets/auth/login_result_key';
+import { openEmailLoginModal, preloadEmailLoginModal } from '../../widgets/auth/open_email_login_modal';
 import { useLoginPageContext } from '../../widgets/auth/use_login_page_context';
 import { TintedSvg } from '../../widgets/common/tinted_svg';
 import { AuthErrorBox } from '../login/auth_error_box';
@@ -32,6 +34,8 @@ export function OnboardingAccountStep({
   const navigator = useNavigator();
   const mounted = useMountedRef();
   const loginContext = useLoginPageContext(mounted);
+  // The step is on screen: the sheet's code comes now, before the tap that opens it.
+  useEffect(() => preloadEmailLoginModal(), []);
 
   const handleLoginSuccess = async (result: JsonMap) => {
     // The Google button has completed its sign-in itself; the e-mail sheet hands the response over.
@@ -49,7 +53,7 @@ export function OnboardingAccountStep({
     const reset = () => {
       if (mounted.current) flow.setEmailLoginLoading(false);
     };
-    await showEmailLoginModal(navigator, {
+    await openEmailLoginModal(navigator, {
       onCancelled: reset,
       onError: (message) => flow.handleLoginError(message),
       onSuccess: (data) => void handleLoginSuccess(data),

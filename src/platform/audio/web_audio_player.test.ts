@@ -91,6 +91,37 @@ describe('WebAudioPlayer', () => {
     expect(element.paused).toBe(true);
   });
 
+  test('plays and stops only after the page has drawn its next frame; the latest of them wins', async () => {
+    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'setTimeout', 'clearTimeout'] });
+    const nextFrame = async <T>(pending: Promise<T>) => {
+      vi.advanceTimersToNextFrame();
+      return pending;
+    };
+    try {
+      const started = player.play({ kind: 'asset', path: 'a.mp3' });
+      await Promise.resolve();
+      expect(element.src).toBe('');
+      await nextFrame(started);
+      expect(element.src).toBe('http://127.0.0.1:4273/app/assets/a.mp3');
+      const stopped = player.stop();
+      await Promise.resolve();
+      expect(element.paused).toBe(false);
+      vi.advanceTimersToNextFrame();
+      await stopped;
+      expect(element.paused).toBe(true);
+      expect(element.src).toBe('');
+
+      const first = player.play({ kind: 'asset', path: 'a.mp3' });
+      const overtaken = player.stop();
+      const second = player.play({ kind: 'asset', path: 'b.mp3' });
+      await nextFrame(Promise.all([first, overtaken, second]));
+      expect(element.paused).toBe(false);
+      expect(element.src).toBe('http://127.0.0.1:4273/app/assets/b.mp3');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   test('a file of another directory is read from that directory', async () => {
     await files.writeBytes('applicationSupport', 'content/p/1/audio/a.mp3', new Uint8Array([1]));
     await player.play({ kind: 'file', path: 'content/p/1/audio/a.mp3', directory: 'applicationSupport' });

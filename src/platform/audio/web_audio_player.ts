@@ -1,3 +1,4 @@
+import { afterNextPaint } from '../../framework/after_next_paint';
 import { StreamController } from '../../framework/stream';
 import type { AppDirectory, FileSystem } from '../file_system';
 import type { AudioPlayer, PlaybackSource } from './audio_player';
@@ -43,6 +44,8 @@ export class WebAudioPlayer implements AudioPlayer {
   private objectUrl: string | null = null;
   private volume = 1;
   private rate = 1;
+  /** Counts the plays asked for, so that a stop or a play that waited does not undo a newer play. */
+  private plays = 0;
 
   constructor(private readonly options: WebAudioPlayerOptions) {}
 
@@ -59,7 +62,15 @@ export class WebAudioPlayer implements AudioPlayer {
     }
   }
 
+  /**
+   * Starting a sound (building the audio graph, loading the source) waits, as a stop does, until
+   * the page has drawn what the tap that asked for it changed. Of two plays asked for before that,
+   * the later one plays.
+   */
   async play(source: PlaybackSource): Promise<void> {
+    const ticket = ++this.plays;
+    await afterNextPaint();
+    if (ticket !== this.plays) return;
     const element = this.ensureElement();
     this.ensureGraph(element);
     const url =
@@ -75,9 +86,16 @@ export class WebAudioPlayer implements AudioPlayer {
     await element.play();
   }
 
+  /**
+   * Stopping loads the empty source at once, which can hold a slow phone's page up for tens of
+   * milliseconds; it waits until the page has drawn what the tap that stopped the sound changed.
+   * A play begun meanwhile is left playing.
+   */
   async stop(): Promise<void> {
+    const plays = this.plays;
+    await afterNextPaint();
     const element = this.element;
-    if (element === null) return;
+    if (element === null || this.plays !== plays) return;
     element.pause();
     element.removeAttribute('src');
     element.load();

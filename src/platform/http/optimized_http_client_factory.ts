@@ -24,10 +24,18 @@ export const defaultHttpTransportOptions: HttpTransportOptions = Object.freeze({
 
 type TransportMaker = (options: HttpTransportOptions) => HttpTransport;
 
+/** Outside the tests a build runs in a browser or a native shell: no Node transport is built in. */
+const nodeTransport: TransportMaker =
+  import.meta.env.MODE === 'test'
+    ? (options) => new NodeHttpTransport(options)
+    : () => {
+        throw new Error('This build has no Node HTTP transport');
+      };
+
 const makers: Record<HttpPlatformKind, TransportMaker> = {
   native: (options) => new NativeHttpTransport(options),
   web: (options) => new WebHttpTransport(options),
-  node: (options) => new NodeHttpTransport(options),
+  node: nodeTransport,
 };
 
 /**

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { describe, expect, test } from 'vitest';
+import { describe, expect, test, vi } from 'vitest';
 import type { FileEntry, FileStat } from '../../platform/file_system';
 import { MemoryFileSystem } from '../../platform/memory_file_system';
 import { AudioCache, audioCacheLimitBytes } from './audio_cache';
@@ -59,6 +59,41 @@ describe('finding a cached file', () => {
     await files.mkdir('documents', 'audio_cache/abc_folder');
     expect(await cache.findCachedAudioFile('abc')).toBeNull();
     await files.writeBytes('documents', 'audio_cache/abc_v1.mp3', new Uint8Array(1));
+    cache.noteStored('abc_v1.mp3');
+    expect(await cache.findCachedAudioFile('abc')).toBe('audio_cache/abc_v1.mp3');
+  });
+
+  test('lists the directory once for every look-up after it, and again after a cleanup', async () => {
+    const files = new MemoryFileSystem();
+    await files.writeBytes('documents', 'audio_cache/abc_v1.mp3', new Uint8Array(1));
+    const { cache } = cacheWith(files);
+    await cache.prepare();
+    const list = vi.spyOn(files, 'list');
+    const found = await Promise.all([
+      cache.findCachedAudioFile('abc'),
+      cache.findCachedAudioFile('def'),
+      cache.findCachedAudioFile('abc'),
+    ]);
+    expect(found).toEqual(['audio_cache/abc_v1.mp3', null, 'audio_cache/abc_v1.mp3']);
+    cache.noteStored('def_v2.mp3');
+    expect(await cache.findCachedAudioFile('def')).toBe('audio_cache/def_v2.mp3');
+    expect(list).toHaveBeenCalledTimes(1);
+
+    await files.delete('documents', 'audio_cache/abc_v1.mp3');
+    await cache.cleanExpiredCache();
+    list.mockClear();
+    expect(await cache.findCachedAudioFile('abc')).toBeNull();
+    expect(list).toHaveBeenCalledTimes(1);
+  });
+
+  test('tries the listing again after it failed', async () => {
+    const files = new MemoryFileSystem();
+    await files.writeBytes('documents', 'audio_cache/abc_v1.mp3', new Uint8Array(1));
+    const { cache, lines } = cacheWith(files);
+    await cache.prepare();
+    vi.spyOn(files, 'list').mockRejectedValueOnce(new Error('disk busy'));
+    expect(await cache.findCachedAudioFile('abc')).toBeNull();
+    expect(lines).toHaveLength(1);
     expect(await cache.findCachedAudioFile('abc')).toBe('audio_cache/abc_v1.mp3');
   });
 

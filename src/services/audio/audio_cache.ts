@@ -6,10 +6,16 @@ export const audioCacheDirectory = 'audio_cache';
 /** 100 MiB: what the cache is trimmed to at each start. */
 export const audioCacheLimitBytes = 104_857_600;
 
-/** The on-disk cache of server-synthesised speech. */
+/**
+ * The on-disk cache of server-synthesised speech. Its file names are listed once and then kept in
+ * memory, told of every file the pre-download stores: on the web a listing reads every file, and a
+ * look-up is made for every sentence spoken and every text pre-downloaded.
+ */
 export class AudioCache {
   /** Set by `prepare` at start-up; looking files up before that is an error. */
   private directory: string | null = null;
+  /** The names of the files in the cache: the listing's order, then the order they were stored in. */
+  private names: Promise<string[]> | null = null;
 
   constructor(
     private readonly files: FileSystem,
@@ -44,13 +50,33 @@ export class AudioCache {
     try {
       if (this.directory === null) throw new Error('The audio cache directory is not set up yet');
       const prefix = `${key}_`;
-      const entries = await this.files.list('documents', this.directory);
-      const found = entries.find((entry) => entry.type === 'file' && entry.name.startsWith(prefix));
-      return found === undefined ? null : `${this.directory}/${found.name}`;
+      const found = (await this.fileNames(this.directory)).find((name) => name.startsWith(prefix));
+      return found === undefined ? null : `${this.directory}/${found}`;
     } catch (error) {
       this.log.error('Error finding cached audio file', error);
       return null;
     }
+  }
+
+  /** Notes a file just stored in the cache under `name` (a voice id + ".mp3"). */
+  noteStored(name: string): void {
+    void this.names?.then((names) => {
+      if (!names.includes(name)) names.push(name);
+    });
+  }
+
+  private fileNames(directory: string): Promise<string[]> {
+    if (this.names === null) {
+      const listed = this.files
+        .list('documents', directory)
+        .then((entries) => entries.filter((entry) => entry.type === 'file').map((entry) => entry.name));
+      this.names = listed;
+      // A failed listing is tried again at the next look-up.
+      listed.catch(() => {
+        if (this.names === listed) this.names = null;
+      });
+    }
+    return this.names;
   }
 
   /** Deletes the oldest files until the files directly in the cache take at most the limit. */
@@ -76,6 +102,9 @@ export class AudioCache {
       this.log.info('Cache cleanup completed - removed old files');
     } catch (error) {
       this.log.error('Cache cleanup failed', error);
+    } finally {
+      // Listed afresh at the next look-up.
+      this.names = null;
     }
   }
 }

@@ -81,6 +81,7 @@ export class QuizAudioPreDownload {
     const voiceId = await this.deps.transfer().generateAudio(text, locale);
     if (voiceId === '' || !this.downloading) return;
     await this.deps.transfer().downloadAudio(voiceId);
+    this.deps.cache.noteStored(`${voiceId}.mp3`);
   }
 
   stopDownload(): void {

@@ -1,4 +1,4 @@
-import { downloadAudio, generateAudio } from '../api/speech_endpoints';
+import { downloadAudio, generateAudio } from '../api_service';
 
 /** The backend's speech synthesis, as the pre-download uses it. */
 export interface SpeechTransfer {

@@ -1,7 +1,6 @@
 import type { StorageService } from '../storage/storage_service';
 import type { ValueGuard } from '../storage/value_guard';
 import type { CacheStats } from './cache_stats';
-import { CacheStatsCollector } from './cache_stats_collector';
 import { UserNotLoggedInError } from './user_not_logged_in_error';
 
 const msPerDay = 86_400_000;
@@ -123,7 +122,9 @@ export class TieredCacheManager {
     for (const key of expired) await this.remove(key);
   }
 
-  getCacheStats(): Promise<CacheStats> {
+  /** The collector's code is fetched when statistics are first asked for; start-up asks for none. */
+  async getCacheStats(): Promise<CacheStats> {
+    const { CacheStatsCollector } = await import('./cache_stats_collector');
     return CacheStatsCollector.collect(this.storage);
   }
 

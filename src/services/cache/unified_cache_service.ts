@@ -12,7 +12,6 @@ import { StorageService } from '../storage/storage_service';
 import { ValueGuard } from '../storage/value_guard';
 import { CacheKeys } from './cache_keys';
 import type { CacheStats } from './cache_stats';
-import { CacheStatsReport } from './cache_stats_report';
 import { LegacyCacheCleanup } from './legacy_cache_cleanup';
 import { LegacySessionMigration, legacyCurrentUserKey } from './legacy_session_migration';
 import { MembershipInfoStore } from './membership_info_store';
@@ -669,6 +668,8 @@ export class UnifiedCacheService {
   }
 
   async getFormattedCacheStats(): Promise<string> {
+    // The report's code is fetched when one is asked for: start-up makes none unless logging is on.
+    const { CacheStatsReport } = await import('./cache_stats_report');
     return CacheStatsReport.format(await this.getCacheStats());
   }
 }

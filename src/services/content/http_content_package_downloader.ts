@@ -9,7 +9,7 @@ import {
 } from './content_package_downloader';
 import { FetchPackageHttpClient } from './fetch_package_http_client';
 import type { PackageHttpClient } from './package_http_client';
-import { Sha256Hasher } from './sha256_hasher';
+import { Sha256Accumulator } from './sha256_accumulator';
 
 /**
  * Streams a package archive from its URL into a file, stopping at a byte limit, and hashes the
@@ -37,14 +37,14 @@ export class HttpContentPackageDownloader implements ContentPackageDownloader {
     if (response.body === null) throw new ContentFormatError('Package download returned an empty body');
 
     const writer = await files.openWriter(destination.path);
-    const hasher = (await Sha256Hasher.create()).reset();
+    const hasher = new Sha256Accumulator();
     let total = 0;
     try {
       for await (const chunk of response.body) {
         total += chunk.length;
         // The chunk that crosses the limit is not written.
         if (total > maxBytes) throw new ContentPackageDownloadLimitException(maxBytes);
-        hasher.update(chunk);
+        await hasher.update(chunk);
         await writer.write(chunk);
       }
       if (total === 0) throw new ContentFormatError('Package download returned an empty body');
@@ -54,6 +54,6 @@ export class HttpContentPackageDownloader implements ContentPackageDownloader {
       throw error;
     }
     await writer.close();
-    return { statusCode: response.statusCode, bytesWritten: total, sha256: hasher.digestHex() };
+    return { statusCode: response.statusCode, bytesWritten: total, sha256: await hasher.digestHex() };
   }
 }

@@ -163,9 +163,22 @@ export class ZipArchive {
   }
 }
 
-/** fflate, loaded with the first compressed entry read. */
-async function inflateClass(): Promise<typeof Inflate> {
-  return (await import('fflate')).Inflate;
+let inflateLoad: Promise<typeof Inflate> | null = null;
+
+/**
+ * fflate, loaded with the first compressed entry read and kept: asking the module loader again for
+ * every entry costs a round trip each time.
+ */
+function inflateClass(): Promise<typeof Inflate> {
+  inflateLoad ??= import('fflate').then(
+    ({ Inflate }) => Inflate,
+    (error: unknown) => {
+      // A failed fetch is tried again at the next entry.
+      inflateLoad = null;
+      throw error;
+    },
+  );
+  return inflateLoad;
 }
 
 async function locateDirectory(reader: RandomAccessReader): Promise<DirectoryLocation> {

@@ -12,6 +12,10 @@ import { LearningProvider } from '../../providers/learning_provider';
 import { LocaleProvider } from '../../providers/locale_provider';
 import type { LearningService } from '../../services/learning_service';
 
+// The sign-in pages fetch the e-mail sheet at its first opening; in the app that takes a moment,
+// here it is in already so that fake timers can run the pages.
+await import('./email_login_modal');
+
 export const phoneSize: Size = { width: 402, height: 874 };
 export const coverSize: Size = { width: 400, height: 600 };
 

@@ -19,6 +19,7 @@ import { AuthFooter } from './auth_footer';
 import { CircularSpinner } from './circular_spinner';
 import { EmailModalMode } from './email_modal_mode';
 import { FittedLabel } from './fitted_label';
+import { loginResultKey } from './login_result_key';
 import { ModalTextField } from './modal_text_field';
 
 export interface EmailLoginModalCallbacks {
@@ -35,7 +36,6 @@ const emailPattern = /^[a-zA-Z0-9.a-zA-Z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-zA-Z0-9-]+(
 const minPasswordLength = 8;
 const maxPasswordLength = 16;
 const loginSuccessInfo = 'login success';
-export const loginResultKey = '_loginResult';
 
 /** The error red 0xFFE63D41 at alpha 25 and 76 of 255. */
 const messageFill = 0x19e63d41;

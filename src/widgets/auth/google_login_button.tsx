@@ -5,7 +5,6 @@ import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { UserManager } from '../../managers/user_manager';
 import type { JsonMap } from '../../models/json_helpers';
 import type { AuthResult } from '../../services/auth/auth_result';
-import { GoogleSignInCodes, GoogleSignInService } from '../../services/auth/google_sign_in_service';
 import { white } from '../../theme/argb_color';
 import { TintedSvg } from '../common/tinted_svg';
 import { signInButtonBackground, signInButtonForeground } from './email_login_button';
@@ -22,11 +21,15 @@ export interface GoogleLoginButtonProps {
   onLoadingChanged?: (loading: boolean) => void;
 }
 
-const ownCodes: ReadonlySet<string> = new Set(Object.values(GoogleSignInCodes));
+type GoogleSignIn = typeof import('../../services/auth/google_sign_in_service');
+
+/** The sign-in service, fetched at the first tap: the sign-in page shows without it. */
+const googleSignIn = () => import('../../services/auth/google_sign_in_service');
 
 /** The service's own codes get the localised text; an auth-server code keeps the server's message. */
-function errorMessageForResult(l10n: AppLocalizations, result: AuthResult): string {
-  const localized = GoogleSignInService.getLocalizedErrorMessage(l10n, result.code);
+function errorMessageForResult(service: GoogleSignIn, l10n: AppLocalizations, result: AuthResult): string {
+  const localized = service.GoogleSignInService.getLocalizedErrorMessage(l10n, result.code);
+  const ownCodes: ReadonlySet<string> = new Set(Object.values(service.GoogleSignInCodes));
   if (result.code !== null && ownCodes.has(result.code)) return localized;
   return result.message !== null && result.message !== '' ? result.message : localized;
 }
@@ -55,16 +58,17 @@ export function GoogleLoginButton({
     setIsLoading(true);
     onLoadingChanged?.(true);
     try {
-      const result = await GoogleSignInService.instance.signIn();
+      const service = await googleSignIn();
+      const result = await service.GoogleSignInService.instance.signIn();
       if (result.success && result.data !== null) {
         if (mounted.current) {
           await UserManager.instance.handleLoginSuccess({ data: result.data }, context);
           onSuccess(result.data);
         }
-      } else if (result.code === GoogleSignInCodes.userCancelled) {
+      } else if (result.code === service.GoogleSignInCodes.userCancelled) {
         onCancelled();
       } else if (mounted.current) {
-        onError(errorMessageForResult(l10n, result));
+        onError(errorMessageForResult(service, l10n, result));
       }
     } catch {
       if (mounted.current) onError(l10n.login_error);

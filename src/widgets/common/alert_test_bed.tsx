@@ -9,6 +9,9 @@ import { LocalizationsScope } from '../../l10n/localizations_scope';
 import { NativeAlert } from './native_alert';
 import { NativeAlertScaffoldMessenger } from './native_alert_scaffold_messenger';
 
+// Alerts then open in the act that asks for them, as they do in the app once their views are in.
+await NativeAlert.preloadViews();
+
 export interface AlertTestBed {
   readonly navigator: NavigatorState;
   readonly messenger: ScaffoldMessengerState;

@@ -1,11 +1,10 @@
-import { act, render } from '@testing-library/react';
+import { render } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { BreathingLight, QuizResultBreathingLight, quizResultDotColor } from './breathing_light';
 
 afterEach(() => {
   ScreenAdaptation.configure(ScreenAdaptation.defaultDesignSize);
-  vi.useRealTimers();
 });
 
 describe('quizResultDotColor', () => {
@@ -26,21 +25,31 @@ const discOf = (container: HTMLElement) =>
   container.querySelector<HTMLElement>('[data-breathing-light]') as HTMLElement;
 
 describe('BreathingLight', () => {
-  it('grows the dot to four times its size over 2 s and shrinks it back over the next 2', async () => {
-    vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
-    const { container } = render(
-      <QuizResultBreathingLight resultShown={false} isCorrect={false} isSkipped={false} />,
-    );
-    expect(dotOf(container).style.transform).toBe('scale(1)');
-    await act(async () => {
-      vi.advanceTimersToNextFrame();
-      vi.advanceTimersByTime(1000);
-    });
-    expect(Number(/scale\(([\d.]+)\)/.exec(dotOf(container).style.transform)?.[1])).toBeCloseTo(2.5, 1);
-    await act(async () => vi.advanceTimersByTime(1000));
-    expect(Number(/scale\(([\d.]+)\)/.exec(dotOf(container).style.transform)?.[1])).toBeCloseTo(4, 1);
-    await act(async () => vi.advanceTimersByTime(2000));
-    expect(Number(/scale\(([\d.]+)\)/.exec(dotOf(container).style.transform)?.[1])).toBeCloseTo(1, 1);
+  it('grows the dot to four times its size over 2 s and shrinks it back over the next 2, without end', () => {
+    const cancel = vi.fn();
+    const animate = vi.fn((..._args: unknown[]) => ({ cancel }) as unknown as Animation);
+    HTMLElement.prototype.animate = animate;
+    try {
+      const { container, unmount } = render(
+        <QuizResultBreathingLight resultShown={false} isCorrect={false} isSkipped={false} />,
+      );
+      expect(dotOf(container).style.transform).toBe('scale(1)');
+      expect(animate).toHaveBeenCalledTimes(1);
+      expect(animate.mock.contexts[0]).toBe(dotOf(container));
+      expect(animate.mock.calls[0]).toEqual([
+        [{ transform: 'scale(1)' }, { transform: 'scale(4)' }],
+        {
+          duration: 2000,
+          easing: 'cubic-bezier(0.42, 0, 0.58, 1)',
+          iterations: Number.POSITIVE_INFINITY,
+          direction: 'alternate',
+        },
+      ]);
+      unmount();
+      expect(cancel).toHaveBeenCalledTimes(1);
+    } finally {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    }
   });
 
   it('keeps the quiz light at 20 px on every screen, while the header light follows the width', () => {

@@ -1,7 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
-import { AnimationController } from '../../framework/animation_controller';
-import { Curves } from '../../framework/curves';
-import { useDisposeOnUnmount } from '../../framework/use_dispose_on_unmount';
+import { useEffect, useRef } from 'react';
 import { argbColor } from '../../theme/argb_color';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 
@@ -18,8 +15,14 @@ export interface BreathingLightProps {
 }
 
 const colorChangeMs = 200;
+/** `Curves.easeInOut`. */
+const easeInOut = 'cubic-bezier(0.42, 0, 0.58, 1)';
 
-/** A dark disc with a coloured dot in its centre that slowly grows and shrinks without end. */
+/**
+ * A dark disc with a coloured dot in its centre that slowly grows and shrinks without end. The
+ * breathing is a transform animation that the compositor runs, so it costs the page's main thread
+ * no frame of its own.
+ */
 export function BreathingLight({
   size,
   periodMs,
@@ -29,22 +32,17 @@ export function BreathingLight({
   unscaled,
 }: BreathingLightProps) {
   const dot = useRef<HTMLSpanElement>(null);
-  const [clock] = useState(() => new AnimationController({ duration: periodMs }));
-  useDisposeOnUnmount(() => clock.dispose());
 
   useEffect(() => {
-    const scale = () => {
-      const value = minScale + (maxScale - minScale) * Curves.easeInOut(clock.value);
-      if (dot.current !== null) dot.current.style.transform = `scale(${value})`;
-    };
-    scale();
-    clock.addListener(scale);
-    clock.repeat({ reverse: true });
-    return () => {
-      clock.removeListener(scale);
-      clock.stop();
-    };
-  }, [clock, minScale, maxScale]);
+    const element = dot.current;
+    // Without the Web Animations API (tests) the dot stays at its smallest.
+    if (element === null || typeof element.animate !== 'function') return;
+    const breathing = element.animate(
+      [{ transform: `scale(${minScale})` }, { transform: `scale(${maxScale})` }],
+      { duration: periodMs, easing: easeInOut, iterations: Number.POSITIVE_INFINITY, direction: 'alternate' },
+    );
+    return () => breathing.cancel();
+  }, [periodMs, minScale, maxScale]);
 
   const diameter = unscaled ? size : ScreenAdaptation.w(size);
   const dotDiameter = diameter / 10;

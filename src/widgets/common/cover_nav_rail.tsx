@@ -6,7 +6,7 @@ import { useMediaQuery } from '../../framework/media_query';
 import type { ValueNotifier } from '../../framework/value_notifier';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { argbColor } from '../../theme/argb_color';
-import { DuoDisplayFeatures } from '../utils/duo_display_features';
+import { useCoverBackTop } from './cover_back_top';
 import { CoverGlassIconButton } from './cover_glass_icon_button';
 import type { CoverRailAction } from './cover_rail_action';
 import { CrossFadeSlot } from './cross_fade_slot';
@@ -20,8 +20,6 @@ import { MoreChevronsIcon } from './more_chevrons_icon';
 import { type ShellBarIcon, ShellBarPicture, shellBarIcons } from './shell_bar_icons';
 import type { CoverBottomButton, CoverPaneBack } from './shell_nav_rail_scope';
 
-/** Top of the rail's first slot while no display region is reported. */
-export const defaultCoverBackTop = 174;
 const slotSize = 48;
 const slotPitch = 60;
 const slotRight = 24;
@@ -33,11 +31,6 @@ const railBottomRight = 23;
 const railBottomWidth = 50;
 const ink = 0xff1a1a1a;
 const morphMs = 180;
-
-/** The top of the cover rail's first slot, which other cover layouts align with. */
-export function useCoverBackTop(): number {
-  return DuoDisplayFeatures.useTrailingBarTop() ?? defaultCoverBackTop;
-}
 
 function slotStyle(index: number, top: number): CSSProperties {
   return {

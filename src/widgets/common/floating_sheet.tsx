@@ -10,9 +10,9 @@ import { argbColor, white } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { useScreenRules } from '../../utils/veko_screen_util';
 import { PopupWidth } from '../utils/popup_width';
-import { AppBottomNavigationBar } from './app_bottom_navigation_bar';
 import { AppSheet, sheetEdgeGap } from './app_sheet';
 import { appSheetRoute } from './app_sheet_route';
+import { useCoverBackTop } from './cover_back_top';
 import { CoverGlassIconButton } from './cover_glass_icon_button';
 import { CupertinoIcons } from './cupertino_icons';
 
@@ -78,7 +78,7 @@ export function FloatingSheet({ title, children, leading, width = defaultWidth }
   const media = useMediaQuery();
   const { isExpanded, isCover } = useScreenRules();
   const navigator = useNavigator();
-  const coverCloseTop = AppBottomNavigationBar.useCoverBackTop();
+  const coverCloseTop = useCoverBackTop();
   const closeLabel = useAppLocalizations().close;
 
   const t = curved(animation.value, animation.status === 'reverse', Curves.easeOutCubic, Curves.easeInCubic);

@@ -1,6 +1,7 @@
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { AnimationController, type AnimationStatus } from '../../framework/animation_controller';
 import { useListenable } from '../../framework/change_notifier';
+import { useTickerMode } from '../../framework/ticker_mode';
 import { useDisposeOnUnmount } from '../../framework/use_dispose_on_unmount';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { argbColor } from '../../theme/argb_color';
@@ -107,6 +108,9 @@ export function LoadingIndicator(props: LoadingIndicatorProps) {
   useListenable(clocks.main);
   useListenable(clocks.quickTest);
   useListenable(clocks.breathing);
+  useTickerMode(clocks.main);
+  useTickerMode(clocks.quickTest);
+  useTickerMode(clocks.breathing);
   const [quickTestRunning, setQuickTestRunning] = useState(enableQuickTest);
 
   useEffect(() => {

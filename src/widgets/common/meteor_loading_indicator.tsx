@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { AnimationController } from '../../framework/animation_controller';
 import { Curves } from '../../framework/curves';
+import { useTickerMode } from '../../framework/ticker_mode';
 import { useDisposeOnUnmount } from '../../framework/use_dispose_on_unmount';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 
@@ -91,6 +92,7 @@ export function MeteorLoadingIndicator(props: MeteorLoadingIndicatorProps) {
   const [clock] = useState(() => new AnimationController({ duration: props.durationMs }));
   const [meteorLength] = useState(props.meteorLength);
   useDisposeOnUnmount(() => clock.dispose());
+  useTickerMode(clock);
   const latest = useRef(props);
   latest.current = props;
 

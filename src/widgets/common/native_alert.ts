@@ -1,8 +1,19 @@
 import type { NavigatorKey, NavigatorState } from '../../framework/navigator';
 import { MissingPluginError } from '../../platform/missing_plugin_error';
 import type { IosAlertButton } from './ios_alert_button';
-import { IosStyleAlert } from './ios_style_alert';
 import type { PickedTime } from './ios_style_alert_time_picker';
+
+type AlertViews = typeof import('./ios_style_alert').IosStyleAlert;
+
+/** The alert views once fetched; the first screen shows no alert, so they come at the first one. */
+let loadedViews: AlertViews | null = null;
+
+function fetchViews(): Promise<AlertViews> {
+  return import('./ios_style_alert').then(({ IosStyleAlert }) => {
+    loadedViews = IosStyleAlert;
+    return IosStyleAlert;
+  });
+}
 
 const black = 0xff000000;
 const nearBlack = 0xff0d0d0d;
@@ -32,6 +43,11 @@ export class NativeAlert {
   /** Start-up points it at the app's root navigator key before the first page is shown. */
   static navigatorKey: NavigatorKey | null = null;
 
+  /** Fetches the alert views now, so that the next alert opens without waiting for them. */
+  static async preloadViews(): Promise<void> {
+    await fetchViews();
+  }
+
   static get isAvailable(): boolean {
     return NativeAlert.rootNavigator !== null;
   }
@@ -44,7 +60,7 @@ export class NativeAlert {
       ...(actionLabel === undefined ? [] : [{ label: actionLabel, style: 'normal' } as const]),
       { label: okLabel, style: 'normal' },
     ];
-    const index = await IosStyleAlert.show(navigator, {
+    const index = await (loadedViews ?? (await fetchViews())).show(navigator, {
       buttons,
       cancelIndex: buttons.length - 1,
       message,
@@ -62,7 +78,7 @@ export class NativeAlert {
     title: string,
   ): Promise<boolean> {
     const navigator = NativeAlert.requireRootNavigator();
-    const index = await IosStyleAlert.show(navigator, {
+    const index = await (loadedViews ?? (await fetchViews())).show(navigator, {
       buttons: [
         { label: cancelLabel, style: 'cancel' },
         { label: destructiveLabel, style: 'destructive' },
@@ -93,7 +109,7 @@ export class NativeAlert {
       ),
       { label: cancelLabel, style: 'cancel' },
     ];
-    const index = await IosStyleAlert.show(navigator, {
+    const index = await (loadedViews ?? (await fetchViews())).show(navigator, {
       buttons,
       cancelIndex: actionLabels.length,
       message,
@@ -114,7 +130,7 @@ export class NativeAlert {
   ): Promise<string | undefined> {
     const navigator = NativeAlert.requireRootNavigator();
     const { maxLength, message, minLength = 1, text } = options;
-    return IosStyleAlert.prompt(navigator, {
+    return (loadedViews ?? (await fetchViews())).prompt(navigator, {
       cancelLabel,
       confirmLabel,
       maxLength,
@@ -136,7 +152,13 @@ export class NativeAlert {
     title: string,
   ): Promise<PickedTime | undefined> {
     const navigator = NativeAlert.requireRootNavigator();
-    return IosStyleAlert.pickTime(navigator, { cancelLabel, doneLabel, initialHour, initialMinute, title });
+    return (loadedViews ?? (await fetchViews())).pickTime(navigator, {
+      cancelLabel,
+      doneLabel,
+      initialHour,
+      initialMinute,
+      title,
+    });
   }
 
   /** The mounted root navigator, or null before it mounts and after it is gone. */

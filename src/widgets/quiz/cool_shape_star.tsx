@@ -3,6 +3,7 @@ import { AnimationController } from '../../framework/animation_controller';
 import { Curves } from '../../framework/curves';
 import { useMediaQuery } from '../../framework/media_query';
 import { usePrefersReducedMotion } from '../../framework/reduced_motion';
+import { useTickerMode } from '../../framework/ticker_mode';
 import { useDisposeOnUnmount } from '../../framework/use_dispose_on_unmount';
 import { type CoolShapeLayer, type GrainImage, paintCoolShape } from './cool_shape_painter';
 
@@ -81,6 +82,8 @@ export function CoolShapeStar({ size }: CoolShapeStarProps): ReactNode {
     clocks.spin.dispose();
     clocks.breath.dispose();
   });
+  useTickerMode(clocks.spin);
+  useTickerMode(clocks.breath);
 
   useEffect(() => {
     const context = canvas.current?.getContext('2d') ?? null;

@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, memo, type ReactNode } from 'react';
 import type { VoidCallback } from '../../framework/change_notifier';
 import { useMediaQuery } from '../../framework/media_query';
 import { useNavigator } from '../../framework/navigator';
@@ -97,7 +97,14 @@ interface QuizButtonState {
  * and shadowing buttons, and the button that moves on. On a dual-screen inner display in landscape
  * inside a frame with a rail slot, the side actions move into the rail.
  */
-export function QuizButton(props: QuizButtonProps) {
+export const QuizButton = Object.assign(memo(QuizButtonView), {
+  /** The main label callers pass before the feedback. */
+  getDefaultLabel(l10n: AppLocalizations): string {
+    return l10n.quiz_button_check_answer;
+  },
+});
+
+function QuizButtonView(props: QuizButtonProps) {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const media = useMediaQuery();
@@ -139,11 +146,6 @@ export function QuizButton(props: QuizButtonProps) {
     </>
   );
 }
-
-/** The main label callers pass before the feedback. */
-QuizButton.getDefaultLabel = function getDefaultLabel(l10n: AppLocalizations): string {
-  return l10n.quiz_button_check_answer;
-};
 
 function Panel({ glass, children }: { glass: boolean; children: ReactNode }) {
   return (

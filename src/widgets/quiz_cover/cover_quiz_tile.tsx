@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, memo } from 'react';
 import type { VoidCallback } from '../../framework/change_notifier';
 import { type EdgeInsets, zeroInsets } from '../../framework/media_query_data';
 import { textLanguage } from '../../l10n/text_language';
@@ -120,8 +120,19 @@ function anyRoman(texts: Iterable<string>, language: string): boolean {
   return false;
 }
 
-/** The one rounded option and word tile of the quiz views. */
-export function CoverQuizTile({
+/**
+ * The one rounded option and word tile of the quiz views. It renders again only when an input
+ * changed, so a tap re-renders just the tiles whose look it changes when the callers keep their
+ * `onTap`, `padding` and `textStyle` the same between renders.
+ */
+export const CoverQuizTile = Object.assign(memo(CoverQuizTileView), {
+  romanOf,
+  anyRoman,
+  /** The larger option text of the practice tiles. */
+  practiceOptionStyle,
+});
+
+function CoverQuizTileView({
   text,
   language,
   state = CoverQuizTileState.normal,
@@ -194,8 +205,3 @@ export function CoverQuizTile({
     </button>
   );
 }
-
-CoverQuizTile.romanOf = romanOf;
-CoverQuizTile.anyRoman = anyRoman;
-/** The larger option text of the practice tiles. */
-CoverQuizTile.practiceOptionStyle = practiceOptionStyle;

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { TextUtils } from '../../utils/text_utils';
 import { PracticeWordChoices, type PracticeWordChoicesProps } from './practice_word_choices';
 import { PracticeWordTileStyle } from './practice_word_tile';
 
@@ -23,6 +24,30 @@ const tiles = () => screen.queryAllByRole('button') as HTMLButtonElement[];
 const readingLines = () => tiles().map((tile) => tile.querySelector<HTMLElement>('[aria-hidden]'));
 
 describe('PracticeWordChoices', () => {
+  it('draws again only the word whose placing changed', () => {
+    const words = new Map([
+      [0, 'a'],
+      [1, 'b'],
+      [2, 'c'],
+    ]);
+    const onWordTap = vi.fn();
+    const bank = (selectedIndices: number[]) => (
+      <PracticeWordChoices
+        wordChoices={words}
+        selectedIndices={selectedIndices}
+        isChecked={false}
+        onWordTap={onWordTap}
+        language="en"
+        tileStyle={PracticeWordTileStyle.plain}
+      />
+    );
+    const { rerender } = render(bank([]));
+    const drawn = vi.spyOn(TextUtils, 'getDisplayText');
+    rerender(bank([1]));
+    expect(drawn.mock.calls.map(([text]) => text)).toEqual(['b']);
+    drawn.mockRestore();
+  });
+
   it('draws the words in the map’s insertion order and reports the key of a tapped one', () => {
     const onWordTap = renderBank({
       wordChoices: new Map([

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { CoverQuizTile } from './cover_quiz_tile';
 import { CoverQuizTileState } from './cover_quiz_tile_state';
 import { PracticeWordTile, PracticeWordTileStyle } from './practice_word_tile';
@@ -8,6 +9,7 @@ export interface PracticeWordChoicesProps {
   /** The keys placed in the answer line. */
   selectedIndices: readonly number[];
   isChecked: boolean;
+  /** Kept the same between renders, only the tiles whose look changed render again. */
   onWordTap: (key: number) => void;
   language: string;
   tileStyle: PracticeWordTileStyle;
@@ -44,18 +46,51 @@ export function PracticeWordChoices({
       {[...wordChoices].map(([key, word]) => {
         const isPlaced = placed.has(key);
         return (
-          <div key={key}>
-            <PracticeWordTile
-              text={word}
-              language={language}
-              style={tileStyle}
-              state={isPlaced ? CoverQuizTileState.used : CoverQuizTileState.normal}
-              reserveReadingLine={reserve}
-              onTap={isChecked || isPlaced ? null : () => onWordTap(key)}
-            />
-          </div>
+          <BankTile
+            key={key}
+            tileKey={key}
+            word={word}
+            language={language}
+            tileStyle={tileStyle}
+            isPlaced={isPlaced}
+            reserve={reserve}
+            onWordTap={isChecked || isPlaced ? null : onWordTap}
+          />
         );
       })}
     </div>
   );
 }
+
+interface BankTileProps {
+  readonly tileKey: number;
+  readonly word: string;
+  readonly language: string;
+  readonly tileStyle: PracticeWordTileStyle;
+  readonly isPlaced: boolean;
+  readonly reserve: boolean;
+  readonly onWordTap: ((key: number) => void) | null;
+}
+
+const BankTile = memo(function BankTile({
+  tileKey,
+  word,
+  language,
+  tileStyle,
+  isPlaced,
+  reserve,
+  onWordTap,
+}: BankTileProps) {
+  return (
+    <div>
+      <PracticeWordTile
+        text={word}
+        language={language}
+        style={tileStyle}
+        state={isPlaced ? CoverQuizTileState.used : CoverQuizTileState.normal}
+        reserveReadingLine={reserve}
+        onTap={onWordTap === null ? null : () => onWordTap(tileKey)}
+      />
+    </div>
+  );
+});

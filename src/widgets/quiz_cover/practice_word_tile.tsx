@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, memo } from 'react';
 import type { VoidCallback } from '../../framework/change_notifier';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { CoverQuizTile } from './cover_quiz_tile';
@@ -30,8 +30,8 @@ const plainWordStyle: CSSProperties = {
 };
 const padding = { top: 8, right: 10, bottom: 8, left: 10 };
 
-/** The tile of the word-order exercises. */
-export function PracticeWordTile({
+/** The tile of the word-order exercises; it renders again only when an input changed. */
+export const PracticeWordTile = memo(function PracticeWordTile({
   text,
   language,
   style,
@@ -55,4 +55,4 @@ export function PracticeWordTile({
       radius={6}
     />
   );
-}
+});

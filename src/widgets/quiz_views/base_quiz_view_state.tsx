@@ -1,10 +1,11 @@
-import { type ReactNode, useState } from 'react';
+import { type ReactNode, useRef, useState } from 'react';
 import { AnimationController } from '../../framework/animation_controller';
 import { useMediaQuery } from '../../framework/media_query';
 import { useNavigator } from '../../framework/navigator';
 import { useScaffoldMessenger } from '../../framework/scaffold_messenger';
 import { useDisposeOnUnmount } from '../../framework/use_dispose_on_unmount';
 import { useMountedRef } from '../../framework/use_mounted_ref';
+import { useStableCallback } from '../../framework/use_stable_callback';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import type { JsonMap } from '../../models/json_helpers';
 import type { QuizCommonFields } from '../../models/quiz/quiz_base';
@@ -87,14 +88,29 @@ export function useBaseQuizViewState(view: BaseQuizView, quiz: QuizCommonFields)
       answer,
     );
 
+  // The action area's callbacks keep their identity, so that it renders again only when what it
+  // shows changes; they act on the hooks of the latest render.
+  const latestHooks = useRef<QuizViewHooks | null>(null);
+  const checkAnswer = useStableCallback(() => latestHooks.current?.onCheckAnswer());
+  const tryAgainAction = useStableCallback(() => latestHooks.current?.onTryAgain?.());
+  const next = useStableCallback(() => view.onNext());
+  const explain = useStableCallback(() => {
+    const hooks = latestHooks.current;
+    return hooks === null
+      ? Promise.resolve()
+      : handleExplainQuiz(hooks.quizId ?? quiz.code, hooks.currentAnswer);
+  });
+
   const buildBottomButton = (hooks: QuizViewHooks): ReactNode => {
+    latestHooks.current = hooks;
     const tryAgain = hooks.isTryAgain ?? false;
     const feedback = hooks.showFeedback || tryAgain;
     const quizId = hooks.quizId ?? quiz.code;
     const note = feedback ? hooks.redesignFeedbackNote : null;
+    const onTryAgain = hooks.onTryAgain === undefined || hooks.onTryAgain === null ? null : tryAgainAction;
     return (
       <QuizButton
-        onCheckAnswer={hooks.isAnswered ? hooks.onCheckAnswer : null}
+        onCheckAnswer={hooks.isAnswered ? checkAnswer : null}
         label={QuizButton.getDefaultLabel(l10n)}
         buttonType={tryAgain ? QuizButtonType.tryAgain : QuizButtonType.checkAnswer}
         isEnabled={hooks.isAnswered || feedback}
@@ -105,11 +121,11 @@ export function useBaseQuizViewState(view: BaseQuizView, quiz: QuizCommonFields)
         referenceText={hooks.referenceText ?? ''}
         language={hooks.quizAnswerLanguage ?? quiz.targetLanguage}
         referenceTranslation={hooks.referenceTranslation ?? ''}
-        onNext={tryAgain ? (hooks.onTryAgain ?? null) : view.onNext}
+        onNext={tryAgain ? onTryAgain : next}
         quizId={quizId}
         quizType={hooks.quizType ?? quiz.quizType}
         source={view.isOnboarding ? 'onboarding' : 'practice'}
-        onExplain={() => handleExplainQuiz(quizId, hooks.currentAnswer)}
+        onExplain={explain}
         noteLabel={note?.label ?? null}
         noteText={note?.text ?? null}
         compact={usesInnerLandscapeLayout && (hooks.usesCenteredInnerLandscape ?? false)}

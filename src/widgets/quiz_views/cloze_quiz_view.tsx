@@ -1,5 +1,6 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, memo } from 'react';
 import { useMediaQuery } from '../../framework/media_query';
+import { useStableCallback } from '../../framework/use_stable_callback';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { textLanguage } from '../../l10n/text_language';
 import type { QuizCloze } from '../../models/quiz/quiz_cloze';
@@ -46,6 +47,8 @@ export function ClozeQuizView(props: ClozeQuizViewProps) {
   );
 
   const language = quiz.answerLang;
+  const onSlotTap = useStableCallback((blank: number) => state.handleSlotTap(blank));
+  const onOptionTap = useStableCallback((choice: string) => state.handleOptionTap(choice));
   const margin = VekoScreenUtil.phonePageMarginOf(media);
   const slotStates = state.slotStates;
 
@@ -81,23 +84,14 @@ export function ClozeQuizView(props: ClozeQuizViewProps) {
           const word = state.answers[item.blank];
           const filled = word !== '' && !state.showFeedback;
           return (
-            <div
+            <SlotTile
               key={`slot-${item.blank}`}
-              data-testid="cloze-slot"
-              style={{ minWidth: 33, cursor: filled ? 'pointer' : 'default' }}
-            >
-              <CoverQuizTile
-                text={word}
-                language={language}
-                state={slotTileState[slotStates[item.blank]]}
-                onTap={filled ? () => state.handleSlotTap(item.blank) : null}
-                padding={slotPadding}
-                showReading={false}
-                textAlign="center"
-                textStyle={CoverQuizTile.practiceOptionStyle}
-                radius={6}
-              />
-            </div>
+              blank={item.blank}
+              word={word}
+              language={language}
+              state={slotTileState[slotStates[item.blank]]}
+              onTap={filled ? onSlotTap : null}
+            />
           );
         })}
       </div>
@@ -117,25 +111,17 @@ export function ClozeQuizView(props: ClozeQuizViewProps) {
       }
     >
       {quiz.choices.map((choice, index) => (
-        <div
+        <OptionTile
           // Equal option texts are distinct tiles that act as one.
           // biome-ignore lint/suspicious/noArrayIndexKey: the options keep the quiz's order.
           key={index}
-          style={inner ? { width: 110, height: 128 } : undefined}
-        >
-          <CoverQuizTile
-            text={choice}
-            language={language}
-            state={state.isOptionPlaced(choice) ? CoverQuizTileState.selected : CoverQuizTileState.normal}
-            onTap={state.showFeedback ? null : () => state.handleOptionTap(choice)}
-            padding={optionPadding}
-            reserveReadingLine={reserve}
-            textAlign="center"
-            alignment={inner ? 'center' : null}
-            textStyle={CoverQuizTile.practiceOptionStyle}
-            radius={12}
-          />
-        </div>
+          choice={choice}
+          language={language}
+          placed={state.isOptionPlaced(choice)}
+          reserve={reserve}
+          inner={inner}
+          onTap={state.showFeedback ? null : onOptionTap}
+        />
       ))}
     </div>
   );
@@ -162,6 +148,70 @@ export function ClozeQuizView(props: ClozeQuizViewProps) {
   };
   return frame.build(hooks);
 }
+
+interface SlotTileProps {
+  readonly blank: number;
+  readonly word: string;
+  readonly language: string;
+  readonly state: CoverQuizTileState;
+  /** Null for an empty slot and after the check. */
+  readonly onTap: ((blank: number) => void) | null;
+}
+
+const SlotTile = memo(function SlotTile({ blank, word, language, state, onTap }: SlotTileProps) {
+  return (
+    <div data-testid="cloze-slot" style={{ minWidth: 33, cursor: onTap === null ? 'default' : 'pointer' }}>
+      <CoverQuizTile
+        text={word}
+        language={language}
+        state={state}
+        onTap={onTap === null ? null : () => onTap(blank)}
+        padding={slotPadding}
+        showReading={false}
+        textAlign="center"
+        textStyle={CoverQuizTile.practiceOptionStyle}
+        radius={6}
+      />
+    </div>
+  );
+});
+
+interface OptionTileProps {
+  readonly choice: string;
+  readonly language: string;
+  readonly placed: boolean;
+  readonly reserve: boolean;
+  /** The dual-screen inner display's fixed cells. */
+  readonly inner: boolean;
+  /** Null after the check. */
+  readonly onTap: ((choice: string) => void) | null;
+}
+
+const OptionTile = memo(function OptionTile({
+  choice,
+  language,
+  placed,
+  reserve,
+  inner,
+  onTap,
+}: OptionTileProps) {
+  return (
+    <div style={inner ? { width: 110, height: 128 } : undefined}>
+      <CoverQuizTile
+        text={choice}
+        language={language}
+        state={placed ? CoverQuizTileState.selected : CoverQuizTileState.normal}
+        onTap={onTap === null ? null : () => onTap(choice)}
+        padding={optionPadding}
+        reserveReadingLine={reserve}
+        textAlign="center"
+        alignment={inner ? 'center' : null}
+        textStyle={CoverQuizTile.practiceOptionStyle}
+        radius={12}
+      />
+    </div>
+  );
+});
 
 const translationCardStyle: CSSProperties = {
   boxSizing: 'border-box',

@@ -1,4 +1,4 @@
-import { type CSSProperties, useEffect, useState } from 'react';
+import { type CSSProperties, useEffect, useMemo, useState } from 'react';
 import { useMediaQuery } from '../../framework/media_query';
 import { useMountedRef } from '../../framework/use_mounted_ref';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
@@ -75,28 +75,33 @@ export function SentenceTranslateQuizView(props: SentenceTranslateQuizViewProps)
 
   const margin = VekoScreenUtil.phonePageMarginOf(media);
   const hasPlan = plan !== null && plan.ranges.length > 0;
-  const questionCard = (
-    <div style={{ padding: `20px ${margin}px` }}>
-      <div data-testid="translate-question" style={questionCardStyle}>
-        {hasPlan ? (
-          <SemanticTranslationWidget
-            text={quiz.quiz}
-            referenceTranslation={quiz.quizTranslated}
-            sourceLanguage={quiz.quizLang}
-            targetLanguage={quiz.answerLang}
-            textStyle={sentenceStyle}
-            plan={plan}
-            interactive={!state.isChecked}
-            showLookupMarks
-            allowPhraseLookup
-          />
-        ) : (
-          <span {...textLanguage(quiz.quizLang)} style={sentenceStyle}>
-            {quiz.quiz}
-          </span>
-        )}
+  const isChecked = state.isChecked;
+  // Kept between the taps on the tiles: the sentence measures its words' places when it renders.
+  const questionCard = useMemo(
+    () => (
+      <div style={{ padding: `20px ${margin}px` }}>
+        <div data-testid="translate-question" style={questionCardStyle}>
+          {hasPlan ? (
+            <SemanticTranslationWidget
+              text={quiz.quiz}
+              referenceTranslation={quiz.quizTranslated}
+              sourceLanguage={quiz.quizLang}
+              targetLanguage={quiz.answerLang}
+              textStyle={sentenceStyle}
+              plan={plan}
+              interactive={!isChecked}
+              showLookupMarks
+              allowPhraseLookup
+            />
+          ) : (
+            <span {...textLanguage(quiz.quizLang)} style={sentenceStyle}>
+              {quiz.quiz}
+            </span>
+          )}
+        </div>
       </div>
-    </div>
+    ),
+    [quiz, plan, hasPlan, margin, isChecked],
   );
 
   const tileStyle = PracticeWordTileStyle.plain;

@@ -1,7 +1,8 @@
-import { useEffect, useRef } from 'react';
+import { memo, useEffect, useRef } from 'react';
 import type { AnimationController } from '../../framework/animation_controller';
 import { useMediaQuery } from '../../framework/media_query';
 import { usePostFrameCallback } from '../../framework/post_frame_callback';
+import { useStableCallback } from '../../framework/use_stable_callback';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import type { QuizWordLink } from '../../models/quiz/quiz_word_link';
 import type { AudioManager } from '../../services/audio/audio_manager';
@@ -37,6 +38,43 @@ function resetAnimation(controller: AnimationController): void {
 const readingPadding = { top: 13, right: 10, bottom: 13, left: 10 } as const;
 const plainPadding = { top: 20, right: 20, bottom: 20, left: 20 } as const;
 
+interface LinkCellProps {
+  readonly side: WordLinkSide;
+  readonly position: number;
+  readonly word: string;
+  readonly language: string;
+  readonly reserve: boolean;
+  readonly tileState: WordLinkTileState;
+  /** Null while a wrong pair locks the grid. */
+  readonly onTap: ((side: WordLinkSide, position: number) => void) | null;
+}
+
+const LinkCell = memo(function LinkCell({
+  side,
+  position,
+  word,
+  language,
+  reserve,
+  tileState,
+  onTap,
+}: LinkCellProps) {
+  const lit = tileState === 'correct' || tileState === 'incorrect';
+  return (
+    <CoverQuizTile
+      text={word}
+      language={language}
+      state={tileStates[tileState]}
+      onTap={onTap === null ? null : () => onTap(side, position)}
+      padding={reserve ? readingPadding : plainPadding}
+      readingOpacity={lit ? 1 : 0.3}
+      reserveReadingLine={reserve}
+      textAlign="center"
+      alignment="center"
+      radius={12}
+    />
+  );
+});
+
 /**
  * A pair-matching question: two separately shuffled columns of words. A wrong pair locks the grid until
  * the learner tries again; the answer is handed over by itself once every pair is matched.
@@ -71,10 +109,10 @@ export function WordLinkQuizView(props: WordLinkQuizViewProps) {
       frame.feedbackAnimationController.forward();
     });
 
-  const tap = (side: WordLinkSide, position: number) => {
+  const tap = useStableCallback((side: WordLinkSide, position: number) => {
     const outcome = state.handleWordTap(side, position);
     if (outcome === 'mismatched' || outcome === 'submitted') playFeedback();
-  };
+  });
 
   const inner = frame.usesInnerLandscapeLayout;
   const locked = state.hasError;
@@ -82,24 +120,17 @@ export function WordLinkQuizView(props: WordLinkQuizViewProps) {
   const rightReserve = CoverQuizTile.anyRoman(state.rightWords, quiz.quizLang);
   const rowGap = VekoScreenUtil.isCover(media) && !inner ? 12 : 20;
 
-  const cell = (side: WordLinkSide, position: number, word: string, language: string, reserve: boolean) => {
-    const tileState = state.tileState(side, position);
-    const lit = tileState === 'correct' || tileState === 'incorrect';
-    return (
-      <CoverQuizTile
-        text={word}
-        language={language}
-        state={tileStates[tileState]}
-        onTap={locked ? null : () => tap(side, position)}
-        padding={reserve ? readingPadding : plainPadding}
-        readingOpacity={lit ? 1 : 0.3}
-        reserveReadingLine={reserve}
-        textAlign="center"
-        alignment="center"
-        radius={12}
-      />
-    );
-  };
+  const cell = (side: WordLinkSide, position: number, word: string, language: string, reserve: boolean) => (
+    <LinkCell
+      side={side}
+      position={position}
+      word={word}
+      language={language}
+      reserve={reserve}
+      tileState={state.tileState(side, position)}
+      onTap={locked ? null : tap}
+    />
+  );
 
   const grid = (
     <div

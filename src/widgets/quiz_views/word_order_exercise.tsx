@@ -1,3 +1,4 @@
+import { useCallback } from 'react';
 import { PracticeWordOrderAnswerCard } from '../quiz/practice_word_order_answer_card';
 import { PracticeWordChoices } from '../quiz_cover/practice_word_choices';
 import type { PracticeWordTileStyle } from '../quiz_cover/practice_word_tile';
@@ -27,12 +28,13 @@ export function WordOrderExerciseCard({ state, tileStyle }: WordOrderExercisePro
 
 /** The word bank of a word-order view. */
 export function WordOrderExerciseChoices({ state, tileStyle }: WordOrderExerciseProps) {
+  const onWordTap = useCallback((key: number) => state.selectWord(key), [state]);
   return (
     <PracticeWordChoices
       wordChoices={state.wordChoices}
       selectedIndices={state.selectedIndices}
       isChecked={state.isChecked}
-      onWordTap={(key) => state.selectWord(key)}
+      onWordTap={onWordTap}
       language={state.quiz.answerLang}
       tileStyle={tileStyle}
     />

@@ -10,6 +10,7 @@ import { installHapticsForTesting } from '../../platform/haptics';
 import { QuizState } from '../../providers/quiz_state';
 import type { AudioManager } from '../../services/audio/audio_manager';
 import type { PracticeService } from '../../services/practice_service';
+import { TextUtils } from '../../utils/text_utils';
 import type { QuizAnswerCallback, QuizSpeakCallback } from './base_quiz_view';
 import { renderQuizView } from './quiz_view_test_bed';
 import { WordSelectionQuizView } from './word_selection_quiz_view';
@@ -104,6 +105,16 @@ describe('WordSelectionQuizView', () => {
     fireEvent.click(option('early'));
     expect(tileStates().early).toBe('normal');
     expect(onAnswer).toHaveBeenCalledOnce();
+  });
+
+  it('draws again only the options whose look a tap changes, and not the question', () => {
+    show(singleChoice());
+    const drawn = vi.spyOn(TextUtils, 'getDisplayText');
+    fireEvent.click(option('late'));
+    expect(drawn.mock.calls.map(([text]) => text)).toEqual(['late']);
+    drawn.mockClear();
+    fireEvent.click(option('tired'));
+    expect(drawn.mock.calls.map(([text]) => text).sort()).toEqual(['late', 'tired']);
   });
 
   it('checks once even when the check is tapped twice before it redraws', () => {

@@ -1,7 +1,8 @@
-import { type CSSProperties, useContext, useEffect, useRef, useState } from 'react';
+import { type CSSProperties, memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
 import { useMediaQuery } from '../../framework/media_query';
 import { useOptionalProvider } from '../../framework/provider_scope';
 import { RouteContext } from '../../framework/route_scope';
+import { useStableCallback } from '../../framework/use_stable_callback';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { textLanguage } from '../../l10n/text_language';
 import { UserManager } from '../../managers/user_manager';
@@ -136,7 +137,7 @@ export function WordSelectionQuizView(props: WordSelectionQuizViewProps) {
     [],
   );
 
-  const select = (option: string) => {
+  const select = useStableCallback((option: string) => {
     if (quiz.targetLanguage === quiz.answerLang) {
       try {
         onSpeak(TextUtils.getSpeakableText(option, quiz.answerLang), { languageCode: quiz.answerLang });
@@ -154,7 +155,7 @@ export function WordSelectionQuizView(props: WordSelectionQuizViewProps) {
       }
     }
     setStored({ ...state, selected: option, isAnswered: true });
-  };
+  });
 
   const check = () => {
     if (checkedQuiz.current === quiz || !state.isAnswered) return;
@@ -167,41 +168,28 @@ export function WordSelectionQuizView(props: WordSelectionQuizViewProps) {
   };
 
   const margin = VekoScreenUtil.phonePageMarginOf(media);
-  const questionTappable = quiz.quizLang === quiz.targetLanguage;
-  const questionText = TextUtils.getDisplayText(quiz.quiz, quiz.quizLang);
-  const questionCard = (
-    <div style={{ margin: `20px ${margin}px` }}>
-      {questionTappable ? (
-        <button
-          type="button"
-          onClick={() => void playQuestionAudio(quiz, isOnboarding, audioManager, () => shown.current)}
-          style={{ ...questionCardStyle, width: '100%', cursor: 'pointer' }}
-        >
-          <span {...textLanguage(quiz.quizLang)}>{questionText}</span>
-        </button>
-      ) : (
-        <div style={questionCardStyle}>
-          <span {...textLanguage(quiz.quizLang)}>{questionText}</span>
-        </div>
-      )}
-    </div>
+  const questionCard = useMemo(
+    () => (
+      <QuestionCard
+        quiz={quiz}
+        margin={margin}
+        onTap={() => void playQuestionAudio(quiz, isOnboarding, audioManager, () => shown.current)}
+      />
+    ),
+    [quiz, margin, isOnboarding, audioManager],
   );
 
   const options = (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 20, padding: '0 20px' }}>
       {state.choices.map((option, index) => (
-        <CoverQuizTile
+        <ChoiceTile
           // Equal option texts are distinct tiles.
           // biome-ignore lint/suspicious/noArrayIndexKey: the order is fixed for the quiz.
           key={index}
-          text={option}
+          option={option}
           language={quiz.answerLang}
           state={tileStateOf(option, state)}
-          onTap={state.showFeedback ? null : () => select(option)}
-          padding={tilePadding}
-          textAlign="center"
-          radius={12}
-          showReading={false}
+          onSelect={state.showFeedback ? null : select}
         />
       ))}
     </div>
@@ -228,6 +216,57 @@ export function WordSelectionQuizView(props: WordSelectionQuizViewProps) {
   };
   return frame.build(hooks);
 }
+
+interface QuestionCardProps {
+  readonly quiz: QuizWordSelection;
+  readonly margin: number;
+  /** Plays the sentence; offered only when it is in the learning language. */
+  readonly onTap: () => void;
+}
+
+function QuestionCard({ quiz, margin, onTap }: QuestionCardProps) {
+  const text = (
+    <span {...textLanguage(quiz.quizLang)}>{TextUtils.getDisplayText(quiz.quiz, quiz.quizLang)}</span>
+  );
+  return (
+    <div style={{ margin: `20px ${margin}px` }}>
+      {quiz.quizLang === quiz.targetLanguage ? (
+        <button
+          type="button"
+          onClick={onTap}
+          style={{ ...questionCardStyle, width: '100%', cursor: 'pointer' }}
+        >
+          {text}
+        </button>
+      ) : (
+        <div style={questionCardStyle}>{text}</div>
+      )}
+    </div>
+  );
+}
+
+interface ChoiceTileProps {
+  readonly option: string;
+  readonly language: string;
+  readonly state: CoverQuizTileState;
+  /** Null once the answer is checked. */
+  readonly onSelect: ((option: string) => void) | null;
+}
+
+const ChoiceTile = memo(function ChoiceTile({ option, language, state, onSelect }: ChoiceTileProps) {
+  return (
+    <CoverQuizTile
+      text={option}
+      language={language}
+      state={state}
+      onTap={onSelect === null ? null : () => onSelect(option)}
+      padding={tilePadding}
+      textAlign="center"
+      radius={12}
+      showReading={false}
+    />
+  );
+});
 
 const questionCardStyle: CSSProperties = {
   boxSizing: 'border-box',

@@ -3,6 +3,7 @@ import { AnimationController } from '../../framework/animation_controller';
 import { useListenable } from '../../framework/change_notifier';
 import { Curves } from '../../framework/curves';
 import { usePrefersReducedMotion } from '../../framework/reduced_motion';
+import { useTickerMode } from '../../framework/ticker_mode';
 
 export const streakCatAssets = {
   happy: ['assets/icons/streak_cat_happy_1.svg', 'assets/icons/streak_cat_happy_2.svg'],
@@ -49,6 +50,7 @@ export interface StreakCatProps {
 function useCatClock(still: boolean): number {
   const [controller] = useState(() => new AnimationController({ duration: cycleMs }));
   useListenable(controller);
+  useTickerMode(controller);
   useEffect(() => {
     if (!still) controller.repeat();
     return () => controller.stop();

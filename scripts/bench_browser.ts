@@ -1,0 +1,37 @@
+// The browser the benchmarks drive: Debian's Chromium with the browser suite's flags, a 402 × 874
+// touch phone, and the CPU slowed down as on an entry-level phone.
+import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
+import { findChromium, missingChromiumMessage } from './find_chromium.mjs';
+
+export const cpuThrottlingRate = 4;
+export const phoneViewport = { width: 402, height: 874 } as const;
+
+const chromiumFlags = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export async function launchBenchBrowser(): Promise<Browser> {
+  const executablePath = findChromium();
+  if (executablePath === null) throw new Error(missingChromiumMessage());
+  return chromium.launch({ executablePath, args: chromiumFlags });
+}
+
+export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+  return browser.newContext({
+    viewport: phoneViewport,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+}
+
+/** Slows the page's CPU by `cpuThrottlingRate` until the page closes. */
+export async function throttleCpu(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottlingRate });
+}
