@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
+import { keepOnline } from './support/browser_online';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
@@ -124,6 +125,7 @@ test.describe('the update prompt and the translate shortcut', () => {
     await expect.poll(() => routeNames(page)).toEqual(['/home', '/feature_flags', '/translate']);
 
     const guest = await browser.newPage();
+    await keepOnline(guest.context());
     await guest.goto(`${E2eServers.localAppUrl}?shortcut=com.veko.app.shortcut.translate`);
     await expect.poll(() => routeNames(guest), { timeout: 15_000 }).toEqual(['/login']);
     await guest.waitForTimeout(500);

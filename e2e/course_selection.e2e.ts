@@ -5,6 +5,7 @@ import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
 import { registerInPage, routeNames } from './support/sign_in_page';
+import { waitForStoredManifest } from './support/stored_manifest';
 
 /** The newcomer's UI: the browser asks for en-US, so the account learns Chinese from English. */
 const texts = lookupAppLocalizations(parseLocale('en-US'));
@@ -17,16 +18,6 @@ const sizes = {
 } as const;
 
 const control = (path: string) => `${E2eServers.businessUrl}/__test__/${path}`;
-
-/**
- * The sheet compares a refresh with the content manifest the start-up prefetch stored: the first
- * refresh finds nothing new only once that manifest is there.
- */
-async function waitForStoredManifest(page: Page): Promise<void> {
-  await expect
-    .poll(() => page.evaluate(() => window.__vekoTest!.contentRuntime.diagnostics.manifestVersion))
-    .not.toBeNull();
-}
 
 async function openSheet(page: Page) {
   await page.evaluate(() => window.__vekoTest!.openCourseSelectionSheet());
@@ -68,6 +59,7 @@ test.describe('the course selection sheet', () => {
     }, testInfo) => {
       await page.setViewportSize(size);
       await registerInPage(page, texts);
+      // The first refresh below finds nothing new only once the start-up prefetch stored the manifest.
       await waitForStoredManifest(page);
       const sheet = await openSheet(page);
       await expect(sheet.getByRole('group', { name: texts.i_want_to_learn })).toBeVisible();

@@ -4,6 +4,7 @@ import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { deviceOf, expect, test } from './support/fixtures';
 import { reloadPage } from './support/reload_page';
 import { registerInPage, routeNames } from './support/sign_in_page';
+import { waitForStoredManifest } from './support/stored_manifest';
 
 /** The browser asks for en-US, so the new account learns Chinese from English. */
 const texts = lookupAppLocalizations(parseLocale('en-US'));
@@ -127,6 +128,8 @@ test.describe('a Chinese-speaking learner of English', () => {
     page,
   }) => {
     await registerInPage(page, zhTexts);
+    // The downloaded curriculum is found through the manifest the start-up prefetch stores.
+    await waitForStoredManifest(page);
     await page.evaluate(() => window.__vekoTest!.deviceSpeech.install({ voices: [] }));
     // A new account may first be told about its make-up check-ins.
     const notice = page.getByRole('dialog');

@@ -1,6 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
+import { keepOnline } from './support/browser_online';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture, openApp } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
@@ -201,6 +202,7 @@ test.describe('the mistakes book', () => {
 
     await page.context().clearCookies();
     const guest = await page.context().browser()!.newPage();
+    await keepOnline(guest.context());
     await guest.setViewportSize(sizes.phone);
     await openApp(guest);
     await openWrongBook(guest);

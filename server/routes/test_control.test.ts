@@ -5,7 +5,7 @@ import { type BackendTestBed, openBackend, signIn } from '../testing/backend_tes
 let bed: BackendTestBed;
 let cookie: string;
 
-// Noon UTC is the same calendar day in every time zone the backend may run in but the outermost.
+// The backend takes today from its own zone; unit tests run in UTC (vitest.config.ts).
 const now = new Date('2025-03-12T12:00:00Z');
 
 beforeEach(async () => {
