@@ -48,18 +48,16 @@ async function pickWords(page: Page, words: readonly string[]): Promise<void> {
   for (const word of words) await tileIn(bank, word).first().click();
 }
 
-/** Links every pair, after one wrong link and the view's "Try again" where `retry` says so. */
-async function linkWords(page: Page, texts: AppLocalizations, pairs: [string, string][], retry: boolean) {
+/** Links one pair wrong, taps the view's "Try again", then links every pair right. */
+async function linkAfterRetry(page: Page, texts: AppLocalizations, pairs: [string, string][]) {
   const grid = page.getByTestId('word-link-grid');
   const left = (word: string) => tileIn(grid.locator('[data-side="left"]'), word);
   const right = (word: string) => tileIn(grid.locator('[data-side="right"]'), word);
-  if (retry) {
-    await left(pairs[0][0]).click();
-    await right(pairs[1][1]).click();
-    await expect(page.getByText(texts.try_again_hint, { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: upper(texts.shadowing_try_again) }).click();
-    await expect(grid.locator('[data-tile-state="incorrect"]')).toHaveCount(0);
-  }
+  await left(pairs[0][0]).click();
+  await right(pairs[1][1]).click();
+  await expect(page.getByText(texts.try_again_hint, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: upper(texts.shadowing_try_again) }).click();
+  await expect(grid.locator('[data-tile-state="incorrect"]')).toHaveCount(0);
   for (const [first, second] of pairs) {
     await left(first).click();
     await right(second).click();
@@ -95,7 +93,7 @@ async function answerQuestion(
       await tileIn(quizPage(page), String(json.answer)).click();
       break;
     case 'word_link':
-      await linkWords(page, texts, json.word_pairs as [string, string][], true);
+      await linkAfterRetry(page, texts, json.word_pairs as [string, string][]);
       await expect(page.getByText(texts.correct, { exact: true })).toBeVisible();
       return 'retried';
     case 'speaking':

@@ -313,7 +313,10 @@ test.describe('the results of a practice', () => {
   test('takes a completion the backend already had, its first answer lost, as sent', async ({ page }) => {
     await signIn(page, { width: 402, height: 874 });
     let attempts = 0;
-    let recorded: { learning_stats: Record<string, { points_gained: number }> } | null = null;
+    let recorded: {
+      learning_stats: Record<string, { points_gained: number }>;
+      new_achievements: { reward_points: number }[];
+    } | null = null;
     await page.route('**/api/practice/*/complete', async (route) => {
       attempts += 1;
       if (attempts === 1) {
@@ -341,8 +344,11 @@ test.describe('the results of a practice', () => {
     await expect(shownGroup(page).getByText(texts.practice_result_earned_vp)).toBeVisible();
     await result(page).getByRole('button', { name: texts.back_to_homepage.toUpperCase() }).click();
     await expect.poll(() => routeNames(page)).toEqual(['/home']);
-    // The progress reloaded after the repeat has the points of the one recorded practice.
-    const points = Object.values(recorded!.learning_stats)[0].points_gained;
+    // The progress reloaded after the repeat has the points of the one recorded practice, with the
+    // reward points of the achievements it unlocked, once.
+    const { learning_stats: stats, new_achievements: unlocked } = recorded!;
+    const points =
+      Object.values(stats)[0].points_gained + unlocked.reduce((sum, shown) => sum + shown.reward_points, 0);
     expect(points).toBeGreaterThan(0);
     await expect(page.getByTestId('home-points-badge')).toHaveAttribute('aria-description', String(points));
     expect(attempts).toBe(2);
