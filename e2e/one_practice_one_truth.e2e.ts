@@ -376,6 +376,8 @@ for (const { size, locale } of walks) {
         .getByRole('button', { name: upper(texts.back), exact: true })
         .click();
       await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/home', '/saved']);
+      await page.getByRole('button', { name: texts.home_menu_lessons, exact: true }).last().click();
+      await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/home']);
 
       // The weekly board: the practice's points and the achievements' rewards, as in the header.
       await push(page, '/leaderboard');
