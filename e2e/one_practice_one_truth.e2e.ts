@@ -20,7 +20,7 @@ interface Answered {
   recorded: number;
   rightFirstTime: number;
   wrong: number;
-  savedCode: string;
+  saved: ServedQuiz;
 }
 
 interface CompletionAnswer {
@@ -48,18 +48,16 @@ async function pickWords(page: Page, words: readonly string[]): Promise<void> {
   for (const word of words) await tileIn(bank, word).first().click();
 }
 
-/** Links every pair, after one wrong link and the view's "Try again" where `retry` says so. */
-async function linkWords(page: Page, texts: AppLocalizations, pairs: [string, string][], retry: boolean) {
+/** Links one pair wrong, taps the view's "Try again", then links every pair right. */
+async function linkAfterRetry(page: Page, texts: AppLocalizations, pairs: [string, string][]) {
   const grid = page.getByTestId('word-link-grid');
   const left = (word: string) => tileIn(grid.locator('[data-side="left"]'), word);
   const right = (word: string) => tileIn(grid.locator('[data-side="right"]'), word);
-  if (retry) {
-    await left(pairs[0][0]).click();
-    await right(pairs[1][1]).click();
-    await expect(page.getByText(texts.try_again_hint, { exact: true })).toBeVisible();
-    await page.getByRole('button', { name: upper(texts.shadowing_try_again) }).click();
-    await expect(grid.locator('[data-tile-state="incorrect"]')).toHaveCount(0);
-  }
+  await left(pairs[0][0]).click();
+  await right(pairs[1][1]).click();
+  await expect(page.getByText(texts.try_again_hint, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: upper(texts.shadowing_try_again) }).click();
+  await expect(grid.locator('[data-tile-state="incorrect"]')).toHaveCount(0);
   for (const [first, second] of pairs) {
     await left(first).click();
     await right(second).click();
@@ -95,7 +93,7 @@ async function answerQuestion(
       await tileIn(quizPage(page), String(json.answer)).click();
       break;
     case 'word_link':
-      await linkWords(page, texts, json.word_pairs as [string, string][], true);
+      await linkAfterRetry(page, texts, json.word_pairs as [string, string][]);
       await expect(page.getByText(texts.correct, { exact: true })).toBeVisible();
       return 'retried';
     case 'speaking':
@@ -142,7 +140,7 @@ async function practiseFirstUnit(
   expect(wrongAt).toBeGreaterThan(0);
   expect(savedAt).toBeGreaterThanOrEqual(0);
 
-  const answered: Answered = { recorded: 0, rightFirstTime: 0, wrong: 0, savedCode: quizzes[savedAt].code };
+  const answered: Answered = { recorded: 0, rightFirstTime: 0, wrong: 0, saved: quizzes[savedAt] };
   await expect(page.getByText(`1/${quizzes.length}`, { exact: true })).toBeVisible({ timeout: 10_000 });
   for (const [index, quiz] of quizzes.entries()) {
     const ended = await answerQuestion(page, texts, quiz, index !== wrongAt);
@@ -235,6 +233,27 @@ async function walkResults(
   await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/home']);
 }
 
+/**
+ * The bar after today's practice: no streak alert, the one mistake marked. The glass bar marks its
+ * streak and more items; the side rail's menu shows it on the popup's streak and mistakes rows.
+ */
+async function expectBarBadges(page: Page, texts: AppLocalizations): Promise<void> {
+  const glass = page.getByTestId('shell-glass-bar');
+  if ((await glass.count()) > 0) {
+    const item = (name: string) =>
+      glass.getByRole('button', { name, exact: true }).locator('[data-tab-badge]');
+    await expect(item(texts.home_menu_streak)).toHaveCount(0);
+    await expect(item(texts.shell_nav_more)).toHaveCount(1);
+    return;
+  }
+  await page.getByTestId('shell-side-rail').getByRole('button', { name: texts.shell_nav_more }).click();
+  const row = (name: string) => page.getByRole('button', { name, exact: true }).last().locator('img');
+  await expect(row(texts.home_menu_streak)).toHaveAttribute('src', 'assets/icons/menu_streak.svg');
+  await expect(row(texts.home_menu_mistakes)).toHaveAttribute('src', 'assets/icons/menu_mistakes_alert.svg');
+  await page.keyboard.press('Escape');
+  await expect(row(texts.home_menu_mistakes)).toHaveCount(0);
+}
+
 const push = (page: Page, name: string) =>
   page.evaluate((route) => void window.__vekoTest!.navigator.current!.pushNamed(route), name);
 
@@ -287,11 +306,7 @@ for (const { size, locale } of walks) {
       await expect(header('home-points-badge')).toHaveText(points);
       await expect(header('home-mistakes-badge')).toHaveText(String(answered.wrong));
       await expect(header('home-streak-badge').getByTestId('badge-red-dot')).toHaveCount(0);
-      const glass = page.getByTestId('shell-glass-bar');
-      if ((await glass.count()) > 0) {
-        const item = glass.getByRole('button', { name: texts.home_menu_streak, exact: true });
-        await expect(item.locator('[data-tab-badge]')).toHaveCount(0);
-      }
+      await expectBarBadges(page, texts);
       await attachPicture(page, testInfo, `home-${size.width}`);
 
       // The streak tab: one day, today checked in.
@@ -350,11 +365,26 @@ for (const { size, locale } of walks) {
       const listed = await page.request.get(`${E2eServers.businessUrl}/api/favorites?type=quiz&limit=100`);
       expect(
         ((await listed.json()).data.items as { target_id: string }[]).map((item) => item.target_id),
-      ).toEqual([answered.savedCode]);
+      ).toEqual([answered.saved.code]);
       await rows.first().click();
       await expect(page.getByText(texts.saved_content_unavailable)).toHaveCount(0);
       await expect(quizPage(page).getByText('1/1', { exact: true })).toBeVisible({ timeout: 10_000 });
+      const reopened = await answerQuestion(page, texts, answered.saved, true);
+      expect(reopened).toBe('right');
       await attachPicture(page, testInfo, `saved-${size.width}`);
+      await quizPage(page)
+        .getByRole('button', { name: upper(texts.back), exact: true })
+        .click();
+      await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/home', '/saved']);
+      await page.getByRole('button', { name: texts.home_menu_lessons, exact: true }).last().click();
+      await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/home']);
+
+      // The weekly board: the practice's points and the achievements' rewards, as in the header.
+      await push(page, '/leaderboard');
+      const board = page.locator('[data-route-name="/leaderboard"]');
+      await board.getByRole('button', { name: texts.leaderboard_title_weekly, exact: true }).click();
+      await expect(board.getByTestId('user-ranking-card')).toContainText(`${points}VP`);
+      await attachPicture(page, testInfo, `weekly-${size.width}`);
     });
   });
 }

@@ -345,14 +345,12 @@ test.describe('the results of a practice', () => {
     await result(page).getByRole('button', { name: texts.back_to_homepage.toUpperCase() }).click();
     await expect.poll(() => routeNames(page)).toEqual(['/home']);
     // The progress reloaded after the repeat has the points of the one recorded practice, with the
-    // rewards of the achievements it unlocked.
-    const points = Object.values(recorded!.learning_stats)[0].points_gained;
+    // reward points of the achievements it unlocked, once.
+    const { learning_stats: stats, new_achievements: unlocked } = recorded!;
+    const points =
+      Object.values(stats)[0].points_gained + unlocked.reduce((sum, shown) => sum + shown.reward_points, 0);
     expect(points).toBeGreaterThan(0);
-    const rewards = recorded!.new_achievements.reduce((sum, shown) => sum + shown.reward_points, 0);
-    await expect(page.getByTestId('home-points-badge')).toHaveAttribute(
-      'aria-description',
-      String(points + rewards),
-    );
+    await expect(page.getByTestId('home-points-badge')).toHaveAttribute('aria-description', String(points));
     expect(attempts).toBe(2);
   });
 
