@@ -91,6 +91,20 @@ const requestedPaths = () =>
 const iconRequests = () => requestedPaths().filter((path) => path.startsWith('/api_public/content/icons/'));
 
 describe('the content runtime against the local backend', () => {
+  // First: the syncs of the tests below go on in the background after they end, and a late request
+  // of theirs would reach this test's backend.
+  test('with nothing installed a file comes from the app asset the caller names', async () => {
+    const { service } = runtime();
+    const resource = await service.resolveText('zh-en-onboarding', 'changelog.json', 'assets/version.json');
+    expect(resource?.origin).toBe('bundledAsset');
+    expect(resource?.path).toBeNull();
+    expect(JSON.parse(resource!.asUtf8String()).versions.length).toBeGreaterThan(0);
+    expect(
+      await service.resolveText('zh-en-onboarding', 'changelog.json', 'assets/not_shipped.json'),
+    ).toBeNull();
+    expect(requestedPaths()).toEqual([]);
+  });
+
   test('a catalogue sync offers the manifest and brings every icon to disk, Japanese after one refresh', async () => {
     const { service, icons, files } = runtime();
     const revision = LanguageIconService.revision.value;
@@ -180,17 +194,5 @@ describe('the content runtime against the local backend', () => {
 
     const curriculum = await service.prepareA0Curriculum('zh-en', 'en', 'zh');
     expect(JSON.parse(curriculum!.asUtf8String())).toMatchObject({ target_language: 'en' });
-  });
-
-  test('with nothing installed a file comes from the app asset the caller names', async () => {
-    const { service } = runtime();
-    const resource = await service.resolveText('zh-en-onboarding', 'changelog.json', 'assets/version.json');
-    expect(resource?.origin).toBe('bundledAsset');
-    expect(resource?.path).toBeNull();
-    expect(JSON.parse(resource!.asUtf8String()).versions.length).toBeGreaterThan(0);
-    expect(
-      await service.resolveText('zh-en-onboarding', 'changelog.json', 'assets/not_shipped.json'),
-    ).toBeNull();
-    expect(requestedPaths()).toEqual([]);
   });
 });
