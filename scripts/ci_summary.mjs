@@ -57,11 +57,11 @@ export function flakyTests(report) {
   const names = [];
   const visit = (suite, titles) => {
     const path = suite.title && suite.title !== suite.file ? [...titles, suite.title] : titles;
-    for (const spec of suite.specs ?? []) {
-      for (const test of spec.tests ?? []) {
+    for (const entry of suite.specs ?? []) {
+      for (const test of entry.tests ?? []) {
         if (test.status === 'flaky') {
           names.push(
-            [test.projectName, spec.file ?? suite.file, ...path, spec.title].filter(Boolean).join(' › '),
+            [test.projectName, entry.file ?? suite.file, ...path, entry.title].filter(Boolean).join(' › '),
           );
         }
       }
