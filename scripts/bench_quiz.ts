@@ -20,19 +20,18 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import type { Browser, Locator, Page } from '@playwright/test';
-import { build } from 'vite';
 import { exactly } from '../e2e/support/exact_text';
 import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { cpuThrottlingRate, launchBenchBrowser, newPhoneContext, throttleCpu } from './bench_browser';
 import { benchServers, ensureBenchBackend } from './bench_local_backend';
+import { buildBlankPage } from './blank_react_page';
 import { buildBundleReport } from './bundle_report';
 import { interactionProbeScript, type ProbeResult, type ProbeWatch } from './interaction_probe';
 import { median, percentile } from './sample_statistics';
 import { serveDirectory } from './static_site_server';
 
 const root = join(import.meta.dirname, '..');
-const blankPageSources = join(import.meta.dirname, 'fixtures', 'blank_react_page');
 /** The browser asks for en-US, so the account learns Chinese from English. */
 const texts = lookupAppLocalizations(parseLocale('en-US'));
 const canDoId = 'A1-en-zh-greetings';
@@ -375,13 +374,7 @@ async function main(): Promise<void> {
   try {
     console.log('Building the local app and the blank page…');
     await buildLocalApp(appDir);
-    await build({
-      root: blankPageSources,
-      configFile: false,
-      base: './',
-      logLevel: 'warn',
-      build: { outDir: blankDir, emptyOutDir: true, target: 'es2022' },
-    });
+    await buildBlankPage(blankDir);
     backend = await ensureBenchBackend();
     const app = await serveDirectory(appDir);
     const blank = await serveDirectory(blankDir);

@@ -16,15 +16,14 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import type { Browser, Page } from '@playwright/test';
-import { build } from 'vite';
 import { cpuThrottlingRate, launchBenchBrowser, newPhoneContext, throttleCpu } from './bench_browser';
 import { benchServers, ensureBenchBackend } from './bench_local_backend';
+import { buildBlankPage } from './blank_react_page';
 import { buildBundleReport, kilobytes } from './bundle_report';
 import { median } from './sample_statistics';
 import { serveDirectory } from './static_site_server';
 
 const root = join(import.meta.dirname, '..');
-const blankPageSources = join(import.meta.dirname, 'fixtures', 'blank_react_page');
 const appButtonName = 'Continue with Email';
 const blankButtonName = 'Start';
 /** What the sign-in page waits for by design: the splash's pause before routing and the entrance. */
@@ -130,13 +129,7 @@ async function main(): Promise<void> {
       VITE_PRIMARY_HOST: new URL(benchServers.businessUrl).host,
       VITE_MIRROR_HOSTS: new URL(benchServers.businessMirrorUrl).host,
     });
-    await build({
-      root: blankPageSources,
-      configFile: false,
-      base: './',
-      logLevel: 'warn',
-      build: { outDir: blankDir, emptyOutDir: true, target: 'es2022' },
-    });
+    await buildBlankPage(blankDir);
 
     backend = await ensureBenchBackend();
     const app = await serveDirectory(appDir);
