@@ -5,7 +5,7 @@ import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
-import { type ServedQuiz, tileIn } from './support/quiz_answers';
+import { answerThroughView, type ServedQuiz } from './support/quiz_answers';
 import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
 
 // A newcomer's first practice, walked as a learner walks it and read back wherever the app shows
@@ -43,71 +43,6 @@ const result = (page: Page) => page.getByTestId('practice-result');
 const shownGroup = (page: Page) => page.locator('[data-testid="practice-result-group"][data-current="true"]');
 const upper = (text: string) => text.toUpperCase();
 
-async function pickWords(page: Page, words: readonly string[]): Promise<void> {
-  const bank = page.getByTestId('practice-word-choices');
-  for (const word of words) await tileIn(bank, word).first().click();
-}
-
-/** Links one pair wrong, taps the view's "Try again", then links every pair right. */
-async function linkAfterRetry(page: Page, texts: AppLocalizations, pairs: [string, string][]) {
-  const grid = page.getByTestId('word-link-grid');
-  const left = (word: string) => tileIn(grid.locator('[data-side="left"]'), word);
-  const right = (word: string) => tileIn(grid.locator('[data-side="right"]'), word);
-  await left(pairs[0][0]).click();
-  await right(pairs[1][1]).click();
-  await expect(page.getByText(texts.try_again_hint, { exact: true })).toBeVisible();
-  await page.getByRole('button', { name: upper(texts.shadowing_try_again) }).click();
-  await expect(grid.locator('[data-tile-state="incorrect"]')).toHaveCount(0);
-  for (const [first, second] of pairs) {
-    await left(first).click();
-    await right(second).click();
-  }
-}
-
-/**
- * Answers the question on screen: right, or wrong where `right` is false; the word link after a
- * retry, the spoken question skipped. Gives how it ended.
- */
-async function answerQuestion(
-  page: Page,
-  texts: AppLocalizations,
-  quiz: ServedQuiz,
-  right: boolean,
-): Promise<'right' | 'wrong' | 'retried' | 'skipped'> {
-  const json = quiz.quiz_json;
-  switch (quiz.quiz_type) {
-    case 'fill_blank': {
-      const options = page.getByTestId('cloze-options');
-      for (const word of (right ? json.answer : json.wrong_choices) as string[])
-        await tileIn(options, word).click();
-      break;
-    }
-    case 'listening':
-      await pickWords(page, (json.answers as { correct_order: string[] }).correct_order);
-      break;
-    case 'translation':
-    case 'zh_en_translation':
-      await pickWords(page, json.answer as string[]);
-      break;
-    case 'single_choice':
-      await tileIn(quizPage(page), String(json.answer)).click();
-      break;
-    case 'word_link':
-      await linkAfterRetry(page, texts, json.word_pairs as [string, string][]);
-      await expect(page.getByText(texts.correct, { exact: true })).toBeVisible();
-      return 'retried';
-    case 'speaking':
-      await page.getByRole('button', { name: upper(texts.skip) }).click();
-      await expect(page.getByText(texts.skipped, { exact: true })).toBeVisible();
-      return 'skipped';
-    default:
-      throw new Error(`no way to answer a ${quiz.quiz_type} question`);
-  }
-  await page.getByRole('button', { name: upper(texts.quiz_button_check_answer) }).click();
-  await expect(page.getByText(right ? texts.correct : texts.incorrect, { exact: true })).toBeVisible();
-  return right ? 'right' : 'wrong';
-}
-
 /** Closes the celebration card that follows an answer, if one comes, and waits for `next`. */
 async function goOnTo(page: Page, texts: AppLocalizations, next: Locator): Promise<void> {
   const prompts = [texts.first_correct_prompt, texts.five_correct_prompt, texts.practice_completed_prompt];
@@ -143,7 +78,7 @@ async function practiseFirstUnit(
   const answered: Answered = { recorded: 0, rightFirstTime: 0, wrong: 0, saved: quizzes[savedAt] };
   await expect(page.getByText(`1/${quizzes.length}`, { exact: true })).toBeVisible({ timeout: 10_000 });
   for (const [index, quiz] of quizzes.entries()) {
-    const ended = await answerQuestion(page, texts, quiz, index !== wrongAt);
+    const ended = await answerThroughView(page, quiz, index !== wrongAt, { texts, wordLinkAfterRetry: true });
     if (ended !== 'skipped') answered.recorded++;
     if (ended === 'right') answered.rightFirstTime++;
     if (ended === 'wrong') answered.wrong++;
@@ -369,7 +304,10 @@ for (const { size, locale } of walks) {
       await rows.first().click();
       await expect(page.getByText(texts.saved_content_unavailable)).toHaveCount(0);
       await expect(quizPage(page).getByText('1/1', { exact: true })).toBeVisible({ timeout: 10_000 });
-      const reopened = await answerQuestion(page, texts, answered.saved, true);
+      const reopened = await answerThroughView(page, answered.saved, true, {
+        texts,
+        wordLinkAfterRetry: true,
+      });
       expect(reopened).toBe('right');
       await attachPicture(page, testInfo, `saved-${size.width}`);
       await quizPage(page)

@@ -1,11 +1,12 @@
 import type { Locator, Page } from '@playwright/test';
+import type { AppLocalizations } from '../../src/l10n/app_localizations';
 import { parseLocale } from '../../src/l10n/locale';
 import { lookupAppLocalizations } from '../../src/l10n/lookup_app_localizations';
 import { exactly } from './exact_text';
 import { expect } from './fixtures';
 
 /** The newcomer's UI: the browser asks for en-US, so the account learns Chinese from English. */
-const texts = lookupAppLocalizations(parseLocale('en-US'));
+const englishTexts = lookupAppLocalizations(parseLocale('en-US'));
 
 /** A served quiz of any type, as the practice start answered it. */
 export type ServedQuiz = { code: string; id: string; quiz_type: string; quiz_json: Record<string, unknown> };
@@ -23,6 +24,32 @@ async function pickWords(page: Page, words: readonly string[]): Promise<void> {
   for (const word of words) await tileIn(bank, word).first().click();
 }
 
+const upper = (text: string) => text.toUpperCase();
+
+/** Links one pair wrong, taps the view's "Try again", then links every pair right. */
+async function linkAfterRetry(page: Page, texts: AppLocalizations, pairs: [string, string][]) {
+  const grid = page.getByTestId('word-link-grid');
+  await linkPairs(grid, [[pairs[0][0], pairs[1][1]]]);
+  await expect(page.getByText(texts.try_again_hint, { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: upper(texts.shadowing_try_again) }).click();
+  await expect(grid.locator('[data-tile-state="incorrect"]')).toHaveCount(0);
+  await linkPairs(grid, pairs);
+}
+
+async function linkPairs(grid: Locator, pairs: readonly [string, string][]): Promise<void> {
+  for (const [first, second] of pairs) {
+    await tileIn(grid.locator('[data-side="left"]'), first).click();
+    await tileIn(grid.locator('[data-side="right"]'), second).click();
+  }
+}
+
+export interface AnswerOptions {
+  /** The UI texts the page shows (English unless the test signs in in another language). */
+  texts?: AppLocalizations;
+  /** The word link is first linked wrong, retried, then linked right. */
+  wordLinkAfterRetry?: boolean;
+}
+
 /**
  * Answers the question on screen through its own view: right, or wrong where `right` is false,
  * and checks it. Speaking is skipped as a type. Gives how the question ended.
@@ -31,7 +58,8 @@ export async function answerThroughView(
   page: Page,
   quiz: ServedQuiz,
   right: boolean,
-): Promise<'right' | 'wrong' | 'skipped'> {
+  { texts = englishTexts, wordLinkAfterRetry = false }: AnswerOptions = {},
+): Promise<'right' | 'wrong' | 'skipped' | 'retried'> {
   const json = quiz.quiz_json;
   switch (quiz.quiz_type) {
     case 'fill_blank': {
@@ -52,21 +80,23 @@ export async function answerThroughView(
       break;
     case 'word_link': {
       // Linking ends the question by itself, with no check.
-      const grid = page.getByTestId('word-link-grid');
-      for (const [first, second] of json.word_pairs as [string, string][]) {
-        await tileIn(grid.locator('[data-side="left"]'), first).click();
-        await tileIn(grid.locator('[data-side="right"]'), second).click();
+      const pairs = json.word_pairs as [string, string][];
+      if (!wordLinkAfterRetry) {
+        await linkPairs(page.getByTestId('word-link-grid'), pairs);
+        return 'right';
       }
-      return 'right';
+      await linkAfterRetry(page, texts, pairs);
+      await expect(page.getByText(texts.correct, { exact: true })).toBeVisible();
+      return 'retried';
     }
     case 'speaking':
-      await page.getByRole('button', { name: 'SKIP' }).click();
+      await page.getByRole('button', { name: upper(texts.skip) }).click();
       await expect(page.getByText(texts.skipped, { exact: true })).toBeVisible();
       return 'skipped';
     default:
       throw new Error(`no way to answer a ${quiz.quiz_type} question`);
   }
-  await page.getByRole('button', { name: 'CHECK' }).click();
+  await page.getByRole('button', { name: upper(texts.quiz_button_check_answer) }).click();
   await expect(page.getByText(right ? texts.correct : texts.incorrect, { exact: true })).toBeVisible();
   return right ? 'right' : 'wrong';
 }
