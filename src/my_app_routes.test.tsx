@@ -149,11 +149,13 @@ describe('route generator', () => {
     '"%s" fetches its page and shows it',
     async (name) => {
       showNavigator(withDebug, name);
-      // The largest pages take a while to fetch when the machine is busy.
-      const heading = await screen.findByRole('heading', { level: 1 }, { timeout: 12_000 });
+      // The first page fetched pays for transforming the shell's module tree, which takes a while
+      // when the machine is busy.
+      const heading = await screen.findByRole('heading', { level: 1 }, { timeout: 30_000 });
       expect(heading.textContent).not.toBe(en.loading_error);
       expect(screen.queryByRole('alert')).toBeNull();
     },
+    40_000,
   );
 
   it.each([
