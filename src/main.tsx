@@ -103,7 +103,7 @@ export async function main(): Promise<void> {
 
   log.info(`Starting app with environment: ${environment}`);
   if (import.meta.env.VITE_APP_ENV === 'local') {
-    const { installVekoTestHooks } = await import('./utils/veko_test_hooks');
+    const { installVekoTestHooks } = await import('./dev/veko_test_hooks');
     installVekoTestHooks();
   }
   await uiTextsLoaded;

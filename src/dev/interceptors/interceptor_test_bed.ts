@@ -6,8 +6,8 @@ import axios, {
 } from 'axios';
 import { setConsoleSink } from '../../framework/debug_print';
 import { ApiService } from '../../services/api_service';
-import type { CredentialKeeper } from './credential_keeper';
-import { type Interceptor, installInterceptors } from './interceptor';
+import type { CredentialKeeper } from '../../utils/interceptors/credential_keeper';
+import { type Interceptor, installInterceptors } from '../../utils/interceptors/interceptor';
 
 /** What the fake server answers: a status, headers, a body; or a thrown failure. */
 export type FakeAnswer =

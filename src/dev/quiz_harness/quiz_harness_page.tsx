@@ -1,19 +1,19 @@
 import { type ReactNode, useState } from 'react';
-import { useListenable } from '../framework/change_notifier';
-import { useMediaQuery } from '../framework/media_query';
-import { useNavigator } from '../framework/navigator';
-import { ProviderScope, useProvider } from '../framework/provider_scope';
-import { ValueNotifier } from '../framework/value_notifier';
-import type { JsonMap } from '../models/json_helpers';
-import type { PracticeData } from '../models/practice/practice_data';
-import { QuizState } from '../providers/quiz_state';
-import { AudioManager } from '../services/audio/audio_manager';
-import { argbColor } from '../theme/argb_color';
-import { CoverNavFrame } from '../widgets/common/cover_nav_frame';
-import { QuizCard } from '../widgets/quiz/quiz_card';
-import { QuizPageHeader } from '../widgets/quiz/quiz_page_header';
+import { useListenable } from '../../framework/change_notifier';
+import { useMediaQuery } from '../../framework/media_query';
+import { useNavigator } from '../../framework/navigator';
+import { ProviderScope, useProvider } from '../../framework/provider_scope';
+import { ValueNotifier } from '../../framework/value_notifier';
+import type { JsonMap } from '../../models/json_helpers';
+import type { PracticeData } from '../../models/practice/practice_data';
+import { QuizState } from '../../providers/quiz_state';
+import { AudioManager } from '../../services/audio/audio_manager';
+import { argbColor } from '../../theme/argb_color';
+import { VekoScreenUtil } from '../../utils/veko_screen_util';
+import { CoverNavFrame } from '../../widgets/common/cover_nav_frame';
+import { QuizCard } from '../../widgets/quiz/quiz_card';
+import { QuizPageHeader } from '../../widgets/quiz/quiz_page_header';
 import { quizHarnessRecord } from './quiz_harness_record';
-import { VekoScreenUtil } from './veko_screen_util';
 
 export interface QuizHarnessPageProps {
   readonly practice: PracticeData;

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useMediaQuery } from '../../framework/media_query';
 import { argbColor } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
+import { VekoScreenUtil } from '../../utils/veko_screen_util';
 import { CoverNavFrame } from '../../widgets/common/cover_nav_frame';
 import { CoverPageHeader } from '../../widgets/common/cover_page_header';
 import { CoverSplitView } from '../../widgets/common/cover_split_view';
@@ -12,7 +13,6 @@ import { PageLargeTitle } from '../../widgets/common/page_large_title';
 import { PageTagBar } from '../../widgets/common/page_tag_bar';
 import { TitleFadeBackground } from '../../widgets/common/title_fade_background';
 import { TopNavigationBar } from '../../widgets/common/top_navigation_bar';
-import { VekoScreenUtil } from '../veko_screen_util';
 import { type ElementLog, registerElement } from './element_registry';
 
 type Props = Readonly<Record<string, unknown>>;

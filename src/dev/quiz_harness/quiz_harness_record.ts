@@ -1,4 +1,4 @@
-import type { JsonMap } from '../models/json_helpers';
+import type { JsonMap } from '../../models/json_helpers';
 
 /** What the quiz harness's card handed over and what its practice state holds; reset when a harness opens. */
 export const quizHarnessRecord = {

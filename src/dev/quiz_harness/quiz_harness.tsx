@@ -1,11 +1,11 @@
-import { pageRoute } from '../framework/page_route';
-import { navigatorKey } from '../global_sys_data/navigator_key';
-import { isJsonMap, type JsonMap } from '../models/json_helpers';
-import { PracticeData } from '../models/practice/practice_data';
-import { PracticeSession } from '../models/practice/practice_session';
-import { Quiz } from '../models/quiz/quiz';
-import { QuizWordSelection } from '../models/quiz/quiz_word_selection';
-import { AudioManager } from '../services/audio/audio_manager';
+import { pageRoute } from '../../framework/page_route';
+import { navigatorKey } from '../../global_sys_data/navigator_key';
+import { isJsonMap, type JsonMap } from '../../models/json_helpers';
+import { PracticeData } from '../../models/practice/practice_data';
+import { PracticeSession } from '../../models/practice/practice_session';
+import { Quiz } from '../../models/quiz/quiz';
+import { QuizWordSelection } from '../../models/quiz/quiz_word_selection';
+import { AudioManager } from '../../services/audio/audio_manager';
 import { QuizHarnessPage } from './quiz_harness_page';
 import { quizHarnessRecord } from './quiz_harness_record';
 

@@ -1,8 +1,8 @@
-import type { NavigatorState } from '../framework/navigator_state';
-import { pageRoute } from '../framework/page_route';
-import { FirstPracticePage } from '../pages/first_practice_page';
-import { LanguageLevelAssessmentPage } from '../pages/language_level_assessment_page';
-import { UnifiedCacheService } from '../services/cache/unified_cache_service';
+import type { NavigatorState } from '../../framework/navigator_state';
+import { pageRoute } from '../../framework/page_route';
+import { FirstPracticePage } from '../../pages/first_practice_page';
+import { LanguageLevelAssessmentPage } from '../../pages/language_level_assessment_page';
+import { UnifiedCacheService } from '../../services/cache/unified_cache_service';
 import { type FirstRunStep, firstRunEvents } from './first_run_events';
 
 /** Stores the onboarding pair as the language step does, then pushes the step's page. */

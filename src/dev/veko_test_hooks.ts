@@ -21,6 +21,7 @@ import { ContentRuntimeService } from '../services/content/content_runtime_servi
 import { LanguageIconService } from '../services/content/language_icon_service';
 import { NotificationService } from '../services/notification_service';
 import { PracticeService } from '../services/practice_service';
+import { PronunciationSimilarity } from '../utils/pronunciation_similarity';
 import { CustomDialog } from '../widgets/common/custom_dialog';
 import { NativeAlert } from '../widgets/common/native_alert';
 import { rootScaffoldMessengerKey } from '../widgets/common/native_alert_scaffold_messenger';
@@ -28,10 +29,9 @@ import { ReportProblemDialog } from '../widgets/common/report_problem_dialog';
 import { mainShellTabIndex } from '../widgets/utils/main_shell_tab_index';
 import type { A0HarnessOptions } from './a0_harness';
 import { type ElementEvent, elementEvents } from './element_harness/element_events';
-import { type FirstRunEvent, type FirstRunStep, firstRunEvents } from './first_run_events';
-import { PronunciationSimilarity } from './pronunciation_similarity';
-import type { QuizHarnessOptions } from './quiz_harness';
-import { quizHarnessRecord } from './quiz_harness_record';
+import { type FirstRunEvent, type FirstRunStep, firstRunEvents } from './first_run/first_run_events';
+import type { QuizHarnessOptions } from './quiz_harness/quiz_harness';
+import { quizHarnessRecord } from './quiz_harness/quiz_harness_record';
 
 /** What end-to-end tests reach in a local build; later services add themselves here. */
 export interface VekoTestHooks {
@@ -206,7 +206,7 @@ export function installVekoTestHooks(): void {
     },
     async openQuizHarness(options) {
       // The quiz views load only when a test first opens the harness.
-      const { openQuizHarness } = await import('./quiz_harness');
+      const { openQuizHarness } = await import('./quiz_harness/quiz_harness');
       await openQuizHarness(options);
     },
     async a0Harness(options) {
@@ -284,7 +284,7 @@ export function installVekoTestHooks(): void {
       const navigator = navigatorKey.current;
       if (navigator === null) throw new Error('The root navigator is not mounted');
       // The steps load only when a test first opens one.
-      const { openFirstRunStep } = await import('./first_run_harness');
+      const { openFirstRunStep } = await import('./first_run/first_run_harness');
       await openFirstRunStep(navigator, step, pair);
     },
     get firstRunEvents() {
