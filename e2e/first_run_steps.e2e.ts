@@ -218,6 +218,11 @@ test.describe('the first practice step', () => {
     page,
     request,
   }) => {
+    // The package is installed beforehand, so that the step's 2 s wait covers its look-up and not
+    // a download on a busy machine.
+    await page.setViewportSize(sizes.phone);
+    await openApp(page);
+    await page.evaluate(() => window.__vekoTest!.contentRuntime.service.prepareCourse('zh-en', 'zh'));
     await openStep(page, sizes.phone, 'practice', 'zh', 'en');
     await expect(page.getByTestId('quiz-page-header')).toContainText('1/3');
 
