@@ -1,5 +1,5 @@
 import { AppConfig } from '../config/app_config';
-import { appLogger } from '../utils/app_logger';
+import { appLogger } from '../framework/app_logger';
 import { type Clock, delay, systemClock, withDeadline } from '../utils/clock';
 import { adUnitId, testAdUnitId } from './ad_unit_ids';
 import { platformInterstitialLoader } from './platform_interstitial';

@@ -1,5 +1,5 @@
+import { appLogger } from '../framework/app_logger';
 import { AdLoadError, type LoadedAd, mobileAdsPlatform } from '../platform/mobile_ads_platform';
-import { appLogger } from '../utils/app_logger';
 import { MobileAdsBootstrap } from './mobile_ads_bootstrap';
 import type { PracticeInterstitial, PracticeInterstitialLoader } from './practice_interstitial';
 

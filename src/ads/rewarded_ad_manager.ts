@@ -1,4 +1,4 @@
-import { appLogger } from '../utils/app_logger';
+import { appLogger } from '../framework/app_logger';
 import { type Clock, systemClock, type TimerHandle } from '../utils/clock';
 import { platformRewardedAds, type RewardedAd, type RewardedAdLoader } from './rewarded_ad';
 

@@ -1,4 +1,5 @@
 import { AppConfig } from '../config/app_config';
+import { appLogger } from '../framework/app_logger';
 import { ChangeNotifier } from '../framework/change_notifier';
 import { ValueNotifier } from '../framework/value_notifier';
 import { navigatorKey } from '../global_sys_data/navigator_key';
@@ -19,7 +20,6 @@ import { DeviceInfoService } from '../services/device_info_service';
 import { LearningService } from '../services/learning_service';
 import { ValueGuard } from '../services/storage/value_guard';
 import { ApiClient } from '../utils/api_client';
-import { appLogger } from '../utils/app_logger';
 import { delay, systemClock, withDeadline } from '../utils/clock';
 import { isUnauthorizedAuthResult, userBasicInfoFromAuthMe } from './auth_me_answer';
 import { deviceLanguageCode } from './device_language_code';

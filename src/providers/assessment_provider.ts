@@ -1,3 +1,4 @@
+import { appLogger } from '../framework/app_logger';
 import { ChangeNotifier } from '../framework/change_notifier';
 import { UserManager } from '../managers/user_manager';
 import { AssessmentSession } from '../models/assessment/assessment_session';
@@ -19,7 +20,6 @@ import {
 import type { Quiz } from '../models/quiz/quiz';
 import type { AssessmentService, AssessmentSubmission } from '../services/assessment_service';
 import { ApiClient } from '../utils/api_client';
-import { appLogger } from '../utils/app_logger';
 import { type Clock, systemClock } from '../utils/clock';
 
 const logger = appLogger('AssessmentProvider');

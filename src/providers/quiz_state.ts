@@ -1,3 +1,4 @@
+import { appLogger } from '../framework/app_logger';
 import { ChangeNotifier } from '../framework/change_notifier';
 import { UserManager } from '../managers/user_manager';
 import { CourseUnavailableException } from '../models/content/course_unavailable_exception';
@@ -12,7 +13,6 @@ import { QuizShadowSpeaking } from '../models/quiz/quiz_shadow_speaking';
 import { QuizSpeaking } from '../models/quiz/quiz_speaking';
 import { PracticeService } from '../services/practice_service';
 import { getFilteredSupportedQuizTypes, QuizSkipService } from '../services/quiz_skip_service';
-import { appLogger } from '../utils/app_logger';
 import { type Clock, systemClock } from '../utils/clock';
 import { shuffled } from '../utils/shuffled';
 

@@ -1,12 +1,12 @@
 import { AppConfig } from '../config/app_config';
 import { BuildSettings } from '../config/build_settings';
 import { Environment } from '../config/environment_config';
+import { appLogger } from '../framework/app_logger';
 import { UserManager } from '../managers/user_manager';
 import { type ExternalUrl, externalUrl } from '../platform/external_url';
 import { platform } from '../platform/platform';
 import type { Preferences } from '../platform/preferences';
 import { ApiClient } from '../utils/api_client';
-import { appLogger } from '../utils/app_logger';
 import { type Clock, systemClock } from '../utils/clock';
 import { failureAnswerOf } from './api/failure_answer';
 import { AppInstallationService } from './app_installation_service';

@@ -1,3 +1,4 @@
+import { appLogger } from '../framework/app_logger';
 import type { UserManager } from '../managers/user_manager';
 import {
   isJsonMap,
@@ -15,7 +16,6 @@ import { LearningRankingWithTimestamp } from '../models/learning/learning_rankin
 import { UserScore } from '../models/learning/user_score';
 import { LearningProgress } from '../models/user/learning_progress';
 import type { ApiClient } from '../utils/api_client';
-import { appLogger } from '../utils/app_logger';
 import { ApiService } from './api_service';
 import { CacheKeys } from './cache/cache_keys';
 import { UnifiedCacheService } from './cache/unified_cache_service';

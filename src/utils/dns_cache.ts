@@ -1,4 +1,4 @@
-import { appLogger } from './app_logger';
+import { appLogger } from '../framework/app_logger';
 import { type Clock, systemClock, withDeadline } from './clock';
 import { type DnsResolver, platformDnsResolver } from './dns_resolver';
 import { TransportError } from './transport_error';

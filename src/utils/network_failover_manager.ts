@@ -1,6 +1,6 @@
 import { BuildSettings } from '../config/build_settings';
+import { appLogger } from '../framework/app_logger';
 import { GlobalSysData } from '../global_sys_data/global_sys_data';
-import { appLogger } from './app_logger';
 import { type Clock, delay, systemClock, type TimerHandle } from './clock';
 import { DnsCache } from './dns_cache';
 import { NetworkErrorClassifier, NetworkErrorType } from './failover_error_classifier';

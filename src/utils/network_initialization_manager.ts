@@ -1,5 +1,5 @@
 import { AppConfig } from '../config/app_config';
-import { appLogger } from './app_logger';
+import { appLogger } from '../framework/app_logger';
 import { type Clock, systemClock, withDeadline } from './clock';
 import { DnsCache } from './dns_cache';
 import { NetworkFailoverManager } from './network_failover_manager';

@@ -1,7 +1,7 @@
+import { appLogger } from '../framework/app_logger';
 import type { StreamSubscription } from '../framework/stream';
 import type { ConnectionType, Connectivity, ConnectivityStatus } from '../platform/connectivity';
 import { platform } from '../platform/platform';
-import { appLogger } from './app_logger';
 import { type Clock, systemClock, withDeadline } from './clock';
 import { NetworkInitializationManager } from './network_initialization_manager';
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appLogger } from '../framework/app_logger';
 import { UserManager } from '../managers/user_manager';
 import { FakeDeviceInfo } from '../platform/fake_device_info';
 import { installPlatformForTesting, resetPlatformForTesting } from '../platform/platform';
 import { ApiService } from '../services/api_service';
-import { appLogger } from './app_logger';
 import { QuizErrorFeedback } from './quiz_error_feedback';
 
 const quizData = { code: 'zh-en-a1-eat-fb-01', quiz_type: 'fill_blank' };

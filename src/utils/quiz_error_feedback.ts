@@ -1,8 +1,8 @@
+import { appLogger } from '../framework/app_logger';
 import { UserManager } from '../managers/user_manager';
 import type { JsonMap } from '../models/json_helpers';
 import { ApiService } from '../services/api_service';
 import { DeviceInfoService } from '../services/device_info_service';
-import { appLogger } from './app_logger';
 
 const logger = appLogger('QuizErrorFeedback');
 

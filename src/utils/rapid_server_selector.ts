@@ -1,5 +1,5 @@
 import { AppConfig } from '../config/app_config';
-import { appLogger } from './app_logger';
+import { appLogger } from '../framework/app_logger';
 import { type Clock, systemClock } from './clock';
 import { FetchHealthProbeClient, type HealthProbeClient } from './health_probe_client';
 import { TransportError, TransportErrorKind } from './transport_error';

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appLogger } from '../../framework/app_logger';
 import { captureAppLog } from '../../test/app_log';
-import { appLogger } from '../../utils/app_logger';
 import { QuizErrorFeedback } from '../../utils/quiz_error_feedback';
 import { QuizSpeaking } from '../quiz/quiz_speaking';
 import { allQuizMaps } from '../quiz/test_fixtures/quiz_maps';

@@ -1,4 +1,4 @@
-import { appLogger } from '../../utils/app_logger';
+import { appLogger } from '../../framework/app_logger';
 import { QuizErrorFeedback } from '../../utils/quiz_error_feedback';
 import { isJsonMap, type JsonMap, lenientText, readList, readMap, readText } from '../json_helpers';
 import { Quiz } from '../quiz/quiz';

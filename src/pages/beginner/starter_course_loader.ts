@@ -1,4 +1,4 @@
-import { appLogger } from '../../utils/app_logger';
+import { appLogger } from '../../framework/app_logger';
 import { withTimeout } from '../../utils/timeout';
 import { a0ProgressPreferences } from './a0_guest_progress';
 import type { A0Preferences } from './a0_preferences';

@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
+import { appLogger } from '../../framework/app_logger';
 import type { HttpTransport } from '../../platform/http/http_transport';
-import { appLogger } from '../app_logger';
 import type { HttpClient } from '../http_client';
 import { isConnectionTimeout } from '../transport_error';
 import { type Interceptor, requestConfigOf, requestExtras, requestHostname } from './interceptor';

@@ -1,5 +1,5 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { appLogger } from '../app_logger';
+import { appLogger } from '../../framework/app_logger';
 import { type Clock, systemClock } from '../clock';
 import { responseStatusOf } from '../http_status_error';
 import { redactForLog } from '../log_redaction';

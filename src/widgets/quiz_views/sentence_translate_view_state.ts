@@ -1,7 +1,7 @@
+import { appLogger } from '../../framework/app_logger';
 import type { JsonMap } from '../../models/json_helpers';
 import type { QuizSentenceTranslate } from '../../models/quiz/quiz_sentence_translate';
 import type { QuestionLookupPlan } from '../../services/question_lookup_service';
-import { appLogger } from '../../utils/app_logger';
 import type { LearnerLanguage } from './learner_language';
 import { ShuffledOnce } from './shuffled_once';
 import { playWordFeedback, type WordFeedbackAudio } from './word_feedback';
