@@ -1,6 +1,7 @@
 import { AppConfig } from '../config/app_config';
 import { appLogger } from '../framework/app_logger';
 import { ChangeNotifier } from '../framework/change_notifier';
+import { delay, systemClock, withDeadline } from '../framework/clock';
 import { ValueNotifier } from '../framework/value_notifier';
 import { navigatorKey } from '../global_sys_data/navigator_key';
 import { isJsonMap, type JsonMap, lenientText } from '../models/json_helpers';
@@ -20,7 +21,6 @@ import { DeviceInfoService } from '../services/device_info_service';
 import { LearningService } from '../services/learning_service';
 import { ValueGuard } from '../services/storage/value_guard';
 import { ApiClient } from '../utils/api_client';
-import { delay, systemClock, withDeadline } from '../utils/clock';
 import { isUnauthorizedAuthResult, userBasicInfoFromAuthMe } from './auth_me_answer';
 import { deviceLanguageCode } from './device_language_code';
 import { LoginAnswer } from './login_answer';

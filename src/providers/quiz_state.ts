@@ -1,5 +1,6 @@
 import { appLogger } from '../framework/app_logger';
 import { ChangeNotifier } from '../framework/change_notifier';
+import { type Clock, systemClock } from '../framework/clock';
 import { UserManager } from '../managers/user_manager';
 import { CourseUnavailableException } from '../models/content/course_unavailable_exception';
 import type { JsonMap } from '../models/json_helpers';
@@ -13,7 +14,6 @@ import { QuizShadowSpeaking } from '../models/quiz/quiz_shadow_speaking';
 import { QuizSpeaking } from '../models/quiz/quiz_speaking';
 import { PracticeService } from '../services/practice_service';
 import { getFilteredSupportedQuizTypes, QuizSkipService } from '../services/quiz_skip_service';
-import { type Clock, systemClock } from '../utils/clock';
 import { shuffled } from '../utils/shuffled';
 
 const logger = appLogger('QuizState');

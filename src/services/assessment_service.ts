@@ -5,9 +5,9 @@ import type { LearningRecord } from '../models/assessment/learning_record';
 import { CourseUnavailableException } from '../models/content/course_unavailable_exception';
 import { isJsonMap, type JsonMap } from '../models/json_helpers';
 import { Quiz } from '../models/quiz/quiz';
+import { transportErrorOf } from '../platform/http/transport_error';
 import type { GetOptions, PostOptions } from '../utils/api_client';
 import { HttpStatusError } from '../utils/http_status_error';
-import { transportErrorOf } from '../utils/transport_error';
 import { idSegment } from './api/path_segment';
 import { assessmentItemQuizMap } from './assessment_quiz_item';
 

@@ -1,7 +1,7 @@
+import { type Clock, systemClock, type TimerHandle } from '../framework/clock';
 import { debugPrintThrottled } from '../framework/debug_print';
 import { UserManager } from '../managers/user_manager';
 import { ApiClient } from '../utils/api_client';
-import { type Clock, systemClock, type TimerHandle } from '../utils/clock';
 import { NetworkStateManager } from '../utils/network_state_manager';
 import { getLearningLanguages } from './api_service';
 import { UnifiedCacheService } from './cache/unified_cache_service';

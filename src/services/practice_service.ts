@@ -1,3 +1,4 @@
+import { type Clock, delay, systemClock } from '../framework/clock';
 import { debugPrintThrottled } from '../framework/debug_print';
 import { UserManager } from '../managers/user_manager';
 import { CourseUnavailableException } from '../models/content/course_unavailable_exception';
@@ -6,10 +7,9 @@ import { PracticeAlreadyCompletedException } from '../models/practice/practice_a
 import { PracticeData } from '../models/practice/practice_data';
 import type { PracticeRecord } from '../models/practice/practice_record';
 import { QuizParsingException } from '../models/practice/quiz_parsing_exception';
+import { TransportErrorKind, transportErrorOf } from '../platform/http/transport_error';
 import type { ApiResponse, PostOptions } from '../utils/api_client';
 import { ApiClient } from '../utils/api_client';
-import { type Clock, delay, systemClock } from '../utils/clock';
-import { TransportErrorKind, transportErrorOf } from '../utils/transport_error';
 import { idSegment } from './api/path_segment';
 import { ApiService } from './api_service';
 import { type DeviceFacts, DeviceInfoService, type PlatformAndDeviceId } from './device_info_service';

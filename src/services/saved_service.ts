@@ -6,9 +6,9 @@ import {
   type FavoriteType,
   favoriteTypeName,
 } from '../models/saved/favorite_models';
+import { TransportErrorKind, transportErrorOf } from '../platform/http/transport_error';
 import type { ApiResponse, GetOptions, PostOptions } from '../utils/api_client';
 import { ApiClient } from '../utils/api_client';
-import { TransportErrorKind, transportErrorOf } from '../utils/transport_error';
 import { isUsableIdSegment, pathSegment } from './api/path_segment';
 import { FavoriteDiagnostics } from './favorite_diagnostics';
 

@@ -1,6 +1,7 @@
 import type { AxiosProgressEvent, AxiosRequestConfig, AxiosResponse, CreateAxiosDefaults } from 'axios';
 import { AppConfig } from '../config/app_config';
 import { appLogger } from '../framework/app_logger';
+import { type Clock, systemClock } from '../framework/clock';
 import { FilePath } from '../platform/file_path';
 import type { AppDirectory, FileSystem } from '../platform/file_system';
 import type { CredentialRule, HttpTransport, HttpTransportOptions } from '../platform/http/http_transport';
@@ -10,7 +11,6 @@ import {
 } from '../platform/http/optimized_http_client_factory';
 import { platform } from '../platform/platform';
 import { ApiService } from '../services/api_service';
-import { type Clock, systemClock } from './clock';
 import { DnsCache } from './dns_cache';
 import { HttpClient } from './http_client';
 import { AuthCookieInterceptor } from './interceptors/auth_cookie_interceptor';

@@ -1,4 +1,5 @@
 import { debugPrintThrottled } from '../../framework/debug_print';
+import { TimeoutError, withTimeout } from '../../framework/timeout';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { isJsonMap, lenientText } from '../../models/json_helpers';
 import {
@@ -7,7 +8,6 @@ import {
   type GoogleSignInPlatform,
 } from '../../platform/google_sign_in_platform';
 import { NetworkErrorClassifier } from '../../utils/network_error_classifier';
-import { TimeoutError, withTimeout } from '../../utils/timeout';
 import { ApiService } from '../api_service';
 import { AuthResult } from './auth_result';
 

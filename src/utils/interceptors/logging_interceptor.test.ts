@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
-import type { Clock } from '../clock';
+import type { Clock } from '../../framework/clock';
 import type { Interceptor } from './interceptor';
 import { InterceptorTestBed } from './interceptor_test_bed';
 import { LoggingInterceptor, type RequestRecorder, redactedUri, startTimeKey } from './logging_interceptor';
