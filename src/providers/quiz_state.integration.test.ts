@@ -24,6 +24,7 @@ import { QuizWordSelection } from '../models/quiz/quiz_word_selection';
 import { CacheTestBed } from '../services/cache/cache_test_bed';
 import { PracticeService } from '../services/practice_service';
 import { QuizSkipService } from '../services/quiz_skip_service';
+import { FakeCurrentUser } from '../services/testing/fake_current_user';
 import { ApiClient } from '../utils/api_client';
 import { NetworkFailoverManager } from '../utils/network_failover_manager';
 import { studyFiguresOf } from '../widgets/practice_result/stats_page';
@@ -50,6 +51,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   bed = await CacheTestBed.start();
+  FakeCurrentUser.install();
   // A guest: its skips live in the user tier of "guest_" + device id.
   await bed.cache.updateUserContext('guest_test-device-id');
   const url = `http://127.0.0.1:${port}`;

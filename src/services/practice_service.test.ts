@@ -13,8 +13,8 @@ import { quizMap } from '../models/quiz/test_fixtures/quiz_maps';
 import { TransportError, TransportErrorKind } from '../platform/http/transport_error';
 import type { ApiResponse, PostOptions } from '../utils/api_client';
 import { HttpStatusError } from '../utils/http_status_error';
-import { QuizErrorFeedback } from '../utils/quiz_error_feedback';
 import { type PracticeHttpClient, PracticeService } from './practice_service';
+import { QuizErrorFeedback } from './quiz_error_feedback';
 
 type Answer = { status: number; data: unknown } | Error;
 
