@@ -13,6 +13,7 @@ import { QuizShadowListening } from '../models/quiz/quiz_shadow_listening';
 import { QuizShadowSpeaking } from '../models/quiz/quiz_shadow_speaking';
 import { QuizSpeaking } from '../models/quiz/quiz_speaking';
 import { PracticeService } from '../services/practice_service';
+import { QuizLookupPlans } from '../services/quiz_lookup_plans';
 import { getFilteredSupportedQuizTypes, QuizSkipService } from '../services/quiz_skip_service';
 import { shuffled } from '../utils/shuffled';
 
@@ -187,7 +188,9 @@ export class QuizState extends ChangeNotifier {
       }
       this.practiceData = data;
       await Promise.all(
-        data.quizzes.flatMap((quiz) => (quiz instanceof QuizSentenceTranslate ? [quiz.prepareLookup()] : [])),
+        data.quizzes.flatMap((quiz) =>
+          quiz instanceof QuizSentenceTranslate ? [QuizLookupPlans.prepare(quiz)] : [],
+        ),
       );
       this.progress = new PracticeProgress(data.session);
       this.questionStartTime = this.clock.now();

@@ -98,9 +98,9 @@ async function servePractices(): Promise<void> {
   served.set('shadow_listening of a translation', QuizShadowListening.fromTranslation(translation, 'en'));
 }
 
-/** What the learner plays: every field of the quiz but its source map, its id and its look-up cache. */
+/** What the learner plays: every field of the quiz but its source map and its id. */
 function playable(quiz: Quiz): Record<string, unknown> {
-  const { rawJson: _raw, id: _id, _lookupPlan, _pendingLookup, ...fields } = quiz as unknown as JsonMap;
+  const { rawJson: _raw, id: _id, ...fields } = quiz as unknown as JsonMap;
   return { kind: quiz.constructor.name, ...fields };
 }
 
