@@ -59,6 +59,7 @@ export async function main(): Promise<void> {
 
   await UnifiedCacheService.initialize();
   log.info('UnifiedCacheService initialized');
+  FeatureFlags.setStore(UnifiedCacheService.appConfigStore);
   await FeatureFlags.instance.initialize();
   log.info('FeatureFlags initialized');
   if (AppConfig.current.enableLogging) await logCacheStatistics();

@@ -1,4 +1,5 @@
 import { AppConfig } from '../../config/app_config';
+import type { AppConfigStore } from '../../config/app_config_store';
 import { debugPrintThrottled } from '../../framework/debug_print';
 import { isJsonMap, type JsonMap } from '../../models/json_helpers';
 import { CefrLevel } from '../../models/learning/cefr_level';
@@ -74,6 +75,12 @@ export class UnifiedCacheService {
       debugPrintThrottled('🗂️ UnifiedCacheService 初始化完成');
     }
   }
+
+  /** The app tier's configuration values of the service of the moment, looked up at each call. */
+  static readonly appConfigStore: AppConfigStore = {
+    getAppConfig: (key) => UnifiedCacheService.instance.getAppConfig(key),
+    saveAppConfig: (key, value) => UnifiedCacheService.instance.saveAppConfig(key, value),
+  };
 
   /** Tests only: installs nothing (null) so that `instance` fails until the next `initialize`. */
   static resetForTesting(): void {
