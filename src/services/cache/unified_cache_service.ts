@@ -9,7 +9,7 @@ import { LearningLanguages } from '../../models/user/learning_languages';
 import type { MembershipUserInfo } from '../../models/user/membership_user_info';
 import { UserBasicInfo } from '../../models/user/user_basic_info';
 import { SessionTokenSlot } from '../storage/session_token_slot';
-import { StorageService } from '../storage/storage_service';
+import { storageService } from '../storage/storage_service_provider';
 import { ValueGuard } from '../storage/value_guard';
 import { CacheKeys } from './cache_keys';
 import type { CacheStats } from './cache_stats';
@@ -63,7 +63,7 @@ export class UnifiedCacheService {
    * of earlier versions; with the logging switch on it also removes keys of the old flat format.
    */
   static async initialize(): Promise<void> {
-    const storage = StorageService._instance;
+    const storage = storageService();
     const config = AppConfig.current;
     UnifiedCacheService._instance = new UnifiedCacheService(
       new TieredCacheManager(config.environment, storage),
@@ -111,7 +111,7 @@ export class UnifiedCacheService {
         : await UserHashGenerator.generateUserHash(identifier);
     if (generation !== this.contextGeneration) return;
     const config = AppConfig.current;
-    this._cacheManager = new TieredCacheManager(config.environment, StorageService._instance, hash);
+    this._cacheManager = new TieredCacheManager(config.environment, storageService(), hash);
     if (!config.enableLogging) return;
     debugPrintThrottled(
       hash === null ? '👤 缓存服务用户上下文已清除' : `👤 缓存服务用户上下文已更新: ${hash.slice(0, 8)}...`,
