@@ -22,6 +22,7 @@ import { type DeviceOrientation, SystemChrome } from './platform/system_chrome';
 import { LearningProvider } from './providers/learning_provider';
 import { LocaleProvider } from './providers/locale_provider';
 import { launchQuizLoadingPage } from './quiz_loading_launch';
+import { ApiService } from './services/api_service';
 import { AudioManager } from './services/audio/audio_manager';
 import { UnifiedCacheService } from './services/cache/unified_cache_service';
 import { ContentRuntimeService } from './services/content/content_runtime_service';
@@ -43,6 +44,7 @@ const messagingTokenTimeoutMs = 3000;
 
 /** Brings up the services every screen relies on, then mounts the root. Runs once per process. */
 export async function main(): Promise<void> {
+  ApiClient.setSessionKeeper(ApiService);
   setCurrentUserSource(() => UserManager.instance);
   bindPlatform();
   log.info('UI binding initialized (React DOM client)');

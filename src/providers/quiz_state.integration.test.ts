@@ -21,6 +21,7 @@ import { QuizSentenceTranslate } from '../models/quiz/quiz_sentence_translate';
 import { QuizSpeaking } from '../models/quiz/quiz_speaking';
 import { QuizWordLink } from '../models/quiz/quiz_word_link';
 import { QuizWordSelection } from '../models/quiz/quiz_word_selection';
+import { ApiService } from '../services/api_service';
 import { CacheTestBed } from '../services/cache/cache_test_bed';
 import { PracticeService } from '../services/practice_service';
 import { QuizSkipService } from '../services/quiz_skip_service';
@@ -64,7 +65,7 @@ beforeEach(async () => {
   });
   const failover = new NetworkFailoverManager();
   await failover.quickInitialize();
-  client = new ApiClient({ failover });
+  client = new ApiClient({ failover, keeper: ApiService });
   ApiClient.installForTesting(client);
   control.requestLog.clear();
   control.faults.clear();

@@ -57,7 +57,7 @@ beforeEach(async () => {
   });
   const failover = new NetworkFailoverManager({ clock: impatientClock });
   await failover.quickInitialize();
-  ApiClient.installForTesting(new ApiClient({ failover }));
+  ApiClient.installForTesting(new ApiClient({ failover, keeper: ApiService }));
   UserManager.resetForTesting();
 });
 

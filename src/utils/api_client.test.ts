@@ -269,6 +269,19 @@ describe('the request road', () => {
     expect(logged).toBeGreaterThan(bearer);
   });
 
+  it('uses the keeper start-up hands in, looked up at each request, when it has none of its own', async () => {
+    const client = makeClient({ keeper: undefined });
+    await expect(client.authGet('/api/auth/me')).rejects.toThrow('ApiClient has no session keeper');
+    keeper.authCookie = 'auth_token=late1234token';
+    ApiClient.setSessionKeeper(keeper);
+    try {
+      await client.authGet('/api/auth/me');
+    } finally {
+      ApiClient.setSessionKeeper(null);
+    }
+    expect(auth().sent.at(-1)?.headers.get('Authorization')).toBe('Bearer late1234token');
+  });
+
   it('hands a bad-response error on unchanged', async () => {
     const client = makeClient();
     business().answer = () => ({ status: 404, data: { error: 'not_found' } });

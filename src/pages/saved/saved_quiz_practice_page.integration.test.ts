@@ -58,7 +58,7 @@ beforeEach(async () => {
   });
   const failover = new NetworkFailoverManager();
   await failover.quickInitialize();
-  ApiClient.installForTesting(new ApiClient({ failover }));
+  ApiClient.installForTesting(new ApiClient({ failover, keeper: ApiService }));
   const email = `saved.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
   await ApiService.authRegister(email, 'Veko-Pass-2025', 'Veko-Pass-2025', 'saver', '');
   expect((await ApiService.authLogin(email, 'Veko-Pass-2025')).result).toBe(true);

@@ -16,6 +16,7 @@ import { LearningLanguages } from '../../models/user/learning_languages';
 import { MemoryFileSystem } from '../../platform/memory_file_system';
 import { ApiClient } from '../../utils/api_client';
 import { NetworkFailoverManager } from '../../utils/network_failover_manager';
+import { ApiService } from '../api_service';
 import { CacheTestBed } from '../cache/cache_test_bed';
 import type { AppAssetBundle } from './app_asset_bundle';
 import { AppAssetIndex } from './app_asset_index';
@@ -58,7 +59,7 @@ beforeEach(async () => {
   });
   const failover = new NetworkFailoverManager({ clock: noPauses });
   await failover.quickInitialize();
-  ApiClient.installForTesting(new ApiClient({ failover }));
+  ApiClient.installForTesting(new ApiClient({ failover, keeper: ApiService }));
   previousSink = setConsoleSink(() => {});
 });
 

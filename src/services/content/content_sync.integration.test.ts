@@ -12,6 +12,7 @@ import { ContentAssessment } from '../../models/content/content_assessment';
 import { MemoryFileSystem } from '../../platform/memory_file_system';
 import { ApiClient } from '../../utils/api_client';
 import { NetworkFailoverManager } from '../../utils/network_failover_manager';
+import { ApiService } from '../api_service';
 import { CacheTestBed } from '../cache/cache_test_bed';
 import { ContentManifestClient } from './content_manifest_client';
 import { ContentManifestError, ContentManifestException } from './content_manifest_exception';
@@ -44,7 +45,7 @@ beforeEach(async () => {
   });
   const failover = new NetworkFailoverManager({ clock: noPauses });
   await failover.quickInitialize();
-  ApiClient.installForTesting(new ApiClient({ failover }));
+  ApiClient.installForTesting(new ApiClient({ failover, keeper: ApiService }));
 });
 
 afterEach(async () => {
