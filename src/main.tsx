@@ -26,7 +26,6 @@ import { ApiService } from './services/api_service';
 import { AudioManager } from './services/audio/audio_manager';
 import { UnifiedCacheService } from './services/cache/unified_cache_service';
 import { ContentRuntimeService } from './services/content/content_runtime_service';
-import { setCurrentUserSource } from './services/current_user';
 import { LearningService } from './services/learning_service';
 import { AndroidSystemFont } from './theme/android_system_font';
 import { BitmapNumberFont } from './theme/bitmap_number_font';
@@ -45,7 +44,6 @@ const messagingTokenTimeoutMs = 3000;
 /** Brings up the services every screen relies on, then mounts the root. Runs once per process. */
 export async function main(): Promise<void> {
   ApiClient.setSessionKeeper(ApiService);
-  setCurrentUserSource(() => UserManager.instance);
   bindPlatform();
   log.info('UI binding initialized (React DOM client)');
   const localeProvider = new LocaleProvider();

@@ -17,6 +17,7 @@ import { ApiService, setLang } from '../services/api_service';
 import { AppInstallationService } from '../services/app_installation_service';
 import { CacheKeys } from '../services/cache/cache_keys';
 import { UnifiedCacheService } from '../services/cache/unified_cache_service';
+import { setCurrentUserSource } from '../services/current_user';
 import { DeviceInfoService } from '../services/device_info_service';
 import { LearningService } from '../services/learning_service';
 import { ValueGuard } from '../services/storage/value_guard';
@@ -963,6 +964,10 @@ export class UserManager extends ChangeNotifier {
     this.achievements.updateRecentAchievements(achievements);
   }
 }
+
+// The manager is the current user the services read. The source is set as this module loads, before
+// any start-up step, and looks the manager up at each use, so a manager made anew is the one read.
+setCurrentUserSource(() => UserManager.instance);
 
 /** A stored position entry's text; null when absent. */
 function positionText(value: unknown): string | null {

@@ -19,15 +19,15 @@ export interface CurrentUser {
 let source: (() => CurrentUser) | null = null;
 
 /**
- * Start-up hands in how the user is found, looked up at each use so that a user holder made later
- * (or anew, in tests) is the one read; null forgets it.
+ * How the user is found, handed in by the user manager as it loads (tests hand in their own); it is
+ * called at each use, so that a holder made later or anew is the one read. Null forgets it.
  */
 export function setCurrentUserSource(next: (() => CurrentUser) | null): void {
   source = next;
 }
 
-/** The app's user; fails until start-up has set the source. */
+/** The app's user; fails while no source is set. */
 export function currentUser(): CurrentUser {
-  if (source === null) throw new Error('No current-user source: start-up sets it with setCurrentUserSource');
+  if (source === null) throw new Error('No current-user source is set');
   return source();
 }
