@@ -4,8 +4,10 @@ import { AppConfig } from './config/app_config';
 import { firebaseOptions } from './config/build_settings';
 import { FeatureFlags } from './config/feature_flags';
 import { setAppLifecycleSource } from './framework/app_lifecycle';
+import { appLogger } from './framework/app_logger';
 import { formatForwardedRecord, Level, Logger } from './framework/logging';
 import { deferredProvider, type ProviderEntry, ProviderScope } from './framework/provider_scope';
+import { withTimeout } from './framework/timeout';
 import { navigatorKey } from './global_sys_data/navigator_key';
 import { appLocalizationsDelegate } from './l10n/app_localizations_delegate';
 import type { Locale } from './l10n/locale';
@@ -20,6 +22,7 @@ import { type DeviceOrientation, SystemChrome } from './platform/system_chrome';
 import { LearningProvider } from './providers/learning_provider';
 import { LocaleProvider } from './providers/locale_provider';
 import { launchQuizLoadingPage } from './quiz_loading_launch';
+import { ApiService } from './services/api_service';
 import { AudioManager } from './services/audio/audio_manager';
 import { UnifiedCacheService } from './services/cache/unified_cache_service';
 import { ContentRuntimeService } from './services/content/content_runtime_service';
@@ -28,9 +31,7 @@ import { AndroidSystemFont } from './theme/android_system_font';
 import { BitmapNumberFont } from './theme/bitmap_number_font';
 import { MonoDigitFont } from './theme/mono_digit_font';
 import { ApiClient } from './utils/api_client';
-import { appLogger } from './utils/app_logger';
 import { NetworkStateManager } from './utils/network_state_manager';
-import { withTimeout } from './utils/timeout';
 import { NativeAlert } from './widgets/common/native_alert';
 import { QuizLoadingLaunch } from './widgets/common/quiz_loading_launcher';
 import { AdaptiveOrientation } from './widgets/utils/adaptive_orientation';
@@ -42,6 +43,7 @@ const messagingTokenTimeoutMs = 3000;
 
 /** Brings up the services every screen relies on, then mounts the root. Runs once per process. */
 export async function main(): Promise<void> {
+  ApiClient.setSessionKeeper(ApiService);
   bindPlatform();
   log.info('UI binding initialized (React DOM client)');
   const localeProvider = new LocaleProvider();
@@ -57,6 +59,7 @@ export async function main(): Promise<void> {
 
   await UnifiedCacheService.initialize();
   log.info('UnifiedCacheService initialized');
+  FeatureFlags.setStore(UnifiedCacheService.appConfigStore);
   await FeatureFlags.instance.initialize();
   log.info('FeatureFlags initialized');
   if (AppConfig.current.enableLogging) await logCacheStatistics();

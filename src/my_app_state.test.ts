@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { FeatureFlags } from './config/feature_flags';
+import { type Clock, systemClock } from './framework/clock';
 import { setConsoleSink } from './framework/debug_print';
 import type { ModalRoute } from './framework/modal_route';
 import type { NavigatorKey, NavigatorState } from './framework/navigator';
@@ -12,7 +13,6 @@ import type { AppUpdateInfo } from './services/app_update_info';
 import { AppUpdateService } from './services/app_update_service';
 import { NotificationService } from './services/notification_service';
 import { StudyReminderService } from './services/study_reminder_service';
-import { type Clock, systemClock } from './utils/clock';
 import { NetworkFailoverManager } from './utils/network_failover_manager';
 import { NetworkInitializationManager } from './utils/network_initialization_manager';
 import { NetworkStateManager } from './utils/network_state_manager';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { systemClock } from '../framework/clock';
 import { type ConsoleSink, setConsoleSink } from '../framework/debug_print';
-import { systemClock } from '../utils/clock';
 import { InterstitialAdManager } from './interstitial_ad_manager';
 import type { PracticeAdFrequency } from './practice_ad_policy';
 import type { PracticeInterstitial } from './practice_interstitial';

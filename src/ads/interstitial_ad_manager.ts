@@ -1,6 +1,6 @@
 import { AppConfig } from '../config/app_config';
-import { appLogger } from '../utils/app_logger';
-import { type Clock, delay, systemClock, withDeadline } from '../utils/clock';
+import { appLogger } from '../framework/app_logger';
+import { type Clock, delay, systemClock, withDeadline } from '../framework/clock';
 import { adUnitId, testAdUnitId } from './ad_unit_ids';
 import { platformInterstitialLoader } from './platform_interstitial';
 import { type PracticeAdFrequency, PracticeAdPolicy } from './practice_ad_policy';

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { type MobileAdsPlatform, setMobileAdsPlatform } from '../platform/mobile_ads_platform';
+import type { MobileAdsPlatform } from '../platform/mobile_ads_platform';
+import { setMobileAdsPlatform } from '../platform/mobile_ads_platform_provider';
 import { MobileAdsBootstrap } from './mobile_ads_bootstrap';
 
 afterEach(() => setMobileAdsPlatform(null));

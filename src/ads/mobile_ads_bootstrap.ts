@@ -1,4 +1,5 @@
-import { type AdRequestConfiguration, mobileAdsPlatform } from '../platform/mobile_ads_platform';
+import type { AdRequestConfiguration } from '../platform/mobile_ads_platform';
+import { mobileAdsPlatform } from '../platform/mobile_ads_platform_provider';
 
 export const adRequestConfiguration: AdRequestConfiguration = Object.freeze({
   maxAdContentRating: 'T',

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ConsoleSink, setConsoleSink } from '../framework/debug_print';
 import { FakeMobileAds } from '../platform/fake_mobile_ads';
-import { setMobileAdsPlatform } from '../platform/mobile_ads_platform';
+import { setMobileAdsPlatform } from '../platform/mobile_ads_platform_provider';
 import { platformInterstitialLoader } from './platform_interstitial';
 
 let sdk: FakeMobileAds;

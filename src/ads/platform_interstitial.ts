@@ -1,5 +1,6 @@
-import { AdLoadError, type LoadedAd, mobileAdsPlatform } from '../platform/mobile_ads_platform';
-import { appLogger } from '../utils/app_logger';
+import { appLogger } from '../framework/app_logger';
+import { AdLoadError, type LoadedAd } from '../platform/mobile_ads_platform';
+import { mobileAdsPlatform } from '../platform/mobile_ads_platform_provider';
 import { MobileAdsBootstrap } from './mobile_ads_bootstrap';
 import type { PracticeInterstitial, PracticeInterstitialLoader } from './practice_interstitial';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { systemClock } from '../framework/clock';
 import { MemoryPreferences } from '../platform/memory_preferences';
-import { systemClock } from '../utils/clock';
 import { DebugPracticeAdPolicy, lastInterstitialShownKey, PracticeAdPolicy } from './practice_ad_policy';
 
 const now = 1_750_000_000_000;

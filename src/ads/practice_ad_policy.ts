@@ -1,6 +1,6 @@
+import { type Clock, systemClock } from '../framework/clock';
 import { platform } from '../platform/platform';
 import type { Preferences } from '../platform/preferences';
-import { type Clock, systemClock } from '../utils/clock';
 
 /** Plain preferences key: milliseconds since the epoch at which the last interstitial came on screen. */
 export const lastInterstitialShownKey = 'last_interstitial_ad_shown_time';

@@ -1,4 +1,4 @@
-import { mobileAdsPlatform } from '../platform/mobile_ads_platform';
+import { mobileAdsPlatform } from '../platform/mobile_ads_platform_provider';
 import { adUnitId } from './ad_unit_ids';
 import { MobileAdsBootstrap } from './mobile_ads_bootstrap';
 

@@ -1,5 +1,5 @@
-import { appLogger } from '../utils/app_logger';
-import { type Clock, systemClock, type TimerHandle } from '../utils/clock';
+import { appLogger } from '../framework/app_logger';
+import { type Clock, systemClock, type TimerHandle } from '../framework/clock';
 import { platformRewardedAds, type RewardedAd, type RewardedAdLoader } from './rewarded_ad';
 
 const log = appLogger('RewardedAdManager');

@@ -1,5 +1,5 @@
 import { AppConfig } from '../config/app_config';
-import { appLogger } from '../utils/app_logger';
+import { appLogger } from '../framework/app_logger';
 import { InterstitialAdManager } from './interstitial_ad_manager';
 import { RewardedAdManager } from './rewarded_ad_manager';
 

@@ -44,6 +44,8 @@ function values(flags: FeatureFlags): boolean[] {
   return flagKeys.map((key) => flags.isEnabled(key));
 }
 
+FeatureFlags.setStore(UnifiedCacheService.appConfigStore);
+
 afterEach(() => AppConfig.installForTesting(null));
 
 describe('FeatureFlags defaults', () => {

@@ -1,7 +1,7 @@
 import { ChangeNotifier } from '../framework/change_notifier';
 import { isJsonMap } from '../models/json_helpers';
-import { UnifiedCacheService } from '../services/cache/unified_cache_service';
 import { AppConfig } from './app_config';
+import type { AppConfigStore } from './app_config_store';
 import type { FeatureFlagDefinition } from './feature_flag_definition';
 import { FeatureFlagStage, featureFlagStageDefault, featureFlagStages } from './feature_flag_stage';
 
@@ -82,6 +82,19 @@ export class FeatureFlags extends ChangeNotifier {
   }
 
   static readonly definitions = definitions;
+
+  private static store: AppConfigStore | null = null;
+
+  /** Start-up hands in the store of the overrides; without one, nothing is read or kept. */
+  static setStore(store: AppConfigStore | null): void {
+    FeatureFlags.store = store;
+  }
+
+  /** Fails like a store that is not open when start-up has handed in none. */
+  private static get openStore(): AppConfigStore {
+    if (FeatureFlags.store === null) throw new Error('FeatureFlags has no store');
+    return FeatureFlags.store;
+  }
 
   static get enableSpeechNumberNormalization(): boolean {
     return FeatureFlags.instance.isEnabled(speechNumberNormalizationKey);
@@ -180,7 +193,7 @@ export class FeatureFlags extends ChangeNotifier {
     if (visible === this._userCenterEntryVisible) return;
     this._userCenterEntryVisible = visible;
     try {
-      await UnifiedCacheService.instance.saveAppConfig(entryKey(activeEnvironmentName()), visible);
+      await FeatureFlags.openStore.saveAppConfig(entryKey(activeEnvironmentName()), visible);
     } catch {
       // The change holds for this process and is lost at the next start.
     }
@@ -202,7 +215,7 @@ export class FeatureFlags extends ChangeNotifier {
 
   private async loadStoredState(): Promise<void> {
     const environmentName = activeEnvironmentName();
-    const cache = UnifiedCacheService.instance;
+    const cache = FeatureFlags.openStore;
     const stored = await cache.getAppConfig(overridesKey(environmentName));
     if (stored !== null) {
       if (!isJsonMap(stored)) throw new TypeError('stored feature-flag overrides are not a map');
@@ -219,7 +232,7 @@ export class FeatureFlags extends ChangeNotifier {
 
   private async _persist(): Promise<void> {
     try {
-      await UnifiedCacheService.instance.saveAppConfig(
+      await FeatureFlags.openStore.saveAppConfig(
         overridesKey(activeEnvironmentName()),
         Object.fromEntries(this._overrides),
       );

@@ -2,8 +2,14 @@ import { useCallback, useRef, useSyncExternalStore } from 'react';
 
 export type VoidCallback = () => void;
 
+/** What a listener needs of an observable holder. */
+export interface Listenable {
+  addListener(listener: VoidCallback): void;
+  removeListener(listener: VoidCallback): void;
+}
+
 /** An observable holder: listeners are called, in the order they were added, on each change. */
-export class ChangeNotifier {
+export class ChangeNotifier implements Listenable {
   private listeners: VoidCallback[] = [];
   private disposed = false;
   private version = 0;

@@ -1,5 +1,5 @@
 import { createContext, type ReactNode, useContext, useEffect, useLayoutEffect, useState } from 'react';
-import { appLogger } from '../utils/app_logger';
+import { appLogger } from '../framework/app_logger';
 import type { AppLocalizations } from './app_localizations';
 import { type AppLocalizationsDelegate, appLocalizationsDelegate } from './app_localizations_delegate';
 import { type Locale, parseLocale } from './locale';

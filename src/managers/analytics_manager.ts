@@ -1,3 +1,4 @@
+import { appLogger } from '../framework/app_logger';
 import { debugPrintThrottled } from '../framework/debug_print';
 import {
   type AnalyticsParameters,
@@ -5,7 +6,6 @@ import {
   analyticsPlatform,
 } from '../platform/analytics_platform';
 import { firebasePlatform } from '../platform/firebase_platform';
-import { appLogger } from '../utils/app_logger';
 import { AnalyticsRouteObserver } from './analytics_route_observer';
 
 /** The one door for analytics events. Events are never retried or queued. */

@@ -1,6 +1,3 @@
-import type { LearningProvider } from '../providers/learning_provider';
-import type { LocaleProvider } from '../providers/locale_provider';
-
 /**
  * What the user manager needs of the page that hands it a sign-in: whether the page is still on
  * screen, and the root holders it looked up (without listening to them).
@@ -8,6 +5,8 @@ import type { LocaleProvider } from '../providers/locale_provider';
 export interface LoginPageContext {
   /** Read after every wait; false once the page has gone. */
   readonly mounted: boolean;
-  readonly localeProvider: LocaleProvider;
-  readonly learningProvider: LearningProvider;
+  /** The UI language holder. */
+  readonly localeProvider: { updateLocaleFromNativeLanguage(code: string): void };
+  /** The learning-path holder. */
+  readonly learningProvider: { loadCefrLevels(): Promise<void> };
 }

@@ -70,7 +70,7 @@ test('a load against the local backend fills the user and announces a new achiev
   });
   const failover = new NetworkFailoverManager();
   await failover.quickInitialize();
-  const service = new AchievementService(new ApiClient({ failover }));
+  const service = new AchievementService(new ApiClient({ failover, keeper: ApiService }));
 
   const host: AchievementsHost & { currentUser: UserInfo | null } = {
     currentUser: UserInfo.createUserInfo(UserBasicInfo.fromJson({ email: account.email, has_login: true })),

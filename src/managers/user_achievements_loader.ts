@@ -1,3 +1,4 @@
+import { appLogger } from '../framework/app_logger';
 import { debugPrintThrottled } from '../framework/debug_print';
 import { type JsonMap, readMapList, readMapListOrNull } from '../models/json_helpers';
 import { AbilityStats } from '../models/user/ability_stats';
@@ -7,7 +8,6 @@ import { UserAchievements } from '../models/user/user_achievements';
 import type { UserInfo } from '../models/user/user_info';
 import { AchievementService } from '../services/achievement_service';
 import { NotificationService } from '../services/notification_service';
-import { appLogger } from '../utils/app_logger';
 
 const logger = appLogger('UserManager');
 

@@ -13,6 +13,7 @@ import { AppInstallationService } from '../services/app_installation_service';
 import { CacheTestBed } from '../services/cache/cache_test_bed';
 import { UnifiedCacheService } from '../services/cache/unified_cache_service';
 import { UserHashGenerator } from '../services/cache/user_hash_generator';
+import { currentUser } from '../services/current_user';
 import { LearningService } from '../services/learning_service';
 import { ApiClient } from '../utils/api_client';
 import { LoginAnswerError } from './login_answer_error';
@@ -143,6 +144,13 @@ describe('UserManager', () => {
     target.addListener(listener);
     stopListening = () => target.removeListener(listener);
   }
+
+  it('is the user the services read, a manager made anew included', () => {
+    expect(currentUser()).toBe(manager);
+    UserManager.resetForTesting();
+    expect(currentUser()).toBe(UserManager.instance);
+    expect(currentUser()).not.toBe(manager);
+  });
 
   describe('launch restore', () => {
     it('restores the stored account from the cache without a request and without notifying', async () => {

@@ -1,5 +1,7 @@
 import { AppConfig } from '../config/app_config';
+import { appLogger } from '../framework/app_logger';
 import { ChangeNotifier } from '../framework/change_notifier';
+import { delay, systemClock, withDeadline } from '../framework/clock';
 import { ValueNotifier } from '../framework/value_notifier';
 import { navigatorKey } from '../global_sys_data/navigator_key';
 import { isJsonMap, type JsonMap, lenientText } from '../models/json_helpers';
@@ -15,12 +17,11 @@ import { ApiService, setLang } from '../services/api_service';
 import { AppInstallationService } from '../services/app_installation_service';
 import { CacheKeys } from '../services/cache/cache_keys';
 import { UnifiedCacheService } from '../services/cache/unified_cache_service';
+import { setCurrentUserSource } from '../services/current_user';
 import { DeviceInfoService } from '../services/device_info_service';
 import { LearningService } from '../services/learning_service';
 import { ValueGuard } from '../services/storage/value_guard';
 import { ApiClient } from '../utils/api_client';
-import { appLogger } from '../utils/app_logger';
-import { delay, systemClock, withDeadline } from '../utils/clock';
 import { isUnauthorizedAuthResult, userBasicInfoFromAuthMe } from './auth_me_answer';
 import { deviceLanguageCode } from './device_language_code';
 import { LoginAnswer } from './login_answer';
@@ -963,6 +964,10 @@ export class UserManager extends ChangeNotifier {
     this.achievements.updateRecentAchievements(achievements);
   }
 }
+
+// The manager is the current user the services read. The source is set as this module loads, before
+// any start-up step, and looks the manager up at each use, so a manager made anew is the one read.
+setCurrentUserSource(() => UserManager.instance);
 
 /** A stored position entry's text; null when absent. */
 function positionText(value: unknown): string | null {

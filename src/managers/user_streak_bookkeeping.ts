@@ -1,11 +1,11 @@
+import { appLogger } from '../framework/app_logger';
+import { type Clock, systemClock } from '../framework/clock';
 import { debugPrintThrottled } from '../framework/debug_print';
 import { isJsonMap, parseIntText } from '../models/json_helpers';
 import { LearningProgress } from '../models/user/learning_progress';
 import type { UserInfo } from '../models/user/user_info';
 import { UnifiedCacheService } from '../services/cache/unified_cache_service';
 import { ValueGuard } from '../services/storage/value_guard';
-import { appLogger } from '../utils/app_logger';
-import { type Clock, systemClock } from '../utils/clock';
 import {
   addCalendarDays,
   calendarDateText,

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { appLogger } from '../framework/app_logger';
 import { useListenable } from '../framework/change_notifier';
 import { useMediaQuery } from '../framework/media_query';
 import { useNavigator } from '../framework/navigator';
@@ -16,7 +17,6 @@ import { UnifiedCacheService } from '../services/cache/unified_cache_service';
 import { WebAppAssetBundle } from '../services/content/app_asset_bundle';
 import { ContentRuntimeService } from '../services/content/content_runtime_service';
 import { argbColor } from '../theme/argb_color';
-import { appLogger } from '../utils/app_logger';
 import { VekoScreenUtil } from '../utils/veko_screen_util';
 import { CircularSpinner } from '../widgets/auth/circular_spinner';
 import { coverDialogRoute } from '../widgets/common/cover_dialog_route';

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { appLogger } from '../framework/app_logger';
 import { useListenable } from '../framework/change_notifier';
 import { useMediaQuery } from '../framework/media_query';
 import { useNavigator } from '../framework/navigator';
@@ -25,7 +26,6 @@ import { ApiService } from '../services/api_service';
 import { ContentRuntimeService } from '../services/content/content_runtime_service';
 import { argbColor, white } from '../theme/argb_color';
 import { SystemFontFamily } from '../theme/system_font_family';
-import { appLogger } from '../utils/app_logger';
 import { VekoScreenUtil } from '../utils/veko_screen_util';
 import { CircularSpinner } from '../widgets/auth/circular_spinner';
 import { AppSheet } from '../widgets/common/app_sheet';

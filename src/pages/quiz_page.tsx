@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { PracticeAdCoordinator } from '../ads/practice_ad_coordinator';
+import { appLogger } from '../framework/app_logger';
 import { useListenable } from '../framework/change_notifier';
 import { useMediaQuery } from '../framework/media_query';
 import { useNavigator } from '../framework/navigator';
@@ -17,7 +18,6 @@ import { ApiService } from '../services/api_service';
 import { AudioManager } from '../services/audio/audio_manager';
 import { EffectPlayer } from '../services/audio/effect_player';
 import { argbColor } from '../theme/argb_color';
-import { appLogger } from '../utils/app_logger';
 import { VekoScreenUtil } from '../utils/veko_screen_util';
 import { CoverNavFrame } from '../widgets/common/cover_nav_frame';
 import { QuizCard } from '../widgets/quiz/quiz_card';

@@ -1,3 +1,4 @@
+import { appLogger } from '../framework/app_logger';
 import type { NavigatorState } from '../framework/navigator_state';
 import { pageRoute } from '../framework/page_route';
 import type { AppLocalizations } from '../l10n/app_localizations';
@@ -15,7 +16,6 @@ import type { EffectPlayer } from '../services/audio/effect_player';
 import type { PracticeOwnerToken } from '../services/audio/practice_session_guard';
 import { UnifiedCacheService } from '../services/cache/unified_cache_service';
 import { PracticeService } from '../services/practice_service';
-import { appLogger } from '../utils/app_logger';
 import { AchievementCardShape } from '../widgets/common/achievement_card_shape';
 import { coverDialogRoute } from '../widgets/common/cover_dialog_route';
 import { CustomDialog } from '../widgets/common/custom_dialog';

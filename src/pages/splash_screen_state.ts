@@ -1,4 +1,6 @@
 import { createElement } from 'react';
+import { appLogger } from '../framework/app_logger';
+import { type Clock, delay, systemClock } from '../framework/clock';
 import type { ModalRoute } from '../framework/modal_route';
 import type { NavigatorState } from '../framework/navigator';
 import { pageRoute } from '../framework/page_route';
@@ -9,8 +11,6 @@ import type { LocaleProvider } from '../providers/locale_provider';
 import { ApiService } from '../services/api_service';
 import { UnifiedCacheService } from '../services/cache/unified_cache_service';
 import { QuickActionService } from '../services/quick_action_service';
-import { appLogger } from '../utils/app_logger';
-import { type Clock, delay, systemClock } from '../utils/clock';
 import { NetworkInitializationManager } from '../utils/network_initialization_manager';
 import { NetworkStateManager } from '../utils/network_state_manager';
 import { TarnelAuthPage } from './login/tarnel_auth_page';

@@ -1,6 +1,6 @@
 import { App, type AppPlugin } from '@capacitor/app';
 import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
-import { appLogger } from '../utils/app_logger';
+import { appLogger } from '../framework/app_logger';
 
 export type AppLifecycleState = 'resumed' | 'paused';
 

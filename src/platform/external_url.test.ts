@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { appLogger } from '../utils/app_logger';
+import { appLogger } from '../framework/app_logger';
 import { isWebAddress, WebExternalUrl } from './external_url';
 
 describe('WebExternalUrl', () => {

@@ -1,6 +1,6 @@
 import type { AppLauncherPlugin } from '@capacitor/app-launcher';
 import { Capacitor } from '@capacitor/core';
-import { appLogger } from '../utils/app_logger';
+import { appLogger } from '../framework/app_logger';
 
 /** Opens web addresses outside the app: the browser, or the app that handles them. */
 export interface ExternalUrl {

@@ -1,6 +1,6 @@
 import { Capacitor } from '@capacitor/core';
 import { type HapticsPlugin, Haptics as HapticsPluginInstance, ImpactStyle } from '@capacitor/haptics';
-import { appLogger } from '../utils/app_logger';
+import { appLogger } from '../framework/app_logger';
 
 /** The four kinds of touch feedback, in the order of their strength. */
 export type HapticKind = 'selectionClick' | 'lightImpact' | 'mediumImpact' | 'heavyImpact';

@@ -4,7 +4,7 @@ import { Filesystem } from '@capacitor/filesystem';
 import { Haptics } from '@capacitor/haptics';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
-import { appLogger } from '../utils/app_logger';
+import { appLogger } from '../framework/app_logger';
 
 /**
  * Calls each Capacitor plugin once with a cheap request. The plugins' web code is a separate

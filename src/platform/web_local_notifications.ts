@@ -1,4 +1,4 @@
-import { type Clock, systemClock } from '../utils/clock';
+import { type Clock, systemClock } from '../framework/clock';
 import {
   type LocalNotificationRequest,
   type LocalNotifications,

@@ -1,5 +1,5 @@
 import { type DBSchema, type IDBPDatabase, openDB } from 'idb';
-import { appLogger } from '../utils/app_logger';
+import { appLogger } from '../framework/app_logger';
 import type { SecureStorage } from './secure_storage';
 
 interface SealedValue {

@@ -1,4 +1,6 @@
+import { appLogger } from '../framework/app_logger';
 import { ChangeNotifier } from '../framework/change_notifier';
+import { type Clock, systemClock } from '../framework/clock';
 import { UserManager } from '../managers/user_manager';
 import { AssessmentSession } from '../models/assessment/assessment_session';
 import { sessionStatusFromString } from '../models/assessment/assessment_session_status';
@@ -19,8 +21,6 @@ import {
 import type { Quiz } from '../models/quiz/quiz';
 import type { AssessmentService, AssessmentSubmission } from '../services/assessment_service';
 import { ApiClient } from '../utils/api_client';
-import { appLogger } from '../utils/app_logger';
-import { type Clock, systemClock } from '../utils/clock';
 
 const logger = appLogger('AssessmentProvider');
 

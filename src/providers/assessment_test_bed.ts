@@ -1,8 +1,8 @@
+import type { Clock } from '../framework/clock';
+import { systemClock } from '../framework/clock';
 import type { JsonMap } from '../models/json_helpers';
 import { quizMap } from '../models/quiz/test_fixtures/quiz_maps';
 import type { AssessmentHttpClient } from '../services/assessment_service';
-import type { Clock } from '../utils/clock';
-import { systemClock } from '../utils/clock';
 
 interface Sent {
   readonly path: string;

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from '../framework/change_notifier';
+import { type Clock, systemClock } from '../framework/clock';
 import { UserManager } from '../managers/user_manager';
 import type { Club } from '../models/club/club';
 import type { ClubLeaderboard } from '../models/club/club_leaderboard';
@@ -6,7 +7,6 @@ import type { ClubActionResult, ClubResult } from '../models/club/club_results';
 import { clubFailed } from '../models/club/club_results';
 import { ClubService } from '../services/club_service';
 import { ApiClient } from '../utils/api_client';
-import { type Clock, systemClock } from '../utils/clock';
 
 /** Milliseconds for which a loaded list is used without asking again. */
 const myClubsFreshMs = 300_000;

@@ -1,3 +1,4 @@
+import { appLogger } from '../framework/app_logger';
 import { ChangeNotifier } from '../framework/change_notifier';
 import { UserManager } from '../managers/user_manager';
 import { CanDoLevelMap } from '../models/learning/can_do_level_map';
@@ -5,7 +6,6 @@ import type { CefrLevel } from '../models/learning/cefr_level';
 import type { PracticeCourseRecord } from '../models/practice/practice_course_record';
 import { UnifiedCacheService } from '../services/cache/unified_cache_service';
 import type { LearningService } from '../services/learning_service';
-import { appLogger } from '../utils/app_logger';
 
 const log = appLogger('LearningProvider');
 

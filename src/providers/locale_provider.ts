@@ -1,6 +1,6 @@
+import { appLogger } from '../framework/app_logger';
 import { ChangeNotifier } from '../framework/change_notifier';
 import type { Locale } from '../l10n/locale';
-import { appLogger } from '../utils/app_logger';
 
 const log = appLogger('LocaleProvider');
 

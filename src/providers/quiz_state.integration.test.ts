@@ -21,9 +21,11 @@ import { QuizSentenceTranslate } from '../models/quiz/quiz_sentence_translate';
 import { QuizSpeaking } from '../models/quiz/quiz_speaking';
 import { QuizWordLink } from '../models/quiz/quiz_word_link';
 import { QuizWordSelection } from '../models/quiz/quiz_word_selection';
+import { ApiService } from '../services/api_service';
 import { CacheTestBed } from '../services/cache/cache_test_bed';
 import { PracticeService } from '../services/practice_service';
 import { QuizSkipService } from '../services/quiz_skip_service';
+import { FakeCurrentUser } from '../services/testing/fake_current_user';
 import { ApiClient } from '../utils/api_client';
 import { NetworkFailoverManager } from '../utils/network_failover_manager';
 import { studyFiguresOf } from '../widgets/practice_result/stats_page';
@@ -50,6 +52,7 @@ afterAll(async () => {
 
 beforeEach(async () => {
   bed = await CacheTestBed.start();
+  FakeCurrentUser.install();
   // A guest: its skips live in the user tier of "guest_" + device id.
   await bed.cache.updateUserContext('guest_test-device-id');
   const url = `http://127.0.0.1:${port}`;
@@ -62,7 +65,7 @@ beforeEach(async () => {
   });
   const failover = new NetworkFailoverManager();
   await failover.quickInitialize();
-  client = new ApiClient({ failover });
+  client = new ApiClient({ failover, keeper: ApiService });
   ApiClient.installForTesting(client);
   control.requestLog.clear();
   control.faults.clear();

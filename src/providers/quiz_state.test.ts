@@ -6,8 +6,10 @@ import {
 } from '../models/content/course_unavailable_exception';
 import { PracticeData } from '../models/practice/practice_data';
 import { startAnswer } from '../models/practice/test_fixtures/practice_maps';
+import type { QuizSentenceTranslate } from '../models/quiz/quiz_sentence_translate';
 import { quizMap } from '../models/quiz/test_fixtures/quiz_maps';
 import type { PracticeService } from '../services/practice_service';
+import { QuizLookupPlans } from '../services/quiz_lookup_plans';
 import type { QuizSkipService } from '../services/quiz_skip_service';
 import { QuizState } from './quiz_state';
 
@@ -98,7 +100,8 @@ describe('loading an ordinary practice', () => {
   it('waits for the look-up plans of its translation quizzes', async () => {
     const { state } = stateWith(async () => practice(quizzes('translation', 2)));
     await state.loadQuizzes('c');
-    for (const quiz of state.quizzes) expect((quiz as { lookupPlan: unknown }).lookupPlan).not.toBeNull();
+    for (const quiz of state.quizzes)
+      expect(QuizLookupPlans.planOf(quiz as QuizSentenceTranslate)).not.toBeNull();
   });
 
   it('ends a failed load in the error, with the refusal of a course kept apart', async () => {

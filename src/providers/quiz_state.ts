@@ -1,4 +1,6 @@
+import { appLogger } from '../framework/app_logger';
 import { ChangeNotifier } from '../framework/change_notifier';
+import { type Clock, systemClock } from '../framework/clock';
 import { UserManager } from '../managers/user_manager';
 import { CourseUnavailableException } from '../models/content/course_unavailable_exception';
 import type { JsonMap } from '../models/json_helpers';
@@ -11,9 +13,8 @@ import { QuizShadowListening } from '../models/quiz/quiz_shadow_listening';
 import { QuizShadowSpeaking } from '../models/quiz/quiz_shadow_speaking';
 import { QuizSpeaking } from '../models/quiz/quiz_speaking';
 import { PracticeService } from '../services/practice_service';
+import { QuizLookupPlans } from '../services/quiz_lookup_plans';
 import { getFilteredSupportedQuizTypes, QuizSkipService } from '../services/quiz_skip_service';
-import { appLogger } from '../utils/app_logger';
-import { type Clock, systemClock } from '../utils/clock';
 import { shuffled } from '../utils/shuffled';
 
 const logger = appLogger('QuizState');
@@ -187,7 +188,9 @@ export class QuizState extends ChangeNotifier {
       }
       this.practiceData = data;
       await Promise.all(
-        data.quizzes.flatMap((quiz) => (quiz instanceof QuizSentenceTranslate ? [quiz.prepareLookup()] : [])),
+        data.quizzes.flatMap((quiz) =>
+          quiz instanceof QuizSentenceTranslate ? [QuizLookupPlans.prepare(quiz)] : [],
+        ),
       );
       this.progress = new PracticeProgress(data.session);
       this.questionStartTime = this.clock.now();

@@ -1,9 +1,9 @@
 import { ChangeNotifier, type VoidCallback } from '../framework/change_notifier';
+import { type Clock, systemClock } from '../framework/clock';
 import { UserManager } from '../managers/user_manager';
 import { WrongBookSummary } from '../models/wrong_book_models';
 import { WrongBookService, type WrongBookSessionResult } from '../services/wrong_book_service';
 import { ApiClient } from '../utils/api_client';
-import { type Clock, systemClock } from '../utils/clock';
 
 /** What the provider follows of the signed-in user. */
 export interface WrongBookUser {

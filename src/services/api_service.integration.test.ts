@@ -51,7 +51,7 @@ beforeEach(async () => {
   });
   const failover = new NetworkFailoverManager();
   await failover.quickInitialize();
-  ApiClient.installForTesting(new ApiClient({ failover }));
+  ApiClient.installForTesting(new ApiClient({ failover, keeper: ApiService }));
   control.requestLog.clear();
   return async () => {
     await ApiService.clearAllCookies();

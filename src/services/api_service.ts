@@ -2,6 +2,7 @@ import type { JsonMap } from '../models/json_helpers';
 import type { SpeechRecognitionResult } from '../models/speech_recognition_result';
 import type { UserBasicInfo } from '../models/user/user_basic_info';
 import type { FileLocation } from '../utils/api_client';
+import { extractAuthTokenValue } from '../utils/interceptors/auth_token_value';
 import { maskSecret } from '../utils/log_redaction';
 import { AccountEndpoints } from './api/account_endpoints';
 import {
@@ -96,8 +97,6 @@ class KeptCredential {
   constructor(readonly name: string) {}
 }
 
-const authTokenPrefix = 'auth_token=';
-
 /**
  * The static facade of the backend endpoints and the one keeper of the two session credentials:
  * the auth server's token (stored as "auth_token=" + token) and the business server's session
@@ -171,26 +170,9 @@ export class ApiService {
     }
   }
 
-  /**
-   * The bare token of a stored auth credential ("auth_token=" + token, possibly followed by
-   * cookie attributes), of another cookie pair, or of a bare token; null for none or an empty
-   * text. The result may be empty when the pair carries no value.
-   */
+  /** The bare token of a stored credential, a cookie pair or a bare token; null for none. */
   static extractAuthTokenValue(text: string | null | undefined): string | null {
-    if (text === null || text === undefined || text === '') return null;
-    const prefixAt = text.indexOf(authTokenPrefix);
-    if (prefixAt >= 0)
-      return text
-        .slice(prefixAt + authTokenPrefix.length)
-        .split(';')[0]
-        .trim();
-    const equalsAt = text.indexOf('=');
-    if (equalsAt >= 0)
-      return text
-        .slice(equalsAt + 1)
-        .split(/[=;]/)[0]
-        .trim();
-    return text.trim();
+    return extractAuthTokenValue(text);
   }
 
   /** The only form in which a credential may be shown: at most its last 4 characters visible. */

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appLogger } from '../framework/app_logger';
 import type { ExternalUrl } from '../platform/external_url';
 import { WebExternalUrl } from '../platform/external_url';
 import type { FakeDeviceInfo } from '../platform/fake_device_info';
 import { platform } from '../platform/platform';
-import { appLogger } from '../utils/app_logger';
 import { FakeBackend, type FakeReply } from './api/testing/fake_backend';
 import type { AppUpdateInfo } from './app_update_info';
 import {

@@ -1,13 +1,12 @@
 import { AppConfig } from '../config/app_config';
 import { BuildSettings } from '../config/build_settings';
 import { Environment } from '../config/environment_config';
-import { UserManager } from '../managers/user_manager';
+import { appLogger } from '../framework/app_logger';
+import { type Clock, systemClock } from '../framework/clock';
 import { type ExternalUrl, externalUrl } from '../platform/external_url';
 import { platform } from '../platform/platform';
 import type { Preferences } from '../platform/preferences';
 import { ApiClient } from '../utils/api_client';
-import { appLogger } from '../utils/app_logger';
-import { type Clock, systemClock } from '../utils/clock';
 import { failureAnswerOf } from './api/failure_answer';
 import { AppInstallationService } from './app_installation_service';
 import type { AppUpdateInfo } from './app_update_info';
@@ -17,6 +16,7 @@ import {
   type CheckUpdateRequest,
   updateInfoOfAnswer,
 } from './check_update_answer';
+import { currentUser } from './current_user';
 import { compareVersions } from './parsed_version';
 
 export const checkUpdatePath = '/api_public/app/check_update';
@@ -96,7 +96,7 @@ export class AppUpdateService {
     this.post = seams.post ?? (async (path, data) => (await ApiClient.instance.post(path, { data })).data);
     this.preferences = seams.preferences ?? (() => platform().preferences);
     this.opener = seams.opener ?? externalUrl;
-    this.userLang = seams.userLang ?? (() => UserManager.instance.getUserLang());
+    this.userLang = seams.userLang ?? (() => currentUser().getUserLang());
     this.deviceLocale =
       seams.deviceLocale ?? (() => (typeof navigator === 'undefined' ? '' : navigator.language));
     this.clock = seams.clock ?? systemClock;

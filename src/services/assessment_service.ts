@@ -1,13 +1,13 @@
 import { isAxiosError } from 'axios';
+import { appLogger } from '../framework/app_logger';
 import { type AssessmentType, assessmentTypeWireText } from '../models/assessment/assessment_type';
 import type { LearningRecord } from '../models/assessment/learning_record';
 import { CourseUnavailableException } from '../models/content/course_unavailable_exception';
 import { isJsonMap, type JsonMap } from '../models/json_helpers';
 import { Quiz } from '../models/quiz/quiz';
+import { transportErrorOf } from '../platform/http/transport_error';
 import type { GetOptions, PostOptions } from '../utils/api_client';
-import { appLogger } from '../utils/app_logger';
 import { HttpStatusError } from '../utils/http_status_error';
-import { transportErrorOf } from '../utils/transport_error';
 import { idSegment } from './api/path_segment';
 import { assessmentItemQuizMap } from './assessment_quiz_item';
 

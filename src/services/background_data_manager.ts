@@ -1,10 +1,10 @@
+import { type Clock, systemClock, type TimerHandle } from '../framework/clock';
 import { debugPrintThrottled } from '../framework/debug_print';
-import { UserManager } from '../managers/user_manager';
 import { ApiClient } from '../utils/api_client';
-import { type Clock, systemClock, type TimerHandle } from '../utils/clock';
 import { NetworkStateManager } from '../utils/network_state_manager';
 import { getLearningLanguages } from './api_service';
 import { UnifiedCacheService } from './cache/unified_cache_service';
+import { currentUser } from './current_user';
 import { LearningService } from './learning_service';
 
 /** Milliseconds between two looks at the network while waiting for it. */
@@ -35,11 +35,7 @@ export interface BackgroundDataSeams {
 const defaultSeams = {
   network: NetworkStateManager,
   fetchLeaderboard: () =>
-    new LearningService(
-      ApiClient.instance,
-      UnifiedCacheService.instance,
-      UserManager.instance,
-    ).getLearningRanking(),
+    new LearningService(ApiClient.instance, UnifiedCacheService.instance, currentUser()).getLearningRanking(),
   fetchLanguages: () => getLearningLanguages(),
   startAds: async () => {
     const { UnifiedAdManager } = await import('../ads/unified_ad_manager');

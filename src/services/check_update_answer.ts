@@ -1,5 +1,5 @@
+import type { AppLogger } from '../framework/app_logger';
 import { isJsonMap, type JsonMap } from '../models/json_helpers';
-import type { AppLogger } from '../utils/app_logger';
 import type { AppUpdateInfo } from './app_update_info';
 
 /** The server's verdict, by its wire text. */

@@ -7,12 +7,12 @@ import { createTestControl } from '../../server/test_control';
 import { freePort, loopback } from '../../server/testing/free_port';
 import { AppConfig } from '../config/app_config';
 import { EnvironmentConfigs } from '../config/environment_config';
+import { type Clock, systemClock } from '../framework/clock';
 import { UserManager } from '../managers/user_manager';
 import type { JsonMap } from '../models/json_helpers';
 import { LearningProvider } from '../providers/learning_provider';
 import { LocaleProvider } from '../providers/locale_provider';
 import { ApiClient } from '../utils/api_client';
-import { type Clock, systemClock } from '../utils/clock';
 import { NetworkFailoverManager } from '../utils/network_failover_manager';
 import { ApiService } from './api_service';
 import { CacheTestBed } from './cache/cache_test_bed';
@@ -57,7 +57,7 @@ beforeEach(async () => {
   });
   const failover = new NetworkFailoverManager({ clock: impatientClock });
   await failover.quickInitialize();
-  ApiClient.installForTesting(new ApiClient({ failover }));
+  ApiClient.installForTesting(new ApiClient({ failover, keeper: ApiService }));
   UserManager.resetForTesting();
 });
 

@@ -1,4 +1,4 @@
-import type { UserManager } from '../managers/user_manager';
+import { appLogger } from '../framework/app_logger';
 import {
   isJsonMap,
   parseIntText,
@@ -15,10 +15,10 @@ import { LearningRankingWithTimestamp } from '../models/learning/learning_rankin
 import { UserScore } from '../models/learning/user_score';
 import { LearningProgress } from '../models/user/learning_progress';
 import type { ApiClient } from '../utils/api_client';
-import { appLogger } from '../utils/app_logger';
 import { ApiService } from './api_service';
 import { CacheKeys } from './cache/cache_keys';
 import { UnifiedCacheService } from './cache/unified_cache_service';
+import type { CurrentUser } from './current_user';
 
 const log = appLogger('LearningService');
 
@@ -109,7 +109,7 @@ export class LearningService {
   constructor(
     readonly apiClient: ApiClient,
     readonly cache: UnifiedCacheService,
-    readonly userManager: UserManager,
+    readonly user: CurrentUser,
   ) {}
 
   // CEFR levels
@@ -120,8 +120,8 @@ export class LearningService {
    * current, which is then read. Every failure is passed on.
    */
   async getCefrLevels(): Promise<CefrLevel[]> {
-    const source = this.userManager.getUserLang();
-    const target = this.userManager.getTargetLanguage();
+    const source = this.user.getUserLang();
+    const target = this.user.getTargetLanguage();
     try {
       const localVersion = (await this.cache.getCefrVersion(source, target)) ?? initialDataVersion;
       log.info(`请求CEFR等级数据: ${source}→${target}, 本地版本 ${localVersion}`);
@@ -231,8 +231,8 @@ export class LearningService {
    */
   private async hasBusinessSession(): Promise<boolean> {
     if (hasText(await ApiService.getCookie())) return true;
-    if (!this.userManager.isLoggedIn) return false;
-    const email = this.userManager.currentUser?.userBasicInfo.email.trim() ?? '';
+    if (!this.user.isLoggedIn) return false;
+    const email = this.user.currentUser?.userBasicInfo.email.trim() ?? '';
     if (email === '') return false;
     const restored = await ApiService.ensureVekosrvSessionFromAuth(email);
     if (restored.result !== true) return false;

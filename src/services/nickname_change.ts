@@ -1,5 +1,5 @@
+import { appLogger } from '../framework/app_logger';
 import type { JsonMap } from '../models/json_helpers';
-import { appLogger } from '../utils/app_logger';
 import { updateNickname } from './api/user_profile_endpoints';
 import { ApiService } from './api_service';
 

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { systemClock } from '../framework/clock';
 import { setConsoleSink } from '../framework/debug_print';
 import type { LocalNotificationRequest } from '../platform/local_notifications';
 import { WebLocalNotifications } from '../platform/web_local_notifications';
-import { systemClock } from '../utils/clock';
 import { NotificationService } from './notification_service';
 
 const now = Date.UTC(2025, 2, 10, 18, 0, 0, 999);

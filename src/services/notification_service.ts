@@ -1,7 +1,7 @@
+import { type Clock, systemClock } from '../framework/clock';
 import { debugPrintThrottled } from '../framework/debug_print';
 import type { LocalNotifications, NotificationChannelSpec } from '../platform/local_notifications';
 import { localNotifications } from '../platform/local_notifications_provider';
-import { type Clock, systemClock } from '../utils/clock';
 
 export const achievementNotificationTitle = '🏆 新成就解锁！';
 export const studyReminderChannelId = 'study_reminder_channel';

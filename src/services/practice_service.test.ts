@@ -10,11 +10,11 @@ import { QuizRecord } from '../models/practice/quiz_record';
 import { QuizResponse } from '../models/practice/quiz_response';
 import { startAnswer } from '../models/practice/test_fixtures/practice_maps';
 import { quizMap } from '../models/quiz/test_fixtures/quiz_maps';
+import { TransportError, TransportErrorKind } from '../platform/http/transport_error';
 import type { ApiResponse, PostOptions } from '../utils/api_client';
 import { HttpStatusError } from '../utils/http_status_error';
-import { QuizErrorFeedback } from '../utils/quiz_error_feedback';
-import { TransportError, TransportErrorKind } from '../utils/transport_error';
 import { type PracticeHttpClient, PracticeService } from './practice_service';
+import { QuizErrorFeedback } from './quiz_error_feedback';
 
 type Answer = { status: number; data: unknown } | Error;
 

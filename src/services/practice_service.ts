@@ -1,18 +1,19 @@
+import { type Clock, delay, systemClock } from '../framework/clock';
 import { debugPrintThrottled } from '../framework/debug_print';
-import { UserManager } from '../managers/user_manager';
 import { CourseUnavailableException } from '../models/content/course_unavailable_exception';
 import { isJsonMap, type JsonMap } from '../models/json_helpers';
 import { PracticeAlreadyCompletedException } from '../models/practice/practice_already_completed_exception';
 import { PracticeData } from '../models/practice/practice_data';
 import type { PracticeRecord } from '../models/practice/practice_record';
 import { QuizParsingException } from '../models/practice/quiz_parsing_exception';
+import { TransportErrorKind, transportErrorOf } from '../platform/http/transport_error';
 import type { ApiResponse, PostOptions } from '../utils/api_client';
 import { ApiClient } from '../utils/api_client';
-import { type Clock, delay, systemClock } from '../utils/clock';
-import { TransportErrorKind, transportErrorOf } from '../utils/transport_error';
 import { idSegment } from './api/path_segment';
 import { ApiService } from './api_service';
+import { currentUser } from './current_user';
 import { type DeviceFacts, DeviceInfoService, type PlatformAndDeviceId } from './device_info_service';
+import { QuizErrorFeedback } from './quiz_error_feedback';
 
 /** What the service needs of the HTTP client. */
 export interface PracticeHttpClient {
@@ -87,7 +88,7 @@ export class PracticeService {
 
   constructor(options: PracticeServiceOptions = {}) {
     this.injectedClient = options.apiClient;
-    this.userManager = options.userManager ?? UserManager.instance;
+    this.userManager = options.userManager ?? currentUser();
     this.timeZone = options.timeZone ?? (() => ApiService.getDeviceTimeZone('Asia/Shanghai'));
     this.deviceModel = options.deviceModel ?? (() => DeviceInfoService.getPlatformString());
     this.deviceIdentity = options.deviceIdentity ?? (() => DeviceInfoService.getPlatformAndDeviceId());
@@ -166,7 +167,9 @@ export class PracticeService {
     const data = answer?.data;
     if (isStartedOrCreated(response) && data !== undefined && data !== null) {
       if (!isJsonMap(data)) throw new TypeError('The "data" of a started practice must be a map');
-      return PracticeData.fromJson(data);
+      return PracticeData.fromJson(data, {
+        reportParsingError: (error) => QuizErrorFeedback.submitParsingError(error),
+      });
     }
     const message = answer?.message;
     throw new Error(

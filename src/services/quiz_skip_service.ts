@@ -1,6 +1,6 @@
+import { type Clock, systemClock } from '../framework/clock';
 import { isJsonMap } from '../models/json_helpers';
 import { getSupportedQuizTypes } from '../models/quiz/quiz';
-import { type Clock, systemClock } from '../utils/clock';
 import { UnifiedCacheService } from './cache/unified_cache_service';
 import { ValueGuard } from './storage/value_guard';
 

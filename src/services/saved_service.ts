@@ -1,3 +1,4 @@
+import { appLogger } from '../framework/app_logger';
 import { isJsonMap, type JsonMap } from '../models/json_helpers';
 import {
   FavoriteItem,
@@ -5,10 +6,9 @@ import {
   type FavoriteType,
   favoriteTypeName,
 } from '../models/saved/favorite_models';
+import { TransportErrorKind, transportErrorOf } from '../platform/http/transport_error';
 import type { ApiResponse, GetOptions, PostOptions } from '../utils/api_client';
 import { ApiClient } from '../utils/api_client';
-import { appLogger } from '../utils/app_logger';
-import { TransportErrorKind, transportErrorOf } from '../utils/transport_error';
 import { isUsableIdSegment, pathSegment } from './api/path_segment';
 import { FavoriteDiagnostics } from './favorite_diagnostics';
 

@@ -1,6 +1,6 @@
+import { systemClock, withDeadline } from '../framework/clock';
 import { FullTextSemanticTranslation } from '../models/translation/full_text_semantic_translation';
 import { SemanticTranslationStatus } from '../models/translation/semantic_translation_status';
-import { systemClock, withDeadline } from '../utils/clock';
 import type { OneShotSignal } from '../utils/one_shot_signal';
 
 const maxRounds = 10;

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { systemClock } from '../framework/clock';
 import { MemoryPreferences } from '../platform/memory_preferences';
 import { WebLocalNotifications } from '../platform/web_local_notifications';
 import { deferred } from '../test/deferred';
-import { systemClock } from '../utils/clock';
 import { NotificationService } from './notification_service';
 import {
   computeReminderTimes,

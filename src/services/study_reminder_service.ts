@@ -1,7 +1,7 @@
 import { debugPrintThrottled } from '../framework/debug_print';
-import { UserManager } from '../managers/user_manager';
 import { platform } from '../platform/platform';
 import type { Preferences } from '../platform/preferences';
+import { currentUser } from './current_user';
 import { NotificationService, reminderPayload } from './notification_service';
 
 export const reminderEnabledKey = 'study_reminder_enabled';
@@ -43,7 +43,7 @@ export interface StudyReminderServiceSeams {
 
 async function defaultStudiedTodayProvider(): Promise<boolean> {
   try {
-    const users = UserManager.instance;
+    const users = currentUser();
     await users.checkTodayStreakStatus();
     return users.hasStudiedToday;
   } catch (error) {

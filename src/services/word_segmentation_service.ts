@@ -1,6 +1,6 @@
 import { CapacitorException } from '@capacitor/core';
+import { TimeoutError, withTimeout } from '../framework/timeout';
 import { type WordSegmentationPlugin, wordSegmentationPlugin } from '../platform/word_segmentation_plugin';
-import { TimeoutError, withTimeout } from '../utils/timeout';
 
 /** A range of a text in UTF-16 code units, `end` exclusive. */
 export class WordRange {

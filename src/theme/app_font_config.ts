@@ -1,14 +1,14 @@
+import type { Listenable } from '../framework/change_notifier';
 import { debugPrintThrottled } from '../framework/debug_print';
-import type { LocaleProvider } from '../providers/locale_provider';
 import { SystemFontFamily } from './system_font_family';
 
 /**
  * The font family of the UI: the system text family for every locale. It listens to the
- * locale provider the root hands it last, and only reports a change of locale.
+ * locale holder the root hands it last, and only reports a change of locale.
  */
 export class AppFontConfig {
   static readonly instance = new AppFontConfig();
-  private provider: LocaleProvider | null = null;
+  private provider: Listenable | null = null;
 
   private constructor() {}
 
@@ -16,12 +16,12 @@ export class AppFontConfig {
     return SystemFontFamily.text;
   }
 
-  get localeProvider(): LocaleProvider | null {
+  get localeProvider(): Listenable | null {
     return this.provider;
   }
 
   /** Called on each build of the root; calling it again with the same provider keeps one listener. */
-  initialize(provider: LocaleProvider): void {
+  initialize(provider: Listenable): void {
     this.provider?.removeListener(this.onLocaleChanged);
     this.provider = provider;
     provider.addListener(this.onLocaleChanged);

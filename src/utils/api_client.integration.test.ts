@@ -78,7 +78,7 @@ async function clientFor(config: EnvironmentConfig): Promise<ApiClient> {
   const failover = new NetworkFailoverManager();
   await failover.quickInitialize();
   expect(OptimizedHttpClientFactory.platformKind).toBe('node');
-  return new ApiClient({ failover });
+  return new ApiClient({ failover, keeper: ApiService });
 }
 
 const loopbackConfig = (): EnvironmentConfig => ({

@@ -2,7 +2,7 @@ import axios, { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfi
 import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
 import { AppConfig } from '../config/app_config';
 import { EnvironmentConfigs } from '../config/environment_config';
-import { FakeKeeper } from '../dev/interceptors/interceptor_test_bed';
+import { FakeKeeper } from './interceptors/interceptor_test_bed';
 import { setConsoleSink } from '../framework/debug_print';
 import { FakeXhr } from '../platform/http/fake_xhr';
 import type { HttpTransport, HttpTransportOptions } from '../platform/http/http_transport';
@@ -267,6 +267,19 @@ describe('the request road', () => {
     );
     expect(bearer).toBeGreaterThan(-1);
     expect(logged).toBeGreaterThan(bearer);
+  });
+
+  it('uses the keeper start-up hands in, looked up at each request, when it has none of its own', async () => {
+    const client = makeClient({ keeper: undefined });
+    await expect(client.authGet('/api/auth/me')).rejects.toThrow('ApiClient has no session keeper');
+    keeper.authCookie = 'auth_token=late1234token';
+    ApiClient.setSessionKeeper(keeper);
+    try {
+      await client.authGet('/api/auth/me');
+    } finally {
+      ApiClient.setSessionKeeper(null);
+    }
+    expect(auth().sent.at(-1)?.headers.get('Authorization')).toBe('Bearer late1234token');
   });
 
   it('hands a bad-response error on unchanged', async () => {

@@ -1,5 +1,7 @@
 import type { AxiosProgressEvent, AxiosRequestConfig, AxiosResponse, CreateAxiosDefaults } from 'axios';
 import { AppConfig } from '../config/app_config';
+import { appLogger } from '../framework/app_logger';
+import { type Clock, systemClock } from '../framework/clock';
 import { FilePath } from '../platform/file_path';
 import type { AppDirectory, FileSystem } from '../platform/file_system';
 import type { CredentialRule, HttpTransport, HttpTransportOptions } from '../platform/http/http_transport';
@@ -8,9 +10,6 @@ import {
   OptimizedHttpClientFactory,
 } from '../platform/http/optimized_http_client_factory';
 import { platform } from '../platform/platform';
-import { ApiService } from '../services/api_service';
-import { appLogger } from './app_logger';
-import { type Clock, systemClock } from './clock';
 import { DnsCache } from './dns_cache';
 import { HttpClient } from './http_client';
 import { AuthCookieInterceptor } from './interceptors/auth_cookie_interceptor';
@@ -187,6 +186,24 @@ function pathnameOf(url: string): string {
   }
 }
 
+let sessionKeeper: SessionKeeper | null = null;
+
+function keeperOrFail(): SessionKeeper {
+  if (sessionKeeper === null) throw new Error('ApiClient has no session keeper: start-up hands one in');
+  return sessionKeeper;
+}
+
+/** The keeper start-up handed in, looked up at each call; a call before then fails. */
+const handedInKeeper: SessionKeeper = {
+  getAuthCookie: () => keeperOrFail().getAuthCookie(),
+  setAuthCookie: (value) => keeperOrFail().setAuthCookie(value),
+  setVekosrvCookie: (value) => keeperOrFail().setVekosrvCookie(value),
+  getVekosrvCookie: () => keeperOrFail().getVekosrvCookie(),
+  getCookie: () => keeperOrFail().getCookie(),
+  extractAuthTokenValue: (text) => keeperOrFail().extractAuthTokenValue(text),
+  _maskSecret: (text) => keeperOrFail()._maskSecret(text),
+};
+
 /**
  * The one road to both backends. Every operation hands one attempt to the failover manager,
  * which picks each attempt's server; the attempt aims its request at that server (the client's
@@ -194,6 +211,11 @@ function pathnameOf(url: string): string {
  */
 export class ApiClient {
   private static _instance: ApiClient | null = null;
+
+  /** Start-up hands in the keeper of the session credentials, which every client without its own uses. */
+  static setSessionKeeper(keeper: SessionKeeper | null): void {
+    sessionKeeper = keeper;
+  }
 
   static get instance(): ApiClient {
     ApiClient._instance ??= new ApiClient();
@@ -230,7 +252,7 @@ export class ApiClient {
     };
     this.newTransport =
       seams.newTransport ?? ((options) => OptimizedHttpClientFactory.createOptimizedHttpClient(options));
-    this.keeper = seams.keeper ?? ApiService;
+    this.keeper = seams.keeper ?? handedInKeeper;
     this.files = seams.files ?? (() => platform().files);
     this.dnsLookup = seams.dnsLookup;
     this.monitor = seams.monitor;

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConsoleSink } from '../framework/debug_print';
+import { TransportError } from '../platform/http/transport_error';
 import { DnsCache } from './dns_cache';
 import type { DnsResolver } from './dns_resolver';
-import { TransportError } from './transport_error';
 
 type Answer = string[] | Error | 'hang';
 

@@ -1,7 +1,7 @@
-import { appLogger } from './app_logger';
-import { type Clock, systemClock, withDeadline } from './clock';
+import { appLogger } from '../framework/app_logger';
+import { type Clock, systemClock, withDeadline } from '../framework/clock';
+import { TransportError } from '../platform/http/transport_error';
 import { type DnsResolver, platformDnsResolver } from './dns_resolver';
-import { TransportError } from './transport_error';
 
 const log = appLogger('DnsCache');
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
+import { TransportError, TransportErrorKind } from '../platform/http/transport_error';
 import { NodeDnsResolver, platformDnsResolver, WebDnsResolver } from './dns_resolver';
-import { TransportError, TransportErrorKind } from './transport_error';
 
 describe('DNS resolvers', () => {
   it('uses node:dns where there is no window', async () => {

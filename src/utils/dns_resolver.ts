@@ -1,5 +1,5 @@
 import type * as NodeDns from 'node:dns';
-import { TransportError } from './transport_error';
+import { TransportError } from '../platform/http/transport_error';
 
 /** Resolves a host name to its addresses; a failure to resolve is a `TransportError` of kind hostLookup. */
 export interface DnsResolver {

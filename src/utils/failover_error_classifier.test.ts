@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { TransportError, TransportErrorKind } from '../platform/http/transport_error';
 import { NetworkErrorClassifier, NetworkErrorType } from './failover_error_classifier';
 import { HttpStatusError } from './http_status_error';
-import { TransportError, TransportErrorKind } from './transport_error';
 
 const { connectionError, authenticationError, serverError, clientError } = NetworkErrorType;
 

@@ -2,8 +2,8 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterEach, describe, expect, it } from 'vitest';
+import { TransportError, TransportErrorKind } from '../platform/http/transport_error';
 import { FetchHealthProbeClient } from './health_probe_client';
-import { TransportError, TransportErrorKind } from './transport_error';
 
 const servers: Server[] = [];
 

@@ -1,4 +1,8 @@
-import { TransportError, TransportErrorKind, transportErrorFromNetworkFailure } from './transport_error';
+import {
+  TransportError,
+  TransportErrorKind,
+  transportErrorFromNetworkFailure,
+} from '../platform/http/transport_error';
 
 export interface HealthProbeRequest {
   readonly url: string;

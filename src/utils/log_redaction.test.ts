@@ -1,7 +1,7 @@
 import { AxiosHeaders } from 'axios';
 import { afterAll, afterEach, describe, expect, it, test } from 'vitest';
+import { appLogger } from '../framework/app_logger';
 import { setConsoleSink } from '../framework/debug_print';
-import { appLogger } from './app_logger';
 import { maskSecret, redactForLog } from './log_redaction';
 
 describe('maskSecret', () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
+import { TransportError, TransportErrorKind } from '../platform/http/transport_error';
 import { NetworkErrorClassifier, NetworkErrorType } from './network_error_classifier';
-import { TransportError, TransportErrorKind } from './transport_error';
 
 describe('readiness NetworkErrorClassifier', () => {
   it.each([

@@ -7,12 +7,12 @@ import { createTestControl } from '../../server/test_control';
 import { freePort, loopback } from '../../server/testing/free_port';
 import { AppConfig } from '../config/app_config';
 import { EnvironmentConfigs } from '../config/environment_config';
+import { type Clock, systemClock } from '../framework/clock';
 import { setConsoleSink } from '../framework/debug_print';
-import { type Clock, systemClock } from './clock';
+import { transportErrorFromNetworkFailure } from '../platform/http/transport_error';
 import { HttpStatusError } from './http_status_error';
 import { NetworkFailoverManager } from './network_failover_manager';
 import { ServerType } from './server_type';
-import { transportErrorFromNetworkFailure } from './transport_error';
 
 /** Real timeouts, a movable now, and a health-check timer that the test fires itself. */
 class SteppedClock implements Clock {

@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vite
 import { AppConfig } from '../config/app_config';
 import { EnvironmentConfigs } from '../config/environment_config';
 import { setConsoleSink } from '../framework/debug_print';
+import { TransportError, TransportErrorKind } from '../platform/http/transport_error';
 import type { HealthProbeClient, HealthProbeRequest, HealthProbeResponse } from './health_probe_client';
 import { HttpStatusError } from './http_status_error';
 import { type HostResolver, NetworkFailoverManager } from './network_failover_manager';
 import { ServerStatus, ServerType } from './server_type';
-import { TransportError, TransportErrorKind } from './transport_error';
 
 const P = 'https://p.example.com';
 const M1 = 'https://m1.example.com';

@@ -1,12 +1,17 @@
 import { BuildSettings } from '../config/build_settings';
+import { appLogger } from '../framework/app_logger';
+import { type Clock, delay, systemClock, type TimerHandle } from '../framework/clock';
 import { GlobalSysData } from '../global_sys_data/global_sys_data';
-import { appLogger } from './app_logger';
-import { type Clock, delay, systemClock, type TimerHandle } from './clock';
+import {
+  isCancellation,
+  isConnectionTimeout,
+  TransportError,
+  wasProvablyNotSent,
+} from '../platform/http/transport_error';
 import { DnsCache } from './dns_cache';
 import { NetworkErrorClassifier, NetworkErrorType } from './failover_error_classifier';
 import { FetchHealthProbeClient, type HealthProbeClient } from './health_probe_client';
 import { ServerInfo, ServerStatus, type ServerTestResult, ServerType } from './server_type';
-import { isCancellation, isConnectionTimeout, TransportError, wasProvablyNotSent } from './transport_error';
 
 const log = appLogger('NetworkFailoverManager');
 

@@ -1,6 +1,6 @@
 import { AppConfig } from '../config/app_config';
-import { appLogger } from './app_logger';
-import { type Clock, systemClock, withDeadline } from './clock';
+import { appLogger } from '../framework/app_logger';
+import { type Clock, systemClock, withDeadline } from '../framework/clock';
 import { DnsCache } from './dns_cache';
 import { NetworkFailoverManager } from './network_failover_manager';
 import { RapidServerSelector } from './rapid_server_selector';

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConsoleSink } from '../framework/debug_print';
+import { TimeoutError } from '../framework/timeout';
 import type { ConnectionType } from '../platform/connectivity';
 import { FakeConnectivity } from '../platform/fake_connectivity';
 import { type NetworkStartup, NetworkStateManager } from './network_state_manager';
-import { TimeoutError } from './timeout';
 
 class FakeStartup implements NetworkStartup {
   isInitialized = false;

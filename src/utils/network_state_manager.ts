@@ -1,8 +1,8 @@
+import { appLogger } from '../framework/app_logger';
+import { type Clock, systemClock, withDeadline } from '../framework/clock';
 import type { StreamSubscription } from '../framework/stream';
 import type { ConnectionType, Connectivity, ConnectivityStatus } from '../platform/connectivity';
 import { platform } from '../platform/platform';
-import { appLogger } from './app_logger';
-import { type Clock, systemClock, withDeadline } from './clock';
 import { NetworkInitializationManager } from './network_initialization_manager';
 
 const log = appLogger('NetworkStateManager');

@@ -8,8 +8,8 @@ import { createTestControl } from '../../server/test_control';
 import { freePort, loopback } from '../../server/testing/free_port';
 import { AppConfig, appConfigNotInitializedMessage } from '../config/app_config';
 import { EnvironmentConfigs } from '../config/environment_config';
+import { type Clock, systemClock } from '../framework/clock';
 import { setConsoleSink } from '../framework/debug_print';
-import { type Clock, systemClock } from './clock';
 import { NetworkTestUtility } from './network_test_utility';
 import { ServerType } from './server_type';
 

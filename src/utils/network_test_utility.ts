@@ -1,8 +1,12 @@
 import { AppConfig } from '../config/app_config';
-import { type Clock, systemClock } from './clock';
+import { type Clock, systemClock } from '../framework/clock';
+import {
+  TransportError,
+  TransportErrorKind,
+  transportErrorFromNetworkFailure,
+} from '../platform/http/transport_error';
 import { DnsCache } from './dns_cache';
 import { ServerType } from './server_type';
-import { TransportError, TransportErrorKind, transportErrorFromNetworkFailure } from './transport_error';
 
 /** One tested server. */
 export interface NetworkTestResult {

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig, appConfigNotInitializedMessage } from '../config/app_config';
 import { EnvironmentConfigs } from '../config/environment_config';
 import { setConsoleSink } from '../framework/debug_print';
+import { TransportError, TransportErrorKind } from '../platform/http/transport_error';
 import type { HealthProbeClient, HealthProbeRequest, HealthProbeResponse } from './health_probe_client';
 import { RapidServerSelector } from './rapid_server_selector';
-import { TransportError, TransportErrorKind } from './transport_error';
 
 type ProbeAnswer = { status: number; afterMs: number } | { error: Error; afterMs: number } | 'hang';
 

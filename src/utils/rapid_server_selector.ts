@@ -1,8 +1,8 @@
 import { AppConfig } from '../config/app_config';
-import { appLogger } from './app_logger';
-import { type Clock, systemClock } from './clock';
+import { appLogger } from '../framework/app_logger';
+import { type Clock, systemClock } from '../framework/clock';
+import { TransportError, TransportErrorKind } from '../platform/http/transport_error';
 import { FetchHealthProbeClient, type HealthProbeClient } from './health_probe_client';
-import { TransportError, TransportErrorKind } from './transport_error';
 
 const log = appLogger('RapidServerSelector');
 

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appLogger } from '../../framework/app_logger';
 import { captureAppLog } from '../../test/app_log';
-import { appLogger } from '../../utils/app_logger';
-import { QuizErrorFeedback } from '../../utils/quiz_error_feedback';
 import { QuizSpeaking } from '../quiz/quiz_speaking';
 import { allQuizMaps } from '../quiz/test_fixtures/quiz_maps';
 import { PracticeData } from './practice_data';
 import { PracticeSession } from './practice_session';
+import type { QuizParsingError } from './quiz_parsing_error';
 import { QuizParsingException } from './quiz_parsing_exception';
 import { sessionMap, startAnswer } from './test_fixtures/practice_maps';
 
@@ -15,10 +15,14 @@ function quizzesWithBrokenFifth(broken: Record<string, unknown>): unknown[] {
   return quizzes;
 }
 
-/** Parses and returns what it threw. */
-function failureOf(json: Record<string, unknown>): unknown {
+function reporter() {
+  return vi.fn<(error: QuizParsingError) => Promise<unknown>>().mockResolvedValue(true);
+}
+
+/** Parses, handing failing quizzes to `report`, and returns what it threw. */
+function failureOf(json: Record<string, unknown>, report = reporter()): unknown {
   try {
-    PracticeData.fromJson(json);
+    PracticeData.fromJson(json, { reportParsingError: report });
   } catch (error) {
     return error;
   }
@@ -41,10 +45,10 @@ describe('PracticeData.fromJson', () => {
   });
 
   it('refuses the practice when one quiz fails, logging and reporting that quiz without waiting', () => {
-    const submit = vi.spyOn(QuizErrorFeedback, 'submitParsingError').mockReturnValue(new Promise(() => {}));
+    const submit = reporter().mockReturnValue(new Promise(() => {}));
     const logError = vi.spyOn(appLogger('PracticeData'), 'error');
     const broken = { code: 'zh-en-a1-x-01', quiz_type: 'speaking' };
-    const error = failureOf(startAnswer(quizzesWithBrokenFifth(broken)));
+    const error = failureOf(startAnswer(quizzesWithBrokenFifth(broken)), submit);
 
     expect(error).toBeInstanceOf(QuizParsingException);
     const cause = String((error as QuizParsingException).cause);
@@ -73,13 +77,11 @@ describe('PracticeData.fromJson', () => {
     ['"quiz_type" without a "type" entry', { id: 42, quiz_type: 'word_link' }, '42', 'word_link'],
     ['neither', { code: 'c' }, 'unknown_4', 'unknown'],
   ])('names the failing quiz by its id and %s', (_name, broken, id, type) => {
-    vi.spyOn(QuizErrorFeedback, 'submitParsingError').mockResolvedValue(true);
     const error = failureOf(startAnswer(quizzesWithBrokenFifth(broken)));
     expect(String(error)).toContain(`at index 4 (id: ${id}, type: ${type}): `);
   });
 
   it('logs once the report is handed over', async () => {
-    vi.spyOn(QuizErrorFeedback, 'submitParsingError').mockResolvedValue(true);
     const logInfo = vi.spyOn(appLogger('PracticeData'), 'info');
     failureOf(startAnswer(quizzesWithBrokenFifth({ id: 'quiz-9' })));
     await vi.waitFor(() =>
@@ -88,8 +90,8 @@ describe('PracticeData.fromJson', () => {
   });
 
   it('refuses an element that is not a map like a quiz that does not parse', () => {
-    const submit = vi.spyOn(QuizErrorFeedback, 'submitParsingError').mockResolvedValue(true);
-    const error = failureOf(startAnswer(quizzesWithBrokenFifth('speaking' as never)));
+    const submit = reporter();
+    const error = failureOf(startAnswer(quizzesWithBrokenFifth('speaking' as never)), submit);
     expect(String(error)).toContain(
       'at index 4 (id: unknown_4, type: unknown): TypeError: "quizzes[4]" must be a map',
     );

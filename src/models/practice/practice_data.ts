@@ -1,11 +1,16 @@
-import { appLogger } from '../../utils/app_logger';
-import { QuizErrorFeedback } from '../../utils/quiz_error_feedback';
+import { appLogger } from '../../framework/app_logger';
 import { isJsonMap, type JsonMap, lenientText, readList, readMap, readText } from '../json_helpers';
 import { Quiz } from '../quiz/quiz';
 import { PracticeSession } from './practice_session';
+import type { QuizParsingError } from './quiz_parsing_error';
 import { QuizParsingException } from './quiz_parsing_exception';
 
 const logger = appLogger('PracticeData');
+
+export interface PracticeDataParseOptions {
+  /** Hands a quiz that did not parse to the quiz-feedback report; its answer is not waited for. */
+  readonly reportParsingError?: (error: QuizParsingError) => Promise<unknown>;
+}
 
 /** A practice as the business server starts it: its session and its quizzes in the order given. */
 export class PracticeData {
@@ -18,12 +23,14 @@ export class PracticeData {
   ) {}
 
   /**
-   * Parses the "data" of a start answer. A quiz that does not parse is logged and reported to the
-   * quiz-feedback endpoint (not waited for) and refuses the whole practice with `QuizParsingException`;
+   * Parses the "data" of a start answer. A quiz that does not parse is logged and handed to
+   * `reportParsingError` (not waited for) and refuses the whole practice with `QuizParsingException`;
    * any other required key missing or mistyped throws a `TypeError`.
    */
-  static fromJson(json: JsonMap): PracticeData {
-    const quizzes = readList(json, 'quizzes').map(parseQuizAt);
+  static fromJson(json: JsonMap, { reportParsingError }: PracticeDataParseOptions = {}): PracticeData {
+    const quizzes = readList(json, 'quizzes').map((element, index) =>
+      parseQuizAt(element, index, reportParsingError),
+    );
     logger.info(`Successfully parsed quizzes: ${quizzes.length}`);
     return new PracticeData(
       PracticeSession.fromJson(readMap(json, 'session')),
@@ -39,7 +46,11 @@ export class PracticeData {
   }
 }
 
-function parseQuizAt(element: unknown, index: number): Quiz {
+function parseQuizAt(
+  element: unknown,
+  index: number,
+  reportParsingError: PracticeDataParseOptions['reportParsingError'],
+): Quiz {
   try {
     if (!isJsonMap(element)) throw new TypeError(`"quizzes[${index}]" must be a map`);
     return Quiz.fromJson(element);
@@ -50,7 +61,7 @@ function parseQuizAt(element: unknown, index: number): Quiz {
     const type = entryText(entry, 'type') ?? entryText(entry, 'quiz_type') ?? 'unknown';
     const place = `at index ${index} (id: ${id}, type: ${type})`;
     logger.error(`Error parsing quiz ${place}: ${String(error)}`);
-    void QuizErrorFeedback.submitParsingError({
+    void reportParsingError?.({
       errorMessage: String(error),
       quizCode: id,
       quizType: type,

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { appLogger } from '../../framework/app_logger';
 import { captureAppLog } from '../../test/app_log';
-import { appLogger } from '../../utils/app_logger';
 import { userAnswerJson } from './user_answer_json';
 
 const speakingAnswer = {

@@ -1,4 +1,4 @@
-import { appLogger } from '../../utils/app_logger';
+import { appLogger } from '../../framework/app_logger';
 import type { JsonMap } from '../json_helpers';
 import { isStringList } from '../quiz/json_string_lists';
 

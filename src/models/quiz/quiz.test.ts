@@ -289,7 +289,7 @@ describe('what a quiz answers', () => {
     ['shadow_listening', 10, 'I usually read books before bed.\n私はたいてい寝る前に本を読みます。', ''],
     ['speaking', 10, '很高兴认识你。', ''],
     ['shadow_speaking', 10, 'もう少しゆっくり話していただけますか。', ''],
-    // Nobody is signed in, so the target language is "en": the English side is read aloud.
+    // The learner studies English: the English side of a translation is read aloud.
     ['sentence_translate', 10, 'I am going to the library tomorrow.', 'I am going to the library tomorrow.'],
     ['translation', 10, 'この店のラーメンはとてもおいしいです。', 'この店のラーメンはとてもおいしいです。'],
     ['zh_en_translation', 10, 'He calls his mother every evening.', 'He calls his mother every evening.'],
@@ -297,7 +297,7 @@ describe('what a quiz answers', () => {
     const quiz = parse(type);
     expect(quiz.getScore()).toBe(score);
     expect(quiz.getHint()).toBe(hint);
-    expect(quiz.getReferenceText()).toBe(reference);
+    expect(quiz.getReferenceText('en')).toBe(reference);
   });
 
   it('asks the server for the supported types in their order', () => {

@@ -121,8 +121,11 @@ export abstract class QuizBase implements QuizCommonFields {
   /** The text shown as the hint of this quiz. */
   abstract getHint(): string;
 
-  /** The sentence that pronunciation practice on this quiz reads aloud; empty when there is none. */
-  getReferenceText(): string {
+  /**
+   * The sentence that pronunciation practice on this quiz reads aloud; empty when there is none.
+   * `targetLanguage` is the language the learner studies.
+   */
+  getReferenceText(_targetLanguage: string): string {
     return '';
   }
 }

@@ -1,6 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
-import { UserManager } from '../../managers/user_manager';
-import { QuestionLookupPlan, QuestionLookupService } from '../../services/question_lookup_service';
+import { describe, expect, it } from 'vitest';
 import { Quiz } from './quiz';
 import { QuizSentenceTranslate } from './quiz_sentence_translate';
 import { quizMap } from './test_fixtures/quiz_maps';
@@ -39,31 +37,6 @@ describe('QuizSentenceTranslate', () => {
     ['en', 'I am going to the library tomorrow.'],
     ['zh', '我明天要去图书馆。'],
   ])('reads the sentence in the target language %s aloud', (target, expected) => {
-    vi.spyOn(UserManager.instance, 'getTargetLanguage').mockReturnValue(target);
-    expect(translation().getReferenceText()).toBe(expected);
-  });
-
-  it('prepares its look-up plan once and keeps it', async () => {
-    const plan = new QuestionLookupPlan('我明天要去图书馆。', 'zh');
-    const prepare = vi.spyOn(QuestionLookupService.instance, 'prepare').mockResolvedValue(plan);
-    const quiz = translation({ lookup_spans: { ranges: [] } });
-    expect(quiz.lookupPlan).toBeNull();
-    const first = quiz.prepareLookup();
-    expect(quiz.prepareLookup()).toBe(first);
-    await expect(first).resolves.toBe(plan);
-    expect(quiz.lookupPlan).toBe(plan);
-    expect(prepare).toHaveBeenCalledOnce();
-    expect(prepare).toHaveBeenCalledWith('我明天要去图书馆。', 'zh', { ranges: [] });
-  });
-
-  it('keeps a failed look-up as the result of every later call', async () => {
-    const prepare = vi
-      .spyOn(QuestionLookupService.instance, 'prepare')
-      .mockRejectedValue(new Error('offline'));
-    const quiz = translation();
-    await expect(quiz.prepareLookup()).rejects.toThrow('offline');
-    await expect(quiz.prepareLookup()).rejects.toThrow('offline');
-    expect(prepare).toHaveBeenCalledOnce();
-    expect(quiz.lookupPlan).toBeNull();
+    expect(translation().getReferenceText(target)).toBe(expected);
   });
 });

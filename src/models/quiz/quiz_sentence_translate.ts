@@ -1,5 +1,3 @@
-import { UserManager } from '../../managers/user_manager';
-import { type QuestionLookupPlan, QuestionLookupService } from '../../services/question_lookup_service';
 import { type JsonMap, readMap, readText } from '../json_helpers';
 import { readStringList, readStringListOrNull } from './json_string_lists';
 import { QuizBase, type QuizCommonFields } from './quiz_base';
@@ -24,8 +22,6 @@ export class QuizSentenceTranslate extends QuizBase implements QuizSentenceTrans
   readonly choices: readonly string[];
   readonly answer: readonly string[];
   readonly backupAnswers: readonly (readonly string[])[];
-  private _lookupPlan: QuestionLookupPlan | null = null;
-  private _pendingLookup: Promise<QuestionLookupPlan> | null = null;
 
   constructor(common: QuizCommonFields, fields: QuizSentenceTranslateFields) {
     super(common);
@@ -62,11 +58,6 @@ export class QuizSentenceTranslate extends QuizBase implements QuizSentenceTrans
     };
   }
 
-  /** The tappable ranges of the question sentence, once `prepareLookup` has finished. */
-  get lookupPlan(): QuestionLookupPlan | null {
-    return this._lookupPlan;
-  }
-
   /**
    * True when the tiles equal `answer` or one of `backupAnswers`, in order. An empty backup answer (what a
    * malformed entry becomes) accepts nothing, so that submitting no tiles is never right through it.
@@ -81,30 +72,8 @@ export class QuizSentenceTranslate extends QuizBase implements QuizSentenceTrans
   }
 
   /** The sentence in the language the user learns: `quiz` when that is its language, else the translation. */
-  override getReferenceText(): string {
-    return this.quizLang === UserManager.instance.getTargetLanguage() ? this.quiz : this.quizTranslated;
-  }
-
-  /**
-   * Prepares the look-up plan of the question sentence once per quiz: every call returns the same pending
-   * result, a failed one included.
-   */
-  prepareLookup(): Promise<QuestionLookupPlan> {
-    if (this._pendingLookup === null) {
-      this._pendingLookup = QuestionLookupService.instance.prepare(
-        this.quiz,
-        this.quizLang,
-        this.lookupSpans,
-      );
-      this._pendingLookup.then(
-        (plan) => {
-          this._lookupPlan = plan;
-        },
-        // The caller of prepareLookup sees the failure; this branch only keeps it from going unhandled.
-        () => {},
-      );
-    }
-    return this._pendingLookup;
+  override getReferenceText(targetLanguage: string): string {
+    return this.quizLang === targetLanguage ? this.quiz : this.quizTranslated;
   }
 }
 

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { appLogger } from '../../framework/app_logger';
 import { useMediaQuery } from '../../framework/media_query';
 import { useNavigator } from '../../framework/navigator_scope';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -8,7 +9,6 @@ import { formatLocalDateTime } from '../../models/practice/local_date_time';
 import { ApiService } from '../../services/api_service';
 import { argbColor, white, withOpacity } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
-import { appLogger } from '../../utils/app_logger';
 import { Icon, type IconData } from '../../widgets/common/icon';
 import { MaterialIcons } from '../../widgets/common/material_icons';
 import { LoadingType } from '../common/loading_type';

@@ -1,6 +1,6 @@
+import { appLogger } from '../../framework/app_logger';
 import { ChangeNotifier } from '../../framework/change_notifier';
 import type { AssessmentSession } from '../../models/assessment/assessment_session';
-import { appLogger } from '../../utils/app_logger';
 
 const log = appLogger('AssessmentHistoryPage');
 /** Sessions per request; a shorter page ends the list. */

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, type UIEvent, useEffect, useRef, useState } from 'react';
+import { appLogger } from '../../framework/app_logger';
 import { useListenable } from '../../framework/change_notifier';
 import { useMediaQuery } from '../../framework/media_query';
 import { useNavigator } from '../../framework/navigator_scope';
@@ -15,7 +16,6 @@ import { AssessmentProvider } from '../../providers/assessment_provider';
 import { ApiService } from '../../services/api_service';
 import { argbColor, white, withOpacity } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
-import { appLogger } from '../../utils/app_logger';
 import { CircularSpinner } from '../../widgets/auth/circular_spinner';
 import { ErrorView } from '../../widgets/common/error_view';
 import { Icon, type IconData } from '../../widgets/common/icon';

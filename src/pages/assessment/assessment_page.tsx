@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useLayoutEffect, useRef, useState } from 'react';
+import { appLogger } from '../../framework/app_logger';
 import { useListenable } from '../../framework/change_notifier';
 import type { ModalRoute } from '../../framework/modal_route';
 import { useNavigator } from '../../framework/navigator_scope';
@@ -14,7 +15,6 @@ import { ApiService } from '../../services/api_service';
 import { AudioManager } from '../../services/audio/audio_manager';
 import { argbColor, white } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
-import { appLogger } from '../../utils/app_logger';
 import { CircularSpinner } from '../../widgets/auth/circular_spinner';
 import { ErrorView } from '../../widgets/common/error_view';
 import { Icon } from '../../widgets/common/icon';

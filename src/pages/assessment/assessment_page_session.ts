@@ -1,3 +1,4 @@
+import { appLogger } from '../../framework/app_logger';
 import { ChangeNotifier } from '../../framework/change_notifier';
 import type { SnackBar } from '../../framework/snack_bar';
 import type { AppLocalizations } from '../../l10n/app_localizations';
@@ -7,7 +8,6 @@ import { formatLocalDateTime } from '../../models/practice/local_date_time';
 import type { AssessmentProvider } from '../../providers/assessment_provider';
 import type { AudioManager } from '../../services/audio/audio_manager';
 import type { PracticeOwnerToken } from '../../services/audio/practice_session_guard';
-import { appLogger } from '../../utils/app_logger';
 
 const log = appLogger('AssessmentPage');
 const page = 'assessment_page';

@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { appLogger } from '../../framework/app_logger';
 import { Curves } from '../../framework/curves';
 import { useMediaQuery } from '../../framework/media_query';
 import { useNavigator } from '../../framework/navigator_scope';
@@ -11,7 +12,6 @@ import { ApiService } from '../../services/api_service';
 import { AudioManager } from '../../services/audio/audio_manager';
 import { argbColor, white } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
-import { appLogger } from '../../utils/app_logger';
 import { ErrorView } from '../../widgets/common/error_view';
 import { PageIndicator } from '../../widgets/practice_result/page_indicator';
 import { ScorePage } from '../../widgets/practice_result/score_page';

@@ -53,7 +53,7 @@ beforeEach(async () => {
   });
   const failover = new NetworkFailoverManager();
   await failover.quickInitialize();
-  ApiClient.installForTesting(new ApiClient({ failover }));
+  ApiClient.installForTesting(new ApiClient({ failover, keeper: ApiService }));
   control.faults.clear();
   const email = `a0.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
   await ApiService.authRegister(email, 'Veko-Pass-2025', 'Veko-Pass-2025', 'a0', '');

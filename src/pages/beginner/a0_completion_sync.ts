@@ -1,4 +1,4 @@
-import { appLogger } from '../../utils/app_logger';
+import { appLogger } from '../../framework/app_logger';
 import { responseStatusOf } from '../../utils/http_status_error';
 import { a0AccountScope } from './a0_account_scope';
 import { a0LocalDay } from './a0_local_day';

@@ -1,5 +1,5 @@
+import type { Clock } from '../../framework/clock';
 import { MemoryPreferences } from '../../platform/memory_preferences';
-import type { Clock } from '../../utils/clock';
 import { A0Preferences } from './a0_preferences';
 import {
   type A0Account,

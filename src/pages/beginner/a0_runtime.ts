@@ -1,8 +1,8 @@
 import { AppConfig } from '../../config/app_config';
+import { type Clock, systemClock } from '../../framework/clock';
 import { UserManager } from '../../managers/user_manager';
 import { ApiService } from '../../services/api_service';
 import { ApiClient } from '../../utils/api_client';
-import { type Clock, systemClock } from '../../utils/clock';
 
 /** The current account as the beginner courses see it. */
 export interface A0Account {

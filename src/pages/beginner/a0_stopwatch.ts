@@ -1,4 +1,4 @@
-import type { Clock } from '../../utils/clock';
+import type { Clock } from '../../framework/clock';
 
 /** Sums the time between starts and stops, in milliseconds of the given clock. */
 export class A0Stopwatch {

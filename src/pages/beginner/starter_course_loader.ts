@@ -1,5 +1,5 @@
-import { appLogger } from '../../utils/app_logger';
-import { withTimeout } from '../../utils/timeout';
+import { appLogger } from '../../framework/app_logger';
+import { withTimeout } from '../../framework/timeout';
 import { a0ProgressPreferences } from './a0_guest_progress';
 import type { A0Preferences } from './a0_preferences';
 import { StarterCurriculum, type StarterCurriculumLoader } from './starter_curriculum';

@@ -5,13 +5,13 @@ import {
 } from '../../framework/app_lifecycle';
 import { ChangeNotifier } from '../../framework/change_notifier';
 import type { StreamSubscription } from '../../framework/stream';
+import { withTimeout } from '../../framework/timeout';
 import { createPagePlayer } from '../../platform/audio/audio_platform';
 import type { AudioPlayer } from '../../platform/audio/audio_player';
 import type { AudioRecorder, RecordConfig } from '../../platform/audio/audio_recorder';
 import { AudioRecorderFactory } from '../../platform/audio/audio_recorder_factory';
 import type { FileSystem } from '../../platform/file_system';
 import { platform } from '../../platform/platform';
-import { withTimeout } from '../../utils/timeout';
 
 // Milliseconds.
 const recordingLimit = 15_000;

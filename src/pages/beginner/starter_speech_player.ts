@@ -1,11 +1,11 @@
 import type { StreamSubscription } from '../../framework/stream';
+import { withTimeout } from '../../framework/timeout';
 import { createPagePlayer } from '../../platform/audio/audio_platform';
 import type { AudioPlayer, PlaybackSource } from '../../platform/audio/audio_player';
 import { createDeviceSpeech } from '../../platform/audio/device_speech_factory';
 import type { SpeechSynthesizer } from '../../platform/audio/speech_synthesizer';
 import { platform } from '../../platform/platform';
 import type { ContentFileSystem } from '../../services/content/content_file_system';
-import { withTimeout } from '../../utils/timeout';
 import type { StarterRecording } from './starter_recording';
 import { stopLimit, stopPageAudio } from './stop_page_audio';
 

@@ -1,6 +1,6 @@
+import { withTimeout } from '../../framework/timeout';
 import type { AudioPlayer } from '../../platform/audio/audio_player';
 import type { SpeechSynthesizer } from '../../platform/audio/speech_synthesizer';
-import { withTimeout } from '../../utils/timeout';
 
 /** Milliseconds a page's player gets to stop. */
 export const stopLimit = 2_000;

@@ -1,3 +1,4 @@
+import { appLogger } from '../../framework/app_logger';
 import { ChangeNotifier } from '../../framework/change_notifier';
 import type { StreamSubscription } from '../../framework/stream';
 import { AssessmentType } from '../../models/assessment/assessment_type';
@@ -8,7 +9,6 @@ import type { AssessmentProvider } from '../../providers/assessment_provider';
 import type { QuizState } from '../../providers/quiz_state';
 import { ApiService } from '../../services/api_service';
 import type { AudioManager } from '../../services/audio/audio_manager';
-import { appLogger } from '../../utils/app_logger';
 import { LoadingType } from './loading_type';
 
 const log = appLogger('QuizLoadingPage');

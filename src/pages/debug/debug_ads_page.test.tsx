@@ -8,7 +8,7 @@ import { pageRoute } from '../../framework/page_route';
 import { LocalizationsScope } from '../../l10n/localizations_scope';
 import { FakeMobileAds } from '../../platform/fake_mobile_ads';
 import { MemoryPreferences } from '../../platform/memory_preferences';
-import { setMobileAdsPlatform } from '../../platform/mobile_ads_platform';
+import { setMobileAdsPlatform } from '../../platform/mobile_ads_platform_provider';
 import { installPlatformForTesting, resetPlatformForTesting } from '../../platform/platform';
 import { captureAppLog } from '../../test/app_log';
 import { DebugAdsPage } from './debug_ads_page';

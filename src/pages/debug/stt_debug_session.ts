@@ -1,10 +1,10 @@
+import { appLogger } from '../../framework/app_logger';
 import { ChangeNotifier } from '../../framework/change_notifier';
 import type { JsonMap } from '../../models/json_helpers';
 import { PronunciationAssessmentResult } from '../../models/quiz/pronunciation_assessment_result';
 import type { SpeechRecognitionResult } from '../../models/speech_recognition_result';
 import type { AudioRecorder, RecordConfig } from '../../platform/audio/audio_recorder';
 import type { AppDirectory, FileSystem } from '../../platform/file_system';
-import { appLogger } from '../../utils/app_logger';
 
 const log = appLogger('STTDebugPage');
 

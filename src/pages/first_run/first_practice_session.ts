@@ -14,6 +14,7 @@ import type { PracticeOwnerToken } from '../../services/audio/practice_session_g
 import type { UnifiedCacheService } from '../../services/cache/unified_cache_service';
 import type { AppAssetBundle } from '../../services/content/app_asset_bundle';
 import type { ContentRuntimeService } from '../../services/content/content_runtime_service';
+import { QuizLookupPlans } from '../../services/quiz_lookup_plans';
 import { AchievementCardShape } from '../../widgets/common/achievement_card_shape';
 import type { CoverDialogCard } from '../../widgets/common/cover_dialog_route';
 import { OnboardingQuizAssets } from './onboarding_quiz_assets';
@@ -129,7 +130,9 @@ export class FirstPracticeSession extends ChangeNotifier {
       }
       if (quizzes.length === 0) quizzes = this.parseQuizzes(await this.bundledText(asset));
       await Promise.all(
-        quizzes.filter((quiz) => quiz instanceof QuizSentenceTranslate).map((quiz) => quiz.prepareLookup()),
+        quizzes
+          .filter((quiz) => quiz instanceof QuizSentenceTranslate)
+          .map((quiz) => QuizLookupPlans.prepare(quiz)),
       );
       this.update(() => {
         this.errorMessage = null;

@@ -1,10 +1,10 @@
 import type { StreamSubscription } from '../../framework/stream';
+import { withTimeout } from '../../framework/timeout';
 import { createPagePlayer } from '../../platform/audio/audio_platform';
 import type { AudioPlayer } from '../../platform/audio/audio_player';
 import { createDeviceSpeech } from '../../platform/audio/device_speech_factory';
 import type { SpeechSynthesizer } from '../../platform/audio/speech_synthesizer';
 import { platform } from '../../platform/platform';
-import { withTimeout } from '../../utils/timeout';
 
 /** Milliseconds one asset playback or one utterance may take. */
 const soundLimit = 8_000;

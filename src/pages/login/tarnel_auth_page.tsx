@@ -1,5 +1,6 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
 import { AnimationController } from '../../framework/animation_controller';
+import { appLogger } from '../../framework/app_logger';
 import { useNavigator } from '../../framework/navigator';
 import { pageRoute } from '../../framework/page_route';
 import { useDisposeOnUnmount } from '../../framework/use_dispose_on_unmount';
@@ -9,7 +10,6 @@ import { AnalyticsManager } from '../../managers/analytics_manager';
 import { UserManager } from '../../managers/user_manager';
 import { asJsonMap, type JsonMap } from '../../models/json_helpers';
 import { argbColor } from '../../theme/argb_color';
-import { appLogger } from '../../utils/app_logger';
 import { redactForLog } from '../../utils/log_redaction';
 import { useScreenRules } from '../../utils/veko_screen_util';
 import { EmailLoginButton } from '../../widgets/auth/email_login_button';

@@ -1,3 +1,4 @@
+import { appLogger } from '../../framework/app_logger';
 import { ChangeNotifier } from '../../framework/change_notifier';
 import { calendarDateText, checkInDayText } from '../../managers/streak_calendar';
 import { isJsonMap, type JsonMap } from '../../models/json_helpers';
@@ -7,7 +8,6 @@ import { PracticeCourseRecord } from '../../models/practice/practice_course_reco
 import type { PracticeRecord } from '../../models/practice/practice_record';
 import type { LearningProgress } from '../../models/user/learning_progress';
 import type { WrongBookSummary } from '../../models/wrong_book_models';
-import { appLogger } from '../../utils/app_logger';
 import { metadataText, type PracticeResultKinds, practiceResultKinds } from './practice_result_kinds';
 import { type ResultPageKey, resultPageGroups } from './practice_result_page_groups';
 

@@ -58,7 +58,7 @@ beforeEach(async () => {
   });
   const failover = new NetworkFailoverManager();
   await failover.quickInitialize();
-  ApiClient.installForTesting(new ApiClient({ failover }));
+  ApiClient.installForTesting(new ApiClient({ failover, keeper: ApiService }));
   const email = `saved.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
   await ApiService.authRegister(email, 'Veko-Pass-2025', 'Veko-Pass-2025', 'saver', '');
   expect((await ApiService.authLogin(email, 'Veko-Pass-2025')).result).toBe(true);
@@ -98,9 +98,9 @@ async function servePractices(): Promise<void> {
   served.set('shadow_listening of a translation', QuizShadowListening.fromTranslation(translation, 'en'));
 }
 
-/** What the learner plays: every field of the quiz but its source map, its id and its look-up cache. */
+/** What the learner plays: every field of the quiz but its source map and its id. */
 function playable(quiz: Quiz): Record<string, unknown> {
-  const { rawJson: _raw, id: _id, _lookupPlan, _pendingLookup, ...fields } = quiz as unknown as JsonMap;
+  const { rawJson: _raw, id: _id, ...fields } = quiz as unknown as JsonMap;
   return { kind: quiz.constructor.name, ...fields };
 }
 

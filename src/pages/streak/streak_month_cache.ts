@@ -1,5 +1,5 @@
+import { appLogger } from '../../framework/app_logger';
 import { isJsonMap, type JsonMap } from '../../models/json_helpers';
-import { appLogger } from '../../utils/app_logger';
 
 const log = appLogger('StreakMonthCache');
 

@@ -1,7 +1,7 @@
+import { appLogger } from '../../framework/app_logger';
 import { ChangeNotifier } from '../../framework/change_notifier';
 import { ValueNotifier } from '../../framework/value_notifier';
 import { isJsonMap, type JsonMap } from '../../models/json_helpers';
-import { appLogger } from '../../utils/app_logger';
 import { MakeupPopupViewState } from './makeup_popup_view_state';
 import type { StreakMessageSink } from './streak_message';
 import type { StreakPageState } from './streak_page_state';

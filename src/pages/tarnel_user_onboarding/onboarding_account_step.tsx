@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { appLogger } from '../../framework/app_logger';
 import { useNavigator } from '../../framework/navigator';
 import { useMountedRef } from '../../framework/use_mounted_ref';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
@@ -6,7 +7,6 @@ import { UserManager } from '../../managers/user_manager';
 import { asJsonMap, type JsonMap } from '../../models/json_helpers';
 import { AppTextStyles } from '../../theme/app_text_styles';
 import { argbColor, white } from '../../theme/argb_color';
-import { appLogger } from '../../utils/app_logger';
 import { AuthFooter } from '../../widgets/auth/auth_footer';
 import { EmailLoginButton } from '../../widgets/auth/email_login_button';
 import { GoogleLoginButton } from '../../widgets/auth/google_login_button';

@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { appLogger } from '../../framework/app_logger';
 import { useListenable } from '../../framework/change_notifier';
 import { useMediaQuery } from '../../framework/media_query';
 import { useNavigator } from '../../framework/navigator';
@@ -14,7 +15,6 @@ import { ApiService } from '../../services/api_service';
 import { UnifiedCacheService } from '../../services/cache/unified_cache_service';
 import { ContentRuntimeService } from '../../services/content/content_runtime_service';
 import { white } from '../../theme/argb_color';
-import { appLogger } from '../../utils/app_logger';
 import { VekoScreenUtil } from '../../utils/veko_screen_util';
 import { CoverNavFrame } from '../../widgets/common/cover_nav_frame';
 import { FirstPracticePage } from '../first_practice_page';

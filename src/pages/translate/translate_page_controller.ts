@@ -1,9 +1,9 @@
+import { appLogger } from '../../framework/app_logger';
 import { ChangeNotifier } from '../../framework/change_notifier';
 import { ValueNotifier } from '../../framework/value_notifier';
 import type { SpeechSynthesizer } from '../../platform/audio/speech_synthesizer';
 import type { Clipboard } from '../../platform/clipboard';
 import type { TranslationService } from '../../services/translation_service';
-import { appLogger } from '../../utils/app_logger';
 import { CoverRailAction } from '../../widgets/common/cover_rail_action';
 import { CupertinoIcons } from '../../widgets/common/cupertino_icons';
 import type { CoverPaneBack } from '../../widgets/common/shell_nav_rail_scope';

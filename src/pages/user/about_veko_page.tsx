@@ -1,5 +1,6 @@
 import { type CSSProperties, type MouseEvent, useEffect, useRef, useState } from 'react';
 import { AppConfig } from '../../config/app_config';
+import { appLogger } from '../../framework/app_logger';
 import { useMediaQuery } from '../../framework/media_query';
 import { useNavigator } from '../../framework/navigator';
 import { pageRoute } from '../../framework/page_route';
@@ -21,7 +22,6 @@ import { AppTextStyles } from '../../theme/app_text_styles';
 import { argbColor } from '../../theme/argb_color';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { SystemFontFamily } from '../../theme/system_font_family';
-import { appLogger } from '../../utils/app_logger';
 import { useScreenAdaptation, VekoScreenUtil } from '../../utils/veko_screen_util';
 import { legalPageUrl } from '../../widgets/auth/legal_page_url';
 import { AppBottomNavigationBar } from '../../widgets/common/app_bottom_navigation_bar';

@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { AppConfig } from '../../config/app_config';
 import { FeatureFlags } from '../../config/feature_flags';
+import { appLogger } from '../../framework/app_logger';
 import { useListenable } from '../../framework/change_notifier';
 import { useMediaQuery } from '../../framework/media_query';
 import { type NavigatorState, useNavigator } from '../../framework/navigator';
@@ -22,7 +23,6 @@ import { WrongBookProvider } from '../../providers/wrong_book_provider';
 import { ApiService } from '../../services/api_service';
 import { argbColor } from '../../theme/argb_color';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
-import { appLogger } from '../../utils/app_logger';
 import { VekoScreenUtil } from '../../utils/veko_screen_util';
 import { AppBottomNavigationBar } from '../../widgets/common/app_bottom_navigation_bar';
 import { CoverPageHeader } from '../../widgets/common/cover_page_header';

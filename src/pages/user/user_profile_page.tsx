@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from 'react';
+import { appLogger } from '../../framework/app_logger';
 import { useListenable } from '../../framework/change_notifier';
 import { useMediaQuery } from '../../framework/media_query';
 import { useNavigator } from '../../framework/navigator';
@@ -14,7 +15,6 @@ import { GoogleSignInService } from '../../services/auth/google_sign_in_service'
 import { changeNickname } from '../../services/nickname_change';
 import { argbColor, white } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
-import { appLogger } from '../../utils/app_logger';
 import { LocaleUtils } from '../../utils/locale_utils';
 import { VekoScreenUtil } from '../../utils/veko_screen_util';
 import { CoverNavFrame } from '../../widgets/common/cover_nav_frame';

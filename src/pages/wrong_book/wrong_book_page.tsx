@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { appLogger } from '../../framework/app_logger';
 import { useListenable } from '../../framework/change_notifier';
 import { useMediaQuery } from '../../framework/media_query';
 import type { ModalRoute } from '../../framework/modal_route';
@@ -21,7 +22,6 @@ import { ApiService } from '../../services/api_service';
 import { UnifiedCacheService } from '../../services/cache/unified_cache_service';
 import { argbColor } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
-import { appLogger } from '../../utils/app_logger';
 import { VekoScreenUtil } from '../../utils/veko_screen_util';
 import { CircularSpinner } from '../../widgets/auth/circular_spinner';
 import { AppBottomNavigationBar } from '../../widgets/common/app_bottom_navigation_bar';

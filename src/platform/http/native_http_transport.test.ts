@@ -1,9 +1,9 @@
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import axios, { type AxiosError } from 'axios';
 import { describe, expect, it, test, vi } from 'vitest';
-import { isCancellation, TransportErrorKind, transportErrorOf } from '../../utils/transport_error';
 import { bytesToBase64 } from '../base64';
 import { NativeHttpTransport, nativeTransportError, splitSetCookie } from './native_http_transport';
+import { isCancellation, TransportErrorKind, transportErrorOf } from './transport_error';
 
 const options = { connectTimeoutMs: 10_000, idleTimeoutMs: 60_000 };
 

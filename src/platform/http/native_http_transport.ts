@@ -1,8 +1,8 @@
 import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
 import type { AxiosAdapter, AxiosResponse } from 'axios';
-import { TransportError, TransportErrorKind } from '../../utils/transport_error';
 import { base64ToBytes, bytesToBase64 } from '../base64';
 import { ClosedTransportError, type HttpTransport, type HttpTransportOptions } from './http_transport';
+import { TransportError, TransportErrorKind } from './transport_error';
 import { TransportRequest } from './transport_request';
 
 /** The part of CapacitorHttp the transport uses. */

@@ -4,15 +4,15 @@ import type { AddressInfo, Socket } from 'node:net';
 import { gzipSync } from 'node:zlib';
 import axios, { type AxiosError, type AxiosInstance } from 'axios';
 import { afterAll, beforeAll, describe, expect, it, test } from 'vitest';
+import { ClosedTransportError } from './http_transport';
+import { NodeHttpTransport } from './node_http_transport';
 import {
   isCancellation,
   isConnectionTimeout,
   TransportErrorKind,
   transportErrorOf,
   wasProvablyNotSent,
-} from '../../utils/transport_error';
-import { ClosedTransportError } from './http_transport';
-import { NodeHttpTransport } from './node_http_transport';
+} from './transport_error';
 
 type Handler = (request: IncomingMessage, body: Buffer, response: ServerResponse) => void;
 

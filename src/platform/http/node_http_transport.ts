@@ -4,8 +4,8 @@ import type { LookupFunction, Socket } from 'node:net';
 import type { Readable } from 'node:stream';
 import type * as NodeZlib from 'node:zlib';
 import type { AxiosAdapter, AxiosResponse } from 'axios';
-import { TransportError, TransportErrorKind } from '../../utils/transport_error';
 import { ClosedTransportError, type HttpTransport, type HttpTransportOptions } from './http_transport';
+import { TransportError, TransportErrorKind } from './transport_error';
 import { type EncodedBody, TransportRequest } from './transport_request';
 
 interface NodeModules {

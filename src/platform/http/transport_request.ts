@@ -5,12 +5,8 @@ import axios, {
   CanceledError,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import {
-  TransportError,
-  TransportErrorKind,
-  transportErrorFromNetworkFailure,
-} from '../../utils/transport_error';
 import type { HttpTransportOptions } from './http_transport';
+import { TransportError, TransportErrorKind, transportErrorFromNetworkFailure } from './transport_error';
 
 /** An answer as a transport received it, before axios sees it. */
 export interface TransportAnswer {

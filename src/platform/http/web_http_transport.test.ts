@@ -1,8 +1,8 @@
 import axios, { type AxiosError, type AxiosInstance } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
-import { isCancellation, TransportErrorKind, transportErrorOf } from '../../utils/transport_error';
 import { FakeXhr } from './fake_xhr';
 import type { CredentialRule } from './http_transport';
+import { isCancellation, TransportErrorKind, transportErrorOf } from './transport_error';
 import { WebHttpTransport } from './web_http_transport';
 
 function clientOver(transport: WebHttpTransport): AxiosInstance {

@@ -1,6 +1,6 @@
 import type { AxiosAdapter, AxiosResponse } from 'axios';
-import { TransportError, TransportErrorKind } from '../../utils/transport_error';
 import { ClosedTransportError, type HttpTransport, type HttpTransportOptions } from './http_transport';
+import { TransportError, TransportErrorKind } from './transport_error';
 import { TransportRequest } from './transport_request';
 
 export interface WebHttpTransportSeams {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
+import { TransportError, TransportErrorKind } from '../../platform/http/transport_error';
 import { ApiClient } from '../../utils/api_client';
-import { TransportError, TransportErrorKind } from '../../utils/transport_error';
 import { ApiService } from '../api_service';
 import { FakeBackend, type FakeReply } from './testing/fake_backend';
 

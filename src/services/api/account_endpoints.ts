@@ -1,9 +1,9 @@
 import { AppConfig } from '../../config/app_config';
+import { appLogger } from '../../framework/app_logger';
 import { GlobalSysData } from '../../global_sys_data/global_sys_data';
 import { asJsonMap, isJsonMap, type JsonMap, lenientText } from '../../models/json_helpers';
 import { MembershipUserInfo } from '../../models/user/membership_user_info';
 import { ApiClient, type ApiResponse } from '../../utils/api_client';
-import { appLogger } from '../../utils/app_logger';
 import {
   authErrorFromException,
   failedResult,

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders } from 'axios';
 import { describe, expect, it, test } from 'vitest';
-import { TransportError, TransportErrorKind } from '../../utils/transport_error';
+import { TransportError, TransportErrorKind } from '../../platform/http/transport_error';
 import { authErrorFromException, isFatalAuthVerificationFailure } from './auth_error_mapping';
 import { UnreadableAnswerError } from './unreadable_answer_error';
 

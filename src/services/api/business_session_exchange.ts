@@ -1,8 +1,8 @@
+import { appLogger } from '../../framework/app_logger';
+import { delay, systemClock } from '../../framework/clock';
 import { isJsonMap, lenientText } from '../../models/json_helpers';
 import { OptimizedHttpClientFactory } from '../../platform/http/optimized_http_client_factory';
 import { ApiClient } from '../../utils/api_client';
-import { appLogger } from '../../utils/app_logger';
-import { delay, systemClock } from '../../utils/clock';
 import { DeviceInfoService } from '../device_info_service';
 import { authErrorFromException, errorStatusOf, failedResult, type ResultMap } from './auth_error_mapping';
 import type { SessionCredentials } from './session_credentials';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, test, vi } from 'vitest';
 import { LearningLanguages } from '../../models/user/learning_languages';
-import { TransportError, TransportErrorKind } from '../../utils/transport_error';
+import { TransportError, TransportErrorKind } from '../../platform/http/transport_error';
 import {
   getCachedLearningLanguagesOrDefaults,
   getLanguagesFromCache,

@@ -1,6 +1,6 @@
+import { appLogger } from '../../framework/app_logger';
 import { isJsonMap } from '../../models/json_helpers';
 import { LearningLanguages } from '../../models/user/learning_languages';
-import { appLogger } from '../../utils/app_logger';
 import { UnifiedCacheService } from '../cache/unified_cache_service';
 import { ContentRuntimeService } from '../content/content_runtime_service';
 import { getWithSession } from './session_requests';

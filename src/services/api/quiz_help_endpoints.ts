@@ -1,5 +1,5 @@
+import { appLogger } from '../../framework/app_logger';
 import { isJsonMap, type JsonMap } from '../../models/json_helpers';
-import { appLogger } from '../../utils/app_logger';
 import { failureText } from './failure_answer';
 import { postWithSession } from './session_requests';
 

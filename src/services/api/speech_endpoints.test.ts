@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, test } from 'vitest';
+import { TransportError, TransportErrorKind } from '../../platform/http/transport_error';
 import { platform } from '../../platform/platform';
 import { NetworkPerformanceMonitor } from '../../utils/network_performance_monitor';
-import { TransportError, TransportErrorKind } from '../../utils/transport_error';
 import {
   ApiService,
   downloadAudio,

@@ -1,5 +1,5 @@
+import { appLogger } from '../../framework/app_logger';
 import { isJsonMap, type JsonMap } from '../../models/json_helpers';
-import { appLogger } from '../../utils/app_logger';
 import { deviceTimeZone } from './device_time_zone';
 import { pathSegment } from './path_segment';
 import { getWithSession, postWithSession } from './session_requests';

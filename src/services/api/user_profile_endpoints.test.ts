@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, test } from 'vitest';
-import { TransportError, TransportErrorKind } from '../../utils/transport_error';
+import { TransportError, TransportErrorKind } from '../../platform/http/transport_error';
 import { ApiService, setLang, updateNickname } from '../api_service';
 import { FakeBackend, type FakeReply } from './testing/fake_backend';
 

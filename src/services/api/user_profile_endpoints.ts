@@ -1,6 +1,6 @@
+import { appLogger } from '../../framework/app_logger';
 import { isJsonMap, type JsonMap } from '../../models/json_helpers';
 import { UserBasicInfo } from '../../models/user/user_basic_info';
-import { appLogger } from '../../utils/app_logger';
 import { getWithSession, postWithSession } from './session_requests';
 
 const log = appLogger('ApiService');

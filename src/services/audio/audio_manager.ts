@@ -1,5 +1,4 @@
 import { type Stream, StreamController } from '../../framework/stream';
-import { UserManager } from '../../managers/user_manager';
 import type { Quiz } from '../../models/quiz/quiz';
 import type { AppClipIndex } from '../../platform/audio/app_clip_index';
 import { createAudioPlatform } from '../../platform/audio/audio_platform';
@@ -8,6 +7,7 @@ import type { AudioRecorder } from '../../platform/audio/audio_recorder';
 import type { SpeechSynthesizer } from '../../platform/audio/speech_synthesizer';
 import type { FileSystem } from '../../platform/file_system';
 import { platform } from '../../platform/platform';
+import { currentUser } from '../current_user';
 import { AudioCache } from './audio_cache';
 import { AudioFileValidator } from './audio_file_validator';
 import { AudioManagerLog } from './audio_manager_log';
@@ -41,7 +41,7 @@ function defaultDependencies(): AudioManagerDependencies {
     files,
     ...createAudioPlatform(files),
     speechTransfer: new ApiSpeechTransfer(),
-    targetLanguage: () => UserManager.instance.getTargetLanguage(),
+    targetLanguage: () => currentUser().getTargetLanguage(),
     now: () => Date.now(),
   };
 }

@@ -1,11 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
 import { type ConsoleSink, setConsoleSink } from '../../framework/debug_print';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
-import {
-  type GoogleSignInAccount,
-  type GoogleSignInPlatform,
-  setGoogleSignInPlatform,
-} from '../../platform/google_sign_in_platform';
+import type { GoogleSignInAccount, GoogleSignInPlatform } from '../../platform/google_sign_in_platform';
+import { setGoogleSignInPlatform } from '../../platform/google_sign_in_platform_provider';
 import { ApiService } from '../api_service';
 import type { AuthResult } from './auth_result';
 import { GoogleSignInService } from './google_sign_in_service';

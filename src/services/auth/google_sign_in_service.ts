@@ -1,13 +1,10 @@
 import { debugPrintThrottled } from '../../framework/debug_print';
+import { TimeoutError, withTimeout } from '../../framework/timeout';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { isJsonMap, lenientText } from '../../models/json_helpers';
-import {
-  createGoogleSignInPlatform,
-  type GoogleSignInOptions,
-  type GoogleSignInPlatform,
-} from '../../platform/google_sign_in_platform';
+import type { GoogleSignInOptions, GoogleSignInPlatform } from '../../platform/google_sign_in_platform';
+import { createGoogleSignInPlatform } from '../../platform/google_sign_in_platform_provider';
 import { NetworkErrorClassifier } from '../../utils/network_error_classifier';
-import { TimeoutError, withTimeout } from '../../utils/timeout';
 import { ApiService } from '../api_service';
 import { AuthResult } from './auth_result';
 

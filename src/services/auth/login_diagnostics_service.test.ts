@@ -6,10 +6,10 @@ import { UserBasicInfo } from '../../models/user/user_basic_info';
 import { UserInfo } from '../../models/user/user_info';
 import { ApiService } from '../api_service';
 import { UnifiedCacheService } from '../cache/unified_cache_service';
+import { FakeCurrentUser } from '../testing/fake_current_user';
 import { LoginDiagnosticsService } from './login_diagnostics_service';
 
-const manager = vi.hoisted(() => ({ currentUser: null as unknown }));
-vi.mock('../../managers/user_manager', () => ({ UserManager: { instance: manager } }));
+let manager: FakeCurrentUser;
 
 const authToken = 'auth_token=eyJhbGciOiJIUzI1NiJ9.secret-part';
 const sessionCookie = '_ymjsgdw1_uuu_vml=business-session-secret';
@@ -51,7 +51,7 @@ function stubCache(progress: () => Promise<unknown>) {
 }
 
 beforeEach(() => {
-  manager.currentUser = null;
+  manager = FakeCurrentUser.install();
   vi.spyOn(ApiService, 'getAuthCookie').mockResolvedValue(authToken);
   vi.spyOn(ApiService, 'getVekosrvCookie').mockResolvedValue(sessionCookie);
 });

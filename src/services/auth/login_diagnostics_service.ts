@@ -1,9 +1,9 @@
-import { UserManager } from '../../managers/user_manager';
 import { formatIsoDateTime } from '../../models/json_helpers';
 import { LearningProgress } from '../../models/user/learning_progress';
 import type { UserInfo } from '../../models/user/user_info';
 import { ApiService } from '../api_service';
 import { UnifiedCacheService } from '../cache/unified_cache_service';
+import { currentUser } from '../current_user';
 
 /** Characters of a user id that the report shows. */
 const tailLength = 6;
@@ -12,10 +12,10 @@ function flag(value: boolean): string {
   return value ? 'true' : 'false';
 }
 
-/** The current user, or null when there is none or the user manager cannot be had yet. */
+/** The current user, or null when there is none or no source of it is set yet. */
 function currentUserOrNull(): UserInfo | null {
   try {
-    return UserManager.instance.currentUser;
+    return currentUser().currentUser;
   } catch {
     return null;
   }

@@ -4,7 +4,7 @@ import { type ConsoleSink, setConsoleSink } from '../../framework/debug_print';
 import { MemoryPreferences } from '../../platform/memory_preferences';
 import { MemorySecureStorage } from '../../platform/memory_secure_storage';
 import { installPlatformForTesting } from '../../platform/platform';
-import { StorageService } from '../storage/storage_service';
+import { installStorageServiceForTesting } from '../storage/storage_service_provider';
 import { UnifiedCacheService } from './unified_cache_service';
 
 export interface CacheTestBedOptions {
@@ -40,7 +40,7 @@ export class CacheTestBed {
     const { environment = Environment.staging, enableLogging = false } = options;
     const bed = new CacheTestBed(new MemoryPreferences(options.preferences), new MemorySecureStorage());
     installPlatformForTesting({ preferences: bed.preferences, secureStorage: bed.secureStorage });
-    StorageService.installForTesting(null);
+    installStorageServiceForTesting(null);
     AppConfig.installForTesting({ ...EnvironmentConfigs[environment], enableLogging });
     return bed;
   }
@@ -60,7 +60,7 @@ export class CacheTestBed {
   stop(): void {
     setConsoleSink(this.previousSink);
     UnifiedCacheService.resetForTesting();
-    StorageService.installForTesting(null);
+    installStorageServiceForTesting(null);
     AppConfig.installForTesting(null);
   }
 }

@@ -1,4 +1,5 @@
 import { AppConfig } from '../../config/app_config';
+import type { AppConfigStore } from '../../config/app_config_store';
 import { debugPrintThrottled } from '../../framework/debug_print';
 import { isJsonMap, type JsonMap } from '../../models/json_helpers';
 import { CefrLevel } from '../../models/learning/cefr_level';
@@ -8,7 +9,7 @@ import { LearningLanguages } from '../../models/user/learning_languages';
 import type { MembershipUserInfo } from '../../models/user/membership_user_info';
 import { UserBasicInfo } from '../../models/user/user_basic_info';
 import { SessionTokenSlot } from '../storage/session_token_slot';
-import { StorageService } from '../storage/storage_service';
+import { storageService } from '../storage/storage_service_provider';
 import { ValueGuard } from '../storage/value_guard';
 import { CacheKeys } from './cache_keys';
 import type { CacheStats } from './cache_stats';
@@ -62,7 +63,7 @@ export class UnifiedCacheService {
    * of earlier versions; with the logging switch on it also removes keys of the old flat format.
    */
   static async initialize(): Promise<void> {
-    const storage = StorageService._instance;
+    const storage = storageService();
     const config = AppConfig.current;
     UnifiedCacheService._instance = new UnifiedCacheService(
       new TieredCacheManager(config.environment, storage),
@@ -74,6 +75,12 @@ export class UnifiedCacheService {
       debugPrintThrottled('🗂️ UnifiedCacheService 初始化完成');
     }
   }
+
+  /** The app tier's configuration values of the service of the moment, looked up at each call. */
+  static readonly appConfigStore: AppConfigStore = {
+    getAppConfig: (key) => UnifiedCacheService.instance.getAppConfig(key),
+    saveAppConfig: (key, value) => UnifiedCacheService.instance.saveAppConfig(key, value),
+  };
 
   /** Tests only: installs nothing (null) so that `instance` fails until the next `initialize`. */
   static resetForTesting(): void {
@@ -104,7 +111,7 @@ export class UnifiedCacheService {
         : await UserHashGenerator.generateUserHash(identifier);
     if (generation !== this.contextGeneration) return;
     const config = AppConfig.current;
-    this._cacheManager = new TieredCacheManager(config.environment, StorageService._instance, hash);
+    this._cacheManager = new TieredCacheManager(config.environment, storageService(), hash);
     if (!config.enableLogging) return;
     debugPrintThrottled(
       hash === null ? '👤 缓存服务用户上下文已清除' : `👤 缓存服务用户上下文已更新: ${hash.slice(0, 8)}...`,

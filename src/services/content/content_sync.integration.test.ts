@@ -7,11 +7,12 @@ import { createTestControl, type TestControl } from '../../../server/test_contro
 import { freePort } from '../../../server/testing/free_port';
 import { AppConfig } from '../../config/app_config';
 import { EnvironmentConfigs } from '../../config/environment_config';
+import { type Clock, systemClock } from '../../framework/clock';
 import { ContentAssessment } from '../../models/content/content_assessment';
 import { MemoryFileSystem } from '../../platform/memory_file_system';
 import { ApiClient } from '../../utils/api_client';
-import { type Clock, systemClock } from '../../utils/clock';
 import { NetworkFailoverManager } from '../../utils/network_failover_manager';
+import { ApiService } from '../api_service';
 import { CacheTestBed } from '../cache/cache_test_bed';
 import { ContentManifestClient } from './content_manifest_client';
 import { ContentManifestError, ContentManifestException } from './content_manifest_exception';
@@ -44,7 +45,7 @@ beforeEach(async () => {
   });
   const failover = new NetworkFailoverManager({ clock: noPauses });
   await failover.quickInitialize();
-  ApiClient.installForTesting(new ApiClient({ failover }));
+  ApiClient.installForTesting(new ApiClient({ failover, keeper: ApiService }));
 });
 
 afterEach(async () => {

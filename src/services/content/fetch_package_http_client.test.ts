@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { TransportError, TransportErrorKind } from '../../utils/transport_error';
+import { TransportError, TransportErrorKind } from '../../platform/http/transport_error';
 import { FetchPackageHttpClient } from './fetch_package_http_client';
 
 async function collect(body: AsyncIterable<Uint8Array>): Promise<number[]> {

@@ -2,7 +2,7 @@ import {
   TransportError,
   TransportErrorKind,
   transportErrorFromNetworkFailure,
-} from '../../utils/transport_error';
+} from '../../platform/http/transport_error';
 import type { PackageHttpClient, PackageHttpResponse } from './package_http_client';
 
 export interface FetchPackageHttpClientOptions {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, test } from 'vitest';
-import { FakeKeeper, InterceptorTestBed } from '../../dev/interceptors/interceptor_test_bed';
+import { FakeKeeper, InterceptorTestBed } from './interceptor_test_bed';
 import { AuthCookieInterceptor } from './auth_cookie_interceptor';
 
 let keeper: FakeKeeper;

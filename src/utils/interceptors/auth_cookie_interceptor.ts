@@ -1,5 +1,5 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { appLogger } from '../app_logger';
+import { appLogger } from '../../framework/app_logger';
 import type { CredentialKeeper } from './credential_keeper';
 import type { Interceptor } from './interceptor';
 import { SetCookieCapture } from './set_cookie_capture';

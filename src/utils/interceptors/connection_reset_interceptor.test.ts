@@ -2,8 +2,8 @@ import axios from 'axios';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { setConsoleSink } from '../../framework/debug_print';
 import type { HttpTransport } from '../../platform/http/http_transport';
+import { TransportError, TransportErrorKind } from '../../platform/http/transport_error';
 import { HttpClient } from '../http_client';
-import { TransportError, TransportErrorKind } from '../transport_error';
 import { ConnectionResetInterceptor, connectionResetAdapterKey } from './connection_reset_interceptor';
 import { installInterceptors } from './interceptor';
 

@@ -1,8 +1,8 @@
 import type { InternalAxiosRequestConfig } from 'axios';
+import { appLogger } from '../../framework/app_logger';
 import type { HttpTransport } from '../../platform/http/http_transport';
-import { appLogger } from '../app_logger';
+import { isConnectionTimeout } from '../../platform/http/transport_error';
 import type { HttpClient } from '../http_client';
-import { isConnectionTimeout } from '../transport_error';
 import { type Interceptor, requestConfigOf, requestExtras, requestHostname } from './interceptor';
 
 const log = appLogger('ApiClient');

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { FakeKeeper, InterceptorTestBed } from '../../dev/interceptors/interceptor_test_bed';
+import { FakeKeeper, InterceptorTestBed } from './interceptor_test_bed';
 import { CookieInterceptor } from './cookie_interceptor';
 
 let keeper: FakeKeeper;

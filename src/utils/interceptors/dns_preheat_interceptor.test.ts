@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { InterceptorTestBed } from '../../dev/interceptors/interceptor_test_bed';
+import { InterceptorTestBed } from './interceptor_test_bed';
 import { DnsPreheatInterceptor } from './dns_preheat_interceptor';
 
 let bed: InterceptorTestBed;

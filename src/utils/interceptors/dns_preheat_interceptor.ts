@@ -1,6 +1,6 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import { appLogger } from '../app_logger';
-import { type Clock, systemClock } from '../clock';
+import { appLogger } from '../../framework/app_logger';
+import { type Clock, systemClock } from '../../framework/clock';
 import { DnsCache } from '../dns_cache';
 import { type Interceptor, requestHostname } from './interceptor';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
-import { InterceptorTestBed } from '../../dev/interceptors/interceptor_test_bed';
-import type { Clock } from '../clock';
+import type { Clock } from '../../framework/clock';
 import type { Interceptor } from './interceptor';
+import { InterceptorTestBed } from './interceptor_test_bed';
 import { LoggingInterceptor, type RequestRecorder, redactedUri, startTimeKey } from './logging_interceptor';
 
 let now: number;

@@ -1,6 +1,6 @@
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
-import { appLogger } from '../app_logger';
-import { type Clock, systemClock } from '../clock';
+import { appLogger } from '../../framework/app_logger';
+import { type Clock, systemClock } from '../../framework/clock';
 import { responseStatusOf } from '../http_status_error';
 import { redactForLog } from '../log_redaction';
 import { NetworkPerformanceMonitor, type RequestMetricDetails } from '../network_performance_monitor';

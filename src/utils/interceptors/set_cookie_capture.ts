@@ -1,5 +1,5 @@
 import { AxiosHeaders, type AxiosResponse } from 'axios';
-import { appLogger } from '../app_logger';
+import { appLogger } from '../../framework/app_logger';
 
 const log = appLogger('ApiClient');
 

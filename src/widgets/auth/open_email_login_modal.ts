@@ -1,5 +1,5 @@
+import { appLogger } from '../../framework/app_logger';
 import type { NavigatorState } from '../../framework/navigator';
-import { appLogger } from '../../utils/app_logger';
 import type { EmailLoginModalCallbacks } from './email_login_modal';
 
 const log = appLogger('EmailLoginModal');

@@ -1,4 +1,5 @@
 import type { CSSProperties } from 'react';
+import { appLogger } from '../../framework/app_logger';
 import { debugPrintThrottled } from '../../framework/debug_print';
 import { type NavigatorState, useNavigator } from '../../framework/navigator';
 import { usePopScope } from '../../framework/pop_scope';
@@ -10,7 +11,6 @@ import { useAppLocalizations } from '../../l10n/localizations_scope';
 import type { AppUpdateInfo } from '../../services/app_update_info';
 import { AppUpdateService } from '../../services/app_update_service';
 import { argbColor, white } from '../../theme/argb_color';
-import { appLogger } from '../../utils/app_logger';
 import { TintedSvg } from './tinted_svg';
 
 const log = appLogger('AppUpdateService');

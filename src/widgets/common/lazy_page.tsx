@@ -1,11 +1,11 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { appLogger } from '../../framework/app_logger';
 import { useMediaQuery } from '../../framework/media_query';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { AppTextStyles } from '../../theme/app_text_styles';
 import { AppThemeNew } from '../../theme/app_theme_new';
 import { argbColor } from '../../theme/argb_color';
 import { buttonStyleCss } from '../../theme/button_style';
-import { appLogger } from '../../utils/app_logger';
 import { CircularSpinner } from '../auth/circular_spinner';
 
 const log = appLogger('LazyPage');

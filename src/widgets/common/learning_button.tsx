@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { appLogger } from '../../framework/app_logger';
 import { type ChangeNotifier, useListenable } from '../../framework/change_notifier';
 import { useNavigator } from '../../framework/navigator';
 import { useOptionalProvider } from '../../framework/provider_scope';
@@ -10,7 +11,6 @@ import { LearningProvider } from '../../providers/learning_provider';
 import { WrongBookProvider } from '../../providers/wrong_book_provider';
 import { AppTextStyles } from '../../theme/app_text_styles';
 import { argbColor, white } from '../../theme/argb_color';
-import { appLogger } from '../../utils/app_logger';
 import { CoverPrimaryButton } from './cover_primary_button';
 import { GlassButton } from './glass_button';
 import { GlassImage } from './glass_image';

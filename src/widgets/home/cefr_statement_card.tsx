@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { appLogger } from '../../framework/app_logger';
 import { useListenable } from '../../framework/change_notifier';
 import { useNavigator } from '../../framework/navigator';
 import type { NavigatorState } from '../../framework/navigator_state';
@@ -9,7 +10,6 @@ import type { CanDoProgress } from '../../models/user/can_do_progress';
 import { AppTextStyles } from '../../theme/app_text_styles';
 import { argbColor, white } from '../../theme/argb_color';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
-import { appLogger } from '../../utils/app_logger';
 import { useScreenRules } from '../../utils/veko_screen_util';
 import { startUnitPractice, type UnitPracticeSeams } from '../common/learning_practice_start';
 import { TintedSvg } from '../common/tinted_svg';

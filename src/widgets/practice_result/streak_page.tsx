@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { appLogger } from '../../framework/app_logger';
 import { Curves } from '../../framework/curves';
 import { useMediaQuery } from '../../framework/media_query';
 import { useAnimationController } from '../../framework/use_animation_controller';
@@ -11,7 +12,6 @@ import type { JsonMap } from '../../models/json_helpers';
 import { ApiService } from '../../services/api_service';
 import { argbColor } from '../../theme/argb_color';
 import { bitmapFontStack, SystemFontFamily } from '../../theme/system_font_family';
-import { appLogger } from '../../utils/app_logger';
 import { CountingNumber } from './counting_number';
 import { PracticeResultPageContainer } from './practice_result_page_container';
 import { PracticeResultPageTitle } from './practice_result_page_title';

@@ -1,7 +1,7 @@
+import { appLogger } from '../../framework/app_logger';
 import type { PlainTextKey } from '../../l10n/app_localizations';
 import { addCalendarDays, calendarDateText, mondayOfWeek } from '../../managers/streak_calendar';
 import type { JsonMap } from '../../models/json_helpers';
-import { appLogger } from '../../utils/app_logger';
 
 const log = appLogger('StreakPage');
 

@@ -1,7 +1,7 @@
+import { appLogger } from '../../framework/app_logger';
 import { ChangeNotifier } from '../../framework/change_notifier';
 import type { StreamSubscription } from '../../framework/stream';
 import type { AudioManager } from '../../services/audio/audio_manager';
-import { appLogger } from '../../utils/app_logger';
 import { effectivePlaybackDuration } from './effective_playback_duration';
 
 /** What the bar uses of the audio service. */

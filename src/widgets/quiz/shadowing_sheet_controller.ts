@@ -1,5 +1,6 @@
 import { FeatureFlags } from '../../config/feature_flags';
 import { Consts } from '../../const/consts';
+import { appLogger } from '../../framework/app_logger';
 import { ChangeNotifier } from '../../framework/change_notifier';
 import type { StreamSubscription } from '../../framework/stream';
 import type { FileSystem } from '../../platform/file_system';
@@ -8,7 +9,6 @@ import { platform } from '../../platform/platform';
 import { ApiService } from '../../services/api_service';
 import type { AudioManager } from '../../services/audio/audio_manager';
 import { RecordingState } from '../../services/audio/recording_state';
-import { appLogger } from '../../utils/app_logger';
 import { effectivePlaybackDuration } from './effective_playback_duration';
 import { assessShadowingRecording, deleteRecordingFile, type ShadowingSpeech } from './shadowing_assessment';
 

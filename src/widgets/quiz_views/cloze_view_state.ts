@@ -1,8 +1,8 @@
+import { appLogger } from '../../framework/app_logger';
 import { ChangeNotifier } from '../../framework/change_notifier';
 import type { JsonMap } from '../../models/json_helpers';
 import type { QuizCloze } from '../../models/quiz/quiz_cloze';
 import { haptics } from '../../platform/haptics';
-import { appLogger } from '../../utils/app_logger';
 import { TextUtils } from '../../utils/text_utils';
 import type { AnswerCallback } from './word_order_view_state';
 

@@ -1,6 +1,6 @@
+import { appLogger } from '../../framework/app_logger';
 import { UserManager } from '../../managers/user_manager';
 import { UnifiedCacheService } from '../../services/cache/unified_cache_service';
-import { appLogger } from '../../utils/app_logger';
 
 /** Where the learner's language comes from. */
 export interface LearnerLanguageSources {

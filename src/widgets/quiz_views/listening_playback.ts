@@ -1,6 +1,6 @@
+import { appLogger } from '../../framework/app_logger';
 import type { StreamSubscription } from '../../framework/stream';
 import type { AudioManager } from '../../services/audio/audio_manager';
-import { appLogger } from '../../utils/app_logger';
 
 export type ListeningAudio = Pick<
   AudioManager,

@@ -1,6 +1,6 @@
+import { appLogger } from '../../framework/app_logger';
 import type { JsonMap } from '../../models/json_helpers';
 import type { QuizListening } from '../../models/quiz/quiz_listening';
-import { appLogger } from '../../utils/app_logger';
 import { type ListeningAudio, ListeningPlayback } from './listening_playback';
 import { ShuffledOnce } from './shuffled_once';
 import { type WordOrderTiles, type WordOrderViewOptions, WordOrderViewState } from './word_order_view_state';

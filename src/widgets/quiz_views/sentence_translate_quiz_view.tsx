@@ -3,9 +3,11 @@ import { useMediaQuery } from '../../framework/media_query';
 import { useMountedRef } from '../../framework/use_mounted_ref';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { textLanguage } from '../../l10n/text_language';
+import { UserManager } from '../../managers/user_manager';
 import type { QuizSentenceTranslate } from '../../models/quiz/quiz_sentence_translate';
 import type { AudioManager } from '../../services/audio/audio_manager';
 import type { QuestionLookupPlan } from '../../services/question_lookup_service';
+import { QuizLookupPlans } from '../../services/quiz_lookup_plans';
 import { argbColor, white } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { VekoScreenUtil } from '../../utils/veko_screen_util';
@@ -43,7 +45,7 @@ function useLookupPlan(
     null,
   );
   useEffect(() => {
-    quiz.prepareLookup().then(
+    QuizLookupPlans.prepare(quiz).then(
       (plan) => {
         if (mounted.current) setPrepared({ quiz, plan });
       },
@@ -128,7 +130,7 @@ export function SentenceTranslateQuizView(props: SentenceTranslateQuizViewProps)
     redesignFeedbackNote:
       note === null ? null : { label: l10n.quiz_explanation_correct_answer_label, text: note },
     referenceTranslation: quiz.quiz,
-    referenceText: quiz.getReferenceText(),
+    referenceText: quiz.getReferenceText(UserManager.instance.getTargetLanguage()),
     hasPronunciationPractice: true,
     currentAnswer: state.answerResult,
   };

@@ -1,7 +1,8 @@
+import { appLogger } from '../../framework/app_logger';
 import type { JsonMap } from '../../models/json_helpers';
 import type { QuizSentenceTranslate } from '../../models/quiz/quiz_sentence_translate';
 import type { QuestionLookupPlan } from '../../services/question_lookup_service';
-import { appLogger } from '../../utils/app_logger';
+import { QuizLookupPlans } from '../../services/quiz_lookup_plans';
 import type { LearnerLanguage } from './learner_language';
 import { ShuffledOnce } from './shuffled_once';
 import { playWordFeedback, type WordFeedbackAudio } from './word_feedback';
@@ -53,7 +54,7 @@ export class SentenceTranslateViewState extends WordOrderViewState<QuizSentenceT
 
   /** The look-up plan the question card starts from: the one already prepared for this quiz, if any. */
   get cachedLookupPlan(): QuestionLookupPlan | null {
-    return this.quiz.lookupPlan;
+    return QuizLookupPlans.planOf(this.quiz);
   }
 
   /** The note shown with a wrong result: the expected words; null when the answer was right. */

@@ -1,5 +1,6 @@
 import { FeatureFlags } from '../../config/feature_flags';
 import { Consts } from '../../const/consts';
+import { appLogger } from '../../framework/app_logger';
 import { ChangeNotifier, type VoidCallback } from '../../framework/change_notifier';
 import type { JsonMap } from '../../models/json_helpers';
 import type { WordItem } from '../../models/quiz/word_item';
@@ -10,7 +11,6 @@ import { ApiService } from '../../services/api_service';
 import type { AudioManager } from '../../services/audio/audio_manager';
 import { RecordingState } from '../../services/audio/recording_state';
 import { RecordingStateError } from '../../services/audio/recording_state_error';
-import { appLogger } from '../../utils/app_logger';
 import {
   assessShadowingRecording,
   deleteRecordingFile,

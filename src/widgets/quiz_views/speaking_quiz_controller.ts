@@ -1,4 +1,5 @@
 import { FeatureFlags } from '../../config/feature_flags';
+import { appLogger } from '../../framework/app_logger';
 import { ChangeNotifier } from '../../framework/change_notifier';
 import type { JsonMap } from '../../models/json_helpers';
 import { PronunciationAssessmentResult } from '../../models/quiz/pronunciation_assessment_result';
@@ -12,7 +13,6 @@ import { ApiService } from '../../services/api_service';
 import type { AudioManager } from '../../services/audio/audio_manager';
 import { QuizSkipService } from '../../services/quiz_skip_service';
 import type { FileLocation } from '../../utils/api_client';
-import { appLogger } from '../../utils/app_logger';
 import { LocaleUtils } from '../../utils/locale_utils';
 import { SpeakingScoreUtils } from '../../utils/speaking_score_utils';
 

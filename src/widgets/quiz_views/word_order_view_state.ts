@@ -1,7 +1,7 @@
+import type { AppLogger } from '../../framework/app_logger';
 import { ChangeNotifier } from '../../framework/change_notifier';
 import type { JsonMap } from '../../models/json_helpers';
 import { haptics } from '../../platform/haptics';
-import type { AppLogger } from '../../utils/app_logger';
 import type { RandomSource } from './shuffled_once';
 import { WordOrderLine } from './word_order_line';
 

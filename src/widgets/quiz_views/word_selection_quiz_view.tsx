@@ -1,4 +1,5 @@
 import { type CSSProperties, memo, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import { appLogger } from '../../framework/app_logger';
 import { useMediaQuery } from '../../framework/media_query';
 import { useOptionalProvider } from '../../framework/provider_scope';
 import { RouteContext } from '../../framework/route_scope';
@@ -14,7 +15,6 @@ import type { AudioManager } from '../../services/audio/audio_manager';
 import { UnifiedCacheService } from '../../services/cache/unified_cache_service';
 import { argbColor, white } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
-import { appLogger } from '../../utils/app_logger';
 import { TextUtils } from '../../utils/text_utils';
 import { VekoScreenUtil } from '../../utils/veko_screen_util';
 import { CoverQuizTile } from '../quiz_cover/cover_quiz_tile';

@@ -4,6 +4,7 @@ import { Environment, EnvironmentConfigs } from '../../../config/environment_con
 import type { HttpTransport } from '../../../platform/http/http_transport';
 import { ApiClient, type FailoverRunner } from '../../../utils/api_client';
 import { ServerType } from '../../../utils/server_type';
+import { ApiService } from '../../api_service';
 import { CacheTestBed } from '../../cache/cache_test_bed';
 
 export const fakeBusinessUrl = 'http://business.test';
@@ -81,6 +82,7 @@ export class FakeBackend {
         newTransport: () => backend.transport(),
         dnsLookup: async () => null,
         monitor: { recordRequest: () => {} },
+        keeper: ApiService,
       }),
     );
     return backend;

@@ -1,20 +1,11 @@
-import { UserManager } from '../managers/user_manager';
+import { appLogger } from '../framework/app_logger';
 import type { JsonMap } from '../models/json_helpers';
-import { ApiService } from '../services/api_service';
-import { DeviceInfoService } from '../services/device_info_service';
-import { appLogger } from './app_logger';
+import type { QuizParsingError } from '../models/practice/quiz_parsing_error';
+import { ApiService } from './api_service';
+import { currentUser } from './current_user';
+import { DeviceInfoService } from './device_info_service';
 
 const logger = appLogger('QuizErrorFeedback');
-
-/** A quiz of a started practice that did not parse. */
-export interface QuizParsingError {
-  /** The text of the parse failure. */
-  errorMessage: string;
-  quizCode: string;
-  quizType: string;
-  /** The quiz map as the server sent it. */
-  quizData?: JsonMap | null;
-}
 
 /** Reports quizzes that fail to parse to the quiz-feedback endpoint, so that the content can be fixed. */
 export class QuizErrorFeedback {
@@ -39,7 +30,7 @@ export class QuizErrorFeedback {
 
 async function buildPayload(error: QuizParsingError): Promise<JsonMap> {
   const device = await DeviceInfoService.getDeviceInfo();
-  const guestId = UserManager.instance.isLoggedIn
+  const guestId = currentUser().isLoggedIn
     ? ''
     : ((await DeviceInfoService.getPlatformAndDeviceId()).deviceId ?? '');
   return {

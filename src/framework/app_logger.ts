@@ -1,4 +1,4 @@
-import { debugPrintThrottled } from '../framework/debug_print';
+import { debugPrintThrottled } from './debug_print';
 
 export enum AppLogLevel {
   info = 'info',

@@ -1,19 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserManager } from '../managers/user_manager';
+import { appLogger } from '../framework/app_logger';
 import { FakeDeviceInfo } from '../platform/fake_device_info';
 import { installPlatformForTesting, resetPlatformForTesting } from '../platform/platform';
-import { ApiService } from '../services/api_service';
-import { appLogger } from './app_logger';
+import { ApiService } from './api_service';
 import { QuizErrorFeedback } from './quiz_error_feedback';
+import { FakeCurrentUser } from './testing/fake_current_user';
 
 const quizData = { code: 'zh-en-a1-eat-fb-01', quiz_type: 'fill_blank' };
 
 describe('QuizErrorFeedback.submitParsingError', () => {
   let deviceInfo: FakeDeviceInfo;
+  let user: FakeCurrentUser;
 
   beforeEach(() => {
     deviceInfo = new FakeDeviceInfo({ platform: 'android', deviceId: 'android-id-1', osVersion: '14' });
     installPlatformForTesting({ deviceInfo });
+    user = FakeCurrentUser.install();
   });
   afterEach(() => resetPlatformForTesting());
 
@@ -54,7 +56,7 @@ describe('QuizErrorFeedback.submitParsingError', () => {
   });
 
   it("sends a signed-in user's report without a guest id, and leaves out missing quiz data", async () => {
-    vi.spyOn(UserManager.instance, 'isLoggedIn', 'get').mockReturnValue(true);
+    user.isLoggedIn = true;
     const submit = vi.spyOn(ApiService, 'submitQuizFeedback').mockResolvedValue();
     await QuizErrorFeedback.submitParsingError({
       errorMessage: 'e',

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { setConsoleSink } from '../framework/debug_print';
-import { formatForwardedRecord, Level } from '../framework/logging';
 import { appLogger } from './app_logger';
+import { setConsoleSink } from './debug_print';
+import { formatForwardedRecord, Level } from './logging';
 
 describe('AppLogger', () => {
   let lines: string[];

@@ -5,9 +5,10 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { setConsoleSink } from '../../framework/debug_print';
-import { ApiService } from '../../services/api_service';
-import type { CredentialKeeper } from '../../utils/interceptors/credential_keeper';
-import { type Interceptor, installInterceptors } from '../../utils/interceptors/interceptor';
+import { maskSecret } from '../log_redaction';
+import { extractAuthTokenValue } from './auth_token_value';
+import type { CredentialKeeper } from './credential_keeper';
+import { type Interceptor, installInterceptors } from './interceptor';
 
 /** What the fake server answers: a status, headers, a body; or a thrown failure. */
 export type FakeAnswer =
@@ -76,11 +77,11 @@ export class FakeKeeper implements CredentialKeeper {
   }
 
   extractAuthTokenValue(text: string | null | undefined): string | null {
-    return ApiService.extractAuthTokenValue(text);
+    return extractAuthTokenValue(text);
   }
 
   _maskSecret(text: string): string {
-    return ApiService._maskSecret(text);
+    return maskSecret(text);
   }
 
   private save(name: 'auth' | 'vekosrv', value: string): void {
