@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, test } from 'vitest';
-import { FakeKeeper, InterceptorTestBed } from './interceptor_test_bed';
 import { AuthCookieInterceptor } from './auth_cookie_interceptor';
+import { FakeKeeper, InterceptorTestBed } from './interceptor_test_bed';
 
 let keeper: FakeKeeper;
 let bed: InterceptorTestBed;

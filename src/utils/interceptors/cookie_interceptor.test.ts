@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import { FakeKeeper, InterceptorTestBed } from './interceptor_test_bed';
 import { CookieInterceptor } from './cookie_interceptor';
+import { FakeKeeper, InterceptorTestBed } from './interceptor_test_bed';
 
 let keeper: FakeKeeper;
 let bed: InterceptorTestBed;

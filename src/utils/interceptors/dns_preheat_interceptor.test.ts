@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { InterceptorTestBed } from './interceptor_test_bed';
 import { DnsPreheatInterceptor } from './dns_preheat_interceptor';
+import { InterceptorTestBed } from './interceptor_test_bed';
 
 let bed: InterceptorTestBed;
 let lookup: ReturnType<typeof vi.fn<(host: string, timeoutMs: number) => Promise<string | null>>>;
