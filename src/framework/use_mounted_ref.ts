@@ -1,9 +1,12 @@
-import { type RefObject, useEffect, useRef } from 'react';
+import { type RefObject, useLayoutEffect, useRef } from 'react';
 
-/** True from the component's mount until it unmounts; read it after every wait. */
+/**
+ * True from the component's mount until it unmounts; read it after every wait. It turns true before
+ * the first paint, so a tap on what the component shows always finds it mounted.
+ */
 export function useMountedRef(): RefObject<boolean> {
   const mounted = useRef(false);
-  useEffect(() => {
+  useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
