@@ -6,7 +6,7 @@ import type { RouteSettings } from './framework/modal_route';
 import { Navigator } from './framework/navigator';
 import type { NavigatorObserver } from './framework/navigator_observer';
 import { useProvider } from './framework/provider_scope';
-import { globalRouteObserver } from './global_route_observer';
+import { globalRouteObserver } from './global_sys_data/global_route_observer';
 import { navigatorKey } from './global_sys_data/navigator_key';
 import type { AppLocalizations } from './l10n/app_localizations';
 import { appLocalizationsDelegate } from './l10n/app_localizations_delegate';

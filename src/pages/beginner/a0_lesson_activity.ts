@@ -6,7 +6,7 @@ import {
 import type { ModalRoute } from '../../framework/modal_route';
 import type { RouteAware } from '../../framework/route_observer';
 import { ValueNotifier } from '../../framework/value_notifier';
-import { globalRouteObserver } from '../../global_route_observer';
+import { globalRouteObserver } from '../../global_sys_data/global_route_observer';
 import { a0AccountScope } from './a0_account_scope';
 import { A0CompletionSync, a0PendingKey } from './a0_completion_sync';
 import { a0LocalDay as localDay } from './a0_local_day';

@@ -11,7 +11,7 @@ import { useOptionalProvider } from '../../framework/provider_scope';
 import { useRouteAware } from '../../framework/route_observer';
 import type { ScrollController } from '../../framework/scroll_controller';
 import { useMountedRef } from '../../framework/use_mounted_ref';
-import { globalRouteObserver } from '../../global_route_observer';
+import { globalRouteObserver } from '../../global_sys_data/global_route_observer';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { UserManager } from '../../managers/user_manager';

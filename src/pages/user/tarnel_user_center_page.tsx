@@ -10,7 +10,7 @@ import { useRouteAware } from '../../framework/route_observer';
 import { useScaffoldMessenger } from '../../framework/scaffold_messenger';
 import { showModalBottomSheet } from '../../framework/show_dialog';
 import { useMountedRef } from '../../framework/use_mounted_ref';
-import { globalRouteObserver } from '../../global_route_observer';
+import { globalRouteObserver } from '../../global_sys_data/global_route_observer';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { AnalyticsManager } from '../../managers/analytics_manager';
 import { UserManager } from '../../managers/user_manager';
