@@ -3,9 +3,9 @@ import { join } from 'node:path';
 import type { Locator, Page } from '@playwright/test';
 import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
-import { SpanishPrompts, spanishLessons, spanishSolution } from '../src/pages/beginner/spanish_lessons';
-import { StarterLesson } from '../src/pages/beginner/starter_lesson';
-import { isTileKind } from '../src/pages/beginner/starter_question';
+import { SpanishPrompts, spanishLessons, spanishSolution } from '../src/models/beginner/spanish_lessons';
+import { StarterLesson } from '../src/models/beginner/starter_lesson';
+import { isTileKind } from '../src/models/beginner/starter_question';
 import { deviceOf, expect, test } from './support/fixtures';
 import { registerInPage } from './support/sign_in_page';
 

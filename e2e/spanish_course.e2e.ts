@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
-import { SpanishPrompts, spanishLessons } from '../src/pages/beginner/spanish_lessons';
+import { SpanishPrompts, spanishLessons } from '../src/models/beginner/spanish_lessons';
 import { deviceOf, expect, test } from './support/fixtures';
 import { reloadPage } from './support/reload_page';
 import { registerInPage, routeNames } from './support/sign_in_page';

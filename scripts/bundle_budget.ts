@@ -16,6 +16,8 @@ const eagerPageModules = [
   /^src\/pages\/login\//,
   // The sign-in page opens the first-run flow through this loader, which holds none of its code.
   /^src\/pages\/tarnel_user_onboarding\/lazy_onboarding_page\.tsx$/,
+  // The root hands the practice pages the loading page's route builder, which holds none of its code.
+  /^src\/pages\/common\/(quiz_loading_route|quiz_loading_route_scope|loading_type)\.tsx?$/,
 ];
 
 /** Libraries and services that no first screen uses; each loads behind the operation that needs it. */

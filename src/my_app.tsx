@@ -6,7 +6,7 @@ import type { RouteSettings } from './framework/modal_route';
 import { Navigator } from './framework/navigator';
 import type { NavigatorObserver } from './framework/navigator_observer';
 import { useProvider } from './framework/provider_scope';
-import { globalRouteObserver } from './global_route_observer';
+import { globalRouteObserver } from './global_sys_data/global_route_observer';
 import { navigatorKey } from './global_sys_data/navigator_key';
 import type { AppLocalizations } from './l10n/app_localizations';
 import { appLocalizationsDelegate } from './l10n/app_localizations_delegate';
@@ -16,6 +16,8 @@ import { AnalyticsManager } from './managers/analytics_manager';
 import type { AnalyticsRouteObserver } from './managers/analytics_route_observer';
 import { appRouteTable, developerRouteTable, generateAppRoute, initialRouteName } from './my_app_routes';
 import { MyAppState } from './my_app_state';
+import { quizLoadingRoute } from './pages/common/quiz_loading_route';
+import { QuizLoadingRouteScope } from './pages/common/quiz_loading_route_scope';
 import type { AnalyticsPlatform } from './platform/analytics_platform';
 import { LocaleProvider } from './providers/locale_provider';
 import { AppFontConfig } from './theme/app_font_config';
@@ -87,12 +89,14 @@ function MyAppRoot() {
                   {NativeGlassCover.scope(
                     <NativeAlertScaffoldMessenger>
                       <AppRouteScope routes={appRoutes}>
-                        <Navigator
-                          navigatorKey={navigatorKey}
-                          initialRouteName={initialRouteName}
-                          onGenerateRoute={appRoutes.generate}
-                          observers={observers}
-                        />
+                        <QuizLoadingRouteScope builder={quizLoadingRoute}>
+                          <Navigator
+                            navigatorKey={navigatorKey}
+                            initialRouteName={initialRouteName}
+                            onGenerateRoute={appRoutes.generate}
+                            observers={observers}
+                          />
+                        </QuizLoadingRouteScope>
                       </AppRouteScope>
                     </NativeAlertScaffoldMessenger>,
                   )}

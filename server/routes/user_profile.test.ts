@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { beginnerCoursePairs } from '../../src/models/beginner/beginner_course_pairs';
 import { ContentManifest } from '../../src/models/content/content_manifest';
 import type { CoursePair } from '../../src/models/user/course_pair';
 import { LearningLanguages } from '../../src/models/user/learning_languages';
-import { beginnerCoursePairs } from '../../src/pages/beginner/beginner_course_pairs';
 import { bundledOnboardingCatalog } from '../../src/pages/tarnel_user_onboarding/onboarding_flow_state';
 import {
   ContentLanguageCatalogAdapter,

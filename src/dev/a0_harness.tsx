@@ -3,11 +3,11 @@ import { pageRoute } from '../framework/page_route';
 import { useModalRoute } from '../framework/route_scope';
 import { navigatorKey } from '../global_sys_data/navigator_key';
 import { UserManager } from '../managers/user_manager';
-import { a0AccountScope } from '../pages/beginner/a0_account_scope';
+import { starterLocale } from '../models/beginner/starter_locale';
 import { A0LessonActivity } from '../pages/beginner/a0_lesson_activity';
-import { A0Preferences } from '../pages/beginner/a0_preferences';
 import { A0UnitSummary } from '../pages/beginner/a0_unit_summary';
-import { starterLocale } from '../pages/beginner/starter_locale';
+import { a0AccountScope } from '../providers/beginner/a0_account_scope';
+import { A0Preferences } from '../providers/beginner/a0_preferences';
 
 export interface A0HarnessOptions {
   /** Counted from 1. */

@@ -23,9 +23,11 @@ import { coverDialogRoute } from '../widgets/common/cover_dialog_route';
 import { LoadingView } from '../widgets/common/loading_view';
 import { QuizCard } from '../widgets/quiz/quiz_card';
 import { QuizPageHeader } from '../widgets/quiz/quiz_page_header';
+import { QuizExplanationPageScope } from '../widgets/quiz_views/quiz_explanation_sheet';
 import { useLatest } from '../widgets/quiz_views/use_quiz_view_state';
 import { FirstPracticeSession } from './first_run/first_practice_session';
 import { FirstPracticeEmptyView, FirstPracticeErrorView } from './first_run/first_practice_status_views';
+import { quizExplanationPage } from './quiz_explanation_page';
 
 const log = appLogger('FirstPracticePage');
 
@@ -149,17 +151,19 @@ function FirstPracticeBody({ session, isCover }: { session: FirstPracticeSession
   const quiz = session.currentQuiz;
   if (quiz === null) return <FirstPracticeEmptyView />;
   return (
-    <QuizCard
-      key={quiz.code}
-      quiz={quiz}
-      onAnswer={(answer) => session.submitAnswer(answer)}
-      onNext={() => session.onContinue()}
-      onSpeak={(text, options) => void session.speak(text, options?.languageCode ?? quiz.answerLang)}
-      audioManager={AudioManager.instance}
-      isLastQuestion={session.isLastQuiz}
-      isOnboarding
-      questionIndex={session.currentIndex}
-      totalQuestions={session.quizzes.length}
-    />
+    <QuizExplanationPageScope page={quizExplanationPage}>
+      <QuizCard
+        key={quiz.code}
+        quiz={quiz}
+        onAnswer={(answer) => session.submitAnswer(answer)}
+        onNext={() => session.onContinue()}
+        onSpeak={(text, options) => void session.speak(text, options?.languageCode ?? quiz.answerLang)}
+        audioManager={AudioManager.instance}
+        isLastQuestion={session.isLastQuiz}
+        isOnboarding
+        questionIndex={session.currentIndex}
+        totalQuestions={session.quizzes.length}
+      />
+    </QuizExplanationPageScope>
   );
 }

@@ -4,7 +4,7 @@ import { MediaQuery, useMediaQuery } from '../framework/media_query';
 import { usePopScope } from '../framework/pop_scope';
 import { useRouteAware } from '../framework/route_observer';
 import { ValueNotifier } from '../framework/value_notifier';
-import { globalRouteObserver } from '../global_route_observer';
+import { globalRouteObserver } from '../global_sys_data/global_route_observer';
 import { useAppTheme } from '../theme/app_theme_scope';
 import { VekoScreenUtil } from '../utils/veko_screen_util';
 import { AppBottomNavigationBar } from '../widgets/common/app_bottom_navigation_bar';

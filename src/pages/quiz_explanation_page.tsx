@@ -288,3 +288,8 @@ export function QuizExplanationPage({ explanation }: QuizExplanationPageProps) {
     </div>
   );
 }
+
+/** The page as a quiz view's explanation sheet shows it. */
+export function quizExplanationPage(explanation: JsonMap): ReactNode {
+  return <QuizExplanationPage explanation={explanation} />;
+}

@@ -23,6 +23,8 @@ import { CoverNavFrame } from '../widgets/common/cover_nav_frame';
 import { QuizCard } from '../widgets/quiz/quiz_card';
 import { QuizPageHeader } from '../widgets/quiz/quiz_page_header';
 import { PracticeTitleScope } from '../widgets/quiz_views/practice_title_scope';
+import { QuizExplanationPageScope } from '../widgets/quiz_views/quiz_explanation_sheet';
+import { quizExplanationPage } from './quiz_explanation_page';
 import { QuizPageSession } from './quiz_page_session';
 import { PracticeCompletedView, PracticeErrorView, PracticeLoadingView } from './quiz_page_views';
 
@@ -126,17 +128,19 @@ function QuizPageContent({ session, railBottom, isCover }: QuizPageContentProps)
       : null;
   const card = (
     <PracticeTitleScope title={title}>
-      <QuizCard
-        quiz={quiz}
-        onAnswer={(answer) => session.onAnswer(answer)}
-        onNext={() => session.onContinue()}
-        onSpeak={(text, options) => session.speak(text, options?.languageCode)}
-        audioManager={AudioManager.instance}
-        isLastQuestion={quizState.isLastQuiz()}
-        isOnboarding={false}
-        questionIndex={progress?.currentQuizIndex ?? 0}
-        totalQuestions={progress?.session.totalQuestions ?? 1}
-      />
+      <QuizExplanationPageScope page={quizExplanationPage}>
+        <QuizCard
+          quiz={quiz}
+          onAnswer={(answer) => session.onAnswer(answer)}
+          onNext={() => session.onContinue()}
+          onSpeak={(text, options) => session.speak(text, options?.languageCode)}
+          audioManager={AudioManager.instance}
+          isLastQuestion={quizState.isLastQuiz()}
+          isOnboarding={false}
+          questionIndex={progress?.currentQuizIndex ?? 0}
+          totalQuestions={progress?.session.totalQuestions ?? 1}
+        />
+      </QuizExplanationPageScope>
     </PracticeTitleScope>
   );
   if (isCover) {

@@ -21,6 +21,7 @@ import {
 import type { Quiz } from '../models/quiz/quiz';
 import type { AssessmentService, AssessmentSubmission } from '../services/assessment_service';
 import { ApiClient } from '../utils/api_client';
+import { minutesSecondsLabel } from '../utils/minutes_seconds_label';
 
 const logger = appLogger('AssessmentProvider');
 
@@ -248,14 +249,12 @@ export class AssessmentProvider extends ChangeNotifier {
       this.endTime === null || this.startTime === null
         ? 0
         : this.endTime.getTime() - this.startTime.getTime();
-    const seconds = Math.trunc(elapsedMs / 1000);
-    const minutes = Math.trunc(seconds / 60);
     const total = this.quizzes.length;
     const percent = total === 0 ? 0 : Math.trunc((this.correctCount / total) * 100);
     return {
       status: 'success',
       accuracy: `${percent}%`,
-      duration: `${minutes}:${String(seconds % 60).padStart(2, '0')}`,
+      duration: minutesSecondsLabel(elapsedMs),
       score: percent,
       session_id: session.id,
       total_questions: total,

@@ -15,6 +15,7 @@ import { QuizSpeaking } from '../models/quiz/quiz_speaking';
 import { PracticeService } from '../services/practice_service';
 import { QuizLookupPlans } from '../services/quiz_lookup_plans';
 import { getFilteredSupportedQuizTypes, QuizSkipService } from '../services/quiz_skip_service';
+import { minutesSecondsLabel } from '../utils/minutes_seconds_label';
 import { shuffled } from '../utils/shuffled';
 
 const logger = appLogger('QuizState');
@@ -342,11 +343,10 @@ export class QuizState extends ChangeNotifier {
     const records = progress.quizRecords.length;
     // The share in whole percent, counted in integers so that 29 of 50 reads 58%, not 57%.
     const percent = records === 0 ? 0 : Math.trunc((progress.getCorrectCount() * 100) / records);
-    const seconds = Math.trunc(progress.spendTimeMs / 1000);
     this.score = this.calculateCurrentScore();
     return {
       accuracy: `${percent}%`,
-      duration: `${Math.trunc(seconds / 60)}:${String(seconds % 60).padStart(2, '0')}`,
+      duration: minutesSecondsLabel(progress.spendTimeMs),
       score: this.score,
     };
   }

@@ -6,6 +6,7 @@ import { ProviderScope, useProvider } from '../../framework/provider_scope';
 import { ValueNotifier } from '../../framework/value_notifier';
 import type { JsonMap } from '../../models/json_helpers';
 import type { PracticeData } from '../../models/practice/practice_data';
+import { quizExplanationPage } from '../../pages/quiz_explanation_page';
 import { QuizState } from '../../providers/quiz_state';
 import { AudioManager } from '../../services/audio/audio_manager';
 import { argbColor } from '../../theme/argb_color';
@@ -13,6 +14,7 @@ import { VekoScreenUtil } from '../../utils/veko_screen_util';
 import { CoverNavFrame } from '../../widgets/common/cover_nav_frame';
 import { QuizCard } from '../../widgets/quiz/quiz_card';
 import { QuizPageHeader } from '../../widgets/quiz/quiz_page_header';
+import { QuizExplanationPageScope } from '../../widgets/quiz_views/quiz_explanation_sheet';
 import { quizHarnessRecord } from './quiz_harness_record';
 
 export interface QuizHarnessPageProps {
@@ -67,20 +69,24 @@ function HarnessQuestion({ isOnboarding }: { isOnboarding: boolean }) {
           {!isCover && <QuizPageHeader onClose={close} quizState={quizState} isRedesign />}
           <div style={{ flex: '1 1 0', minHeight: 0 }}>
             {quiz !== null && progress !== null && (
-              <QuizCard
-                quiz={quiz}
-                onAnswer={(answer: JsonMap) => {
-                  quizHarnessRecord.answers.push(answer);
-                  quizState.submitAnswer(answer);
-                }}
-                onNext={() => quizState.nextQuiz()}
-                onSpeak={(text, options) => void audio.speak(text, options?.languageCode ?? quiz.answerLang)}
-                audioManager={audio}
-                isLastQuestion={quizState.isLastQuiz()}
-                isOnboarding={isOnboarding}
-                questionIndex={progress.currentQuizIndex}
-                totalQuestions={progress.session.totalQuestions}
-              />
+              <QuizExplanationPageScope page={quizExplanationPage}>
+                <QuizCard
+                  quiz={quiz}
+                  onAnswer={(answer: JsonMap) => {
+                    quizHarnessRecord.answers.push(answer);
+                    quizState.submitAnswer(answer);
+                  }}
+                  onNext={() => quizState.nextQuiz()}
+                  onSpeak={(text, options) =>
+                    void audio.speak(text, options?.languageCode ?? quiz.answerLang)
+                  }
+                  audioManager={audio}
+                  isLastQuestion={quizState.isLastQuiz()}
+                  isOnboarding={isOnboarding}
+                  questionIndex={progress.currentQuizIndex}
+                  totalQuestions={progress.session.totalQuestions}
+                />
+              </QuizExplanationPageScope>
             )}
           </div>
         </div>

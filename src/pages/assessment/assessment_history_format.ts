@@ -3,6 +3,7 @@ import type { AssessmentSession } from '../../models/assessment/assessment_sessi
 import { AssessmentSessionStatus } from '../../models/assessment/assessment_session_status';
 import { AssessmentType, assessmentTypeWireText } from '../../models/assessment/assessment_type';
 import type { JsonMap } from '../../models/json_helpers';
+import { minutesSecondsLabel } from '../../utils/minutes_seconds_label';
 
 const dayMs = 86_400_000;
 /** Joins the not-viewable message's parts in every language. */
@@ -41,15 +42,10 @@ export function formatHistoryDateTime(time: Date, now: Date, texts: AppLocalizat
   return `${weekdayName(time, texts)} ${clock(time)}`;
 }
 
-/** Minutes ":" two-digit seconds of a time in milliseconds. */
-export function minutesAndSeconds(ms: number): string {
-  return `${Math.trunc(ms / 60_000)}:${two(Math.trunc((ms % 60_000) / 1000))}`;
-}
-
 /** The card's duration; null for a session that has no end time or no total time. */
 export function historyDuration(session: AssessmentSession): string | null {
   if (session.endTime === null || session.totalTimeSpent === null) return null;
-  return minutesAndSeconds(session.totalTimeSpent);
+  return minutesSecondsLabel(session.totalTimeSpent);
 }
 
 /** The accuracy truncated to a whole percentage; null without one. */
@@ -100,7 +96,7 @@ export function pastResultArguments(session: AssessmentSession): {
   const { totalQuestions, correctCount } = session;
   return {
     accuracy: historyAccuracy(session) ?? '0%',
-    duration: session.totalTimeSpent === null ? '0:00' : minutesAndSeconds(session.totalTimeSpent),
+    duration: session.totalTimeSpent === null ? '0:00' : minutesSecondsLabel(session.totalTimeSpent),
     score:
       correctCount === null || totalQuestions < 1 ? 0 : Math.trunc((correctCount * 100) / totalQuestions),
     determinedLevel: session.determinedLevel ?? '',

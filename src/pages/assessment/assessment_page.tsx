@@ -21,8 +21,10 @@ import { Icon } from '../../widgets/common/icon';
 import { MaterialIcons } from '../../widgets/common/material_icons';
 import { QuizCard } from '../../widgets/quiz/quiz_card';
 import { QuizStatusBar } from '../../widgets/quiz/quiz_status_bar';
+import { QuizExplanationPageScope } from '../../widgets/quiz_views/quiz_explanation_sheet';
 import { ErrorView as IconErrorView } from '../../widgets/utils/error_view';
 import { showCourseSelectionSheet } from '../language_selection_page';
+import { quizExplanationPage } from '../quiz_explanation_page';
 import { AssessmentPageSession, type LiveAssessmentResult } from './assessment_page_session';
 
 const log = appLogger('AssessmentPage');
@@ -157,17 +159,19 @@ function AssessmentPageBody({ session, provider, onRetry }: AssessmentPageBodyPr
         onClose={() => session.requestExit()}
       />
       <div style={{ flex: '1 1 0', minHeight: 0 }}>
-        <QuizCard
-          quiz={quiz}
-          onAnswer={(answer) => void session.onAnswer(answer)}
-          onNext={next}
-          onSpeak={(text, options) => session.speak(text, options?.languageCode)}
-          audioManager={AudioManager.instance}
-          isLastQuestion={provider.isLastQuiz()}
-          isOnboarding={false}
-          questionIndex={provider.currentIndex}
-          totalQuestions={provider.quizzes.length}
-        />
+        <QuizExplanationPageScope page={quizExplanationPage}>
+          <QuizCard
+            quiz={quiz}
+            onAnswer={(answer) => void session.onAnswer(answer)}
+            onNext={next}
+            onSpeak={(text, options) => session.speak(text, options?.languageCode)}
+            audioManager={AudioManager.instance}
+            isLastQuestion={provider.isLastQuiz()}
+            isOnboarding={false}
+            questionIndex={provider.currentIndex}
+            totalQuestions={provider.quizzes.length}
+          />
+        </QuizExplanationPageScope>
       </div>
     </div>
   );

@@ -9,14 +9,14 @@ import { freePort, loopback } from '../../../server/testing/free_port';
 import { AppConfig } from '../../config/app_config';
 import { Environment, EnvironmentConfigs } from '../../config/environment_config';
 import { MemoryPreferences } from '../../platform/memory_preferences';
+import { AccountDouble, ClockDouble } from '../../providers/beginner/a0_outside_double';
+import { A0Preferences } from '../../providers/beginner/a0_preferences';
+import { installA0OutsideForTesting } from '../../providers/beginner/a0_runtime';
 import { ApiService } from '../../services/api_service';
 import { CacheTestBed } from '../../services/cache/cache_test_bed';
 import { ApiClient } from '../../utils/api_client';
 import { NetworkFailoverManager } from '../../utils/network_failover_manager';
 import { A0CompletionSync, a0PendingKey } from './a0_completion_sync';
-import { AccountDouble, ClockDouble } from './a0_outside_double';
-import { A0Preferences } from './a0_preferences';
-import { installA0OutsideForTesting } from './a0_runtime';
 
 const control = createTestControl();
 const state = createServerState();

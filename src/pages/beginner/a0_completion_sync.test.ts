@@ -1,7 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  type A0OutsideDoubles,
+  installA0Doubles,
+  uninstallA0Doubles,
+} from '../../providers/beginner/a0_outside_double';
 import { HttpStatusError } from '../../utils/http_status_error';
 import { A0CompletionSync, a0PendingKey } from './a0_completion_sync';
-import { type A0OutsideDoubles, installA0Doubles, uninstallA0Doubles } from './a0_outside_double';
 
 let doubles: A0OutsideDoubles;
 

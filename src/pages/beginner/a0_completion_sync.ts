@@ -1,9 +1,9 @@
 import { appLogger } from '../../framework/app_logger';
+import { a0AccountScope } from '../../providers/beginner/a0_account_scope';
+import { A0Preferences } from '../../providers/beginner/a0_preferences';
+import { a0Outside } from '../../providers/beginner/a0_runtime';
 import { responseStatusOf } from '../../utils/http_status_error';
-import { a0AccountScope } from './a0_account_scope';
 import { a0LocalDay } from './a0_local_day';
-import { A0Preferences } from './a0_preferences';
-import { a0Outside } from './a0_runtime';
 
 type JsonObject = Record<string, unknown>;
 

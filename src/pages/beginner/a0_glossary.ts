@@ -1,3 +1,4 @@
+import { starterLocale } from '../../models/beginner/starter_locale';
 import { englishGlossary } from './a0_glossary_en';
 import { spanishGlossary } from './a0_glossary_es';
 import { frenchGlossary } from './a0_glossary_fr';
@@ -6,7 +7,6 @@ import { portugueseGlossary } from './a0_glossary_pt';
 import { swedishGlossary } from './a0_glossary_sv';
 import { vietnameseGlossary } from './a0_glossary_vi';
 import { chineseGlossary } from './a0_glossary_zh';
-import { starterLocale } from './starter_locale';
 
 /** Glosses by term. */
 export type Glossary = ReadonlyMap<string, readonly string[]>;

@@ -1,10 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppLifecycleState, setAppLifecycleSource } from '../../framework/app_lifecycle';
 import type { ModalRoute } from '../../framework/modal_route';
-import { globalRouteObserver } from '../../global_route_observer';
+import { globalRouteObserver } from '../../global_sys_data/global_route_observer';
+import { A0MasteryStore } from '../../providers/beginner/a0_mastery_store';
+import {
+  type A0OutsideDoubles,
+  installA0Doubles,
+  uninstallA0Doubles,
+} from '../../providers/beginner/a0_outside_double';
 import { A0LessonActivity } from './a0_lesson_activity';
-import { A0MasteryStore } from './a0_mastery_store';
-import { type A0OutsideDoubles, installA0Doubles, uninstallA0Doubles } from './a0_outside_double';
 import type { A0UnitResult } from './a0_unit_result';
 
 const checkpointKey = 'a0.activity.local.user.u1.en.zh.3';

@@ -6,13 +6,13 @@ import {
 import type { ModalRoute } from '../../framework/modal_route';
 import type { RouteAware } from '../../framework/route_observer';
 import { ValueNotifier } from '../../framework/value_notifier';
-import { globalRouteObserver } from '../../global_route_observer';
-import { a0AccountScope } from './a0_account_scope';
+import { globalRouteObserver } from '../../global_sys_data/global_route_observer';
+import { a0AccountScope } from '../../providers/beginner/a0_account_scope';
+import { A0MasteryStore } from '../../providers/beginner/a0_mastery_store';
+import type { A0Preferences } from '../../providers/beginner/a0_preferences';
+import { a0Outside } from '../../providers/beginner/a0_runtime';
 import { A0CompletionSync, a0PendingKey } from './a0_completion_sync';
 import { a0LocalDay as localDay } from './a0_local_day';
-import { A0MasteryStore } from './a0_mastery_store';
-import type { A0Preferences } from './a0_preferences';
-import { a0Outside } from './a0_runtime';
 import { A0Stopwatch } from './a0_stopwatch';
 import { A0UnitResult } from './a0_unit_result';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { installA0OutsideForTesting } from '../../providers/beginner/a0_runtime';
+import { A0SpeechAssets } from '../../providers/beginner/a0_speech_assets';
 import { glossOf, readGlossary } from './a0_glossary';
-import { installA0OutsideForTesting } from './a0_runtime';
-import { A0SpeechAssets } from './a0_speech_assets';
 
 let reads = 0;
 let index: string | null;

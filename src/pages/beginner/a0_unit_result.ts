@@ -1,4 +1,4 @@
-import { a0Outside } from './a0_runtime';
+import { a0Outside } from '../../providers/beginner/a0_runtime';
 
 export interface A0UnitResultFields {
   readonly id: string;

@@ -1,3 +1,5 @@
+import { minutesSecondsLabel } from '../../utils/minutes_seconds_label';
+
 /** Accuracy against the answered steps: "—" with none, else a whole percentage (halves up). */
 export function a0AccuracyText(correct: number, answered: number): string {
   if (answered === 0) return '—';
@@ -6,7 +8,5 @@ export function a0AccuracyText(correct: number, answered: number): string {
 
 /** Minutes and two-digit seconds, "2:05". */
 export function a0DurationText(durationMs: number): string {
-  const minutes = Math.floor(durationMs / 60_000);
-  const seconds = Math.floor(durationMs / 1000) % 60;
-  return `${minutes}:${String(seconds).padStart(2, '0')}`;
+  return minutesSecondsLabel(durationMs);
 }

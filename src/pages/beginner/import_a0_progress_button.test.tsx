@@ -2,10 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createScaffoldMessengerKey, ScaffoldMessenger } from '../../framework/scaffold_messenger';
 import { LocalizationsScope } from '../../l10n/localizations_scope';
+import { A0LegacyProgress } from '../../providers/beginner/a0_legacy_progress';
+import {
+  type A0OutsideDoubles,
+  installA0Doubles,
+  uninstallA0Doubles,
+} from '../../providers/beginner/a0_outside_double';
 import { deferred } from '../../test/deferred';
 import { NativeAlert } from '../../widgets/common/native_alert';
-import { A0LegacyProgress } from './a0_legacy_progress';
-import { type A0OutsideDoubles, installA0Doubles, uninstallA0Doubles } from './a0_outside_double';
 import { ImportA0ProgressButton } from './import_a0_progress_button';
 
 let doubles: A0OutsideDoubles;

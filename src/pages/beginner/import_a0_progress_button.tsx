@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { useScaffoldMessenger } from '../../framework/scaffold_messenger';
 import { useMountedRef } from '../../framework/use_mounted_ref';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
+import type { A0LegacyProgress } from '../../providers/beginner/a0_legacy_progress';
 import { argbColor } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { NativeAlert } from '../../widgets/common/native_alert';
-import type { A0LegacyProgress } from './a0_legacy_progress';
 
 export interface ImportA0ProgressButtonProps {
   readonly progress: A0LegacyProgress;

@@ -2,11 +2,6 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
-import { AppAssetIndex } from '../../services/content/app_asset_index';
-import { A0Glossary } from './a0_glossary';
-import { installA0OutsideForTesting } from './a0_runtime';
-import { A0SpeechAssets } from './a0_speech_assets';
-import { spanishAlphabet, spanishLetterCaption } from './spanish_alphabet';
 import {
   SpanishPrompts,
   spanishAnswerIsRight,
@@ -14,7 +9,12 @@ import {
   spanishLessonTip,
   spanishLessonTitle,
   spanishSolution,
-} from './spanish_lessons';
+} from '../../models/beginner/spanish_lessons';
+import { installA0OutsideForTesting } from '../../providers/beginner/a0_runtime';
+import { A0SpeechAssets } from '../../providers/beginner/a0_speech_assets';
+import { AppAssetIndex } from '../../services/content/app_asset_index';
+import { A0Glossary } from './a0_glossary';
+import { spanishAlphabet, spanishLetterCaption } from './spanish_alphabet';
 import { SpanishRecording, spanishRecordingsPath } from './spanish_recording';
 
 const publicDirectory = join(import.meta.dirname, '..', '..', '..', 'public');

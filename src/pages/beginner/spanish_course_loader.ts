@@ -1,7 +1,7 @@
-import { a0ProgressPreferences } from './a0_guest_progress';
-import { A0LegacyProgress } from './a0_legacy_progress';
-import { a0Outside } from './a0_runtime';
-import { A0SpeechAssets } from './a0_speech_assets';
+import { a0ProgressPreferences } from '../../providers/beginner/a0_guest_progress';
+import { A0LegacyProgress } from '../../providers/beginner/a0_legacy_progress';
+import { a0Outside } from '../../providers/beginner/a0_runtime';
+import { A0SpeechAssets } from '../../providers/beginner/a0_speech_assets';
 import { SpanishRecording, spanishRecordingsPath } from './spanish_recording';
 
 export interface SpanishCourse {

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type ExternalUrl, installExternalUrlForTesting } from '../../platform/external_url';
-import { A0LegacyProgress } from './a0_legacy_progress';
-import type { A0OutsideDoubles } from './a0_outside_double';
+import { A0LegacyProgress } from '../../providers/beginner/a0_legacy_progress';
+import type { A0OutsideDoubles } from '../../providers/beginner/a0_outside_double';
+import { SpanishCourseProgress } from '../../providers/beginner/spanish_course_progress';
 import { SpanishCoursePage } from './spanish_course_page';
-import { SpanishCourseProgress } from './spanish_course_progress';
 import {
   installSpanishPageDoubles,
   shippedAssetText,

@@ -6,21 +6,21 @@ import { useMountedRef } from '../../framework/use_mounted_ref';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { textLanguage } from '../../l10n/text_language';
+import { spanishLessons, spanishLessonTitle } from '../../models/beginner/spanish_lessons';
+import { starterLocale } from '../../models/beginner/starter_locale';
 import { externalUrl } from '../../platform/external_url';
+import { a0AccountScope } from '../../providers/beginner/a0_account_scope';
+import type { A0LegacyProgress } from '../../providers/beginner/a0_legacy_progress';
+import { SpanishCourseProgress } from '../../providers/beginner/spanish_course_progress';
 import { Icon } from '../../widgets/common/icon';
 import { QuizPrimaryButton } from '../../widgets/quiz/quiz_primary_button';
-import { a0AccountScope } from './a0_account_scope';
-import type { A0LegacyProgress } from './a0_legacy_progress';
 import { A0LessonActivity } from './a0_lesson_activity';
 import { ImportA0ProgressButton } from './import_a0_progress_button';
 import { SpanishCard, SpanishCardRow } from './spanish_card';
 import { loadSpanishCourse, type SpanishCourse } from './spanish_course_loader';
-import { SpanishCourseProgress } from './spanish_course_progress';
 import { SpanishLessonPage } from './spanish_lesson_page';
-import { spanishLessons, spanishLessonTitle } from './spanish_lessons';
 import type { SpanishRecording } from './spanish_recording';
 import { StarterIcons } from './starter_icons';
-import { starterLocale } from './starter_locale';
 import {
   StarterLoadFailedBody,
   StarterLoadingBody,

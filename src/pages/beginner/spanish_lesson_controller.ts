@@ -1,11 +1,11 @@
 import { ChangeNotifier } from '../../framework/change_notifier';
-import type { A0LessonActivity } from './a0_lesson_activity';
 import {
   type SpanishLesson,
   SpanishPrompts,
   type SpanishQuestion,
   spanishAnswerIsRight,
-} from './spanish_lessons';
+} from '../../models/beginner/spanish_lessons';
+import type { A0LessonActivity } from './a0_lesson_activity';
 import type { SpanishRecording } from './spanish_recording';
 import type { SpanishSpeechPlayer } from './spanish_speech_player';
 

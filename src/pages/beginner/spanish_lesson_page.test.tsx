@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { spanishLessons } from '../../models/beginner/spanish_lessons';
 import { AudioRecorderFactory } from '../../platform/audio/audio_recorder_factory';
 import { FakeAudioRecorder } from '../../platform/audio/fake_audio_recorder';
 import { installPlatformForTesting, resetPlatformForTesting } from '../../platform/platform';
-import { A0SpeechAssets } from './a0_speech_assets';
+import { A0SpeechAssets } from '../../providers/beginner/a0_speech_assets';
 import { loadSpanishCourse } from './spanish_course_loader';
 import { SpanishLessonPage } from './spanish_lesson_page';
-import { spanishLessons } from './spanish_lessons';
 import {
   installSpanishPageDoubles,
   type SpanishSoundDouble,

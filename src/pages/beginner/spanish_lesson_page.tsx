@@ -7,6 +7,15 @@ import { useDisposeOnUnmount } from '../../framework/use_dispose_on_unmount';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { textLanguage } from '../../l10n/text_language';
+import {
+  type SpanishLesson,
+  SpanishPrompts,
+  spanishLessons,
+  spanishLessonTip,
+  spanishLessonTitle,
+  spanishReviewLesson,
+  spanishSolution,
+} from '../../models/beginner/spanish_lessons';
 import { Icon } from '../../widgets/common/icon';
 import { QuizPrimaryButton } from '../../widgets/quiz/quiz_primary_button';
 import { A0CenteredOptionLabel } from './a0_centered_option_label';
@@ -16,15 +25,6 @@ import { A0UnitSummary } from './a0_unit_summary';
 import { spanishAlphabet, spanishLetterCaption } from './spanish_alphabet';
 import { SpanishCard, SpanishCardRow } from './spanish_card';
 import { SpanishLessonController } from './spanish_lesson_controller';
-import {
-  type SpanishLesson,
-  SpanishPrompts,
-  spanishLessons,
-  spanishLessonTip,
-  spanishLessonTitle,
-  spanishReviewLesson,
-  spanishSolution,
-} from './spanish_lessons';
 import type { SpanishRecording } from './spanish_recording';
 import { SpanishSpeechPlayer } from './spanish_speech_player';
 import { StarterIcons } from './starter_icons';

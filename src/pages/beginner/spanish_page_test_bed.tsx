@@ -5,9 +5,13 @@ import type { ReactNode } from 'react';
 import { pageRoute } from '../../framework/page_route';
 import { FakeAudioPlayer } from '../../platform/audio/fake_audio_player';
 import { FakeSpeechSynthesizer } from '../../platform/audio/fake_speech_synthesizer';
+import {
+  type A0OutsideDoubles,
+  installA0Doubles,
+  uninstallA0Doubles,
+} from '../../providers/beginner/a0_outside_double';
+import { A0SpeechAssets } from '../../providers/beginner/a0_speech_assets';
 import { type AlertTestBed, renderAlertRoot } from '../../widgets/common/alert_test_bed';
-import { type A0OutsideDoubles, installA0Doubles, uninstallA0Doubles } from './a0_outside_double';
-import { A0SpeechAssets } from './a0_speech_assets';
 import { SpanishSpeechPlayer } from './spanish_speech_player';
 
 const publicDirectory = join(import.meta.dirname, '..', '..', '..', 'public');

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { A0SpeechAssets } from './a0_speech_assets';
+import { A0SpeechAssets } from '../../providers/beginner/a0_speech_assets';
 import { SpanishRecording } from './spanish_recording';
 
 const noClips = new A0SpeechAssets();

@@ -1,4 +1,4 @@
-import type { A0SpeechAssets } from './a0_speech_assets';
+import type { A0SpeechAssets } from '../../providers/beginner/a0_speech_assets';
 
 export const spanishRecordingsPath = 'assets/beginner_courses/es/recordings.json';
 /** Human recordings sit below the asset root "assets/", as the audio player's asset source takes them. */

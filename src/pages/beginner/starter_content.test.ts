@@ -1,13 +1,17 @@
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { isTileKind } from '../../models/beginner/starter_question';
+import { installA0OutsideForTesting } from '../../providers/beginner/a0_runtime';
+import { A0SpeechAssets } from '../../providers/beginner/a0_speech_assets';
+import {
+  isValidStarterSpeech,
+  StarterCurriculum,
+  starterTargets,
+} from '../../providers/beginner/starter_curriculum';
 import { AppAssetIndex } from '../../services/content/app_asset_index';
 import { Sha256Hasher } from '../../services/content/sha256_hasher';
 import { A0Glossary } from './a0_glossary';
-import { installA0OutsideForTesting } from './a0_runtime';
-import { A0SpeechAssets } from './a0_speech_assets';
-import { isValidStarterSpeech, StarterCurriculum, starterTargets } from './starter_curriculum';
-import { isTileKind } from './starter_question';
 import { StarterSoundGuide } from './starter_sound_guide';
 
 const publicDirectory = join(import.meta.dirname, '..', '..', '..', 'public');

@@ -1,8 +1,8 @@
 import { appLogger } from '../../framework/app_logger';
 import { withTimeout } from '../../framework/timeout';
-import { a0ProgressPreferences } from './a0_guest_progress';
-import type { A0Preferences } from './a0_preferences';
-import { StarterCurriculum, type StarterCurriculumLoader } from './starter_curriculum';
+import { a0ProgressPreferences } from '../../providers/beginner/a0_guest_progress';
+import type { A0Preferences } from '../../providers/beginner/a0_preferences';
+import { StarterCurriculum, type StarterCurriculumLoader } from '../../providers/beginner/starter_curriculum';
 
 /** Milliseconds the downloaded curriculum may take before the app's own one is used. */
 const updateLimit = 2_000;

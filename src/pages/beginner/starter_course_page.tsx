@@ -4,17 +4,17 @@ import type { NavigatorState } from '../../framework/navigator_state';
 import { pageRoute } from '../../framework/page_route';
 import { useMountedRef } from '../../framework/use_mounted_ref';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
+import { starterLocale, starterText } from '../../models/beginner/starter_locale';
+import { a0AccountScope } from '../../providers/beginner/a0_account_scope';
+import type { StarterCurriculumLoader } from '../../providers/beginner/starter_curriculum';
+import { StarterProgress } from '../../providers/beginner/starter_progress';
 import { Icon } from '../../widgets/common/icon';
 import { QuizPrimaryButton } from '../../widgets/quiz/quiz_primary_button';
-import { a0AccountScope } from './a0_account_scope';
 import { A0LessonActivity } from './a0_lesson_activity';
 import { loadStarterCourse, type StarterCourse } from './starter_course_loader';
 import { showStarterCredits } from './starter_credits_sheet';
-import type { StarterCurriculumLoader } from './starter_curriculum';
 import { StarterIcons } from './starter_icons';
 import { StarterLessonPage } from './starter_lesson_page';
-import { starterLocale, starterText } from './starter_locale';
-import { StarterProgress } from './starter_progress';
 import { StarterReferencePage } from './starter_reference_page';
 import {
   StarterCard,

@@ -4,7 +4,7 @@ import { RouteTitle } from '../../framework/route_title';
 import { showModalBottomSheet } from '../../framework/show_dialog';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { externalUrl } from '../../platform/external_url';
-import type { StarterRecording } from './starter_recording';
+import type { StarterRecording } from '../../providers/beginner/starter_recording';
 import { starterGrey, starterInk } from './starter_scaffold';
 
 export interface StarterCredit {

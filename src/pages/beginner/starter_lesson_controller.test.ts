@@ -1,13 +1,13 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { isTileKind } from '../../models/beginner/starter_question';
+import { installA0OutsideForTesting } from '../../providers/beginner/a0_runtime';
+import { A0SpeechAssets } from '../../providers/beginner/a0_speech_assets';
+import { StarterCurriculum } from '../../providers/beginner/starter_curriculum';
+import { StarterProgress } from '../../providers/beginner/starter_progress';
 import type { A0LessonActivity } from './a0_lesson_activity';
-import { installA0OutsideForTesting } from './a0_runtime';
-import { A0SpeechAssets } from './a0_speech_assets';
-import { StarterCurriculum } from './starter_curriculum';
 import { StarterLessonController } from './starter_lesson_controller';
-import { StarterProgress } from './starter_progress';
-import { isTileKind } from './starter_question';
 import { StarterSpeechOrigin, type StarterSpeechPlayer } from './starter_speech_player';
 
 const publicDirectory = join(import.meta.dirname, '..', '..', '..', 'public');

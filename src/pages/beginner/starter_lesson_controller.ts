@@ -1,10 +1,10 @@
 import { ChangeNotifier } from '../../framework/change_notifier';
+import type { StarterLesson } from '../../models/beginner/starter_lesson';
+import { isTileKind, type StarterQuestion, tileSeparator } from '../../models/beginner/starter_question';
+import type { StarterCurriculum } from '../../providers/beginner/starter_curriculum';
+import { StarterProgress } from '../../providers/beginner/starter_progress';
 import { A0Glossary } from './a0_glossary';
 import type { A0LessonActivity } from './a0_lesson_activity';
-import type { StarterCurriculum } from './starter_curriculum';
-import type { StarterLesson } from './starter_lesson';
-import { StarterProgress } from './starter_progress';
-import { isTileKind, type StarterQuestion, tileSeparator } from './starter_question';
 import type { StarterSpeechOrigin, StarterSpeechPlayer } from './starter_speech_player';
 
 /** Steps 0 to 5 are questions; 6 is the summary, -1 the examples. */

@@ -6,19 +6,19 @@ import { useDisposeOnUnmount } from '../../framework/use_dispose_on_unmount';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { textLanguage } from '../../l10n/text_language';
+import type { StarterLesson } from '../../models/beginner/starter_lesson';
+import { starterText } from '../../models/beginner/starter_locale';
+import { isTileKind, type StarterQuestionKind } from '../../models/beginner/starter_question';
+import type { StarterCurriculum } from '../../providers/beginner/starter_curriculum';
+import type { StarterProgress } from '../../providers/beginner/starter_progress';
 import { Icon } from '../../widgets/common/icon';
 import { QuizPrimaryButton } from '../../widgets/quiz/quiz_primary_button';
 import { A0CenteredOptionLabel } from './a0_centered_option_label';
 import { A0Glossary } from './a0_glossary';
 import type { A0LessonActivity } from './a0_lesson_activity';
 import { A0UnitSummary } from './a0_unit_summary';
-import type { StarterCurriculum } from './starter_curriculum';
 import { StarterIcons } from './starter_icons';
-import type { StarterLesson } from './starter_lesson';
 import { StarterLessonController, starterSummaryStep } from './starter_lesson_controller';
-import { starterText } from './starter_locale';
-import type { StarterProgress } from './starter_progress';
-import { isTileKind, type StarterQuestionKind } from './starter_question';
 import {
   StarterScaffold,
   starterBorder,

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAudioPlayer } from '../../platform/audio/fake_audio_player';
 import { FakeSpeechSynthesizer } from '../../platform/audio/fake_speech_synthesizer';
 import { MemoryFileSystem } from '../../platform/memory_file_system';
+import { StarterRecording } from '../../providers/beginner/starter_recording';
 import { ContentFileSystem } from '../../services/content/content_file_system';
 import { Sha256Hasher } from '../../services/content/sha256_hasher';
-import { StarterRecording } from './starter_recording';
 import { StarterSpeechOrigin, StarterSpeechPlayer } from './starter_speech_player';
 
 /** A player whose every play reaches its end on its own, a moment after it began. */

@@ -5,8 +5,8 @@ import type { AudioPlayer, PlaybackSource } from '../../platform/audio/audio_pla
 import { createDeviceSpeech } from '../../platform/audio/device_speech_factory';
 import type { SpeechSynthesizer } from '../../platform/audio/speech_synthesizer';
 import { platform } from '../../platform/platform';
+import type { StarterRecording } from '../../providers/beginner/starter_recording';
 import type { ContentFileSystem } from '../../services/content/content_file_system';
-import type { StarterRecording } from './starter_recording';
 import { stopLimit, stopPageAudio } from './stop_page_audio';
 
 /** Where a played speech came from, best first. */

@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import type { StarterCurriculum } from './starter_curriculum';
+import type { StarterCurriculum } from '../../providers/beginner/starter_curriculum';
 import { StarterSpeechOrigin } from './starter_speech_player';
 
 /** The fixed, untranslated name of the bundled clips' voice. */

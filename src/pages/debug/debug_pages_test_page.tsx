@@ -16,12 +16,23 @@ import { RecommendationPageDemo } from '../../widgets/practice_result/recommenda
 import { ScorePageDemo } from '../../widgets/practice_result/score_page_demo';
 import { StatsPageDemo } from '../../widgets/practice_result/stats_page_demo';
 import { StreakPageDemo } from '../../widgets/practice_result/streak_page_demo';
-import { QuizCardDemo } from '../../widgets/quiz/quiz_card_demo/quiz_card_demo';
+import { QuizCardDemo, type QuizCardDemoProps } from '../../widgets/quiz/quiz_card_demo/quiz_card_demo';
+import { QuizExplanationPageScope } from '../../widgets/quiz_views/quiz_explanation_sheet';
 import { LoadingType } from '../common/loading_type';
 import { QuizLoadingPage } from '../common/quiz_loading_page';
+import { quizExplanationPage } from '../quiz_explanation_page';
 import { debugPrimaryGreen } from './debug_colors';
 import { visitEmptyWrongBook } from './empty_wrong_book_visit';
 import { type QuizConfig, QuizConfigDialog } from './quiz_config_dialog';
+
+/** The quiz card demo, its explanation sheet showing the app's explanation page. */
+function quizCardDemo(props: QuizCardDemoProps): ReactNode {
+  return (
+    <QuizExplanationPageScope page={quizExplanationPage}>
+      <QuizCardDemo {...props} />
+    </QuizExplanationPageScope>
+  );
+}
 
 interface PageEntry {
   readonly title: string;
@@ -41,7 +52,7 @@ export function DebugPagesTestPage() {
   const configureQuiz = async () => {
     const config = await showDialog<QuizConfig>(navigator, () => <QuizConfigDialog />);
     if (config === undefined || !mounted.current) return;
-    push(() => <QuizCardDemo mode="practice" quizType={config.quizType} quizCount={config.quizCount} />)();
+    push(() => quizCardDemo({ mode: 'practice', quizType: config.quizType, quizCount: config.quizCount }))();
   };
 
   const sections: readonly (readonly [string, readonly PageEntry[]])[] = [
@@ -84,13 +95,13 @@ export function DebugPagesTestPage() {
           title: '题目卡片演示 (练习模式)',
           subtitle: '测试题目卡片组件在练习模式下的显示效果',
           icon: '❓',
-          run: push(() => <QuizCardDemo mode="practice" />),
+          run: push(() => quizCardDemo({ mode: 'practice' })),
         },
         {
           title: '题目卡片演示 (Onboarding模式)',
           subtitle: '测试题目卡片组件在Onboarding模式下的显示效果',
           icon: '🎓',
-          run: push(() => <QuizCardDemo mode="onboarding" />),
+          run: push(() => quizCardDemo({ mode: 'onboarding' })),
         },
         {
           title: '题目卡片演示 (自定义)',

@@ -2,9 +2,9 @@ import type { CSSProperties } from 'react';
 import type { NavigatorState } from '../../framework/navigator_state';
 import { pageRoute } from '../../framework/page_route';
 import { textLanguage } from '../../l10n/text_language';
+import type { KanaCopy } from '../../models/beginner/kana_copy';
 import { FittedLabel } from '../../widgets/auth/fitted_label';
 import { StarterScaffold, starterBorder, starterInk } from '../beginner/starter_scaffold';
-import type { KanaCopy } from './kana_copy';
 
 /** Hiragana and katakana of each row; a space stands for an empty cell. */
 const kanaRows: readonly (readonly [string, string])[] = [

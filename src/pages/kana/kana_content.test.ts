@@ -1,19 +1,24 @@
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { installA0OutsideForTesting } from '../beginner/a0_runtime';
-import { A0SpeechAssets } from '../beginner/a0_speech_assets';
-import { kanaBuiltInCopy } from './kana_built_in_copy';
-import type { KanaCopy } from './kana_copy';
-import { type KanaLesson, loadKanaCopy, loadKanaLessons, loadKanaRecordings } from './kana_course_content';
-import { isCoreLesson } from './kana_course_progress';
+import { kanaBuiltInCopy } from '../../models/beginner/kana_built_in_copy';
+import type { KanaCopy } from '../../models/beginner/kana_copy';
+import { installA0OutsideForTesting } from '../../providers/beginner/a0_runtime';
+import { A0SpeechAssets } from '../../providers/beginner/a0_speech_assets';
+import {
+  type KanaLesson,
+  loadKanaCopy,
+  loadKanaLessons,
+  loadKanaRecordings,
+} from '../../providers/beginner/kana_course_content';
+import { isCoreLesson } from '../../providers/beginner/kana_course_progress';
+import type { KanaRecordings } from '../../providers/beginner/kana_recordings';
 import {
   type KanaExample,
   type KanaMoraEntry,
   type KanaQuestion,
   lessonExamples,
 } from './kana_lesson_controller';
-import type { KanaRecordings } from './kana_recordings';
 
 const publicDirectory = join(import.meta.dirname, '..', '..', '..', 'public');
 

@@ -4,15 +4,30 @@ import type { NavigatorState } from '../../framework/navigator_state';
 import { pageRoute } from '../../framework/page_route';
 import { useMountedRef } from '../../framework/use_mounted_ref';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
+import { KanaCopy } from '../../models/beginner/kana_copy';
+import { starterLocale } from '../../models/beginner/starter_locale';
+import { a0AccountScope } from '../../providers/beginner/a0_account_scope';
+import { a0ProgressPreferences } from '../../providers/beginner/a0_guest_progress';
+import { A0LegacyProgress } from '../../providers/beginner/a0_legacy_progress';
+import {
+  type KanaLesson,
+  loadKanaCopy,
+  loadKanaLessons,
+  loadKanaRecordings,
+} from '../../providers/beginner/kana_course_content';
+import {
+  isCoreLesson,
+  KanaCourseProgress,
+  kanaProgressKey,
+  questionCount,
+  saveKanaProgress,
+} from '../../providers/beginner/kana_course_progress';
+import type { KanaRecordings } from '../../providers/beginner/kana_recordings';
 import { Icon } from '../../widgets/common/icon';
 import { QuizPrimaryButton } from '../../widgets/quiz/quiz_primary_button';
-import { a0AccountScope } from '../beginner/a0_account_scope';
-import { a0ProgressPreferences } from '../beginner/a0_guest_progress';
-import { A0LegacyProgress } from '../beginner/a0_legacy_progress';
 import { A0LessonActivity } from '../beginner/a0_lesson_activity';
 import { ImportA0ProgressButton } from '../beginner/import_a0_progress_button';
 import { StarterIcons } from '../beginner/starter_icons';
-import { starterLocale } from '../beginner/starter_locale';
 import {
   StarterCard,
   StarterLoadFailedBody,
@@ -25,17 +40,7 @@ import {
   starterRowButton,
 } from '../beginner/starter_scaffold';
 import { openKanaChart } from './kana_chart_page';
-import { KanaCopy } from './kana_copy';
-import { type KanaLesson, loadKanaCopy, loadKanaLessons, loadKanaRecordings } from './kana_course_content';
-import {
-  isCoreLesson,
-  KanaCourseProgress,
-  kanaProgressKey,
-  questionCount,
-  saveKanaProgress,
-} from './kana_course_progress';
 import { KanaLessonPage } from './kana_lesson_page';
-import type { KanaRecordings } from './kana_recordings';
 
 export interface KanaCoursePageProps {
   readonly uiLanguage: string;

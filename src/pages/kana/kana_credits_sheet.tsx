@@ -4,11 +4,11 @@ import { RouteTitle } from '../../framework/route_title';
 import { useScaffoldMessenger } from '../../framework/scaffold_messenger';
 import { showModalBottomSheet } from '../../framework/show_dialog';
 import { textLanguage } from '../../l10n/text_language';
+import { kanaAudioCredit } from '../../models/beginner/kana_built_in_copy';
+import type { KanaCopy } from '../../models/beginner/kana_copy';
 import { externalUrl } from '../../platform/external_url';
+import type { KanaRecording } from '../../providers/beginner/kana_recordings';
 import { starterInk, starterTextButton } from '../beginner/starter_scaffold';
-import { kanaAudioCredit } from './kana_built_in_copy';
-import type { KanaCopy } from './kana_copy';
-import type { KanaRecording } from './kana_recordings';
 
 const licenceDeed = 'https://creativecommons.org/licenses/by/4.0/';
 

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { A0SpeechAssets } from '../beginner/a0_speech_assets';
-import { KanaCopy } from './kana_copy';
-import type { KanaLesson } from './kana_course_content';
+import { KanaCopy } from '../../models/beginner/kana_copy';
+import { A0SpeechAssets } from '../../providers/beginner/a0_speech_assets';
+import type { KanaLesson } from '../../providers/beginner/kana_course_content';
+import { KanaRecordings } from '../../providers/beginner/kana_recordings';
 import { type KanaLessonAttempt, KanaLessonController, type KanaSounds } from './kana_lesson_controller';
-import { KanaRecordings } from './kana_recordings';
 
 /** Plays assets and speaks as told; records every call. */
 class FakeSounds implements KanaSounds {

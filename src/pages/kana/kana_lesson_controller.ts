@@ -1,8 +1,8 @@
 import { ChangeNotifier } from '../../framework/change_notifier';
+import type { KanaCopy } from '../../models/beginner/kana_copy';
+import type { KanaLesson } from '../../providers/beginner/kana_course_content';
+import type { KanaRecording, KanaRecordings } from '../../providers/beginner/kana_recordings';
 import type { A0LessonActivity } from '../beginner/a0_lesson_activity';
-import type { KanaCopy } from './kana_copy';
-import type { KanaLesson } from './kana_course_content';
-import type { KanaRecording, KanaRecordings } from './kana_recordings';
 import { KanaSoundSource } from './kana_sound_source';
 
 const repeatPause = 400;

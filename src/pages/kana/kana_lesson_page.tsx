@@ -5,6 +5,9 @@ import { useModalRoute } from '../../framework/route_scope';
 import { useScaffoldMessenger } from '../../framework/scaffold_messenger';
 import { useDisposeOnUnmount } from '../../framework/use_dispose_on_unmount';
 import { textLanguage } from '../../l10n/text_language';
+import type { KanaCopy } from '../../models/beginner/kana_copy';
+import type { KanaLesson } from '../../providers/beginner/kana_course_content';
+import type { KanaRecordings } from '../../providers/beginner/kana_recordings';
 import { Icon } from '../../widgets/common/icon';
 import { QuizPrimaryButton } from '../../widgets/quiz/quiz_primary_button';
 import { A0Glossary } from '../beginner/a0_glossary';
@@ -20,8 +23,6 @@ import {
   starterTextButton,
 } from '../beginner/starter_scaffold';
 import { openKanaChart } from './kana_chart_page';
-import type { KanaCopy } from './kana_copy';
-import type { KanaLesson } from './kana_course_content';
 import { showKanaCredits } from './kana_credits_sheet';
 import {
   isSingleUnit,
@@ -31,7 +32,6 @@ import {
   lessonExamples,
   moraGuide,
 } from './kana_lesson_controller';
-import type { KanaRecordings } from './kana_recordings';
 
 export interface KanaLessonPageProps {
   readonly lesson: KanaLesson;

@@ -20,7 +20,7 @@ import { PracticeService } from '../../services/practice_service';
 import { ApiClient } from '../../utils/api_client';
 import { goToShellTab, popToShell } from '../../widgets/utils/shell_navigation';
 import { LoadingType } from '../common/loading_type';
-import { quizLoadingRoute } from '../common/quiz_loading_route';
+import { useQuizLoadingRoute } from '../common/quiz_loading_route_scope';
 import { startSpecializedPractice } from '../words/specialized_practice_launcher';
 import {
   type PracticeResultArguments,
@@ -77,6 +77,7 @@ export function usePracticeResultController(
   const messenger = useScaffoldMessenger();
   const learning = useProvider(LearningProvider);
   const wrongBook = useProvider(WrongBookProvider);
+  const quizLoadingRoute = useQuizLoadingRoute();
   // Read when an action runs: the screen and the texts may have changed since the page opened.
   const latest = useRef({ media, l10n, showMakeupReminder });
   latest.current = { media, l10n, showMakeupReminder };
@@ -105,7 +106,7 @@ export function usePracticeResultController(
             showNoStudyCourse: () => messenger.showSnackBar({ content: latest.current.l10n.no_study_course }),
           },
           'practice_result_page',
-          replace,
+          (loading) => replace(quizLoadingRoute(loading)),
           shadowing,
         ),
       popToShell: () => popToShell(navigator, latest.current.media),

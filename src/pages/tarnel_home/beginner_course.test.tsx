@@ -4,12 +4,12 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { pageRoute } from '../../framework/page_route';
 import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
+import { beginnerCoursePairs } from '../../models/beginner/beginner_course_pairs';
+import { a0AccountScope } from '../../providers/beginner/a0_account_scope';
+import { loadA0CourseUnits } from '../../providers/beginner/a0_course_units';
+import { installA0Doubles, uninstallA0Doubles } from '../../providers/beginner/a0_outside_double';
+import { A0SpeechAssets } from '../../providers/beginner/a0_speech_assets';
 import { renderAlertRoot } from '../../widgets/common/alert_test_bed';
-import { a0AccountScope } from '../beginner/a0_account_scope';
-import { loadA0CourseUnits } from '../beginner/a0_course_units';
-import { installA0Doubles, uninstallA0Doubles } from '../beginner/a0_outside_double';
-import { A0SpeechAssets } from '../beginner/a0_speech_assets';
-import { beginnerCoursePairs } from '../beginner/beginner_course_pairs';
 import { beginnerCourseFor } from './beginner_course';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import { beginnerCoursePairs } from '../../models/beginner/beginner_course_pairs';
+import { starterLocale } from '../../models/beginner/starter_locale';
+import { a0AccountScope } from '../../providers/beginner/a0_account_scope';
+import type { StarterCurriculumLoader } from '../../providers/beginner/starter_curriculum';
 import { lazyPage } from '../../widgets/common/lazy_page';
-import { a0AccountScope } from '../beginner/a0_account_scope';
-import { beginnerCoursePairs } from '../beginner/beginner_course_pairs';
-import type { StarterCurriculumLoader } from '../beginner/starter_curriculum';
-import { starterLocale } from '../beginner/starter_locale';
 
 /** The beginner course a language pair gets: its title and the page that opens it. */
 export interface BeginnerCourse {

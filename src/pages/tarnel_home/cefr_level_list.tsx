@@ -11,11 +11,12 @@ import { useOptionalProvider } from '../../framework/provider_scope';
 import { useRouteAware } from '../../framework/route_observer';
 import type { ScrollController } from '../../framework/scroll_controller';
 import { useMountedRef } from '../../framework/use_mounted_ref';
-import { globalRouteObserver } from '../../global_route_observer';
+import { globalRouteObserver } from '../../global_sys_data/global_route_observer';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { UserManager } from '../../managers/user_manager';
 import type { CefrLevel } from '../../models/learning/cefr_level';
+import type { StarterCurriculumLoader } from '../../providers/beginner/starter_curriculum';
 import { LearningProvider } from '../../providers/learning_provider';
 import { ContentRuntimeService } from '../../services/content/content_runtime_service';
 import { AppTextStyles } from '../../theme/app_text_styles';
@@ -25,7 +26,6 @@ import { LoadingIndicatorPresets } from '../../widgets/common/loading_indicator_
 import { showCefrLevelSelectorSheet } from '../../widgets/home/cefr_level_selector_sheet';
 import { CefrStatementCard } from '../../widgets/home/cefr_statement_card';
 import { StarterCourseEntry } from '../../widgets/home/starter_course_entry';
-import type { StarterCurriculumLoader } from '../beginner/starter_curriculum';
 import { type BeginnerCourse, beginnerCourseFor } from './beginner_course';
 import { UnitCardSearch, unitJumpOffset, unitScrollRecheckDelayMs } from './unit_scroll';
 

@@ -6,6 +6,7 @@ import { UserManager } from '../../managers/user_manager';
 import { LearningStatsSection } from '../../widgets/user_center/learning_stats_section';
 import { UserClubsSection } from '../../widgets/user_center/user_clubs_section';
 import { UserProfileSection } from '../../widgets/user_center/user_profile_section';
+import { userClubsPages } from '../user/user_center_pages';
 
 export interface HomeProfilePaneProps {
   readonly padding: EdgeInsets;
@@ -39,7 +40,7 @@ export function HomeProfilePane({ padding, onProfileTap }: HomeProfilePaneProps)
         userName={profile?.username ?? ''}
         onTap={guest ? () => void navigator.pushNamed('/login') : onProfileTap}
       />
-      {!guest && <UserClubsSection />}
+      {!guest && <UserClubsSection pages={userClubsPages} />}
       <LearningStatsSection />
     </div>
   );

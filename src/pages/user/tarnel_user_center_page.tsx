@@ -11,7 +11,7 @@ import { useRouteAware } from '../../framework/route_observer';
 import { useScaffoldMessenger } from '../../framework/scaffold_messenger';
 import { showModalBottomSheet } from '../../framework/show_dialog';
 import { useMountedRef } from '../../framework/use_mounted_ref';
-import { globalRouteObserver } from '../../global_route_observer';
+import { globalRouteObserver } from '../../global_sys_data/global_route_observer';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { AnalyticsManager } from '../../managers/analytics_manager';
 import { UserManager } from '../../managers/user_manager';
@@ -43,6 +43,7 @@ import { PageContentMask } from '../../widgets/utils/page_content_mask';
 import { showCourseSelectionSheet } from '../language_selection_page';
 import { NotificationSettingsPage } from '../notification_settings_page';
 import { type ActionEntry, actionRowKeys, UserCenterActionCard } from './user_center_action_card';
+import { achievementDetailPage, userClubsPages } from './user_center_pages';
 
 export interface TarnelUserCenterPageProps {
   /** Shown as a tab of the main shell, which supplies the navigation. */
@@ -282,7 +283,10 @@ export function TarnelUserCenterPage({ embedded }: TarnelUserCenterPageProps) {
         targetLang={profile?.targetLang ?? 'en'}
         userLang={profile?.userLang ?? null}
       />
-      <AchievementsSection achievements={user?.userAchievements?.newAchievements ?? []} />
+      <AchievementsSection
+        achievements={user?.userAchievements?.newAchievements ?? []}
+        achievementDetailPage={achievementDetailPage}
+      />
       <UserCenterActionCard entries={actionEntries(pageNavigator)} />
       <VersionFooter version={version} />
     </>
@@ -295,7 +299,7 @@ export function TarnelUserCenterPage({ embedded }: TarnelUserCenterPageProps) {
         left={
           <ScrollColumn top={90} bottom={24}>
             {profileRow(() => pane.togglePanePage(profilePanel))}
-            <UserClubsSection />
+            <UserClubsSection pages={userClubsPages} />
             <LearningStatsSection />
           </ScrollColumn>
         }
@@ -314,7 +318,7 @@ export function TarnelUserCenterPage({ embedded }: TarnelUserCenterPageProps) {
     content = (
       <ScrollColumn top={contentTop} bottom={bottomGap}>
         {profileRow(() => void navigator.pushNamed('/userprofile'))}
-        <UserClubsSection />
+        <UserClubsSection pages={userClubsPages} />
         <LearningStatsSection />
         {detailSections(navigator)}
       </ScrollColumn>

@@ -11,11 +11,6 @@ import {
 } from './specialized_practice_launcher';
 import { learningOver, testLevel, testPath, userWithProgress } from './test_learning_path';
 
-// The route is what the launcher hands over; its page is the loading page's business.
-vi.mock('../common/quiz_loading_route', () => ({
-  quizLoadingRoute: (args: QuizLoadingArguments) => ({ args }),
-}));
-
 let logAction: MockInstance<typeof ApiService.logAction>;
 
 beforeEach(() => {
@@ -81,9 +76,9 @@ describe('specializedPracticeLevel', () => {
 describe('startSpecializedPractice', () => {
   async function start(learner: Learner, shadowing = false, page = 'words_intro') {
     const { context, showNoStudyCourse } = contextOf(learner);
-    const navigate = vi.fn();
-    await startSpecializedPractice(context, page, navigate, shadowing);
-    const routes = navigate.mock.calls.map(([route]) => (route as { args: QuizLoadingArguments }).args);
+    const openLoadingPage = vi.fn<(args: QuizLoadingArguments) => void>();
+    await startSpecializedPractice(context, page, openLoadingPage, shadowing);
+    const routes = openLoadingPage.mock.calls.map(([args]) => args);
     return { routes, showNoStudyCourse };
   }
 

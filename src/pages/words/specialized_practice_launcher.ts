@@ -1,10 +1,9 @@
-import type { ModalRoute } from '../../framework/modal_route';
 import type { UserManager } from '../../managers/user_manager';
 import { formatLocalDateTime } from '../../models/practice/local_date_time';
 import type { LearningProvider } from '../../providers/learning_provider';
 import { ApiService } from '../../services/api_service';
 import { LoadingType } from '../common/loading_type';
-import { quizLoadingRoute } from '../common/quiz_loading_route';
+import type { QuizLoadingArguments } from '../common/quiz_loading_controller';
 
 /** Seconds the loading page waits for the first audio once the data is there. */
 const maxWaitSeconds = 4;
@@ -51,13 +50,13 @@ function levelPool(context: SpecializedPracticeContext, level: string | null): s
 
 /**
  * Starts a words practice (or, with `shadowing`, a shadowing practice) over every can-do statement
- * of the learner's level: it logs the start under `page` and hands `navigate` the loading page's
- * route, unless the calling screen has gone. Without anything to practise it says so instead.
+ * of the learner's level: it logs the start under `page` and hands `openLoadingPage` the loading
+ * page's arguments, unless the calling screen has gone. Without anything to practise it says so instead.
  */
 export async function startSpecializedPractice(
   context: SpecializedPracticeContext,
   page: string,
-  navigate: (route: ModalRoute) => void,
+  openLoadingPage: (args: QuizLoadingArguments) => void,
   shadowing: boolean,
 ): Promise<void> {
   const level = specializedPracticeLevel(context);
@@ -77,21 +76,19 @@ export async function startSpecializedPractice(
     timestamp: formatLocalDateTime(new Date()),
   });
   if (!context.isShown()) return;
-  navigate(
-    quizLoadingRoute(
-      shadowing
-        ? {
-            canDoId: resourceId,
-            loadingType: LoadingType.shadowingPractice,
-            shadowingCanDoPool: pool,
-            maxWaitTime: maxWaitSeconds,
-          }
-        : {
-            canDoId: resourceId,
-            loadingType: LoadingType.wordsPractice,
-            wordsCanDoPool: pool,
-            maxWaitTime: maxWaitSeconds,
-          },
-    ),
+  openLoadingPage(
+    shadowing
+      ? {
+          canDoId: resourceId,
+          loadingType: LoadingType.shadowingPractice,
+          shadowingCanDoPool: pool,
+          maxWaitTime: maxWaitSeconds,
+        }
+      : {
+          canDoId: resourceId,
+          loadingType: LoadingType.wordsPractice,
+          wordsCanDoPool: pool,
+          maxWaitTime: maxWaitSeconds,
+        },
   );
 }

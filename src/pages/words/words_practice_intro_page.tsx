@@ -24,6 +24,7 @@ import { showCefrLevelSelectorSheet } from '../../widgets/home/cefr_level_select
 import { QuizPrimaryButton } from '../../widgets/quiz/quiz_primary_button';
 import { mainShellTabIndex } from '../../widgets/utils/main_shell_tab_index';
 import { specializedPracticeCard } from '../../widgets/utils/specialized_practice_card';
+import { quizLoadingRoute } from '../common/quiz_loading_route';
 import { CardPager } from './card_pager';
 import { LevelChip } from './level_chip';
 import { PageDots } from './page_dots';
@@ -120,7 +121,12 @@ export function WordsPracticeIntroPage() {
   };
 
   const start = (page: string, shadowing: boolean) =>
-    void startSpecializedPractice(context, page, (route) => void navigator.push(route), shadowing);
+    void startSpecializedPractice(
+      context,
+      page,
+      (args) => void navigator.push(quizLoadingRoute(args)),
+      shadowing,
+    );
   const onStartPractice = () => start('words_intro', false);
   const onStartShadowing = () => start('shadowing_intro', true);
   const close = () => {

@@ -1,3 +1,5 @@
+import { formatLocalDateTime } from '../../models/practice/local_date_time';
+
 /** One snapshot of the preferences store: key counts per tier and estimated sizes in bytes. */
 export class CacheStats {
   constructor(
@@ -27,23 +29,7 @@ export class CacheStats {
       sizeByCategory: Object.fromEntries(this.sizeByCategory),
       keysByEnvironment: Object.fromEntries(this.keysByEnvironment),
       keysByUser: Object.fromEntries(this.keysByUser),
-      lastUpdated: localIsoDateTime(this.lastUpdated),
+      lastUpdated: formatLocalDateTime(this.lastUpdated),
     };
   }
-}
-
-function pad(value: number, width = 2): string {
-  return String(value).padStart(width, '0');
-}
-
-/** Local date and time as "YYYY-MM-DD" + `separator` + "HH:MM:SS.mmm", without a zone. */
-export function localDateTimeText(date: Date, separator: string): string {
-  return (
-    `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}${separator}` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}.${pad(date.getMilliseconds(), 3)}`
-  );
-}
-
-function localIsoDateTime(date: Date): string {
-  return localDateTimeText(date, 'T');
 }

@@ -1,4 +1,5 @@
-import { type CacheStats, localDateTimeText } from './cache_stats';
+import { formatLocalDateTimeSpaced } from '../../models/practice/local_date_time';
+import type { CacheStats } from './cache_stats';
 
 const kib = 1024;
 const mib = 1024 * 1024;
@@ -29,7 +30,7 @@ export class CacheStatsReport {
       const shown = hash.length > shownHashLength ? `${hash.slice(0, shownHashLength)}...` : hash;
       return `  ${shown}: ${count} 个键`;
     });
-    lines.push(`最后更新: ${localDateTimeText(stats.lastUpdated, ' ')}`);
+    lines.push(`最后更新: ${formatLocalDateTimeSpaced(stats.lastUpdated)}`);
     return lines.join('\n');
   }
 

@@ -1,4 +1,4 @@
-import { localDateTimeText } from '../cache/cache_stats';
+import { formatLocalDateTime } from '../../models/practice/local_date_time';
 
 /** A map copy that refuses changes. */
 class ReadOnlyMap<K, V> extends Map<K, V> {
@@ -132,7 +132,7 @@ export class ContentRuntimeDiagnostics implements ContentRuntimeDiagnosticsField
       ['manifest_status', this.manifestStatus],
       [
         'last_manifest_sync_at',
-        this.lastManifestSyncAt === null ? null : localDateTimeText(this.lastManifestSyncAt, 'T'),
+        this.lastManifestSyncAt === null ? null : formatLocalDateTime(this.lastManifestSyncAt),
       ],
       ['last_error', this.lastError],
       ['active_course_count', this.activeCourseCount],

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationsScope } from '../../l10n/localizations_scope';
 import { FakeQuizAudio } from '../quiz_views/test_audio';
-import { AudioPlaybackBar, playbackTimeLabel } from './audio_playback_bar';
+import { AudioPlaybackBar } from './audio_playback_bar';
 
 /** The shared player; its events reach the bar inside act. */
 class FakeBarAudio extends FakeQuizAudio {
@@ -148,13 +148,5 @@ describe('AudioPlaybackBar', () => {
     expect([audio.positions.hasListener, audio.durations.hasListener, audio.completions.hasListener]).toEqual(
       [false, false, false],
     );
-  });
-
-  it.each([
-    [0, '00:00'],
-    [65_000, '01:05'],
-    [3_661_000, '01:01'],
-  ])('labels %i ms as %s', (ms, label) => {
-    expect(playbackTimeLabel(ms)).toBe(label);
   });
 });

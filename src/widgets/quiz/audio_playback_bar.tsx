@@ -4,6 +4,7 @@ import { usePostFrameCallback } from '../../framework/post_frame_callback';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { argbColor } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
+import { minutesSecondsLabel } from '../../utils/minutes_seconds_label';
 import { AudioPlaybackBarModel, type PlaybackBarAudio } from './audio_playback_bar_model';
 import { HalfSpeedButton } from './half_speed_button';
 import { ShadowingPlayButton } from './shadowing_play_button';
@@ -21,11 +22,9 @@ export interface AudioPlaybackBarProps {
 
 const green = argbColor(0xff71ea4c);
 
-/** Minutes within the hour and seconds, two digits each: 65 s is "01:05". */
-export function playbackTimeLabel(ms: number): string {
-  const seconds = Math.floor(Math.max(0, ms) / 1000);
-  const two = (value: number) => String(value).padStart(2, '0');
-  return `${two(Math.floor(seconds / 60) % 60)}:${two(seconds % 60)}`;
+/** The player's clock: 65 s is "01:05". */
+function playbackTimeLabel(ms: number): string {
+  return minutesSecondsLabel(ms, { twoDigitMinutes: true });
 }
 
 /**

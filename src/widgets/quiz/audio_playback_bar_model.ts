@@ -2,7 +2,7 @@ import { appLogger } from '../../framework/app_logger';
 import { ChangeNotifier } from '../../framework/change_notifier';
 import type { StreamSubscription } from '../../framework/stream';
 import type { AudioManager } from '../../services/audio/audio_manager';
-import { effectivePlaybackDuration } from './effective_playback_duration';
+import { effectivePlaybackDuration, playbackSeekTarget } from '../../utils/effective_playback_duration';
 
 /** What the bar uses of the audio service. */
 export type PlaybackBarAudio = Pick<
@@ -112,13 +112,7 @@ export class AudioPlaybackBarModel extends ChangeNotifier {
     this._dragging = false;
     this._position = v;
     this.notifyListeners();
-    const effective = this.effectiveDuration;
-    const duration = this._duration;
-    const target =
-      effective > 0 && duration > 0
-        ? Math.min(duration, Math.max(0, Math.round((duration * v) / effective)))
-        : v;
-    void this.audio.seek(target);
+    void this.audio.seek(playbackSeekTarget(v, this.effectiveDuration, this._duration));
   }
 
   private onPosition(ms: number): void {

@@ -13,6 +13,8 @@ import { textLanguage } from '../../l10n/text_language';
 import { argbColor, white } from '../../theme/argb_color';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { SystemFontFamily } from '../../theme/system_font_family';
+import { playbackSeekTarget } from '../../utils/effective_playback_duration';
+import { minutesSecondsLabel } from '../../utils/minutes_seconds_label';
 import { FittedLabel } from '../auth/fitted_label';
 import { AudioButton } from '../common/audio_button';
 import { TintedSvg } from '../common/tinted_svg';
@@ -20,7 +22,7 @@ import {
   PronunciationAssessmentSession,
   type PronunciationDialogAudio,
 } from './pronunciation_assessment_session';
-import { formatDuration, seekTargetMs, sliderRange } from './pronunciation_playback_time';
+import { sliderRange } from './pronunciation_playback_time';
 import { PronunciationRecordButton } from './pronunciation_record_button';
 import { PronunciationScorePanel } from './pronunciation_score_panel';
 
@@ -118,7 +120,8 @@ function ReferenceCard({ session }: { session: PronunciationAssessmentSession })
   const { w, sp, r } = ScreenAdaptation;
   const effective = session.effectiveDurationMs;
   const { max, value } = sliderRange(session.currentPositionMs, effective);
-  const release = () => void session.audio.seek(seekTargetMs(value, effective, session.totalDurationMs));
+  const release = () =>
+    void session.audio.seek(playbackSeekTarget(value, effective, session.totalDurationMs));
   return (
     <div style={cardStyle()}>
       <p {...textLanguage(session.language)} style={sentenceStyle()}>
@@ -147,8 +150,8 @@ function ReferenceCard({ session }: { session: PronunciationAssessmentSession })
               color: argbColor(0xff777777),
             }}
           >
-            <span>{formatDuration(value)}</span>
-            <span>{formatDuration(effective)}</span>
+            <span>{minutesSecondsLabel(value, { twoDigitMinutes: true })}</span>
+            <span>{minutesSecondsLabel(effective, { twoDigitMinutes: true })}</span>
           </div>
         </div>
         <button

@@ -10,9 +10,9 @@ import { ApiService } from '../../services/api_service';
 import type { AudioManager } from '../../services/audio/audio_manager';
 import { RecordingState } from '../../services/audio/recording_state';
 import { SpeechLanguage } from '../../services/audio/speech_language';
+import { effectivePlaybackDuration } from '../../utils/effective_playback_duration';
 import { PronunciationSimilarity } from '../../utils/pronunciation_similarity';
 import type { AudioButtonPlayer } from '../common/audio_button';
-import { effectiveDurationMs } from './pronunciation_playback_time';
 
 /** What the dialog uses of the audio manager. */
 export type PronunciationDialogAudio = AudioButtonPlayer &
@@ -94,7 +94,7 @@ export class PronunciationAssessmentSession extends ChangeNotifier {
   }
 
   get effectiveDurationMs(): number {
-    return effectiveDurationMs(this.totalDurationMs);
+    return effectivePlaybackDuration(this.totalDurationMs);
   }
 
   private get gone(): boolean {

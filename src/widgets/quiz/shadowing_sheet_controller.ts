@@ -9,7 +9,7 @@ import { platform } from '../../platform/platform';
 import { ApiService } from '../../services/api_service';
 import type { AudioManager } from '../../services/audio/audio_manager';
 import { RecordingState } from '../../services/audio/recording_state';
-import { effectivePlaybackDuration } from './effective_playback_duration';
+import { effectivePlaybackDuration } from '../../utils/effective_playback_duration';
 import { assessShadowingRecording, deleteRecordingFile, type ShadowingSpeech } from './shadowing_assessment';
 
 export type { ShadowingSpeech } from './shadowing_assessment';

@@ -1,11 +1,14 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { RouteTitle } from '../../framework/route_title';
+import type { JsonMap } from '../../models/json_helpers';
 import { Quiz } from '../../models/quiz/quiz';
 import { quizMap } from '../../models/quiz/test_fixtures/quiz_maps';
 import { ApiService } from '../../services/api_service';
 import { NativeAlert } from '../common/native_alert';
 import type { BaseQuizView } from './base_quiz_view';
 import { useBaseQuizViewState } from './base_quiz_view_state';
+import { QuizExplanationPageScope } from './quiz_explanation_sheet';
 import type { QuizViewHooks } from './quiz_view_hooks';
 import { renderQuizView } from './quiz_view_test_bed';
 
@@ -165,16 +168,40 @@ describe('the frame action area', () => {
     expect(onCheckAnswer).not.toHaveBeenCalled();
   });
 
-  it('opens the explanation sheet for a checked answer', async () => {
+  it('opens the explanation page handed in, in a sheet, for a checked answer', async () => {
     vi.spyOn(ApiService, 'getQuizExplanation').mockResolvedValue({
       status: 'success',
       data: { is_correct: false },
     });
-    renderQuizView(() => <ExplainProbe />, { size: phone });
+    const page = (explanation: JsonMap) => (
+      <>
+        <RouteTitle>AI TUTOR</RouteTitle>
+        <p>{JSON.stringify(explanation)}</p>
+      </>
+    );
+    renderQuizView(
+      () => (
+        <QuizExplanationPageScope page={page}>
+          <ExplainProbe />
+        </QuizExplanationPageScope>
+      ),
+      { size: phone },
+    );
     await act(async () => screen.getByRole('button', { name: 'explain' }).click());
     const sheet = await screen.findByRole('dialog', { name: 'AI TUTOR' });
     expect(within(sheet).getByTestId('quiz-explanation-sheet').style.height).toBe(`${874 * 0.8}px`);
-    await act(async () => within(sheet).getByRole('button', { name: 'GOT IT' }).click());
-    expect(screen.queryByRole('dialog', { name: 'AI TUTOR' })).toBeNull();
+    expect(
+      within(sheet).getByText(
+        JSON.stringify({ status: 'success', data: { is_correct: false, user_answer: 'x' } }),
+      ),
+    ).toBeTruthy();
+  });
+
+  it('tells the learner it failed when no explanation page was handed in', async () => {
+    vi.spyOn(ApiService, 'getQuizExplanation').mockResolvedValue({ status: 'success', data: {} });
+    renderQuizView(() => <ExplainProbe />, { size: phone });
+    await act(async () => screen.getByRole('button', { name: 'explain' }).click());
+    expect(await screen.findByText(/No quiz explanation page has been set up/)).toBeTruthy();
+    expect(screen.queryByTestId('quiz-explanation-sheet')).toBeNull();
   });
 });

@@ -14,7 +14,7 @@ import { QuizButton, QuizButtonType } from '../quiz/quiz_button';
 import type { BaseQuizView } from './base_quiz_view';
 import { DuoQuizHeader } from './duo_quiz_header';
 import { requestQuizExplanation } from './quiz_explanation_request';
-import { showQuizExplanationSheet } from './quiz_explanation_sheet';
+import { QuizExplanationPageScope, showQuizExplanationSheet } from './quiz_explanation_sheet';
 import type { QuizViewHooks } from './quiz_view_hooks';
 import {
   CoverQuizLayout,
@@ -64,6 +64,7 @@ export function useBaseQuizViewState(view: BaseQuizView, quiz: QuizCommonFields)
   const navigator = useNavigator();
   const messenger = useScaffoldMessenger();
   const mounted = useMountedRef();
+  const explanationPage = QuizExplanationPageScope.usePage();
   const [feedbackAnimationController] = useState(
     () => new AnimationController({ duration: feedbackAnimationMs }),
   );
@@ -73,7 +74,7 @@ export function useBaseQuizViewState(view: BaseQuizView, quiz: QuizCommonFields)
   const isCover = VekoScreenUtil.isCover(media);
 
   const showAIExplanationModal = (result: JsonMap) => {
-    void showQuizExplanationSheet(navigator, media.size.height, result);
+    void showQuizExplanationSheet(navigator, media.size.height, result, explanationPage);
   };
 
   const handleExplainQuiz = (quizId: string, answer: JsonMap | null) =>

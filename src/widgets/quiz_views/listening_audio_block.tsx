@@ -2,8 +2,9 @@ import { type CSSProperties, type PointerEvent, useRef } from 'react';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { argbColor } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
+import { minutesSecondsLabel } from '../../utils/minutes_seconds_label';
 import { TintedSvg } from '../common/tinted_svg';
-import { formatCoverTime, type ListeningPlayback, progressBarHeight } from './listening_playback';
+import { type ListeningPlayback, progressBarHeight } from './listening_playback';
 
 export interface ListeningAudioBlockProps {
   readonly playback: ListeningPlayback;
@@ -72,7 +73,7 @@ function ListeningProgressBar({ playback }: { readonly playback: ListeningPlayba
         aria-valuemin={0}
         aria-valuemax={playback.barDurationMs}
         aria-valuenow={Math.round(shown)}
-        aria-valuetext={formatCoverTime(shown)}
+        aria-valuetext={minutesSecondsLabel(shown)}
         tabIndex={-1}
         data-testid="listening-progress-bar"
         onPointerDown={onPointerDown}
@@ -104,10 +105,10 @@ function ListeningProgressBar({ playback }: { readonly playback: ListeningPlayba
       </div>
       <div style={{ display: 'flex', justifyContent: 'space-between', marginTop: 4 }}>
         <span data-testid="listening-time-position" style={timeStyle}>
-          {formatCoverTime(shown)}
+          {minutesSecondsLabel(shown)}
         </span>
         <span data-testid="listening-time-duration" style={timeStyle}>
-          {formatCoverTime(playback.effectiveDuration)}
+          {minutesSecondsLabel(playback.effectiveDuration)}
         </span>
       </div>
     </div>

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type ConsoleSink, setConsoleSink } from '../../framework/debug_print';
-import { formatCoverTime, ListeningPlayback } from './listening_playback';
+import { ListeningPlayback } from './listening_playback';
 import { FakeQuizAudio } from './test_audio';
 
 function playing(durationMs?: number): { audio: FakeQuizAudio; playback: ListeningPlayback } {
@@ -135,17 +135,5 @@ describe('ListeningPlayback player events', () => {
       ]);
       expect(playback.audioPosition).toBe(300);
     });
-  });
-});
-
-describe('formatCoverTime', () => {
-  it.each([
-    [0, '0:00'],
-    [7000, '0:07'],
-    [1900, '0:01'],
-    [83_000, '1:23'],
-    [605_999, '10:05'],
-  ])('shows %i ms as %s', (ms, text) => {
-    expect(formatCoverTime(ms)).toBe(text);
   });
 });

@@ -1,28 +1,19 @@
 import { appLogger } from '../../framework/app_logger';
 import type { StreamSubscription } from '../../framework/stream';
 import type { AudioManager } from '../../services/audio/audio_manager';
+import { effectivePlaybackDuration, playbackSeekTarget } from '../../utils/effective_playback_duration';
 
 export type ListeningAudio = Pick<
   AudioManager,
   'speak' | 'seek' | 'onPositionChanged' | 'onDurationChanged' | 'playerCompletionStream'
 >;
 
-/** The part of a clip that counts as the sentence: longer clips lose this much, in milliseconds. */
-const trailingPaddingMs = 900;
 /** The question sentence is played louder than ordinary speech. */
 const questionGain = 2.0;
 /** Height of the progress bar and diameter of its thumb; the track starts and ends half of it in. */
 export const progressBarHeight = 14;
 
 const log = appLogger('ListeningQuizView');
-
-/** "0:07", "1:23", "10:05": whole minutes, then whole seconds on two digits. */
-export function formatCoverTime(ms: number): string {
-  const totalSeconds = Math.floor(ms / 1000);
-  const minutes = Math.floor(totalSeconds / 60);
-  const seconds = totalSeconds % 60;
-  return `${minutes}:${String(seconds).padStart(2, '0')}`;
-}
 
 /**
  * The question audio of the listening view and its seekable progress bar. The shared player reports
@@ -64,10 +55,9 @@ export class ListeningPlayback {
     return this._isAwaitingPlayback;
   }
 
-  /** The clip without its trailing padding: a clip over twice the padding loses it, a shorter one not. */
+  /** The clip without its trailing silence. */
   get effectiveDuration(): number {
-    const duration = this._audioDuration;
-    return duration > trailingPaddingMs * 2 ? duration - trailingPaddingMs : duration;
+    return effectivePlaybackDuration(this._audioDuration);
   }
 
   /** The bar's length in whole milliseconds. */
@@ -167,10 +157,7 @@ export class ListeningPlayback {
   }
 
   private playerPositionFor(target: number): number {
-    const effective = this.effectiveDuration;
-    const duration = this._audioDuration;
-    if (effective < 1 || duration < 1) return target;
-    return Math.min(duration, Math.max(0, Math.round((duration * target) / effective)));
+    return playbackSeekTarget(target, this.effectiveDuration, this._audioDuration);
   }
 
   private onDuration(duration: number): void {

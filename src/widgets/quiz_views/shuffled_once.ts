@@ -19,4 +19,9 @@ export class ShuffledOnce<K extends object, T> {
     }
     return order;
   }
+
+  /** The order drawn for `key`, or undefined before its first draw. */
+  drawn(key: K): readonly T[] | undefined {
+    return this.orders.get(key);
+  }
 }

@@ -22,6 +22,7 @@ import { CoverQuizTileState } from '../quiz_cover/cover_quiz_tile_state';
 import type { BaseQuizView, QuizAnswerCallback, QuizSpeakCallback } from './base_quiz_view';
 import { useBaseQuizViewState } from './base_quiz_view_state';
 import type { QuizViewHooks } from './quiz_view_hooks';
+import { ShuffledOnce } from './shuffled_once';
 
 const log = appLogger('WordSelectionQuizView');
 
@@ -32,20 +33,7 @@ export interface WordSelectionQuizViewProps extends BaseQuizView {
   readonly audioManager: AudioManager;
 }
 
-// The quiz lists are read-only, so a quiz's shuffled order is kept beside it, once per quiz object.
-const shuffledChoices = new WeakMap<QuizWordSelection, readonly string[]>();
-
-function shuffledChoicesOf(quiz: QuizWordSelection): readonly string[] {
-  const known = shuffledChoices.get(quiz);
-  if (known !== undefined) return known;
-  const order = [...quiz.choices];
-  for (let i = order.length - 1; i > 0; i--) {
-    const j = Math.floor(Math.random() * (i + 1));
-    [order[i], order[j]] = [order[j], order[i]];
-  }
-  shuffledChoices.set(quiz, order);
-  return order;
-}
+const choiceOrders = new ShuffledOnce<QuizWordSelection, string>();
 
 interface SelectionState {
   /** The quiz this state belongs to; a new quiz object resets it. */
@@ -111,10 +99,10 @@ export function WordSelectionQuizView(props: WordSelectionQuizViewProps) {
   const quizState = useOptionalProvider(QuizState);
   const routeName = useContext(RouteContext)?.settings.name;
   // The first quiz keeps the order it was served in; every later one is shuffled.
-  const [stored, setStored] = useState(() => freshState(quiz, shuffledChoices.get(quiz) ?? quiz.choices));
+  const [stored, setStored] = useState(() => freshState(quiz, choiceOrders.drawn(quiz) ?? quiz.choices));
   let state = stored;
   if (stored.quiz !== quiz) {
-    state = freshState(quiz, shuffledChoicesOf(quiz));
+    state = freshState(quiz, choiceOrders.of(quiz, quiz.choices, Math.random));
     setStored(state);
   }
   // The quiz last checked: a second tap on the check button before the rerender does nothing.

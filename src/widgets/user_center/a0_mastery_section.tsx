@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
 import { useListenable } from '../../framework/change_notifier';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
-import { a0AccountScope } from '../../pages/beginner/a0_account_scope';
-import type { A0CourseUnits } from '../../pages/beginner/a0_course_units';
-import { A0MasteryStore } from '../../pages/beginner/a0_mastery_store';
-import { beginnerCoursePairs } from '../../pages/beginner/beginner_course_pairs';
-import { starterLocale } from '../../pages/beginner/starter_locale';
+import { beginnerCoursePairs } from '../../models/beginner/beginner_course_pairs';
+import { starterLocale } from '../../models/beginner/starter_locale';
+import { a0AccountScope } from '../../providers/beginner/a0_account_scope';
+import type { A0CourseUnits } from '../../providers/beginner/a0_course_units';
+import { A0MasteryStore } from '../../providers/beginner/a0_mastery_store';
 import { AppTextStyles } from '../../theme/app_text_styles';
 import { argbColor } from '../../theme/argb_color';
 import { masteryBandColor } from './mastery_bands';
@@ -16,7 +16,7 @@ export type A0UnitSource = (sourceLocale: string, target: string, scope: string)
 
 /** The beginner courses' units, read at first use (the course content is not needed before). */
 const beginnerUnitSource: A0UnitSource = async (sourceLocale, target, scope) => {
-  const { loadA0CourseUnits } = await import('../../pages/beginner/a0_course_units');
+  const { loadA0CourseUnits } = await import('../../providers/beginner/a0_course_units');
   return loadA0CourseUnits(sourceLocale, target, scope);
 };
 

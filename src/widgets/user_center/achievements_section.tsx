@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import type { CSSProperties, ReactNode } from 'react';
 import { useMediaQuery } from '../../framework/media_query';
 import { useNavigator } from '../../framework/navigator';
 import { pageRoute } from '../../framework/page_route';
@@ -9,7 +9,6 @@ import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { VekoScreenUtil } from '../../utils/veko_screen_util';
 import { AchievementMedal } from '../achievements/achievement_medal';
-import { achievementDetailPage } from './user_center_pages';
 
 /** Locked stand-ins for the three medal families, shown while nothing new was earned. */
 export const emptyMedals: readonly Achievement[] = ['accuracy', 'streak', 'completion'].map(
@@ -49,8 +48,14 @@ const headerText = (size: number, weight: number): CSSProperties => ({
   color: argbColor(0xff0d0d0d),
 });
 
+export interface AchievementsSectionProps {
+  readonly achievements: readonly Achievement[];
+  /** The page a medal opens; the hosting page hands it in. */
+  readonly achievementDetailPage: (achievement: Achievement) => ReactNode;
+}
+
 /** The recent achievements: a header with "All" and a row of up to three medals. */
-export function AchievementsSection({ achievements }: { achievements: readonly Achievement[] }) {
+export function AchievementsSection({ achievements, achievementDetailPage }: AchievementsSectionProps) {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const media = useMediaQuery();

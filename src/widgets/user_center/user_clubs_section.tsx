@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useListenable } from '../../framework/change_notifier';
 import { useMediaQuery } from '../../framework/media_query';
 import { useNavigator } from '../../framework/navigator';
@@ -11,7 +12,6 @@ import { argbColor, white } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { VekoScreenUtil } from '../../utils/veko_screen_util';
 import { TintedSvg } from '../common/tinted_svg';
-import { clubLeaderboardPage, myClubsPage } from './user_center_pages';
 
 /** The ghost icon of the i-th approved club (from 0); the eight icons repeat. */
 export function clubGhostIcon(index: number): string {
@@ -65,8 +65,14 @@ function ClubChip({ icon, label, onTap, iconColor }: ClubChipProps) {
   );
 }
 
+/** The pages the club chips open; the hosting page hands them in. */
+export interface UserClubsPages {
+  myClubs(): ReactNode;
+  clubLeaderboard(club: Club): ReactNode;
+}
+
 /** The user's approved clubs as chips opening their rankings, or one chip to create a club. */
-export function UserClubsSection() {
+export function UserClubsSection({ pages }: { pages: UserClubsPages }) {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const media = useMediaQuery();
@@ -91,7 +97,7 @@ export function UserClubsSection() {
           icon="assets/icons/club_add.svg"
           label={l10n.clubCreate}
           iconColor={argbColor(0xff0d0d0d)}
-          onTap={() => void navigator.push(pageRoute({ builder: () => myClubsPage() }))}
+          onTap={() => void navigator.push(pageRoute({ builder: () => pages.myClubs() }))}
         />
       ) : (
         approved.map((club, index) => (
@@ -99,7 +105,7 @@ export function UserClubsSection() {
             key={club.id}
             icon={clubGhostIcon(index)}
             label={club.name}
-            onTap={() => void navigator.push(pageRoute({ builder: () => clubLeaderboardPage(club) }))}
+            onTap={() => void navigator.push(pageRoute({ builder: () => pages.clubLeaderboard(club) }))}
           />
         ))
       )}

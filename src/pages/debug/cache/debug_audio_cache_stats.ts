@@ -1,8 +1,8 @@
 import { debugPrintThrottled } from '../../../framework/debug_print';
 import type { FileSystem } from '../../../platform/file_system';
 import { audioCacheDirectory } from '../../../services/audio/audio_cache';
+import { CacheStatsReport } from '../../../services/cache/cache_stats_report';
 import { debugDateTimeSecondsText, debugIsoText } from '../debug_time_texts';
-import { debugByteText } from './debug_byte_text';
 
 export interface DebugAudioCacheFile {
   readonly name: string;
@@ -62,9 +62,10 @@ export async function debugAudioCacheStats(files: FileSystem): Promise<DebugAudi
       directory: directoryText,
       totalFiles: found.length,
       totalSize,
-      totalSizeFormatted: debugByteText(totalSize),
+      totalSizeFormatted: CacheStatsReport.formatBytes(totalSize),
       averageSize,
-      averageSizeFormatted: found.length === 0 ? '0 B' : debugByteText(Math.round(averageSize)),
+      averageSizeFormatted:
+        found.length === 0 ? '0 B' : CacheStatsReport.formatBytes(Math.round(averageSize)),
       earliestFile: earliest,
       latestFile: latest,
       earliestFileFormatted: earliest === null ? 'N/A' : debugDateTimeSecondsText(earliest),
@@ -91,7 +92,7 @@ async function listFiles(files: FileSystem, path: string): Promise<DebugAudioCac
       name: entry.name,
       path: entryPath,
       size: entry.size,
-      sizeFormatted: debugByteText(entry.size),
+      sizeFormatted: CacheStatsReport.formatBytes(entry.size),
       modified,
       modifiedFormatted: debugDateTimeSecondsText(modified),
     });

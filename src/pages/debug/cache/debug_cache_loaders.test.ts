@@ -4,7 +4,6 @@ import { ApiService } from '../../../services/api_service';
 import { CacheTestBed } from '../../../services/cache/cache_test_bed';
 import { QuizSkipService } from '../../../services/quiz_skip_service';
 import { debugAudioCacheStats, debugAudioCacheStatsJson } from './debug_audio_cache_stats';
-import { debugByteText } from './debug_byte_text';
 import {
   debugSessionStatusText,
   loadDebugAppCacheData,
@@ -21,20 +20,6 @@ beforeEach(async () => {
 afterEach(() => {
   bed.stop();
   vi.restoreAllMocks();
-});
-
-describe('debugByteText', () => {
-  it.each([
-    [0, '0 B'],
-    [1023, '1023 B'],
-    [1024, '1.0 KB'],
-    [1_048_575, '1024.0 KB'],
-    [1_048_576, '1.0 MB'],
-    [1_073_741_823, '1024.0 MB'],
-    [1_073_741_824, '1.0 GB'],
-  ])('%i bytes → %s', (bytes, text) => {
-    expect(debugByteText(bytes)).toBe(text);
-  });
 });
 
 describe('debugAudioCacheStats', () => {

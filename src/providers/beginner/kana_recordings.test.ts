@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { A0SpeechAssets } from '../beginner/a0_speech_assets';
+import { A0SpeechAssets } from './a0_speech_assets';
 import { KanaRecordings } from './kana_recordings';
 
 const speechAssets = new A0SpeechAssets();

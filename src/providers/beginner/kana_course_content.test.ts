@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { installA0OutsideForTesting } from '../beginner/a0_runtime';
-import { A0SpeechAssets } from '../beginner/a0_speech_assets';
+import { installA0OutsideForTesting } from './a0_runtime';
+import { A0SpeechAssets } from './a0_speech_assets';
 import { loadKanaCopy, loadKanaLessons, loadKanaRecordings } from './kana_course_content';
 
 function serve(files: Record<string, unknown>) {

@@ -1,4 +1,4 @@
-import type { A0SpeechAssets } from '../beginner/a0_speech_assets';
+import type { A0SpeechAssets } from './a0_speech_assets';
 
 /** A human recording among the app's assets. */
 export interface KanaRecording {

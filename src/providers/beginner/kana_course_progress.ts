@@ -1,4 +1,4 @@
-import type { A0LegacyProgress } from '../beginner/a0_legacy_progress';
+import type { A0LegacyProgress } from './a0_legacy_progress';
 import type { KanaLesson } from './kana_course_content';
 
 export const lastLessonKey = 'kana_beta_progress.last_lesson';

@@ -1,4 +1,4 @@
-import { RouteObserver } from './framework/route_observer';
+import { RouteObserver } from '../framework/route_observer';
 
 /**
  * The app-wide observer of the root navigator's routes. Pages subscribe to it to learn when other

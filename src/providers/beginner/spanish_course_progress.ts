@@ -1,5 +1,5 @@
+import { spanishLessons, spanishReviewLesson } from '../../models/beginner/spanish_lessons';
 import type { A0LegacyProgress } from './a0_legacy_progress';
-import { spanishLessons, spanishReviewLesson } from './spanish_lessons';
 
 /** The stored step of each Spanish lesson: the next question to answer; the review also keeps lessons to revisit. */
 export const SpanishCourseProgress = {

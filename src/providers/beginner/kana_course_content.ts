@@ -1,6 +1,6 @@
-import { a0Outside } from '../beginner/a0_runtime';
-import { A0SpeechAssets } from '../beginner/a0_speech_assets';
-import { KanaCopy, type KanaLocalizations } from './kana_copy';
+import { KanaCopy, type KanaLocalizations } from '../../models/beginner/kana_copy';
+import { a0Outside } from './a0_runtime';
+import { A0SpeechAssets } from './a0_speech_assets';
 import { KanaRecordings } from './kana_recordings';
 
 /** A lesson as its file holds it; the pages read its keys directly. */

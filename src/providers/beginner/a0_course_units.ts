@@ -1,15 +1,15 @@
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { loadKanaCopy, loadKanaLessons } from '../kana/kana_course_content';
-import { kanaProgressKey } from '../kana/kana_course_progress';
+import { spanishLessons, spanishLessonTitle } from '../../models/beginner/spanish_lessons';
+import { starterText } from '../../models/beginner/starter_locale';
 import { a0ProgressPreferences } from './a0_guest_progress';
 import { A0LegacyProgress } from './a0_legacy_progress';
 import { A0MasteryStore } from './a0_mastery_store';
 import type { A0Preferences } from './a0_preferences';
 import { a0Outside } from './a0_runtime';
+import { loadKanaCopy, loadKanaLessons } from './kana_course_content';
+import { kanaProgressKey } from './kana_course_progress';
 import { SpanishCourseProgress } from './spanish_course_progress';
-import { spanishLessons, spanishLessonTitle } from './spanish_lessons';
 import { StarterCurriculum } from './starter_curriculum';
-import { starterText } from './starter_locale';
 import { StarterProgress } from './starter_progress';
 
 /** One unit of a beginner course as a summary of the learner's standing shows it. */

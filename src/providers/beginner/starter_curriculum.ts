@@ -1,7 +1,7 @@
+import { jsonList, jsonObject, jsonText, StarterLesson } from '../../models/beginner/starter_lesson';
+import { isTileKind, tileSeparator } from '../../models/beginner/starter_question';
 import { a0Outside } from './a0_runtime';
 import { A0SpeechAssets } from './a0_speech_assets';
-import { jsonList, jsonObject, jsonText, StarterLesson } from './starter_lesson';
-import { isTileKind, tileSeparator } from './starter_question';
 import { StarterRecording } from './starter_recording';
 
 /** A downloaded curriculum as the home tab hands it over: its text and the file it was read from. */

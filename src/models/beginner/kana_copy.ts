@@ -1,5 +1,5 @@
-import { starterLocale } from '../beginner/starter_locale';
 import { kanaBuiltInCopy } from './kana_built_in_copy';
+import { starterLocale } from './starter_locale';
 
 /** Chinese text → normalised locale → translation, as kana_localizations.json holds it. */
 export type KanaLocalizations = Readonly<Record<string, unknown>>;
