@@ -118,6 +118,12 @@ test.describe('the home tab', () => {
     await expect(sheet).toBeVisible();
     await expect(sheet.getByRole('listitem').first()).toContainText(`A0 ${texts.beginnerLevel}`);
     await attachPicture(page, testInfo, 'home-level-sheet');
+    const cutTexts = await sheet.evaluate((dialog) =>
+      [...dialog.querySelectorAll('[data-level-id] span')]
+        .filter((text) => text.children.length === 0 && text.scrollWidth > text.clientWidth)
+        .map((text) => text.textContent),
+    );
+    expect(cutTexts).toEqual([]);
     await sheet.locator('[data-level-id="A2"]').click();
     await expect(sheet).toBeHidden();
     await expect(page.getByTestId('home-level-label')).toHaveText('A2');
