@@ -122,6 +122,31 @@ test.describe('the personal-info and points pages, in English', () => {
     });
   }
 
+  for (const [size, shown] of [
+    [{ width: 800, height: 1280 }, 'whole'],
+    [{ width: 402, height: 874 }, 'cut in the middle'],
+  ] as const) {
+    test(`${size.width}×${size.height}: the e-mail shows ${shown}, and nothing of it is hidden`, async ({
+      page,
+    }, testInfo) => {
+      await page.setViewportSize(size);
+      const email = uniqueEmail('profile');
+      await registerInPage(page, texts, email);
+      await push(page, '/userprofile');
+      const row = page.locator('[data-route-name="/userprofile"]').getByTestId('profile-email');
+      await expect(row).toBeVisible();
+      await settledPicture(page, testInfo, `profile-email-${size.width}`);
+      const at = email.lastIndexOf('@');
+      if (shown === 'whole') await expect(row).toHaveText(email);
+      else {
+        const text = (await row.textContent()) ?? '';
+        expect(text.endsWith(`...${email.slice(at)}`)).toBe(true);
+        expect(email.startsWith(text.slice(0, text.indexOf('...')))).toBe(true);
+      }
+      expect(await row.evaluate((text) => text.scrollWidth <= text.clientWidth)).toBe(true);
+    });
+  }
+
   test('402×874: the points page opens the achievement medals', async ({ page }, testInfo) => {
     await page.setViewportSize({ width: 402, height: 874 });
     await registerInPage(page, texts, uniqueEmail('points'));
