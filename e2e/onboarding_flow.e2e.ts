@@ -11,6 +11,7 @@ import {
   onboardingQuizzes,
 } from './support/first_practice_answers';
 import { deviceOf, expect, test } from './support/fixtures';
+import { paintedContrast } from './support/painted_contrast';
 import { reloadPage } from './support/reload_page';
 import { routeNames, uniqueEmail } from './support/sign_in_page';
 import { uiLanguages } from './support/ui_languages';
@@ -165,6 +166,20 @@ test.describe('the first-run flow', () => {
     await form.getByRole('button', { name: texts.register }).click();
     await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
   });
+
+  for (const size of [sizes.phone, sizes.cover]) {
+    test(`${size.width}×${size.height}: the "From" and "To" headings read on the page`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await page.goto(E2eServers.localAppUrl);
+      await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/login']);
+      await page.getByRole('button', { name: texts.start_learning }).click();
+      for (const heading of [texts.onboardingFrom, texts.onboardingTo]) {
+        const legend = page.getByRole('group', { name: heading }).getByText(heading, { exact: true });
+        await expect(legend).toBeVisible();
+        expect(await paintedContrast(page, legend)).toBeGreaterThanOrEqual(4.5);
+      }
+    });
+  }
 
   test('at 400×600 the rail profile button on the level step returns to the account step', async ({
     page,

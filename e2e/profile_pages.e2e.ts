@@ -4,6 +4,7 @@ import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
+import { paintedContrast } from './support/painted_contrast';
 import { reloadPage } from './support/reload_page';
 import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
 
@@ -146,6 +147,19 @@ test.describe('the personal-info and points pages, in English', () => {
       expect(await row.evaluate((text) => text.scrollWidth <= text.clientWidth)).toBe(true);
     });
   }
+
+  test('402×874: the nickname editor’s marks read on their buttons', async ({ page }) => {
+    await page.setViewportSize({ width: 402, height: 874 });
+    await registerInPage(page, texts);
+    await push(page, '/userprofile');
+    const profile = page.locator('[data-route-name="/userprofile"]');
+    await profile.getByRole('button', { name: texts.edit_username_hint }).click();
+    for (const label of [texts.confirm, texts.cancel]) {
+      const mark = profile.getByRole('button', { name: label, exact: true }).locator('svg').first();
+      await expect(mark).toBeVisible();
+      expect(await paintedContrast(page, mark), label).toBeGreaterThanOrEqual(4.5);
+    }
+  });
 
   test('402×874: the points page opens the achievement medals', async ({ page }, testInfo) => {
     await page.setViewportSize({ width: 402, height: 874 });

@@ -5,6 +5,7 @@ import { keepOnline } from './support/browser_online';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture, openApp } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
+import { paintedContrast } from './support/painted_contrast';
 import { answerThroughView, type ServedQuiz } from './support/quiz_answers';
 import { reloadPage } from './support/reload_page';
 import { openSeededShell, seededCheckInDays } from './support/seeded_shell';
@@ -206,9 +207,14 @@ test.describe('the mistakes book', () => {
     await expect(badge.getByText(texts.wrongBookAllCorrectBadgeName, { exact: true })).toBeVisible();
     const today = new Date();
     const two = (n: number) => String(n).padStart(2, '0');
-    await expect(
-      badge.getByText(`${today.getFullYear()}.${two(today.getMonth() + 1)}.${two(today.getDate())}`),
-    ).toBeVisible();
+    const date = badge.getByText(
+      `${today.getFullYear()}.${two(today.getMonth() + 1)}.${two(today.getDate())}`,
+    );
+    await expect(date).toBeVisible();
+    // Both read on the card's pale face.
+    for (const text of [badge.getByText(texts.wrongBookAllCorrectBadgeName, { exact: true }), date]) {
+      expect(await paintedContrast(page, text)).toBeGreaterThanOrEqual(4.5);
+    }
     await attachPicture(page, testInfo, 'phone-cleared');
     await page.getByRole('button', { name: texts.back_to_homepage }).click();
     await expect.poll(() => routeNames(page)).toEqual(['/home']);

@@ -449,6 +449,7 @@ function SymbolButton(props: { symbol: string; label: string; onTap: () => void;
           glyphSize={15}
           semibold
           iconSize={18}
+          color={props.prominent === true ? argbColor(foreground) : undefined}
         />
       </GlassButton>
     </div>
