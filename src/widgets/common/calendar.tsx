@@ -219,13 +219,14 @@ function GridBuilderSlot({ build }: { build: (area: CalendarGridArea) => ReactNo
 
 function DateGrid({ calendarData, fillHeight = false, onDateTap }: CalendarProps) {
   const tablet = useIsTablet(fillHeight);
+  const width = useColumnsWidth(false);
   return (
     <div
       style={{
         display: 'flex',
         flexDirection: 'column',
         alignSelf: 'center',
-        width: useColumnsWidth(false),
+        width,
         height: fillHeight ? undefined : h(232) * (tablet ? tabletHeightFactor : 1),
         flex: fillHeight ? 1 : undefined,
         minHeight: 0,
