@@ -65,7 +65,8 @@ const checkCalendar: Check = async (view, size) => {
   await expect(day(14)).toHaveCSS('border-top-color', 'rgb(22, 82, 3)');
   await expect(cells.first()).toHaveCSS('color', 'rgba(0, 0, 0, 0)');
 
-  // A cell is 37.86 × 33.67 design units (taller on a tablet), an arrow 24 × 24.
+  // A cell is 37.86 × 33.67 design units on every screen, an arrow 24 × 24; a tablet's rows are
+  // taller (a sixth of 232 design units, times 1.4), around cells of the same round shape.
   const arrow = await boxOf(view.getByRole('button', { name: texts.next_month }));
   const boxes = await cells.evaluateAll((all) =>
     all.map((cell) => {
@@ -73,10 +74,13 @@ const checkCalendar: Check = async (view, size) => {
       return [width, height];
     }),
   );
+  const rowHeight = (await cells.first().evaluate((cell) => cell.parentElement!.getBoundingClientRect()))
+    .height;
   expect(new Set(boxes.map((box) => box.join('×'))).size).toBe(1);
   const tabletFactor = size.width > 700 ? 1.4 : 1;
   expect(boxes[0][0]).toBeCloseTo((arrow.width * 37.86) / 24, 1);
-  expect(boxes[0][1]).toBeCloseTo(((arrow.height * 33.67) / 24) * tabletFactor, 1);
+  expect(boxes[0][1]).toBeCloseTo((arrow.height * 33.67) / 24, 1);
+  expect(rowHeight).toBeCloseTo(((arrow.height * 232) / 24 / 6) * tabletFactor, 0);
 };
 
 /** The white shell around the card whose picture is `picture`: the picture's box's third ancestor. */

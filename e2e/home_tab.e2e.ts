@@ -118,6 +118,12 @@ test.describe('the home tab', () => {
     await expect(sheet).toBeVisible();
     await expect(sheet.getByRole('listitem').first()).toContainText(`A0 ${texts.beginnerLevel}`);
     await attachPicture(page, testInfo, 'home-level-sheet');
+    const cutTexts = await sheet.evaluate((dialog) =>
+      [...dialog.querySelectorAll('[data-level-id] span')]
+        .filter((text) => text.children.length === 0 && text.scrollWidth > text.clientWidth)
+        .map((text) => text.textContent),
+    );
+    expect(cutTexts).toEqual([]);
     await sheet.locator('[data-level-id="A2"]').click();
     await expect(sheet).toBeHidden();
     await expect(page.getByTestId('home-level-label')).toHaveText('A2');
@@ -192,6 +198,8 @@ test.describe('the home tab', () => {
     await openHome(page, { width: 1280, height: 800 });
     await expect(page.getByTestId('tarnel-home')).toHaveAttribute('data-header', 'blurred');
     await expect(page.getByTestId('home-profile-item')).toBeVisible();
+    const profile = await box(page, 'home-profile-item');
+    expect(profile.x + profile.width).toBeLessThanOrEqual(1280);
     await scrollList(page, 800);
     await expect(
       page.getByTestId('home-scroll-to-top').locator('[data-src="assets/image/ic_scroll_up.svg"]'),
@@ -202,6 +210,17 @@ test.describe('the home tab', () => {
     await page.setViewportSize({ width: 1280, height: 800 });
     await page.waitForTimeout(300);
     expect(await listOffset(page)).toBe(800);
+  });
+
+  test('402×874: the streak card’s cat is drawn on the streak tab only', async ({ page }) => {
+    await openHome(page, { width: 402, height: 874 });
+    const shownCats = page.getByTestId('streak-cat').locator('img').filter({ visible: true });
+    for (const tab of [0, 1, 2, 4, 5, 6, 8]) {
+      await showTab(page, tab);
+      await expect(shownCats, `tab ${tab}`).toHaveCount(0);
+    }
+    await showTab(page, 3);
+    await expect(shownCats).toHaveCount(1);
   });
 
   test('400×600: past 300 the rail’s arrow shows at top 234 and the page has no button of its own', async ({

@@ -1,4 +1,5 @@
 import type { Page, Request } from '@playwright/test';
+import type { AppLocalizations } from '../src/l10n/app_localizations';
 import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
@@ -10,8 +11,10 @@ import {
   onboardingQuizzes,
 } from './support/first_practice_answers';
 import { deviceOf, expect, test } from './support/fixtures';
+import { paintedContrast } from './support/painted_contrast';
 import { reloadPage } from './support/reload_page';
 import { routeNames, uniqueEmail } from './support/sign_in_page';
+import { uiLanguages } from './support/ui_languages';
 
 /** A fresh browser asks for en-US: English as the native language, Chinese as the target. */
 const texts = lookupAppLocalizations(parseLocale('en-US'));
@@ -164,6 +167,20 @@ test.describe('the first-run flow', () => {
     await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
   });
 
+  for (const size of [sizes.phone, sizes.cover]) {
+    test(`${size.width}×${size.height}: the "From" and "To" headings read on the page`, async ({ page }) => {
+      await page.setViewportSize(size);
+      await page.goto(E2eServers.localAppUrl);
+      await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/login']);
+      await page.getByRole('button', { name: texts.start_learning }).click();
+      for (const heading of [texts.onboardingFrom, texts.onboardingTo]) {
+        const legend = page.getByRole('group', { name: heading }).getByText(heading, { exact: true });
+        await expect(legend).toBeVisible();
+        expect(await paintedContrast(page, legend)).toBeGreaterThanOrEqual(4.5);
+      }
+    });
+  }
+
   test('at 400×600 the rail profile button on the level step returns to the account step', async ({
     page,
   }) => {
@@ -178,4 +195,92 @@ test.describe('the first-run flow', () => {
     await page.getByRole('button', { name: texts.home_menu_profile }).click();
     await expect(page.getByRole('button', { name: texts.start_learning_now })).toBeVisible();
   });
+});
+
+/** From a fresh profile's sign-in page in `shown`'s language to the first practice's first quiz. */
+async function openFirstQuiz(page: Page, shown: AppLocalizations): Promise<void> {
+  const next = page.getByRole('button', { name: new RegExp(`^${shown.label_continue}$`, 'i') });
+  await page.goto(E2eServers.localAppUrl);
+  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/login']);
+  await page.getByRole('button', { name: shown.start_learning }).click();
+  await expect(
+    page.getByRole('group', { name: shown.onboardingFrom }).getByRole('button', { pressed: true }),
+  ).toBeVisible();
+  await next.click();
+  await expect(page.getByText(shown.levelAssessmentPrompt)).toBeVisible();
+  await page.getByRole('button', { pressed: false }).first().click();
+  await next.click();
+  await expect(page.getByTestId('quiz-card')).toBeVisible({ timeout: 10_000 });
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(600);
+}
+
+/**
+ * The first quiz's sentence as the page lays it out: how much of it the scroll view around it
+ * hides, whether it reaches down to the first option, and which of `words` break across lines.
+ */
+function sentenceLayout({ sentence, words }: { sentence: string; words: readonly string[] }) {
+  const card = document.querySelector('[data-testid="quiz-card"]');
+  const holder = [...(card?.querySelectorAll('*') ?? [])].findLast(
+    (element) => element.textContent === sentence,
+  );
+  if (holder === undefined) throw new Error(`no "${sentence}"`);
+  let area: Element | null = holder.parentElement;
+  while (area !== null && !/auto|scroll/.test(getComputedStyle(area).overflowY)) area = area.parentElement;
+  const boxOf = (start: number, end: number) => {
+    const walker = document.createTreeWalker(holder, NodeFilter.SHOW_TEXT);
+    const range = document.createRange();
+    let offset = 0;
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const length = node.textContent?.length ?? 0;
+      if (start >= offset && start < offset + length) range.setStart(node, start - offset);
+      if (end > offset && end <= offset + length) range.setEnd(node, end - offset);
+      offset += length;
+    }
+    return range.getBoundingClientRect();
+  };
+  const text = boxOf(0, sentence.length);
+  const areaBox = area?.getBoundingClientRect();
+  const firstOption = card?.querySelector('[data-tile-state]')?.getBoundingClientRect();
+  return {
+    hidden: area === null ? 0 : Math.max(0, area.scrollHeight - area.clientHeight),
+    textInsideArea:
+      areaBox !== undefined && text.top >= areaBox.top - 0.5 && text.bottom <= areaBox.bottom + 0.5,
+    optionBelowText: firstOption !== undefined && firstOption.top >= text.bottom,
+    brokenWords: words.filter((word) => {
+      const at = sentence.indexOf(word);
+      return boxOf(at, at + 1).top !== boxOf(at + word.length - 1, at + word.length).top;
+    }),
+  };
+}
+
+test.describe('the first practice’s first quiz', () => {
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
+  test.beforeEach(({}, testInfo) => {
+    test.skip(deviceOf(testInfo) !== 'phone', 'each size is set by the test itself');
+  });
+
+  for (const { locale, size, sentence, words } of [
+    { locale: 'ja-JP', size: sizes.cover, sentence: 'I ___ coffee every morning.', words: ['morning'] },
+    { locale: 'en-US', size: sizes.phone, sentence: '我每天早上___咖啡。', words: ['每天', '早上', '咖啡'] },
+  ]) {
+    test.describe(locale, () => {
+      test.use({ locale });
+
+      test(`at ${size.width}×${size.height} "${sentence}" shows whole, its words unbroken, above the options`, async ({
+        page,
+      }, testInfo) => {
+        const shown = uiLanguages.find((language) => language.locale === locale)!.texts;
+        await page.setViewportSize(size);
+        await openFirstQuiz(page, shown);
+        await attachPicture(page, testInfo, `first-quiz-${locale}`);
+        expect(await page.evaluate(sentenceLayout, { sentence, words })).toEqual({
+          hidden: 0,
+          textInsideArea: true,
+          optionBelowText: true,
+          brokenWords: [],
+        });
+      });
+    });
+  }
 });

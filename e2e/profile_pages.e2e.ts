@@ -4,6 +4,7 @@ import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
+import { paintedContrast } from './support/painted_contrast';
 import { reloadPage } from './support/reload_page';
 import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
 
@@ -121,6 +122,44 @@ test.describe('the personal-info and points pages, in English', () => {
       expect(await routeNames(page)).not.toContain('/userprofile');
     });
   }
+
+  for (const [size, shown] of [
+    [{ width: 800, height: 1280 }, 'whole'],
+    [{ width: 402, height: 874 }, 'cut in the middle'],
+  ] as const) {
+    test(`${size.width}×${size.height}: the e-mail shows ${shown}, and nothing of it is hidden`, async ({
+      page,
+    }, testInfo) => {
+      await page.setViewportSize(size);
+      const email = uniqueEmail('profile');
+      await registerInPage(page, texts, email);
+      await push(page, '/userprofile');
+      const row = page.locator('[data-route-name="/userprofile"]').getByTestId('profile-email');
+      await expect(row).toBeVisible();
+      await settledPicture(page, testInfo, `profile-email-${size.width}`);
+      const at = email.lastIndexOf('@');
+      if (shown === 'whole') await expect(row).toHaveText(email);
+      else {
+        const text = (await row.textContent()) ?? '';
+        expect(text.endsWith(`...${email.slice(at)}`)).toBe(true);
+        expect(email.startsWith(text.slice(0, text.indexOf('...')))).toBe(true);
+      }
+      expect(await row.evaluate((text) => text.scrollWidth <= text.clientWidth)).toBe(true);
+    });
+  }
+
+  test('402×874: the nickname editor’s marks read on their buttons', async ({ page }) => {
+    await page.setViewportSize({ width: 402, height: 874 });
+    await registerInPage(page, texts);
+    await push(page, '/userprofile');
+    const profile = page.locator('[data-route-name="/userprofile"]');
+    await profile.getByRole('button', { name: texts.edit_username_hint }).click();
+    for (const label of [texts.confirm, texts.cancel]) {
+      const mark = profile.getByRole('button', { name: label, exact: true }).locator('svg').first();
+      await expect(mark).toBeVisible();
+      expect(await paintedContrast(page, mark), label).toBeGreaterThanOrEqual(4.5);
+    }
+  });
 
   test('402×874: the points page opens the achievement medals', async ({ page }, testInfo) => {
     await page.setViewportSize({ width: 402, height: 874 });

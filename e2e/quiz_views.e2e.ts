@@ -292,3 +292,28 @@ test.describe('the quiz views in a practice', () => {
     });
   }
 });
+
+test.describe('the listening view in Chinese', () => {
+  test.use({ locale: 'zh-CN' });
+  const zh = lookupAppLocalizations(parseLocale('zh-CN'));
+
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
+  test.beforeEach(({}, testInfo) => {
+    test.skip(deviceOf(testInfo) !== 'phone', 'each size is set by the test itself');
+  });
+
+  test('at 720×650 the prompt reads whole beside its two buttons', async ({ page }, testInfo) => {
+    await page.setViewportSize({ width: 720, height: 650 });
+    await registerInPage(page, zh);
+    await openHarness(page, await practiceMaps(page, [{ topic: 'greetings', count: 1, type: 'listening' }]));
+    const prompt = page.getByText(zh.tap_what_you_hear, { exact: true });
+    await expect(prompt).toBeVisible();
+    await attachPicture(page, testInfo, 'listening-zh-720');
+    const fit = await prompt.evaluate((element) => ({
+      cut: element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight,
+      clearOfButton:
+        element.getBoundingClientRect().right <= element.nextElementSibling!.getBoundingClientRect().left,
+    }));
+    expect(fit).toEqual({ cut: false, clearOfButton: true });
+  });
+});

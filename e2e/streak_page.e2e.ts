@@ -198,6 +198,61 @@ test.describe('the streak page', () => {
     await attachPicture(page, testInfo, 'streak-landscape');
   });
 
+  for (const [name, size] of [
+    ['a landscape tablet', shellSizes.landscape],
+    ['a narrow two-pane screen', shellSizes.innerLandscape],
+    ['a phone', shellSizes.phone],
+  ] as const) {
+    test(`on ${name}: every date under its weekday, inside the card, and today's ring round`, async ({
+      page,
+    }, testInfo) => {
+      const tab = await streakTabAt(page, size);
+      const calendar = tab.getByTestId('calendar');
+      await expect(calendar.locator('[data-status="today"]')).toBeVisible();
+      const layout = await calendar.evaluate((card) => {
+        const centre = (element: Element) => {
+          const box = element.getBoundingClientRect();
+          return box.left + box.width / 2;
+        };
+        const style = getComputedStyle(card);
+        const box = card.getBoundingClientRect();
+        const inner = {
+          left: box.left + Number.parseFloat(style.paddingLeft),
+          right: box.right - Number.parseFloat(style.paddingRight),
+        };
+        const weekdays = [...card.querySelectorAll('[data-testid="calendar-weekday"]')].map(centre);
+        const rows = [...card.querySelectorAll('[data-status]')].reduce<Element[][]>((weeks, cell, index) => {
+          if (index % 7 === 0) weeks.push([]);
+          weeks[weeks.length - 1].push(cell);
+          return weeks;
+        }, []);
+        const misplaced = rows.flatMap((week, row) =>
+          week
+            .filter((cell, column) => Math.abs(centre(cell) - weekdays[column]) > 0.5)
+            .map(
+              (cell) =>
+                `row ${row}: "${cell.textContent}" ${centre(cell)} vs ${weekdays[week.indexOf(cell)]}`,
+            ),
+        );
+        const outside = [...card.querySelectorAll('[data-status]')]
+          .map((cell) => cell.getBoundingClientRect())
+          .filter((cell) => cell.left < inner.left - 0.5 || cell.right > inner.right + 0.5).length;
+        const today = card.querySelector('[data-status="today"]')!.getBoundingClientRect();
+        return {
+          weekdays: weekdays.length,
+          rows: rows.length,
+          misplaced,
+          outside,
+          ring: today.width / today.height,
+        };
+      });
+      await attachPicture(page, testInfo, `streak-calendar-${size.width}`);
+      expect(layout).toMatchObject({ weekdays: 7, rows: 6, misplaced: [], outside: 0 });
+      // The phone's cell is 37.86 × 33.67 design units; no screen stretches it further.
+      expect(Math.abs(layout.ring - 1)).toBeLessThan(0.15);
+    });
+  }
+
   test('with the month request failing after one visit, a reload still shows the cached check-ins', async ({
     page,
   }) => {

@@ -5,10 +5,13 @@ import { keepOnline } from './support/browser_online';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture, openApp } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
+import { paintedContrast } from './support/painted_contrast';
 import { answerThroughView, type ServedQuiz } from './support/quiz_answers';
+import { reloadPage } from './support/reload_page';
 import { openSeededShell, seededCheckInDays } from './support/seeded_shell';
-import { routeNames } from './support/sign_in_page';
+import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
 import { closeCard, continueAfterFeedback } from './support/single_choice_practice';
+import { uiLanguages } from './support/ui_languages';
 
 /** The newcomer's UI: the browser asks for en-US, so the account learns Chinese from English. */
 const texts = lookupAppLocalizations(parseLocale('en-US'));
@@ -98,6 +101,82 @@ async function fault(page: Page, answer: Record<string, unknown>): Promise<void>
   });
 }
 
+/**
+ * What is wrong with the stand-alone bar's own button named `name`: reaching over the tab bar or
+ * past the window, text outside the button or cut by its box, a tab covered at its centre.
+ */
+function barButtonFaults(name: string): string[] {
+  const faults: string[] = [];
+  const page = [...document.querySelectorAll('[data-testid="wrong-book-page"]')].at(-1);
+  const bar = page?.querySelector('[data-testid="shell-glass-bar"]');
+  const tabs = bar?.querySelector('[data-testid="shell-tab-bar-slot"]');
+  const button = [...(bar?.querySelectorAll('button') ?? [])].find(
+    (candidate) => candidate.textContent === name && !tabs?.contains(candidate),
+  );
+  if (bar === undefined || bar === null || tabs === undefined || tabs === null || button === undefined)
+    return [`no bar button "${name}"`];
+  const box = button.getBoundingClientRect();
+  const tabsBox = tabs.getBoundingClientRect();
+  if (box.left < tabsBox.right)
+    faults.push(`reaches ${Math.round(tabsBox.right - box.left)} px over the tabs`);
+  if (box.right > window.innerWidth) faults.push('reaches past the window');
+  const range = document.createRange();
+  range.selectNodeContents(button);
+  const text = range.getBoundingClientRect();
+  if (text.left < box.left || text.right > box.right || text.top < box.top || text.bottom > box.bottom)
+    faults.push('its text reaches out of the button');
+  for (const label of [button, ...button.querySelectorAll<HTMLElement>('[data-fitted-label]')]) {
+    if (label.scrollWidth > label.clientWidth || label.scrollHeight > label.clientHeight)
+      faults.push(`"${label.textContent}" is cut by its box`);
+  }
+  const lastTab = [...tabs.querySelectorAll('button, [role="tab"]')].at(-1)?.getBoundingClientRect();
+  if (lastTab !== undefined) {
+    const hit = document.elementFromPoint(lastTab.left + lastTab.width / 2, lastTab.top + lastTab.height / 2);
+    if (hit === null || !tabs.contains(hit)) faults.push('the last tab is covered at its centre');
+  }
+  return faults;
+}
+
+test.describe('the stand-alone mistakes book’s bar button at 402×874', () => {
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
+  test.beforeEach(({}, testInfo) => {
+    test.skip(deviceOf(testInfo) !== 'phone', 'each size is set by the test itself');
+  });
+
+  for (const { locale, texts: shown } of uiLanguages.filter(({ locale }) =>
+    ['en-US', 'zh-CN'].includes(locale),
+  )) {
+    test.describe(locale, () => {
+      test.use({ locale });
+
+      for (const [pending, label] of [
+        [3, shown.wrongBookReviewButton],
+        [0, shown.wrongBookContinueLearning],
+      ] as const) {
+        test(`"${label}" fits its slot beside the tabs`, async ({ page }, testInfo) => {
+          await page.setViewportSize(sizes.phone);
+          const email = uniqueEmail('bar-button');
+          await registerInPage(page, shown, email);
+          await page.request.post(`${E2eServers.businessUrl}/__test__/seed_account`, {
+            data: { email, wrong_book_pending: pending },
+          });
+          await reloadPage(page);
+          await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
+          await page.evaluate(() => void window.__vekoTest!.navigator.current!.pushNamed('/wrong_book'));
+          const button = wrongBook(page)
+            .getByTestId('shell-glass-bar')
+            .getByRole('button', { name: label, exact: true });
+          await expect(button).toBeVisible();
+          await page.evaluate(() => document.fonts.ready);
+          await page.waitForTimeout(400);
+          await attachPicture(page, testInfo, `bar-button-${locale}-${pending}`);
+          expect(await page.evaluate(barButtonFaults, label)).toEqual([]);
+        });
+      }
+    });
+  }
+});
+
 test.describe('the mistakes book', () => {
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
   test.beforeEach(({}, testInfo) => {
@@ -128,9 +207,14 @@ test.describe('the mistakes book', () => {
     await expect(badge.getByText(texts.wrongBookAllCorrectBadgeName, { exact: true })).toBeVisible();
     const today = new Date();
     const two = (n: number) => String(n).padStart(2, '0');
-    await expect(
-      badge.getByText(`${today.getFullYear()}.${two(today.getMonth() + 1)}.${two(today.getDate())}`),
-    ).toBeVisible();
+    const date = badge.getByText(
+      `${today.getFullYear()}.${two(today.getMonth() + 1)}.${two(today.getDate())}`,
+    );
+    await expect(date).toBeVisible();
+    // Both read on the card's pale face.
+    for (const text of [badge.getByText(texts.wrongBookAllCorrectBadgeName, { exact: true }), date]) {
+      expect(await paintedContrast(page, text)).toBeGreaterThanOrEqual(4.5);
+    }
     await attachPicture(page, testInfo, 'phone-cleared');
     await page.getByRole('button', { name: texts.back_to_homepage }).click();
     await expect.poll(() => routeNames(page)).toEqual(['/home']);

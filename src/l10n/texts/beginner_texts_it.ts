@@ -5,7 +5,7 @@ export const beginnerTextsIt: Record<BeginnerTextKey, string> = {
   a0SyncPending: 'Check-in in sospeso. Tocca per sincronizzare.',
   answer_correct: 'Corretto!',
   beginnerLevel: 'Principiante',
-  firstLevelName: 'Principiante',
+  firstLevelName: 'Base',
   close: 'Chiudi',
   completed: 'Completato',
   continue_learning: 'Continua',

@@ -5,7 +5,7 @@ export const beginnerTextsJa: Record<BeginnerTextKey, string> = {
   a0SyncPending: '学習記録がまだ同期されていません。タップして同期してください。',
   answer_correct: '正解！',
   beginnerLevel: '入門',
-  firstLevelName: '初級',
+  firstLevelName: '基礎',
   close: '閉じる',
   completed: '完了',
   continue_learning: '続ける',

@@ -5,7 +5,7 @@ export const beginnerTextsZh: Record<BeginnerTextKey, string> = {
   a0SyncPending: '打卡待同步，点按即可同步。',
   answer_correct: '回答正确！',
   beginnerLevel: '入门',
-  firstLevelName: '初级',
+  firstLevelName: '基础',
   close: '关闭',
   completed: '已完成',
   continue_learning: '继续',

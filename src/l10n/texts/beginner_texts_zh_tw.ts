@@ -6,7 +6,7 @@ export const beginnerTextsZhTw: Partial<Record<BeginnerTextKey, string>> = {
   a0SyncPending: '打卡尚未同步，點一下即可同步。',
   answer_correct: '答對了！',
   beginnerLevel: '入門',
-  firstLevelName: '初級',
+  firstLevelName: '基礎',
   close: '關閉',
   continue_learning: '繼續',
   japaneseKanaCourse: '日語假名',

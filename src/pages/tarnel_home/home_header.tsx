@@ -139,7 +139,8 @@ export function CombinedHeader({
         width: '100%',
         height: glass ? 48 : h(48),
         padding: glass ? 0 : `${h(8)}px ${w(16)}px`,
-        boxSizing: 'content-box',
+        // The padding lies inside the full width, so the row's last badge stays on screen.
+        boxSizing: 'border-box',
       }}
     >
       <HeaderGroup

@@ -87,7 +87,8 @@ function LanguageSection({ title, options, selected, onSelect }: LanguageSection
           fontFamily: SystemFontFamily.textStack,
           fontSize: 40,
           fontWeight: 500,
-          color: argbColor(0x1a0d0d0d),
+          // Faint, yet dark enough to read on the page (4.5:1 at the least).
+          color: argbColor(0x990d0d0d),
         }}
       >
         {title}

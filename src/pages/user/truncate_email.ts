@@ -13,3 +13,23 @@ export function truncateEmail(email: string): string {
   if (local.length <= longestWholeLocalPart) return email;
   return `${local.slice(0, keptCharacters)}...${email.slice(at)}`;
 }
+
+/**
+ * The address for a row `width` wide, by `widthOf` (a line's width in the row's style): whole
+ * when it fits; else cut as `truncateEmail` cuts it; else with fewer of the local part's first
+ * characters before the "...", down to one, so that the domain always shows. An address that
+ * still does not fit is left to the row's own ellipsis.
+ */
+export function fittedEmail(email: string, width: number, widthOf: (text: string) => number): string {
+  if (widthOf(email) <= width) return email;
+  const at = email.lastIndexOf('@');
+  if (at < 0) return email;
+  const local = email.slice(0, at);
+  const shortened = truncateEmail(email);
+  if (shortened === email || widthOf(shortened) <= width) return shortened;
+  for (let kept = Math.min(keptCharacters, local.length) - 1; kept >= 1; kept--) {
+    const shown = `${local.slice(0, kept)}...${email.slice(at)}`;
+    if (widthOf(shown) <= width) return shown;
+  }
+  return `${local.slice(0, 1)}...${email.slice(at)}`;
+}

@@ -11,7 +11,7 @@ import * as profileEndpoints from '../../services/api/user_profile_endpoints';
 import { ApiService } from '../../services/api_service';
 import { GoogleSignInService } from '../../services/auth/google_sign_in_service';
 import { ShellBarTestBed } from '../../widgets/common/shell_bar_test_bed';
-import { truncateEmail } from './truncate_email';
+import { fittedEmail, truncateEmail } from './truncate_email';
 import { UserProfilePage } from './user_profile_page';
 
 vi.mock('../../services/api/user_profile_endpoints', async (original) => ({
@@ -28,6 +28,26 @@ describe('truncateEmail', () => {
     ['', ''],
   ])('%s → %s', (email, shown) => {
     expect(truncateEmail(email)).toBe(shown);
+  });
+});
+
+describe('fittedEmail', () => {
+  // Ten pixels a character.
+  const widthOf = (text: string) => text.length * 10;
+  const email = `${'a'.repeat(19)}@mail.com`;
+
+  it.each([
+    ['the whole address where it fits', 280, email],
+    ['the shortened form where only that fits', 270, `${'a'.repeat(15)}...@mail.com`],
+    ['fewer first characters where even that is too wide', 200, `${'a'.repeat(8)}...@mail.com`],
+    ['one first character at the least', 50, 'a...@mail.com'],
+  ])('gives %s', (_, width, shown) => {
+    expect(fittedEmail(email, width, widthOf)).toBe(shown);
+  });
+
+  it('leaves a short local part and an address without "@" whole', () => {
+    expect(fittedEmail('b@mail.com', 20, widthOf)).toBe('b@mail.com');
+    expect(fittedEmail('no-at-sign', 20, widthOf)).toBe('no-at-sign');
   });
 });
 

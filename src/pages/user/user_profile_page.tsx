@@ -27,7 +27,7 @@ import { GlassSymbolFace } from '../../widgets/common/glass_symbol_face';
 import { PageLargeTitle } from '../../widgets/common/page_large_title';
 import { UserAvatar } from '../../widgets/common/user_avatar';
 import { TextMeasurer } from '../../widgets/utils/text_measurer';
-import { truncateEmail } from './truncate_email';
+import { ProfileEmail } from './profile_email';
 
 export interface UserProfilePageProps {
   /** Shown inside the side pane of the two-pane mode. */
@@ -304,9 +304,7 @@ export function UserProfilePage({ inPane }: UserProfilePageProps) {
             padding: '0 12px 0 16px',
           }}
         >
-          <span data-testid="profile-email" style={{ ...text(14, 400, 0xff777777), ...oneLine, flex: 1 }}>
-            {truncateEmail(email)}
-          </span>
+          <ProfileEmail email={email} />
           <Capsule label={l10n.copy} onTap={() => void copyEmail()} />
           {!verified && (
             <Capsule
@@ -451,6 +449,7 @@ function SymbolButton(props: { symbol: string; label: string; onTap: () => void;
           glyphSize={15}
           semibold
           iconSize={18}
+          color={props.prominent === true ? argbColor(foreground) : undefined}
         />
       </GlassButton>
     </div>

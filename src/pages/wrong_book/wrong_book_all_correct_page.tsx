@@ -77,8 +77,13 @@ function AllCorrectBadgeCard({
         <img src="assets/image/left.svg" alt="" width={28} height={56} />
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
           <img src="assets/image/veko3.svg" alt="" width={32} height={32} />
-          <span style={{ ...AppTextStyles.achievementTotalLabel, fontSize: 22 }}>{badgeName}</span>
-          <span style={{ ...AppTextStyles.achievementBrandLabel, color: argbColor(0xff8a8a8a) }}>
+          {/* Dark on the card's pale face, as the title above it. */}
+          <span
+            style={{ ...AppTextStyles.achievementTotalLabel, fontSize: 22, color: argbColor(0xff0d0d0d) }}
+          >
+            {badgeName}
+          </span>
+          <span style={{ ...AppTextStyles.achievementBrandLabel, color: argbColor(0xff5d5d5d) }}>
             {dateText}
           </span>
         </div>

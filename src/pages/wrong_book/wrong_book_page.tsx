@@ -35,6 +35,7 @@ import { LoadingType } from '../common/loading_type';
 import { quizLoadingRoute } from '../common/quiz_loading_route';
 import { showCourseSelectionSheet } from '../language_selection_page';
 import { readyPracticeRoute } from '../ready_practice_route';
+import { WrongBookBarAction } from './wrong_book_bar_action';
 import {
   RegularWrongBookSelection,
   WrongBookEmptyState,
@@ -333,14 +334,14 @@ function WrongBookContent({ embedded }: WrongBookPageProps) {
             currentIndex={-1}
             trailingButtonBuilder={() =>
               hasItems ? (
-                <BarAction
+                <WrongBookBarAction
                   icon="assets/icons/wrong_book_ai_badge.svg"
                   label={l10n.wrongBookReviewButton}
                   enabled={reviewActionEnabled}
                   onTap={() => void startReview()}
                 />
               ) : (
-                <BarAction
+                <WrongBookBarAction
                   icon="assets/icons/ic_star.svg"
                   label={l10n.wrongBookContinueLearning}
                   enabled
@@ -352,47 +353,6 @@ function WrongBookContent({ embedded }: WrongBookPageProps) {
         </div>
       )}
     </div>
-  );
-}
-
-/** The stand-alone bar's own button in place of the learning button. */
-function BarAction({
-  icon,
-  label,
-  enabled,
-  onTap,
-}: {
-  readonly icon: string;
-  readonly label: string;
-  readonly enabled: boolean;
-  readonly onTap: () => void;
-}) {
-  return (
-    <button
-      type="button"
-      disabled={!enabled}
-      onClick={onTap}
-      style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 6,
-        height: 54,
-        padding: '0 18px',
-        border: 'none',
-        borderRadius: 27,
-        background: argbColor(0xff0d0d0d),
-        color: argbColor(0xffffffff),
-        opacity: enabled ? 1 : 0.4,
-        fontFamily: SystemFontFamily.textStack,
-        fontSize: 16,
-        fontWeight: 600,
-        cursor: enabled ? 'pointer' : 'default',
-        pointerEvents: 'auto',
-      }}
-    >
-      <img src={icon} alt="" width={20} height={20} style={{ filter: 'invert(1)' }} />
-      {label}
-    </button>
   );
 }
 

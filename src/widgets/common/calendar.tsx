@@ -16,7 +16,7 @@ const ink = argbColor(0xff0d0d0d);
 const green = argbColor(0xff71ea4c);
 const makeupRed = argbColor(0x7fb80707);
 const todayGreen = argbColor(0xff165203);
-/** Screens wider than this many logical pixels draw taller cells, unless the grid fills its parent. */
+/** Screens wider than this many logical pixels draw taller rows, unless the grid fills its parent. */
 const tabletWidth = 700;
 const tabletHeightFactor = 1.4;
 
@@ -65,11 +65,23 @@ function useIsTablet(fillHeight: boolean): boolean {
   return !fillHeight && width > tabletWidth;
 }
 
+/**
+ * The width the weekday labels and the date grid share, so that every date stands under its
+ * weekday: the grid's own width, never wider than the card, or the card's whole width where a
+ * grid builder draws the days.
+ */
+function useColumnsWidth(hasGridBuilder: boolean): string {
+  const rules = useScreenRules();
+  if (hasGridBuilder || rules.isExpandedPortrait) return '100%';
+  return `min(${w(325)}px, 100%)`;
+}
+
 /** A month grid in a white card: the year and month with two arrows, the weekday initials, the days. */
 export function Calendar(props: CalendarProps): ReactNode {
   const fillsHeight = props.fillHeight === true || props.gridBuilder !== undefined;
   return (
     <div
+      data-testid="calendar"
       style={{
         boxSizing: 'border-box',
         width: '100%',
@@ -84,7 +96,7 @@ export function Calendar(props: CalendarProps): ReactNode {
       }}
     >
       <CalendarHeader {...props} />
-      <WeekdayHeader />
+      <WeekdayHeader hasGridBuilder={props.gridBuilder !== undefined} />
       <div style={{ height: h(10), flexShrink: 0 }} />
       {props.gridBuilder === undefined ? (
         <DateGrid {...props} />
@@ -108,13 +120,12 @@ Calendar.buildMonthRows = function buildMonthRows(calendar: CalendarProps, rowHe
 };
 
 function MonthRows({ calendar, rowHeight }: { calendar: CalendarProps; rowHeight: number }) {
-  const tablet = useIsTablet(calendar.fillHeight === true);
   return (
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       {Calendar.monthRows(calendar.calendarData).map((week, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a week's place in its month is its identity.
         <div key={index} style={{ ...spreadRow, height: rowHeight }}>
-          <WeekCells week={week} tablet={tablet} onDateTap={calendar.onDateTap} />
+          <WeekCells week={week} onDateTap={calendar.onDateTap} />
         </div>
       ))}
     </div>
@@ -161,12 +172,14 @@ function ArrowButton({ asset, label, onTap }: { asset: string; label: string; on
   );
 }
 
-function WeekdayHeader() {
+function WeekdayHeader({ hasGridBuilder }: { hasGridBuilder: boolean }) {
   const l10n = useAppLocalizations();
+  const columnsWidth = useColumnsWidth(hasGridBuilder);
   return (
     <div
       style={{
-        ...spreadRow,
+        display: 'flex',
+        justifyContent: 'center',
         boxSizing: 'border-box',
         width: '100%',
         height: h(49),
@@ -174,19 +187,23 @@ function WeekdayHeader() {
         borderBottom: `${w(1)}px solid ${argbColor(0xffeeeeee)}`,
       }}
     >
-      {weekdayKeys.map((key) => (
-        <div
-          key={key}
-          style={{
-            ...AppTextStyles.calendarWeekday,
-            width: w(38),
-            padding: `${h(10)}px 0`,
-            textAlign: 'center',
-          }}
-        >
-          {l10n[key]}
-        </div>
-      ))}
+      <div style={{ ...spreadRow, width: columnsWidth }}>
+        {weekdayKeys.map((key) => (
+          <div
+            key={key}
+            data-testid="calendar-weekday"
+            style={{
+              ...AppTextStyles.calendarWeekday,
+              width: w(38),
+              minWidth: 0,
+              padding: `${h(10)}px 0`,
+              textAlign: 'center',
+            }}
+          >
+            {l10n[key]}
+          </div>
+        ))}
+      </div>
     </div>
   );
 }
@@ -201,15 +218,15 @@ function GridBuilderSlot({ build }: { build: (area: CalendarGridArea) => ReactNo
 }
 
 function DateGrid({ calendarData, fillHeight = false, onDateTap }: CalendarProps) {
-  const rules = useScreenRules();
   const tablet = useIsTablet(fillHeight);
+  const width = useColumnsWidth(false);
   return (
     <div
       style={{
         display: 'flex',
         flexDirection: 'column',
         alignSelf: 'center',
-        width: rules.isExpandedPortrait ? '100%' : w(325),
+        width,
         height: fillHeight ? undefined : h(232) * (tablet ? tabletHeightFactor : 1),
         flex: fillHeight ? 1 : undefined,
         minHeight: 0,
@@ -218,25 +235,17 @@ function DateGrid({ calendarData, fillHeight = false, onDateTap }: CalendarProps
       {calendarData.map((week, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: a week's place in its month is its identity.
         <div key={index} style={{ ...spreadRow, flex: 1, minHeight: 0 }}>
-          <WeekCells week={week} tablet={tablet} onDateTap={onDateTap} />
+          <WeekCells week={week} onDateTap={onDateTap} />
         </div>
       ))}
     </div>
   );
 }
 
-function WeekCells({
-  week,
-  tablet,
-  onDateTap,
-}: {
-  week: CalendarWeek;
-  tablet: boolean;
-  onDateTap?: (day: number) => void;
-}) {
+function WeekCells({ week, onDateTap }: { week: CalendarWeek; onDateTap?: (day: number) => void }) {
   return week.map((cell, column) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: the column is the cell's weekday.
-    <DateCell key={column} cell={cell} tablet={tablet} onDateTap={onDateTap} />
+    <DateCell key={column} cell={cell} onDateTap={onDateTap} />
   ));
 }
 
@@ -263,15 +272,7 @@ function cellLook(status: CalendarDateStatus): CellLook {
   }
 }
 
-function DateCell({
-  cell,
-  tablet,
-  onDateTap,
-}: {
-  cell: CalendarDateData;
-  tablet: boolean;
-  onDateTap?: (day: number) => void;
-}) {
+function DateCell({ cell, onDateTap }: { cell: CalendarDateData; onDateTap?: (day: number) => void }) {
   const look = cellLook(cell.status);
   const style: CSSProperties = {
     ...look.text,
@@ -279,9 +280,12 @@ function DateCell({
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
-    flexShrink: 0,
+    // Seven cells narrow together with the weekday labels where the card is narrower than both.
+    flexShrink: 1,
+    minWidth: 0,
     width: w(37.86),
-    height: h(33.67) * (tablet ? tabletHeightFactor : 1),
+    // Taller rows on a tablet leave the cell's own shape alone, so its ring stays round.
+    height: h(33.67),
     padding: w(7),
     margin: 0,
     borderRadius: r(100),

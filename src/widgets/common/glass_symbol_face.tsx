@@ -19,6 +19,8 @@ export interface GlassSymbolFaceProps {
   glyphSize: number;
   semibold: boolean;
   iconSize: number;
+  /** The mark's colour, for a face on a dark button; near-black when absent. */
+  color?: string;
 }
 
 /**
@@ -31,10 +33,15 @@ export function GlassSymbolFace({
   glyphSize,
   semibold,
   iconSize,
+  color,
 }: GlassSymbolFaceProps) {
   return glyphSymbols.has(symbol) ? (
-    <SfGlyph name={symbol} size={glyphSize} semibold={semibold} color={glyphColor} />
+    <SfGlyph name={symbol} size={glyphSize} semibold={semibold} color={color ?? glyphColor} />
   ) : (
-    <Icon icon={GlassImage.cupertinoIconFor(symbol) ?? fallbackIcon} size={iconSize} color={iconColor} />
+    <Icon
+      icon={GlassImage.cupertinoIconFor(symbol) ?? fallbackIcon}
+      size={iconSize}
+      color={color ?? iconColor}
+    />
   );
 }

@@ -58,7 +58,8 @@ export function CefrLevelCard({ level, onTap, title = null }: CefrLevelCardProps
             ...AppTextStyles.miSansBodyMedium,
             fontSize: sp(12),
             color: hasUnits ? argbColor(grey) : greyed,
-            ...oneLine,
+            // Wraps: a description is short, and a cut one hides what the level is about.
+            overflowWrap: 'anywhere',
           }}
         >
           {level.levelInfo.shortDescription}

@@ -7,6 +7,7 @@ import type { QuizCloze } from '../../models/quiz/quiz_cloze';
 import { argbColor, white } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { VekoScreenUtil } from '../../utils/veko_screen_util';
+import { UnbrokenWords } from '../common/unbroken_words';
 import { CoverQuizTile } from '../quiz_cover/cover_quiz_tile';
 import { CoverQuizTileState } from '../quiz_cover/cover_quiz_tile_state';
 import type { BaseQuizView, QuizAnswerCallback, QuizSpeakCallback } from './base_quiz_view';
@@ -77,7 +78,7 @@ export function ClozeQuizView(props: ClozeQuizViewProps) {
             return (
               // biome-ignore lint/suspicious/noArrayIndexKey: the items keep the sentence's order.
               <span key={index} {...textLanguage(language)} style={sentenceTextStyle}>
-                {item.text}
+                <UnbrokenWords text={item.text} language={language} />
               </span>
             );
           }

@@ -145,12 +145,13 @@ const timeStyle: CSSProperties = {
   color: argbColor(0xff5d5d5d),
 };
 
+// Wraps where the row is too narrow for it on one line, so that it always reads whole.
 const promptStyle: CSSProperties = {
   flex: '1 1 auto',
   minWidth: 0,
-  overflow: 'hidden',
-  whiteSpace: 'nowrap',
-  textOverflow: 'ellipsis',
+  marginRight: 8,
+  overflowWrap: 'anywhere',
+  lineHeight: 1.2,
   fontFamily: SystemFontFamily.textStack,
   fontSize: 15,
   fontWeight: 500,

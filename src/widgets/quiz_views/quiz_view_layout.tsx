@@ -1,7 +1,8 @@
-import type { CSSProperties, ReactNode, RefCallback } from 'react';
+import { type CSSProperties, type ReactNode, type RefCallback, useState } from 'react';
 import { useMeasuredBox } from '../../framework/measured_box';
 import { argbColor } from '../../theme/argb_color';
 import { duoQuizHeaderHeight } from './duo_quiz_header';
+import { QuestionScrollArea } from './question_scroll_area';
 
 /** The layouts of a framed question; the frame picks one from the screen. */
 export type QuizViewLayoutKind = 'practice' | 'regular' | 'cover' | 'twoPane' | 'centred';
@@ -71,9 +72,12 @@ function OneScroll({ question, operation }: { question: ReactNode; operation: Re
 
 /** The question area scrolling above the answer area at its natural height. */
 function PinnedOperation({ question, operation }: { question: ReactNode; operation: ReactNode }) {
+  const [area, setArea] = useState<HTMLDivElement | null>(null);
   return (
     <>
-      <div style={scrolling}>{question}</div>
+      <div ref={setArea} data-testid="quiz-question-area" style={scrolling}>
+        <QuestionScrollArea.Provider value={area}>{question}</QuestionScrollArea.Provider>
+      </div>
       <div style={{ flexShrink: 0 }}>{operation}</div>
     </>
   );

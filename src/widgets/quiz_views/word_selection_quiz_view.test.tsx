@@ -199,6 +199,10 @@ describe('WordSelectionQuizView', () => {
     await act(async () => {});
     expect(speak).not.toHaveBeenCalled();
     expect(screen.queryByRole('button', { name: '火车九点出发。' })).toBeNull();
-    expect(screen.getByText('火车九点出发。')).toHaveProperty('lang', 'zh-CN');
+    // Its words are spans of their own; the sentence as a whole carries the language.
+    const sentence = screen.getByText(
+      (_, element) => element?.getAttribute('lang') !== null && element?.textContent === '火车九点出发。',
+    );
+    expect(sentence).toHaveProperty('lang', 'zh-CN');
   });
 });

@@ -17,10 +17,12 @@ import { argbColor, white } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { TextUtils } from '../../utils/text_utils';
 import { VekoScreenUtil } from '../../utils/veko_screen_util';
+import { UnbrokenWords } from '../common/unbroken_words';
 import { CoverQuizTile } from '../quiz_cover/cover_quiz_tile';
 import { CoverQuizTileState } from '../quiz_cover/cover_quiz_tile_state';
 import type { BaseQuizView, QuizAnswerCallback, QuizSpeakCallback } from './base_quiz_view';
 import { useBaseQuizViewState } from './base_quiz_view_state';
+import { useFittedQuestionSize } from './fitted_question_size';
 import type { QuizViewHooks } from './quiz_view_hooks';
 import { ShuffledOnce } from './shuffled_once';
 
@@ -213,11 +215,19 @@ interface QuestionCardProps {
 }
 
 function QuestionCard({ quiz, margin, onTap }: QuestionCardProps) {
+  const sentence = TextUtils.getDisplayText(quiz.quiz, quiz.quizLang);
+  const [block, fontSize] = useFittedQuestionSize<HTMLDivElement>(
+    sentence,
+    questionFontSize,
+    minQuestionFontSize,
+  );
   const text = (
-    <span {...textLanguage(quiz.quizLang)}>{TextUtils.getDisplayText(quiz.quiz, quiz.quizLang)}</span>
+    <span {...textLanguage(quiz.quizLang)}>
+      <UnbrokenWords text={sentence} language={quiz.quizLang} />
+    </span>
   );
   return (
-    <div style={{ margin: `20px ${margin}px` }}>
+    <div ref={block} style={{ margin: `20px ${margin}px`, fontSize }}>
       {quiz.quizLang === quiz.targetLanguage ? (
         <button
           type="button"
@@ -256,6 +266,10 @@ const ChoiceTile = memo(function ChoiceTile({ option, language, state, onSelect 
   );
 });
 
+/** CSS pixels: the question's size wherever it fits its area, and the least it shrinks to where it does not. */
+const questionFontSize = 36;
+const minQuestionFontSize = 20;
+
 const questionCardStyle: CSSProperties = {
   boxSizing: 'border-box',
   display: 'block',
@@ -267,7 +281,7 @@ const questionCardStyle: CSSProperties = {
   background: white,
   textAlign: 'center',
   fontFamily: SystemFontFamily.textStack,
-  fontSize: 36,
+  fontSize: 'inherit',
   fontWeight: 500,
   letterSpacing: -0.15,
   color: argbColor(0xff0d0d0d),

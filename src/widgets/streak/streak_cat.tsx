@@ -82,7 +82,8 @@ export function StreakCat({ happy, size }: StreakCatProps) {
             inset: 0,
             width: size,
             height: size,
-            visibility: index === frame.image ? 'visible' : 'hidden',
+            // Inherited for the shown image: a hidden page or tab keeps hiding it.
+            visibility: index === frame.image ? 'inherit' : 'hidden',
           }}
         />
       ))}

@@ -1,0 +1,59 @@
+import { type RefObject, useContext, useLayoutEffect, useRef, useState } from 'react';
+import { QuestionScrollArea } from './question_scroll_area';
+
+/** CSS pixels taken off the font size per try. */
+const shrinkStep = 1;
+
+/** The element's height with its vertical margins, in layout pixels (transforms left out). */
+function outerHeight(element: HTMLElement): number {
+  const style = getComputedStyle(element);
+  return element.offsetHeight + Number.parseFloat(style.marginTop) + Number.parseFloat(style.marginBottom);
+}
+
+/**
+ * The font size of a question block that must show whole in its question area: `fontSize`
+ * wherever it fits, else smaller, down to `minFontSize`, until the block (margins included) is no
+ * taller than the area. Below a question that scrolls with its answers it stays `fontSize`. The
+ * block's own style sets the size; its children inherit it.
+ */
+export function useFittedQuestionSize<T extends HTMLElement>(
+  text: string,
+  fontSize: number,
+  minFontSize: number,
+): [RefObject<T | null>, number] {
+  const area = useContext(QuestionScrollArea);
+  const block = useRef<T>(null);
+  const [size, setSize] = useState(fontSize);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the text is measured through the element, so a new text measures again
+  useLayoutEffect(() => {
+    const element = block.current;
+    if (element === null) return;
+    if (area === null) {
+      setSize(fontSize);
+      return;
+    }
+    const shrinkToFit = () => {
+      let next = fontSize;
+      element.style.fontSize = `${next}px`;
+      while (next > minFontSize && outerHeight(element) > area.clientHeight) {
+        next = Math.max(minFontSize, next - shrinkStep);
+        element.style.fontSize = `${next}px`;
+      }
+      setSize(next);
+    };
+    shrinkToFit();
+    // The area's height comes from the page, not from the question, so this fires on a resize only.
+    const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(shrinkToFit);
+    resizes?.observe(area);
+    // A web font that arrives later changes every width.
+    const fonts = typeof document.fonts === 'undefined' ? null : document.fonts;
+    fonts?.addEventListener('loadingdone', shrinkToFit);
+    return () => {
+      resizes?.disconnect();
+      fonts?.removeEventListener('loadingdone', shrinkToFit);
+    };
+  }, [area, text, fontSize, minFontSize]);
+
+  return [block, size];
+}
