@@ -13,8 +13,11 @@ export interface ModalFocusScopeOptions {
   readonly current: boolean;
   /** Still on its navigator's stack: false once popped or removed. */
   readonly active: boolean;
-  /** What Escape does, or null when the layer does not close that way. */
-  readonly dismiss: (() => void) | null;
+  /**
+   * What Escape does: the back action, which closes the layer unless its pop guards refuse (an
+   * alert then closes as its cancel button would, a prompt that must be answered stays).
+   */
+  readonly back: () => void;
 }
 
 function focusedElement(): HTMLElement | null {
@@ -51,7 +54,7 @@ function moveFocus(container: HTMLElement, backwards: boolean): void {
 
 /**
  * The keyboard side of a modal layer (a dialog, a sheet, a popup): when it opens, focus moves
- * into it; Tab stays inside while it is the top route; Escape runs `dismiss`; when it closes,
+ * into it; Tab stays inside while it is the top route; Escape runs `back`; when it closes,
  * focus goes back to the element that had it before, if focus has not moved on meanwhile.
  */
 export function useModalFocusScope(options: ModalFocusScopeOptions): void {
@@ -83,10 +86,8 @@ export function useModalFocusScope(options: ModalFocusScopeOptions): void {
         event.preventDefault();
         moveFocus(element, event.shiftKey);
       } else if (event.key === 'Escape') {
-        const dismiss = latest.current.dismiss;
-        if (dismiss === null) return;
         event.preventDefault();
-        dismiss();
+        latest.current.back();
       }
     };
     document.addEventListener('keydown', onKeyDown);
