@@ -281,6 +281,29 @@ describe('Escape and closing', () => {
     expect(focusedName()).toBe('inner page');
   });
 
+  it('a layer opened by a control of a layer closing at the same time gives focus back to that layer’s opener', () => {
+    const { openLayer, navigator, opener } = setUp((n) =>
+      showDialog(n, () => (
+        <button
+          type="button"
+          onClick={() => {
+            n.pop();
+            void showDialog(n, () => threeControls);
+          }}
+        >
+          replace
+        </button>
+      )),
+    );
+    openLayer();
+    fireEvent.click(screen.getByRole('button', { name: 'replace' }));
+    settle();
+    expect(focusedName()).toBe('first');
+    press('Escape');
+    expect(navigator().routes).toHaveLength(1);
+    expect(document.activeElement).toBe(opener);
+  });
+
   it('leaves focus alone when it has moved on before the layer closed', () => {
     const { openLayer, navigator } = setUp((n) => showDialog(n, () => threeControls));
     openLayer();

@@ -26,6 +26,25 @@ function focusedElement(): HTMLElement | null {
 }
 
 /**
+ * The element that had focus when a layer opened, and, when that element is a control of another
+ * layer, that layer's own opener: a layer opened as the one it was opened from closes (a dialog
+ * that hands over to an alert) gives focus back where the first one came from.
+ */
+interface Opener {
+  readonly element: HTMLElement;
+  readonly outer: Opener | null;
+}
+
+/** The opener of every mounted modal layer, by its container. */
+const openers = new WeakMap<Element, Opener | null>();
+
+function openerOf(element: HTMLElement | null): Opener | null {
+  if (element === null) return null;
+  const layer = element.closest(`[${modalScopeAttribute}]`);
+  return { element, outer: layer === null ? null : (openers.get(layer) ?? null) };
+}
+
+/**
  * True when keys pressed now are for this layer: it is not inert, no modal layer nested in it
  * is live, and focus is inside it or in no other live modal layer (on the body, say).
  */
@@ -60,13 +79,14 @@ function moveFocus(container: HTMLElement, backwards: boolean): void {
 export function useModalFocusScope(options: ModalFocusScopeOptions): void {
   const { enabled, container, current, active } = options;
   // Read while the layer is first rendered, before the route below turns inert and drops focus.
-  const [opener] = useState(() => (enabled ? focusedElement() : null));
+  const [opener] = useState(() => (enabled ? openerOf(focusedElement()) : null));
   const latest = useRef(options);
   latest.current = options;
 
   useLayoutEffect(() => {
     const element = container.current;
     if (!enabled || element === null) return;
+    openers.set(element, opener);
     if (latest.current.current) (initialFocusTarget(element) ?? element).focus({ preventScroll: true });
     return () => restoreFocus(element, opener);
   }, [enabled, container, opener]);
@@ -95,10 +115,18 @@ export function useModalFocusScope(options: ModalFocusScopeOptions): void {
   }, [enabled, container, current]);
 }
 
-/** Gives focus back to `opener` unless it has gone elsewhere than this layer or the body. */
-function restoreFocus(container: HTMLElement, opener: HTMLElement | null): void {
+/**
+ * Gives focus back to the opener, or to the first opener of the layers it came from that is still
+ * there and not inert, unless focus has gone elsewhere than this layer or the body.
+ */
+function restoreFocus(container: HTMLElement, opener: Opener | null): void {
   const focused = focusedElement();
   if (focused !== null && !container.contains(focused)) return;
-  if (opener === null || !opener.isConnected || opener.closest('[inert]') !== null) return;
-  opener.focus({ preventScroll: true });
+  for (let candidate = opener; candidate !== null; candidate = candidate.outer) {
+    const { element } = candidate;
+    if (element.isConnected && element.closest('[inert]') === null) {
+      element.focus({ preventScroll: true });
+      return;
+    }
+  }
 }
