@@ -15,7 +15,7 @@ export interface ModalFocusScopeOptions {
   readonly active: boolean;
   /**
    * What Escape does: the back action, which closes the layer unless its pop guards refuse (an
-   * alert then closes as its cancel button would, a prompt that must be answered stays).
+   * alert then closes as its cancel button would; a forced prompt, which guards its pop, stays).
    */
   readonly back: () => void;
 }
@@ -26,9 +26,9 @@ function focusedElement(): HTMLElement | null {
 }
 
 /**
- * The element that had focus when a layer opened, and, when that element is a control of another
- * layer, that layer's own opener: a layer opened as the one it was opened from closes (a dialog
- * that hands over to an alert) gives focus back where the first one came from.
+ * The element that had focus when a layer opened and, when that element is a control of another
+ * layer, that layer's own opener: so that a layer opened from a layer that closes meanwhile (a
+ * dialog that hands over to an alert) gives focus back to where that first layer was opened from.
  */
 interface Opener {
   readonly element: HTMLElement;
