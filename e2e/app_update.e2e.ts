@@ -89,6 +89,24 @@ test.describe('the update prompt and the translate shortcut', () => {
     await expect(prompt(page)).toBeHidden();
   });
 
+  test('an optional update closes on Escape and, as with back, is not offered again for 7 days', async ({
+    page,
+    request,
+  }) => {
+    await answerChecksWith(request, 200, updateAnswer);
+    await registerInPage(page, texts, uniqueEmail('update-escape'));
+    const dialog = prompt(page);
+    await expect(dialog.getByRole('button', { name: texts.update_later })).toBeFocused({ timeout: 2_000 });
+    await page.keyboard.press('Escape');
+    await expect(dialog).toHaveCount(0);
+    expect(await routeNames(page)).toEqual(['/home']);
+
+    await reloadPage(page);
+    await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
+    await page.waitForTimeout(2_000);
+    await expect(prompt(page)).toBeHidden();
+  });
+
   test('a forced update cannot be closed by back or Escape @landscape', async ({
     page,
     request,

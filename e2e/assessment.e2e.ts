@@ -83,6 +83,21 @@ test.describe('a level assessment', () => {
     expect(run.sessionId).not.toBe('');
   });
 
+  test('the exit panel takes the keyboard: focus moves into it and Escape continues the run', async ({
+    page,
+  }) => {
+    await registerInPage(page, texts);
+    await startAssessment(page);
+    await expect(page.getByText('1/3').first()).toBeVisible();
+    await page.getByTestId('assessment-page').getByRole('button', { name: texts.close }).first().focus();
+    await page.keyboard.press('Enter');
+    const panel = page.getByRole('dialog', { name: texts.confirm_exit_title });
+    await expect(panel.getByRole('button', { name: texts.continue_assessment })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(panel).toHaveCount(0);
+    await expect(page.getByText('1/3').first()).toBeVisible();
+  });
+
   test('submits the same run again after a failed completion', async ({ page }, testInfo) => {
     await registerInPage(page, texts);
     const completed = recordBodies(page, /\/complete$/);

@@ -56,6 +56,24 @@ test.describe('the components gallery', () => {
     }
   });
 
+  test('from the keyboard: a confirmation hands over to an alert, whose Escape gives focus back to the entry', async ({
+    page,
+  }) => {
+    await openGallery(page);
+    await entry(page, '自定义弹窗').click();
+    const opener = page.getByRole('button', { name: /确认弹窗/ });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const confirm = page.getByRole('dialog', { name: '确认操作' });
+    await confirm.getByRole('button', { name: texts.ok }).focus();
+    await page.keyboard.press('Enter');
+    const alert = page.getByRole('dialog', { name: '用户点击了确认' });
+    await expect(alert.getByRole('button', { name: texts.ok })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  });
+
   test('the dialog, avatar and calendar demos answer as described', async ({ page }) => {
     await openGallery(page);
     await entry(page, '自定义弹窗').click();

@@ -130,6 +130,33 @@ test.describe('the course selection sheet', () => {
   }
 });
 
+test.describe('the course selection sheet from the keyboard', () => {
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
+  test.beforeEach(({}, testInfo) => {
+    test.skip(deviceOf(testInfo) !== 'phone', 'the home header of a phone is enough');
+  });
+
+  test('Enter on the home header opens one sheet; Escape closes it and focus is back on the button', async ({
+    page,
+  }) => {
+    await registerInPage(page, texts);
+    const opener = page
+      .getByTestId('home-combined-header')
+      .getByRole('button', { name: texts.select_course });
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const sheet = page.getByRole('dialog', { name: texts.select_course });
+    await expect(sheet).toBeVisible();
+    // Counted, since an unnamed route reads as undefined and toEqual would not tell two of them from one.
+    const routeCount = () => page.evaluate(() => window.__vekoTest!.navigator.current!.routes.length);
+    expect(await routeCount()).toBe(2);
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    expect(await routeCount()).toBe(1);
+    await expect(opener).toBeFocused();
+  });
+});
+
 test.describe('the course selection page', () => {
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
   test.beforeEach(({}, testInfo) => {

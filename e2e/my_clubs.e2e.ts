@@ -69,6 +69,27 @@ test.describe('the my-clubs page', () => {
     });
   }
 
+  test('from the keyboard: Create, a name and Enter; Escape closes the success alert and focus is back on Create', async ({
+    page,
+  }) => {
+    await signInWithClubs(page, phone, {});
+    await pushRoute(page, '/my_clubs');
+    const clubs = routeLayer(page, '/my_clubs');
+    const create = createButton(clubs);
+    await create.focus();
+    await page.keyboard.press('Enter');
+    const prompt = page.getByRole('dialog', { name: texts.clubCreateDialogTitle });
+    await expect(prompt.getByRole('textbox')).toBeFocused();
+    await page.keyboard.type('Keys');
+    await page.keyboard.press('Enter');
+    const alert = page.getByRole('dialog').filter({ hasText: 'Club created successfully, pending review' });
+    await expect(alert).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(alert).toHaveCount(0);
+    await expect(clubs.getByText('Keys (1)', { exact: true })).toBeVisible();
+    await expect(create).toBeFocused();
+  });
+
   test('at five clubs Create shows the limit alert', async ({ page }) => {
     await signInWithClubs(page, phone, {
       clubs: ['One', 'Two', 'Three', 'Four', 'Five'].map((name) => ({ name })),

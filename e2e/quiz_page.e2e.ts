@@ -263,6 +263,40 @@ test.describe('a practice from the loading page to the result', () => {
     expect(await page.evaluate(() => window.__vekoTest!.navigator.current!.routes.length)).toBe(1);
   });
 
+  test('on a cover screen the rail’s back and close are named, and the exit alert closes on Escape', async ({
+    page,
+  }) => {
+    await signIn(page, sizes.cover);
+    const rail = page.getByTestId('cover-rail-back');
+    // The loading page's back, while the practice start is held.
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    await page.route('**/api/practice/start/**', async (route) => {
+      await held;
+      await route.abort();
+    });
+    await openQuizLoading(page);
+    await rail.getByRole('button', { name: texts.back }).click();
+    await expect.poll(() => page.evaluate(() => window.__vekoTest!.navigator.current!.routes.length)).toBe(1);
+    await expect(page.getByText(texts.splash_title, { exact: true })).toHaveCount(0);
+    release();
+    await page.unrouteAll({ behavior: 'wait' });
+
+    // The quiz page's only way out, from the keyboard.
+    await startPractice(page);
+    const close = rail.getByRole('button', { name: texts.close });
+    await close.focus();
+    await page.keyboard.press('Enter');
+    const alert = page.getByRole('dialog', { name: texts.confirm_exit_title });
+    await expect(alert).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(alert).toHaveCount(0);
+    await expect(page.getByTestId('quiz-page')).toBeVisible();
+    await expect(close).toBeFocused();
+  });
+
   test('closes from the header pill on the inner display', async ({ page }, testInfo) => {
     await signIn(page, innerLandscape);
     await startPractice(page);

@@ -84,6 +84,112 @@ async function dragTo(page: Page, source: Locator, target: Locator, side: 'left'
   await page.mouse.up();
 }
 
+/** Where focus is: the tile's text and state and the test id of the nearest part around it, or the button's name; null on the body. */
+function focusedControl(page: Page) {
+  return page.evaluate(() => {
+    const element = document.activeElement as HTMLElement | null;
+    if (element === null || element === document.body) return null;
+    return {
+      text: element.textContent,
+      state: element.getAttribute('data-tile-state'),
+      part: element.parentElement?.closest('[data-testid]')?.getAttribute('data-testid') ?? null,
+    };
+  });
+}
+
+async function pressOn(locator: Locator, key: 'Enter' | ' '): Promise<void> {
+  await locator.focus();
+  await locator.page().keyboard.press(key === ' ' ? 'Space' : key);
+}
+
+test.describe('the quiz views from the keyboard', () => {
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
+  test.beforeEach(({}, testInfo) => {
+    test.skip(deviceOf(testInfo) !== 'phone', 'one size is enough for the focus order');
+  });
+
+  test('after Enter or Space on a tile focus stays on it or goes to the next control, never to the body', async ({
+    page,
+  }) => {
+    await signIn(page, sizes.phone);
+    const quizzes = await practiceMaps(page, [
+      { topic: 'family', count: 1, type: 'translation' },
+      { topic: 'greetings', count: 1, type: 'word_link' },
+      { topic: 'greetings', count: 1, type: 'single_choice' },
+      { topic: 'greetings', count: 1, type: 'fill_blank' },
+      { topic: 'greetings', count: 1, type: 'listening' },
+    ]);
+    await openHarness(page, quizzes);
+    const checkButton = page.getByRole('button', { name: 'CHECK' });
+    const moveOn = async () => {
+      await pressOn(checkButton, 'Enter');
+      await page.keyboard.press('Enter');
+    };
+
+    // Sentence translation: a bank tile moves to the line, a line tile goes back to the bank.
+    const bankTiles = bank(page).locator('[data-tile-state]');
+    const [first, second, third] = await bankTiles.allTextContents();
+    await pressOn(bankTiles.first(), 'Enter');
+    await expect.poll(() => lineWords(page)).toEqual([first]);
+    expect(await focusedControl(page)).toMatchObject({ text: second, part: 'practice-word-choices' });
+    await page.keyboard.press('Enter');
+    await expect.poll(() => lineWords(page)).toEqual([first, second]);
+    expect(await focusedControl(page)).toMatchObject({ text: third, part: 'practice-word-choices' });
+    await pressOn(answerLine(page).locator('[data-tile-state]').first(), ' ');
+    await expect.poll(() => lineWords(page)).toEqual([second]);
+    expect(await focusedControl(page)).toMatchObject({ text: second, part: 'answer-card-tile' });
+    await moveOn();
+
+    // Word link: a linked pair keeps focus; a wrong pair locks every tile until "Try again".
+    const pairs = quizzes[1].quiz_json.word_pairs as [string, string][];
+    const grid = page.getByTestId('word-link-grid');
+    const left = (word: string) => tileIn(grid.locator('[data-side="left"]'), word);
+    const right = (word: string) => tileIn(grid.locator('[data-side="right"]'), word);
+    await pressOn(left(pairs[0][0]), 'Enter');
+    expect(await focusedControl(page)).toMatchObject({ text: pairs[0][0], state: 'selected' });
+    await pressOn(right(pairs[0][1]), 'Enter');
+    await expect(left(pairs[0][0])).toHaveAttribute('data-tile-state', 'correct');
+    expect(await focusedControl(page)).toMatchObject({ text: pairs[0][1], state: 'correct' });
+    await pressOn(left(pairs[1][0]), 'Enter');
+    await pressOn(right(pairs[2][1]), 'Enter');
+    const tryAgain = page.getByRole('button', { name: texts.shadowing_try_again.toUpperCase() });
+    await expect(tryAgain).toBeFocused();
+    await page.keyboard.press('Enter');
+    await expect(grid.locator('[data-tile-state="incorrect"]')).toHaveCount(0);
+    expect(await focusedControl(page)).toMatchObject({ state: 'normal' });
+    for (const [leftWord, rightWord] of pairs.slice(1)) {
+      await pressOn(left(leftWord), 'Enter');
+      await pressOn(right(rightWord), 'Enter');
+    }
+    expect(await focusedControl(page)).toMatchObject({ text: pairs.at(-1)?.[1], state: 'correct' });
+    await pressOn(page.getByRole('button', { name: texts.quiz_feedback_continue.toUpperCase() }), 'Enter');
+
+    // Single choice: the chosen option keeps focus.
+    const choice = String(quizzes[2].quiz_json.answer);
+    await pressOn(tileIn(page.getByTestId('quiz-card'), choice), ' ');
+    expect(await focusedControl(page)).toMatchObject({ text: choice, state: 'selected' });
+    await moveOn();
+
+    // Fill in the blank: the option keeps focus; an emptied blank hands it to the options.
+    const blanks = quizzes[3].quiz_json.answer as string[];
+    const options = page.getByTestId('cloze-options');
+    await pressOn(tileIn(options, blanks[0]), 'Enter');
+    expect(await focusedControl(page)).toMatchObject({ text: blanks[0], state: 'selected' });
+    await pressOn(page.getByTestId('cloze-slot').first().getByRole('button'), 'Enter');
+    await expect(page.getByTestId('cloze-slot').first()).toHaveText('');
+    expect(await focusedControl(page)).toMatchObject({ part: 'cloze-options' });
+    for (const blank of blanks) await pressOn(tileIn(options, blank), 'Enter');
+    await moveOn();
+
+    // Listening: Enter again and again walks the bank into the line, then CHECK has focus.
+    const order = (quizzes[4].quiz_json.answers as { correct_order: string[] }).correct_order;
+    await pressOn(bank(page).locator('[data-tile-state]').first(), 'Enter');
+    for (let placed = 1; placed < order.length; placed++) await page.keyboard.press('Enter');
+    await expect.poll(async () => (await lineWords(page)).length).toBe(order.length);
+    await expect(checkButton).toBeFocused();
+  });
+});
+
 test.describe('the quiz views in a practice', () => {
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
   test.beforeEach(({}, testInfo) => {

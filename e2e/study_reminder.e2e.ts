@@ -108,6 +108,28 @@ test.describe('the study reminder', () => {
     expect(await posted(page)).toEqual([]);
   });
 
+  test('the settings alert of the user centre closes on Escape as its Close does, and focus is back on its row', async ({
+    page,
+  }, testInfo) => {
+    test.skip(deviceOf(testInfo) !== 'phone', 'the bar of a phone leads to the user centre');
+    await page.clock.install({ time: mondayEvening });
+    await registerInPage(page, texts, uniqueEmail('reminder-escape'));
+    await page.getByTestId('shell-glass-bar').getByRole('button', { name: texts.shell_nav_more }).click();
+    await page
+      .locator('[data-glass-tab-menu]')
+      .getByRole('button', { name: texts.home_menu_profile })
+      .click();
+    const row = page.locator('[data-shell-tab="2"]').getByTestId('action-row-reminder');
+    await row.focus();
+    await page.keyboard.press('Enter');
+    const settings = page.getByRole('dialog').filter({ hasText: texts.studyReminderSettingsTitle });
+    await expect(settings.getByRole('button', { name: texts.reminder_turn_on })).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(settings).toHaveCount(0);
+    await expect(row).toBeFocused();
+    expect(await pending(page)).toEqual([]);
+  });
+
   test('the settings page as a guest: on, studied, a new time, and a refused permission', async ({
     page,
   }, testInfo) => {

@@ -73,16 +73,30 @@ function greenTeaQuiz(base: QuizMap): QuizMap {
   };
 }
 
-/** The screen point at the middle of the sentence's characters from `start` to `end`. */
+/**
+ * The screen point at the middle of the sentence's characters from `start` to `end`, which lie in
+ * one of its text nodes (a word's button or the text between them).
+ */
 async function characterPoint(page: Page, start: number, end: number): Promise<{ x: number; y: number }> {
   return page.getByTestId('semantic-translation-text').evaluate(
     (box, [from, to]) => {
-      const node = box.querySelector('span')!.firstChild as Text;
-      const range = document.createRange();
-      range.setStart(node, from);
-      range.setEnd(node, to);
-      const rect = range.getBoundingClientRect();
-      return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+      const walker = document.createTreeWalker(box.querySelector('span')!, NodeFilter.SHOW_TEXT);
+      let offset = 0;
+      for (
+        let node = walker.nextNode() as Text | null;
+        node !== null;
+        node = walker.nextNode() as Text | null
+      ) {
+        if (from >= offset && to <= offset + node.data.length) {
+          const range = document.createRange();
+          range.setStart(node, from - offset);
+          range.setEnd(node, to - offset);
+          const rect = range.getBoundingClientRect();
+          return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+        }
+        offset += node.data.length;
+      }
+      throw new Error(`no text node holds ${from}–${to}`);
     },
     [start, end] as const,
   );
@@ -126,6 +140,59 @@ async function sentenceRequests(page: Page, text: string): Promise<number> {
     return url.pathname === '/api/semantic_translation_all' && url.searchParams.get('text') === text;
   }).length;
 }
+
+test.describe('tap to translate from the keyboard', () => {
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
+  test.beforeEach(({}, testInfo) => {
+    test.skip(deviceOf(testInfo) !== 'phone', 'one size is enough for the Tab order');
+  });
+
+  test('Tab reaches the words, each a button named by it in English; Enter and Space translate it', async ({
+    page,
+  }) => {
+    await registerInPage(page, texts);
+    const [base] = await translationMaps(page);
+    await page.evaluate(
+      (list) => window.__vekoTest!.openQuizHarness({ quizzes: list }),
+      [greenTeaQuiz(base)],
+    );
+    const words = page.getByTestId('semantic-translation-text').getByRole('button');
+    await expect(words).toHaveText(['I', 'like', 'green tea']);
+    for (const word of await words.all()) await expect(word).toHaveAttribute('lang', 'en');
+
+    // From the top of the page, a few Tabs reach the first word, and one more each the next.
+    const focusedWord = () =>
+      page.evaluate(() => {
+        const focused = document.activeElement;
+        return focused?.closest('[data-testid="semantic-translation-text"]') ? focused.textContent : null;
+      });
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    let tabs = 0;
+    while ((await focusedWord()) === null && tabs < 8) {
+      await page.keyboard.press('Tab');
+      tabs += 1;
+    }
+    expect(await focusedWord()).toBe('I');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    expect(await focusedWord()).toBe('green tea');
+
+    const popup = page.getByTestId('translation-popup');
+    await page.keyboard.press('Enter');
+    await expect(popup).toContainText('绿茶');
+    await page.keyboard.press('Escape');
+    await expect(popup).toHaveCount(0);
+    expect(await focusedWord()).toBe('green tea');
+    await page.keyboard.press('Shift+Tab');
+    const askedForLike = page.waitForRequest(
+      (request) => request.url().endsWith('/api/translate_text') && /"like"/.test(request.postData() ?? ''),
+    );
+    await page.keyboard.press('Space');
+    await askedForLike;
+    await expect(popup).toBeVisible();
+    expect(await focusedWord()).toBe('like');
+  });
+});
 
 test.describe('tap to translate in a sentence-translation quiz', () => {
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.

@@ -45,16 +45,22 @@ function isRadioStop(input: HTMLInputElement, candidates: readonly Element[]): b
 }
 
 /**
+ * The controls of `container` that Tab would walk through if they were all enabled and drawn,
+ * in document order: those not taken out of the order with a negative tabindex.
+ */
+export function tabOrderCandidatesIn(container: Element): HTMLElement[] {
+  return [...container.querySelectorAll<HTMLElement>(focusableSelector)].filter(
+    (element) => element.tabIndex >= 0,
+  );
+}
+
+/**
  * The elements of `container` that Tab walks through, in document order: enabled, drawn,
  * outside inert subtrees, and not taken out of the order with a negative tabindex.
  */
 export function tabbableElementsIn(container: Element): HTMLElement[] {
-  const candidates = [...container.querySelectorAll<HTMLElement>(focusableSelector)].filter(
-    (element) =>
-      element.tabIndex >= 0 &&
-      !isDisabled(element) &&
-      element.closest('[inert]') === null &&
-      isRendered(element),
+  const candidates = tabOrderCandidatesIn(container).filter(
+    (element) => !isDisabled(element) && element.closest('[inert]') === null && isRendered(element),
   );
   return candidates.filter(
     (element) => !(element instanceof HTMLInputElement) || isRadioStop(element, candidates),

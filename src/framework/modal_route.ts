@@ -67,7 +67,7 @@ export class ModalRoute<T = unknown> {
   readonly barrierDismissible: boolean;
   readonly barrierColor: string | null;
   readonly barrierLabel: ReactNode | undefined;
-  /** A modal layer: it takes focus, keeps Tab inside and closes on Escape when dismissible. */
+  /** A modal layer: it takes focus, keeps Tab inside and takes Escape as the back action. */
   readonly isOverlay: boolean;
   readonly animation: AnimationController;
   readonly popped: Promise<T | undefined>;

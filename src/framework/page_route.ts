@@ -23,8 +23,6 @@ export interface PageRouteOptions extends CommonRouteOptions {
   opaque?: boolean;
   /** A page that is a sheet or dialog over the route below (see `ModalRouteOptions.overlay`). */
   overlay?: boolean;
-  /** For an overlay that draws its own barrier: whether that barrier closes it, and so Escape. */
-  barrierDismissible?: boolean;
 }
 
 export type DialogRouteOptions = CommonRouteOptions & ModalBarrierOptions;
@@ -49,7 +47,7 @@ export function pageRoute<T = unknown>(options: PageRouteOptions): ModalRoute<T>
     transitionDuration: duration,
     reverseTransitionDuration: options.reverseTransitionDuration ?? duration,
     transition: options.transition ?? 'slide',
-    barrierDismissible: options.barrierDismissible ?? false,
+    barrierDismissible: false,
     barrierColor: null,
     overlay: options.overlay,
   });

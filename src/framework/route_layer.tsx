@@ -73,11 +73,10 @@ export function RouteLayer({ route, navigator, offstage, current }: RouteLayerPr
     enabled: overlay,
     current,
     active: route.isActive,
-    dismiss: route.barrierDismissible
-      ? () => {
-          if (route.isCurrent) void navigator.maybePop();
-        }
-      : null,
+    // The keyboard's back action: the route's pop guards decide, whatever its barrier does.
+    back: () => {
+      if (route.isCurrent) void navigator.maybePop();
+    },
   });
 
   const onBarrierTap = (event: MouseEvent<HTMLDivElement>) => {

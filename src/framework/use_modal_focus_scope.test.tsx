@@ -179,19 +179,27 @@ describe('Tab inside a modal layer', () => {
 });
 
 describe('Escape and closing', () => {
-  const dismissible = [
+  // Escape is the back action: a barrier that a tap does not close does not keep it open.
+  const closing = [
     ['a dialog', (n: NavigatorState) => showDialog(n, () => threeControls)],
     ['a bottom sheet', (n: NavigatorState) => showModalBottomSheet(n, () => threeControls)],
     [
-      'an overlay page whose barrier closes it',
+      'an overlay page',
       (n: NavigatorState) =>
-        n.push(
-          pageRoute({ builder: () => threeControls, opaque: false, overlay: true, barrierDismissible: true }),
-        ),
+        n.push(pageRoute({ builder: () => threeControls, opaque: false, overlay: true })),
     ],
+    [
+      'a dialog whose barrier does not close it',
+      (n: NavigatorState) => showDialog(n, () => threeControls, { barrierDismissible: false }),
+    ],
+    [
+      'a sheet whose barrier does not close it',
+      (n: NavigatorState) => showModalBottomSheet(n, () => threeControls, { isDismissible: false }),
+    ],
+    ['a general dialog', (n: NavigatorState) => showGeneralDialog(n, () => threeControls)],
   ] as const;
 
-  test.each(dismissible)(
+  test.each(closing)(
     'Escape closes %s with no result and focus returns to its opener',
     async (_case, open) => {
       const { openLayer, navigator, opener } = setUp(open);
@@ -203,18 +211,8 @@ describe('Escape and closing', () => {
     },
   );
 
-  test.each([
-    [
-      'a dialog that is not dismissible',
-      (n: NavigatorState) => showDialog(n, () => threeControls, { barrierDismissible: false }),
-    ],
-    [
-      'a sheet that is not dismissible',
-      (n: NavigatorState) => showModalBottomSheet(n, () => threeControls, { isDismissible: false }),
-    ],
-    ['a general dialog', (n: NavigatorState) => showGeneralDialog(n, () => threeControls)],
-  ])('Escape leaves %s open', (_case, open) => {
-    const { openLayer, navigator } = setUp(open);
+  it('Escape on a plain page closes nothing', () => {
+    const { openLayer, navigator } = setUp((n) => n.push(pageRoute({ builder: () => threeControls })));
     openLayer();
     press('Escape');
     expect(navigator().routes).toHaveLength(2);
@@ -236,12 +234,7 @@ describe('Escape and closing', () => {
         <button
           type="button"
           onClick={() => {
-            inner = pageRoute({
-              builder: () => threeControls,
-              opaque: false,
-              overlay: true,
-              barrierDismissible: true,
-            });
+            inner = pageRoute({ builder: () => threeControls, opaque: false, overlay: true });
             void n.push(inner);
           }}
         >
@@ -286,6 +279,29 @@ describe('Escape and closing', () => {
     press('Escape');
     expect([navigator().routes.length, inner.routes.length]).toEqual([2, 1]);
     expect(focusedName()).toBe('inner page');
+  });
+
+  it('a layer opened by a control of a layer closing at the same time gives focus back to that layer’s opener', () => {
+    const { openLayer, navigator, opener } = setUp((n) =>
+      showDialog(n, () => (
+        <button
+          type="button"
+          onClick={() => {
+            n.pop();
+            void showDialog(n, () => threeControls);
+          }}
+        >
+          replace
+        </button>
+      )),
+    );
+    openLayer();
+    fireEvent.click(screen.getByRole('button', { name: 'replace' }));
+    settle();
+    expect(focusedName()).toBe('first');
+    press('Escape');
+    expect(navigator().routes).toHaveLength(1);
+    expect(document.activeElement).toBe(opener);
   });
 
   it('leaves focus alone when it has moved on before the layer closed', () => {

@@ -13,13 +13,35 @@ export interface ModalFocusScopeOptions {
   readonly current: boolean;
   /** Still on its navigator's stack: false once popped or removed. */
   readonly active: boolean;
-  /** What Escape does, or null when the layer does not close that way. */
-  readonly dismiss: (() => void) | null;
+  /**
+   * What Escape does: the back action, which closes the layer unless its pop guards refuse (an
+   * alert then closes as its cancel button would; a forced prompt, which guards its pop, stays).
+   */
+  readonly back: () => void;
 }
 
 function focusedElement(): HTMLElement | null {
   const focused = document.activeElement;
   return focused instanceof HTMLElement && focused !== document.body ? focused : null;
+}
+
+/**
+ * The element that had focus when a layer opened and, when that element is a control of another
+ * layer, that layer's own opener: so that a layer opened from a layer that closes meanwhile (a
+ * dialog that hands over to an alert) gives focus back to where that first layer was opened from.
+ */
+interface Opener {
+  readonly element: HTMLElement;
+  readonly outer: Opener | null;
+}
+
+/** The opener of every mounted modal layer, by its container. */
+const openers = new WeakMap<Element, Opener | null>();
+
+function openerOf(element: HTMLElement | null): Opener | null {
+  if (element === null) return null;
+  const layer = element.closest(`[${modalScopeAttribute}]`);
+  return { element, outer: layer === null ? null : (openers.get(layer) ?? null) };
 }
 
 /**
@@ -51,19 +73,20 @@ function moveFocus(container: HTMLElement, backwards: boolean): void {
 
 /**
  * The keyboard side of a modal layer (a dialog, a sheet, a popup): when it opens, focus moves
- * into it; Tab stays inside while it is the top route; Escape runs `dismiss`; when it closes,
+ * into it; Tab stays inside while it is the top route; Escape runs `back`; when it closes,
  * focus goes back to the element that had it before, if focus has not moved on meanwhile.
  */
 export function useModalFocusScope(options: ModalFocusScopeOptions): void {
   const { enabled, container, current, active } = options;
   // Read while the layer is first rendered, before the route below turns inert and drops focus.
-  const [opener] = useState(() => (enabled ? focusedElement() : null));
+  const [opener] = useState(() => (enabled ? openerOf(focusedElement()) : null));
   const latest = useRef(options);
   latest.current = options;
 
   useLayoutEffect(() => {
     const element = container.current;
     if (!enabled || element === null) return;
+    openers.set(element, opener);
     if (latest.current.current) (initialFocusTarget(element) ?? element).focus({ preventScroll: true });
     return () => restoreFocus(element, opener);
   }, [enabled, container, opener]);
@@ -83,10 +106,8 @@ export function useModalFocusScope(options: ModalFocusScopeOptions): void {
         event.preventDefault();
         moveFocus(element, event.shiftKey);
       } else if (event.key === 'Escape') {
-        const dismiss = latest.current.dismiss;
-        if (dismiss === null) return;
         event.preventDefault();
-        dismiss();
+        latest.current.back();
       }
     };
     document.addEventListener('keydown', onKeyDown);
@@ -94,10 +115,18 @@ export function useModalFocusScope(options: ModalFocusScopeOptions): void {
   }, [enabled, container, current]);
 }
 
-/** Gives focus back to `opener` unless it has gone elsewhere than this layer or the body. */
-function restoreFocus(container: HTMLElement, opener: HTMLElement | null): void {
+/**
+ * Gives focus back to the opener, or to the first opener of the layers it came from that is still
+ * there and not inert, unless focus has gone elsewhere than this layer or the body.
+ */
+function restoreFocus(container: HTMLElement, opener: Opener | null): void {
   const focused = focusedElement();
   if (focused !== null && !container.contains(focused)) return;
-  if (opener === null || !opener.isConnected || opener.closest('[inert]') !== null) return;
-  opener.focus({ preventScroll: true });
+  for (let candidate = opener; candidate !== null; candidate = candidate.outer) {
+    const { element } = candidate;
+    if (element.isConnected && element.closest('[inert]') === null) {
+      element.focus({ preventScroll: true });
+      return;
+    }
+  }
 }

@@ -100,6 +100,19 @@ describe('AssessmentPage', () => {
     expect(screen.getByText('Confirm Exit')).toBeTruthy();
   });
 
+  it('the exit panel takes focus, and Escape continues the assessment', async () => {
+    await openPage([started()]);
+    await act(async () => {
+      fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    });
+    expect(document.activeElement).toBe(screen.getByRole('button', { name: 'Continue Assessment' }));
+    await act(async () => {
+      fireEvent.keyDown(document.activeElement as Element, { key: 'Escape' });
+    });
+    expect(screen.queryByText('Confirm Exit')).toBeNull();
+    expect(screen.getByText('question 1')).toBeTruthy();
+  });
+
   it('starts once more when the session came without questions, then says there is nothing', async () => {
     const { server } = await openPage([started(session(), []), started(session(), [])]);
     expect(server.sent.filter((request) => request.path === startPath)).toHaveLength(2);

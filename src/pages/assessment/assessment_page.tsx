@@ -8,6 +8,7 @@ import { usePostFrameCallback } from '../../framework/post_frame_callback';
 import { useProvider } from '../../framework/provider_scope';
 import { useScaffoldMessenger } from '../../framework/scaffold_messenger';
 import { useDisposeOnUnmount } from '../../framework/use_dispose_on_unmount';
+import { useModalFocusScope } from '../../framework/use_modal_focus_scope';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import type { AssessmentType } from '../../models/assessment/assessment_type';
 import { AssessmentProvider } from '../../providers/assessment_provider';
@@ -198,12 +199,25 @@ function StatusView({ sign, lines, footer }: StatusViewProps) {
   );
 }
 
-/** Asks before leaving; while the abandonment runs it says so instead. */
+/**
+ * Asks before leaving; while the abandonment runs it says so instead. It holds the keyboard as a
+ * dialog does: focus moves into it, and Escape continues the assessment.
+ */
 function ExitPanel({ session }: { readonly session: AssessmentPageSession }) {
   const texts = useAppLocalizations();
+  const card = useRef<HTMLDivElement>(null);
+  useModalFocusScope({
+    enabled: true,
+    container: card,
+    current: true,
+    active: true,
+    back: () => {
+      if (!session.isExiting) session.continueAssessment();
+    },
+  });
   return (
     <div style={centredColumn}>
-      <div role="dialog" aria-label={texts.confirm_exit_title} style={exitCard}>
+      <div ref={card} role="dialog" aria-label={texts.confirm_exit_title} tabIndex={-1} style={exitCard}>
         {session.isExiting ? (
           <>
             <CircularSpinner size={28} strokeWidth={3} color={green} />

@@ -1,7 +1,8 @@
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../config/app_config';
 import { type EnvironmentConfig, environmentConfigForName } from '../../config/environment_config';
+import { pageRoute } from '../../framework/page_route';
 import { OptimizedHttpClientFactory } from '../../platform/http/optimized_http_client_factory';
 import type { ServerReport, ServerStatusReport } from '../../utils/network_failover_manager';
 import { NetworkPerformanceMonitor } from '../../utils/network_performance_monitor';
@@ -184,6 +185,33 @@ describe('DebugNetworkPage', () => {
     expect(exported.textContent).toContain('总请求数: 100\n');
     expect(exported.textContent).toContain('  URL: http://api.test/r149\n');
     expect(exported.textContent).not.toContain('/r49\n');
+  });
+
+  it('a health check whose progress dialog was closed with Escape leaves the page open when it ends', async () => {
+    const answers: Record<string, FakeHealthAnswer> = {};
+    const transports = new FakeHealthTransports(answers);
+    OptimizedHttpClientFactory.installForTesting(transports.make);
+    AppConfig.installForTesting(config);
+    const { navigator } = renderAlertRoot({ page: () => <p>below</p> });
+    act(() => {
+      void navigator.push(
+        pageRoute({
+          transitionDuration: 0,
+          builder: () => <DebugNetworkPage failoverServices={failoverWith(uninitialised).services} />,
+        }),
+      );
+    });
+    await waitFor(() => expect(resultRows()).toHaveLength(3));
+    answers['http://api.test/health'] = 'held';
+    fireEvent.click(screen.getByRole('button', { name: '网络设置' }));
+    fireEvent.click(await screen.findByRole('button', { name: /手动健康检查/ }));
+    const progress = await screen.findByRole('dialog', { name: '执行健康检查' });
+    fireEvent.keyDown(progress, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: '执行健康检查' })).toBeNull());
+    transports.releaseHeld();
+    await screen.findByRole('dialog', { name: '健康检查完成' });
+    expect(navigator.routes).toHaveLength(3);
+    expect(screen.getByRole('button', { name: '网络设置', hidden: true })).toBeTruthy();
   });
 
   it('empties the metrics from the log dialog and closes it', async () => {

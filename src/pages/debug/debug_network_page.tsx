@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { AppConfig } from '../../config/app_config';
 import { useNavigator } from '../../framework/navigator';
+import { dialogRoute } from '../../framework/page_route';
 import { RouteTitle } from '../../framework/route_title';
 import { useScaffoldMessenger } from '../../framework/scaffold_messenger';
-import { showDialog } from '../../framework/show_dialog';
 import { platform } from '../../platform/platform';
 import { FileTransferService, type TransferStats } from '../../services/api/file_transfer_service';
 import { argbColor, white } from '../../theme/argb_color';
@@ -118,9 +118,9 @@ export function DebugNetworkPage({ failoverServices = defaultFailoverServices }:
   };
 
   const performManualHealthCheck = async () => {
-    void showDialog(
-      navigator,
-      () => (
+    const progress = dialogRoute({
+      barrierDismissible: false,
+      builder: () => (
         <div style={{ background: white, borderRadius: 16, padding: 20, display: 'grid', gap: 12 }}>
           <RouteTitle style={{ fontSize: 18, fontWeight: 700 }}>执行健康检查</RouteTitle>
           <span>
@@ -131,12 +131,17 @@ export function DebugNetworkPage({ failoverServices = defaultFailoverServices }:
           </span>
         </div>
       ),
-      { barrierDismissible: false },
-    );
+    });
+    void navigator.push(progress);
+    // The back action may have closed it already; the page must not pop itself in its place.
+    const closeProgress = () => {
+      if (progress.isCurrent) navigator.pop();
+      else if (progress.isActive) navigator.removeRoute(progress);
+    };
     try {
       await runProbes(debugDetailedCheckList(AppConfig.current));
       if (closed.current.signal.aborted) return;
-      navigator.pop();
+      closeProgress();
       rebuild();
       messenger.showSnackBar({
         content: '健康检查完成',
@@ -145,7 +150,7 @@ export function DebugNetworkPage({ failoverServices = defaultFailoverServices }:
       });
     } catch (error) {
       if (closed.current.signal.aborted) return;
-      navigator.pop();
+      closeProgress();
       messenger.showSnackBar({
         content: `健康检查失败: ${debugErrorText(error)}`,
         backgroundColor: argbColor(C.red),

@@ -137,7 +137,7 @@ describe('the bottom layout', () => {
 
 describe('the cover layout', () => {
   it('fills its slots 60 apart from 174, the shared slot after the profile button', () => {
-    const action = (symbol: string) => new CoverRailAction(symbol, CupertinoIcons.clear, () => {});
+    const action = (symbol: string) => new CoverRailAction(symbol, CupertinoIcons.clear, () => {}, symbol);
     const paneBack = new ValueNotifier<CoverPaneBack | null>({ action: action('sidebar.left'), tab: 0 });
     show(
       <AppBottomNavigationBar

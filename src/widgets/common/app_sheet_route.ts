@@ -10,7 +10,7 @@ export const appSheetReverseTransitionMs = 300;
 /**
  * A route for a sheet the app draws itself: the page below stays visible, and the route
  * applies no motion of its own, since the sheet follows the route's animation. It is an
- * overlay whose backdrop closes it, so Escape asks it to close as well.
+ * overlay: a dialog to the keyboard, which closes it with Escape unless the page guards its pop.
  */
 export function appSheetRoute<T = unknown>(
   builder: () => ReactNode,
@@ -24,6 +24,5 @@ export function appSheetRoute<T = unknown>(
     reverseTransitionDuration: appSheetReverseTransitionMs,
     transition: 'none',
     overlay: true,
-    barrierDismissible: true,
   });
 }

@@ -6,7 +6,12 @@ import { CupertinoIcons } from './cupertino_icons';
 function face(symbol: string) {
   const onTap = vi.fn();
   const view = render(
-    <CoverGlassIconButton symbol={symbol} fallbackIcon={CupertinoIcons.checkmark} onTap={onTap} />,
+    <CoverGlassIconButton
+      symbol={symbol}
+      fallbackIcon={CupertinoIcons.checkmark}
+      onTap={onTap}
+      label={symbol}
+    />,
   );
   const button = within(view.container).getByRole('button');
   return {

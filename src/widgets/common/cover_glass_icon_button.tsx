@@ -14,7 +14,7 @@ export interface CoverGlassIconButtonProps {
   fallbackIcon: IconData;
   onTap: VoidCallback;
   /** The accessible name; the symbol alone says nothing to a screen reader. */
-  label?: string;
+  label: string;
 }
 
 /** The round 48 × 48 glass icon button of cover-screen rails and headers. */

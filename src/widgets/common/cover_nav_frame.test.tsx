@@ -27,7 +27,7 @@ function Page() {
 
 function renderFrame(
   props: Partial<CoverNavFrameProps> = {},
-  { size = cover, rightPadding = 0, wrap = (node: ReactNode) => node } = {},
+  { size = cover, rightPadding = 0, wrap = (node: ReactNode) => node, languageCode = 'en' } = {},
 ) {
   const media = new MediaQueryData({
     size,
@@ -35,7 +35,7 @@ function renderFrame(
     viewPadding: { top: 0, right: rightPadding, bottom: 0, left: 0 },
   });
   return render(
-    <LocalizationsScope locale={{ languageCode: 'en' }}>
+    <LocalizationsScope locale={{ languageCode }}>
       <MediaQuery data={media}>
         {wrap(
           <CoverNavFrame showTabs={false} {...props}>
@@ -74,8 +74,8 @@ describe('CoverNavFrame', () => {
     const onBack = vi.fn();
     const share = vi.fn();
     const actions = [
-      new CoverRailAction('square.and.arrow.up', CupertinoIcons.share, share),
-      new CoverRailAction('arrow.down.to.line', CupertinoIcons.arrowDownToLine, () => {}),
+      new CoverRailAction('square.and.arrow.up', CupertinoIcons.share, share, 'Share'),
+      new CoverRailAction('arrow.down.to.line', CupertinoIcons.arrowDownToLine, () => {}, 'Save'),
     ];
     renderFrame({ onBack, railActions: actions, onProfileTap: () => {} });
     expect(
@@ -87,6 +87,17 @@ describe('CoverNavFrame', () => {
     expect(share).toHaveBeenCalledOnce();
     expect(seen.scope?.hasBackButton).toBe(true);
     expect(seen.scope?.headerBack).toBeNull();
+  });
+
+  it.each([
+    ['chevron.left', 'en', 'Back'],
+    ['xmark', 'en', 'Close'],
+    ['xmark', 'ja', '閉じる'],
+    ['chevron.left', 'zh', '返回'],
+  ])('names the rail’s %s back button in %s: %s', async (backSymbol, languageCode, name) => {
+    renderFrame({ onBack: () => {}, backSymbol }, { languageCode });
+    const back = await screen.findByRole('button', { name });
+    expect(screen.getByTestId('cover-rail-back').contains(back)).toBe(true);
   });
 
   it('hands the back action to the header: no rail button, but the page still knows of it', () => {
@@ -117,7 +128,7 @@ describe('CoverNavFrame', () => {
   });
 
   it('shows the pane-back action after the column only while its tab is the one shown', () => {
-    const action = new CoverRailAction('xmark', CupertinoIcons.clear, () => {});
+    const action = new CoverRailAction('xmark', CupertinoIcons.clear, () => {}, 'Close');
     const paneBack = new ValueNotifier<CoverPaneBack | null>({ action, tab: 2 });
     renderFrame({ currentIndex: 2, coverPaneBack: paneBack, onBack: () => {} });
     expect(slotTop('cover-rail-pane-back')).toBe('234px');

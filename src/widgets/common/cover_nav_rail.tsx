@@ -137,6 +137,7 @@ export function CoverNavRail({
           symbol={backSymbol}
           fallbackIcon={backSymbol === 'xmark' ? CupertinoIcons.clear : CupertinoIcons.leftChevron}
           onTap={onBack}
+          label={backSymbol === 'xmark' ? l10n.close : l10n.back}
         />
       </div>,
     );

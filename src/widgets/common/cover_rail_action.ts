@@ -10,6 +10,6 @@ export class CoverRailAction {
     readonly icon: IconData,
     readonly onTap: VoidCallback,
     /** The button's accessible name; the symbol alone says nothing to a screen reader. */
-    readonly label?: string,
+    readonly label: string,
   ) {}
 }

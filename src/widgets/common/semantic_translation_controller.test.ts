@@ -249,6 +249,36 @@ describe('disposal and the enabled switch', () => {
   });
 });
 
+describe('a word chosen as a whole', () => {
+  it('with no popup open is a tap on it', async () => {
+    const { controller, fast } = setUp();
+    controller.chooseWord(2, { x: 60, y: 110 });
+    await settle();
+    expect(fast.map((call) => call.at)).toEqual(['2:6']);
+    expect(controller.popup).not.toBeNull();
+  });
+
+  it('with the popup open closes it and opens it anew for that word', async () => {
+    const { controller, tap, fast } = setUp();
+    await tap(8);
+    const before = controller.popup?.opening ?? 0;
+    controller.chooseWord(2, { x: 60, y: 110 });
+    await settle();
+    expect(fast.map((call) => call.at)).toEqual(['7:16', '2:6']);
+    expect(controller.popup?.opening).toBeGreaterThan(before);
+    expect(controller.tappedOffset).toBe(2);
+  });
+
+  it.each<[string, QuestionLookupPlan | null, readonly WordRange[], readonly string[]]>([
+    ['the plan’s ranges with a plan', greenTeaPlan(), [new WordRange(0, 6)], ['0:1', '2:6', '7:16']],
+    ['the segmenter’s words without one', null, [new WordRange(0, 1), new WordRange(2, 6)], ['0:1', '2:6']],
+  ])('can be any of %s', async (_case, plan, words, expected) => {
+    const { controller } = setUp(plan, words);
+    const ranges = await controller.tappableRanges();
+    expect(ranges.map((range) => `${range.start}:${range.end}`)).toEqual(expected);
+  });
+});
+
 describe('the popup content', () => {
   it('lists the other segments shortest first under the selected one, and a tap swaps them', async () => {
     const plan = null;

@@ -172,6 +172,20 @@ export class SemanticTranslationController extends ChangeNotifier {
   }
 
   /**
+   * A word of the sentence chosen as a whole (its button, from the keyboard): as a tap on its
+   * character at `offset`, or, while the popup is open, as a tap on it through the barrier.
+   */
+  chooseWord(offset: number, point: ScreenPoint): void {
+    if (this._popup === null) this.tapCharacter(offset, point);
+    else this.barrierTap(point, offset);
+  }
+
+  /** The ranges a tap can translate: the plan's, or without a plan the segmenter's words. */
+  async tappableRanges(): Promise<readonly WordRange[]> {
+    return this._content.plan?.ranges ?? this.segmenterWords();
+  }
+
+  /**
    * A tap on the barrier of the open popup: it closes the popup; `offset` is the character it hit
    * when it landed on the sentence, which is then translated at once.
    */
@@ -236,6 +250,16 @@ export class SemanticTranslationController extends ChangeNotifier {
     );
   }
 
+  /** The sentence's words; none when the segmenter fails. */
+  private async segmenterWords(): Promise<readonly WordRange[]> {
+    const { text, sourceLang } = this._content;
+    try {
+      return await this.seams.segmenter.words(text, sourceLang);
+    } catch {
+      return [];
+    }
+  }
+
   private isCurrent(requestId: string): boolean {
     return this.mounted && requestId === this.currentRequestId;
   }
@@ -247,20 +271,11 @@ export class SemanticTranslationController extends ChangeNotifier {
   }
 
   private async handleTranslationRequest(offset: number): Promise<void> {
-    const { plan, text, sourceLang } = this._content;
+    const { plan } = this._content;
     if (plan !== null && plan.at(offset) === null) return;
     void this.ensureSentenceTask();
     const requestId = this.generateRequestId();
-    let ranges: readonly WordRange[];
-    if (plan !== null) {
-      ranges = plan.ranges;
-    } else {
-      try {
-        ranges = await this.seams.segmenter.words(text, sourceLang);
-      } catch {
-        ranges = [];
-      }
-    }
+    const ranges = plan !== null ? plan.ranges : await this.segmenterWords();
     if (!this.isCurrent(requestId)) return;
     this.currentRanges = ranges;
     if (ranges.length > 0 && !ranges.some((range) => range.contains(offset))) return;

@@ -18,13 +18,14 @@ import type { TranslationSegment } from '../../models/translation/translation_se
 import { haptics } from '../../platform/haptics';
 import type { QuestionLookupPlan } from '../../services/question_lookup_plan';
 import { TranslationService } from '../../services/translation_service';
-import { WordSegmentationService } from '../../services/word_segmentation_service';
+import { type WordRange, WordSegmentationService } from '../../services/word_segmentation_service';
 import { argbColor } from '../../theme/argb_color';
 import {
   SemanticTranslationController,
   type SemanticTranslationSeams,
 } from './semantic_translation_controller';
 import { characterAtPoint, SentenceTextLayout } from './sentence_text_layout';
+import { SentenceTextNodes } from './sentence_text_nodes';
 import {
   coveredDotColor,
   dotRadius,
@@ -110,10 +111,10 @@ export function SemanticTranslationWidget({
   screenWidth.current = media.size.width;
 
   const layout = (): SentenceTextLayout | null => {
-    const node = textElement.current?.firstChild;
+    const sentence = textElement.current;
     const element = boxElement.current;
-    if (!(node instanceof Text) || element === null) return null;
-    return SentenceTextLayout.measure(node, element);
+    if (sentence === null || element === null) return null;
+    return SentenceTextLayout.measure(SentenceTextNodes.of(sentence), element);
   };
   const layoutRef = useRef(layout);
   layoutRef.current = layout;
@@ -141,9 +142,16 @@ export function SemanticTranslationWidget({
   const painter = useMemo(() => new TranslationIndicatorPainter(text, segments), [text, segments]);
   const dots = useIndicatorDots(painter, box?.width ?? 0, box?.height ?? 0, layoutRef);
 
+  // A point on a word's button that the caret look-up cannot place still names that word.
   const characterAt = (x: number, y: number): number | null => {
-    const node = textElement.current?.firstChild;
-    return node instanceof Text ? characterAtPoint(node, x, y) : null;
+    const sentence = textElement.current;
+    if (sentence === null) return null;
+    const offset = characterAtPoint(SentenceTextNodes.of(sentence), x, y);
+    if (offset !== null) return offset;
+    const word = document.elementFromPoint(x, y)?.closest<HTMLElement>(`[${wordStartAttribute}]`);
+    return word !== null && word !== undefined && sentence.contains(word)
+      ? Number(word.getAttribute(wordStartAttribute))
+      : null;
   };
 
   const onTap = (event: MouseEvent<HTMLDivElement>) => {
@@ -151,6 +159,15 @@ export function SemanticTranslationWidget({
     const offset = characterAt(event.clientX, event.clientY);
     if (offset !== null) controller.tapCharacter(offset, { x: event.clientX, y: event.clientY });
   };
+
+  // Enter or Space on a word's button: a tap on the word's middle.
+  const onWordKey = (event: MouseEvent<HTMLButtonElement>, start: number) => {
+    if (event.detail !== 0) return;
+    event.stopPropagation();
+    const rect = event.currentTarget.getBoundingClientRect();
+    controller.chooseWord(start, { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 });
+  };
+  const ranges = useTappableRanges(controller, plan, text, sourceLanguage);
 
   const onBarrierTap = (event: MouseEvent<HTMLDivElement>) => {
     const point = { x: event.clientX, y: event.clientY };
@@ -202,7 +219,25 @@ export function SemanticTranslationWidget({
           cursor: interactive ? 'pointer' : undefined,
         }}
       >
-        <span ref={textElement}>{text}</span>
+        <span ref={textElement}>
+          {sentencePieces(text, ranges).map(({ start, end, word }) =>
+            word ? (
+              <button
+                key={start}
+                type="button"
+                {...textLanguage(sourceLanguage)}
+                {...{ [wordStartAttribute]: start }}
+                disabled={!interactive}
+                onClick={(event) => onWordKey(event, start)}
+                style={wordButtonStyle}
+              >
+                {text.slice(start, end)}
+              </button>
+            ) : (
+              text.slice(start, end)
+            ),
+          )}
+        </span>
         <svg
           data-testid="translation-dots"
           aria-hidden="true"
@@ -241,6 +276,77 @@ export function SemanticTranslationWidget({
         )}
     </div>
   );
+}
+
+/** The attribute that holds a word button's start offset in the sentence. */
+const wordStartAttribute = 'data-word-start';
+
+/** A button that reads as the sentence's own text: it lays out and looks as the words around it. */
+const wordButtonStyle: CSSProperties = {
+  display: 'inline',
+  margin: 0,
+  padding: 0,
+  border: 'none',
+  background: 'none',
+  font: 'inherit',
+  color: 'inherit',
+  letterSpacing: 'inherit',
+  wordSpacing: 'inherit',
+  lineHeight: 'inherit',
+  textAlign: 'inherit',
+  textTransform: 'inherit',
+  verticalAlign: 'baseline',
+  cursor: 'inherit',
+  WebkitTapHighlightColor: 'transparent',
+};
+
+interface SentencePiece {
+  readonly start: number;
+  readonly end: number;
+  /** A tappable range, drawn as a button; the rest is plain text between them. */
+  readonly word: boolean;
+}
+
+/** The sentence cut into its tappable ranges (sorted, not overlapping) and the text between them. */
+function sentencePieces(text: string, ranges: readonly WordRange[]): SentencePiece[] {
+  const pieces: SentencePiece[] = [];
+  let cursor = 0;
+  for (const range of ranges) {
+    if (range.start < cursor || range.end > text.length) continue;
+    if (range.start > cursor) pieces.push({ start: cursor, end: range.start, word: false });
+    pieces.push({ start: range.start, end: range.end, word: true });
+    cursor = range.end;
+  }
+  if (cursor < text.length) pieces.push({ start: cursor, end: text.length, word: false });
+  return pieces;
+}
+
+/** The ranges a tap can translate, once known: at once from a plan, once segmented without one. */
+function useTappableRanges(
+  controller: SemanticTranslationController,
+  plan: QuestionLookupPlan | null,
+  text: string,
+  language: string,
+): readonly WordRange[] {
+  // The words of the sentence and language they were found for.
+  const [segmented, setSegmented] = useState<{ readonly of: string; readonly ranges: readonly WordRange[] }>({
+    of: '',
+    ranges: [],
+  });
+  const of = `${language}\u0000${text}`;
+  // The controller segments the sentence and language it holds, which `of` names.
+  useEffect(() => {
+    if (plan !== null) return;
+    let live = true;
+    void controller.tappableRanges().then((ranges) => {
+      if (live) setSegmented({ of, ranges });
+    });
+    return () => {
+      live = false;
+    };
+  }, [controller, plan, of]);
+  if (plan !== null) return plan.ranges;
+  return segmented.of === of ? segmented.ranges : [];
 }
 
 /** The dots for the painter at the text box's size, measured after each layout. */

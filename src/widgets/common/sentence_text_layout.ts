@@ -1,3 +1,4 @@
+import type { SentenceTextNodes } from './sentence_text_nodes';
 import type { SentenceLineMetrics } from './translation_indicator_painter';
 
 /** One laid-out line, in the text box's coordinates; `end` exclusive. */
@@ -37,23 +38,14 @@ function caretAt(x: number, y: number): { node: Node; offset: number } | null {
   return range === null ? null : { node: range.startContainer, offset: range.startOffset };
 }
 
-function rangeOf(node: Text, start: number, end: number): Range {
-  const range = document.createRange();
-  range.setStart(node, start);
-  range.setEnd(node, end);
-  return range;
-}
-
-/** The UTF-16 offset of the character of `node` under the screen point; null when the point is not on it. */
-export function characterAtPoint(node: Text, x: number, y: number): number | null {
+/** The UTF-16 offset of the sentence's character under the screen point; null when the point is not on it. */
+export function characterAtPoint(sentence: SentenceTextNodes, x: number, y: number): number | null {
   const caret = caretAt(x, y);
-  const length = node.data.length;
-  if (caret === null || caret.node !== node || length === 0) return null;
-  const position = caret.offset;
+  const length = sentence.text.length;
+  const position = caret === null ? null : sentence.offsetOf(caret.node, caret.offset);
+  if (position === null || length === 0) return null;
   const caretX =
-    position > 0 && position < length
-      ? rangeOf(node, position, position + 1).getBoundingClientRect().left
-      : 0;
+    position > 0 && position < length ? (sentence.textRects(position, position + 1)[0]?.left ?? 0) : 0;
   return characterAtCaret(position, length, caretX, x);
 }
 
@@ -73,8 +65,8 @@ function lineBands(rects: readonly DOMRect[]): { top: number; bottom: number }[]
 }
 
 /**
- * The laid-out sentence of one text node: its lines from `Range.getClientRects()` and the place of
- * every grapheme cluster, measured once, in the coordinates of the box that holds the text.
+ * The laid-out sentence: its lines from `Range.getClientRects()` and the place of every grapheme
+ * cluster, measured once, in the coordinates of the box that holds the text.
  */
 export class SentenceTextLayout implements SentenceLineMetrics {
   private constructor(
@@ -84,13 +76,13 @@ export class SentenceTextLayout implements SentenceLineMetrics {
     private readonly widths: ReadonlyMap<string, number>,
   ) {}
 
-  static measure(node: Text, box: HTMLElement): SentenceTextLayout {
+  static measure(sentence: SentenceTextNodes, box: HTMLElement): SentenceTextLayout {
     const origin = box.getBoundingClientRect();
-    const text = node.data;
+    const text = sentence.text;
     const bands =
       text === ''
         ? []
-        : lineBands([...rangeOf(node, 0, text.length).getClientRects()]).map((band) => ({
+        : lineBands(sentence.textRects(0, text.length)).map((band) => ({
             top: band.top - origin.top,
             bottom: band.bottom - origin.top,
           }));
@@ -101,7 +93,7 @@ export class SentenceTextLayout implements SentenceLineMetrics {
     const clusters: PlacedCluster[] = [];
     const widths = new Map<string, number>();
     for (const { segment, index } of graphemes.segment(text)) {
-      const rect = rangeOf(node, index, index + segment.length).getClientRects()[0];
+      const rect = sentence.textRects(index, index + segment.length)[0];
       if (rect === undefined) continue;
       const left = rect.left - origin.left;
       const right = rect.right - origin.left;

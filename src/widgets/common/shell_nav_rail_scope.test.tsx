@@ -60,7 +60,7 @@ describe('ShellNavRailScope readers', () => {
     const bottomButton = new ValueNotifier<CoverBottomButton | null>(null);
     const railBottom = new ValueNotifier<ReactNode | null>(null);
     const paneBack = new ValueNotifier<CoverPaneBack | null>({
-      action: new CoverRailAction('chevron.left', CupertinoIcons.leftChevron, () => {}),
+      action: new CoverRailAction('chevron.left', CupertinoIcons.leftChevron, () => {}, 'Back'),
       tab: 0,
     });
     const headerBack = () => {};

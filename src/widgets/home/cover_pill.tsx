@@ -49,11 +49,14 @@ export interface PillEntry {
 
 /**
  * A control's click handler inside a cover pill: keyboard activations (which carry no click
- * count) run the action; pointer taps go on to the pill, which picks the target.
+ * count) run the action and end there, or the pill would run its pick as well; pointer taps go
+ * on to the pill, which picks the target.
  */
 export function keyboardOnly(action: VoidCallback): (event: MouseEvent) => void {
   return (event) => {
-    if (event.detail === 0) action();
+    if (event.detail !== 0) return;
+    event.stopPropagation();
+    action();
   };
 }
 

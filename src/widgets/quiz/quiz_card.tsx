@@ -1,5 +1,6 @@
-import type { ReactNode } from 'react';
+import { type ReactNode, useRef } from 'react';
 import type { VoidCallback } from '../../framework/change_notifier';
+import { useFocusRescue } from '../../framework/use_focus_rescue';
 import type { Quiz } from '../../models/quiz/quiz';
 import { QuizCloze } from '../../models/quiz/quiz_cloze';
 import { QuizListening } from '../../models/quiz/quiz_listening';
@@ -151,9 +152,14 @@ const viewsByType = new Map<string, ViewBuilder>([
   ],
 ]);
 
-/** The host of one question: the view its type string selects, with the quiz info label over it. */
+/**
+ * The host of one question: the view its type string selects, with the quiz info label over it.
+ * A tile answered from the keyboard that turns off or moves leaves focus on the next control.
+ */
 export function QuizCard(props: QuizCardProps) {
   const { quiz } = props;
+  const card = useRef<HTMLDivElement>(null);
+  useFocusRescue(card);
   const base: BaseQuizView = {
     questionIndex: props.questionIndex,
     totalQuestions: props.totalQuestions,
@@ -164,6 +170,7 @@ export function QuizCard(props: QuizCardProps) {
   const view = viewsByType.get(quiz.quizType)?.(quiz, props, base) ?? <UnsupportedQuizView />;
   return (
     <div
+      ref={card}
       data-testid="quiz-card"
       data-quiz-type={quiz.quizType}
       style={{

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { type PillTarget, pickPillTarget } from './cover_pill';
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { useRef } from 'react';
+import { afterEach, describe, expect, it } from 'vitest';
+import { CoverPill, keyboardOnly, type PillTarget, pickPillTarget } from './cover_pill';
 
 const target = (name: string, left: number, width: number): PillTarget & { name: string } => ({
   name,
@@ -38,5 +40,35 @@ describe('pickPillTarget', () => {
   it('skips targets not laid out, and picks nothing when none is', () => {
     expect(picked(65, 20, [streak, unlaid('points'), mistakes])).toBe('streak');
     expect(picked(65, 20, [unlaid('a'), unlaid('b')])).toBeNull();
+  });
+});
+
+/** A pill around one control; `runs` records who ran: the control or the pill's pick. */
+function Pill({ runs }: { runs: string[] }) {
+  const course = useRef<HTMLButtonElement>(null);
+  return (
+    <CoverPill sidePadding={6} entries={[{ ref: course, action: () => runs.push('pill') }]}>
+      <button ref={course} type="button" onClick={keyboardOnly(() => runs.push('button'))}>
+        Course
+      </button>
+    </CoverPill>
+  );
+}
+
+describe('a control in a cover pill', () => {
+  afterEach(cleanup);
+
+  it.each([
+    // A keyboard activation's click carries no click count.
+    ['a keyboard activation runs the control alone', 0, ['button']],
+    ['a pointer tap goes to the pill, which picks the control', 1, ['pill']],
+  ])('%s, once', (_case, detail, expected) => {
+    const runs: string[] = [];
+    render(<Pill runs={runs} />);
+    const button = screen.getByRole('button', { name: 'Course' });
+    // Laid out, as in a browser: the pill picks only controls that have a box.
+    button.getBoundingClientRect = () => new DOMRect(6, 8, 32, 32);
+    fireEvent.click(button, { detail, clientX: 20, clientY: 20 });
+    expect(runs).toEqual(expected);
   });
 });
