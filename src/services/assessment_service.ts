@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios';
 import { type AssessmentType, assessmentTypeWireText } from '../models/assessment/assessment_type';
 import type { LearningRecord } from '../models/assessment/learning_record';
 import { CourseUnavailableException } from '../models/content/course_unavailable_exception';
@@ -6,6 +5,7 @@ import { isJsonMap, type JsonMap } from '../models/json_helpers';
 import { Quiz } from '../models/quiz/quiz';
 import type { GetOptions, PostOptions } from '../utils/api_client';
 import { appLogger } from '../utils/app_logger';
+import { isAxiosError } from '../utils/axios_error_guard';
 import { HttpStatusError } from '../utils/http_status_error';
 import { transportErrorOf } from '../utils/transport_error';
 import { idSegment } from './api/path_segment';

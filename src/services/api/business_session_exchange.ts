@@ -1,5 +1,5 @@
 import { isJsonMap, lenientText } from '../../models/json_helpers';
-import { OptimizedHttpClientFactory } from '../../platform/http/optimized_http_client_factory';
+import { currentHttpPlatformKind } from '../../platform/http/http_platform_kind';
 import { ApiClient } from '../../utils/api_client';
 import { appLogger } from '../../utils/app_logger';
 import { delay, systemClock } from '../../utils/clock';
@@ -126,7 +126,7 @@ export class BusinessSessionExchange {
 
   private async markBrowserSession(): Promise<void> {
     // Only the browser keeps the session cookie out of the interceptors' sight.
-    if (OptimizedHttpClientFactory.platformKind !== 'web') return;
+    if (currentHttpPlatformKind() !== 'web') return;
     try {
       if (nonEmptyOr(await this.keeper.getVekosrvCookie(), '') === '') {
         await this.keeper.setVekosrvCookie(browserSessionMarker);
