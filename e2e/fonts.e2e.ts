@@ -20,11 +20,19 @@ async function startApp(page: Page, consoleLines: { waitForLine(line: string): P
   await consoleLines.waitForLine(startedLine);
 }
 
-/** Lays one line out in each probe's style and gives its width and computed family. */
+/**
+ * Lays one line out in each probe's style and gives its width and computed family, once the
+ * files its characters need have come (the browser fetches a script's file at its first use).
+ */
 function measure(page: Page, text: string, probes: Probe[]) {
   return page.evaluate(
-    ({ text, probes }) =>
-      probes.map((probe) => {
+    async ({ text, probes }) => {
+      await Promise.all(
+        probes.map((probe) =>
+          document.fonts.load(`${probe.fontWeight} ${probe.fontSize}px ${probe.fontFamily}`, text),
+        ),
+      );
+      return probes.map((probe) => {
         const span = document.createElement('span');
         span.textContent = text;
         Object.assign(span.style, {
@@ -41,33 +49,49 @@ function measure(page: Page, text: string, probes: Probe[]) {
         };
         span.remove();
         return result;
-      }),
+      });
+    },
     { text, probes },
   );
 }
 
-test('both family names are registered and loaded at the regular and an in-between weight', async ({
+test('both family names are registered, their Latin faces loaded at the regular and an in-between weight, the other scripts at their first use', async ({
   page,
   consoleLines,
 }) => {
   await startApp(page, consoleLines);
-  const state = await page.evaluate(
-    ({ families }) => ({
-      checks: families.flatMap((family) =>
-        [400, 590].map((weight) => document.fonts.check(`${weight} 16px "${family}"`, 'Veko')),
-      ),
-      // check() also answers true for a family nobody registered, so the faces are looked at too.
-      faces: families.map((family) => {
-        const faces = [...document.fonts].filter((face) => face.family.replace(/"/g, '') === family);
-        return { count: faces.length, loaded: faces.every((face) => face.status === 'loaded') };
+  const families = [SystemFontFamily.text, SystemFontFamily.display];
+  const state = () =>
+    page.evaluate(
+      ({ families }) => ({
+        checks: families.flatMap((family) =>
+          [400, 590].map((weight) => document.fonts.check(`${weight} 16px "${family}"`, 'Veko')),
+        ),
+        // check() also answers true for a family nobody registered, so the faces are looked at too.
+        faces: families.map((family) => {
+          const faces = [...document.fonts].filter((face) => face.family.replace(/"/g, '') === family);
+          return { count: faces.length, loaded: faces.filter((face) => face.status === 'loaded').length };
+        }),
       }),
-    }),
-    { families: [SystemFontFamily.text, SystemFontFamily.display] },
+      { families },
+    );
+  expect(await state()).toEqual({
+    checks: [true, true, true, true],
+    faces: [
+      { count: 7, loaded: 1 },
+      { count: 7, loaded: 1 },
+    ],
+  });
+
+  // Latin, Latin Extended and Cyrillic: two more files for each family.
+  await page.evaluate(
+    ({ families, text }) =>
+      Promise.all(families.map((family) => document.fonts.load(`16px "${family}"`, text))),
+    { families, text: sampleLine },
   );
-  expect(state.checks).toEqual([true, true, true, true]);
-  expect(state.faces).toEqual([
-    { count: 7, loaded: true },
-    { count: 7, loaded: true },
+  expect((await state()).faces).toEqual([
+    { count: 7, loaded: 3 },
+    { count: 7, loaded: 3 },
   ]);
 });
 

@@ -42,8 +42,13 @@ interface Subject {
   readonly runs: StartupTimes[];
 }
 
+/** The binding through which the page reports the time it became interactive. */
+const reportBinding = '__benchReportInteractive';
+
 /**
- * Installed before any script of the page runs; leaves the time on `window.__benchInteractiveMs`.
+ * Installed before any script of the page runs; reports the time through `reportBinding`. The
+ * page itself watches, so that nothing is injected into it or evaluated in it while it starts
+ * (polling from here would run the driver's own scripts in the page, on the start being timed).
  * Plain text, since the functions of this file are compiled with helpers the page does not have.
  */
 function buttonWatcher(buttonName: string): string {
@@ -60,7 +65,7 @@ function buttonWatcher(buttonName: string): string {
   const poll = () => {
     for (const button of document.querySelectorAll('button')) {
       if (named(button) && takesTaps(button)) {
-        window.__benchInteractiveMs = performance.now();
+        window.${reportBinding}(performance.now());
         return;
       }
     }
@@ -70,11 +75,7 @@ function buttonWatcher(buttonName: string): string {
 }`;
 }
 
-/**
- * The number `expression` gives in the page once it gives one. Polled every 100 ms rather than
- * every frame, so that the waiting adds little work to the start being measured; the times
- * themselves are taken in the page.
- */
+/** The number `expression` gives in the page once it gives one, polled every 100 ms. */
 async function valueOnceSet(page: Page, expression: string): Promise<number> {
   const handle = await page.waitForFunction(expression, null, { polling: 100, timeout: runTimeoutMs });
   return (await handle.jsonValue()) as number;
@@ -85,9 +86,18 @@ async function coldStart(browser: Browser, subject: Subject): Promise<StartupTim
   try {
     const page = await context.newPage();
     await throttleCpu(page);
+    let reportInteractive: (ms: number) => void = () => {};
+    const reported = new Promise<number>((resolve) => {
+      reportInteractive = resolve;
+    });
+    await page.exposeFunction(reportBinding, (ms: number) => reportInteractive(ms));
     await page.addInitScript({ content: buttonWatcher(subject.buttonName) });
     await page.goto(subject.url);
-    const interactiveMs = await valueOnceSet(page, 'window.__benchInteractiveMs');
+    const interactiveMs = await withTimeout(
+      reported,
+      runTimeoutMs,
+      `${subject.label} never became interactive`,
+    );
     // The paint entry may come a frame after the frame that made the button usable.
     const firstContentfulPaintMs = await valueOnceSet(
       page,
@@ -97,6 +107,14 @@ async function coldStart(browser: Browser, subject: Subject): Promise<StartupTim
   } finally {
     await context.close();
   }
+}
+
+function withTimeout<T>(promise: Promise<T>, ms: number, message: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(message)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
 function report(subject: Subject): { fcp: number; interactive: number } {

@@ -25,6 +25,11 @@ const firstUseModules = [
   /^node_modules\/fflate\//,
   /^node_modules\/hash-wasm\//,
   /^node_modules\/html-to-image\//,
+  // The HTTP client comes with the first request: axios, the transports and the interceptors.
+  /^node_modules\/axios\//,
+  /^src\/utils\/(api_http_clients|http_client)\.ts$/,
+  /^src\/utils\/interceptors\//,
+  /^src\/platform\/http\/(web|native|node)_http_transport\.ts$/,
   /^src\/services\/content\/(zip_archive|content_package_\w+|http_content_package_downloader)\.ts$/,
   /^src\/platform\/audio\/(web_audio_recorder|wav_writer|pcm_resampler)\.ts$/,
   /^src\/ads\//,

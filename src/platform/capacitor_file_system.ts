@@ -118,7 +118,7 @@ export class CapacitorFileSystem implements FileSystem {
     const info = await this.entry(directory, normalized);
     if (info?.type === 'directory') return;
     if (info !== null) throw new FileSystemError('alreadyExists', directory, normalized);
-    await this.ensureDirectory(directory, normalized);
+    await this.ensureDirectory(directory, normalized, info);
   }
 
   async rmdir(directory: AppDirectory, path: string): Promise<void> {
@@ -199,11 +199,16 @@ export class CapacitorFileSystem implements FileSystem {
 
   /**
    * Creates `path` and its missing parents one level at a time, so that a file standing where a
-   * parent should be fails with "notDirectory" instead of being built over.
+   * parent should be fails with "notDirectory" instead of being built over. `known` is what the
+   * caller has just looked up at `path`, which is then not asked for again.
    */
-  private async ensureDirectory(directory: AppDirectory, path: string): Promise<void> {
+  private async ensureDirectory(
+    directory: AppDirectory,
+    path: string,
+    known?: FileInfo | null,
+  ): Promise<void> {
     if (path === '' && locations[directory].base === '') return;
-    const info = await this.entry(directory, path);
+    const info = known === undefined ? await this.entry(directory, path) : known;
     if (info?.type === 'directory') return;
     if (info !== null) throw new FileSystemError('notDirectory', directory, path);
     if (path !== '') await this.ensureDirectory(directory, FilePath.dirname(path));

@@ -1,6 +1,6 @@
 import { App } from '@capacitor/app';
 import { Device } from '@capacitor/device';
-import { Filesystem } from '@capacitor/filesystem';
+import { Directory, Filesystem } from '@capacitor/filesystem';
 import { Haptics } from '@capacitor/haptics';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
@@ -13,6 +13,7 @@ import { appLogger } from '../framework/app_logger';
  * logged: start-up goes on without them.
  */
 export async function warmUpPlatform(): Promise<void> {
+  openFileStore();
   const calls: [string, () => Promise<unknown>][] = [
     ['Preferences', () => Preferences.keys()],
     ['Filesystem', () => Filesystem.checkPermissions()],
@@ -28,4 +29,14 @@ export async function warmUpPlatform(): Promise<void> {
       appLogger('Platform').warn(`Warm-up of ${calls[index][0]} failed`, result.reason);
     }
   });
+}
+
+/**
+ * Starts opening the file layer's store without waiting for it. On the web that is an IndexedDB
+ * database, whose first opening in a profile waits long on the browser; started here, it opens
+ * while the font loads, and the first file operation of start-up (the audio cache) finds it open.
+ * A failure is left to that first operation to meet.
+ */
+function openFileStore(): void {
+  Filesystem.readdir({ path: '', directory: Directory.Data }).catch(() => {});
 }

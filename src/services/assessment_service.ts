@@ -1,4 +1,3 @@
-import { isAxiosError } from 'axios';
 import { appLogger } from '../framework/app_logger';
 import { type AssessmentType, assessmentTypeWireText } from '../models/assessment/assessment_type';
 import type { LearningRecord } from '../models/assessment/learning_record';
@@ -7,6 +6,7 @@ import { isJsonMap, type JsonMap } from '../models/json_helpers';
 import { Quiz } from '../models/quiz/quiz';
 import { transportErrorOf } from '../platform/http/transport_error';
 import type { GetOptions, PostOptions } from '../utils/api_client';
+import { isAxiosError } from '../utils/axios_error_guard';
 import { HttpStatusError } from '../utils/http_status_error';
 import { idSegment } from './api/path_segment';
 import { assessmentItemQuizMap } from './assessment_quiz_item';

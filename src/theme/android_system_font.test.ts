@@ -28,7 +28,7 @@ class FakeRegistry implements FontRegistry {
   }
 
   add(face: LoadableFontFace): void {
-    if (!(face instanceof FakeFace) || !face.loaded) throw new Error('added before it was loaded');
+    if (!(face instanceof FakeFace)) throw new Error('not a face of this registry');
     this.added.push(face);
   }
 }
@@ -56,10 +56,22 @@ describe('AndroidSystemFont.load', () => {
     }
   });
 
-  it('fails, registering nothing, when one file cannot be read', async () => {
+  it('loads only the Latin file before registering, and leaves the other scripts to their first use', async () => {
+    // An unreadable file of another script is not even read at start-up.
     const registry = new FakeRegistry('assets/fonts/inter/InterVariable-latin-ext.woff2');
+    await AndroidSystemFont.load(registry);
+    expect(registry.added).toHaveLength(AndroidSystemFont.faces.length);
+    const loaded = registry.added.filter((face) => face.loaded);
+    expect(loaded.map((face) => [face.family, face.path])).toEqual([
+      ['VekoSystemText', latinPath],
+      ['VekoSystemDisplay', latinPath],
+    ]);
+  });
+
+  it('fails, registering nothing, when the Latin file cannot be read', async () => {
+    const registry = new FakeRegistry(latinPath);
     await expect(AndroidSystemFont.load(registry)).rejects.toThrow(
-      'Font asset assets/fonts/inter/InterVariable-latin-ext.woff2 could not be loaded',
+      `Font asset ${latinPath} could not be loaded`,
     );
     expect(registry.added).toEqual([]);
   });

@@ -1,4 +1,4 @@
-import { BrowserFontRegistry, type FontRegistry, type LoadableFontFace } from './font_registry';
+import { BrowserFontRegistry, type FontRegistry } from './font_registry';
 import { SystemFontFamily } from './system_font_family';
 
 interface InterSubset {
@@ -49,11 +49,19 @@ const interSubsets: readonly InterSubset[] = [
 /** The whole weight axis of the variable font, so that in-between weights (510, 590) render as such. */
 const interWeightRange = '100 900';
 
+/**
+ * The file of the Latin script, space, digits and common punctuation: the only one every first
+ * screen draws from, and so the only one start-up waits for.
+ */
+const latinPath = `${interDirectory}/InterVariable.woff2`;
+
 /** One face of the app font: the family it is registered under, its asset and its descriptors. */
 export interface AppFontFace {
   readonly family: string;
   readonly path: string;
   readonly descriptors: FontFaceDescriptors;
+  /** Loaded before the face is registered; the others are fetched when a text first needs them. */
+  readonly loadedFirst: boolean;
 }
 
 /** Registers the app's Inter font under the system text family and the system display family. */
@@ -64,18 +72,22 @@ export class AndroidSystemFont {
       family,
       path: subset.path,
       descriptors: { style: 'normal', weight: interWeightRange, unicodeRange: subset.unicodeRange },
+      loadedFirst: subset.path === latinPath,
     })),
   );
 
   /**
-   * Completes once every face of both families is loaded and registered. A face that cannot
-   * be read fails the whole load, and then nothing is registered.
+   * Completes once every face of both families is registered, the Latin ones loaded: the other
+   * scripts' files are fetched by the browser when a text first needs one of their characters, so
+   * that start-up decodes one file instead of seven. A Latin face that cannot be read fails the
+   * whole load, and then nothing is registered.
    */
   static async load(registry: FontRegistry = new BrowserFontRegistry()): Promise<void> {
-    const faces: LoadableFontFace[] = AndroidSystemFont.faces.map(({ family, path, descriptors }) =>
-      registry.createFace(family, path, descriptors),
-    );
-    await Promise.all(faces.map((face) => face.load()));
-    for (const face of faces) registry.add(face);
+    const faces = AndroidSystemFont.faces.map(({ family, path, descriptors, loadedFirst }) => ({
+      face: registry.createFace(family, path, descriptors),
+      loadedFirst,
+    }));
+    await Promise.all(faces.filter(({ loadedFirst }) => loadedFirst).map(({ face }) => face.load()));
+    for (const { face } of faces) registry.add(face);
   }
 }

@@ -10,7 +10,7 @@ export interface FontRegistry {
    * cannot be read.
    */
   createFace(family: string, path: string, descriptors: FontFaceDescriptors): LoadableFontFace;
-  /** Makes a loaded face available to every text of the document. */
+  /** Makes a face available to every text of the document; one not loaded yet is fetched at its first use. */
   add(face: LoadableFontFace): void;
 }
 

@@ -121,6 +121,13 @@ function makeClient(seams: Partial<ApiClientSeams> = {}): ApiClient {
   });
 }
 
+/** A client whose HTTP clients (and so its transports) are built already. */
+async function preparedClient(seams: Partial<ApiClientSeams> = {}): Promise<ApiClient> {
+  const client = makeClient(seams);
+  await client.prepare();
+  return client;
+}
+
 // Transports are made in the order of the clients: business, auth, speech.
 const business = () => transports[0];
 const auth = () => transports[1];
@@ -156,10 +163,13 @@ describe('construction', () => {
     expect(() => makeClient()).toThrow('AppConfig not initialized. Call AppConfig.initialize() first.');
   });
 
-  it('builds three clients with their own transports and leaves the servers to the network start', () => {
-    makeClient();
-    expect(transports).toHaveLength(3);
+  it('leaves the servers to the network start, and builds its three clients once, when first needed', async () => {
+    const client = makeClient();
     expect(lines).toEqual(['INFO [ApiClient] ApiClient网络初始化将通过NetworkInitializationManager处理']);
+    expect(transports).toHaveLength(0);
+    await Promise.all([client.prepare(), client.get('/api/x'), client.authGet('/api/auth/me')]);
+    expect(transports).toHaveLength(3);
+    expect([business().sent.length, auth().sent.length, speech().sent.length]).toEqual([1, 1, 0]);
   });
 });
 
@@ -283,7 +293,7 @@ describe('the request road', () => {
   });
 
   it('hands a bad-response error on unchanged', async () => {
-    const client = makeClient();
+    const client = await preparedClient();
     business().answer = () => ({ status: 404, data: { error: 'not_found' } });
     const error = await client.get('/api/missing').catch((caught: unknown) => caught);
     expect(error).toBeInstanceOf(axios.AxiosError);
@@ -343,7 +353,7 @@ describe('the readiness wait', () => {
     ],
   ])('%s does not wait', async (_name, call) => {
     failover.isInitialized = false;
-    const client = makeClient();
+    const client = await preparedClient();
     business().answer = () => ({ data: new ArrayBuffer(0) });
     speech().answer = () => ({ data: new ArrayBuffer(0) });
     await call(client);
@@ -382,7 +392,7 @@ describe('files', () => {
   });
 
   it('writes a download to its file once it is complete', async () => {
-    const client = makeClient();
+    const client = await preparedClient();
     speech().answer = () => ({ data: new Uint8Array([4, 5]).buffer });
     const response = await client.downloadFile('/api/tts/audio/v1', {
       directory: 'temporary',
@@ -407,7 +417,7 @@ describe('session headers and the web credential rule', () => {
   });
 
   it('lets business requests carry credentials only while the session is held, and never auth requests', async () => {
-    makeClient();
+    await preparedClient();
     expect(auth().options.credentials).toBeUndefined();
     const rule = business().options.credentials!;
     expect(speech().options.credentials).toBeDefined();

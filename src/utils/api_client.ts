@@ -1,24 +1,16 @@
-import type { AxiosProgressEvent, AxiosRequestConfig, AxiosResponse, CreateAxiosDefaults } from 'axios';
+import type { AxiosProgressEvent, AxiosRequestConfig, AxiosResponse } from 'axios';
 import { AppConfig } from '../config/app_config';
 import { appLogger } from '../framework/app_logger';
 import { type Clock, systemClock } from '../framework/clock';
 import { FilePath } from '../platform/file_path';
 import type { AppDirectory, FileSystem } from '../platform/file_system';
-import type { CredentialRule, HttpTransport, HttpTransportOptions } from '../platform/http/http_transport';
-import {
-  defaultHttpTransportOptions,
-  OptimizedHttpClientFactory,
-} from '../platform/http/optimized_http_client_factory';
+import type { HttpTransport, HttpTransportOptions } from '../platform/http/http_transport';
 import { platform } from '../platform/platform';
+import type { ApiHttpClients } from './api_http_clients';
 import { DnsCache } from './dns_cache';
-import { HttpClient } from './http_client';
-import { AuthCookieInterceptor } from './interceptors/auth_cookie_interceptor';
-import { ConnectionResetInterceptor } from './interceptors/connection_reset_interceptor';
-import { CookieInterceptor } from './interceptors/cookie_interceptor';
+import type { HttpClient } from './http_client';
 import type { CredentialKeeper } from './interceptors/credential_keeper';
-import { DnsPreheatInterceptor } from './interceptors/dns_preheat_interceptor';
-import { type Interceptor, installInterceptors } from './interceptors/interceptor';
-import { LoggingInterceptor, type RequestRecorder } from './interceptors/logging_interceptor';
+import type { RequestRecorder } from './interceptors/logging_interceptor';
 import { type FailoverOptions, NetworkFailoverManager } from './network_failover_manager';
 import { NetworkInitializationManager } from './network_initialization_manager';
 import { NetworkPerformanceMonitor } from './network_performance_monitor';
@@ -33,8 +25,6 @@ const uploadPath = '/api_public/stt/transcribe';
 /** The exchange of the auth token for the business session, whose answer sets the session cookie. */
 const sessionExchangePath = '/api_public/user/oauth_login';
 
-/** Connect, send and receive limit of every client, in milliseconds. */
-const clientTimeoutMs = 10_000;
 const quickStartBudgetMs = 3000;
 /** The quick start's answer is waited for this long, in milliseconds; later counts as false. */
 const quickStartCapMs = 4000;
@@ -150,23 +140,6 @@ function authTexts(method: string, path: string): RoadTexts {
   };
 }
 
-function clientDefaults(baseURL: string): CreateAxiosDefaults {
-  return {
-    baseURL,
-    headers: {
-      Connection: 'keep-alive',
-      'Keep-Alive': 'timeout=60',
-      'Content-Type': 'application/json; charset=utf-8',
-    },
-    connectTimeout: clientTimeoutMs,
-    sendTimeout: clientTimeoutMs,
-    receiveTimeout: clientTimeoutMs,
-    responseType: 'json',
-    // Lists as repeated keys ("a=1&a=2").
-    paramsSerializer: { indexes: null },
-  };
-}
-
 /** Raw bytes as an ArrayBuffer of exactly their own length (axios would send a view's whole buffer). */
 function requestBody(data: unknown): unknown {
   if (!ArrayBuffer.isView(data)) return data;
@@ -176,6 +149,11 @@ function requestBody(data: unknown): unknown {
 function progressHandler(callback: ProgressCallback | undefined) {
   if (callback === undefined) return undefined;
   return (event: AxiosProgressEvent) => callback(event.loaded, event.total ?? -1);
+}
+
+/** Speech goes through a client of its own; every other business path through the business client. */
+function clientFor(path: string): keyof ApiHttpClients {
+  return path.startsWith(speechPathPrefix) ? 'speech' : 'business';
 }
 
 function pathnameOf(url: string): string {
@@ -231,16 +209,17 @@ export class ApiClient {
   private readonly _failoverManager: FailoverRunner;
   private readonly startup: () => NetworkStartup;
   private readonly readiness: ReadinessGate;
-  private readonly newTransport: (options: HttpTransportOptions) => HttpTransport;
+  private readonly newTransport: ((options: HttpTransportOptions) => HttpTransport) | undefined;
   private readonly keeper: SessionKeeper;
   private readonly files: () => FileSystem;
   private readonly dnsLookup: ((host: string, timeoutMs: number) => Promise<string | null>) | undefined;
   private readonly monitor: RequestRecorder | undefined;
   private readonly clock: Clock;
 
-  private readonly _businessClient: HttpClient;
-  private readonly _authClient: HttpClient;
-  private readonly _speechClient: HttpClient;
+  private readonly businessUrl: string;
+  private readonly authUrl: string;
+  /** Built at the first request (or `prepare`), so that axios and the transports load then. */
+  private clients: Promise<ApiHttpClients> | null = null;
 
   /** Fails with the configuration's state error before `AppConfig.initialize`. */
   constructor(seams: ApiClientSeams = {}) {
@@ -250,8 +229,7 @@ export class ApiClient {
       markNetworkInitialized: () => NetworkStateManager.markNetworkInitialized(),
       ensureNetworkReady: () => NetworkStateManager.ensureNetworkReady(),
     };
-    this.newTransport =
-      seams.newTransport ?? ((options) => OptimizedHttpClientFactory.createOptimizedHttpClient(options));
+    this.newTransport = seams.newTransport;
     this.keeper = seams.keeper ?? handedInKeeper;
     this.files = seams.files ?? (() => platform().files);
     this.dnsLookup = seams.dnsLookup;
@@ -259,38 +237,41 @@ export class ApiClient {
     this.clock = seams.clock ?? systemClock;
 
     const config = AppConfig.current;
-    const businessCredentials: CredentialRule = (url) => this.businessSendsCredentials(url);
-    this._businessClient = this._initializeClient(
-      config.serverUrl,
-      businessCredentials,
-      () => new CookieInterceptor(this.keeper),
-    );
-    this._authClient = this._initializeClient(
-      config.authServerUrl,
-      undefined,
-      () => new AuthCookieInterceptor(this.keeper),
-    );
-    this._speechClient = this._initializeClient(
-      config.serverUrl,
-      businessCredentials,
-      () => new CookieInterceptor(this.keeper),
-    );
+    this.businessUrl = config.serverUrl;
+    this.authUrl = config.authServerUrl;
     this._initializeFailover();
   }
 
-  /** A transport with its own connection pool; `credentials` applies in the browser only. */
-  _newHttpAdapter(credentials?: CredentialRule): HttpTransport {
-    return this.newTransport({
-      ...defaultHttpTransportOptions,
-      ...(credentials === undefined ? {} : { credentials }),
-    });
+  /**
+   * Loads and builds the HTTP clients (axios, the platform's transports and the interceptors);
+   * the first request does it otherwise. A failed load is tried again by the next call.
+   */
+  prepare(): Promise<ApiHttpClients> {
+    this.clients ??= import('./api_http_clients').then(
+      ({ createApiHttpClients }) =>
+        createApiHttpClients({
+          businessUrl: this.businessUrl,
+          authUrl: this.authUrl,
+          businessCredentials: (url) => this.businessSendsCredentials(url),
+          keeper: this.keeper,
+          newTransport: this.newTransport,
+          dnsLookup: this.dnsLookup,
+          monitor: this.monitor,
+          clock: this.clock,
+        }),
+      (error: unknown) => {
+        this.clients = null;
+        throw error;
+      },
+    );
+    return this.clients;
   }
 
   // Business operations
 
   get<T = unknown>(path: string, options: GetOptions = {}): Promise<ApiResponse<T>> {
     return this.road<T>({
-      client: this.clientFor(path),
+      client: clientFor(path),
       type: ServerType.business,
       path,
       request: {
@@ -308,7 +289,7 @@ export class ApiClient {
 
   post<T = unknown>(path: string, options: CancellablePostOptions = {}): Promise<ApiResponse<T>> {
     return this.road<T>({
-      client: this.clientFor(path),
+      client: clientFor(path),
       type: ServerType.business,
       path,
       request: {
@@ -327,7 +308,7 @@ export class ApiClient {
     options: { headers?: Record<string, string> } = {},
   ): Promise<ApiResponse<T>> {
     return this.road<T>({
-      client: this.clientFor(path),
+      client: clientFor(path),
       type: ServerType.business,
       path,
       request: { method: 'DELETE', headers: options.headers },
@@ -338,7 +319,7 @@ export class ApiClient {
 
   patch<T = unknown>(path: string, options: PostOptions = {}): Promise<ApiResponse<T>> {
     return this.road<T>({
-      client: this.clientFor(path),
+      client: clientFor(path),
       type: ServerType.business,
       path,
       request: { method: 'PATCH', data: requestBody(options.data), headers: options.headers },
@@ -357,7 +338,7 @@ export class ApiClient {
     options: { headers?: Record<string, string>; onReceiveProgress?: ProgressCallback } = {},
   ): Promise<ApiResponse<ArrayBuffer>> {
     const response = await this.road<ArrayBuffer>({
-      client: this.clientFor(path),
+      client: clientFor(path),
       type: ServerType.business,
       path,
       request: {
@@ -396,7 +377,7 @@ export class ApiClient {
     );
     for (const [name, value] of Object.entries(options.fields ?? {})) form.append(name, String(value));
     return this.road<T>({
-      client: this._businessClient,
+      client: 'business',
       type: ServerType.business,
       path: uploadPath,
       request: {
@@ -493,28 +474,8 @@ export class ApiClient {
     }
   }
 
-  private _initializeClient(
-    baseUrl: string,
-    credentials: CredentialRule | undefined,
-    sessionInterceptor: () => Interceptor,
-  ): HttpClient {
-    const newTransport = () => this._newHttpAdapter(credentials);
-    const client = new HttpClient(clientDefaults(baseUrl), newTransport());
-    installInterceptors(client.axios, [
-      new ConnectionResetInterceptor(client, newTransport),
-      new DnsPreheatInterceptor({ lookup: this.dnsLookup, clock: this.clock }),
-      sessionInterceptor(),
-      new LoggingInterceptor({ monitor: this.monitor, clock: this.clock }),
-    ]);
-    return client;
-  }
-
   private _initializeFailover(): void {
     log.info('ApiClient网络初始化将通过NetworkInitializationManager处理');
-  }
-
-  private clientFor(path: string): HttpClient {
-    return path.startsWith(speechPathPrefix) ? this._speechClient : this._businessClient;
   }
 
   /**
@@ -556,7 +517,7 @@ export class ApiClient {
     maxRetries?: number,
   ): Promise<ApiResponse<T>> {
     return this.road<T>({
-      client: this._authClient,
+      client: 'auth',
       type: ServerType.auth,
       path,
       request: { ...request, method },
@@ -567,7 +528,7 @@ export class ApiClient {
   }
 
   private async road<T>(args: {
-    client: HttpClient;
+    client: keyof ApiHttpClients;
     type: ServerType;
     path: string;
     request: AxiosRequestConfig;
@@ -575,9 +536,13 @@ export class ApiClient {
     waitForReadiness: boolean;
     maxRetries?: number;
   }): Promise<ApiResponse<T>> {
-    const { client, type, path, request, texts } = args;
+    const { type, path, request, texts } = args;
     log.info(texts.start);
+    // The clients load while the network start is waited for.
+    const clients = this.prepare();
+    clients.catch(() => {});
     if (args.waitForReadiness) await this._ensureNetworkReady();
+    const client: HttpClient = (await clients)[args.client];
     const attempt = async (serverUrl: string): Promise<ApiResponse<T>> => {
       if (serverUrl !== client.baseUrl) log.info(`${texts.otherServer}${serverUrl}`);
       log.info(`${texts.send}${serverUrl}${path}`);

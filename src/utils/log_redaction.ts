@@ -1,5 +1,3 @@
-import { AxiosHeaders } from 'axios';
-
 /**
  * Keys whose values are credentials, lower-cased: matched without regard to case, since header
  * names are case-insensitive and servers spell body keys either way.
@@ -44,9 +42,14 @@ function isPlainObject(value: object): boolean {
 }
 
 /** The named entries of a header set or plain map; null for any other object. */
+/** axios's header sets name themselves so; telling them by that keeps axios out of this module. */
+function isAxiosHeaders(value: object): boolean {
+  return Object.prototype.toString.call(value) === '[object AxiosHeaders]';
+}
+
 function namedEntriesOf(value: object): [string, unknown][] | null {
   if (typeof Headers !== 'undefined' && value instanceof Headers) return [...value.entries()];
-  if (value instanceof AxiosHeaders || isPlainObject(value)) return Object.entries(value);
+  if (isAxiosHeaders(value) || isPlainObject(value)) return Object.entries(value);
   return null;
 }
 

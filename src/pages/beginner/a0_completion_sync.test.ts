@@ -4,6 +4,7 @@ import {
   installA0Doubles,
   uninstallA0Doubles,
 } from '../../providers/beginner/a0_outside_double';
+import { captureAppLog } from '../../test/app_log';
 import { HttpStatusError } from '../../utils/http_status_error';
 import { A0CompletionSync, a0PendingKey } from './a0_completion_sync';
 
@@ -102,26 +103,26 @@ describe('A0CompletionSync.retryPending', () => {
   });
 
   it('sets a refused payload aside with one warning and goes on with the next key', async () => {
-    const warn = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureAppLog();
     await storePending('a', 'b');
     doubles.client.replies.push(status(400), success);
     await A0CompletionSync.retryPending();
     expect(sentIds()).toEqual(['a', 'b']);
     expect(doubles.preferences.keys).toEqual([a0PendingKey('user.u1', 'a')]);
-    const lines = warn.mock.calls.map((call) => String(call[0])).filter((line) => line.includes('refused'));
+    const lines = log.filter((line) => line.includes('refused'));
     expect(lines).toHaveLength(1);
     expect(lines[0]).toContain(`${a0PendingKey('user.u1', 'a')} refused with status 400`);
   });
 
   it('drops a stored payload that is no JSON with one warning and sends the keys after it', async () => {
-    const warn = vi.spyOn(console, 'log').mockImplementation(() => {});
+    const log = captureAppLog();
     await doubles.preferences.setString(a0PendingKey('user.u1', 'a'), '{"id":"a",');
     await storePending('b');
     doubles.client.replies.push(success);
     await A0CompletionSync.retryPending();
     expect(sentIds()).toEqual(['b']);
     expect(doubles.preferences.keys).toEqual([]);
-    const lines = warn.mock.calls.map((call) => String(call[0]));
+    const lines = [...log];
     expect(lines).toHaveLength(1);
     expect(lines[0]).toContain(`${a0PendingKey('user.u1', 'a')} is no JSON; dropped`);
   });

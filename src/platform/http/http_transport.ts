@@ -28,6 +28,12 @@ export interface HttpTransportOptions {
   readonly credentials?: CredentialRule;
 }
 
+/** 10 s to connect; idle connections closed after 60 s. */
+export const defaultHttpTransportOptions: HttpTransportOptions = Object.freeze({
+  connectTimeoutMs: 10_000,
+  idleTimeoutMs: 60_000,
+});
+
 /**
  * One platform HTTP stack with its own connection pool, seen by axios as an adapter. Every
  * failure without an answer reaches axios as an error whose cause is a `TransportError`; a

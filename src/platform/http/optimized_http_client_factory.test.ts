@@ -1,6 +1,7 @@
 import { afterEach, expect, it, test } from 'vitest';
+import { httpPlatformKindOf } from './http_platform_kind';
 import type { HttpTransport, HttpTransportOptions } from './http_transport';
-import { httpPlatformKindOf, OptimizedHttpClientFactory } from './optimized_http_client_factory';
+import { OptimizedHttpClientFactory } from './optimized_http_client_factory';
 
 afterEach(() => OptimizedHttpClientFactory.installForTesting(null));
 

@@ -1,26 +1,8 @@
-import { Capacitor } from '@capacitor/core';
-import type { HttpTransport, HttpTransportOptions } from './http_transport';
+import { currentHttpPlatformKind, type HttpPlatformKind } from './http_platform_kind';
+import { defaultHttpTransportOptions, type HttpTransport, type HttpTransportOptions } from './http_transport';
 import { NativeHttpTransport } from './native_http_transport';
 import { NodeHttpTransport } from './node_http_transport';
 import { WebHttpTransport } from './web_http_transport';
-
-export type HttpPlatformKind = 'native' | 'web' | 'node';
-
-export interface HttpPlatformFacts {
-  readonly isNativePlatform: boolean;
-  readonly hasWindow: boolean;
-}
-
-/** Native on devices, the browser's stack where a window exists, else Node's. */
-export function httpPlatformKindOf(facts: HttpPlatformFacts): HttpPlatformKind {
-  if (facts.isNativePlatform) return 'native';
-  return facts.hasWindow ? 'web' : 'node';
-}
-
-export const defaultHttpTransportOptions: HttpTransportOptions = Object.freeze({
-  connectTimeoutMs: 10_000,
-  idleTimeoutMs: 60_000,
-});
 
 type TransportMaker = (options: HttpTransportOptions) => HttpTransport;
 
@@ -44,15 +26,10 @@ const makers: Record<HttpPlatformKind, TransportMaker> = {
  * platform is chosen at the first call and kept for the life of the process.
  */
 export class OptimizedHttpClientFactory {
-  private static kind: HttpPlatformKind | null = null;
   private static testMaker: TransportMaker | null = null;
 
   static get platformKind(): HttpPlatformKind {
-    OptimizedHttpClientFactory.kind ??= httpPlatformKindOf({
-      isNativePlatform: Capacitor.isNativePlatform(),
-      hasWindow: typeof window !== 'undefined',
-    });
-    return OptimizedHttpClientFactory.kind;
+    return currentHttpPlatformKind();
   }
 
   static createOptimizedHttpClient(options: Partial<HttpTransportOptions> = {}): HttpTransport {

@@ -1,7 +1,7 @@
 import { appLogger } from '../../framework/app_logger';
 import { delay, systemClock } from '../../framework/clock';
 import { isJsonMap, lenientText } from '../../models/json_helpers';
-import { OptimizedHttpClientFactory } from '../../platform/http/optimized_http_client_factory';
+import { currentHttpPlatformKind } from '../../platform/http/http_platform_kind';
 import { ApiClient } from '../../utils/api_client';
 import { DeviceInfoService } from '../device_info_service';
 import { authErrorFromException, errorStatusOf, failedResult, type ResultMap } from './auth_error_mapping';
@@ -126,7 +126,7 @@ export class BusinessSessionExchange {
 
   private async markBrowserSession(): Promise<void> {
     // Only the browser keeps the session cookie out of the interceptors' sight.
-    if (OptimizedHttpClientFactory.platformKind !== 'web') return;
+    if (currentHttpPlatformKind() !== 'web') return;
     try {
       if (nonEmptyOr(await this.keeper.getVekosrvCookie(), '') === '') {
         await this.keeper.setVekosrvCookie(browserSessionMarker);

@@ -1,7 +1,7 @@
-import { isAxiosError } from 'axios';
 import { ContentManifest } from '../../models/content/content_manifest';
 import { isJsonMap, type JsonMap } from '../../models/json_helpers';
 import { ApiClient } from '../../utils/api_client';
+import { isAxiosError } from '../../utils/axios_error_guard';
 import { ContentManifestError, ContentManifestException } from './content_manifest_exception';
 import { ContentManifestFetchResult } from './content_manifest_fetch_result';
 import type { ContentManifestRequest } from './content_manifest_request';

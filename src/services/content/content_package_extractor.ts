@@ -189,6 +189,13 @@ export class ContentPackageExtractor {
     path: string,
     extractedTotal: number,
   ): Promise<Uint8Array> {
+    const whole = await archive.readSmall(entry);
+    if (whole !== null && whole.length <= this.limits.maxFileBytes) {
+      if (extractedTotal + whole.length > this.limits.maxExtractedBytes) {
+        throw unsafe('Extracted package exceeds the configured size limit');
+      }
+      return whole;
+    }
     const chunks: Uint8Array[] = [];
     let length = 0;
     let pastTotalLimit = false;

@@ -5,6 +5,7 @@ import { MemoryFileSystem } from '../../platform/memory_file_system';
 import { ContentFileSystem } from './content_file_system';
 import { ContentPackageDownloadLimitException } from './content_package_downloader';
 import { HttpContentPackageDownloader } from './http_content_package_downloader';
+import type { PackageHttpClient } from './package_http_client';
 import { FakePackageHttpClient, sha256Hex } from './testing/content_package_fixtures';
 
 const url = 'https://cdn.example.com/p.zip';
@@ -38,6 +39,43 @@ describe('HttpContentPackageDownloader', () => {
     await expect(failure).rejects.toThrow('Content package exceeds the 1000 byte download limit');
     expect((await memory.readBytes('applicationSupport', destination.path)).length).toBe(1000);
     expect(http.cancelled).toBe(1);
+  });
+
+  test('writes the chunks in order while reading on, and a write that fails fails the download', async () => {
+    const written: number[] = [];
+    let cancelled = 0;
+    const files = Object.assign(new MemoryFileSystem(), {
+      openReader: () => Promise.reject(new Error('not read here')),
+      openWriter: async () => ({
+        write: async (chunk: Uint8Array) => {
+          if (written.length === 2) throw new Error('disk full');
+          written.push(chunk[0]);
+        },
+        close: async () => {},
+      }),
+    });
+    // Each chunk arrives a moment after the one before, while its write is already done.
+    async function* slowChunks(): AsyncGenerator<Uint8Array> {
+      for (let i = 0; i < 5; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 2));
+        yield new Uint8Array(100).fill(i);
+      }
+    }
+    const http: PackageHttpClient = {
+      get: async () => ({
+        statusCode: 200,
+        body: slowChunks(),
+        cancel: async () => {
+          cancelled++;
+        },
+      }),
+    };
+    const downloader = new HttpContentPackageDownloader(http);
+    const destination = { fileSystem: new ContentFileSystem(files), path: 'staging/package.zip' };
+
+    await expect(downloader.download(url, destination, 1000)).rejects.toThrow('disk full');
+    expect(written).toEqual([0, 1]);
+    expect(cancelled).toBe(1);
   });
 
   test('a status outside 2xx writes nothing and removes an earlier file of that name', async () => {

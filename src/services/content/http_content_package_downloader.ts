@@ -38,6 +38,8 @@ export class HttpContentPackageDownloader implements ContentPackageDownloader {
 
     const writer = await files.openWriter(destination.path);
     const hasher = new Sha256Accumulator();
+    // One write is under way while the next chunk is read; the chunks reach the file in order.
+    let writing: Promise<void> = Promise.resolve();
     let total = 0;
     try {
       for await (const chunk of response.body) {
@@ -45,11 +47,16 @@ export class HttpContentPackageDownloader implements ContentPackageDownloader {
         // The chunk that crosses the limit is not written.
         if (total > maxBytes) throw new ContentPackageDownloadLimitException(maxBytes);
         await hasher.update(chunk);
-        await writer.write(chunk);
+        await writing;
+        writing = writer.write(chunk);
+        // Heard again by the next wait; until then a failure must not count as unhandled.
+        writing.catch(() => {});
       }
+      await writing;
       if (total === 0) throw new ContentFormatError('Package download returned an empty body');
     } catch (error) {
       await response.cancel().catch(() => {});
+      await writing.catch(() => {});
       await writer.close().catch(() => {});
       throw error;
     }

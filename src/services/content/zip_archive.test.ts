@@ -1,4 +1,4 @@
-import { zipSync } from 'fflate';
+import { deflateSync, zipSync } from 'fflate';
 import { describe, expect, test } from 'vitest';
 import { ContentFormatError } from '../../models/content/content_format_error';
 import type { RandomAccessReader } from './content_file_system';
@@ -24,6 +24,20 @@ async function contentOf(archive: ZipArchive, entry: ZipEntry): Promise<string> 
 }
 
 const text = 'Hello, 你好. '.repeat(500);
+const encoder = new TextEncoder();
+
+/** Bytes that do not compress. */
+function noise(length: number): Uint8Array {
+  const bytes = new Uint8Array(length);
+  let state = 2463534242;
+  for (let i = 0; i < length; i++) {
+    state ^= state << 13;
+    state ^= state >>> 17;
+    state ^= state << 5;
+    bytes[i] = state & 0xff;
+  }
+  return bytes;
+}
 
 describe('ZipArchive', () => {
   test('lists and reads an archive written by fflate, stored and deflated, with a comment', async () => {
@@ -97,6 +111,30 @@ describe('ZipArchive', () => {
     }
     expect(seen).toBeLessThan(20 * 1024 * 1024);
     expect(largest).toBeLessThanOrEqual(17 * 1024 * 1024);
+  });
+
+  test('inflates a small entry in one step, to the same bytes as streaming it', async () => {
+    const archive = await ZipArchive.open(
+      readerOf(buildTestZip([{ name: 'a.txt', data: text }, { name: 'empty' }])),
+    );
+    const [entry, empty] = [...archive.entries()];
+    expect(new TextDecoder().decode((await archive.readSmall(entry))!)).toBe(text);
+    expect(await archive.readSmall(empty)).toEqual(new Uint8Array(0));
+  });
+
+  test.each<[string, Parameters<typeof buildTestZip>[0][number]]>([
+    ['a stored entry', { name: 'a', data: text, deflate: false }],
+    ['content longer than it declares', { name: 'a', data: text, declaredSize: 10 }],
+    ['damaged compressed data', { name: 'a', compressed: new Uint8Array([0xff, 0xfe, 0xfd]) }],
+    [
+      'compressed data that ends early',
+      { name: 'a', compressed: deflateSync(encoder.encode(text)).slice(0, 40) },
+    ],
+    ['an encrypted entry', { name: 'a', data: 'x', encrypted: true }],
+    ['a compressed entry too large for one step', { name: 'a', data: noise(100_000) }],
+  ])('leaves %s to the streamed read', async (_, zipEntry) => {
+    const archive = await ZipArchive.open(readerOf(buildTestZip([zipEntry])));
+    expect(await archive.readSmall([...archive.entries()][0])).toBeNull();
   });
 
   test.each<[string, Uint8Array]>([

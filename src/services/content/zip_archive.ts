@@ -1,4 +1,4 @@
-import type { Inflate } from 'fflate';
+import type { Inflate, inflateSync } from 'fflate';
 import { ContentFormatError } from '../../models/content/content_format_error';
 import type { RandomAccessReader } from './content_file_system';
 import { ReadAheadReader } from './read_ahead_reader';
@@ -40,6 +40,14 @@ const readBlockBytes = 256 * 1024;
  * ZIP bomb close to its limit.
  */
 const inflateStepBytes = 16 * 1024;
+/**
+ * Compressed bytes up to which an entry is inflated in one step into a buffer of its declared
+ * size: writes past that buffer are dropped, so whatever the data, memory stays at the declared
+ * size and the work at about 1032 times this.
+ */
+const oneStepCompressedBytes = 64 * 1024;
+/** Declared sizes above this are inflated a step at a time, so that no large buffer is taken on trust. */
+const oneStepContentBytes = 16 * 1024 * 1024;
 
 const nameDecoder = new TextDecoder('utf-8', { fatal: true });
 
@@ -117,8 +125,43 @@ export class ZipArchive {
     }
   }
 
+  /**
+   * The whole content of a small deflated entry whose content is no longer than it declares, in
+   * one step; null for any other entry, or when the step meets anything unexpected, and then
+   * `read` gives the exact outcome (the content, or the fault of the archive).
+   */
+  async readSmall(entry: ZipEntry): Promise<Uint8Array | null> {
+    if (entry.encrypted || entry.compressionMethod !== 8) return null;
+    if (entry.compressedSize > oneStepCompressedBytes || entry.uncompressedSize > oneStepContentBytes) {
+      return null;
+    }
+    try {
+      const { start, end } = await this.dataRange(entry);
+      const compressed = await readExactly(this.reader, start, end - start);
+      // One byte more than declared tells a longer content from one of exactly that size.
+      const content = (await inflateModule()).inflateSync(compressed, {
+        out: new Uint8Array(entry.uncompressedSize + 1),
+      });
+      return content.length > entry.uncompressedSize ? null : content;
+    } catch {
+      return null;
+    }
+  }
+
   /** The entry's content in chunks; a consumer that stops early stops the decompression. */
   async *read(entry: ZipEntry): AsyncGenerator<Uint8Array> {
+    const { start, end } = await this.dataRange(entry);
+    if (entry.compressionMethod === 0) {
+      for (let offset = start; offset < end; offset += readBlockBytes) {
+        yield await readExactly(this.reader, offset, Math.min(readBlockBytes, end - offset));
+      }
+      return;
+    }
+    yield* this.inflate(entry, start, end);
+  }
+
+  /** Where the entry's stored or compressed bytes lie in the file. */
+  private async dataRange(entry: ZipEntry): Promise<{ start: number; end: number }> {
     if (entry.encrypted) throw invalid(`${entry.name} is encrypted`);
     if (entry.compressionMethod !== 0 && entry.compressionMethod !== 8) {
       throw invalid(`${entry.name} uses compression method ${entry.compressionMethod}`);
@@ -129,18 +172,12 @@ export class ZipArchive {
     const start = entry.localHeaderOffset + 30 + header.getUint16(26, true) + header.getUint16(28, true);
     const end = start + entry.compressedSize;
     if (end > this.dataLimit) throw invalid(`${entry.name} runs into the central directory`);
-    if (entry.compressionMethod === 0) {
-      for (let offset = start; offset < end; offset += readBlockBytes) {
-        yield await readExactly(this.reader, offset, Math.min(readBlockBytes, end - offset));
-      }
-      return;
-    }
-    yield* this.inflate(entry, start, end);
+    return { start, end };
   }
 
   private async *inflate(entry: ZipEntry, start: number, end: number): AsyncGenerator<Uint8Array> {
     const output: Uint8Array[] = [];
-    const inflater = new (await inflateClass())((chunk) => {
+    const inflater = new (await inflateModule()).Inflate((chunk) => {
       if (chunk.length > 0) output.push(chunk);
     });
     const push = (chunk: Uint8Array, final: boolean) => {
@@ -163,15 +200,20 @@ export class ZipArchive {
   }
 }
 
-let inflateLoad: Promise<typeof Inflate> | null = null;
+interface InflateModule {
+  readonly Inflate: typeof Inflate;
+  readonly inflateSync: typeof inflateSync;
+}
+
+let inflateLoad: Promise<InflateModule> | null = null;
 
 /**
  * fflate, loaded with the first compressed entry read and kept: asking the module loader again for
  * every entry costs a round trip each time.
  */
-function inflateClass(): Promise<typeof Inflate> {
+function inflateModule(): Promise<InflateModule> {
   inflateLoad ??= import('fflate').then(
-    ({ Inflate }) => Inflate,
+    ({ Inflate, inflateSync }) => ({ Inflate, inflateSync }),
     (error: unknown) => {
       // A failed fetch is tried again at the next entry.
       inflateLoad = null;

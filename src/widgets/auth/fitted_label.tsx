@@ -20,6 +20,12 @@ function overflows(element: HTMLElement): boolean {
   return element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight;
 }
 
+/** Writes only a size that differs: an unchanged write would still make the next read lay the page out again. */
+function applyFontSize(element: HTMLElement, px: number): void {
+  const value = `${px}px`;
+  if (element.style.fontSize !== value) element.style.fontSize = value;
+}
+
 /**
  * A centred UI text that fills the rest of a row (a button's face): it wraps where its language
  * allows a break, up to `maxLines` lines (which callers keep within the row's height), and
@@ -45,16 +51,26 @@ export function FittedLabel({
     if (outer === null || inner === null) return;
     const shrinkToFit = () => {
       let next = fontSize;
-      inner.style.fontSize = `${next}px`;
+      applyFontSize(inner, next);
       while (next > minFontSize && overflows(inner)) {
         next = Math.max(minFontSize, next - shrinkStep);
-        inner.style.fontSize = `${next}px`;
+        applyFontSize(inner, next);
       }
       setSize(next);
     };
     shrinkToFit();
-    // The row's size comes from the button, not from the text, so this fires only on a resize.
-    const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(shrinkToFit);
+    // The row's size comes from the button, not from the text, so this fires only on a resize; the
+    // observer's first report, of the size just measured, changes nothing.
+    let measured = { width: outer.clientWidth, height: outer.clientHeight };
+    const resizes =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            const now = { width: outer.clientWidth, height: outer.clientHeight };
+            if (now.width === measured.width && now.height === measured.height) return;
+            measured = now;
+            shrinkToFit();
+          });
     resizes?.observe(outer);
     // A web font that arrives later changes every width.
     const fonts = typeof document.fonts === 'undefined' ? null : document.fonts;
