@@ -29,8 +29,8 @@ function reordered(words: readonly string[]): string[] | null {
 
 /**
  * Answers the quiz on screen through its view, right or (where the type allows) wrong, and
- * checks it. A word link is wrong by a first mismatched pair, then linked right, which ends it
- * without a check; a spoken quiz is skipped. Gives how it ended.
+ * checks it. A word link ends without a check: wrong by a mismatched pair, right once every pair
+ * is linked; a spoken quiz is skipped. Gives how it ended.
  */
 export async function answerOnScreen(
   page: Page,
@@ -71,15 +71,13 @@ export async function answerOnScreen(
     case 'word_link': {
       const grid = page.getByTestId('word-link-grid');
       const pairs = json.word_pairs as [string, string][];
-      if (!right && pairs.length > 1) {
-        await tileIn(grid.locator('[data-side="left"]'), pairs[0][0]).click();
-        await tileIn(grid.locator('[data-side="right"]'), pairs[1][1]).click();
-      }
-      for (const [first, second] of pairs) {
+      // A mismatched pair ends the quiz as wrong.
+      const links = right || pairs.length < 2 ? pairs : [[pairs[0][0], pairs[1][1]]];
+      for (const [first, second] of links) {
         await tileIn(grid.locator('[data-side="left"]'), first).click();
         await tileIn(grid.locator('[data-side="right"]'), second).click();
       }
-      return right || pairs.length < 2 ? 'right' : 'wrong';
+      return links === pairs ? 'right' : 'wrong';
     }
     case 'speaking':
       await buttonReading(page, texts.skip).click();

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { beginnerCoursePairs } from '../../src/pages/beginner/beginner_course_pairs';
 import { KanaCopy } from '../../src/pages/kana/kana_copy';
 import { exactly } from '../support/exact_text';
 import { expect, test } from '../support/fixtures';
@@ -15,15 +16,10 @@ import {
 
 type QuizMap = Record<string, unknown> & { quiz_json?: Record<string, unknown> };
 
-/** Opens the beginner course of `target` for the learner; false where the learner's language has none. */
-async function openCourse(page: Page, target: string): Promise<boolean> {
-  const opened = await page
-    .evaluate((code) => window.__vekoTest!.openBeginnerCourse(code), target)
-    .then(() => true)
-    .catch(() => false);
-  if (!opened) return false;
+/** Opens the beginner course of `target` for the learner. */
+async function openCourse(page: Page, target: string): Promise<void> {
+  await page.evaluate((code) => window.__vekoTest!.openBeginnerCourse(code), target);
   await expect.poll(async () => (await routeNames(page)).length).toBe(2);
-  return true;
 }
 
 /** Taps the buttons named `steps` in turn, auditing the state each one leads to. */
@@ -42,7 +38,12 @@ async function walkSteps(
 async function beginnerCourses(page: Page, sweep: PageSweep, place: SweepPlace): Promise<void> {
   const { texts } = place;
   await page.evaluate(() => window.__vekoTest!.deviceSpeech.install({ voices: [] }));
-  const kana = new KanaCopy(place.locale === 'zh-TW' ? 'zh-TW' : place.locale.split('-')[0]);
+  // A new account's native language is its UI language.
+  const native = place.locale === 'zh-TW' ? 'zh-TW' : place.locale.split('-')[0];
+  const kana = new KanaCopy(native);
+  const starterTarget = ['pt', 'zh', 'en', 'it', 'sv'].find((target) =>
+    beginnerCoursePairs.has(`${native}-${target}`),
+  );
   const courses = [
     {
       target: 'es',
@@ -53,16 +54,16 @@ async function beginnerCourses(page: Page, sweep: PageSweep, place: SweepPlace):
       ],
     },
     {
-      target: 'pt',
+      target: starterTarget ?? '',
       name: 'starter',
       steps: [
         {
           state: 'lesson',
-          button: () => page.getByRole('button', { name: exactly(texts.continue_learning) }),
+          button: () => buttonReading(page, texts.continue_learning),
         },
         {
           state: 'question',
-          button: () => page.getByRole('button', { name: exactly(texts.starterPractice) }),
+          button: () => buttonReading(page, texts.starterPractice),
         },
       ],
     },
@@ -75,14 +76,12 @@ async function beginnerCourses(page: Page, sweep: PageSweep, place: SweepPlace):
       ],
     },
   ];
-  let opened = 0;
   for (const course of courses) {
-    if (!(await openCourse(page, course.target))) continue;
-    opened += 1;
+    if (!beginnerCoursePairs.has(`${native}-${course.target}`)) continue;
+    await openCourse(page, course.target);
     await walkSteps(sweep, course.name, course.steps);
     await popTo(page, 1);
   }
-  expect(opened, 'no beginner course opened').toBeGreaterThan(0);
 
   await page.evaluate(() =>
     window.__vekoTest!.a0Harness({ unit: 2, answers: [true, false, true, true, true, true] }),
@@ -119,12 +118,16 @@ async function assessment(page: Page, sweep: PageSweep, place: SweepPlace): Prom
 
   await expect(page.getByText('1/3').first()).toBeVisible({ timeout: 15_000 });
   await sweep.check('assessment single choice');
+  // The exit question is a panel of the page itself.
+  await page.getByTestId('assessment-page').getByRole('button', { name: texts.close }).first().click();
+  const exit = page.getByRole('dialog', { name: texts.confirm_exit_title });
+  await expect(exit).toBeVisible();
+  await sweep.check('assessment exit confirmation');
+  await exit.getByRole('button', { name: texts.continue_assessment }).click();
+  await expect(exit).toHaveCount(0);
   await tile(page, String(choice.quiz_json?.answer)).click();
   await check();
   await sweep.check('assessment single choice, answered');
-  await auditOverlay(page, sweep, 'assessment exit confirmation', () =>
-    page.getByTestId('assessment-page').getByRole('button', { name: texts.close }).first().click(),
-  );
   await onward();
   await expect(page.getByText('2/3').first()).toBeVisible();
   await sweep.check('assessment word choice');

@@ -51,10 +51,8 @@ describeEachPlace('the first run', (place) => {
       await expect(page.getByText(`${index + 1}/`, { exact: false }).first()).toBeVisible();
       await sweep.check(`first practice ${index + 1}: ${quiz.quiz_type}`);
       const outcome = await answerOnScreen(page, quiz, true, texts);
-      if (quiz.quiz_type !== 'word_link') {
-        await sweep.check(`first practice ${index + 1}: ${quiz.quiz_type}, ${outcome}`);
-        await buttonReading(page, texts.quiz_feedback_continue).click();
-      }
+      await sweep.check(`first practice ${index + 1}: ${quiz.quiz_type}, ${outcome}`);
+      await buttonReading(page, texts.quiz_feedback_continue).click();
       await page.waitForTimeout(300);
       for (const prompt of celebrations) {
         const shown = page.getByText(prompt, { exact: true });

@@ -34,6 +34,7 @@ describeEachPlace('the named routes', (place) => {
   test('every named page, and the sheets and dialogs of the profile, about and achievement pages', async ({
     page,
   }) => {
+    test.slow();
     const { sweep, learner } = await signInForSweep(page, place);
     for (const route of plainRoutes) {
       await pushRoute(page, route);

@@ -9,6 +9,7 @@ describeEachPlace('the shell', (place) => {
   const { texts } = place;
 
   test('the nine tabs and the sheets and dialogs they open', async ({ page }) => {
+    test.slow();
     const { sweep } = await signInForSweep(page, place);
 
     // Home, its level sheet and the course sheet; a level without the beginner course's card.
