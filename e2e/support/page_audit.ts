@@ -27,41 +27,59 @@ export const disabledAxeRules = ['region', 'landmark-one-main', 'page-has-headin
 const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 /**
- * Waits for the page to settle: finite animations and transitions end, then the boxes of its
- * controls and texts stay where they are for one look to the next (at most `timeoutMs`).
+ * Waits for the page to settle: the top route's loading indicators go (unless `loading`, at most
+ * 10 s), finite animations and transitions end, then the boxes of its controls and texts stay
+ * where they are from one frame to the next (at most `timeoutMs` for these two). Tells whether
+ * axe is in the page.
  */
-export async function settlePage(page: Page, timeoutMs = 2500): Promise<void> {
-  await page.evaluate(async (timeout) => {
-    const deadline = performance.now() + timeout;
-    const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-    const finite = (animation: Animation) => {
-      const end = animation.effect?.getComputedTiming().endTime;
-      return animation.playState === 'running' && typeof end === 'number' && Number.isFinite(end);
-    };
-    for (;;) {
-      const running = document.getAnimations().filter(finite);
-      if (running.length === 0 || performance.now() > deadline) break;
-      await Promise.race([
-        Promise.all(running.map((animation) => animation.finished.catch(() => {}))),
-        pause(200),
-      ]);
-    }
-    const boxes = () =>
-      Array.from(
-        document.querySelectorAll('button, a, input, [role], h1, h2, h3, p, [data-testid]'),
-        (element) => {
-          const box = element.getBoundingClientRect();
-          return `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)},${Math.round(box.height)}`;
-        },
-      ).join(';');
-    let last = boxes();
-    while (performance.now() < deadline) {
-      await pause(100);
-      const now = boxes();
-      if (now === last) break;
-      last = now;
-    }
-  }, timeoutMs);
+export async function settlePage(page: Page, loading = false, timeoutMs = 2500): Promise<boolean> {
+  return page.evaluate(
+    async ([keepLoading, timeout]) => {
+      const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const loadingUntil = performance.now() + 10_000;
+      const spinning = () => {
+        const layers = document.querySelectorAll('[data-route-name]');
+        const top = layers[layers.length - 1];
+        return Array.from(top?.querySelectorAll('[role="progressbar"]') ?? []).some((indicator) =>
+          indicator.checkVisibility({ visibilityProperty: true }),
+        );
+      };
+      while (!keepLoading && spinning() && performance.now() < loadingUntil) await pause(50);
+
+      const deadline = performance.now() + timeout;
+      const finite = (animation: Animation) => {
+        const end = animation.effect?.getComputedTiming().endTime;
+        return animation.playState === 'running' && typeof end === 'number' && Number.isFinite(end);
+      };
+      for (;;) {
+        const running = document.getAnimations().filter(finite);
+        if (running.length === 0 || performance.now() > deadline) break;
+        await Promise.race([
+          Promise.all(running.map((animation) => animation.finished.catch(() => {}))),
+          pause(200),
+        ]);
+      }
+      const boxes = () =>
+        Array.from(
+          document.querySelectorAll('button, a, input, [role], h1, h2, h3, p, [data-testid]'),
+          (element) => {
+            const box = element.getBoundingClientRect();
+            return `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)},${Math.round(box.height)}`;
+          },
+        ).join(';');
+      let last = boxes();
+      while (performance.now() < deadline) {
+        await frame();
+        await frame();
+        const now = boxes();
+        if (now === last) break;
+        last = now;
+      }
+      return 'axe' in window;
+    },
+    [loading, timeoutMs] as const,
+  );
 }
 
 /**
@@ -275,10 +293,9 @@ async function auditInPage(disabledRules: readonly string[]) {
   return findings;
 }
 
-/** Everything found wrong with the page as it is now. */
-export async function pageFindings(page: Page): Promise<PageFinding[]> {
-  await settlePage(page);
-  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: axeSource });
+/** Everything found wrong with the page once it has settled (see `settlePage`). */
+export async function pageFindings(page: Page, loading = false): Promise<PageFinding[]> {
+  if (!(await settlePage(page, loading))) await page.addScriptTag({ path: axeSource });
   return page.evaluate(auditInPage, disabledAxeRules);
 }
 

@@ -2,17 +2,11 @@ import type { Page } from '@playwright/test';
 import { beginnerCoursePairs } from '../../src/pages/beginner/beginner_course_pairs';
 import { KanaCopy } from '../../src/pages/kana/kana_copy';
 import { exactly } from '../support/exact_text';
-import { expect, test } from '../support/fixtures';
+import { expect } from '../support/fixtures';
 import type { PageSweep } from '../support/page_sweep';
 import { routeNames } from '../support/sign_in_page';
 import { buttonReading } from '../support/sweep_answers';
-import {
-  auditOverlay,
-  describeEachPlace,
-  popTo,
-  type SweepPlace,
-  signInForSweep,
-} from '../support/sweep_session';
+import { popTo, type SweepPlace } from '../support/sweep_session';
 
 type QuizMap = Record<string, unknown> & { quiz_json?: Record<string, unknown> };
 
@@ -35,7 +29,8 @@ async function walkSteps(
   }
 }
 
-async function beginnerCourses(page: Page, sweep: PageSweep, place: SweepPlace): Promise<void> {
+/** Each beginner course the learner's language has, a lesson and its first question, and a unit summary. */
+export async function walkBeginnerCourses(page: Page, sweep: PageSweep, place: SweepPlace): Promise<void> {
   const { texts } = place;
   await page.evaluate(() => window.__vekoTest!.deviceSpeech.install({ voices: [] }));
   // A new account's native language is its UI language.
@@ -97,7 +92,8 @@ const tile = (page: Page, text: string) =>
     .filter({ hasText: exactly(text) })
     .first();
 
-async function assessment(page: Page, sweep: PageSweep, place: SweepPlace): Promise<void> {
+/** A placement assessment from its loading page to the determined level. */
+export async function walkAssessment(page: Page, sweep: PageSweep, place: SweepPlace): Promise<void> {
   const { texts } = place;
   const answer = page.waitForResponse((response) =>
     response.url().includes('/api/assessment/start/placement'),
@@ -155,14 +151,3 @@ async function assessment(page: Page, sweep: PageSweep, place: SweepPlace): Prom
   await sweep.check('assessment level');
   await popTo(page, 1);
 }
-
-describeEachPlace('the beginner courses and the assessment', (place) => {
-  test('each course, a lesson and its question, a unit summary; an assessment to its level', async ({
-    page,
-  }) => {
-    test.slow();
-    const { sweep } = await signInForSweep(page, place);
-    await beginnerCourses(page, sweep, place);
-    await assessment(page, sweep, place);
-  });
-});

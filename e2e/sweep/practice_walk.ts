@@ -1,10 +1,10 @@
 import type { Page } from '@playwright/test';
 import type { AppLocalizations } from '../../src/l10n/app_localizations';
-import { expect, test } from '../support/fixtures';
+import { expect } from '../support/fixtures';
 import type { PageSweep } from '../support/page_sweep';
 import { routeNames } from '../support/sign_in_page';
 import { type AnswerableQuiz, answerOnScreen, buttonReading } from '../support/sweep_answers';
-import { auditOverlay, describeEachPlace, popTo, showTab, signInForSweep } from '../support/sweep_session';
+import { auditOverlay, popTo, type SweepPlace, showTab } from '../support/sweep_session';
 
 type ServedQuiz = AnswerableQuiz & { readonly code: string };
 
@@ -73,7 +73,7 @@ async function practise(
     seen.set(type, occurrence + 1);
     const quiz = served.get(type);
     if (quiz === undefined) throw new Error(`a ${type} quiz that was not served`);
-    if (occurrence === 0) await sweep.check(`${type} quiz`);
+    if (occurrence === 0 && right) await sweep.check(`${type} quiz`);
     const outcome = await answerOnScreen(page, quiz, right || occurrence > 0, texts);
     await sweep.check(`${type} quiz, ${outcome}`);
     if (outcome === 'wrong' && step === 0) {
@@ -125,12 +125,9 @@ async function practise(
   await showTab(page, 0);
 }
 
-describeEachPlace('a practice', (place) => {
-  test('every quiz type, right and wrong, its dialogs, and the result pages', async ({ page }) => {
-    test.slow();
-    const { sweep } = await signInForSweep(page, place);
-    const served = await serveEachTypeOnce(page);
-    await practise(page, sweep, place.texts, served, true);
-    await practise(page, sweep, place.texts, served, false);
-  });
-});
+/** A practice answered right, then one answered wrong, each to the end of its result pages. */
+export async function walkPractices(page: Page, sweep: PageSweep, place: SweepPlace): Promise<void> {
+  const served = await serveEachTypeOnce(page);
+  await practise(page, sweep, place.texts, served, true);
+  await practise(page, sweep, place.texts, served, false);
+}
