@@ -7,7 +7,7 @@ import { argbColor } from '../theme/argb_color';
 
 const pageColor = argbColor(0xfff7f7f7);
 const ink = argbColor(0xff0d0d0d);
-const grey = argbColor(0xff777777);
+const grey = argbColor(0xff6b6b6b);
 /** Logical pixels of the header row below the top inset. */
 const headerHeight = 56;
 

@@ -304,7 +304,7 @@ export function UserProfilePage({ inPane }: UserProfilePageProps) {
             padding: '0 12px 0 16px',
           }}
         >
-          <span data-testid="profile-email" style={{ ...text(14, 400, 0xff777777), ...oneLine, flex: 1 }}>
+          <span data-testid="profile-email" style={{ ...text(14, 400, 0xff6b6b6b), ...oneLine, flex: 1 }}>
             {truncateEmail(email)}
           </span>
           <Capsule label={l10n.copy} onTap={() => void copyEmail()} />

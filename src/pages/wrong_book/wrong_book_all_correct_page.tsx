@@ -78,7 +78,7 @@ function AllCorrectBadgeCard({
         <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 4 }}>
           <img src="assets/image/veko3.svg" alt="" width={32} height={32} />
           <span style={{ ...AppTextStyles.achievementTotalLabel, fontSize: 22 }}>{badgeName}</span>
-          <span style={{ ...AppTextStyles.achievementBrandLabel, color: argbColor(0xff8a8a8a) }}>
+          <span style={{ ...AppTextStyles.achievementBrandLabel, color: argbColor(0xff6b6b6b) }}>
             {dateText}
           </span>
         </div>
