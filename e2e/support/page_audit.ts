@@ -1,5 +1,7 @@
 import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
+import { lookupAppLocalizations } from '../../src/l10n/lookup_app_localizations';
+import { supportedLocales } from '../../src/l10n/supported_locales';
 import { type KnownPageFault, knownPageFaults } from './known_page_faults';
 
 /** What one audit of a page's state found wrong with one element. */
@@ -87,10 +89,14 @@ export async function settlePage(page: Page, loading = false, timeoutMs = 2500):
  * another element, anything reaching past the window's edges outside horizontal scroll
  * containers), then axe. Inert and hidden parts (the pages under the top one) are left out.
  */
-async function auditInPage(disabledRules: readonly string[]) {
-  const findings: { check: string; element: string; detail: string }[] = [];
-  const width = window.innerWidth;
-  const height = window.innerHeight;
+async function auditInPage([disabledRules, windowSize]: readonly [
+  readonly string[],
+  { readonly width: number; readonly height: number },
+]) {
+  const findings: { check: string; element: string; detail: string; ellipsisOf?: string }[] = [];
+  // The window as the test set it: a touch screen's page zooms out to show what reaches past its
+  // edge, which would widen `innerWidth` to the very overflow measured here.
+  const { width, height } = windowSize;
   const px = (value: number) => Math.round(value);
 
   const describe = (element: Element): string => {
@@ -146,8 +152,23 @@ async function auditInPage(disabledRules: readonly string[]) {
     if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) continue;
     const style = getComputedStyle(element);
     if (style.display === 'inline' || style.display === 'contents') continue;
-    // A text cut on purpose shows that it is cut: an ellipsis, or a last line that ends in one.
-    if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') continue;
+    // A text cut with an ellipsis (or a clamped last line) is cut on purpose when it is the
+    // learner's own (a nickname, an e-mail); the audit keeps it only when it is one of the app's
+    // own texts (see `pageFindings`).
+    if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') {
+      const cut =
+        element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1;
+      const text = (element.textContent ?? '').trim();
+      if (cut && text !== '') {
+        findings.push({
+          check: 'clipped-text',
+          element: describe(element),
+          detail: `ends in an ellipsis: "${text.slice(0, 80)}"`,
+          ellipsisOf: text,
+        });
+      }
+      continue;
+    }
     const overX = !scrolls(style.overflowX) && element.scrollWidth > element.clientWidth + 1;
     const overY = !scrolls(style.overflowY) && element.scrollHeight > element.clientHeight + 1;
     if (!overX && !overY) continue;
@@ -296,8 +317,22 @@ async function auditInPage(disabledRules: readonly string[]) {
 /** Everything found wrong with the page once it has settled (see `settlePage`). */
 export async function pageFindings(page: Page, loading = false): Promise<PageFinding[]> {
   if (!(await settlePage(page, loading))) await page.addScriptTag({ path: axeSource });
-  return page.evaluate(auditInPage, disabledAxeRules);
+  const windowSize =
+    page.viewportSize() ?? (await page.evaluate(() => ({ width: innerWidth, height: innerHeight })));
+  const found = await page.evaluate(auditInPage, [disabledAxeRules, windowSize] as const);
+  return found
+    .filter((finding) => finding.ellipsisOf === undefined || appTexts.has(finding.ellipsisOf))
+    .map(({ check, element, detail }) => ({ check, element, detail }));
 }
+
+/** Every plain text of the app's UI tables, in all its languages. */
+const appTexts: ReadonlySet<string> = new Set(
+  supportedLocales.flatMap((locale) =>
+    Object.values(lookupAppLocalizations(locale) as unknown as Record<string, unknown>).filter(
+      (value): value is string => typeof value === 'string',
+    ),
+  ),
+);
 
 function placeName(place: AuditPlace): string {
   return `${place.size.width}×${place.size.height} ${place.language}`;

@@ -73,9 +73,10 @@ export async function answerOnScreen(
       const pairs = json.word_pairs as [string, string][];
       // A mismatched pair ends the quiz as wrong.
       const links = right || pairs.length < 2 ? pairs : [[pairs[0][0], pairs[1][1]]];
+      // Which side shows which language depends on the course: each word is found on either.
       for (const [first, second] of links) {
-        await tileIn(grid.locator('[data-side="left"]'), first).click();
-        await tileIn(grid.locator('[data-side="right"]'), second).click();
+        await tileIn(grid, first).first().click();
+        await tileIn(grid, second).first().click();
       }
       return links === pairs ? 'right' : 'wrong';
     }

@@ -91,6 +91,14 @@ export async function signInForSweep(
     },
   });
   expect(seeded.ok()).toBe(true);
+  // Italian learners get a course without units here; the sweep's learner studies Chinese from
+  // English then, so that there is something to practise.
+  if (place.locale === 'it-IT') {
+    const switched = await page.request.post(`${E2eServers.businessUrl}/__test__/account_languages`, {
+      data: { email, user_lang: 'en', target_lang: 'zh' },
+    });
+    expect(switched.ok()).toBe(true);
+  }
   const clubIds = ((await seeded.json()).club_ids as number[] | undefined) ?? [];
   await reloadPage(page);
   await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
