@@ -10,7 +10,7 @@ const tab = (page: Page, index: number) => page.locator(`[data-shell-tab="${inde
 export async function walkShell(page: Page, sweep: PageSweep, place: SweepPlace): Promise<void> {
   const { texts } = place;
   // Home, its level sheet and the course sheet; a level without the beginner course's card.
-  await expect(page.getByTestId('cefr-statement-card').first()).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('home-level-label')).toBeVisible({ timeout: 15_000 });
   await sweep.check('home');
   await auditOverlay(page, sweep, 'home level sheet', () => page.getByTestId('home-level-label').click());
   await auditOverlay(page, sweep, 'course sheet', () =>
@@ -26,13 +26,7 @@ export async function walkShell(page: Page, sweep: PageSweep, place: SweepPlace)
 
   // The bar's menu, where the frame has one.
   const more = page.getByRole('button', { name: texts.shell_nav_more, exact: true });
-  if (await more.isVisible()) {
-    await more.click();
-    await expect(page.locator('[data-glass-tab-menu]')).toBeVisible();
-    await sweep.check('shell menu');
-    await page.keyboard.press('Escape');
-    await expect(page.locator('[data-glass-tab-menu]')).toHaveCount(0);
-  }
+  if (await more.isVisible()) await auditOverlay(page, sweep, 'shell menu', () => more.click());
 
   await showTab(page, 1);
   await expect(tab(page, 1).getByTestId('leaderboard-item').first()).toBeVisible({ timeout: 15_000 });
