@@ -69,6 +69,14 @@ export async function signInForSweep(
   await page.setViewportSize(place.size);
   const email = uniqueEmail('sweep');
   await registerInPage(page, place.texts, email);
+  // Italian learners get a course without units here; the sweep's learner studies English from
+  // Chinese then, so that there is something to practise (the UI stays Italian).
+  if (place.locale === 'it-IT') {
+    const switched = await page.request.post(`${E2eServers.businessUrl}/__test__/account_languages`, {
+      data: { email, user_lang: 'zh', target_lang: 'en' },
+    });
+    expect(switched.ok()).toBe(true);
+  }
   const seeded = await page.request.post(`${E2eServers.businessUrl}/__test__/seed_account`, {
     data: {
       email,
@@ -91,14 +99,6 @@ export async function signInForSweep(
     },
   });
   expect(seeded.ok()).toBe(true);
-  // Italian learners get a course without units here; the sweep's learner studies Chinese from
-  // English then, so that there is something to practise.
-  if (place.locale === 'it-IT') {
-    const switched = await page.request.post(`${E2eServers.businessUrl}/__test__/account_languages`, {
-      data: { email, user_lang: 'en', target_lang: 'zh' },
-    });
-    expect(switched.ok()).toBe(true);
-  }
   const clubIds = ((await seeded.json()).club_ids as number[] | undefined) ?? [];
   await reloadPage(page);
   await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);

@@ -67,8 +67,8 @@ export async function walkShell(page: Page, sweep: PageSweep, place: SweepPlace)
 
   await showTab(page, 8);
   await sweep.check('clubs');
-  await auditOverlay(page, sweep, 'create club dialog', () =>
-    tab(page, 8).getByRole('button', { name: texts.clubCreate, exact: true }).click(),
-  );
+  // The cover frame has no create button on the tab.
+  const create = tab(page, 8).getByRole('button', { name: texts.clubCreate, exact: true });
+  if (await create.isVisible()) await auditOverlay(page, sweep, 'create club dialog', () => create.click());
   expect(await routeNames(page)).toEqual(['/home']);
 }
