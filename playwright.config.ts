@@ -47,6 +47,14 @@ const devices = [
   },
 ] as const;
 
+/** The page sweep: a project of its own, which sets each test's size and language. */
+const sweepFiles = 'sweep/**/*.e2e.ts';
+/**
+ * The sweep still reports findings the app has not mended and takes longer than the suite allows,
+ * so it runs only when asked for (VEKO_SWEEP=1).
+ */
+const withSweep = process.env.VEKO_SWEEP === '1';
+
 /** Half the machine's cores, at least two: each worker drives one browser and has its own backend. */
 const workers = Math.max(2, Math.floor(availableParallelism() / 2));
 
@@ -86,7 +94,26 @@ export default defineConfig({
       ],
     },
   },
-  projects: devices.map(({ device, grep, use }) => ({ name: device, grep, use, metadata: { device } })),
+  projects: [
+    ...devices.map(({ device, grep, use }) => ({
+      name: device,
+      grep,
+      testIgnore: sweepFiles,
+      use,
+      metadata: { device },
+    })),
+    // Every page a learner can reach, audited at each size and UI language the tests set themselves.
+    ...(withSweep
+      ? [
+          {
+            name: 'sweep',
+            testMatch: sweepFiles,
+            use: { ...touchDevice, viewport: { width: 402, height: 874 }, reducedMotion: 'reduce' as const },
+            metadata: { device: 'phone' },
+          },
+        ]
+      : []),
+  ],
   webServer: [
     // The backend of the staging and dev builds; every worker starts its own for the local build.
     {

@@ -70,7 +70,7 @@ const blurredHeader: Check = async (view) => {
   await expect(header).toHaveCSS('background-color', 'rgb(246, 246, 246)');
   await expect(header).toHaveCSS('backdrop-filter', 'blur(5px)');
   for (const text of ['Listening', '5/10']) {
-    await expect(header.getByText(text, { exact: true })).toHaveCSS('color', 'rgb(119, 119, 119)');
+    await expect(header.getByText(text, { exact: true })).toHaveCSS('color', 'rgb(107, 107, 107)');
   }
   const close = header.getByRole('button', { name: 'Close' });
   await expect(close.locator('svg[data-icon="close_rounded"]')).toBeVisible();
@@ -98,7 +98,7 @@ const onboardingBar: Check = async (view) => {
   // "fill_blank" reads as the word-selection title here, unlike in the header.
   const label = view.getByText('Quiz Selection', { exact: true });
   const count = view.getByText('1/5', { exact: true });
-  for (const text of [label, count]) await expect(text).toHaveCSS('color', 'rgb(119, 119, 119)');
+  for (const text of [label, count]) await expect(text).toHaveCSS('color', 'rgb(107, 107, 107)');
   const [labelBox, countBox] = await Promise.all([boxOf(label), boxOf(count)]);
   expect(labelBox.x + labelBox.width).toBeLessThan(countBox.x);
   expect(Math.abs(labelBox.y - countBox.y)).toBeLessThan(1);

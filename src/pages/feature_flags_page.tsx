@@ -13,7 +13,7 @@ import { DebugPageScaffold } from '../widgets/debug/debug_page_scaffold';
 import { featureFlagGroups } from './feature_flag_search';
 
 const ink = argbColor(0xff0d0d0d);
-const grey = argbColor(0xff777777);
+const grey = argbColor(0xff6b6b6b);
 const amber = 0xfff59e0b;
 const red = 0xffe63d41;
 
@@ -176,9 +176,9 @@ function Summary({ count, modified }: { readonly count: number; readonly modifie
   return (
     <div style={{ ...cardStyle, display: 'flex', flexDirection: 'column', gap: 8 }}>
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 8 }}>
-        <InfoChip icon="🌐" text={`环境 ${environmentName()}`} color={0xff777777} />
-        <InfoChip icon="🚩" text={`${count} 个开关`} color={0xff777777} />
-        <InfoChip icon="✎" text={`${modified} 个已改`} color={modified > 0 ? amber : 0xff777777} />
+        <InfoChip icon="🌐" text={`环境 ${environmentName()}`} color={0xff6b6b6b} />
+        <InfoChip icon="🚩" text={`${count} 个开关`} color={0xff6b6b6b} />
+        <InfoChip icon="✎" text={`${modified} 个已改`} color={modified > 0 ? amber : 0xff6b6b6b} />
       </div>
       {cleanup > 0 && (
         <p style={{ margin: 0, fontSize: 13, color: argbColor(red) }}>

@@ -140,7 +140,7 @@ function FirstPracticeBody({ session, isCover }: { session: FirstPracticeSession
   if (session.isLoading) {
     return isCover ? (
       <div role="status" style={{ margin: 'auto' }}>
-        <CircularSpinner size={20} strokeWidth={2} color={argbColor(0xff777777)} />
+        <CircularSpinner size={20} strokeWidth={2} color={argbColor(0xff6b6b6b)} />
       </div>
     ) : (
       <LoadingView message={texts.loading} />

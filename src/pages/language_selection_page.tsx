@@ -263,7 +263,7 @@ function LanguageChip({
   onTap: () => void;
 }) {
   const dark = argbColor(ink);
-  const grey = argbColor(0xff8f8f8f);
+  const grey = argbColor(0xff6b6b6b);
   return (
     <button
       type="button"
@@ -337,7 +337,7 @@ function PageLayout({ state, saveLabel, trailing, sections }: PageLayoutProps) {
   const media = useMediaQuery();
   const margin = VekoScreenUtil.pageMarginOr(media, 16);
   const enabled = state.canSave;
-  const foreground = enabled ? white : argbColor(0xff8f8f8f);
+  const foreground = enabled ? white : argbColor(0xff6b6b6b);
   return (
     <div
       style={{

@@ -16,7 +16,7 @@ import { formatReminderTime } from './reminder_time_format';
 
 const pageColor = argbColor(0xfff7f7f7);
 const ink = argbColor(0xff0d0d0d);
-const grey = argbColor(0xff777777);
+const grey = argbColor(0xff6b6b6b);
 const black = 0xff000000;
 
 const cardStyle: CSSProperties = {

@@ -10,7 +10,7 @@ import { MaterialIcons } from '../widgets/common/material_icons';
 
 // The practice's own status texts are fixed Chinese, whatever the UI language.
 const chinese = textLanguage('zh');
-const grey = argbColor(0xff777777);
+const grey = argbColor(0xff6b6b6b);
 const ink = argbColor(0xff0d0d0d);
 
 function CentredColumn({ children, role }: { children: ReactNode; role?: 'status' | 'alert' }) {

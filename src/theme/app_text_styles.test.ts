@@ -32,7 +32,7 @@ describe('AppTextStyles', () => {
 
   it.each<[string, CSSProperties]>([
     ['achievementBrandLabel', { fontSize: 12, fontWeight: 590, color: '#FFFFFF' }],
-    ['achievementTabInactive', { fontSize: 12, fontWeight: 510, color: '#777777', lineHeight: 1 }],
+    ['achievementTabInactive', { fontSize: 12, fontWeight: 510, color: '#6B6B6B', lineHeight: 1 }],
     ['bodyText2', { fontSize: 15, fontWeight: 400, color: '#151515', lineHeight: 1.3, letterSpacing: -0.2 }],
     ['buttonPrimary', { fontSize: 17, fontWeight: 600, color: '#FFFFFF' }],
     ['calendarDateNumberMakeup', { fontSize: 14.33, fontWeight: 400, color: '#B807077F', lineHeight: 1 }],

@@ -6,7 +6,7 @@ import { bitmapFontStack, SystemFontFamily } from './system_font_family';
 
 const ink = argbColor(0xff0d0d0d);
 const inkSoft = argbColor(0xff151515);
-const grey = argbColor(0xff777777);
+const grey = argbColor(0xff6b6b6b);
 const greyLight = argbColor(0xffb5b5b5);
 const greyFaint = argbColor(0xffdddddd);
 const danger = argbColor(0xffe63d41);

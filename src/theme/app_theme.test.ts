@@ -33,7 +33,7 @@ describe('AppTheme.lightTheme', () => {
     });
     for (const role of Object.values(theme.textTheme)) expect(role.letterSpacing).toBe(0);
     expect(theme.inputDecorationTheme.focusedBorder).toEqual({ borderRadius: 8, color: '#2196F3', width: 2 });
-    expect(theme.inputDecorationTheme.hintStyle).toEqual({ fontSize: 14, color: '#757575' });
+    expect(theme.inputDecorationTheme.hintStyle).toEqual({ fontSize: 14, color: '#6B6B6B' });
     expect(theme.progressIndicatorTheme).toEqual({ color: '#66BB6A', linearTrackColor: '#EEEEEE' });
   });
 

@@ -4,7 +4,7 @@ import { argbColor, black, black87, white } from './argb_color';
 import { ScreenAdaptation } from './screen_adaptation';
 import { SystemFontFamily } from './system_font_family';
 
-const textGrey = argbColor(0xff757575);
+const textGrey = argbColor(0xff6b6b6b);
 const errorRed = argbColor(0xfff44336);
 
 function outline(color: string, width: number): OutlineInputBorder {

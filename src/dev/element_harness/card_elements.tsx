@@ -149,7 +149,7 @@ function CourseUnavailableView({ log }: { log: ElementLog }) {
       actionLabel={l10n.course_unavailable_action}
       onAction={() => log('onAction')}
       icon={MaterialIcons.schoolOutlined}
-      color={0xff777777}
+      color={0xff6b6b6b}
     />
   );
 }

@@ -1,5 +1,6 @@
 export const practiceTextsEn = {
   // Practice session, loading and quiz page
+  cloze_blank: 'Blank',
   confirm_exit_msg: "Progress won't be saved if you leave. Continue?",
   leave: 'Leave',
   no_study_course: 'No Study Course',

@@ -2,6 +2,7 @@ import type { PracticeTextKey } from './practice_texts_en';
 
 export const practiceTextsIt: Record<PracticeTextKey, string> = {
   // Practice session, loading and quiz page
+  cloze_blank: 'Spazio vuoto',
   confirm_exit_msg: 'Se esci ora, i progressi non verranno salvati. Vuoi uscire comunque?',
   leave: 'Esci',
   no_study_course: 'Nessun corso di studio',

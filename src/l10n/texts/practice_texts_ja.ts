@@ -2,6 +2,7 @@ import type { PracticeTextKey } from './practice_texts_en';
 
 export const practiceTextsJa: Record<PracticeTextKey, string> = {
   // Practice session, loading and quiz page
+  cloze_blank: '空欄',
   confirm_exit_msg: 'ここで終了すると、進捗は保存されません。終了しますか？',
   leave: '終了する',
   no_study_course: '学習コースがありません',

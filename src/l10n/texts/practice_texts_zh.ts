@@ -2,6 +2,7 @@ import type { PracticeTextKey } from './practice_texts_en';
 
 export const practiceTextsZh: Record<PracticeTextKey, string> = {
   // Practice session, loading and quiz page
+  cloze_blank: '空格',
   confirm_exit_msg: '现在离开将不会保存进度，确定要离开吗？',
   leave: '离开',
   no_study_course: '暂无学习课程',

@@ -170,7 +170,7 @@ function AchievementDetailBody({ achievement, l10n }: { achievement: Achievement
                 label={l10n.progress}
               />
               {detail !== null && (
-                <p style={{ ...rowText, margin: '8px 0 0', color: argbColor(0xff8f8f8f) }}>{detail}</p>
+                <p style={{ ...rowText, margin: '8px 0 0', color: argbColor(0xff6b6b6b) }}>{detail}</p>
               )}
             </div>
           }

@@ -6,7 +6,7 @@ import { TintedSvg } from '../../widgets/common/tinted_svg';
 
 export const emptyStateAsset = 'assets/icons/Achievement Points Icon.svg';
 
-const grey = argbColor(0xff777777);
+const grey = argbColor(0xff6b6b6b);
 
 /** What a list with no achievement in its tab shows; `margin` is a CSS margin. */
 export function AchievementEmptyState({ margin }: { margin: string }) {

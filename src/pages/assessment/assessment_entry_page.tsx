@@ -17,7 +17,7 @@ import { AssessmentBarButton, AssessmentTopBar } from './assessment_top_bar';
 
 const log = appLogger('AssessmentEntryPage');
 const ink = argbColor(0xff151515);
-const grey = argbColor(0xff757575);
+const grey = argbColor(0xff6b6b6b);
 
 interface AssessmentKind {
   readonly type: AssessmentType;

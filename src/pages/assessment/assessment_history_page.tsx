@@ -38,7 +38,7 @@ import { AssessmentBarButton, AssessmentTopBar } from './assessment_top_bar';
 const log = appLogger('AssessmentHistoryPage');
 const pageColor = argbColor(0xfffbfbfb);
 const ink = argbColor(0xff151515);
-const grey = argbColor(0xff757575);
+const grey = argbColor(0xff6b6b6b);
 
 const statusColours: Record<AssessmentSessionStatus, number> = {
   [AssessmentSessionStatus.inProgress]: 0xff2196f3,

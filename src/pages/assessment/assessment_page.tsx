@@ -125,7 +125,7 @@ function AssessmentPageBody({ session, provider, onRetry }: AssessmentPageBodyPr
         actionLabel={texts.course_unavailable_action}
         onAction={() => void showCourseSelectionSheet(navigator, { backToRoot: true })}
         icon={MaterialIcons.schoolOutlined}
-        color={0xff777777}
+        color={0xff6b6b6b}
       />
     );
   }

@@ -21,7 +21,7 @@ function SummaryRow({ icon, title, subtitle }: { icon: IconData; title: string; 
         </span>
         {subtitle === undefined ? null : (
           <span
-            style={{ fontFamily: SystemFontFamily.textStack, fontSize: 14, color: argbColor(0xff777777) }}
+            style={{ fontFamily: SystemFontFamily.textStack, fontSize: 14, color: argbColor(0xff6b6b6b) }}
           >
             {subtitle}
           </span>

@@ -44,7 +44,7 @@ export function ClubSearchBar({ text, fieldRef, onChanged, onSubmitted, onCleare
               cursor: 'pointer',
             }}
           >
-            <Icon icon={CupertinoIcons.clear} size={18} color={argbColor(0xff8a8a8a)} />
+            <Icon icon={CupertinoIcons.clear} size={18} color={argbColor(0xff6b6b6b)} />
           </button>
         )
       }

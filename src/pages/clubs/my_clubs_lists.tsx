@@ -38,7 +38,7 @@ export function ClubSectionTitle({ text }: { text: string }) {
         fontFamily: SystemFontFamily.textStack,
         fontSize: 16,
         fontWeight: 400,
-        color: argbColor(0xff8a8a8a),
+        color: argbColor(0xff6b6b6b),
       }}
     >
       {text}

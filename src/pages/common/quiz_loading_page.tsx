@@ -96,7 +96,7 @@ export function QuizLoadingPage(args: QuizLoadingArguments) {
         actionLabel={l10n.course_unavailable_action}
         onAction={() => void showCourseSelectionSheet(navigator, { backToRoot: true })}
         icon={MaterialIcons.schoolOutlined}
-        color={0xff777777}
+        color={0xff6b6b6b}
       />
     );
   }

@@ -120,7 +120,7 @@ function ClubHeader({ club, mounted }: { club: Club; mounted: { readonly current
         <h1 style={{ margin: 0, fontSize: 18, fontWeight: 600, color: argbColor(0xff1a1a1a), ...oneLine }}>
           {club.name}
         </h1>
-        <span style={{ fontSize: 14, color: argbColor(0xff8a8a8a) }}>
+        <span style={{ fontSize: 14, color: argbColor(0xff6b6b6b) }}>
           {l10n.clubMemberCount(club.memberCount)}
         </span>
       </span>

@@ -16,7 +16,7 @@ export function ClubRankingFallback({ loading }: { readonly loading: boolean }) 
         margin: 0,
         padding: 32,
         textAlign: 'center',
-        color: argbColor(0xff8a8a8a),
+        color: argbColor(0xff6b6b6b),
       }}
     >
       {l10n.leaderboard_empty_description}

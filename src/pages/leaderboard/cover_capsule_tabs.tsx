@@ -61,7 +61,7 @@ export function CoverCapsuleTabs({ labels, selectedIndex, onChanged }: CoverCaps
                     fontSize: labelSize * textScaleFactor,
                     fontWeight: 500,
                     whiteSpace: 'nowrap',
-                    color: selected ? white : argbColor(0xff8a8a8a),
+                    color: selected ? white : argbColor(0xff6b6b6b),
                   }}
                 >
                   {label}

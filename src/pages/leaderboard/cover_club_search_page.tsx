@@ -304,13 +304,13 @@ function SearchList({
           fontFamily: SystemFontFamily.textStack,
           fontSize: 17,
           fontWeight: 500,
-          color: argbColor(0xff8f8f8f),
+          color: argbColor(0xff6b6b6b),
         }}
       >
         {suggestions ? l10n.clubSuggestions : l10n.clubSearchTitle}
       </h2>
       {spinning ? (
-        <ClubSpinner size={20} color={0xff8f8f8f} style={{ marginTop: 40 }} />
+        <ClubSpinner size={20} color={0xff6b6b6b} style={{ marginTop: 40 }} />
       ) : (
         <ClubsTabContent clubs={suggestions ? undefined : (state.results ?? undefined)} />
       )}

@@ -62,7 +62,7 @@ export function SavedAiTutorReadPage({ item }: SavedAiTutorReadPageProps) {
       <PageLargeTitle title={l10n.saved_tab_ai_tutor} onBack={() => void navigator.maybePop()} />
       {target === null ? (
         <div style={{ flex: 1, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-          <p style={{ margin: 0, fontSize: sp(16), color: argbColor(0xff777777) }}>
+          <p style={{ margin: 0, fontSize: sp(16), color: argbColor(0xff6b6b6b) }}>
             {l10n.saved_content_unavailable}
           </p>
         </div>

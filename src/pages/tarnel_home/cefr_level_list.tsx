@@ -54,7 +54,7 @@ export interface CefrLevelListProps {
 /** How long a level switch locks the list after its jump to the top. */
 const switchLockMs = 200;
 
-const grey = argbColor(0xff777777);
+const grey = argbColor(0xff6b6b6b);
 
 function starterCurriculumLoader(
   courseCode: string,

@@ -28,8 +28,9 @@ describe('UserInfoSection', () => {
       </ShellBarTestBed>,
     );
     expect(screen.getByRole('button', { name: 'Course' }).textContent).toContain('EN');
+    // Each badge is named by what it counts and the count it shows.
     for (const name of ['Streak', 'VP', 'Wrong-book pending']) {
-      expect(screen.getByRole('button', { name }).textContent).toBe('0');
+      expect(screen.getByRole('button', { name: `${name} 0` }).textContent).toBe('0');
     }
     expect(refresh).not.toHaveBeenCalled();
     act(() => report('paused'));

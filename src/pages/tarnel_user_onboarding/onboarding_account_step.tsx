@@ -125,7 +125,7 @@ export function OnboardingAccountStep({
             foregroundColor={0xffffffff}
           />
         </div>
-        <div style={{ color: argbColor(0xff777777) }}>
+        <div style={{ color: argbColor(0xff6b6b6b) }}>
           <AuthFooter />
         </div>
       </div>

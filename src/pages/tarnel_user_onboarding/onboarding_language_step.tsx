@@ -29,7 +29,7 @@ export function OnboardingLanguageStep({
     <div data-testid="onboarding-language-step" style={{ position: 'absolute', inset: 0, background }}>
       {flow.isLoadingCatalog ? (
         <div role="status" style={{ position: 'absolute', inset: 0, display: 'grid', placeItems: 'center' }}>
-          <CircularSpinner size={24} strokeWidth={2.5} color={argbColor(0xff777777)} />
+          <CircularSpinner size={24} strokeWidth={2.5} color={argbColor(0xff6b6b6b)} />
         </div>
       ) : (
         <div

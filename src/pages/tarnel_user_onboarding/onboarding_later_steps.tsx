@@ -131,7 +131,7 @@ export function OnboardingIntroduction({
             {features.map(([title, description]) => (
               <div key={title} style={card}>
                 <h2 style={{ margin: '0 0 4px', fontSize: 17, fontWeight: 600 }}>{texts[title]}</h2>
-                <p style={{ margin: 0, fontSize: 15, color: argbColor(0xff777777) }}>{texts[description]}</p>
+                <p style={{ margin: 0, fontSize: 15, color: argbColor(0xff6b6b6b) }}>{texts[description]}</p>
               </div>
             ))}
           </div>
@@ -197,7 +197,7 @@ export function OnboardingIntroduction({
                   margin: 0,
                   fontSize: 15,
                   fontWeight: 400,
-                  color: argbColor(0xff777777),
+                  color: argbColor(0xff6b6b6b),
                 }}
               >
                 {texts[description]}

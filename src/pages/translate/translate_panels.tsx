@@ -16,7 +16,7 @@ import { TintedSvg } from '../../widgets/common/tinted_svg';
 import { languageName } from './translate_language';
 import type { TranslatePageController, TranslateSide } from './translate_page_controller';
 
-const grey = argbColor(0xff8a8a8a);
+const grey = argbColor(0xff6b6b6b);
 const translationGreen = argbColor(0xff1d632e);
 const errorRed = argbColor(0xffe53935);
 const nearBlack = argbColor(0xff1a1a1a);

@@ -223,7 +223,7 @@ function LevelStatements({ level, progress }: { level: CefrLevel; progress: Lear
           </span>
           <h2 style={{ ...text(16, 600), margin: 0 }}>{level.levelInfo.title}</h2>
         </div>
-        <p style={{ ...text(14, 400, 0xff777777), margin: '8px 0 0' }}>{level.levelInfo.shortDescription}</p>
+        <p style={{ ...text(14, 400, 0xff6b6b6b), margin: '8px 0 0' }}>{level.levelInfo.shortDescription}</p>
       </section>
       {level.statements.map((statement) => (
         <div key={statement.id} style={{ marginBottom: h(16) }}>

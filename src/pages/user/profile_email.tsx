@@ -9,7 +9,7 @@ const emailLine = { fontSize: 14, fontWeight: 400, fontFamily: SystemFontFamily.
 
 const style: CSSProperties = {
   ...emailLine,
-  color: argbColor(0xff777777),
+  color: argbColor(0xff6b6b6b),
   flex: 1,
   minWidth: 0,
   overflow: 'hidden',

@@ -397,7 +397,7 @@ function VersionFooter({ version }: { version: string }) {
       }}
     >
       <img src="assets/icons/veko_learn_type.svg" alt="VEKO Learn" width={w(157)} />
-      <span style={{ fontSize: 14, color: argbColor(0xff777777) }}>{`Version ${version}`}</span>
+      <span style={{ fontSize: 14, color: argbColor(0xff6b6b6b) }}>{`Version ${version}`}</span>
     </footer>
   );
 }

@@ -97,7 +97,7 @@ function ProfileActionRow({ entry, showDivider }: { entry: ActionEntry; showDivi
         {...(entry.lang === undefined ? {} : textLanguage(entry.lang))}
       >
         <span style={{ ...rowText(17, 0xff0d0d0d) }}>{entry.title}</span>
-        {entry.subtitle !== undefined && <span style={rowText(12, 0xff777777)}>{entry.subtitle}</span>}
+        {entry.subtitle !== undefined && <span style={rowText(12, 0xff6b6b6b)}>{entry.subtitle}</span>}
       </span>
       <img src="assets/icons/profile_arrow_right.svg" alt="" width={24} height={24} />
     </button>

@@ -8,7 +8,7 @@ import { GlassButton } from '../../widgets/common/glass_button';
 import { isSamePair, wrongBookLanguageName } from './wrong_book_selection';
 
 const ink = argbColor(0xff0d0d0d);
-const grey = argbColor(0xff8a8a8a);
+const grey = argbColor(0xff6b6b6b);
 const text = (fontSize: number, fontWeight: number, color = ink): CSSProperties => ({
   fontFamily: SystemFontFamily.textStack,
   fontSize,

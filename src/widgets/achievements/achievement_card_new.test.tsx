@@ -12,7 +12,7 @@ describe('AchievementCardNew', () => {
     ['streak', 'local_fire_department', 'f04d1a'],
     ['completion', 'assignment_turned_in', 'fe8e16'],
     ['activity', 'emoji_events', '71ea4c'],
-    ['grammar', 'emoji_events', '777777'],
+    ['grammar', 'emoji_events', '6b6b6b'],
   ])('a %s achievement gets the %s avatar in its colour', (category, icon, color) => {
     renderAchievementElement(<AchievementCardNew achievement={achievementOf({ category })} />);
     const avatar = screen.getByTestId('achievement-category-avatar');

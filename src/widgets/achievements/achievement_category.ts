@@ -18,7 +18,7 @@ const looks: Readonly<Record<KnownAchievementCategory, CategoryLook>> = {
   activity: { color: 0xff71ea4c, icon: AchievementCategoryIcons.emojiEvents },
 };
 
-const otherLook: CategoryLook = { color: 0xff777777, icon: AchievementCategoryIcons.emojiEvents };
+const otherLook: CategoryLook = { color: 0xff6b6b6b, icon: AchievementCategoryIcons.emojiEvents };
 
 function lookOf(category: string): CategoryLook {
   return Object.hasOwn(looks, category) ? looks[category as KnownAchievementCategory] : otherLook;

@@ -74,7 +74,7 @@ export function UserAchievementCard({ achievement, onTap }: UserAchievementCardP
             style={{
               ...AppTextStyles.miSansLevelTitle,
               fontSize: sp(13),
-              color: argbColor(0xff8f8f8f),
+              color: argbColor(0xff6b6b6b),
               ...twoLines,
             }}
           >

@@ -28,7 +28,7 @@ export interface ModalTextFieldProps {
 const fieldHeight = 50;
 const eyeSize = 22;
 const horizontalPadding = 16;
-const eyeTint = argbColor(0xff777777);
+const eyeTint = argbColor(0xff6b6b6b);
 
 const boxStyle: CSSProperties = {
   position: 'relative',

@@ -50,7 +50,7 @@ export function ClubSearchField({
       <Icon
         icon={CupertinoIcons.search}
         size={20}
-        color={argbColor(0xff8a8a8a)}
+        color={argbColor(0xff6b6b6b)}
         style={{ position: 'relative' }}
       />
       <input

@@ -69,7 +69,7 @@ export function ClubsTabContent({ clubs }: ClubsTabContentProps) {
           textAlign: 'center',
           fontFamily: SystemFontFamily.textStack,
           fontSize: 15,
-          color: argbColor(0xff8a8a8a),
+          color: argbColor(0xff6b6b6b),
         }}
       >
         {clubs === undefined ? l10n.clubNoRecommendations : l10n.clubSearchNoResults}

@@ -3,7 +3,7 @@ import { SystemFontFamily } from '../../theme/system_font_family';
 import { GlassButton } from '../common/glass_button';
 
 const nearBlack = 0xff0d0d0d;
-const grey = 0xff8a8a8a;
+const grey = 0xff6b6b6b;
 
 export interface CoverClubJoinButtonProps {
   readonly label: string;

@@ -104,7 +104,7 @@ export function CustomDialog({
           {content !== undefined ? (
             <p
               style={{
-                ...text(15, 400, 0xff777777, 1.4),
+                ...text(15, 400, 0xff6b6b6b, 1.4),
                 marginTop: h(12),
                 alignSelf: 'stretch',
                 textAlign: contentTextAlign,

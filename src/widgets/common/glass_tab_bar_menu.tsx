@@ -1,9 +1,11 @@
-import { type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { Curves, cubic, curved } from '../../framework/curves';
 import type { MeasuredBox } from '../../framework/measured_box';
 import { useMediaQuery } from '../../framework/media_query';
 import { useNavigator } from '../../framework/navigator';
 import { useRouteAnimation } from '../../framework/route_scope';
+import { RouteTitle } from '../../framework/route_title';
+import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { argbColor } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { DuoGlass } from './duo_glass';
@@ -79,8 +81,18 @@ function CountBadge({ label }: { label: string }) {
  * column of rows above it and shrinks back into it on closing. A tap on a row closes the menu
  * with the row's index.
  */
+const visuallyHidden: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+};
+
 export function GlassTabBarMenu({ anchor, items, selected, highlightColor }: GlassTabBarMenuProps) {
   const navigator = useNavigator();
+  const l10n = useAppLocalizations();
   const animation = useRouteAnimation();
   const topPadding = useMediaQuery().padding.top;
   const [pressed, setPressed] = useState<number | null>(null);
@@ -114,6 +126,8 @@ export function GlassTabBarMenu({ anchor, items, selected, highlightColor }: Gla
           opacity: contentOpacity,
         }}
       >
+        {/* The menu's name for screen readers; its rows say the rest. */}
+        <RouteTitle style={visuallyHidden}>{l10n.shell_nav_more}</RouteTitle>
         {items.map((item, index) => {
           const count = tabMenuCountLabel(item.count ?? 0);
           const highlighted = index === pressed || index === selected;

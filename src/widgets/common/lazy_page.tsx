@@ -15,7 +15,7 @@ export const lazyPageLoadingDelayMs = 150;
 
 const pageColor = argbColor(0xfff7f7f7);
 const ink = argbColor(0xff0d0d0d);
-const grey = argbColor(0xff777777);
+const grey = argbColor(0xff6b6b6b);
 
 /**
  * The code of one page, fetched at its first use and kept; a fetch that failed is made again by

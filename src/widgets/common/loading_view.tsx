@@ -28,7 +28,7 @@ export function LoadingView({ message }: LoadingViewProps) {
         style={{
           margin: 0,
           textAlign: 'center',
-          color: argbColor(0xff757575),
+          color: argbColor(0xff6b6b6b),
           fontSize: AppTheme.contentTitleFontSize,
           fontFamily: SystemFontFamily.textStack,
         }}

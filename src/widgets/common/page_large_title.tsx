@@ -69,7 +69,6 @@ export function PageLargeTitle({ title, fadeColor = null, onBack = null, trailin
   const back = useAppLocalizations().back;
   const hasTrailing = trailing !== undefined && trailing !== null && trailing !== false;
   const buttonBar = onBack !== null || hasTrailing;
-  const titleStyle: CSSProperties = { ...CoverPageHeader.titleStyle, ...oneLine, margin: 0 };
 
   const header = buttonBar ? (
     <div
@@ -93,7 +92,7 @@ export function PageLargeTitle({ title, fadeColor = null, onBack = null, trailin
             })}
           </div>
         )}
-        <h1 style={{ ...titleStyle, flex: '1 1 0' }}>{title}</h1>
+        <TitleText title={title} />
         {hasTrailing && <div style={{ marginLeft: rowGap, flexShrink: 0 }}>{trailing}</div>}
       </div>
     </div>
@@ -105,7 +104,7 @@ export function PageLargeTitle({ title, fadeColor = null, onBack = null, trailin
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', height: titleLineHeight }}>
-        <h1 style={{ ...titleStyle, flex: '1 1 0' }}>{title}</h1>
+        <TitleText title={title} />
       </div>
     </div>
   );
@@ -176,3 +175,9 @@ PageLargeTitle.glassButton = ({
 
 /** The fade behind a header, for pages that draw it themselves. */
 PageLargeTitle.fadeDecoration = fadeDecoration;
+
+/** The title line's text as the page's heading; a page without a title keeps the line, with no empty heading. */
+function TitleText({ title }: { title: string }) {
+  const style: CSSProperties = { ...CoverPageHeader.titleStyle, ...oneLine, margin: 0, flex: '1 1 0' };
+  return title === '' ? <div style={style} /> : <h1 style={style}>{title}</h1>;
+}

@@ -20,7 +20,7 @@ describe('PageTagBar', () => {
     const streak = screen.getByRole('button', { name: 'Streak' });
     expect([streak.style.background, streak.style.color]).toEqual(['rgb(13, 13, 13)', 'rgb(255, 255, 255)']);
     const all = screen.getByRole('button', { name: 'All' });
-    expect([all.style.background, all.style.color]).toEqual(['rgb(238, 238, 238)', 'rgb(119, 119, 119)']);
+    expect([all.style.background, all.style.color]).toEqual(['rgb(238, 238, 238)', 'rgb(107, 107, 107)']);
     fireEvent.click(screen.getByRole('button', { name: 'Practice' }));
     fireEvent.click(streak);
     expect(onTap.mock.calls).toEqual([[2], [1]]);

@@ -11,7 +11,7 @@ import type { SemanticTranslationController } from './semantic_translation_contr
 import { translationPopupContent } from './translation_popup_content';
 import { translationPopupWidth } from './translation_popup_placement';
 
-const grey = argbColor(0xff8a8a8a);
+const grey = argbColor(0xff6b6b6b);
 const darkGrey = argbColor(0xff424242);
 const red = argbColor(0xffe53935);
 const retryLabel = '↻';

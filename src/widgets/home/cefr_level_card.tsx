@@ -12,7 +12,7 @@ export interface CefrLevelCardProps {
   readonly title?: string | null;
 }
 
-const grey = 0xff777777;
+const grey = 0xff6b6b6b;
 const oneLine = { overflow: 'hidden', textOverflow: 'ellipsis', whiteSpace: 'nowrap' } as const;
 
 /** The level's title "<title> / <id>" and description; a level without units says "Soon" and takes no tap. */

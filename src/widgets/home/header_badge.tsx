@@ -9,7 +9,7 @@ export interface HeaderBadgeProps {
   readonly labelStyle: CSSProperties;
   /** Between the icon and the label. */
   readonly gap: number;
-  /** The badge's accessible name; the label when absent. */
+  /** What the badge counts; its accessible name is this followed by the label it shows. */
   readonly semanticLabel?: string;
   /** The side of the red dot at the icon's top right corner, or null for none. */
   readonly dotSize?: number | null;
@@ -33,12 +33,14 @@ export function HeaderBadge({
   testId,
 }: HeaderBadgeProps) {
   const hasLabel = label.trim() !== '';
+  // The shown count stays in the name, so that a voice command naming what is seen finds it.
+  const name = semanticLabel === undefined ? label : hasLabel ? `${semanticLabel} ${label}` : semanticLabel;
   return (
     <button
       ref={buttonRef}
       type="button"
       data-testid={testId}
-      aria-label={semanticLabel ?? label}
+      aria-label={name}
       aria-description={semanticLabel !== undefined && hasLabel ? label : undefined}
       onClick={onClick}
       style={{

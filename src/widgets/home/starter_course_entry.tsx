@@ -38,7 +38,7 @@ export function StarterCourseEntry({ title, titleLanguage = null, onTap }: Start
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: 2 }}>
         <span style={{ ...AppTextStyles.miSansLabelMedium14 }}>{`A0 ${l10n.beginnerLevel}`}</span>
         <span
-          style={{ ...AppTextStyles.miSansBodyMedium, color: argbColor(0xff777777) }}
+          style={{ ...AppTextStyles.miSansBodyMedium, color: argbColor(0xff6b6b6b) }}
           {...(titleLanguage === null ? {} : textLanguage(titleLanguage))}
         >
           {title}

@@ -18,7 +18,7 @@ function DataItem({ value, label }: { value: string; label: string }) {
   return (
     <span style={{ display: 'inline-flex', alignItems: 'baseline', gap: 4 }}>
       <span style={{ fontSize: 17, fontWeight: 600, color: argbColor(0xff1a1a1a) }}>{value}</span>
-      <span style={{ fontSize: 13, color: argbColor(0xff8a8a8a) }}>{label}</span>
+      <span style={{ fontSize: 13, color: argbColor(0xff6b6b6b) }}>{label}</span>
     </span>
   );
 }

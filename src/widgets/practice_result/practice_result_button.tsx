@@ -21,7 +21,7 @@ export interface PracticeResultButtonProps {
 const faceColours: Readonly<Record<PracticeResultButtonType, number>> = {
   [PracticeResultButtonType.primary]: 0xfffbfbfb,
   [PracticeResultButtonType.secondary]: 0xffeeeeee,
-  [PracticeResultButtonType.disabled]: 0xff777777,
+  [PracticeResultButtonType.disabled]: 0xff6b6b6b,
 };
 
 /**
@@ -31,7 +31,7 @@ const faceColours: Readonly<Record<PracticeResultButtonType, number>> = {
 export function PracticeResultButton({ onTap, type, loading }: PracticeResultButtonProps) {
   const l10n = useAppLocalizations();
   const { w, h, r } = ScreenAdaptation;
-  const face = loading ? 0xff777777 : faceColours[type];
+  const face = loading ? 0xff6b6b6b : faceColours[type];
   return (
     <button
       type="button"

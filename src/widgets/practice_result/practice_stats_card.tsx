@@ -38,7 +38,7 @@ export function PracticeStatsCard({ label, value, valueColor }: PracticeStatsCar
           fontFamily: SystemFontFamily.textStack,
           fontSize: 14,
           fontWeight: 500,
-          color: argbColor(0xff777777),
+          color: argbColor(0xff6b6b6b),
         }}
       >
         {label}

@@ -76,7 +76,7 @@ export function RecommendationPage({ bestPosition }: RecommendationPageProps) {
       <div style={{ alignSelf: 'stretch' }}>
         <ResultCard>
           <p style={{ ...textStyle(16, 0xff151515), margin: 0 }}>{l10n.why_recommend}</p>
-          {reason !== '' && <p style={{ ...textStyle(14, 0xff777777), margin: '12px 0 0' }}>{reason}</p>}
+          {reason !== '' && <p style={{ ...textStyle(14, 0xff6b6b6b), margin: '12px 0 0' }}>{reason}</p>}
           {tags.length > 0 && (
             <ul
               style={{ display: 'flex', flexWrap: 'wrap', gap: '8px 12px', margin: '12px 0 0', padding: 0 }}

@@ -26,7 +26,7 @@ export function ResultCanDoCard({ title, description, intervalDays }: ResultCanD
     <ResultCard>
       {title !== '' && <p style={text(16, 0xff151515)}>{title}</p>}
       {title !== '' && description !== '' && <div style={{ height: 12 }} />}
-      {description !== '' && <p style={text(14, 0xff777777)}>{description}</p>}
+      {description !== '' && <p style={text(14, 0xff6b6b6b)}>{description}</p>}
       {intervalDays !== undefined && (
         <>
           <hr
@@ -63,7 +63,7 @@ export function ResultCanDoCard({ title, description, intervalDays }: ResultCanD
               >
                 <img src="assets/icons/result_calendar.svg" alt="" width={16.25} height={17.92} />
               </span>
-              <span style={text(16, 0xff777777)}>{dayCountText(intervalDays, l10n)}</span>
+              <span style={text(16, 0xff6b6b6b)}>{dayCountText(intervalDays, l10n)}</span>
             </span>
           </div>
         </>

@@ -89,7 +89,7 @@ export function AudioPlaybackBar({ text, language, audioManager, hint, autoPlay 
           justifyContent: 'space-between',
           marginTop: 4,
           fontSize: 12,
-          color: argbColor(0xff8f8f8f),
+          color: argbColor(0xff6b6b6b),
           fontVariantNumeric: 'tabular-nums',
         }}
       >

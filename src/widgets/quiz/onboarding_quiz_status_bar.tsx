@@ -21,7 +21,7 @@ export function OnboardingQuizStatusBar({
   const l10n = useAppLocalizations();
   const text: CSSProperties = {
     ...AppTextStyles.miSansLabelMedium,
-    color: argbColor(0xff777777),
+    color: argbColor(0xff6b6b6b),
     lineHeight: 1.3,
   };
   return (

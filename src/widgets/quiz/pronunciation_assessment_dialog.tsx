@@ -147,7 +147,7 @@ function ReferenceCard({ session }: { session: PronunciationAssessmentSession })
               justifyContent: 'space-between',
               fontFamily: SystemFontFamily.textStack,
               fontSize: sp(12),
-              color: argbColor(0xff777777),
+              color: argbColor(0xff6b6b6b),
             }}
           >
             <span>{minutesSecondsLabel(value, { twoDigitMinutes: true })}</span>

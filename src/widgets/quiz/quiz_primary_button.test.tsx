@@ -46,7 +46,7 @@ describe('QuizPrimaryButton', () => {
     expect(onTap).not.toHaveBeenCalled();
     expect((button as HTMLButtonElement).disabled).toBe(true);
     expect(button.style.background).toBe('rgb(232, 232, 232)');
-    expect(button.style.color).toBe('rgb(143, 143, 143)');
+    expect(button.style.color).toBe('rgb(107, 107, 107)');
     const picture = button.querySelector(`[data-src="${icon}"]`) as HTMLElement;
     // The icon is painted in the button's text colour.
     expect(picture.style.backgroundColor).toBe('currentcolor');

@@ -22,7 +22,7 @@ const iconGap = 8;
 const defaultBackground = 0xff0d0d0d;
 const defaultForeground = 0xffffffff;
 const disabledBackground = 0xffe8e8e8;
-const disabledForeground = 0xff8f8f8f;
+const disabledForeground = 0xff6b6b6b;
 // 300 ms on an ease-out cubic curve.
 const colourTransition = ['background-color', 'color']
   .map((property) => `${property} 300ms cubic-bezier(0.215, 0.61, 0.355, 1)`)

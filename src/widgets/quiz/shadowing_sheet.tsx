@@ -65,7 +65,7 @@ const cardStyle: CSSProperties = {
 const hintStyle: CSSProperties = {
   fontSize: 16,
   fontWeight: 500,
-  color: argbColor(0xff8f8f8f),
+  color: argbColor(0xff6b6b6b),
   textAlign: 'center',
 };
 
@@ -97,7 +97,7 @@ function ReferenceCard({
         {text}
       </p>
       {trimmed !== '' && (
-        <p style={{ margin: 0, fontSize: 15, lineHeight: 1.4, color: argbColor(0xff8f8f8f) }}>{trimmed}</p>
+        <p style={{ margin: 0, fontSize: 15, lineHeight: 1.4, color: argbColor(0xff6b6b6b) }}>{trimmed}</p>
       )}
       <div style={{ display: 'flex', alignItems: 'center', gap: 10, marginTop: 4 }}>
         <div style={{ flex: '1 1 auto', minWidth: 0 }}>
@@ -121,7 +121,7 @@ function AttemptCards({ controller, language }: { controller: ShadowingSheetCont
           style={{ ...cardStyle, display: 'flex', alignItems: 'center', gap: 12 }}
         >
           {attempt.text === '' ? (
-            <span style={{ flex: '1 1 auto', fontSize: 16, color: argbColor(0xff8f8f8f) }}>
+            <span style={{ flex: '1 1 auto', fontSize: 16, color: argbColor(0xff6b6b6b) }}>
               {l10n.shadowing_recording}
             </span>
           ) : (
@@ -154,7 +154,7 @@ function RecordControl({ controller }: { controller: ShadowingSheetController })
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center', gap: 10, paddingTop: 8 }}>
       {state === 'assessing' ? (
-        <CircularSpinner size={recordControlSize} strokeWidth={4} color={argbColor(0xff8f8f8f)} />
+        <CircularSpinner size={recordControlSize} strokeWidth={4} color={argbColor(0xff6b6b6b)} />
       ) : (
         <ShadowingRecordButton
           isRecording={state === 'recording'}

@@ -45,6 +45,8 @@ export interface CoverQuizTileProps {
   /** Without a colour of its own; the tile sets the state's text colour. */
   textStyle?: CSSProperties | null;
   radius?: number;
+  /** The accessible name of a tile that shows no word (an empty blank); its word otherwise. */
+  emptyLabel?: string;
 }
 
 interface TileLook {
@@ -145,6 +147,7 @@ function CoverQuizTileView({
   showReading = true,
   textStyle = null,
   radius = 0,
+  emptyLabel,
 }: CoverQuizTileProps) {
   const look = looks[state];
   const reading = showReading ? romanOf(text, language) : null;
@@ -156,6 +159,7 @@ function CoverQuizTileView({
       type="button"
       disabled={onTap === null}
       onClick={onTap === null ? undefined : () => onTap()}
+      aria-label={text === '' ? emptyLabel : undefined}
       data-tile-state={state}
       style={{
         boxSizing: 'border-box',

@@ -160,6 +160,7 @@ interface SlotTileProps {
 }
 
 const SlotTile = memo(function SlotTile({ blank, word, language, state, onTap }: SlotTileProps) {
+  const l10n = useAppLocalizations();
   return (
     <div data-testid="cloze-slot" style={{ minWidth: 33, cursor: onTap === null ? 'default' : 'pointer' }}>
       <CoverQuizTile
@@ -172,6 +173,7 @@ const SlotTile = memo(function SlotTile({ blank, word, language, state, onTap }:
         textAlign="center"
         textStyle={CoverQuizTile.practiceOptionStyle}
         radius={6}
+        emptyLabel={`${l10n.cloze_blank} ${blank + 1}`}
       />
     </div>
   );

@@ -40,7 +40,7 @@ export interface SpeakingQuizViewProps extends BaseQuizView {
 /** Answer languages written without spaces between words: their sentence is coloured per character. */
 const characterLanguages: ReadonlySet<string> = new Set(['ja', 'zh', 'ko', 'zh-TW', 'zh-HK']);
 const matchedColor = argbColor(0xff1d632e);
-const unmatchedColor = argbColor(0xff8f8f8f);
+const unmatchedColor = argbColor(0xff6b6b6b);
 
 /** The sentence's words as written; single characters for the languages without spaces. */
 export function splitWordsWithoutLowercase(sentence: string, answerLanguage: string): string[] {

@@ -32,7 +32,7 @@ const hintStyle: CSSProperties = {
   fontFamily: SystemFontFamily.textStack,
   fontSize: 16,
   fontWeight: 500,
-  color: argbColor(0xff8f8f8f),
+  color: argbColor(0xff6b6b6b),
   textAlign: 'center',
 };
 
@@ -68,7 +68,7 @@ export function SpokenRecordControl({
             height: recordControlSize,
           }}
         >
-          <CircularSpinner size={28} strokeWidth={3} color={argbColor(0xff8f8f8f)} />
+          <CircularSpinner size={28} strokeWidth={3} color={argbColor(0xff6b6b6b)} />
         </div>
       ) : (
         <ShadowingRecordButton isRecording={isRecording} onTap={onTap} />

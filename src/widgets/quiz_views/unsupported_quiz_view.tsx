@@ -44,7 +44,7 @@ export function UnsupportedQuizView() {
         style={{
           marginTop: ScreenAdaptation.h(8),
           fontSize: ScreenAdaptation.sp(15),
-          color: argbColor(0xff777777),
+          color: argbColor(0xff6b6b6b),
         }}
       >
         This quiz type is not supported yet.

@@ -49,7 +49,7 @@ export function CanDoItemCard({
           {statement.category !== '' && (
             <span
               style={{
-                ...text(12, 400, argbColor(0xff777777)),
+                ...text(12, 400, argbColor(0xff6b6b6b)),
                 alignSelf: 'flex-start',
                 background: argbColor(0xfff2f2f2),
                 borderRadius: 6,
@@ -74,7 +74,7 @@ export function CanDoItemCard({
         </span>
         {progress !== null && (
           <span
-            style={text(12, 400, argbColor(0xff777777))}
+            style={text(12, 400, argbColor(0xff6b6b6b))}
           >{`${l10n.practiced}: ${progress.totalPracticedCount}`}</span>
         )}
       </div>

@@ -145,7 +145,7 @@ export function MasteryOverviewSection({
                 }}
               />
             </span>
-            <span style={text(12, 500, 0xff777777)}>{bandLegendText(band, l10n)}</span>
+            <span style={text(12, 500, 0xff6b6b6b)}>{bandLegendText(band, l10n)}</span>
           </li>
         ))}
       </ul>

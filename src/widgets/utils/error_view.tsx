@@ -79,7 +79,7 @@ export function ErrorView({ title, message, actionLabel, onAction, icon, color }
         <p
           style={{
             ...AppTextStyles.miSansBodyMedium,
-            color: argbColor(0xff777777),
+            color: argbColor(0xff6b6b6b),
             lineHeight: 1.4,
             maxWidth: textWidth,
             margin: `${h(16)}px 0 0`,

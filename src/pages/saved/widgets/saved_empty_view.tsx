@@ -21,7 +21,7 @@ export function SavedEmptyView({ message }: { readonly message: string }) {
         style={{
           margin: 0,
           transform: `translateY(${-lift}px)`,
-          color: argbColor(0xff777777),
+          color: argbColor(0xff6b6b6b),
           fontFamily: SystemFontFamily.textStack,
           fontSize: ScreenAdaptation.sp(18),
           fontWeight: 500,

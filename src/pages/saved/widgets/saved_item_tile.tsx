@@ -38,9 +38,7 @@ export function SavedItemTile({ typeLabel, text, unavailable, onTap }: SavedItem
     >
       <span style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) }}>
         {typeLabel !== '' && (
-          <span style={{ fontSize: sp(13), fontWeight: 400, color: 'rgba(119, 119, 119, 0.7)' }}>
-            {typeLabel}
-          </span>
+          <span style={{ fontSize: sp(13), fontWeight: 400, color: argbColor(0xff6b6b6b) }}>{typeLabel}</span>
         )}
         <span
           style={{
@@ -49,7 +47,7 @@ export function SavedItemTile({ typeLabel, text, unavailable, onTap }: SavedItem
             overflow: 'hidden',
             textOverflow: 'ellipsis',
             whiteSpace: 'nowrap',
-            color: argbColor(unavailable ? 0xff777777 : 0xff0d0d0d),
+            color: argbColor(unavailable ? 0xff6b6b6b : 0xff0d0d0d),
             textDecoration: unavailable ? 'line-through' : 'none',
           }}
         >

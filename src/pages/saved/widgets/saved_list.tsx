@@ -89,11 +89,13 @@ function LoadMoreRow({ rows, onLoadMore }: { rows: number; onLoadMore: () => voi
   return (
     <li
       ref={row}
-      role="status"
       data-testid="saved-load-more"
       style={{ display: 'flex', justifyContent: 'center', padding: `${gap}px 0` }}
     >
-      <Spinner />
+      {/* A list item keeps its own role; the status it announces sits inside it. */}
+      <div role="status">
+        <Spinner />
+      </div>
     </li>
   );
 }

@@ -1,0 +1,367 @@
+import { createRequire } from 'node:module';
+import type { Page } from '@playwright/test';
+import { lookupAppLocalizations } from '../../src/l10n/lookup_app_localizations';
+import { supportedLocales } from '../../src/l10n/supported_locales';
+import { type KnownPageFault, knownPageFaults } from './known_page_faults';
+
+/** What one audit of a page's state found wrong with one element. */
+export interface PageFinding {
+  /** An axe rule id, or one of the geometry checks: "clipped-text", "covered-control", "wider-than-window". */
+  readonly check: string;
+  /** The element, as a person would find it: its tag, test id or role, and its name or text. */
+  readonly element: string;
+  readonly detail: string;
+}
+
+/** Where a sweep stands: the window's size and the UI language. */
+export interface AuditPlace {
+  readonly size: { readonly width: number; readonly height: number };
+  readonly language: string;
+}
+
+/**
+ * The axe rules that do not fit a single-page app drawn as a phone app: a page of it is one
+ * screen, not a document, so it has no landmarks to hold all its content, no skip link past
+ * repeated blocks and no single top-level heading.
+ */
+export const disabledAxeRules = ['region', 'landmark-one-main', 'page-has-heading-one', 'bypass'] as const;
+
+const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+
+/**
+ * Waits for the page to settle: the top route's loading indicators go (unless `loading`, at most
+ * 10 s), finite animations and transitions end, then the boxes of its controls and texts stay
+ * where they are from one frame to the next (at most `timeoutMs` for these two). Tells whether
+ * axe is in the page.
+ */
+export async function settlePage(page: Page, loading = false, timeoutMs = 2500): Promise<boolean> {
+  return page.evaluate(
+    async ([keepLoading, timeout]) => {
+      const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      const loadingUntil = performance.now() + 10_000;
+      const spinning = () => {
+        const layers = document.querySelectorAll('[data-route-name]');
+        const top = layers[layers.length - 1];
+        return Array.from(top?.querySelectorAll('[role="progressbar"]') ?? []).some((indicator) =>
+          indicator.checkVisibility({ visibilityProperty: true }),
+        );
+      };
+      while (!keepLoading && spinning() && performance.now() < loadingUntil) await pause(50);
+
+      const deadline = performance.now() + timeout;
+      const finite = (animation: Animation) => {
+        const end = animation.effect?.getComputedTiming().endTime;
+        return animation.playState === 'running' && typeof end === 'number' && Number.isFinite(end);
+      };
+      for (;;) {
+        const running = document.getAnimations().filter(finite);
+        if (running.length === 0 || performance.now() > deadline) break;
+        await Promise.race([
+          Promise.all(running.map((animation) => animation.finished.catch(() => {}))),
+          pause(200),
+        ]);
+      }
+      const boxes = () =>
+        Array.from(
+          document.querySelectorAll('button, a, input, [role], h1, h2, h3, p, [data-testid]'),
+          (element) => {
+            const box = element.getBoundingClientRect();
+            return `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)},${Math.round(box.height)}`;
+          },
+        ).join(';');
+      let last = boxes();
+      while (performance.now() < deadline) {
+        await frame();
+        await frame();
+        const now = boxes();
+        if (now === last) break;
+        last = now;
+      }
+      return 'axe' in window;
+    },
+    [loading, timeoutMs] as const,
+  );
+}
+
+/**
+ * Runs in the page: its own geometry (text cut by its box, controls covered at their centre by
+ * another element, anything reaching past the window's edges outside horizontal scroll
+ * containers), then axe. Inert and hidden parts (the pages under the top one) are left out.
+ */
+async function auditInPage([disabledRules, windowSize]: readonly [
+  readonly string[],
+  { readonly width: number; readonly height: number },
+]) {
+  const findings: { check: string; element: string; detail: string; ellipsisOf?: string }[] = [];
+  // The window as the test set it: a touch screen's page zooms out to show what reaches past its
+  // edge, which would widen `innerWidth` to the very overflow measured here.
+  const { width, height } = windowSize;
+  const px = (value: number) => Math.round(value);
+
+  const describe = (element: Element): string => {
+    const text = (element.getAttribute('aria-label') ?? element.textContent ?? '')
+      .replace(/\s+/g, ' ')
+      .trim();
+    const testId = element.closest('[data-testid]')?.getAttribute('data-testid');
+    const role = element.getAttribute('role');
+    return [
+      element.tagName.toLowerCase(),
+      role === null ? '' : `[role=${role}]`,
+      text === '' ? '' : ` "${text.slice(0, 48)}${text.length > 48 ? '…' : ''}"`,
+      testId == null ? '' : ` in ${testId}`,
+    ].join('');
+  };
+  /** Clipped to nothing: the visually hidden texts and buttons kept for screen readers. */
+  const hiddenBoxes = new Map<Element, boolean>();
+  const visuallyHidden = (element: Element | null): boolean => {
+    if (element === null) return false;
+    let hidden = hiddenBoxes.get(element);
+    if (hidden === undefined) {
+      const style = getComputedStyle(element);
+      hidden =
+        style.clipPath.startsWith('inset(50%') ||
+        style.clip === 'rect(0px, 0px, 0px, 0px)' ||
+        visuallyHidden(element.parentElement);
+      hiddenBoxes.set(element, hidden);
+    }
+    return hidden;
+  };
+  const shown = (element: Element) =>
+    element.closest('[inert], [aria-hidden="true"]') === null &&
+    element.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+    !visuallyHidden(element);
+  const scrolls = (value: string) => value === 'auto' || value === 'scroll';
+  const clips = (value: string) => value !== 'visible';
+  /** The padding box: what an element with overflow other than visible shows of its content. */
+  const paddingBox = (element: Element) => {
+    const box = element.getBoundingClientRect();
+    const left = box.left + element.clientLeft;
+    const top = box.top + element.clientTop;
+    return { left, top, right: left + element.clientWidth, bottom: top + element.clientHeight };
+  };
+
+  const elements = Array.from(document.body.querySelectorAll('*')).filter(
+    (element) => !(element instanceof SVGElement) && shown(element),
+  );
+
+  // Text cut by its box: an element whose content overflows it while it does not scroll, where
+  // what overflows is text (not a badge or a shadow drawn past the edge).
+  const cutText = new Map<Text, Element>();
+  for (const element of elements) {
+    if (element instanceof HTMLInputElement || element instanceof HTMLTextAreaElement) continue;
+    const style = getComputedStyle(element);
+    if (style.display === 'inline' || style.display === 'contents') continue;
+    // A text cut with an ellipsis (or a clamped last line) is cut on purpose when it is the
+    // learner's own (a nickname, an e-mail); the audit keeps it only when it is one of the app's
+    // own texts (see `pageFindings`).
+    if (style.textOverflow === 'ellipsis' || style.webkitLineClamp !== 'none') {
+      const cut =
+        element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1;
+      const text = (element.textContent ?? '').trim();
+      if (cut && text !== '') {
+        findings.push({
+          check: 'clipped-text',
+          element: describe(element),
+          detail: `ends in an ellipsis: "${text.slice(0, 80)}"`,
+          ellipsisOf: text,
+        });
+      }
+      continue;
+    }
+    const overX = !scrolls(style.overflowX) && element.scrollWidth > element.clientWidth + 1;
+    const overY = !scrolls(style.overflowY) && element.scrollHeight > element.clientHeight + 1;
+    if (!overX && !overY) continue;
+    const box = paddingBox(element);
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const text = node as Text;
+      const parent = text.parentElement;
+      if (parent === null || text.data.trim() === '' || !shown(parent)) continue;
+      // Text inside a scroll container below this element can be scrolled to.
+      let nested = false;
+      for (let up: Element | null = parent; up !== null && up !== element; up = up.parentElement) {
+        const upStyle = getComputedStyle(up);
+        if (scrolls(upStyle.overflowX) || scrolls(upStyle.overflowY)) nested = true;
+      }
+      if (nested) continue;
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const fontSize = Number.parseFloat(getComputedStyle(parent).fontSize) || 16;
+      // Glyphs may stand a little above and below a tight line box.
+      const slackY = Math.max(2, fontSize * 0.3);
+      for (const rect of Array.from(range.getClientRects())) {
+        if (rect.width === 0 || rect.height === 0) continue;
+        const outX = overX && (rect.left < box.left - 1 || rect.right > box.right + 1);
+        const outY = overY && (rect.top < box.top - slackY || rect.bottom > box.bottom + slackY);
+        if (outX || outY) {
+          // Document order: a deeper element that cuts the same text replaces its ancestor.
+          cutText.set(text, element);
+          break;
+        }
+      }
+    }
+  }
+  const cutBy = new Map<Element, string[]>();
+  for (const [text, element] of cutText)
+    cutBy.set(element, [...(cutBy.get(element) ?? []), text.data.trim()]);
+  for (const [element, texts] of cutBy) {
+    findings.push({
+      check: 'clipped-text',
+      element: describe(element),
+      detail: `cuts "${texts.join(' ').slice(0, 60)}" (content ${element.scrollWidth}×${element.scrollHeight} in ${element.clientWidth}×${element.clientHeight})`,
+    });
+  }
+
+  // Controls covered at their centre.
+  const controls = elements.filter((element) =>
+    element.matches(
+      'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="switch"], [role="radio"], [role="slider"], [role="menuitem"], [role="option"]',
+    ),
+  );
+  for (const control of controls) {
+    if (getComputedStyle(control).pointerEvents === 'none') continue;
+    const box = control.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1) continue;
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    if (x < 0 || y < 0 || x >= width || y >= height) continue;
+    // A centre scrolled or cut out of sight is not a centre one can tap; and a floating bar over
+    // content that scrolls is passed by scrolling.
+    let hidden = false;
+    let scroller: Element | null = null;
+    for (let up = control.parentElement; up !== null && up !== document.body; up = up.parentElement) {
+      const style = getComputedStyle(up);
+      if (!clips(style.overflowX) && !clips(style.overflowY)) continue;
+      const clip = paddingBox(up);
+      if (x < clip.left || x > clip.right || y < clip.top || y > clip.bottom) hidden = true;
+      if (
+        scroller === null &&
+        ((scrolls(style.overflowY) && up.scrollHeight > up.clientHeight + 1) ||
+          (scrolls(style.overflowX) && up.scrollWidth > up.clientWidth + 1))
+      )
+        scroller = up;
+    }
+    if (hidden) continue;
+    const hit = document.elementFromPoint(x, y);
+    if (hit === null || hit === control || control.contains(hit)) continue;
+    if (hit instanceof HTMLLabelElement && hit.control === control) continue;
+    if (scroller !== null && !scroller.contains(hit)) continue;
+    findings.push({
+      check: 'covered-control',
+      element: describe(control),
+      detail: `its centre (${px(x)}, ${px(y)}) shows ${describe(hit)}`,
+    });
+  }
+
+  // Nothing wider than the window.
+  const pageWidth = document.documentElement.scrollWidth;
+  if (pageWidth > width) {
+    findings.push({
+      check: 'wider-than-window',
+      element: 'html',
+      detail: `the page is ${pageWidth} wide in ${width}`,
+    });
+  }
+  const bearsText = (element: Element) =>
+    Array.from(element.childNodes).some(
+      (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+    );
+  for (const element of elements) {
+    if (!bearsText(element) && !controls.includes(element)) continue;
+    const box = element.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1) continue;
+    const pastRight = box.right > width + 1 && box.left < width - 1;
+    const pastLeft = box.left < -1 && box.right > 1;
+    if (!pastRight && !pastLeft) continue;
+    let inScroller = false;
+    for (let up = element.parentElement; up !== null; up = up.parentElement) {
+      if (scrolls(getComputedStyle(up).overflowX)) inScroller = true;
+    }
+    if (inScroller) continue;
+    findings.push({
+      check: 'wider-than-window',
+      element: describe(element),
+      detail: `spans ${px(box.left)}…${px(box.right)} in a window ${width} wide`,
+    });
+  }
+
+  const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+  const results = await axe.run(document, {
+    runOnly: {
+      type: 'tag',
+      values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'],
+    },
+    rules: Object.fromEntries(disabledRules.map((rule) => [rule, { enabled: false }])),
+    resultTypes: ['violations'],
+  });
+  for (const violation of results.violations) {
+    for (const node of violation.nodes) {
+      const target = String(node.target[0]);
+      let element: Element | null = null;
+      try {
+        element = document.querySelector(target);
+      } catch {
+        // A selector into a frame or a shadow root: the target itself names the element.
+      }
+      findings.push({
+        check: violation.id,
+        element: element === null ? target : describe(element),
+        detail: (node.failureSummary ?? violation.help).replace(/\s+/g, ' ').trim(),
+      });
+    }
+  }
+  return findings;
+}
+
+/** Everything found wrong with the page once it has settled (see `settlePage`). */
+export async function pageFindings(page: Page, loading = false): Promise<PageFinding[]> {
+  if (!(await settlePage(page, loading))) await page.addScriptTag({ path: axeSource });
+  const windowSize =
+    page.viewportSize() ?? (await page.evaluate(() => ({ width: innerWidth, height: innerHeight })));
+  const found = await page.evaluate(auditInPage, [disabledAxeRules, windowSize] as const);
+  return found
+    .filter((finding) => finding.ellipsisOf === undefined || appTexts.has(finding.ellipsisOf))
+    .map(({ check, element, detail }) => ({ check, element, detail }));
+}
+
+/** Every plain text of the app's UI tables, in all its languages. */
+const appTexts: ReadonlySet<string> = new Set(
+  supportedLocales.flatMap((locale) =>
+    Object.values(lookupAppLocalizations(locale) as unknown as Record<string, unknown>).filter(
+      (value): value is string => typeof value === 'string',
+    ),
+  ),
+);
+
+function placeName(place: AuditPlace): string {
+  return `${place.size.width}×${place.size.height} ${place.language}`;
+}
+
+function isKnown(fault: KnownPageFault, state: string, place: AuditPlace, finding: PageFinding): boolean {
+  return (
+    (fault.page instanceof RegExp ? fault.page.test(state) : fault.page === state) &&
+    fault.check === finding.check &&
+    finding.element.includes(fault.element) &&
+    (fault.sizes === undefined ||
+      fault.sizes.some((size) => size === `${place.size.width}×${place.size.height}`)) &&
+    (fault.languages === undefined || fault.languages.includes(place.language))
+  );
+}
+
+/**
+ * One finding per line, under a heading naming the state, the size and the language; findings
+ * that the known faults name are left out. Null when nothing is left.
+ */
+export function findingsReport(
+  state: string,
+  place: AuditPlace,
+  findings: readonly PageFinding[],
+): string | null {
+  const left = findings.filter(
+    (finding) => !knownPageFaults.some((fault) => isKnown(fault, state, place, finding)),
+  );
+  if (left.length === 0) return null;
+  const lines = left.map((finding) => `  ${finding.check}: ${finding.element}: ${finding.detail}`);
+  return [`${state} at ${placeName(place)}: ${left.length} finding(s)`, ...lines].join('\n');
+}

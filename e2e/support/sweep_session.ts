@@ -1,0 +1,157 @@
+import type { Locator, Page } from '@playwright/test';
+import type { AppLocalizations } from '../../src/l10n/app_localizations';
+import { E2eServers } from './e2e_servers';
+import { expect, test } from './fixtures';
+import { PageSweep } from './page_sweep';
+import { reloadPage } from './reload_page';
+import { registerInPage, routeNames, uniqueEmail } from './sign_in_page';
+import { uiLanguages } from './ui_languages';
+
+export type SweepSize = { readonly width: number; readonly height: number };
+
+/** A size and a UI language the sweep walks the app at. */
+export interface SweepPlace {
+  readonly size: SweepSize;
+  /** The browser locale that selects the UI language. */
+  readonly locale: string;
+  readonly texts: AppLocalizations;
+}
+
+const phone = { width: 402, height: 874 };
+const cover = { width: 400, height: 600 };
+const sizesInEnglish: readonly SweepSize[] = [
+  phone,
+  cover,
+  { width: 720, height: 650 },
+  { width: 800, height: 1280 },
+  { width: 1280, height: 800 },
+];
+
+/** Every size in English; the phone and the cover screen in each other UI language. */
+export const sweepPlaces: readonly SweepPlace[] = uiLanguages.flatMap(({ locale, texts }) =>
+  (locale === 'en-US' ? sizesInEnglish : [phone, cover]).map((size) => ({ size, locale, texts })),
+);
+
+export function placeTitle(place: SweepPlace): string {
+  return `${place.size.width}×${place.size.height} ${place.locale}`;
+}
+
+/**
+ * One describe block per place, its tests in the place's UI language; `body` declares the tests
+ * and receives the place.
+ */
+export function describeEachPlace(title: string, body: (place: SweepPlace) => void): void {
+  for (const place of sweepPlaces) {
+    test.describe(`${title} at ${placeTitle(place)}`, () => {
+      test.use({ locale: place.locale });
+      body(place);
+    });
+  }
+}
+
+/** Study days −10…−3 and −1: a streak with a missed day a rewind can mend. */
+const studyDays = [-10, -9, -8, -7, -6, -5, -4, -3, -1];
+
+/** What the sweep's learner has: study days, mistakes, points, saved items and a club. */
+export interface SweptLearner {
+  readonly email: string;
+  readonly clubId: number;
+}
+
+/**
+ * Registers in the place's UI language, gives the account progress of every kind the pages show
+ * and reloads onto the shell; hands back the sweep of this page at the place.
+ */
+export async function signInForSweep(
+  page: Page,
+  place: SweepPlace,
+): Promise<{ sweep: PageSweep; learner: SweptLearner }> {
+  await page.setViewportSize(place.size);
+  const email = uniqueEmail('sweep');
+  await registerInPage(page, place.texts, email);
+  // Italian learners get a course without units here; the sweep's learner studies English from
+  // Chinese then, so that there is something to practise (the UI stays Italian).
+  if (place.locale === 'it-IT') {
+    const switched = await page.request.post(`${E2eServers.businessUrl}/__test__/account_languages`, {
+      data: { email, user_lang: 'zh', target_lang: 'en' },
+    });
+    expect(switched.ok()).toBe(true);
+  }
+  const seeded = await page.request.post(`${E2eServers.businessUrl}/__test__/seed_account`, {
+    data: {
+      email,
+      check_in_days: studyDays,
+      wrong_book_pending: 3,
+      points: 1234,
+      favorites: true,
+      clubs: {
+        clubs: [
+          {
+            name: 'Tea Club',
+            members: [
+              { nickname: 'Mei', weekly_score: 40 },
+              { nickname: 'Jun', weekly_score: 25 },
+            ],
+          },
+        ],
+        recommended: [{ name: 'Readers', members: [{ nickname: 'Ana', weekly_score: 30 }] }],
+      },
+    },
+  });
+  expect(seeded.ok()).toBe(true);
+  const clubIds = ((await seeded.json()).club_ids as number[] | undefined) ?? [];
+  await reloadPage(page);
+  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
+  await expect.poll(async () => (await page.getByTestId('main-shell').boundingBox())?.x).toBe(0);
+  const sweep = new PageSweep(page, { size: place.size, language: place.locale });
+  return { sweep, learner: { email, clubId: clubIds[0] } };
+}
+
+/** The layer of the route on top: its page, sheet or dialog. */
+export function topLayer(page: Page): Locator {
+  return page.locator('[data-route-name]').last();
+}
+
+/** Pushes a named route and waits until it is on top. */
+export async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
+  const below = await routeNames(page);
+  await page.evaluate(
+    ([route, value]) => void window.__vekoTest!.navigator.current!.pushNamed(route as string, value),
+    [name, args] as const,
+  );
+  await expect.poll(() => routeNames(page)).toEqual([...below, name]);
+}
+
+/** Pops routes until `count` are left. */
+export async function popTo(page: Page, count: number): Promise<void> {
+  await expect(async () => {
+    const routes = await routeNames(page);
+    if (routes.length > count) await page.evaluate(() => window.__vekoTest!.navigator.current!.pop());
+    expect(await routeNames(page)).toHaveLength(count);
+  }).toPass({ timeout: 10_000 });
+}
+
+/** Shows a tab of the shell, as its bar does. */
+export async function showTab(page: Page, tab: number): Promise<void> {
+  await page.evaluate((value) => {
+    window.__vekoTest!.shellTab.value = value;
+  }, tab);
+  await expect(page.locator(`[data-shell-tab="${tab}"]`)).toBeVisible();
+}
+
+/**
+ * Opens something over the current route by `open`, audits it as `state` once a new route is on
+ * top, and closes it again.
+ */
+export async function auditOverlay(
+  page: Page,
+  sweep: PageSweep,
+  state: string,
+  open: () => Promise<void>,
+): Promise<void> {
+  const before = (await routeNames(page)).length;
+  await open();
+  await expect.poll(async () => (await routeNames(page)).length).toBeGreaterThan(before);
+  await sweep.check(state);
+  await popTo(page, before);
+}

@@ -1,0 +1,100 @@
+import { expect, type Page, test } from '@playwright/test';
+import { lookupAppLocalizations } from '../../src/l10n/lookup_app_localizations';
+import { findingsReport, type PageFinding, pageFindings } from '../support/page_audit';
+
+// The audit itself, on small pages of its own: each fault it must find, and the look-alikes it
+// must leave alone. No app and no servers.
+
+const place = { size: { width: 402, height: 874 }, language: 'en-US' } as const;
+const appText = lookupAppLocalizations({ languageCode: 'en' }).select_level;
+
+async function findingsOf(page: Page, body: string): Promise<PageFinding[]> {
+  await page.setViewportSize(place.size);
+  await page.setContent(
+    `<!doctype html><html lang="en"><head><meta name="viewport" content="width=device-width, initial-scale=1"><title>Audit</title></head><body style="margin:0">${body}</body></html>`,
+  );
+  return pageFindings(page);
+}
+
+const summary = (findings: readonly PageFinding[]) =>
+  findings.map((finding) => `${finding.check}: ${finding.element}`).sort();
+
+test.describe('the page audit', () => {
+  test('finds text cut by its box and app texts cut with an ellipsis, but not a cut nickname or text for screen readers', async ({
+    page,
+  }) => {
+    const findings = await findingsOf(
+      page,
+      `<main>
+        <div style="width:60px;height:20px;overflow:hidden;white-space:nowrap">Cut in the middle of it</div>
+        <div style="width:60px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">sweep.1798424571381@example.com</div>
+        <div style="width:40px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis">${appText}</div>
+        <div style="height:18px;overflow:hidden;width:120px;font-size:16px;line-height:18px">A second line that cannot be seen</div>
+        <span style="position:absolute;width:1px;height:1px;overflow:hidden;clip-path:inset(50%);white-space:nowrap">For screen readers only</span>
+        <div style="position:relative;width:100px">Badge<span style="position:absolute;right:-6px;top:-6px;width:12px;height:12px;background:#c00"></span></div>
+      </main>`,
+    );
+    expect(summary(findings)).toEqual([
+      'clipped-text: div "A second line that cannot be seen"',
+      'clipped-text: div "Cut in the middle of it"',
+      `clipped-text: div "${appText}"`,
+    ]);
+  });
+
+  test('finds a control covered at its centre, but not one under a dialog that makes it inert', async ({
+    page,
+  }) => {
+    const findings = await findingsOf(
+      page,
+      `<main>
+        <button style="position:absolute;left:10px;top:10px;width:120px;height:40px">Covered</button>
+        <div style="position:absolute;left:60px;top:10px;width:80px;height:40px;background:#fff"></div>
+        <div inert><button style="position:absolute;left:10px;top:100px;width:120px;height:40px">Inert</button></div>
+        <div style="position:absolute;left:0;top:90px;width:200px;height:60px;background:#fff"></div>
+        <button style="position:absolute;left:10px;top:200px;width:120px;height:40px"><span>Own label</span></button>
+      </main>`,
+    );
+    expect(summary(findings)).toEqual(['covered-control: button "Covered"']);
+  });
+
+  test('finds what reaches past the window, but not what a horizontal scroll container holds', async ({
+    page,
+  }) => {
+    const findings = await findingsOf(
+      page,
+      `<main style="overflow-x:hidden">
+        <p style="position:absolute;left:300px;top:0;width:200px;margin:0">Past the right edge</p>
+        <div style="position:absolute;top:100px;left:0;width:402px;overflow-x:auto;white-space:nowrap">
+          <span style="display:inline-block;width:600px">Scrolls sideways</span>
+        </div>
+      </main>`,
+    );
+    expect(summary(findings)).toEqual([
+      'wider-than-window: html',
+      'wider-than-window: p "Past the right edge"',
+    ]);
+  });
+
+  test('reports axe violations: pale text and a button without a name', async ({ page }) => {
+    const findings = await findingsOf(
+      page,
+      `<main><p style="color:#cccccc;background:#ffffff">Pale text</p><button type="button"></button></main>`,
+    );
+    expect(summary(findings)).toEqual(['button-name: button', 'color-contrast: p "Pale text"']);
+  });
+
+  test('a report names the state, the size and the language, one finding per line', () => {
+    const report = findingsReport('home', place, [
+      { check: 'clipped-text', element: 'div "Cut"', detail: 'cuts "Cut"' },
+      { check: 'button-name', element: 'button', detail: 'no name' },
+    ]);
+    expect(report).toBe(
+      [
+        'home at 402×874 en-US: 2 finding(s)',
+        '  clipped-text: div "Cut": cuts "Cut"',
+        '  button-name: button: no name',
+      ].join('\n'),
+    );
+    expect(findingsReport('home', place, [])).toBeNull();
+  });
+});
