@@ -1,4 +1,5 @@
 import { type CSSProperties, type PointerEvent, useRef } from 'react';
+import { useListenable } from '../../framework/change_notifier';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { argbColor } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
@@ -23,6 +24,7 @@ interface BarGesture {
 
 /** The seekable bar: a tap seeks, a horizontal drag shows the time under the finger and seeks on release. */
 function ListeningProgressBar({ playback }: { readonly playback: ListeningPlayback }) {
+  useListenable(playback);
   const l10n = useAppLocalizations();
   const gesture = useRef<BarGesture | null>(null);
   const progress = playback.progress;
