@@ -1,5 +1,6 @@
 import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { PracticeAdCoordinator } from '../ads/practice_ad_coordinator';
+import { afterNextPaint } from '../framework/after_next_paint';
 import { useListenable } from '../framework/change_notifier';
 import { useMediaQuery } from '../framework/media_query';
 import { useNavigator } from '../framework/navigator';
@@ -21,6 +22,7 @@ import { argbColor } from '../theme/argb_color';
 import { appLogger } from '../utils/app_logger';
 import { VekoScreenUtil } from '../utils/veko_screen_util';
 import { CoverNavFrame } from '../widgets/common/cover_nav_frame';
+import { preloadPracticePictures } from '../widgets/quiz/practice_pictures';
 import { QuizCard } from '../widgets/quiz/quiz_card';
 import { QuizPageHeader } from '../widgets/quiz/quiz_page_header';
 import type { QuizSpeakCallback } from '../widgets/quiz_views/base_quiz_view';
@@ -59,6 +61,7 @@ export function QuizPage() {
       wrongBook,
     });
     setSession(sessionRef.current);
+    void afterNextPaint().then(preloadPracticePictures);
     void PracticeAdCoordinator.instance.prepare();
     ApiService.logAction('page_view', {
       page: 'quiz_page',

@@ -4,6 +4,7 @@ import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { argbColor } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { TintedSvg } from '../common/tinted_svg';
+import { duoPlayAsset } from '../quiz/shadowing_play_button';
 import { formatCoverTime, type ListeningPlayback, progressBarHeight } from './listening_playback';
 
 export interface ListeningAudioBlockProps {
@@ -130,7 +131,7 @@ export function ListeningAudioBlock({ playback, onPlay }: ListeningAudioBlockPro
         </button>
         <div style={{ width: 24, flexShrink: 0 }} />
         <button type="button" aria-label={l10n.audio_play} onClick={() => onPlay(1.0)} style={pillStyle}>
-          <TintedSvg src="assets/icons/duo_play.svg" width={24} height={24} color={argbColor(0xfffbfbfb)} />
+          <TintedSvg src={duoPlayAsset} width={24} height={24} color={argbColor(0xfffbfbfb)} />
         </button>
       </div>
     </div>
