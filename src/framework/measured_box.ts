@@ -17,12 +17,24 @@ function boxOf(element: Element): MeasuredBox {
   return { left: rect.left, top: rect.top, width: rect.width, height: rect.height };
 }
 
+export interface MeasuredBoxOptions {
+  /**
+   * False: the first measurement waits for the resize observer's first report, made once the next
+   * frame is laid out, so that mounting in the middle of a tap forces no layout ahead of that
+   * frame; that frame is drawn without a box. True (the default): measured as soon as it mounts.
+   * Without a resize observer it is always measured at mount.
+   */
+  readonly measureAtMount?: boolean;
+}
+
 /**
  * Measures the element the returned ref is attached to: after it mounts, whenever its size
  * changes and when the window resizes. Null until the first measurement; a component renders
  * again only when a value changed.
  */
-export function useMeasuredBox<T extends Element>(): [RefCallback<T>, MeasuredBox | null] {
+export function useMeasuredBox<T extends Element>({
+  measureAtMount = true,
+}: MeasuredBoxOptions = {}): [RefCallback<T>, MeasuredBox | null] {
   const [box, setBox] = useState<MeasuredBox | null>(null);
   const [element, setElement] = useState<T | null>(null);
   const ref = useCallback((node: T | null) => setElement(node), []);
@@ -36,15 +48,15 @@ export function useMeasuredBox<T extends Element>(): [RefCallback<T>, MeasuredBo
       last.current = next;
       setBox(next);
     };
-    measure();
     const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+    if (measureAtMount || resizes === null) measure();
     resizes?.observe(element);
     window.addEventListener('resize', measure);
     return () => {
       resizes?.disconnect();
       window.removeEventListener('resize', measure);
     };
-  }, [element]);
+  }, [element, measureAtMount]);
 
   return [ref, box];
 }

@@ -28,11 +28,13 @@ import type { PracticeResultProps } from './practice/practice_result';
 import { QuizPage } from './quiz_page';
 
 let card: QuizCardProps | null = null;
+let cardRenders = 0;
 let result: PracticeResultProps | null = null;
 
 vi.mock('../widgets/quiz/quiz_card', () => ({
   QuizCard: (props: QuizCardProps) => {
     card = props;
+    cardRenders += 1;
     return <div>question {props.questionIndex + 1}</div>;
   },
 }));
@@ -165,6 +167,7 @@ beforeEach(() => {
   previousSink = setConsoleSink((line) => lines.push(line));
   vi.useFakeTimers({ shouldAdvanceTime: true });
   card = null;
+  cardRenders = 0;
   result = null;
   taps = [];
   effects = new FakeAudioPlayer();
@@ -194,6 +197,18 @@ describe('the answer sounds', () => {
     await next();
     await answer(right);
     expect(effects.calls.at(-1)).toBe('play asset:sounds/sound_effect_correct.wav');
+  });
+});
+
+describe('the question card', () => {
+  it('is drawn again for the next question, not for the answer that the practice state records', async () => {
+    openPractice(3);
+    const first = cardRenders;
+    // A wrong answer, so that no celebration card comes before the next question.
+    await answer(wrong);
+    expect(cardRenders).toBe(first);
+    await next();
+    expect([cardRenders, card?.questionIndex]).toEqual([first + 1, 1]);
   });
 });
 

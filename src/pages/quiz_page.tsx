@@ -1,5 +1,6 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { PracticeAdCoordinator } from '../ads/practice_ad_coordinator';
+import { afterNextPaint } from '../framework/after_next_paint';
 import { appLogger } from '../framework/app_logger';
 import { useListenable } from '../framework/change_notifier';
 import { useMediaQuery } from '../framework/media_query';
@@ -10,6 +11,7 @@ import { useDisposeOnUnmount } from '../framework/use_dispose_on_unmount';
 import { ValueNotifier } from '../framework/value_notifier';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import { AnalyticsManager } from '../managers/analytics_manager';
+import type { JsonMap } from '../models/json_helpers';
 import { formatLocalDateTime } from '../models/practice/local_date_time';
 import { LearningProvider } from '../providers/learning_provider';
 import { QuizState } from '../providers/quiz_state';
@@ -20,8 +22,10 @@ import { EffectPlayer } from '../services/audio/effect_player';
 import { argbColor } from '../theme/argb_color';
 import { VekoScreenUtil } from '../utils/veko_screen_util';
 import { CoverNavFrame } from '../widgets/common/cover_nav_frame';
+import { preloadPracticePictures } from '../widgets/quiz/practice_pictures';
 import { QuizCard } from '../widgets/quiz/quiz_card';
 import { QuizPageHeader } from '../widgets/quiz/quiz_page_header';
+import type { QuizSpeakCallback } from '../widgets/quiz_views/base_quiz_view';
 import { PracticeTitleScope } from '../widgets/quiz_views/practice_title_scope';
 import { QuizExplanationPageScope } from '../widgets/quiz_views/quiz_explanation_sheet';
 import { quizExplanationPage } from './quiz_explanation_page';
@@ -59,6 +63,7 @@ export function QuizPage() {
       wrongBook,
     });
     setSession(sessionRef.current);
+    void afterNextPaint().then(preloadPracticePictures);
     void PracticeAdCoordinator.instance.prepare();
     ApiService.logAction('page_view', {
       page: 'quiz_page',
@@ -102,6 +107,10 @@ interface QuizPageContentProps {
   readonly isCover: boolean;
 }
 
+// An answer changes the practice state, which this page follows; the card renders again only for a
+// new question, while the view shows its own answer.
+const PracticeCard = memo(QuizCard);
+
 /** What the practice state calls for now: loading, an error, the current quiz or the completion. */
 function QuizPageContent({ session, railBottom, isCover }: QuizPageContentProps) {
   const quizState = useListenable(useProvider(QuizState));
@@ -114,6 +123,13 @@ function QuizPageContent({ session, railBottom, isCover }: QuizPageContentProps)
   useEffect(() => {
     if (showsCompletion) session.completeFromView();
   });
+
+  const onAnswer = useCallback((answer: JsonMap) => session.onAnswer(answer), [session]);
+  const onNext = useCallback(() => session.onContinue(), [session]);
+  const onSpeak = useCallback<QuizSpeakCallback>(
+    (text, options) => session.speak(text, options?.languageCode),
+    [session],
+  );
 
   if (quizState.isLoading && quiz === null) return <PracticeLoadingView />;
   if (quizState.error !== null) return <PracticeErrorView onBack={() => navigator.pop()} />;
@@ -129,11 +145,11 @@ function QuizPageContent({ session, railBottom, isCover }: QuizPageContentProps)
   const card = (
     <PracticeTitleScope title={title}>
       <QuizExplanationPageScope page={quizExplanationPage}>
-        <QuizCard
+        <PracticeCard
           quiz={quiz}
-          onAnswer={(answer) => session.onAnswer(answer)}
-          onNext={() => session.onContinue()}
-          onSpeak={(text, options) => session.speak(text, options?.languageCode)}
+          onAnswer={onAnswer}
+          onNext={onNext}
+          onSpeak={onSpeak}
           audioManager={AudioManager.instance}
           isLastQuestion={quizState.isLastQuiz()}
           isOnboarding={false}

@@ -8,6 +8,7 @@ import {
   useState,
 } from 'react';
 import { createPortal } from 'react-dom';
+import { afterNextPaint } from '../../framework/after_next_paint';
 import { useListenable } from '../../framework/change_notifier';
 import { useMeasuredBox } from '../../framework/measured_box';
 import { useMediaQuery } from '../../framework/media_query';
@@ -106,7 +107,8 @@ export function SemanticTranslationWidget({
 
   const boxElement = useRef<HTMLDivElement | null>(null);
   const textElement = useRef<HTMLSpanElement>(null);
-  const [measureBox, box] = useMeasuredBox<HTMLDivElement>();
+  // The dots need the box; they may come a frame after the sentence.
+  const [measureBox, box] = useMeasuredBox<HTMLDivElement>({ measureAtMount: false });
   const screenWidth = useRef(media.size.width);
   screenWidth.current = media.size.width;
 
@@ -360,7 +362,11 @@ function useIndicatorDots(
   const [fontsReady, setFontsReady] = useState(0);
   useEffect(() => {
     let live = true;
-    void document.fonts?.ready.then(() => {
+    // Asked after the first frame: reading the fonts' readiness brings the page's styles up to date
+    // at once, which a sentence shown in a tap should not wait for.
+    void afterNextPaint().then(async () => {
+      if (!live || document.fonts === undefined) return;
+      await document.fonts.ready;
       if (live) setFontsReady((count) => count + 1);
     });
     return () => {

@@ -14,7 +14,8 @@ export interface AnimatedHeightProps {
  * grows out of the top edge and shrinks back into it.
  */
 export function AnimatedHeight({ durationMs, easing, children }: AnimatedHeightProps) {
-  const [measure, box] = useMeasuredBox<HTMLDivElement>();
+  // Until the first measurement the box takes its content's own height, which is right at first.
+  const [measure, box] = useMeasuredBox<HTMLDivElement>({ measureAtMount: false });
   return (
     <div
       style={{

@@ -16,6 +16,9 @@ import { argbColor } from '../../theme/argb_color';
 import { TintedSvg } from '../common/tinted_svg';
 import { plainButtonStyle } from './plain_button_style';
 
+export const bookmarkIcon = 'assets/icons/quiz_save.svg';
+export const bookmarkFilledIcon = 'assets/icons/quiz_save_filled.svg';
+
 export interface QuizBookmarkActionProps {
   /** The quiz code; empty hides the bookmark. */
   readonly targetId: string;
@@ -133,7 +136,7 @@ export function QuizBookmarkAction({ targetId, iconColor, trailingGap }: QuizBoo
     >
       <span ref={icon} style={{ display: 'inline-flex' }}>
         <TintedSvg
-          src={favorited ? 'assets/icons/quiz_save_filled.svg' : 'assets/icons/quiz_save.svg'}
+          src={favorited ? bookmarkFilledIcon : bookmarkIcon}
           width={iconSize}
           height={iconSize}
           color={argbColor(iconColor)}

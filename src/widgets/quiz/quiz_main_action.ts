@@ -17,8 +17,8 @@ export interface QuizMainActionInputs {
   readonly isSavedReview?: boolean;
 }
 
-const starIcon = 'assets/icons/ic_star.svg';
-const tryAgainIcon = 'assets/icons/quiz_try_again.svg';
+export const starIcon = 'assets/icons/ic_star.svg';
+export const tryAgainIcon = 'assets/icons/quiz_try_again.svg';
 const tryAgainBackground = 0xffffdadc;
 const tryAgainForeground = 0xffe63d40;
 

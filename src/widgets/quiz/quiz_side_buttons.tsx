@@ -6,6 +6,11 @@ import { TintedSvg } from '../common/tinted_svg';
 import { plainButtonStyle } from './plain_button_style';
 import { correctColor, incorrectColor } from './quiz_feedback_title';
 
+export const aiTutorIcon = 'assets/icons/quiz_ai_tutor.svg';
+/** Drawn as an image, in its own colours. */
+export const shadowingIcon = 'assets/icons/quiz_shadowing.svg';
+export const reportFlagIcon = 'assets/icons/quiz_flag.svg';
+
 /** The diameter of the round side buttons. */
 export const sideButtonSize = 50;
 const sideIconSize = 30;
@@ -54,7 +59,7 @@ export function QuizAiTutorButton({
   return (
     <RoundSideButton label={l10n.saved_tab_ai_tutor} fill={isCorrect ? 0xffe4f7d9 : 0xffffdadc} {...button}>
       <TintedSvg
-        src="assets/icons/quiz_ai_tutor.svg"
+        src={aiTutorIcon}
         width={sideIconSize}
         height={sideIconSize}
         color={argbColor(isCorrect ? correctColor : incorrectColor)}
@@ -69,7 +74,7 @@ export function QuizShadowingButton(button: QuizSideButtonProps) {
   return (
     <RoundSideButton label={l10n.shadowing_sheet_title} fill={0xfffa423e} {...button}>
       {/* Drawn in its own colours. */}
-      <img src="assets/icons/quiz_shadowing.svg" alt="" width={sideIconSize} height={sideIconSize} />
+      <img src={shadowingIcon} alt="" width={sideIconSize} height={sideIconSize} />
     </RoundSideButton>
   );
 }
@@ -92,12 +97,7 @@ export function QuizReportFlag({ color, boxSize = flagSize, onTap }: QuizReportF
       onClick={onTap}
       style={{ ...plainButtonStyle, width: boxSize, height: boxSize }}
     >
-      <TintedSvg
-        src="assets/icons/quiz_flag.svg"
-        width={flagSize}
-        height={flagSize}
-        color={argbColor(color)}
-      />
+      <TintedSvg src={reportFlagIcon} width={flagSize} height={flagSize} color={argbColor(color)} />
     </button>
   );
 }

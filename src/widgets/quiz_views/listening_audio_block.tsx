@@ -1,9 +1,11 @@
 import { type CSSProperties, type PointerEvent, useRef } from 'react';
+import { useListenable } from '../../framework/change_notifier';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { argbColor } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { minutesSecondsLabel } from '../../utils/minutes_seconds_label';
 import { TintedSvg } from '../common/tinted_svg';
+import { duoPlayAsset } from '../quiz/shadowing_play_button';
 import { type ListeningPlayback, progressBarHeight } from './listening_playback';
 
 export interface ListeningAudioBlockProps {
@@ -24,6 +26,7 @@ interface BarGesture {
 
 /** The seekable bar: a tap seeks, a horizontal drag shows the time under the finger and seeks on release. */
 function ListeningProgressBar({ playback }: { readonly playback: ListeningPlayback }) {
+  useListenable(playback);
   const l10n = useAppLocalizations();
   const gesture = useRef<BarGesture | null>(null);
   const progress = playback.progress;
@@ -129,7 +132,7 @@ export function ListeningAudioBlock({ playback, onPlay }: ListeningAudioBlockPro
         </button>
         <div style={{ width: 24, flexShrink: 0 }} />
         <button type="button" aria-label={l10n.audio_play} onClick={() => onPlay(1.0)} style={pillStyle}>
-          <TintedSvg src="assets/icons/duo_play.svg" width={24} height={24} color={argbColor(0xfffbfbfb)} />
+          <TintedSvg src={duoPlayAsset} width={24} height={24} color={argbColor(0xfffbfbfb)} />
         </button>
       </div>
     </div>

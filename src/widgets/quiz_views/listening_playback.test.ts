@@ -5,7 +5,7 @@ import { FakeQuizAudio } from './test_audio';
 
 function playing(durationMs?: number): { audio: FakeQuizAudio; playback: ListeningPlayback } {
   const audio = new FakeQuizAudio();
-  const playback = new ListeningPlayback(audio, () => {});
+  const playback = new ListeningPlayback(audio);
   playback.attach();
   playback.play('Where is it?', 'en');
   if (durationMs !== undefined) audio.durations.add(durationMs);

@@ -1,4 +1,5 @@
 import { appLogger } from '../../framework/app_logger';
+import { ChangeNotifier } from '../../framework/change_notifier';
 import type { StreamSubscription } from '../../framework/stream';
 import type { AudioManager } from '../../services/audio/audio_manager';
 import { effectivePlaybackDuration, playbackSeekTarget } from '../../utils/effective_playback_duration';
@@ -18,21 +19,20 @@ const log = appLogger('ListeningQuizView');
 /**
  * The question audio of the listening view and its seekable progress bar. The shared player reports
  * every sound it makes, so events count only while the question sentence is awaited. All times are in
- * milliseconds.
+ * milliseconds. It notifies its own listeners (the audio block), so that the player's frequent
+ * reports redraw the bar alone and not the whole view.
  */
-export class ListeningPlayback {
+export class ListeningPlayback extends ChangeNotifier {
   private _audioDuration = 0;
   private _audioPosition = 0;
   private _isDragging = false;
   private _dragPosition = 0;
   private _isAwaitingPlayback = false;
   private subscriptions: StreamSubscription[] = [];
-  private disposed = false;
 
-  constructor(
-    private readonly audio: ListeningAudio,
-    private readonly onChange: () => void,
-  ) {}
+  constructor(private readonly audio: ListeningAudio) {
+    super();
+  }
 
   get audioDuration(): number {
     return this._audioDuration;
@@ -104,30 +104,35 @@ export class ListeningPlayback {
     ];
   }
 
-  dispose(): void {
-    this.disposed = true;
+  override dispose(): void {
     for (const subscription of this.subscriptions) subscription.cancel();
     this.subscriptions = [];
+    super.dispose();
   }
 
   /** Starts the sentence from the beginning; the speech is not awaited. */
   play(sentence: string, language: string, playbackRate = 1.0): void {
-    if (this.disposed) return;
+    if (this.isDisposed) return;
+    this.startFromZero(sentence, language, playbackRate);
+    this.notifyListeners();
+  }
+
+  /**
+   * Back to nothing known about the clip, and the new question's sentence started, without a
+   * notification: the view is drawing the new question in full as this runs.
+   */
+  restart(sentence: string, language: string): void {
+    if (this.isDisposed) return;
+    this._audioDuration = 0;
+    this.startFromZero(sentence, language, 1.0);
+  }
+
+  private startFromZero(sentence: string, language: string, playbackRate: number): void {
     this._isAwaitingPlayback = true;
     this._audioPosition = 0;
     this._dragPosition = 0;
     this._isDragging = false;
-    this.onChange();
     void this.audio.speak(sentence, language, { playbackRate, volumeGain: questionGain });
-  }
-
-  /** Back to nothing known about the clip, for a new question. */
-  reset(): void {
-    this._audioDuration = 0;
-    this._audioPosition = 0;
-    this._dragPosition = 0;
-    this._isAwaitingPlayback = false;
-    this._isDragging = false;
   }
 
   tapBar(x: number, width: number): void {
@@ -140,7 +145,7 @@ export class ListeningPlayback {
     if (this.barDurationMs === 0) return;
     this._isDragging = true;
     this._dragPosition = this.positionAt(x, width);
-    this.onChange();
+    this.notifyListeners();
   }
 
   endDrag(): void {
@@ -152,7 +157,7 @@ export class ListeningPlayback {
   seekTo(target: number): void {
     this._isDragging = false;
     this._audioPosition = target;
-    this.onChange();
+    this.notifyListeners();
     void this.audio.seek(this.playerPositionFor(target));
   }
 
@@ -161,24 +166,24 @@ export class ListeningPlayback {
   }
 
   private onDuration(duration: number): void {
-    if (this.disposed || duration === 0 || !this._isAwaitingPlayback) return;
+    if (this.isDisposed || duration === 0 || !this._isAwaitingPlayback) return;
     this._audioDuration = duration;
     if (this.effectiveDuration < this._audioPosition) this._audioPosition = this.effectiveDuration;
-    this.onChange();
+    this.notifyListeners();
   }
 
   private onPosition(position: number): void {
-    if (this.disposed || !this._isAwaitingPlayback || this._isDragging) return;
+    if (this.isDisposed || !this._isAwaitingPlayback || this._isDragging) return;
     const effective = this.effectiveDuration;
     // Below a microsecond the clip's length has not been reported yet.
     this._audioPosition = effective < 0.001 || position < effective ? position : effective;
-    this.onChange();
+    this.notifyListeners();
   }
 
   private onCompletion(): void {
-    if (this.disposed || !this._isAwaitingPlayback) return;
+    if (this.isDisposed || !this._isAwaitingPlayback) return;
     this._audioPosition = this.effectiveDuration;
     this._isAwaitingPlayback = false;
-    this.onChange();
+    this.notifyListeners();
   }
 }

@@ -215,3 +215,19 @@ describe('ListeningViewState quiz change', () => {
     expect(audio.speak).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('ListeningViewState and its playback', () => {
+  it('tells only the playback’s own listeners of the player’s reports, and nobody of a new quiz’s restart', () => {
+    const { state, audio } = started();
+    const view = vi.fn();
+    const bar = vi.fn();
+    state.addListener(view);
+    state.playback.addListener(bar);
+    audio.durations.add(2000);
+    audio.positions.add(500);
+    audio.completions.add();
+    expect([view.mock.calls.length, bar.mock.calls.length]).toEqual([0, 3]);
+    state.updateQuiz(listeningQuiz({ correctOrder: ['x', 'y'], quiz: 'x y' }));
+    expect([view.mock.calls.length, bar.mock.calls.length]).toEqual([1, 3]);
+  });
+});

@@ -31,7 +31,7 @@ export class ListeningViewState extends WordOrderViewState<QuizListening> {
   constructor(quiz: QuizListening, options: ListeningViewOptions) {
     super(quiz, listeningTiles, options);
     this.audio = options.audio;
-    this.playback = new ListeningPlayback(options.audio, () => this.notifyListeners());
+    this.playback = new ListeningPlayback(options.audio);
   }
 
   /** Listens to the player and plays the sentence. */
@@ -76,7 +76,6 @@ export class ListeningViewState extends WordOrderViewState<QuizListening> {
   protected override beforeRemove(): void {}
 
   protected override resetForQuiz(quiz: QuizListening): void {
-    this.playback.reset();
-    this.playback.play(quiz.quiz, quiz.quizLang);
+    this.playback.restart(quiz.quiz, quiz.quizLang);
   }
 }
