@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from './config/app_config';
 import { Environment, EnvironmentConfigs } from './config/environment_config';
@@ -151,8 +151,12 @@ describe('route generator', () => {
       showNavigator(withDebug, name);
       // The first page fetched pays for transforming the shell's module tree, which takes a while
       // when the machine is busy.
-      const heading = await screen.findByRole('heading', { level: 1 }, { timeout: 30_000 });
-      expect(heading.textContent).not.toBe(en.loading_error);
+      // A page shows its title as the heading, or (the About page, whose bar has no title) its own
+      // test id once it is drawn.
+      await waitFor(() => expect(document.querySelector('h1, [data-testid$="-page"]')).not.toBeNull(), {
+        timeout: 30_000,
+      });
+      expect(screen.queryByText(en.loading_error)).toBeNull();
       expect(screen.queryByRole('alert')).toBeNull();
     },
     40_000,
