@@ -2,7 +2,7 @@ import type { JsonMap } from '../models/json_helpers';
 import type { SpeechRecognitionResult } from '../models/speech_recognition_result';
 import type { UserBasicInfo } from '../models/user/user_basic_info';
 import type { FileLocation } from '../utils/api_client';
-import { extractAuthTokenValue } from '../utils/interceptors/auth_token_value';
+import { extractAuthTokenValue } from '../utils/auth_token_value';
 import { maskSecret } from '../utils/log_redaction';
 import { AccountEndpoints } from './api/account_endpoints';
 import {

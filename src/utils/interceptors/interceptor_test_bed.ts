@@ -5,8 +5,8 @@ import axios, {
   type InternalAxiosRequestConfig,
 } from 'axios';
 import { setConsoleSink } from '../../framework/debug_print';
+import { extractAuthTokenValue } from '../auth_token_value';
 import { maskSecret } from '../log_redaction';
-import { extractAuthTokenValue } from './auth_token_value';
 import type { CredentialKeeper } from './credential_keeper';
 import { type Interceptor, installInterceptors } from './interceptor';
 
