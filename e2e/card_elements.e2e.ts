@@ -285,7 +285,7 @@ const elements: readonly [name: string, props: Props, check: Check][] = [
       message: texts.course_unavailable_message,
       action: texts.course_unavailable_action,
       icon: 'school_outlined',
-      tint: 'rgba(119, 119, 119, 0.1)',
+      tint: 'rgba(107, 107, 107, 0.1)',
     }),
   ],
   ['cards.PageContentMask', {}, checkPageContentMask],
