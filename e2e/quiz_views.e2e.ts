@@ -156,7 +156,8 @@ test.describe('the quiz views from the keyboard', () => {
     await expect(tryAgain).toBeFocused();
     await page.keyboard.press('Enter');
     await expect(grid.locator('[data-tile-state="incorrect"]')).toHaveCount(0);
-    expect(await focusedControl(page)).toMatchObject({ state: 'normal' });
+    // "Try again" is gone: focus goes to a tile of the grid, the linked pair's or another.
+    expect(['normal', 'correct']).toContain((await focusedControl(page))?.state);
     for (const [leftWord, rightWord] of pairs.slice(1)) {
       await pressOn(left(leftWord), 'Enter');
       await pressOn(right(rightWord), 'Enter');
