@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from './config/app_config';
 import { Environment, EnvironmentConfigs } from './config/environment_config';
@@ -130,9 +130,13 @@ function showNavigator(table: RouteTable, initialRouteName: string) {
   return key;
 }
 
-// The home tab reads the environment's debug switch.
+// The home tab reads the environment's debug switch. The page comes down before the
+// configuration goes, so that no late effect of a page (a lazily fetched one) runs without it.
 beforeEach(() => AppConfig.installForTesting(EnvironmentConfigs[Environment.staging]));
-afterEach(() => AppConfig.installForTesting(null));
+afterEach(() => {
+  cleanup();
+  AppConfig.installForTesting(null);
+});
 
 describe('route generator', () => {
   it('builds a page route for every named route of the table', () => {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { systemClock } from '../framework/clock';
 import { type ConsoleSink, setConsoleSink } from '../framework/debug_print';

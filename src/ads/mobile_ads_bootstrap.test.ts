@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { MobileAdsPlatform } from '../platform/mobile_ads_platform';
 import { setMobileAdsPlatform } from '../platform/mobile_ads_platform_provider';

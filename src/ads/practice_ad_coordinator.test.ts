@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ConsoleSink, setConsoleSink } from '../framework/debug_print';
 import { deferred } from '../test/deferred';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { systemClock } from '../framework/clock';
 import { MemoryPreferences } from '../platform/memory_preferences';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { GlobalSysData } from '../global_sys_data/global_sys_data';
 import { AppConfig, appConfigNotInitializedMessage } from './app_config';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { FeatureFlagStage, featureFlagStageDefault, featureFlagStages } from './feature_flag_stage';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLogger } from './app_logger';
 import { setConsoleSink } from './debug_print';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import type { AppLocalizations, PlainTextKey } from './app_localizations';
 import { appLocalizationsDelegate } from './app_localizations_delegate';

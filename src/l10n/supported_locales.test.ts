@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { expect, test } from 'vitest';
 import { parseLocale } from './locale';
 import { resolveSupportedLocale, supportedLocales } from './supported_locales';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import type { ModalRoute } from '../framework/modal_route';
 import { dialogRoute, pageRoute, popupRoute, sheetRoute } from '../framework/page_route';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { UserBasicInfo } from '../models/user/user_basic_info';
 import { isUnauthorizedAuthResult, userBasicInfoFromAuthMe } from './auth_me_answer';

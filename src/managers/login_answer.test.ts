@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { LoginAnswer } from './login_answer';
 import { LoginAnswerError } from './login_answer_error';

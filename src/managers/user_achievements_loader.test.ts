@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { setConsoleSink } from '../framework/debug_print';
 import type { JsonMap } from '../models/json_helpers';

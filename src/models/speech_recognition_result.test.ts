@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { SpeechRecognitionResult } from './speech_recognition_result';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { parseTypedTime, scheduleText } from './reminder_debug_texts';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { AppPlugin, AppState } from '@capacitor/app';
 import { expect, test } from 'vitest';
 import { type AppLifecycleState, createCapacitorAppLifecycleSource } from './app_lifecycle_source';

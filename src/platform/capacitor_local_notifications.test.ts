@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { ActionPerformed, LocalNotificationsPlugin } from '@capacitor/local-notifications';
 import { describe, expect, it, vi } from 'vitest';
 import { CapacitorLocalNotifications } from './capacitor_local_notifications';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { HapticsPlugin } from '@capacitor/haptics';
 import { describe, expect, it } from 'vitest';
 import { setConsoleSink } from '../framework/debug_print';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, expect, test, vi } from 'vitest';
 import { CapacitorFileSystem } from './capacitor_file_system';
 import { CapacitorPreferences } from './capacitor_preferences';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { setConsoleSink } from '../framework/debug_print';
 import { AssessmentSessionStatus } from '../models/assessment/assessment_session_status';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../framework/change_notifier';
 import { Club } from '../models/club/club';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import { type ConsoleSink, setConsoleSink } from '../framework/debug_print';
 import type { LearningPosition, UpdatePositionOptions } from '../managers/user_manager';

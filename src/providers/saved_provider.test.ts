@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../framework/change_notifier';
 import { FavoriteItem, type FavoritesPage, FavoriteType } from '../models/saved/favorite_models';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { AbilityStats } from '../models/user/ability_stats';
 import { type AchievementHttpClient, AchievementService } from './achievement_service';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
 import { ApiService } from './api_service';
 import { CacheTestBed } from './cache/cache_test_bed';

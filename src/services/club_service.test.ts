@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Club } from '../models/club/club';
 import { ClubStatus } from '../models/club/club_status';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeDeviceInfo } from '../platform/fake_device_info';
 import { installPlatformForTesting } from '../platform/platform';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import type { UserManager } from '../managers/user_manager';
 import { LearningRanking } from '../models/learning/learning_ranking';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLogger } from '../framework/app_logger';
 import { FakeDeviceInfo } from '../platform/fake_device_info';

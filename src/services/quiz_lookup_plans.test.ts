@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { Quiz } from '../models/quiz/quiz';
 import { QuizSentenceTranslate } from '../models/quiz/quiz_sentence_translate';

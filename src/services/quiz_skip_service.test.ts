@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getSupportedQuizTypes } from '../models/quiz/quiz';
 import { captureAppLog } from '../test/app_log';

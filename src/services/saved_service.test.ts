@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setConsoleSink } from '../framework/debug_print';
 import { FavoriteType } from '../models/saved/favorite_models';

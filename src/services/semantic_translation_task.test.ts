@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FullTextSemanticTranslation } from '../models/translation/full_text_semantic_translation';
 import { SemanticTranslationStatus } from '../models/translation/semantic_translation_status';

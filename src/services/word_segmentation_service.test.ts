@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { CapacitorException, ExceptionCode } from '@capacitor/core';
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { type WordSegmentationPlugin, wordSegmentationPlugin } from '../platform/word_segmentation_plugin';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { CourseUnavailableException } from '../models/content/course_unavailable_exception';
 import { WrongBookFormatError } from '../models/wrong_book_models';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { AndroidSystemFont } from './android_system_font';
 import type { FontRegistry, LoadableFontFace } from './font_registry';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { CSSProperties } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppTextStyles } from './app_text_styles';

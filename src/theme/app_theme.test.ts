@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { AppTheme } from './app_theme';
 import { AppThemeNew } from './app_theme_new';

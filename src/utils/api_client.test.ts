@@ -1,3 +1,4 @@
+// @vitest-environment node
 import axios, { AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
 import { AppConfig } from '../config/app_config';

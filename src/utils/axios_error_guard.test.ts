@@ -1,3 +1,4 @@
+// @vitest-environment node
 import axios, { AxiosError, AxiosHeaders } from 'axios';
 import { expect, test } from 'vitest';
 import { isAxiosError } from './axios_error_guard';

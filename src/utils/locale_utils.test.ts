@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, test } from 'vitest';
 import { Consts } from '../const/consts';
 import { LocaleUtils } from './locale_utils';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { AxiosHeaders } from 'axios';
 import { afterAll, afterEach, describe, expect, it, test } from 'vitest';
 import { appLogger } from '../framework/app_logger';

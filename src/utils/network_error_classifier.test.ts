@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { TransportError, TransportErrorKind } from '../platform/http/transport_error';
 import { NetworkErrorClassifier, NetworkErrorType } from './network_error_classifier';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { FeatureFlags, speechNumberNormalizationKey } from '../config/feature_flags';
 import type { JsonMap } from '../models/json_helpers';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { type AlignmentResult, type ExpectedSpeechToken, SpeechTokenAligner } from './speech_token_aligner';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { beginnerTextsEn } from './beginner_texts_en';
 import { beginnerTextsIt } from './beginner_texts_it';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { type FirstRunTextKey, firstRunTextsEn } from './first_run_texts_en';
 import { firstRunTextsIt } from './first_run_texts_it';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { type PracticeTextKey, practiceTextsEn } from './practice_texts_en';
 import { practiceTextsIt } from './practice_texts_it';

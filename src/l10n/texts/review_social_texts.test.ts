@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { type ReviewSocialTextKey, reviewSocialTextsEn } from './review_social_texts_en';
 import { reviewSocialTextsIt } from './review_social_texts_it';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { AssessmentSession } from './assessment_session';
 import { AssessmentSessionStatus } from './assessment_session_status';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { HttpStatusError } from '../../utils/http_status_error';
 import { CourseUnavailableException, CourseUnavailableReason } from './course_unavailable_exception';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { CanDoLevelMap } from './can_do_level_map';
 import { CefrLevel } from './cefr_level';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { type ConsoleSink, setConsoleSink } from '../../framework/debug_print';
 import { LearningRanking } from './learning_ranking';

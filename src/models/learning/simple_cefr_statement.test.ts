@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { SimpleCefrStatement } from './simple_cefr_statement';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { PracticeCourseRecord, type PracticeCourseRecordJson } from './practice_course_record';
 

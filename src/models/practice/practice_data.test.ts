@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLogger } from '../../framework/app_logger';
 import { captureAppLog } from '../../test/app_log';

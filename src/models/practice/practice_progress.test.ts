@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Quiz } from '../quiz/quiz';
 import type { QuizWordLink } from '../quiz/quiz_word_link';

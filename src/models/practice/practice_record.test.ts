@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureAppLog } from '../../test/app_log';
 import { Quiz } from '../quiz/quiz';

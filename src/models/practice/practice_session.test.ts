@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { PracticeSession } from './practice_session';
 import { sessionMap } from './test_fixtures/practice_maps';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { PronunciationAssessmentResult } from './pronunciation_assessment_result';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Quiz } from './quiz';
 import type { QuizListening } from './quiz_listening';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Quiz } from '../quiz/quiz';
 import { quizMap } from '../quiz/test_fixtures/quiz_maps';

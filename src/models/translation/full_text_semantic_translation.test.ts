@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { FullTextSemanticTranslation } from './full_text_semantic_translation';
 import { SemanticTranslationStatus } from './semantic_translation_status';

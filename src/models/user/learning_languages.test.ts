@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { CoursePair } from './course_pair';
 import { LanguageOption } from './language_option';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { AbilityStats } from './ability_stats';
 import { AchievementStats } from './achievement_stats';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { setConsoleSink } from '../../framework/debug_print';
 import { GuestUser } from './guest_user';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Achievement } from '../../models/user/achievement';
 import { achievementsOfTab, completedCount, publicListOrder, userListOrder } from './achievement_list_order';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { setConsoleSink } from '../../framework/debug_print';
 import { AssessmentSession } from '../../models/assessment/assessment_session';

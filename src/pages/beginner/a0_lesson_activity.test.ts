@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type AppLifecycleState, setAppLifecycleSource } from '../../framework/app_lifecycle';
 import type { ModalRoute } from '../../framework/modal_route';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installA0OutsideForTesting } from '../../providers/beginner/a0_runtime';
 import { A0SpeechAssets } from '../../providers/beginner/a0_speech_assets';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { a0AccuracyText, a0DurationText } from './a0_unit_summary_texts';
 

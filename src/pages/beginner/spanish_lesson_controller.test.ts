@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { spanishLessons } from '../../models/beginner/spanish_lessons';
 import { FakeAudioPlayer } from '../../platform/audio/fake_audio_player';

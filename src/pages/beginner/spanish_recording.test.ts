@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { A0SpeechAssets } from '../../providers/beginner/a0_speech_assets';
 import { SpanishRecording } from './spanish_recording';

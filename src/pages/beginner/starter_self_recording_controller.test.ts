@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AppLifecycleState, setAppLifecycleSource } from '../../framework/app_lifecycle';
 import { FakeAudioPlayer } from '../../platform/audio/fake_audio_player';

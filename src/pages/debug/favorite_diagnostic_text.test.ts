@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { FavoriteDiagnosticEntry } from '../../services/favorite_diagnostics';
 import {

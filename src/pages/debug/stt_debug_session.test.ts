@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { SpeechRecognitionResult } from '../../models/speech_recognition_result';
 import { FakeAudioRecorder } from '../../platform/audio/fake_audio_recorder';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KanaCopy } from '../../models/beginner/kana_copy';
 import { A0SpeechAssets } from '../../providers/beginner/a0_speech_assets';

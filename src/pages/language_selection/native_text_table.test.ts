@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, test, vi } from 'vitest';
 import { AppLocalizationsDelegate } from '../../l10n/app_localizations_delegate';
 import { nativeTextTable } from './native_text_table';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ClubLeaderboard } from '../../models/club/club_leaderboard';
 import { ownClubRank, rankingOfClubRow } from './club_ranking_rows';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../models/json_helpers';
 import { PracticeAlreadyCompletedException } from '../../models/practice/practice_already_completed_exception';

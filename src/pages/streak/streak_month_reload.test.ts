@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { monthReloadDue, type StreakPageWatch } from './streak_month_reload';
 

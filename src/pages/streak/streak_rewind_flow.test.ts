@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { HttpStatusError } from '../../utils/http_status_error';
 import { MakeupCheckinPopupMode } from '../../widgets/streak/makeup_checkin_popup';

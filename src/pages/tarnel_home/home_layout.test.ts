@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { MediaQueryData } from '../../framework/media_query_data';
 import { homeLayoutOf } from './home_layout';

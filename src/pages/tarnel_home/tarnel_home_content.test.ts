@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { showsScrollToTop } from './tarnel_home_content';
 

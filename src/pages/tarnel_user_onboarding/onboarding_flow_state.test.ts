@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { CoursePair } from '../../models/user/course_pair';
 import { LanguageOption } from '../../models/user/language_option';

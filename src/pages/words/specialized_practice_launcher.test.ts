@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import type { CefrLevel } from '../../models/learning/cefr_level';
 import type { UserInfo } from '../../models/user/user_info';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { WrongBookLanguageSummary, WrongBookSummary } from '../../models/wrong_book_models';
 import { LocaleUtils } from '../../utils/locale_utils';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import type { RecordConfig } from './audio_recorder';
 import { DeferredAudioRecorder } from './deferred_audio_recorder';

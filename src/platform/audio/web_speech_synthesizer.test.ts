@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, test, vi } from 'vitest';
 import { WebSpeechSynthesizer, webSpeechRate } from './web_speech_synthesizer';
 

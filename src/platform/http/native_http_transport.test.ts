@@ -1,3 +1,4 @@
+// @vitest-environment node
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 import axios, { type AxiosError } from 'axios';
 import { describe, expect, it, test, vi } from 'vitest';

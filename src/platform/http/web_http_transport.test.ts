@@ -1,3 +1,4 @@
+// @vitest-environment node
 import axios, { type AxiosError, type AxiosInstance } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
 import { FakeXhr } from './fake_xhr';

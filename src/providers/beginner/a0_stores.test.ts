@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { a0AccountScope } from './a0_account_scope';
 import { A0LegacyProgress } from './a0_legacy_progress';

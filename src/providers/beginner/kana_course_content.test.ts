@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { installA0OutsideForTesting } from './a0_runtime';
 import { A0SpeechAssets } from './a0_speech_assets';

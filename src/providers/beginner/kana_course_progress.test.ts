@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { A0LegacyProgress } from './a0_legacy_progress';
 import { installA0Doubles, uninstallA0Doubles } from './a0_outside_double';

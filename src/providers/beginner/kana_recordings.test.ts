@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { A0SpeechAssets } from './a0_speech_assets';
 import { KanaRecordings } from './kana_recordings';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { StarterLesson } from '../../models/beginner/starter_lesson';
 import { MemoryFileSystem } from '../../platform/memory_file_system';

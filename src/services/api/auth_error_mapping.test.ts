@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { AxiosError, AxiosHeaders } from 'axios';
 import { describe, expect, it, test } from 'vitest';
 import { TransportError, TransportErrorKind } from '../../platform/http/transport_error';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
 import { TransportError, TransportErrorKind } from '../../platform/http/transport_error';
 import { ApiService } from '../api_service';

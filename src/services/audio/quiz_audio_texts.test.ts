@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { Quiz } from '../../models/quiz/quiz';
 import { quizMap } from '../../models/quiz/test_fixtures/quiz_maps';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
 import { type ConsoleSink, setConsoleSink } from '../../framework/debug_print';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';

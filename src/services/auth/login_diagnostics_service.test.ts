@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { beforeEach, describe, expect, it, test, vi } from 'vitest';
 import { LearningLanguages } from '../../models/user/learning_languages';
 import { LearningProgress } from '../../models/user/learning_progress';

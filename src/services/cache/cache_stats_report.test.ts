@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { CacheStats } from './cache_stats';
 import { CacheStatsReport } from './cache_stats_report';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { type ConsoleSink, setConsoleSink } from '../../framework/debug_print';
 import { MemoryPreferences } from '../../platform/memory_preferences';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { CacheTestBed } from './cache_test_bed';
 import { UnifiedCacheService } from './unified_cache_service';

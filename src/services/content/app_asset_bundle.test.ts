@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, test, vi } from 'vitest';
 import { WebAppAssetBundle } from './app_asset_bundle';
 import { AppAssetIndex } from './app_asset_index';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { assetKeysOnDisk } from '../../../scripts/write_asset_index';
 import { AppAssetIndex } from './app_asset_index';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { BoundedTaskQueue } from './bounded_task_queue';
 

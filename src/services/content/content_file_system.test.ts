@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { FileSystemError } from '../../platform/file_system';
 import { MemoryFileSystem } from '../../platform/memory_file_system';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import type { ContentManifest } from '../../models/content/content_manifest';
 import { MemoryPreferences } from '../../platform/memory_preferences';

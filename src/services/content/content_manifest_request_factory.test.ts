@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { expect, test } from 'vitest';
 import { ContentManifestRequestFactory } from './content_manifest_request_factory';
 

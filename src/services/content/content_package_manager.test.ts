@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, test, vi } from 'vitest';
 import { ContentPackageDescriptor } from '../../models/content/content_package_descriptor';
 import { InvalidArgumentError } from '../../models/content/invalid_argument_error';

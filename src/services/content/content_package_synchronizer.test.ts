@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { ContentCourse } from '../../models/content/content_course';
 import { ContentManifest } from '../../models/content/content_manifest';

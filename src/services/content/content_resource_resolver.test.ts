@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { InvalidArgumentError } from '../../models/content/invalid_argument_error';
 import type { AppDirectory } from '../../platform/file_system';

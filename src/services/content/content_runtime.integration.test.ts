@@ -63,11 +63,12 @@ beforeEach(async () => {
   previousSink = setConsoleSink(() => {});
 });
 
+// The sink comes back last: requests still in flight log as the backend closes.
 afterEach(async () => {
-  setConsoleSink(previousSink);
   await backend.close();
   ApiClient.installForTesting(null);
   bed.stop();
+  setConsoleSink(previousSink);
 });
 
 /** The runtime as production wires it, over in-memory files and the public folder's assets. */

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, test, vi } from 'vitest';
 import { TransportError, TransportErrorKind } from '../../platform/http/transport_error';
 import { FetchPackageHttpClient } from './fetch_package_http_client';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { ContentFormatError } from '../../models/content/content_format_error';
 import { InvalidArgumentError } from '../../models/content/invalid_argument_error';

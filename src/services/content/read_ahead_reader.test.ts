@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import type { RandomAccessReader } from './content_file_system';
 import { ReadAheadReader } from './read_ahead_reader';

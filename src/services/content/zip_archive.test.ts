@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { deflateSync, zipSync } from 'fflate';
 import { describe, expect, test } from 'vitest';
 import { ContentFormatError } from '../../models/content/content_format_error';

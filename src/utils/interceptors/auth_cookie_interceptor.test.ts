@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, test } from 'vitest';
 import { AuthCookieInterceptor } from './auth_cookie_interceptor';
 import { FakeKeeper, InterceptorTestBed } from './interceptor_test_bed';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import axios from 'axios';
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { setConsoleSink } from '../../framework/debug_print';

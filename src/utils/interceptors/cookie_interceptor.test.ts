@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { CookieInterceptor } from './cookie_interceptor';
 import { FakeKeeper, InterceptorTestBed } from './interceptor_test_bed';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { DnsPreheatInterceptor } from './dns_preheat_interceptor';
 import { InterceptorTestBed } from './interceptor_test_bed';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
 import type { Clock } from '../../framework/clock';
 import type { Interceptor } from './interceptor';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { achievementCategories } from '../../../server/achievements/achievement_catalog';
 import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { barBadges } from './bar_badges';
 import { hasStreakAlert } from './bar_streak_state';

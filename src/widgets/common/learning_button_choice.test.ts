@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { CefrLevel } from '../../models/learning/cefr_level';
 import { LearningProgress } from '../../models/user/learning_progress';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import type { PracticeCourseRecord } from '../../models/practice/practice_course_record';
 import { type LearningPracticeStartSeams, startLearningPractice } from './learning_practice_start';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { pageRoute } from '../../framework/page_route';
 import { RootRouteStack } from './root_route_stack';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { QuestionLookupPlan } from '../../services/question_lookup_plan';
 import { WordRange } from '../../services/word_segmentation_service';

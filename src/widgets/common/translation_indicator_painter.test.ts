@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { segment } from './semantic_translation_test_bed';
 import {

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { translationPopupPlacement } from './translation_popup_placement';
 

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { parseLocale } from '../../l10n/locale';
 import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../models/json_helpers';
 import { loadStreakWeek, streakEncouragementKey, streakWeekDates, streakWeekMonths } from './streak_week';

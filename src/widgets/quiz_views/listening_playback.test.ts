@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type ConsoleSink, setConsoleSink } from '../../framework/debug_print';
 import { ListeningPlayback } from './listening_playback';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../models/json_helpers';
 import type { QuizWordLink } from '../../models/quiz/quiz_word_link';

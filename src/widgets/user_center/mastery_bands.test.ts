@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import { canDoMasteryColor, canDoMasteryLabel, levelColorOf, masteryBandOf } from './mastery_bands';

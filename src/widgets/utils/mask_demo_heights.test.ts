@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { demoBottomHeight, demoNavigationHeight } from './mask_demo_heights';

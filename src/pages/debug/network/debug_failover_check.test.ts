@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import type { ServerStatusReport } from '../../../utils/network_failover_manager';
 import type { EnvironmentServerTestResults } from '../../../utils/network_test_utility';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { RequestMetric } from '../../../utils/network_performance_monitor';
 import { DebugNetworkColors as C } from './debug_network_colors';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import type { ServerReport, ServerStatusReport } from '../../../utils/network_failover_manager';
 import { debugServerName } from './debug_server_name';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CoursePair } from '../../../models/user/course_pair';
 import { LearningLanguages } from '../../../models/user/learning_languages';

@@ -1,3 +1,4 @@
+// @vitest-environment node
 import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import { fillDemoQuizzes, parseDemoQuizzes, quizCardDemoAsset } from './quiz_card_demo_quizzes';
