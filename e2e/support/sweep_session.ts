@@ -4,8 +4,7 @@ import { E2eServers } from './e2e_servers';
 import { expect, test } from './fixtures';
 import { PageSweep } from './page_sweep';
 import { reloadPage } from './reload_page';
-import { settleRestoreCountNotice } from './restore_count_notice';
-import { registerInPage, registerThroughBackend, routeNames, uniqueEmail } from './sign_in_page';
+import { registerInPage, routeNames, uniqueEmail } from './sign_in_page';
 import { uiLanguages } from './ui_languages';
 
 export type SweepSize = { readonly width: number; readonly height: number };
@@ -50,21 +49,6 @@ export function describeEachPlace(title: string, body: (place: SweepPlace) => vo
   }
 }
 
-const sweepPassword = 'Veko2024ok';
-
-/** Signs in through the e-mail sheet, as a returning learner does, and lands on home. */
-async function signInInPage(page: Page, texts: AppLocalizations, email: string): Promise<void> {
-  await page.goto(E2eServers.localAppUrl);
-  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/login']);
-  await page.getByRole('button', { name: texts.email_login }).click();
-  const form = page.getByRole('dialog', { name: texts.login });
-  await form.getByLabel(texts.email, { exact: true }).fill(email);
-  await form.getByLabel(texts.password, { exact: true }).fill(sweepPassword);
-  await form.getByRole('button', { name: texts.login }).click();
-  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
-  await settleRestoreCountNotice(page, 4000);
-}
-
 /** Study days −10…−3 and −1: a streak with a missed day a rewind can mend. */
 const studyDays = [-10, -9, -8, -7, -6, -5, -4, -3, -1];
 
@@ -84,18 +68,14 @@ export async function signInForSweep(
 ): Promise<{ sweep: PageSweep; learner: SweptLearner }> {
   await page.setViewportSize(place.size);
   const email = uniqueEmail('sweep');
+  await registerInPage(page, place.texts, email);
+  // Italian learners get a course without units here; the sweep's learner studies English from
+  // Chinese then, so that there is something to practise (the UI stays Italian).
   if (place.locale === 'it-IT') {
-    // Italian learners get a course without units here; the sweep's learner studies English from
-    // Chinese then, so that there is something to practise (the UI stays Italian). The pair is
-    // set before the first sign-in: the app keeps the pair it signed in with.
-    await registerThroughBackend(page, email, sweepPassword);
     const switched = await page.request.post(`${E2eServers.businessUrl}/__test__/account_languages`, {
       data: { email, user_lang: 'zh', target_lang: 'en' },
     });
     expect(switched.ok()).toBe(true);
-    await signInInPage(page, place.texts, email);
-  } else {
-    await registerInPage(page, place.texts, email);
   }
   const seeded = await page.request.post(`${E2eServers.businessUrl}/__test__/seed_account`, {
     data: {
