@@ -50,10 +50,12 @@ const devices = [
 /** The page sweep: a project of its own, which sets each test's size and language. */
 const sweepFiles = 'sweep/**/*.e2e.ts';
 /**
- * The sweep still reports findings the app has not mended and takes longer than the suite allows,
- * so it runs only when asked for (VEKO_SWEEP=1).
+ * The sweep joins every run once the app's findings are mended (this reads `true` then); until
+ * then it runs only when asked for (VEKO_SWEEP=1). It keeps the suite's retry: a finding of a
+ * colour caught mid-transition may differ from one run to the next.
  */
-const withSweep = process.env.VEKO_SWEEP === '1';
+const sweepInEveryRun = false;
+const withSweep = sweepInEveryRun || process.env.VEKO_SWEEP === '1';
 
 /** Half the machine's cores, at least two: each worker drives one browser and has its own backend. */
 const workers = Math.max(2, Math.floor(availableParallelism() / 2));

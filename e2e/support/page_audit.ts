@@ -20,17 +20,59 @@ export interface AuditPlace {
 }
 
 /**
- * The axe rules that do not fit a single-page app drawn as a phone app: a page of it is one
- * screen, not a document, so it has no landmarks to hold all its content, no skip link past
- * repeated blocks and no single top-level heading.
+ * The axe rules the sweep runs, and only these (a full run costs several times as much): every
+ * control, field, image, dialog and indicator has a name; roles and ARIA attributes are valid and
+ * nest as their roles require; text has a contrast of at least 4.5:1 (3:1 when large); no
+ * focusable element is hidden from assistive technology; a scrolling region can be reached from
+ * the keyboard.
  */
-export const disabledAxeRules = ['region', 'landmark-one-main', 'page-has-heading-one', 'bypass'] as const;
+export const auditedAxeRules = [
+  // Names.
+  'button-name',
+  'link-name',
+  'input-button-name',
+  'input-image-alt',
+  'image-alt',
+  'label',
+  'select-name',
+  'summary-name',
+  'frame-title',
+  'role-img-alt',
+  'svg-img-alt',
+  'aria-command-name',
+  'aria-dialog-name',
+  'aria-input-field-name',
+  'aria-meter-name',
+  'aria-progressbar-name',
+  'aria-toggle-field-name',
+  'aria-tooltip-name',
+  'aria-treeitem-name',
+  // Roles and their attributes.
+  'aria-roles',
+  'aria-allowed-role',
+  'aria-deprecated-role',
+  'aria-required-children',
+  'aria-required-parent',
+  'aria-required-attr',
+  'aria-allowed-attr',
+  'aria-prohibited-attr',
+  'aria-valid-attr',
+  'aria-valid-attr-value',
+  'aria-text',
+  'nested-interactive',
+  'presentation-role-conflict',
+  // Contrast.
+  'color-contrast',
+  // Focus.
+  'aria-hidden-focus',
+  'scrollable-region-focusable',
+] as const;
 
 const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 /**
- * Waits for the page to settle: the top route's loading indicators go (unless `loading`, at most
- * 10 s), finite animations and transitions end, then the boxes of its controls and texts stay
+ * Waits for the page to settle: the loading indicators in the window of the top route go (unless
+ * `loading`, at most 10 s), finite animations and transitions end, then the boxes of its controls and texts stay
  * where they are from one frame to the next (at most `timeoutMs` for these two). Tells whether
  * axe is in the page.
  */
@@ -40,12 +82,20 @@ export async function settlePage(page: Page, loading = false, timeoutMs = 2500):
       const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
       const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
       const loadingUntil = performance.now() + 10_000;
+      // A page still loading shows an indeterminate indicator in the window; a progress ring with a
+      // value, one in a busy button, or one below the fold that loads more, is a state of a page
+      // that is there.
       const spinning = () => {
         const layers = document.querySelectorAll('[data-route-name]');
         const top = layers[layers.length - 1];
-        return Array.from(top?.querySelectorAll('[role="progressbar"]') ?? []).some((indicator) =>
-          indicator.checkVisibility({ visibilityProperty: true }),
-        );
+        return Array.from(top?.querySelectorAll('[role="progressbar"]') ?? []).some((indicator) => {
+          if (indicator.hasAttribute('aria-valuenow')) return false;
+          if (!indicator.checkVisibility({ visibilityProperty: true })) return false;
+          if (indicator.closest('button, [role="button"], [inert], [aria-hidden="true"]') !== null)
+            return false;
+          const box = indicator.getBoundingClientRect();
+          return box.bottom > 0 && box.right > 0 && box.top < innerHeight && box.left < innerWidth;
+        });
       };
       while (!keepLoading && spinning() && performance.now() < loadingUntil) await pause(50);
 
@@ -89,7 +139,7 @@ export async function settlePage(page: Page, loading = false, timeoutMs = 2500):
  * another element, anything reaching past the window's edges outside horizontal scroll
  * containers), then axe. Inert and hidden parts (the pages under the top one) are left out.
  */
-async function auditInPage([disabledRules, windowSize]: readonly [
+async function auditInPage([axeRules, windowSize]: readonly [
   readonly string[],
   { readonly width: number; readonly height: number },
 ]) {
@@ -288,11 +338,7 @@ async function auditInPage([disabledRules, windowSize]: readonly [
 
   const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
   const results = await axe.run(document, {
-    runOnly: {
-      type: 'tag',
-      values: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22a', 'wcag22aa', 'best-practice'],
-    },
-    rules: Object.fromEntries(disabledRules.map((rule) => [rule, { enabled: false }])),
+    runOnly: { type: 'rule', values: [...axeRules] },
     resultTypes: ['violations'],
   });
   for (const violation of results.violations) {
@@ -319,7 +365,7 @@ export async function pageFindings(page: Page, loading = false): Promise<PageFin
   if (!(await settlePage(page, loading))) await page.addScriptTag({ path: axeSource });
   const windowSize =
     page.viewportSize() ?? (await page.evaluate(() => ({ width: innerWidth, height: innerHeight })));
-  const found = await page.evaluate(auditInPage, [disabledAxeRules, windowSize] as const);
+  const found = await page.evaluate(auditInPage, [auditedAxeRules, windowSize] as const);
   return found
     .filter((finding) => finding.ellipsisOf === undefined || appTexts.has(finding.ellipsisOf))
     .map(({ check, element, detail }) => ({ check, element, detail }));

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { AppLocalizations } from '../../src/l10n/app_localizations';
 import { exactly, literalPattern } from './exact_text';
 import { expect } from './fixtures';
+import { routeNames } from './sign_in_page';
 
 /** A quiz as the server (or the first practice's asset) gives it: its type and its answer fields. */
 export interface AnswerableQuiz {
@@ -93,4 +94,22 @@ export async function answerOnScreen(
     .or(page.getByText(texts.incorrect, { exact: true }));
   await expect(verdict.first()).toBeVisible();
   return outcome;
+}
+
+/**
+ * Presses the onward button of a quiz's feedback and waits until it has done its work: a route
+ * came up over the quiz (a celebration card), or the button went with its feedback. Tells whether
+ * a route came up.
+ */
+export async function continueAfterFeedback(page: Page, onward: Locator): Promise<boolean> {
+  const below = (await routeNames(page)).length;
+  await onward.first().click();
+  let covered = false;
+  await expect
+    .poll(async () => {
+      covered = (await routeNames(page)).length > below;
+      return covered || !(await onward.first().isVisible());
+    })
+    .toBe(true);
+  return covered;
 }

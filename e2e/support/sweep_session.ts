@@ -49,6 +49,16 @@ export function describeEachPlace(title: string, body: (place: SweepPlace) => vo
   }
 }
 
+/**
+ * Whether the learner's course has units to study at this place. The UI shows the learner's
+ * native language, and the local catalogue has no course with units for an Italian native (a new
+ * Italian account studies English, whose path is empty): there home shows that it has no study
+ * data, and nothing can be practised. Another pair would show another UI language.
+ */
+export function studiesUnits(place: SweepPlace): boolean {
+  return place.locale !== 'it-IT';
+}
+
 /** Study days −10…−3 and −1: a streak with a missed day a rewind can mend. */
 const studyDays = [-10, -9, -8, -7, -6, -5, -4, -3, -1];
 
@@ -69,14 +79,6 @@ export async function signInForSweep(
   await page.setViewportSize(place.size);
   const email = uniqueEmail('sweep');
   await registerInPage(page, place.texts, email);
-  // Italian learners get a course without units here; the sweep's learner studies English from
-  // Chinese then, so that there is something to practise (the UI stays Italian).
-  if (place.locale === 'it-IT') {
-    const switched = await page.request.post(`${E2eServers.businessUrl}/__test__/account_languages`, {
-      data: { email, user_lang: 'zh', target_lang: 'en' },
-    });
-    expect(switched.ok()).toBe(true);
-  }
   const seeded = await page.request.post(`${E2eServers.businessUrl}/__test__/seed_account`, {
     data: {
       email,

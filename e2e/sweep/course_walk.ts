@@ -6,7 +6,7 @@ import { expect } from '../support/fixtures';
 import type { PageSweep } from '../support/page_sweep';
 import { routeNames } from '../support/sign_in_page';
 import { buttonReading } from '../support/sweep_answers';
-import { popTo, type SweepPlace } from '../support/sweep_session';
+import { popTo, type SweepPlace, studiesUnits } from '../support/sweep_session';
 
 type QuizMap = Record<string, unknown> & { quiz_json?: Record<string, unknown> };
 
@@ -107,7 +107,14 @@ export async function walkAssessment(page: Page, sweep: PageSweep, place: SweepP
     } as never),
   );
   await sweep.check('assessment loading', { loading: true });
-  const body = (await (await answer).json()) as { data: { quizzes: QuizMap[] } };
+  const served = await answer;
+  if (!studiesUnits(place)) {
+    // The course has nothing to assess: the page says so.
+    await sweep.check('assessment without questions');
+    await popTo(page, 1);
+    return;
+  }
+  const body = (await served.json()) as { data: { quizzes: QuizMap[] } };
   const [choice, word, link] = body.data.quizzes;
   const check = () => buttonReading(page, texts.quiz_button_check_answer).click();
   const onward = () => buttonReading(page, texts.quiz_feedback_continue).click();

@@ -1,21 +1,40 @@
+import type { Page } from '@playwright/test';
+import type { AppLocalizations } from '../../src/l10n/app_localizations';
 import { E2eServers } from '../support/e2e_servers';
 import { literalPattern } from '../support/exact_text';
 import { onboardingQuizzes } from '../support/first_practice_answers';
 import { expect, test } from '../support/fixtures';
 import { PageSweep } from '../support/page_sweep';
 import { routeNames } from '../support/sign_in_page';
-import { answerOnScreen, buttonReading } from '../support/sweep_answers';
-import { describeEachPlace } from '../support/sweep_session';
+import { answerOnScreen, buttonReading, continueAfterFeedback } from '../support/sweep_answers';
+import { describeEachPlace, type SweepPlace } from '../support/sweep_session';
+import { uiLanguages } from '../support/ui_languages';
+
+/** The sweep of a fresh page at the place, on the sign-in page. */
+async function openSignInPage(page: Page, place: SweepPlace): Promise<PageSweep> {
+  await page.setViewportSize(place.size);
+  await page.goto(E2eServers.localAppUrl);
+  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/login']);
+  return new PageSweep(page, { size: place.size, language: place.locale });
+}
+
+/**
+ * The texts of the UI language the page shows now: the first run's UI follows the native language
+ * of the course picked, which for a language without courses of its own is another one.
+ */
+async function shownTexts(page: Page): Promise<AppLocalizations> {
+  const tag = await page.evaluate(() => document.documentElement.lang);
+  const shown =
+    uiLanguages.find(({ locale }) => locale === tag) ??
+    uiLanguages.find(({ locale }) => locale.split('-')[0] === tag);
+  if (shown === undefined) throw new Error(`the page is in "${tag}", not in a UI language`);
+  return shown.texts;
+}
 
 describeEachPlace('the first run', (place) => {
-  const { texts } = place;
-
-  test('the sign-in page and its sheets, then the first run to its milestone', async ({ page }) => {
-    test.slow();
-    await page.setViewportSize(place.size);
-    const sweep = new PageSweep(page, { size: place.size, language: place.locale });
-    await page.goto(E2eServers.localAppUrl);
-    await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/login']);
+  test('the sign-in page and its sheets', async ({ page }) => {
+    const { texts } = place;
+    const sweep = await openSignInPage(page, place);
     await sweep.check('sign-in page');
     await page.getByRole('button', { name: texts.email_login }).click();
     await expect(page.getByRole('dialog', { name: texts.login })).toBeVisible();
@@ -27,18 +46,23 @@ describeEachPlace('the first run', (place) => {
       window.__vekoTest!.navigator.current!.popUntil((route) => route.settings.name === '/login'),
     );
     await expect.poll(() => routeNames(page)).toEqual(['/login']);
+  });
 
-    await page.getByRole('button', { name: texts.start_learning }).click();
-    const onward = buttonReading(page, texts.label_continue);
-    await expect(onward).toBeVisible();
+  test('the first run to its milestone', async ({ page }) => {
+    test.slow();
+    // The first practice's asset may be fetched as soon as the course is known.
+    const asset = page.waitForResponse((response) => /user_onboarding_quiz_\w+\.json/.test(response.url()));
+    const sweep = await openSignInPage(page, place);
+    await page.getByRole('button', { name: place.texts.start_learning }).click();
+    await expect(buttonReading(page, place.texts.label_continue)).toBeVisible();
     await sweep.check('first run: course');
-    await onward.click();
+    await buttonReading(page, place.texts.label_continue).click();
     const level = page.getByTestId('language-level-assessment-page');
     await expect(level.locator('button[aria-pressed]').first()).toBeVisible();
+    const texts = await shownTexts(page);
     await sweep.check('first run: level');
     await level.locator('button[aria-pressed]').first().click();
-    const asset = page.waitForResponse((response) => /user_onboarding_quiz_\w+\.json/.test(response.url()));
-    await onward.click();
+    await buttonReading(page, texts.label_continue).click();
     const pair = /user_onboarding_quiz_(\w+)\.json/.exec((await asset).url())![1];
 
     const celebrations = [
@@ -52,8 +76,14 @@ describeEachPlace('the first run', (place) => {
       await sweep.check(`first practice ${index + 1}: ${quiz.quiz_type}`);
       const outcome = await answerOnScreen(page, quiz, true, texts);
       await sweep.check(`first practice ${index + 1}: ${quiz.quiz_type}, ${outcome}`);
-      await buttonReading(page, texts.quiz_feedback_continue).click();
-      await page.waitForTimeout(300);
+      if (await continueAfterFeedback(page, buttonReading(page, texts.quiz_feedback_continue))) {
+        await expect(
+          celebrations
+            .map((prompt) => page.getByText(prompt, { exact: true }))
+            .reduce((a, b) => a.or(b))
+            .first(),
+        ).toBeVisible();
+      }
       for (const prompt of celebrations) {
         const shown = page.getByText(prompt, { exact: true });
         if (!(await shown.isVisible())) continue;

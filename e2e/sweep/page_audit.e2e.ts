@@ -1,6 +1,6 @@
 import { expect, type Page, test } from '@playwright/test';
 import { lookupAppLocalizations } from '../../src/l10n/lookup_app_localizations';
-import { findingsReport, type PageFinding, pageFindings } from '../support/page_audit';
+import { findingsReport, type PageFinding, pageFindings, settlePage } from '../support/page_audit';
 
 // The audit itself, on small pages of its own: each fault it must find, and the look-alikes it
 // must leave alone. No app and no servers.
@@ -8,11 +8,15 @@ import { findingsReport, type PageFinding, pageFindings } from '../support/page_
 const place = { size: { width: 402, height: 874 }, language: 'en-US' } as const;
 const appText = lookupAppLocalizations({ languageCode: 'en' }).select_level;
 
-async function findingsOf(page: Page, body: string): Promise<PageFinding[]> {
+async function showPage(page: Page, body: string): Promise<void> {
   await page.setViewportSize(place.size);
   await page.setContent(
     `<!doctype html><html lang="en"><head><meta name="viewport" content="width=device-width, initial-scale=1"><title>Audit</title></head><body style="margin:0">${body}</body></html>`,
   );
+}
+
+async function findingsOf(page: Page, body: string): Promise<PageFinding[]> {
+  await showPage(page, body);
   return pageFindings(page);
 }
 
@@ -81,6 +85,38 @@ test.describe('the page audit', () => {
       `<main><p style="color:#cccccc;background:#ffffff">Pale text</p><button type="button"></button></main>`,
     );
     expect(summary(findings)).toEqual(['button-name: button', 'color-contrast: p "Pale text"']);
+  });
+
+  test('settling waits for a loading indicator in the window, not for one that shows a state of the page', async ({
+    page,
+  }) => {
+    const spinner = '<svg role="progressbar" aria-busy="true" width="20" height="20"></svg>';
+    // Each of these stays as long as the page does.
+    await showPage(
+      page,
+      `<main data-route-name="/page">
+        <svg role="progressbar" aria-label="Progress" aria-valuenow="40" width="20" height="20"></svg>
+        <button type="button">Sending ${spinner}</button>
+        <div style="height:2000px"></div>
+        <div>More ${spinner}</div>
+      </main>`,
+    );
+    const started = Date.now();
+    await settlePage(page);
+    // Well below the wait for a page still loading (10 s).
+    expect(Date.now() - started).toBeLessThan(5000);
+
+    // The page's content comes after its indicator.
+    await showPage(page, `<main data-route-name="/page"><div id="loading">${spinner}</div></main>`);
+    await page.evaluate(() =>
+      setTimeout(() => {
+        document
+          .getElementById('loading')!
+          .replaceWith(Object.assign(document.createElement('p'), { textContent: 'Loaded' }));
+      }, 800),
+    );
+    await settlePage(page);
+    expect(await page.locator('p').textContent()).toBe('Loaded');
   });
 
   test('a report names the state, the size and the language, one finding per line', () => {

@@ -1,9 +1,14 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import type { AppLocalizations } from '../../src/l10n/app_localizations';
 import { expect } from '../support/fixtures';
 import type { PageSweep } from '../support/page_sweep';
 import { routeNames } from '../support/sign_in_page';
-import { type AnswerableQuiz, answerOnScreen, buttonReading } from '../support/sweep_answers';
+import {
+  type AnswerableQuiz,
+  answerOnScreen,
+  buttonReading,
+  continueAfterFeedback,
+} from '../support/sweep_answers';
 import { auditOverlay, popTo, type SweepPlace, showTab } from '../support/sweep_session';
 
 type ServedQuiz = AnswerableQuiz & { readonly code: string };
@@ -24,6 +29,20 @@ async function serveEachTypeOnce(page: Page): Promise<Map<string, ServedQuiz>> {
     await route.fulfill({ response, json: body });
   });
   return byType;
+}
+
+/** The place of the result group on screen; −1 when the result pages are gone. */
+function currentResultGroup(result: Locator): Promise<number> {
+  return result
+    .evaluate(
+      (root) =>
+        Array.from(root.querySelectorAll('[data-testid="practice-result-group"]')).findIndex(
+          (group) => group.getAttribute('data-current') === 'true',
+        ),
+      undefined,
+      { timeout: 1000 },
+    )
+    .catch(() => -1);
 }
 
 const celebrationPrompts = (texts: AppLocalizations) => [
@@ -86,12 +105,21 @@ async function practise(
         await auditOverlay(page, sweep, 'quiz exit confirmation', () => close.click());
       }
     }
-    await buttonReading(quizPage, texts.quiz_feedback_continue)
-      .or(buttonReading(quizPage, texts.got_it))
-      .or(buttonReading(quizPage, texts.shadowing_try_again))
-      .first()
-      .click();
-    await page.waitForTimeout(300);
+    const covered = await continueAfterFeedback(
+      page,
+      buttonReading(quizPage, texts.quiz_feedback_continue)
+        .or(buttonReading(quizPage, texts.got_it))
+        .or(buttonReading(quizPage, texts.shadowing_try_again)),
+    );
+    if (covered) {
+      await expect(
+        celebrationPrompts(texts)
+          .map((prompt) => page.getByText(prompt, { exact: true }))
+          .reduce((one, other) => one.or(other))
+          .or(page.getByRole('dialog', { name: 'Test ad' }))
+          .first(),
+      ).toBeVisible();
+    }
     await passCelebration(page, sweep, texts);
   }
 
@@ -113,8 +141,17 @@ async function practise(
     const next = buttonReading(result, texts.back_to_homepage)
       .or(result.getByTestId('practice-result-bottom-button').getByRole('button'))
       .first();
+    const before = await currentResultGroup(result);
     await next.click();
-    await page.waitForTimeout(400);
+    // The next group slides in, or the result pages make way for what comes after them.
+    await expect
+      .poll(
+        async () =>
+          (await result.count()) === 0 ||
+          (await routeNames(page)).length > resultRoutes ||
+          (await currentResultGroup(result)) !== before,
+      )
+      .toBe(true);
   }
   await expect(result).toHaveCount(0, { timeout: 15_000 });
   // The streak tab may open a rewind offer for the missed day.
@@ -126,9 +163,13 @@ async function practise(
   await showTab(page, 0);
 }
 
-/** A practice answered right, then one answered wrong, each to the end of its result pages. */
-export async function walkPractices(page: Page, sweep: PageSweep, place: SweepPlace): Promise<void> {
+/** A practice answered right, or one answered wrong, to the end of its result pages. */
+export async function walkPractice(
+  page: Page,
+  sweep: PageSweep,
+  place: SweepPlace,
+  right: boolean,
+): Promise<void> {
   const served = await serveEachTypeOnce(page);
-  await practise(page, sweep, place.texts, served, true);
-  await practise(page, sweep, place.texts, served, false);
+  await practise(page, sweep, place.texts, served, right);
 }

@@ -30,6 +30,15 @@ const plainRoutes = [
   '/study_reminder_test',
 ] as const;
 
+/** A word the translator knows, in the native language of a learner of each UI language: the text it translates from. */
+const greetings: Readonly<Record<string, string>> = {
+  'en-US': 'hello',
+  'it-IT': 'ciao',
+  'ja-JP': 'こんにちは',
+  'zh-CN': '你好',
+  'zh-TW': '你好',
+};
+
 /** Every named page, and the sheets and dialogs of the profile, about and achievement pages. */
 export async function walkNamedRoutes(
   page: Page,
@@ -83,7 +92,7 @@ export async function walkNamedRoutes(
 
   await pushRoute(page, '/translate');
   await sweep.check('/translate');
-  await page.getByTestId('translate-input').fill('hello');
+  await page.getByTestId('translate-input').fill(greetings[place.locale] ?? 'hello');
   await expect(page.getByTestId('translate-result')).toContainText(/\S/, { timeout: 15_000 });
   await sweep.check('/translate with a translation');
   await popTo(page, 1);

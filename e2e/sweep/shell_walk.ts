@@ -2,27 +2,37 @@ import type { Page } from '@playwright/test';
 import { expect } from '../support/fixtures';
 import type { PageSweep } from '../support/page_sweep';
 import { routeNames } from '../support/sign_in_page';
-import { auditOverlay, type SweepPlace, showTab } from '../support/sweep_session';
+import { auditOverlay, type SweepPlace, showTab, studiesUnits } from '../support/sweep_session';
 
 const tab = (page: Page, index: number) => page.locator(`[data-shell-tab="${index}"]`);
 
 /** The shell's nine tabs and the sheets and dialogs they open, from the shell on "/home". */
 export async function walkShell(page: Page, sweep: PageSweep, place: SweepPlace): Promise<void> {
   const { texts } = place;
-  // Home, its level sheet and the course sheet; a level without the beginner course's card.
-  await expect(page.getByTestId('home-level-label')).toBeVisible({ timeout: 15_000 });
-  await sweep.check('home');
-  await auditOverlay(page, sweep, 'home level sheet', () => page.getByTestId('home-level-label').click());
-  await auditOverlay(page, sweep, 'course sheet', () =>
-    page.evaluate(() => window.__vekoTest!.openCourseSelectionSheet()),
-  );
-  await page.getByTestId('home-level-label').click();
-  await page.getByRole('dialog', { name: texts.select_level }).locator('[data-level-id="A2"]').click();
-  await expect(page.getByTestId('home-level-label')).toHaveText('A2');
-  await sweep.check('home on A2');
-  await page.getByTestId('home-level-label').click();
-  await page.getByRole('dialog', { name: texts.select_level }).locator('[data-level-id="A1"]').click();
-  await expect(page.getByTestId('home-level-label')).toHaveText('A1');
+  if (studiesUnits(place)) {
+    // Home, its level sheet and the course sheet; a level without the beginner course's card.
+    await expect(page.getByTestId('home-level-label')).toBeVisible({ timeout: 15_000 });
+    await sweep.check('home');
+    await auditOverlay(page, sweep, 'home level sheet', () => page.getByTestId('home-level-label').click());
+    await auditOverlay(page, sweep, 'course sheet', () =>
+      page.evaluate(() => window.__vekoTest!.openCourseSelectionSheet()),
+    );
+    await page.getByTestId('home-level-label').click();
+    await page.getByRole('dialog', { name: texts.select_level }).locator('[data-level-id="A2"]').click();
+    await expect(page.getByTestId('home-level-label')).toHaveText('A2');
+    await sweep.check('home on A2');
+    await page.getByTestId('home-level-label').click();
+    await page.getByRole('dialog', { name: texts.select_level }).locator('[data-level-id="A1"]').click();
+    await expect(page.getByTestId('home-level-label')).toHaveText('A1');
+  } else {
+    await expect(tab(page, 0).getByText(texts.no_learning_data, { exact: true })).toBeVisible({
+      timeout: 15_000,
+    });
+    await sweep.check('home without study data');
+    await auditOverlay(page, sweep, 'course sheet', () =>
+      page.evaluate(() => window.__vekoTest!.openCourseSelectionSheet()),
+    );
+  }
 
   // The bar's menu, where the frame has one.
   const more = page.getByRole('button', { name: texts.shell_nav_more, exact: true });
@@ -55,7 +65,10 @@ export async function walkShell(page: Page, sweep: PageSweep, place: SweepPlace)
   await sweep.check('points');
 
   await showTab(page, 5);
-  await expect(tab(page, 5).getByRole('button', { pressed: true })).toBeVisible({ timeout: 15_000 });
+  // Its type capsule shows once its mistakes have loaded; a learner without units has none.
+  if (studiesUnits(place)) {
+    await expect(tab(page, 5).getByRole('button', { pressed: true })).toBeVisible({ timeout: 15_000 });
+  }
   await sweep.check('mistakes book');
 
   await showTab(page, 6);
