@@ -157,6 +157,21 @@ describe('UserAvatar', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
+  it.each([
+    ['an app picture', 'local:2.png'],
+    ['a web picture', 'https://pictures.example/u/1.jpg'],
+  ])('leaves %s without a description when the name is written beside it', async (_, avatar) => {
+    await renderInTexts(
+      <>
+        {UserAvatar.smart(avatar, 'bob', 54, { nameShownBeside: true, onTap: () => {} })}
+        <span>bob</span>
+      </>,
+    );
+    expect(screen.queryByRole('img', { name: 'bob' })).toBeNull();
+    expect(document.querySelector('img')?.getAttribute('alt')).toBe('');
+    expect(screen.getByRole('button', { name: 'bob' })).toBeTruthy();
+  });
+
   it('is a named button with a shadow only when it has a tap action', () => {
     const onTap = vi.fn();
     const { unmount } = render(UserAvatar.smart('', 'abc', 54, { onTap }));
