@@ -19,6 +19,10 @@ function Area({ disabled }: { disabled: boolean }) {
   );
 }
 
+function Main() {
+  return <main ref={useKeyboardScrollArea<HTMLElement>('Achievements')}>Plain text</main>;
+}
+
 /** Mounts the area, then lays it out and lets it look again (as a resize does). */
 function renderArea(disabled: boolean, content: number, box: number) {
   const view = render(<Area disabled={disabled} />);
@@ -52,6 +56,15 @@ describe('useKeyboardScrollArea', () => {
     expect(reach(area)).toEqual(['0', 'region', 'Scrollable area']);
     await act(async () => view.rerender(<Area disabled={false} />));
     expect(reach(area)).toEqual([null, null, null]);
+  });
+
+  it('keeps the role of a main landmark and names it', () => {
+    render(<Main />);
+    const main = screen.getByRole('main');
+    sized(main, 900, 400);
+    act(() => window.dispatchEvent(new Event('resize')));
+    expect(reach(main)).toEqual(['0', null, 'Achievements']);
+    expect(screen.getByRole('main', { name: 'Achievements' })).toBe(main);
   });
 
   it('leaves the Tab order when its content no longer overflows', () => {

@@ -17,8 +17,9 @@ function setAttribute(element: HTMLElement, name: string, value: string | null):
 /**
  * Lets the keyboard scroll a scroll container: while its content overflows it and nothing inside
  * can take focus (the answer tiles of a question once they are disabled, a page of plain text), it
- * is itself in the Tab order as a region named `label`, so that the arrow keys scroll it. Otherwise
- * it is left out, as Tab already reaches what is inside. Returns the ref for the container.
+ * is itself in the Tab order, named `label`, so that the arrow keys scroll it; a plain `div` is then
+ * a region, while an element with a role of its own (a `main`) keeps it. Otherwise it is left out,
+ * as Tab already reaches what is inside. Returns the ref for the container.
  */
 export function useKeyboardScrollArea<T extends HTMLElement>(label: string): RefCallback<T> {
   const [element, setElement] = useState<T | null>(null);
@@ -26,10 +27,11 @@ export function useKeyboardScrollArea<T extends HTMLElement>(label: string): Ref
 
   useEffect(() => {
     if (element === null) return;
+    const plain = element.tagName === 'DIV';
     const update = () => {
       const reachable = overflows(element) && tabbableElementsIn(element).length === 0;
       setAttribute(element, 'tabindex', reachable ? '0' : null);
-      setAttribute(element, 'role', reachable ? 'region' : null);
+      if (plain) setAttribute(element, 'role', reachable ? 'region' : null);
       setAttribute(element, 'aria-label', reachable ? label : null);
     };
     const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
