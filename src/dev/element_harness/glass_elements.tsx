@@ -117,6 +117,7 @@ function HomeMenuSample({ props, log }: { props: Props; log: ElementLog }) {
       () => (
         <HomeMenuPopup
           glass={glass}
+          title="More"
           items={sampleRows.slice(0, numberProp(props, 'rows', 6)).map(([title, icon], index) => ({
             title,
             icon,

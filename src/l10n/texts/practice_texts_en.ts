@@ -130,6 +130,7 @@ export const practiceTextsEn = {
   restore_failed: 'Streak restore failed',
   reward: 'Reward',
   saturday_short: 'S',
+  scroll_area: 'Scrollable area',
   seconds: 'second(s)',
   something_went_wrong: 'Something went wrong, please try again later.',
   streak: 'Continuous learning',

@@ -132,6 +132,7 @@ export const practiceTextsIt: Record<PracticeTextKey, string> = {
   restore_failed: 'Ripristino della streak non riuscito',
   reward: 'Ricompensa',
   saturday_short: 'S',
+  scroll_area: 'Area scorrevole',
   seconds: 'secondi',
   something_went_wrong: 'Si è verificato un errore, riprova più tardi.',
   streak: 'Studio continuativo',

@@ -133,6 +133,7 @@ export const practiceTextsJa: Record<PracticeTextKey, string> = {
   restore_failed: '連続記録の補填に失敗しました',
   reward: '報酬',
   saturday_short: '土',
+  scroll_area: 'スクロールできる領域',
   seconds: '秒',
   something_went_wrong: '問題が発生しました。しばらくしてからもう一度お試しください。',
   streak: '連続学習',

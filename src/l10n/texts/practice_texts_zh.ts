@@ -130,6 +130,7 @@ export const practiceTextsZh: Record<PracticeTextKey, string> = {
   restore_failed: '补打卡失败',
   reward: '奖励',
   saturday_short: '六',
+  scroll_area: '可滚动区域',
   seconds: '秒',
   something_went_wrong: '出了点问题，请稍后重试。',
   streak: '连续学习',

@@ -114,6 +114,7 @@ export const practiceTextsZhTw: Partial<Record<PracticeTextKey, string>> = {
   restore_error: '補打卡時發生錯誤',
   restore_failed: '補打卡失敗',
   reward: '獎勵',
+  scroll_area: '可捲動區域',
   something_went_wrong: '發生錯誤，請稍後再試。',
   streak: '連續學習',
   streak_almost_perfect: '再堅持一天，就能完成完美打卡週！',

@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { useKeyboardScrollArea } from '../../framework/keyboard_scroll_area';
 import { useMediaQuery } from '../../framework/media_query';
 import { useNavigator } from '../../framework/navigator';
 import { argbColor } from '../../theme/argb_color';
@@ -38,6 +39,7 @@ export function AchievementPageFrame({ title, belowHeader, children }: Achieveme
   const navigationHeight = useNavigationHeight();
   const back = () => void navigator.maybePop();
   const cover = VekoScreenUtil.isCover(media);
+  const scrollArea = useKeyboardScrollArea<HTMLElement>(title);
   return (
     <CoverNavFrame
       currentIndex={-1}
@@ -55,7 +57,10 @@ export function AchievementPageFrame({ title, belowHeader, children }: Achieveme
           background: CoverNavFrame.pageColor(media, argbColor(pageBackground)),
         }}
       >
-        <main style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}>
+        <main
+          ref={scrollArea}
+          style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}
+        >
           {children}
         </main>
         <PageContentMask bottomHeight={navigationHeight} showDebugBorders={false} />

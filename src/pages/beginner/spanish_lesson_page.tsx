@@ -346,6 +346,7 @@ function Question({ control, uiLanguage }: ControlProps & { uiLanguage: string }
       </p>
       <div
         role="progressbar"
+        aria-label={l10n.progress}
         aria-valuemin={0}
         aria-valuemax={control.count}
         aria-valuenow={control.step + 1}

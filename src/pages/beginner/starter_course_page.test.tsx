@@ -169,6 +169,8 @@ describe('StarterCoursePage', () => {
     await showCourse();
     expect(screen.getByRole('heading', { name: 'A0 · 中文' })).toBeTruthy();
     expect(screen.getByText('0 of 10 lessons completed')).toBeTruthy();
+    const bar = screen.getByRole('progressbar', { name: 'Progress' });
+    expect([bar.getAttribute('aria-valuenow'), bar.getAttribute('aria-valuemax')]).toEqual(['0', '10']);
     expect(screen.queryByText(/· Completed/)).toBeNull();
     expect(screen.queryByRole('button', { name: 'Recordings and licenses' })).toBeNull();
     await act(async () => fireEvent.click(screen.getByRole('button', { name: /^continue$/i })));

@@ -114,6 +114,7 @@ export function StarterLessonPage(props: StarterLessonPageProps) {
         <div style={{ margin: '8px 0 14px' }}>
           <div
             role="progressbar"
+            aria-label={l10n.progress}
             aria-valuemin={0}
             aria-valuemax={starterSummaryStep}
             aria-valuenow={control.step}

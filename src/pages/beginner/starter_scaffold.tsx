@@ -199,9 +199,11 @@ export function StarterProgressBar({
   readonly total: number;
   readonly margin?: string;
 }) {
+  const l10n = useAppLocalizations();
   return (
     <div
       role="progressbar"
+      aria-label={l10n.progress}
       aria-valuemin={0}
       aria-valuemax={total}
       aria-valuenow={done}

@@ -59,6 +59,7 @@ export function AnalyzingScreen({ target }: { target: number }) {
         <div style={{ height: 10 }} />
         <div
           role="progressbar"
+          aria-label={l10n.practice_result_analyzing}
           aria-valuemin={0}
           aria-valuemax={100}
           aria-valuenow={Math.round(target * 100)}

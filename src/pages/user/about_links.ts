@@ -22,3 +22,11 @@ export function socialLinks(): readonly SocialLink[] {
     { platform: 'Blog', icon: 'assets/icons/social_blog.svg', label: 'Veko Blog', url: `${site}/blog` },
   ];
 }
+
+/**
+ * What a social link is announced as: its shown label first, so that a person who says what they
+ * see reaches it, then the platform name and the address.
+ */
+export function socialLinkName(link: SocialLink): string {
+  return `${link.label}, ${link.platform}: ${link.url}`;
+}

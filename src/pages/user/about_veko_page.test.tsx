@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../config/app_config';
 import { Environment, type EnvironmentConfig, EnvironmentConfigs } from '../../config/environment_config';
@@ -14,6 +14,7 @@ import { LoginDiagnosticsService } from '../../services/auth/login_diagnostics_s
 import { ChangelogService } from '../../services/changelog_service';
 import type { AppAssetBundle } from '../../services/content/app_asset_bundle';
 import { ShellBarTestBed } from '../../widgets/common/shell_bar_test_bed';
+import { socialLinks } from './about_links';
 import { AboutVekoPage, launchUrl } from './about_veko_page';
 import { diagnosticReport } from './diagnostic_report';
 import { VersionTapCounter } from './version_tap_counter';
@@ -204,5 +205,13 @@ describe('AboutVekoPage', () => {
     AppConfig.installForTesting(EnvironmentConfigs[environment]);
     await show([]);
     expect(screen.queryByTestId('social-links') !== null).toBe(shown);
+  });
+
+  it('names each social link by its shown label first, then its platform and address', async () => {
+    await show([]);
+    const links = within(screen.getByTestId('social-links')).getAllByRole('link');
+    expect(links.map((link) => [link.textContent, link.getAttribute('aria-label')])).toEqual(
+      socialLinks().map((link) => [link.label, `${link.label}, ${link.platform}: ${link.url}`]),
+    );
   });
 });

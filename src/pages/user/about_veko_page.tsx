@@ -28,7 +28,7 @@ import { AppBottomNavigationBar } from '../../widgets/common/app_bottom_navigati
 import { CoverNavFrame } from '../../widgets/common/cover_nav_frame';
 import { TopNavigationBar } from '../../widgets/common/top_navigation_bar';
 import { PageContentMask } from '../../widgets/utils/page_content_mask';
-import { socialLinks } from './about_links';
+import { socialLinkName, socialLinks } from './about_links';
 import { DebugVersionPage } from './debug_version_page';
 import { diagnosticReport } from './diagnostic_report';
 import { tapsToOpen, VersionTapCounter } from './version_tap_counter';
@@ -175,7 +175,7 @@ export function AboutVekoPage() {
                   <li key={link.url} style={{ marginBottom: 10 }}>
                     <a
                       href={link.url}
-                      aria-label={`${link.platform}: ${link.url}`}
+                      aria-label={socialLinkName(link)}
                       onClick={opensExternally(link.url)}
                       style={{
                         ...AppTextStyles.aboutFooterLink,

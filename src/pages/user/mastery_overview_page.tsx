@@ -1,5 +1,6 @@
 import { type CSSProperties, useEffect, useState } from 'react';
 import { useListenable } from '../../framework/change_notifier';
+import { useKeyboardScrollArea } from '../../framework/keyboard_scroll_area';
 import { useMediaQuery } from '../../framework/media_query';
 import { useNavigator } from '../../framework/navigator';
 import { useOptionalProvider } from '../../framework/provider_scope';
@@ -49,6 +50,7 @@ export function MasteryOverviewPage() {
   const manager = useListenable(UserManager.instance);
   const learning = useListenable(useOptionalProvider(LearningProvider));
   const [selectedTag, setSelectedTag] = useState('all');
+  const scrollArea = useKeyboardScrollArea<HTMLElement>(l10n.mastery_overview);
 
   useEffect(() => {
     const target = UserManager.instance.currentUser?.userBasicInfo.targetLang ?? 'en';
@@ -103,6 +105,7 @@ export function MasteryOverviewPage() {
     const tag = effectiveTag(selectedTag, showA0);
     content = (
       <main
+        ref={scrollArea}
         style={{
           position: 'absolute',
           inset: 0,

@@ -260,7 +260,7 @@ export function UserProfilePage({ inPane }: UserProfilePageProps) {
         }}
       >
         <div style={{ display: 'flex', alignItems: 'center', gap: 10 }}>
-          {UserAvatar.smart(profile?.avatar ?? '', displayName, 70)}
+          {UserAvatar.smart(profile?.avatar ?? '', displayName, 70, { nameShownBeside: true })}
           <div style={{ flex: 1, minWidth: 0 }}>
             {editing ? (
               <NicknameEditor

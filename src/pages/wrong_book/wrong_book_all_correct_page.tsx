@@ -1,3 +1,4 @@
+import { useKeyboardScrollArea } from '../../framework/keyboard_scroll_area';
 import { useNavigator } from '../../framework/navigator';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { AppTextStyles } from '../../theme/app_text_styles';
@@ -17,9 +18,11 @@ export function WrongBookAllCorrectPage() {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
   const heading = { ...AppTextStyles.achievementTotalLabel, fontSize: 20, color: argbColor(0xff0d0d0d) };
+  const scrollArea = useKeyboardScrollArea<HTMLDivElement>(l10n.scroll_area);
   return (
     <div style={outcomePageStyle(0xff000000)}>
       <div
+        ref={scrollArea}
         style={{
           flex: '1 1 0',
           minHeight: 0,

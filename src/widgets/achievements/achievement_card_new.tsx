@@ -68,15 +68,8 @@ export function AchievementCardNew({ achievement, onTap }: AchievementCardNewPro
       </span>
       <span style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) }}>
         <span style={{ display: 'flex', alignItems: 'center', gap: w(4), minWidth: 0 }}>
-          <span
-            style={{
-              ...AppTextStyles.achievementTitle,
-              minWidth: 0,
-              overflow: 'hidden',
-              textOverflow: 'ellipsis',
-              whiteSpace: 'nowrap',
-            }}
-          >
+          {/* Wraps rather than being cut where the row is too narrow for it. */}
+          <span style={{ ...AppTextStyles.achievementTitle, minWidth: 0, overflowWrap: 'anywhere' }}>
             {achievement.name}
           </span>
           <TintedSvg src={starAsset} width={w(16)} height={w(16)} color={argbColor(0xfffe8e16)} />

@@ -106,8 +106,15 @@ export function UserAchievementCard({ achievement, onTap }: UserAchievementCardP
                 background: argbColor(statusColor),
               }}
             />
+            {/* Wraps rather than being cut where the row is too narrow for it. */}
             <span
-              style={{ ...AppTextStyles.miSansLevelLabel, fontSize: sp(12), fontWeight: 400, ...oneLine }}
+              style={{
+                ...AppTextStyles.miSansLevelLabel,
+                fontSize: sp(12),
+                fontWeight: 400,
+                minWidth: 0,
+                overflowWrap: 'anywhere',
+              }}
             >
               {AchievementCategory.chipLabelOf(achievement.category, l10n)}
             </span>

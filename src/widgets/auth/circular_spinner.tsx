@@ -1,3 +1,5 @@
+import { useAppLocalizations } from '../../l10n/localizations_scope';
+
 export interface CircularSpinnerProps {
   /** Logical pixels; the spinner is square. */
   size: number;
@@ -10,14 +12,19 @@ export interface CircularSpinnerProps {
 /** Milliseconds per turn. */
 const turnMs = 900;
 
-/** An indeterminate circular progress spinner: a three-quarter arc that keeps turning. */
+/**
+ * An indeterminate circular progress spinner: a three-quarter arc that keeps turning, announced as
+ * the UI text for loading.
+ */
 export function CircularSpinner({ size, strokeWidth, color }: CircularSpinnerProps) {
+  const l10n = useAppLocalizations();
   const radius = (size - strokeWidth) / 2;
   const centre = size / 2;
   const circumference = 2 * Math.PI * radius;
   return (
     <svg
       role="progressbar"
+      aria-label={l10n.loading}
       aria-busy="true"
       width={size}
       height={size}

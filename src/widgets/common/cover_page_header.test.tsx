@@ -62,6 +62,14 @@ describe('CoverPageHeader', () => {
     expect(screen.queryByRole('button', { name: 'Back' }) !== null).toBe(shown);
   });
 
+  it.each([
+    ['a title', 'Streak', 1],
+    ['an empty title', '', 0],
+  ])('with %s has %i heading', (_label, title, headings) => {
+    renderOnScreen(<CoverPageHeader title={title} onBack={() => {}} />, { size: cover });
+    expect(screen.queryAllByRole('heading')).toHaveLength(headings);
+  });
+
   it('draws its fade in its own colour, 0xFFF7F7F7 when none, solid over 72', () => {
     const { unmount } = renderOnScreen(<CoverPageHeader title="Streak" />, { size: cover });
     expect(screen.getByTestId('title-fade').style.height).toBe('112px');

@@ -58,6 +58,7 @@ export function CoverPageHeader({
   const showBack = onBack !== null && !(railScope?.hasBackButton ?? false);
   const rightInset = box === null ? defaultInset : CoverPageHeader.rightInsetFor(media, box.width);
   const hasBottom = bottom !== undefined && bottom !== null && bottom !== false;
+  const titleStyle: CSSProperties = { ...CoverPageHeader.titleStyle, ...oneLine, flex: '1 1 0', margin: 0 };
 
   return (
     <TitleFadeBackground color={backgroundColor ?? defaultBackground} height={solidHeight}>
@@ -84,7 +85,8 @@ export function CoverPageHeader({
               />
             </div>
           )}
-          <h1 style={{ ...CoverPageHeader.titleStyle, ...oneLine, flex: '1 1 0', margin: 0 }}>{title}</h1>
+          {/* An empty title is no heading, only the room it takes. */}
+          {title === '' ? <div style={titleStyle} /> : <h1 style={titleStyle}>{title}</h1>}
           {trailing}
         </div>
         {hasBottom && (

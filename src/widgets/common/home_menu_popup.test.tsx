@@ -91,6 +91,7 @@ describe('HomeMenuPopup', () => {
       render(
         <HomeMenuPopup
           glass={glass}
+          title="More"
           items={[
             { title: 'Profile', onTap, icon: CupertinoIcons.person, glassImage: GlassImage.symbol('person') },
             {
@@ -169,7 +170,7 @@ describe('showHomeMenuOverlay', () => {
       void showHomeMenuOverlay(
         navigator as NavigatorState,
         anchorRef,
-        () => <HomeMenuPopup glass={glass} items={[{ title: 'Streak', onTap: rowTap }]} />,
+        () => <HomeMenuPopup glass={glass} title="More" items={[{ title: 'Streak', onTap: rowTap }]} />,
         glass,
         placement,
       ).then(() => {
@@ -188,6 +189,7 @@ describe('showHomeMenuOverlay', () => {
   it('keeps the popup open on a tap on the card between rows and closes it on a tap outside without a row action', async () => {
     const { rowTap, closed } = open(false, 'right');
     await settle(300);
+    expect(screen.getByRole('dialog', { name: 'More' })).toBeTruthy();
     const card = document.querySelector('[data-home-menu-card]') as HTMLElement;
     const placed = card.parentElement as HTMLElement;
     expect([placed.style.left, placed.style.bottom]).toEqual(['374px', '52px']);

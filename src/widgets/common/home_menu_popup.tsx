@@ -1,4 +1,6 @@
+import type { CSSProperties } from 'react';
 import type { VoidCallback } from '../../framework/change_notifier';
+import { RouteTitle } from '../../framework/route_title';
 import { argbColor } from '../../theme/argb_color';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { SystemFontFamily } from '../../theme/system_font_family';
@@ -28,7 +30,18 @@ export interface HomeMenuPopupProps {
   readonly items: readonly HomeMenuItem[];
   /** Offer the glass menu. */
   readonly glass: boolean;
+  /** The menu's name for screen readers; its rows say the rest. */
+  readonly title: string;
 }
+
+const visuallyHidden: CSSProperties = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clipPath: 'inset(50%)',
+  whiteSpace: 'nowrap',
+};
 
 const ink = 0xff0d0d0d;
 const selectedRowColor = 0xffeeeeee;
@@ -121,7 +134,7 @@ function Divider() {
 }
 
 /** The white card of rows users see, whether glass is offered or not. */
-function HomeMenuCard({ items }: { items: readonly HomeMenuItem[] }) {
+function HomeMenuCard({ items, title }: { items: readonly HomeMenuItem[]; title: string }) {
   const { w, h, r } = ScreenAdaptation;
   return (
     <div
@@ -137,6 +150,7 @@ function HomeMenuCard({ items }: { items: readonly HomeMenuItem[] }) {
         boxShadow: '0 6px 16px rgba(0, 0, 0, 0.3)',
       }}
     >
+      <RouteTitle style={visuallyHidden}>{title}</RouteTitle>
       {items.map((item, index) => (
         // Titles can repeat; a row is its place in the menu.
         // biome-ignore lint/suspicious/noArrayIndexKey: as above
@@ -153,8 +167,8 @@ function HomeMenuCard({ items }: { items: readonly HomeMenuItem[] }) {
  * The home menu's popup content: the glass menu when `glass` is offered and every row has a
  * glass picture, else the card; the glass menu shows the card as its fallback.
  */
-export function HomeMenuPopup({ items, glass }: HomeMenuPopupProps) {
-  const card = <HomeMenuCard items={items} />;
+export function HomeMenuPopup({ items, glass, title }: HomeMenuPopupProps) {
+  const card = <HomeMenuCard items={items} title={title} />;
   const glassRows = glass ? homeMenuGlassRows(items) : null;
   if (glassRows === null) return card;
   return (

@@ -126,7 +126,7 @@ export function useMoreMenu(options: MoreMenuOptions): MoreMenu {
     void showHomeMenuOverlay(
       navigator,
       options.anchor,
-      () => <HomeMenuPopup items={items} glass={cover} />,
+      () => <HomeMenuPopup items={items} glass={cover} title={l10n.shell_nav_more} />,
       cover,
       placements[options.layout],
     ).then(() => {

@@ -1,5 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
 import { describe, expect, it, vi } from 'vitest';
+import { appLocalizationsDelegate } from '../../l10n/app_localizations_delegate';
+import { LocalizationsScope } from '../../l10n/localizations_scope';
 import { AvatarType } from '../../models/user/avatar_type';
 import {
   avatarColorOf,
@@ -104,6 +107,12 @@ describe('smartAvatarConfig', () => {
   });
 });
 
+/** A web picture's spinner is announced in the UI language. */
+async function renderInTexts(avatar: ReactNode) {
+  await appLocalizationsDelegate.load({ languageCode: 'en' });
+  render(<LocalizationsScope locale={{ languageCode: 'en' }}>{avatar}</LocalizationsScope>);
+}
+
 describe('UserAvatar', () => {
   it('draws an app picture at 52 per cent of the circle on the name colour', () => {
     render(UserAvatar.smart('local:2.png', 'abc', 100));
@@ -127,8 +136,8 @@ describe('UserAvatar', () => {
     expect((screen.getByText('A').parentElement as HTMLElement).style.background).toBe('rgba(0, 0, 0, 0)');
   });
 
-  it('shows a web picture with a spinner while it loads, and picture 1 inset when it fails', () => {
-    render(UserAvatar.smart('https://pictures.example/u/1.jpg', 'bob', 80));
+  it('shows a web picture with a spinner while it loads, and picture 1 inset when it fails', async () => {
+    await renderInTexts(UserAvatar.smart('https://pictures.example/u/1.jpg', 'bob', 80));
     const picture = screen.getByRole('img', { name: 'bob' });
     expect(picture.getAttribute('src')).toBe('https://pictures.example/u/1.jpg');
     expect(screen.getByRole('progressbar')).toBeTruthy();
@@ -142,10 +151,25 @@ describe('UserAvatar', () => {
     expect(screen.getByText('B')).toBeTruthy();
   });
 
-  it('hides the spinner once the web picture has loaded', () => {
-    render(UserAvatar.smart('http://pictures.example/a.png', 'bob', 80));
+  it('hides the spinner once the web picture has loaded', async () => {
+    await renderInTexts(UserAvatar.smart('http://pictures.example/a.png', 'bob', 80));
     fireEvent.load(screen.getByRole('img'));
     expect(screen.queryByRole('progressbar')).toBeNull();
+  });
+
+  it.each([
+    ['an app picture', 'local:2.png'],
+    ['a web picture', 'https://pictures.example/u/1.jpg'],
+  ])('leaves %s without a description when the name is written beside it', async (_, avatar) => {
+    await renderInTexts(
+      <>
+        {UserAvatar.smart(avatar, 'bob', 54, { nameShownBeside: true, onTap: () => {} })}
+        <span>bob</span>
+      </>,
+    );
+    expect(screen.queryByRole('img', { name: 'bob' })).toBeNull();
+    expect(document.querySelector('img')?.getAttribute('alt')).toBe('');
+    expect(screen.getByRole('button', { name: 'bob' })).toBeTruthy();
   });
 
   it('is a named button with a shadow only when it has a tap action', () => {

@@ -102,6 +102,8 @@ export interface UserAvatarOptions {
   borderWidth?: number;
   hasBorder?: boolean;
   isOnline?: boolean;
+  /** The name is written beside the avatar: its picture then adds nothing to read and has no description. */
+  nameShownBeside?: boolean;
   onTap?: () => void;
   showOnlineIndicator?: boolean;
   /** No fill behind the picture; a letter turns dark. */
@@ -110,7 +112,7 @@ export interface UserAvatarOptions {
 
 export interface UserAvatarProps extends UserAvatarOptions {
   config: AvatarConfig;
-  /** The user's display name: the picture's description and the button's name. */
+  /** The user's display name: the picture's description (unless `nameShownBeside`) and the button's name. */
   name: string;
   /** Logical pixels, as the caller passes them. */
   size: number;
@@ -141,19 +143,20 @@ function LetterAvatar({ letter, size, dark }: { letter: string; size: number; da
 interface PictureProps {
   index: number | null;
   letter: string;
-  name: string;
+  /** The picture's description; empty when it is decorative. */
+  alt: string;
   size: number;
   dark: boolean;
 }
 
 /** One of the app's pictures, fitted inside size × size; the letter when it cannot load. */
-function FixedPicture({ index, letter, name, size, dark }: PictureProps) {
+function FixedPicture({ index, letter, alt, size, dark }: PictureProps) {
   const [failed, setFailed] = useState(false);
   if (failed) return <LetterAvatar letter={letter} size={size} dark={dark} />;
   return (
     <img
       src={avatarPictureAsset(index)}
-      alt={name}
+      alt={alt}
       draggable={false}
       onError={() => setFailed(true)}
       style={{ width: size, height: size, objectFit: 'contain', display: 'block' }}
@@ -172,7 +175,7 @@ type WebPictureState = 'loading' | 'loaded' | 'failed';
  * The picture at a web address, as an image element only (it is never fetched and inlined). An
  * image element reports no byte progress, so its spinner never shows a value.
  */
-function WebPicture({ url, letter, name, size, dark }: { url: string } & Omit<PictureProps, 'index'>) {
+function WebPicture({ url, letter, alt, size, dark }: { url: string } & Omit<PictureProps, 'index'>) {
   const [state, setState] = useState<WebPictureState>('loading');
   const [shownUrl, setShownUrl] = useState(url);
   if (shownUrl !== url) {
@@ -180,12 +183,12 @@ function WebPicture({ url, letter, name, size, dark }: { url: string } & Omit<Pi
     setState('loading');
   }
   if (state === 'failed')
-    return <InsetPicture index={null} letter={letter} name={name} circle={size} dark={dark} />;
+    return <InsetPicture index={null} letter={letter} alt={alt} circle={size} dark={dark} />;
   return (
     <>
       <img
         src={url}
-        alt={name}
+        alt={alt}
         draggable={false}
         referrerPolicy="no-referrer"
         onLoad={() => setState('loaded')}
@@ -237,9 +240,11 @@ export function UserAvatar({
   onTap,
   showOnlineIndicator = false,
   isOnline = false,
+  nameShownBeside = false,
   transparentBackground = false,
 }: UserAvatarProps) {
   const letter = config.firstLetter ?? 'U';
+  const alt = nameShownBeside ? '' : name;
   const circle: CSSProperties = {
     position: 'relative',
     width: size,
@@ -263,7 +268,7 @@ export function UserAvatar({
       <WebPicture
         url={config.networkUrl}
         letter={letter}
-        name={name}
+        alt={alt}
         size={size}
         dark={transparentBackground}
       />
@@ -271,7 +276,7 @@ export function UserAvatar({
       <InsetPicture
         index={config.avatarIndex}
         letter={letter}
-        name={name}
+        alt={alt}
         circle={size}
         dark={transparentBackground}
       />

@@ -78,6 +78,7 @@ export function RankingAvatar({
     >
       {UserAvatar.smart(entry.avatar, entry.username, size, {
         hasBorder: false,
+        nameShownBeside: true,
         transparentBackground: true,
       })}
     </span>

@@ -1,5 +1,7 @@
 import type { ReactNode } from 'react';
+import { useKeyboardScrollArea } from '../../framework/keyboard_scroll_area';
 import { useMediaQuery } from '../../framework/media_query';
+import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { argbColor } from '../../theme/argb_color';
 import { type ScreenContext, VekoScreenUtil } from '../../utils/veko_screen_util';
 
@@ -23,8 +25,10 @@ const pageColor = argbColor(0xfff7f7f7);
 export function PracticeResultPageContainer({ children, padding }: PracticeResultPageContainerProps) {
   const media = useMediaQuery();
   const insets = padding ?? PracticeResultPageContainer.defaultPaddingOf(media);
+  const keyboard = useKeyboardScrollArea<HTMLDivElement>(useAppLocalizations().scroll_area);
   return (
     <div
+      ref={keyboard}
       data-testid="practice-result-page-container"
       style={{
         position: 'absolute',

@@ -265,6 +265,14 @@ describe('QuizButton actions by source and quiz', () => {
     expect(report).toHaveBeenCalledWith(expect.anything(), '', 'fill_blank');
   });
 
+  it('lets the inline flag take taps on 24 × 24 while it keeps the room and the icon of 22 × 22', () => {
+    renderQuizButton(answeredState, { providers: [] });
+    const flag = screen.getByRole('button', { name: 'Report Problem' });
+    expect([flag.style.width, flag.style.height, flag.style.margin]).toEqual(['24px', '24px', '-1px']);
+    const icon = flag.querySelector<HTMLElement>('[data-src]');
+    expect([icon?.style.width, icon?.style.height]).toEqual(['22px', '22px']);
+  });
+
   it('has no bookmark, report or shadowing in the first-run practice; the AI button follows its flag', () => {
     renderQuizButton(
       { ...answeredState, source: 'onboarding', hasPronunciationPractice: true, showAiTutor: true },

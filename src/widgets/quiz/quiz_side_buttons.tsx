@@ -87,15 +87,22 @@ export interface QuizReportFlagProps {
   readonly onTap: VoidCallback;
 }
 
-/** The report flag; its whole box takes taps. */
+/** The smallest square a pointer target may be (WCAG 2.2 target size, minimum). */
+export const minimumTargetSize = 24;
+
+/**
+ * The report flag; its whole box takes taps. A box smaller than the smallest target still takes
+ * the layout room of its own size, while its tappable area reaches out evenly to that target.
+ */
 export function QuizReportFlag({ color, boxSize = flagSize, onTap }: QuizReportFlagProps) {
   const l10n = useAppLocalizations();
+  const target = Math.max(boxSize, minimumTargetSize);
   return (
     <button
       type="button"
       aria-label={l10n.report_problem}
       onClick={onTap}
-      style={{ ...plainButtonStyle, width: boxSize, height: boxSize }}
+      style={{ ...plainButtonStyle, width: target, height: target, margin: (boxSize - target) / 2 }}
     >
       <TintedSvg src={reportFlagIcon} width={flagSize} height={flagSize} color={argbColor(color)} />
     </button>

@@ -19,9 +19,9 @@ describe('QuizStatusBar', () => {
     [0.25, '25%'],
     [1.4, '100%'],
     [-0.1, '0%'],
-  ])('fills its bar to %s as %s', (progress, width) => {
+  ])('fills its bar, named as progress, to %s as %s', (progress, width) => {
     renderOnScreen(<QuizStatusBar progress={progress} currentIndex={0} totalCount={4} onClose={() => {}} />);
-    const bar = screen.getByRole('progressbar');
+    const bar = screen.getByRole('progressbar', { name: 'Progress' });
     expect((bar.firstElementChild as HTMLElement).style.width).toBe(width);
   });
 

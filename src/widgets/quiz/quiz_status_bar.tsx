@@ -50,6 +50,7 @@ export function QuizStatusBar({ progress, currentIndex, totalCount, onClose }: Q
       </button>
       <div
         role="progressbar"
+        aria-label={l10n.progress}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={Math.round(fill * 100)}

@@ -1,5 +1,7 @@
-import { type CSSProperties, type ReactNode, type RefCallback, useState } from 'react';
+import { type CSSProperties, type ReactNode, type RefCallback, useCallback, useState } from 'react';
+import { useKeyboardScrollArea } from '../../framework/keyboard_scroll_area';
 import { useMeasuredBox } from '../../framework/measured_box';
+import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { argbColor } from '../../theme/argb_color';
 import { duoQuizHeaderHeight } from './duo_quiz_header';
 import { QuestionScrollArea } from './question_scroll_area';
@@ -18,6 +20,31 @@ const page: CSSProperties = {
 };
 
 const scrolling: CSSProperties = { flex: '1 1 0', minHeight: 0, overflowY: 'auto' };
+
+interface ScrollAreaProps {
+  readonly testId?: string;
+  /** Told of the container as it mounts and unmounts. */
+  readonly onElement?: (element: HTMLDivElement | null) => void;
+  readonly children: ReactNode;
+}
+
+/** A column part that scrolls, reachable from the keyboard while nothing inside it is. */
+function ScrollArea({ testId, onElement, children }: ScrollAreaProps) {
+  const l10n = useAppLocalizations();
+  const keyboard = useKeyboardScrollArea<HTMLDivElement>(l10n.scroll_area);
+  const ref = useCallback(
+    (element: HTMLDivElement | null) => {
+      keyboard(element);
+      onElement?.(element);
+    },
+    [keyboard, onElement],
+  );
+  return (
+    <div ref={ref} data-testid={testId} style={scrolling}>
+      {children}
+    </div>
+  );
+}
 
 interface PageProps {
   readonly kind: QuizViewLayoutKind;
@@ -53,7 +80,7 @@ function TopHeader({ children }: { children: ReactNode }) {
 /** Question and answer area in one scroll view at least as tall as it, the answer area at its bottom. */
 function OneScroll({ question, operation }: { question: ReactNode; operation: ReactNode }) {
   return (
-    <div style={scrolling}>
+    <ScrollArea>
       <div
         style={{
           display: 'flex',
@@ -66,7 +93,7 @@ function OneScroll({ question, operation }: { question: ReactNode; operation: Re
         <div>{question}</div>
         <div>{operation}</div>
       </div>
-    </div>
+    </ScrollArea>
   );
 }
 
@@ -75,9 +102,9 @@ function PinnedOperation({ question, operation }: { question: ReactNode; operati
   const [area, setArea] = useState<HTMLDivElement | null>(null);
   return (
     <>
-      <div ref={setArea} data-testid="quiz-question-area" style={scrolling}>
+      <ScrollArea testId="quiz-question-area" onElement={setArea}>
         <QuestionScrollArea.Provider value={area}>{question}</QuestionScrollArea.Provider>
-      </div>
+      </ScrollArea>
       <div style={{ flexShrink: 0 }}>{operation}</div>
     </>
   );
@@ -270,7 +297,7 @@ export function InnerLandscapeCentred({
           flexDirection: 'column',
         }}
       >
-        <div style={scrolling}>{operation}</div>
+        <ScrollArea>{operation}</ScrollArea>
         <Space height={14} name="quiz-action-gap" />
         <ActionArea padding="0 0 18px 0">{actionArea}</ActionArea>
       </div>
@@ -282,13 +309,13 @@ export function InnerLandscapeCentred({
 /** The default left pane: the question area scrolling, with 24 below it. */
 export function InnerLandscapeLeftPane({ question }: { question: ReactNode }) {
   return (
-    <div style={scrolling}>
+    <ScrollArea>
       <div style={{ paddingBottom: 24 }}>{question}</div>
-    </div>
+    </ScrollArea>
   );
 }
 
 /** The default right pane: the answer area scrolling. */
 export function InnerLandscapeRightPane({ operation }: { operation: ReactNode }) {
-  return <div style={scrolling}>{operation}</div>;
+  return <ScrollArea>{operation}</ScrollArea>;
 }

@@ -10,6 +10,7 @@ import {
 } from 'react';
 import { AnimationController } from '../../framework/animation_controller';
 import { Curves } from '../../framework/curves';
+import { useKeyboardScrollArea } from '../../framework/keyboard_scroll_area';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { SystemFontFamily } from '../../theme/system_font_family';
@@ -143,10 +144,15 @@ export function ScrollingMonthCalendar({
   // The list mounts once the calendar has measured its body, after this component's first effects.
   const list = useRef<HTMLDivElement | null>(null);
   const [listElement, setListElement] = useState<HTMLDivElement | null>(null);
-  const attachList = useCallback((element: HTMLDivElement | null) => {
-    list.current = element;
-    setListElement(element);
-  }, []);
+  const keyboardScroll = useKeyboardScrollArea<HTMLDivElement>(useAppLocalizations().scroll_area);
+  const attachList = useCallback(
+    (element: HTMLDivElement | null) => {
+      list.current = element;
+      setListElement(element);
+      keyboardScroll(element);
+    },
+    [keyboardScroll],
+  );
   const months = useMemo(
     () => monthsBetween(monthOf(firstMonth), monthOf(lastMonth)),
     [firstMonth, lastMonth],

@@ -40,7 +40,7 @@ export function UserProfileSection({ avatarUrl, userName, onTap }: UserProfileSe
         font: 'inherit',
       }}
     >
-      {UserAvatar.smart(avatarUrl, userName, avatarSize)}
+      {UserAvatar.smart(avatarUrl, userName, avatarSize, { nameShownBeside: true })}
       <span style={{ width: w(20), flex: 'none' }} />
       <span
         style={{
