@@ -3,12 +3,14 @@ import { AppTheme } from './app_theme';
 import { argbColor, transparent, white } from './argb_color';
 import { ScreenAdaptation } from './screen_adaptation';
 import { bitmapFontStack, SystemFontFamily } from './system_font_family';
+import { TextColors } from './text_colors';
 
 const ink = argbColor(0xff0d0d0d);
 const inkSoft = argbColor(0xff151515);
 const grey = argbColor(0xff6b6b6b);
 const greyLight = argbColor(0xffb5b5b5);
 const greyFaint = argbColor(0xffdddddd);
+const placeholder = argbColor(TextColors.placeholder);
 const danger = argbColor(0xffe63d41);
 const greenDeep = argbColor(0xff165203);
 
@@ -371,7 +373,7 @@ export class AppTextStyles {
   }
 
   static get modalInputPlaceholder(): CSSProperties {
-    return role(AppTextStyles.modalFormFontSize, 400, greyFaint);
+    return role(AppTextStyles.modalFormFontSize, 400, placeholder);
   }
 
   static get modalInputText(): CSSProperties {
