@@ -121,7 +121,8 @@ const checkFeedbackCard: Check = async (view) => {
 
 const checkStatRowCard: Check = async (view, size) => {
   const label = view.getByText('Words learned', { exact: true });
-  await expect(label).toHaveCSS('color', 'rgb(17, 144, 68)');
+  // The accent #119044 deepened until it reads on its own faint fill.
+  await expect(label).toHaveCSS('color', 'rgb(14, 118, 56)');
   const value = view.getByText('128', { exact: true });
   await expect(value).toHaveCSS('color', 'rgb(21, 21, 21)');
   const card = label.locator('xpath=../..');

@@ -8,7 +8,8 @@ import { useNavigator } from '../framework/navigator';
 import { useScaffoldMessenger } from '../framework/scaffold_messenger';
 import { useMountedRef } from '../framework/use_mounted_ref';
 import { clipboard } from '../platform/clipboard';
-import { argbColor, white, withOpacity } from '../theme/argb_color';
+import { argbColor, white } from '../theme/argb_color';
+import { tintedLabelColors } from '../theme/color_contrast';
 import { DebugPageScaffold } from '../widgets/debug/debug_page_scaffold';
 import { featureFlagGroups } from './feature_flag_search';
 
@@ -208,8 +209,8 @@ function InfoChip({
         padding: '4px 10px',
         fontSize: 12,
         fontWeight: 600,
-        color: argbColor(color),
-        background: argbColor(withOpacity(color, 0.1)),
+        color: argbColor(tintedLabelColors(color).text),
+        background: argbColor(tintedLabelColors(color).fill),
       }}
     >
       <span aria-hidden="true">{icon}</span>
@@ -269,8 +270,8 @@ function FlagCard({ definition, enabled, modified, onChanged, onOpen }: FlagCard
                   fontSize: 11,
                   borderRadius: 999,
                   padding: '1px 6px',
-                  color: argbColor(amber),
-                  background: argbColor(withOpacity(amber, 0.15)),
+                  color: argbColor(tintedLabelColors(amber, 0.15).text),
+                  background: argbColor(tintedLabelColors(amber, 0.15).fill),
                 }}
               >
                 已改

@@ -14,7 +14,8 @@ import { AssessmentSessionStatus } from '../../models/assessment/assessment_sess
 import { formatLocalDateTime } from '../../models/practice/local_date_time';
 import { AssessmentProvider } from '../../providers/assessment_provider';
 import { ApiService } from '../../services/api_service';
-import { argbColor, white, withOpacity } from '../../theme/argb_color';
+import { argbColor, white } from '../../theme/argb_color';
+import { tintedLabelColors } from '../../theme/color_contrast';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { CircularSpinner } from '../../widgets/auth/circular_spinner';
 import { ErrorView } from '../../widgets/common/error_view';
@@ -191,8 +192,8 @@ function HistoryCard({
             borderRadius: 4,
             fontSize: 12,
             fontWeight: 500,
-            color: argbColor(colour),
-            background: argbColor(withOpacity(colour, 0.1)),
+            color: argbColor(tintedLabelColors(colour).text),
+            background: argbColor(tintedLabelColors(colour).fill),
           }}
         >
           {sessionStatusLabel(session.status, texts)}
