@@ -10,6 +10,7 @@ import { useMountedRef } from '../framework/use_mounted_ref';
 import { clipboard } from '../platform/clipboard';
 import { argbColor, white } from '../theme/argb_color';
 import { tintedLabelColors } from '../theme/color_contrast';
+import { TextColors } from '../theme/text_colors';
 import { DebugPageScaffold } from '../widgets/debug/debug_page_scaffold';
 import { featureFlagGroups } from './feature_flag_search';
 
@@ -182,7 +183,7 @@ function Summary({ count, modified }: { readonly count: number; readonly modifie
         <InfoChip icon="✎" text={`${modified} 个已改`} color={modified > 0 ? amber : 0xff6b6b6b} />
       </div>
       {cleanup > 0 && (
-        <p style={{ margin: 0, fontSize: 13, color: argbColor(red) }}>
+        <p style={{ margin: 0, fontSize: 13, color: argbColor(TextColors.danger) }}>
           {`🧹 ${cleanup} 个开关已进入「已上线/待清理」阶段，建议从代码中移除以减少技术债。`}
         </p>
       )}

@@ -8,7 +8,8 @@ const pageGrey = 0xfff7f7f7;
 const paleGrey = 0xffeeeeee;
 const fieldFill = 0xfffafafa;
 const brandGreen = 0xff71ea4c;
-const brandOrange = 0xfffe8e16;
+const paleRed = 0xffffdadc;
+const alertGlass = 0xffc8c8c8;
 const debugTint = 0x1a000000;
 const ink = 0xff0d0d0d;
 
@@ -25,8 +26,10 @@ const pairs: readonly (readonly [string, number, readonly number[], number])[] =
   ['brand green on the page grey', TextColors.brandGreen, [pageGrey], 4.5],
   ['danger on white', TextColors.danger, [white], 4.5],
   ['danger on the page grey', TextColors.danger, [pageGrey], 4.5],
-  ['ink on the brand green', TextColors.onBrightFill, [brandGreen], 4.5],
-  ['ink on the brand orange', TextColors.onBrightFill, [brandOrange], 4.5],
+  ['danger on the pale red', TextColors.danger, [paleRed], 4.5],
+  ['white on the danger fill', white, [TextColors.dangerFill], 4.5],
+  ['alert destructive on the alert glass', TextColors.alertDestructive, [alertGlass], 4.5],
+  ['alert placeholder on the alert glass', TextColors.alertPlaceholder, [alertGlass], 4.5],
   ['green ink on the brand green', TextColors.onBrandGreen, [brandGreen], 4.5],
   ['debug label on its tint over white', TextColors.debugLabel, [white, debugTint], 4.5],
   ['debug label on its tint over the page grey', TextColors.debugLabel, [pageGrey, debugTint], 4.5],

@@ -15,6 +15,7 @@ import { argbColor, white } from '../../theme/argb_color';
 import { tintedLabelColors } from '../../theme/color_contrast';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { SystemFontFamily } from '../../theme/system_font_family';
+import { TextColors } from '../../theme/text_colors';
 import { useScreenAdaptation, VekoScreenUtil } from '../../utils/veko_screen_util';
 import { CircularSpinner } from '../../widgets/auth/circular_spinner';
 import { AppBottomNavigationBar } from '../../widgets/common/app_bottom_navigation_bar';
@@ -198,7 +199,7 @@ function EmptyState({ top, bottom, text: message }: { top: number; bottom: numbe
       }}
     >
       <img src="assets/icons/sad_face.svg" alt="" width={size} height={size} />
-      <p style={{ ...text(15, 400, 0xff999999), margin: 0 }}>{message}</p>
+      <p style={{ ...text(15, 400, TextColors.secondary), margin: 0 }}>{message}</p>
     </div>
   );
 }
