@@ -9,7 +9,6 @@ const ink = argbColor(0xff0d0d0d);
 const inkSoft = argbColor(0xff151515);
 const grey = argbColor(TextColors.secondary);
 const greyLight = argbColor(0xffb5b5b5);
-const greyFaint = argbColor(0xffdddddd);
 const placeholder = argbColor(TextColors.placeholder);
 const danger = argbColor(TextColors.danger);
 const greenDeep = argbColor(0xff165203);
@@ -414,7 +413,7 @@ export class AppTextStyles {
   }
 
   static get pointsPageDisabled(): CSSProperties {
-    return role(AppTextStyles.pointsPageBodyFontSize, 400, greyFaint);
+    return role(AppTextStyles.pointsPageBodyFontSize, 400, grey);
   }
 
   static get pointsPageLink(): CSSProperties {

@@ -1,5 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { composite, contrastRatio, readableShade, tintedLabelColors } from './color_contrast';
+import {
+  argbOfCssHex,
+  composite,
+  contrastRatio,
+  inkOn,
+  readableShade,
+  tintedLabelColors,
+} from './color_contrast';
 
 function hue(argb: number): number {
   const [r, g, b] = [16, 8, 0].map((shift) => ((argb >>> shift) & 0xff) / 255);
@@ -76,4 +83,28 @@ describe('tintedLabelColors', () => {
       }
     },
   );
+});
+
+describe('inkOn', () => {
+  it.each([
+    ['the brand green', 0xff71ea4c, 0xff0d0d0d],
+    ['the practised green', 0xff29ce48, 0xff0d0d0d],
+    ['a dark blue', 0xff1a5fc2, 0xffffffff],
+    ['black', 0xff000000, 0xffffffff],
+  ])('letters on %s', (_, fill, ink) => {
+    expect(inkOn(fill)).toBe(ink);
+    expect(contrastRatio(inkOn(fill), fill)).toBeGreaterThanOrEqual(4.5);
+  });
+});
+
+describe('argbOfCssHex', () => {
+  it.each([
+    ['#71EA4C', 0xff71ea4c],
+    ['#fff', 0xffffffff],
+    ['#EEEEEE59', 0x59eeeeee],
+    ['rgb(0, 0, 0)', null],
+    ['#12345', null],
+  ])('%s', (css, argb) => {
+    expect(argbOfCssHex(css)).toBe(argb);
+  });
 });

@@ -57,3 +57,18 @@ export function tintedLabelColors(accent: number, tintOpacity = 0.1): { text: nu
   const fill = (((Math.round(tintOpacity * 255) & 0xff) << 24) | (accent & 0xffffff)) >>> 0;
   return { text: readableShade(accent, composite(fill, tintedLabelPage)), fill };
 }
+
+/** The ink of letters on `fill`: white where white reads on it, else near-black. */
+export function inkOn(fill: number): number {
+  return contrastRatio(0xffffffff, fill) >= minimumTextContrast ? 0xffffffff : 0xff0d0d0d;
+}
+
+/** A CSS hex colour (#RGB, #RRGGBB or #RRGGBBAA) as ARGB; null for any other form. */
+export function argbOfCssHex(css: string): number | null {
+  const match = /^#([0-9a-f]{3}|[0-9a-f]{6}|[0-9a-f]{8})$/i.exec(css.trim());
+  if (match === null) return null;
+  const hex = match[1].length === 3 ? [...match[1]].map((digit) => digit + digit).join('') : match[1];
+  const rgb = Number.parseInt(hex.slice(0, 6), 16);
+  const alpha = hex.length === 8 ? Number.parseInt(hex.slice(6), 16) : 0xff;
+  return ((alpha << 24) | rgb) >>> 0;
+}

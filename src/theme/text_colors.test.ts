@@ -10,6 +10,7 @@ const fieldFill = 0xfffafafa;
 const brandGreen = 0xff71ea4c;
 const paleRed = 0xffffdadc;
 const alertGlass = 0xffc8c8c8;
+const alertPanel = 0xffe8e8e8;
 const debugTint = 0x1a000000;
 const ink = 0xff0d0d0d;
 
@@ -29,6 +30,7 @@ const pairs: readonly (readonly [string, number, readonly number[], number])[] =
   ['danger on the pale red', TextColors.danger, [paleRed], 4.5],
   ['white on the danger fill', white, [TextColors.dangerFill], 4.5],
   ['alert destructive on the alert glass', TextColors.alertDestructive, [alertGlass], 4.5],
+  ['alert message on the alert panel', TextColors.alertMessage, [alertPanel], 4.5],
   ['alert placeholder on the alert glass', TextColors.alertPlaceholder, [alertGlass], 4.5],
   ['green ink on the brand green', TextColors.onBrandGreen, [brandGreen], 4.5],
   ['debug label on its tint over white', TextColors.debugLabel, [white, debugTint], 4.5],

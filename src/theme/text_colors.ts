@@ -20,6 +20,8 @@ export const TextColors = {
   onBrandGreen: 0xff165203,
   /** A destructive action's label on an alert's grey glass (about #C8C8C8 over a dimmed page). */
   alertDestructive: 0xff961d17,
+  /** An alert's message on its grey glass. */
+  alertMessage: 0xff5c5c60,
   /** A text field's hint on an alert's grey glass. */
   alertPlaceholder: 0xff505050,
   /**
