@@ -9,13 +9,15 @@ import { useScaffoldMessenger } from '../framework/scaffold_messenger';
 import { useMountedRef } from '../framework/use_mounted_ref';
 import { clipboard } from '../platform/clipboard';
 import { argbColor, white } from '../theme/argb_color';
-import { tintedLabelColors } from '../theme/color_contrast';
+import { readableShade, tintedLabelColors } from '../theme/color_contrast';
 import { TextColors } from '../theme/text_colors';
 import { DebugPageScaffold } from '../widgets/debug/debug_page_scaffold';
 import { featureFlagGroups } from './feature_flag_search';
 
 const ink = argbColor(0xff0d0d0d);
 const grey = argbColor(0xff6b6b6b);
+/** The scaffold's grouped-list grey under the stage headers. */
+const pageBackground = 0xfff2f2f7;
 const amber = 0xfff59e0b;
 const red = 0xffe63d41;
 
@@ -227,7 +229,9 @@ function StageHeader({ stage, count }: { readonly stage: FeatureFlagStage; reado
     <div style={{ padding: '8px 4px' }}>
       <h2 style={{ margin: 0, fontSize: 15, display: 'flex', alignItems: 'center', gap: 6 }}>
         <span aria-hidden="true" style={{ width: 8, height: 8, borderRadius: 4, background: color }} />
-        <span style={{ color }}>{texts.label}</span>
+        <span style={{ color: argbColor(readableShade(stageColors[stage], pageBackground)) }}>
+          {texts.label}
+        </span>
         <span style={{ color: grey, fontWeight: 400 }}>{`· ${count}`}</span>
       </h2>
       <p
