@@ -207,7 +207,8 @@ const checkErrorView: Check = async (view) => {
   expect([sign.width, sign.height]).toEqual([64, 64]);
   const retry = alert.getByRole('button', { name: texts.retry, exact: true });
   await expect(retry).toHaveCSS('background-color', 'rgb(113, 234, 76)');
-  await expect(retry).toHaveCSS('color', 'rgb(255, 255, 255)');
+  // Dark green on the bright green fill: white there reads 1.5:1.
+  await expect(retry).toHaveCSS('color', 'rgb(22, 82, 3)');
   await expect(retry).toHaveCSS('border-radius', '8px');
 };
 
