@@ -16,6 +16,9 @@ describeEachPlace('the first run', (place) => {
     const sweep = new PageSweep(page, { size: place.size, language: place.locale });
     await page.goto(E2eServers.localAppUrl);
     await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/login']);
+    // The entrance keeps the controls still and transparent for its first half, so the page
+    // only looks settled: it is at rest once they have faded in.
+    await expect(page.getByTestId('auth-controls')).toHaveCSS('opacity', '1');
     await sweep.check('sign-in page');
     await page.getByRole('button', { name: texts.email_login }).click();
     await expect(page.getByRole('dialog', { name: texts.login })).toBeVisible();
