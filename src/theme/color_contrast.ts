@@ -1,5 +1,5 @@
 /** The ratio body text must reach against its background; large text needs 3. */
-export const minimumTextContrast = 4.5;
+const minimumTextContrast = 4.5;
 
 function channel(argb: number, shift: number): number {
   return (argb >>> shift) & 0xff;
