@@ -3,7 +3,7 @@ import { E2eServers } from './support/e2e_servers';
 import { deviceOf, expect, test } from './support/fixtures';
 
 const feedbackPath = '/api/quiz_feedbacks';
-const destructiveRed = 'rgb(255, 59, 48)';
+const destructiveRed = 'rgb(150, 29, 23)';
 
 function topRouteName(page: Page): Promise<string | undefined> {
   return page.evaluate(() => {

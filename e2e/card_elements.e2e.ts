@@ -121,7 +121,8 @@ const checkFeedbackCard: Check = async (view) => {
 
 const checkStatRowCard: Check = async (view, size) => {
   const label = view.getByText('Words learned', { exact: true });
-  await expect(label).toHaveCSS('color', 'rgb(17, 144, 68)');
+  // The accent #119044 deepened until it reads on its own faint fill.
+  await expect(label).toHaveCSS('color', 'rgb(14, 118, 56)');
   const value = view.getByText('128', { exact: true });
   await expect(value).toHaveCSS('color', 'rgb(21, 21, 21)');
   const card = label.locator('xpath=../..');
@@ -206,7 +207,8 @@ const checkErrorView: Check = async (view) => {
   expect([sign.width, sign.height]).toEqual([64, 64]);
   const retry = alert.getByRole('button', { name: texts.retry, exact: true });
   await expect(retry).toHaveCSS('background-color', 'rgb(113, 234, 76)');
-  await expect(retry).toHaveCSS('color', 'rgb(255, 255, 255)');
+  // Dark green on the bright green fill: white there reads 1.5:1.
+  await expect(retry).toHaveCSS('color', 'rgb(22, 82, 3)');
   await expect(retry).toHaveCSS('border-radius', '8px');
 };
 

@@ -95,7 +95,7 @@ const practiceRight: Check = async (view) => {
 const onboardingWrong: Check = async (view) => {
   const card = view.locator('[data-practice-feedback="incorrect"]');
   await expect(card.getByRole('status')).toHaveText(texts.incorrect);
-  await expect(card.getByRole('status')).toHaveCSS('color', 'rgb(230, 61, 64)');
+  await expect(card.getByRole('status')).toHaveCSS('color', 'rgb(179, 38, 30)');
   await expect(card.locator('img[src$="quiz_incorrect.svg"]')).toBeVisible();
   // Outside a practice there is nothing to report and no pronunciation practice.
   await expect(card.getByRole('button', { name: texts.report_problem })).toHaveCount(0);

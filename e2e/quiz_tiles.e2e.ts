@@ -109,7 +109,7 @@ const stateLooks = [
   ['normal', 'rgb(255, 255, 255)', 'rgb(13, 13, 13)'],
   ['selected', 'rgb(13, 13, 13)', 'rgb(255, 255, 255)'],
   ['correct', 'rgb(228, 247, 217)', 'rgb(29, 99, 46)'],
-  ['incorrect', 'rgb(255, 218, 220)', 'rgb(230, 61, 65)'],
+  ['incorrect', 'rgb(255, 218, 220)', 'rgb(179, 38, 30)'],
   ['used', 'rgba(255, 255, 255, 0.35)', 'rgba(13, 13, 13, 0.35)'],
 ] as const;
 

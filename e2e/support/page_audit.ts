@@ -112,14 +112,26 @@ export async function settlePage(page: Page, loading = false, timeoutMs = 2500):
           pause(200),
         ]);
       }
-      const boxes = () =>
-        Array.from(
+      // A fade driven from script (a route's or an entrance's opacity) moves no box: the
+      // opacity an element is drawn at, its ancestors' included, counts as part of its place.
+      const boxes = () => {
+        const shown = new Map<Element, number>();
+        const opacityOf = (element: Element | null): number => {
+          if (element === null) return 1;
+          const known = shown.get(element);
+          if (known !== undefined) return known;
+          const value = Number(getComputedStyle(element).opacity) * opacityOf(element.parentElement);
+          shown.set(element, value);
+          return value;
+        };
+        return Array.from(
           document.querySelectorAll('button, a, input, [role], h1, h2, h3, p, [data-testid]'),
           (element) => {
             const box = element.getBoundingClientRect();
-            return `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)},${Math.round(box.height)}`;
+            return `${Math.round(box.x)},${Math.round(box.y)},${Math.round(box.width)},${Math.round(box.height)},${opacityOf(element).toFixed(2)}`;
           },
         ).join(';');
+      };
       let last = boxes();
       while (performance.now() < deadline) {
         await frame();

@@ -35,6 +35,9 @@ describeEachPlace('the first run', (place) => {
   test('the sign-in page and its sheets', async ({ page }) => {
     const { texts } = place;
     const sweep = await openSignInPage(page, place);
+    // The entrance keeps the controls still and transparent for its first half, so the page
+    // only looks settled: it is at rest once they have faded in.
+    await expect(page.getByTestId('auth-controls')).toHaveCSS('opacity', '1');
     await sweep.check('sign-in page');
     await page.getByRole('button', { name: texts.email_login }).click();
     await expect(page.getByRole('dialog', { name: texts.login })).toBeVisible();

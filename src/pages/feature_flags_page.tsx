@@ -8,12 +8,16 @@ import { useNavigator } from '../framework/navigator';
 import { useScaffoldMessenger } from '../framework/scaffold_messenger';
 import { useMountedRef } from '../framework/use_mounted_ref';
 import { clipboard } from '../platform/clipboard';
-import { argbColor, white, withOpacity } from '../theme/argb_color';
+import { argbColor, white } from '../theme/argb_color';
+import { readableShade, tintedLabelColors } from '../theme/color_contrast';
+import { TextColors } from '../theme/text_colors';
 import { DebugPageScaffold } from '../widgets/debug/debug_page_scaffold';
 import { featureFlagGroups } from './feature_flag_search';
 
 const ink = argbColor(0xff0d0d0d);
 const grey = argbColor(0xff6b6b6b);
+/** The scaffold's grouped-list grey under the stage headers. */
+const pageBackground = 0xfff2f2f7;
 const amber = 0xfff59e0b;
 const red = 0xffe63d41;
 
@@ -181,7 +185,7 @@ function Summary({ count, modified }: { readonly count: number; readonly modifie
         <InfoChip icon="✎" text={`${modified} 个已改`} color={modified > 0 ? amber : 0xff6b6b6b} />
       </div>
       {cleanup > 0 && (
-        <p style={{ margin: 0, fontSize: 13, color: argbColor(red) }}>
+        <p style={{ margin: 0, fontSize: 13, color: argbColor(TextColors.danger) }}>
           {`🧹 ${cleanup} 个开关已进入「已上线/待清理」阶段，建议从代码中移除以减少技术债。`}
         </p>
       )}
@@ -208,8 +212,8 @@ function InfoChip({
         padding: '4px 10px',
         fontSize: 12,
         fontWeight: 600,
-        color: argbColor(color),
-        background: argbColor(withOpacity(color, 0.1)),
+        color: argbColor(tintedLabelColors(color).text),
+        background: argbColor(tintedLabelColors(color).fill),
       }}
     >
       <span aria-hidden="true">{icon}</span>
@@ -225,7 +229,9 @@ function StageHeader({ stage, count }: { readonly stage: FeatureFlagStage; reado
     <div style={{ padding: '8px 4px' }}>
       <h2 style={{ margin: 0, fontSize: 15, display: 'flex', alignItems: 'center', gap: 6 }}>
         <span aria-hidden="true" style={{ width: 8, height: 8, borderRadius: 4, background: color }} />
-        <span style={{ color }}>{texts.label}</span>
+        <span style={{ color: argbColor(readableShade(stageColors[stage], pageBackground)) }}>
+          {texts.label}
+        </span>
         <span style={{ color: grey, fontWeight: 400 }}>{`· ${count}`}</span>
       </h2>
       <p
@@ -269,8 +275,8 @@ function FlagCard({ definition, enabled, modified, onChanged, onOpen }: FlagCard
                   fontSize: 11,
                   borderRadius: 999,
                   padding: '1px 6px',
-                  color: argbColor(amber),
-                  background: argbColor(withOpacity(amber, 0.15)),
+                  color: argbColor(tintedLabelColors(amber, 0.15).text),
+                  background: argbColor(tintedLabelColors(amber, 0.15).fill),
                 }}
               >
                 已改

@@ -24,8 +24,9 @@ import {
 import { setLang } from '../services/api/user_profile_endpoints';
 import { ApiService } from '../services/api_service';
 import { ContentRuntimeService } from '../services/content/content_runtime_service';
-import { argbColor, white } from '../theme/argb_color';
+import { argbColor, white, withOpacity } from '../theme/argb_color';
 import { SystemFontFamily } from '../theme/system_font_family';
+import { TextColors } from '../theme/text_colors';
 import { VekoScreenUtil } from '../utils/veko_screen_util';
 import { CircularSpinner } from '../widgets/auth/circular_spinner';
 import { AppSheet } from '../widgets/common/app_sheet';
@@ -231,7 +232,11 @@ interface LanguageSectionProps {
 function LanguageSection({ title, sheetStyle, options, selectedCode, onTap }: LanguageSectionProps) {
   const titleStyle: CSSProperties = sheetStyle
     ? { fontSize: 17, fontWeight: 500, color: argbColor(ink) }
-    : { fontSize: 40, fontWeight: 700, color: argbColor(0x1a000000) };
+    : {
+        fontSize: 40,
+        fontWeight: 700,
+        color: argbColor(withOpacity(0xff000000, TextColors.fadedInkOpacity)),
+      };
   return (
     <fieldset style={{ margin: 0, padding: 0, border: 'none', minWidth: 0 }}>
       <legend

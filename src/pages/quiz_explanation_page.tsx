@@ -10,6 +10,7 @@ import { ApiService } from '../services/api_service';
 import { AppTextStyles } from '../theme/app_text_styles';
 import { argbColor, white } from '../theme/argb_color';
 import { SystemFontFamily } from '../theme/system_font_family';
+import { TextColors } from '../theme/text_colors';
 import { CircularSpinner } from '../widgets/auth/circular_spinner';
 import { plainButtonStyle } from '../widgets/quiz/plain_button_style';
 import { ExplanationBookmarkAction } from './explanation_bookmark_action';
@@ -31,7 +32,7 @@ const boxRadius = 16;
 
 const verdictColors = {
   correct: { text: argbColor(0xff1d632e), fill: argbColor(0xffe4f7d9) },
-  incorrect: { text: argbColor(0xffe63d40), fill: argbColor(0xffffdadc) },
+  incorrect: { text: argbColor(TextColors.danger), fill: argbColor(0xffffdadc) },
 } as const;
 
 const labelStyle: CSSProperties = {

@@ -40,7 +40,7 @@ describe('AppTextStyles', () => {
     ['calendarDateNumberHidden', { fontSize: 14.33, fontWeight: 400, color: '#00000000', lineHeight: 1 }],
     [
       'errorMessage',
-      { fontSize: 14, fontWeight: 400, color: '#E63D41', lineHeight: 1.4, letterSpacing: -0.1 },
+      { fontSize: 14, fontWeight: 400, color: '#B3261E', lineHeight: 1.4, letterSpacing: -0.1 },
     ],
     ['feedbackText', { fontSize: 17, fontWeight: 400 }],
     ['labelSmall', { fontSize: 10, fontWeight: 600, color: '#0D0D0D', lineHeight: 1.3, letterSpacing: 0 }],

@@ -3,13 +3,14 @@ import { AppTheme } from './app_theme';
 import { argbColor, transparent, white } from './argb_color';
 import { ScreenAdaptation } from './screen_adaptation';
 import { bitmapFontStack, SystemFontFamily } from './system_font_family';
+import { TextColors } from './text_colors';
 
 const ink = argbColor(0xff0d0d0d);
 const inkSoft = argbColor(0xff151515);
-const grey = argbColor(0xff6b6b6b);
+const grey = argbColor(TextColors.secondary);
 const greyLight = argbColor(0xffb5b5b5);
-const greyFaint = argbColor(0xffdddddd);
-const danger = argbColor(0xffe63d41);
+const placeholder = argbColor(TextColors.placeholder);
+const danger = argbColor(TextColors.danger);
 const greenDeep = argbColor(0xff165203);
 
 /**
@@ -127,7 +128,7 @@ export class AppTextStyles {
   // About page footer.
 
   static get aboutFooterCopyright(): CSSProperties {
-    return role(AppTextStyles.miSansLabelSmallFontSize, 510, argbColor(0xffb8b8b8));
+    return role(AppTextStyles.miSansLabelSmallFontSize, 510, grey);
   }
 
   static get aboutFooterLink(): CSSProperties {
@@ -181,7 +182,7 @@ export class AppTextStyles {
   }
 
   static get achievementVpLabel(): CSSProperties {
-    return role(AppTextStyles.miSansLabelSmallFontSize, 510, argbColor(0xfffe8e16));
+    return role(AppTextStyles.miSansLabelSmallFontSize, 510, argbColor(TextColors.brandOrange));
   }
 
   static get activityTitle(): CSSProperties {
@@ -275,7 +276,7 @@ export class AppTextStyles {
   // The leaderboard.
 
   static get leaderboardDescription(): CSSProperties {
-    return role(AppTextStyles.footerTextFontSize, 400, greyLight);
+    return role(AppTextStyles.footerTextFontSize, 400, grey);
   }
 
   static get leaderboardTitle(): CSSProperties {
@@ -355,7 +356,7 @@ export class AppTextStyles {
   }
 
   static get miSansMasteryLevelLoading(): CSSProperties {
-    return role(AppTextStyles.footerTextFontSize, 510, greyLight, {
+    return role(AppTextStyles.footerTextFontSize, 510, grey, {
       ...linesByHeight(1.4),
       letterSpacing: -0.1,
     });
@@ -371,7 +372,7 @@ export class AppTextStyles {
   }
 
   static get modalInputPlaceholder(): CSSProperties {
-    return role(AppTextStyles.modalFormFontSize, 400, greyFaint);
+    return role(AppTextStyles.modalFormFontSize, 400, placeholder);
   }
 
   static get modalInputText(): CSSProperties {
@@ -412,7 +413,7 @@ export class AppTextStyles {
   }
 
   static get pointsPageDisabled(): CSSProperties {
-    return role(AppTextStyles.pointsPageBodyFontSize, 400, greyFaint);
+    return role(AppTextStyles.pointsPageBodyFontSize, 400, grey);
   }
 
   static get pointsPageLink(): CSSProperties {

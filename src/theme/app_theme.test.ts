@@ -68,7 +68,7 @@ describe('AppThemeNew', () => {
     ['elevatedButtonWhite', '#FFFFFF', '#0D0D0D', null],
     ['elevatedButtonBlack', '#0D0D0D', '#FFFFFF', null],
     ['elevatedButtonGray', '#DDDDDD', '#0D0D0D', '#00000000'],
-    ['elevatedButtonDanger', '#E63D41', '#FFFFFF', '#00000000'],
+    ['elevatedButtonDanger', '#D32F2F', '#FFFFFF', '#00000000'],
   ] as const)('%s colours', (name, background, foreground, shadow) => {
     const style = AppThemeNew[name];
     expect([style.backgroundColor, style.foregroundColor, style.shadowColor]).toEqual([

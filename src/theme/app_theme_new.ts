@@ -1,6 +1,7 @@
 import { argbColor, transparent, white } from './argb_color';
 import type { ButtonStyle } from './button_style';
 import { ScreenAdaptation } from './screen_adaptation';
+import { TextColors } from './text_colors';
 
 const nearBlack = argbColor(0xff0d0d0d);
 
@@ -61,7 +62,7 @@ export class AppThemeNew {
 
   static get elevatedButtonDanger(): ButtonStyle {
     return raisedButton({
-      background: argbColor(0xffe63d41),
+      background: argbColor(TextColors.dangerFill),
       foreground: white,
       radius: 8,
       verticalPadding: 16,

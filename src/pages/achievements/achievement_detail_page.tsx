@@ -7,7 +7,8 @@ import { UserManager } from '../../managers/user_manager';
 import type { Achievement } from '../../models/user/achievement';
 import { AchievementService } from '../../services/achievement_service';
 import { AppTextStyles } from '../../theme/app_text_styles';
-import { argbColor, withOpacity } from '../../theme/argb_color';
+import { argbColor } from '../../theme/argb_color';
+import { tintedLabelColors } from '../../theme/color_contrast';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { useScreenAdaptation, VekoScreenUtil } from '../../utils/veko_screen_util';
@@ -119,7 +120,7 @@ export function AchievementDetailPage({
 
 function AchievementDetailBody({ achievement, l10n }: { achievement: Achievement; l10n: AppLocalizations }) {
   const { h, w, r } = ScreenAdaptation;
-  const categoryColor = AchievementCategory.colorOf(achievement.category);
+  const category = tintedLabelColors(AchievementCategory.colorOf(achievement.category));
   const detail = progressDetailText(achievement, l10n);
   const howToEarn = conditionText(achievement, l10n);
   const date = completionDateText(achievement);
@@ -137,8 +138,8 @@ function AchievementDetailBody({ achievement, l10n }: { achievement: Achievement
           data-testid="achievement-category-capsule"
           style={{
             ...AppTextStyles.userAchievementStatus,
-            color: argbColor(categoryColor),
-            background: argbColor(withOpacity(categoryColor, 0.1)),
+            color: argbColor(category.text),
+            background: argbColor(category.fill),
             borderRadius: r(16),
             padding: `${h(6)}px ${w(12)}px`,
           }}

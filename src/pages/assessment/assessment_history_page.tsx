@@ -14,8 +14,10 @@ import { AssessmentSessionStatus } from '../../models/assessment/assessment_sess
 import { formatLocalDateTime } from '../../models/practice/local_date_time';
 import { AssessmentProvider } from '../../providers/assessment_provider';
 import { ApiService } from '../../services/api_service';
-import { argbColor, white, withOpacity } from '../../theme/argb_color';
+import { argbColor, white } from '../../theme/argb_color';
+import { tintedLabelColors } from '../../theme/color_contrast';
 import { SystemFontFamily } from '../../theme/system_font_family';
+import { TextColors } from '../../theme/text_colors';
 import { CircularSpinner } from '../../widgets/auth/circular_spinner';
 import { ErrorView } from '../../widgets/common/error_view';
 import { Icon, type IconData } from '../../widgets/common/icon';
@@ -118,7 +120,7 @@ function EmptyHistory({ onStart }: { onStart: () => void }) {
         {texts.no_assessment_history_hint}
       </p>
       <button type="button" style={startButton} onClick={onStart}>
-        <Icon icon={MaterialIcons.add} size={20} color={white} />
+        <Icon icon={MaterialIcons.add} size={20} color={argbColor(TextColors.onBrandGreen)} />
         {texts.start_assessment}
       </button>
     </div>
@@ -191,8 +193,8 @@ function HistoryCard({
             borderRadius: 4,
             fontSize: 12,
             fontWeight: 500,
-            color: argbColor(colour),
-            background: argbColor(withOpacity(colour, 0.1)),
+            color: argbColor(tintedLabelColors(colour).text),
+            background: argbColor(tintedLabelColors(colour).fill),
           }}
         >
           {sessionStatusLabel(session.status, texts)}
@@ -278,7 +280,7 @@ const startButton: CSSProperties = {
   border: 'none',
   borderRadius: 8,
   background: argbColor(0xff71ea4c),
-  color: white,
+  color: argbColor(TextColors.onBrandGreen),
   font: 'inherit',
   fontSize: 15,
   fontWeight: 600,

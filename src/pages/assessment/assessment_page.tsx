@@ -16,6 +16,7 @@ import { ApiService } from '../../services/api_service';
 import { AudioManager } from '../../services/audio/audio_manager';
 import { argbColor, white } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
+import { TextColors } from '../../theme/text_colors';
 import { CircularSpinner } from '../../widgets/auth/circular_spinner';
 import { ErrorView } from '../../widgets/common/error_view';
 import { Icon } from '../../widgets/common/icon';
@@ -234,7 +235,12 @@ function ExitPanel({ session }: { readonly session: AssessmentPageSession }) {
               </button>
               <button
                 type="button"
-                style={{ ...plainButton, background: argbColor(0xfff44336), color: white, border: 'none' }}
+                style={{
+                  ...plainButton,
+                  background: argbColor(TextColors.dangerFill),
+                  color: white,
+                  border: 'none',
+                }}
                 onClick={() => void session.confirmExit()}
               >
                 {texts.exit_assessment}

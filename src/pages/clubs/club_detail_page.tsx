@@ -9,6 +9,7 @@ import type { Club } from '../../models/club/club';
 import { argbColor, white } from '../../theme/argb_color';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { SystemFontFamily } from '../../theme/system_font_family';
+import { TextColors } from '../../theme/text_colors';
 import { useScreenAdaptation, VekoScreenUtil } from '../../utils/veko_screen_util';
 import { ClubPageFrame, useClubPageNavigationHeight } from '../../widgets/clubs/club_page_frame';
 import { EditClubDialog } from '../../widgets/clubs/edit_club_dialog';
@@ -112,7 +113,7 @@ export function ClubDetailPage({ clubId }: ClubDetailPageProps) {
             margin: 0,
             fontFamily: SystemFontFamily.textStack,
             fontSize: 15,
-            color: argbColor(0xff999999),
+            color: argbColor(TextColors.secondary),
           }}
         >
           {l10n.clubNotFound}
@@ -202,7 +203,7 @@ function ClubInfoCard({ club, member }: { readonly club: Club; readonly member: 
             padding: '4px 10px',
             borderRadius: 12,
             background: argbColor(0xffe8f5e9),
-            color: argbColor(0xff4caf50),
+            color: argbColor(TextColors.brandGreen),
             fontSize: 13,
             fontWeight: 600,
           }}
@@ -251,7 +252,7 @@ function ClubActionButtons({ creator, onEdit, onLeave }: ClubActionButtonsProps)
       <button
         type="button"
         onClick={onLeave}
-        style={{ ...button, border: 'none', background: argbColor(0xffff5252), color: white }}
+        style={{ ...button, border: 'none', background: argbColor(TextColors.dangerFill), color: white }}
       >
         {l10n.clubLeave}
       </button>
@@ -266,7 +267,15 @@ function MemberListSection() {
       <h2 style={{ margin: '0 0 12px', fontSize: 16, fontWeight: 600, color: argbColor(0xff1a1a1a) }}>
         {l10n.clubMembers}
       </h2>
-      <div style={{ ...card, padding: 16, textAlign: 'center', fontSize: 14, color: argbColor(0xff999999) }}>
+      <div
+        style={{
+          ...card,
+          padding: 16,
+          textAlign: 'center',
+          fontSize: 14,
+          color: argbColor(TextColors.secondary),
+        }}
+      >
         {l10n.clubMemberListNotImplemented}
       </div>
     </section>

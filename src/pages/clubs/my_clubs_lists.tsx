@@ -3,6 +3,7 @@ import { useAppLocalizations } from '../../l10n/localizations_scope';
 import type { Club } from '../../models/club/club';
 import { argbColor } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
+import { TextColors } from '../../theme/text_colors';
 import { ClubCard } from '../../widgets/clubs/club_card';
 import { ClubSpinner } from '../../widgets/clubs/club_spinner';
 import type { ClubCardActions } from './use_club_card_actions';
@@ -22,7 +23,7 @@ export function ClubListMessage({ text }: { text: string }) {
         textAlign: 'center',
         fontFamily: SystemFontFamily.textStack,
         fontSize: 15,
-        color: argbColor(0xff999999),
+        color: argbColor(TextColors.secondary),
       }}
     >
       {text}

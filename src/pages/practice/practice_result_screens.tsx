@@ -6,6 +6,7 @@ import { AppThemeNew } from '../../theme/app_theme_new';
 import { argbColor, white } from '../../theme/argb_color';
 import { buttonStyleCss } from '../../theme/button_style';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
+import { TextColors } from '../../theme/text_colors';
 import { AnimatedGridBackground } from '../../widgets/common/animated_grid_background';
 import { Icon } from '../../widgets/common/icon';
 import { MaterialIcons } from '../../widgets/common/material_icons';
@@ -144,7 +145,7 @@ export function SubmitErrorScreen({ message, onRetry, onBackToHome }: SubmitErro
         onClick={() => onBackToHome()}
         style={{
           ...AppTextStyles.practiceResultContent,
-          color: argbColor(0xff71ea4c),
+          color: argbColor(TextColors.brandGreen),
           fontWeight: 500,
           border: 'none',
           background: 'none',

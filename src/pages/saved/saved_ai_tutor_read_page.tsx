@@ -12,6 +12,7 @@ import { SavedProvider } from '../../providers/saved_provider';
 import { argbColor } from '../../theme/argb_color';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { SystemFontFamily } from '../../theme/system_font_family';
+import { TextColors } from '../../theme/text_colors';
 import { VekoScreenUtil } from '../../utils/veko_screen_util';
 import { Icon } from '../../widgets/common/icon';
 import { MaterialIcons } from '../../widgets/common/material_icons';
@@ -164,7 +165,7 @@ function ExplanationBody({ target, l10n }: { target: FavoriteExplanationTarget; 
 
 function StatusBanner({ isCorrect }: { isCorrect: boolean }) {
   const { w, h, r, sp } = ScreenAdaptation;
-  const color = argbColor(isCorrect ? 0xff1d632e : 0xffe63d40);
+  const color = argbColor(isCorrect ? 0xff1d632e : TextColors.danger);
   return (
     <div
       role="status"

@@ -3,6 +3,7 @@ import { useAppLocalizations } from '../../l10n/localizations_scope';
 import type { LanguageOption } from '../../models/user/language_option';
 import { argbColor } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
+import { TextColors } from '../../theme/text_colors';
 import { CircularSpinner } from '../../widgets/auth/circular_spinner';
 import { FirstRunBottomButton, useRegularButtonBottom } from '../first_run/first_run_bottom_button';
 import { FirstRunTopBar } from '../first_run/first_run_top_bar';
@@ -110,7 +111,7 @@ function LanguageSection({ title, options, selected, onSelect }: LanguageSection
                 borderRadius: 999,
                 border: `1px solid ${argbColor(ink)}`,
                 background: 'transparent',
-                opacity: isSelected ? 1 : 0.5,
+                opacity: isSelected ? 1 : TextColors.fadedInkOpacity,
                 fontFamily: SystemFontFamily.textStack,
                 fontSize: 16,
                 fontWeight: 500,

@@ -22,6 +22,7 @@ import { AppTextStyles } from '../../theme/app_text_styles';
 import { argbColor } from '../../theme/argb_color';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { SystemFontFamily } from '../../theme/system_font_family';
+import { TextColors } from '../../theme/text_colors';
 import { useScreenAdaptation, VekoScreenUtil } from '../../utils/veko_screen_util';
 import { legalPageUrl } from '../../widgets/auth/legal_page_url';
 import { AppBottomNavigationBar } from '../../widgets/common/app_bottom_navigation_bar';
@@ -266,7 +267,7 @@ function VersionLine({
         else onTap();
       }}
       style={{
-        ...text(14, 400, 0xff999999),
+        ...text(14, 400, TextColors.secondary),
         border: 'none',
         background: 'none',
         padding: '4px 8px',

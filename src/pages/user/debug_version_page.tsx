@@ -4,6 +4,7 @@ import { textLanguage } from '../../l10n/text_language';
 import type { JsonMap } from '../../models/json_helpers';
 import { argbColor, white, withOpacity } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
+import { TextColors } from '../../theme/text_colors';
 
 const green = 0xff71ea4c;
 
@@ -56,7 +57,7 @@ export function DebugVersionPage({ versions }: { versions: readonly JsonMap[] })
           height: 56,
           padding: '0 8px',
           background: argbColor(green),
-          ...text(18, 600, 0xffffffff),
+          ...text(18, 600, TextColors.onBrandGreen),
         }}
       >
         {navigator.canPop() && (
@@ -64,7 +65,13 @@ export function DebugVersionPage({ versions }: { versions: readonly JsonMap[] })
             type="button"
             aria-label="返回"
             onClick={() => void navigator.maybePop()}
-            style={{ border: 'none', background: 'none', color: white, fontSize: 22, cursor: 'pointer' }}
+            style={{
+              border: 'none',
+              background: 'none',
+              color: argbColor(TextColors.onBrandGreen),
+              fontSize: 22,
+              cursor: 'pointer',
+            }}
           >
             ‹
           </button>
@@ -103,11 +110,14 @@ function VersionCard({ entry, latest }: { entry: JsonMap; latest: boolean }) {
       }}
     >
       <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
-        <h2 style={{ ...text(16, 700, green), margin: 0 }} {...textLanguage('en')}>{`v${card.version}`}</h2>
+        <h2
+          style={{ ...text(16, 700, TextColors.brandGreen), margin: 0 }}
+          {...textLanguage('en')}
+        >{`v${card.version}`}</h2>
         {latest && (
           <span
             style={{
-              ...text(12, 400, 0xffffffff),
+              ...text(12, 400, TextColors.onBrandGreen),
               background: argbColor(green),
               borderRadius: 12,
               padding: '2px 8px',
@@ -117,7 +127,9 @@ function VersionCard({ entry, latest }: { entry: JsonMap; latest: boolean }) {
           </span>
         )}
       </div>
-      {card.date !== null && <p style={{ ...text(12, 400, 0xff9e9e9e), margin: '4px 0 0' }}>{card.date}</p>}
+      {card.date !== null && (
+        <p style={{ ...text(12, 400, TextColors.secondary), margin: '4px 0 0' }}>{card.date}</p>
+      )}
       {card.lines.length > 0 && (
         <>
           <hr

@@ -12,9 +12,11 @@ import { formatLocalDateTime } from '../../models/practice/local_date_time';
 import { LearningProgress } from '../../models/user/learning_progress';
 import { LearningProvider } from '../../providers/learning_provider';
 import { ApiService } from '../../services/api_service';
-import { argbColor, white, withOpacity } from '../../theme/argb_color';
+import { argbColor, white } from '../../theme/argb_color';
+import { tintedLabelColors } from '../../theme/color_contrast';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { SystemFontFamily } from '../../theme/system_font_family';
+import { TextColors } from '../../theme/text_colors';
 import { useScreenAdaptation, VekoScreenUtil } from '../../utils/veko_screen_util';
 import { CircularSpinner } from '../../widgets/auth/circular_spinner';
 import { AppBottomNavigationBar } from '../../widgets/common/app_bottom_navigation_bar';
@@ -200,7 +202,7 @@ function EmptyState({ top, bottom, text: message }: { top: number; bottom: numbe
       }}
     >
       <img src="assets/icons/sad_face.svg" alt="" width={size} height={size} />
-      <p style={{ ...text(15, 400, 0xff999999), margin: 0 }}>{message}</p>
+      <p style={{ ...text(15, 400, TextColors.secondary), margin: 0 }}>{message}</p>
     </div>
   );
 }
@@ -216,8 +218,8 @@ function LevelStatements({ level, progress }: { level: CefrLevel; progress: Lear
         <div style={{ display: 'flex', alignItems: 'center', gap: 8 }}>
           <span
             style={{
-              ...text(12, 600, green),
-              background: argbColor(withOpacity(green, 0.1)),
+              ...text(12, 600, tintedLabelColors(green).text),
+              background: argbColor(tintedLabelColors(green).fill),
               borderRadius: 6,
               padding: '2px 6px',
             }}

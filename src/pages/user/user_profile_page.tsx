@@ -15,6 +15,7 @@ import { GoogleSignInService } from '../../services/auth/google_sign_in_service'
 import { changeNickname } from '../../services/nickname_change';
 import { argbColor, white } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
+import { TextColors } from '../../theme/text_colors';
 import { LocaleUtils } from '../../utils/locale_utils';
 import { VekoScreenUtil } from '../../utils/veko_screen_util';
 import { CoverNavFrame } from '../../widgets/common/cover_nav_frame';
@@ -37,7 +38,7 @@ export interface UserProfilePageProps {
 /** In UTF-16 code units, as the editor counts them. */
 export const maxNicknameLength = 20;
 const pageColor = 0xfff7f7f7;
-const danger = 0xffe63d41;
+const danger = TextColors.danger;
 const log = appLogger('UserProfilePage');
 
 const text = (size: number, weight: number, color = 0xff0d0d0d): CSSProperties => ({

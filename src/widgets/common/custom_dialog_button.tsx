@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { argbColor, white } from '../../theme/argb_color';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { SystemFontFamily } from '../../theme/system_font_family';
+import { TextColors } from '../../theme/text_colors';
 import { useInkRipple } from '../auth/ink_ripple';
 
 /** The look of a button of the generic dialog. */
@@ -30,7 +31,7 @@ function lookOf(type: CustomDialogButtonType): ButtonLook {
       };
     case 'danger':
       return {
-        fill: argbColor(0xffe63d41),
+        fill: argbColor(TextColors.dangerFill),
         label: white,
         border: 'none',
         splash: 'rgba(255, 255, 255, 0.24)',

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
-import { argbColor, white } from '../../theme/argb_color';
+import { argbColor } from '../../theme/argb_color';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { SystemFontFamily } from '../../theme/system_font_family';
+import { TextColors } from '../../theme/text_colors';
 import { Icon } from './icon';
 import { MaterialIcons } from './material_icons';
 
@@ -50,7 +51,7 @@ export function ErrorView({ message, onRetry, retryLabel }: ErrorViewProps): Rea
           padding: '16px 24px',
           borderRadius: 8,
           background: argbColor(0xff71ea4c),
-          color: white,
+          color: argbColor(TextColors.onBrandGreen),
           fontFamily: SystemFontFamily.textStack,
           fontSize: 16,
           fontWeight: 600,

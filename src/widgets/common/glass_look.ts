@@ -1,4 +1,5 @@
 import { withOpacity } from '../../theme/argb_color';
+import { relativeLuminance } from '../../theme/color_contrast';
 
 /** ARGB channels of a 32-bit colour, each 0 to 255. */
 function channels(color: number): { a: number; r: number; g: number; b: number } {
@@ -23,16 +24,6 @@ export function alphaBlend(foreground: number, background: number): number {
   const outAlpha = fg.a + backAlpha;
   const mix = (f: number, b: number) => Math.floor((f * fg.a + b * backAlpha) / outAlpha);
   return argb(outAlpha, mix(fg.r, bg.r), mix(fg.g, bg.g), mix(fg.b, bg.b));
-}
-
-/** The relative luminance of a colour's RGB channels, 0 (black) to 1 (white). */
-export function relativeLuminance(color: number): number {
-  const { r, g, b } = channels(color);
-  const linear = (channel: number) => {
-    const c = channel / 255;
-    return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
-  };
-  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
 }
 
 const white = 0xffffffff;

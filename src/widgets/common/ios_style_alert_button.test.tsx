@@ -8,7 +8,7 @@ const tint = 0xff0d0d0d;
 describe('alert button look', () => {
   it.each([
     ['preferred', true, { fill: tint, label: 0xffffffff }],
-    ['destructive', true, { fill: 0x24000000, label: 0xffff3b30 }],
+    ['destructive', true, { fill: 0x24000000, label: 0xff961d17 }],
     ['normal', true, { fill: 0x24000000, label: tint }],
     ['cancel', true, { fill: 0x24000000, label: tint }],
     ['preferred', false, { fill: 0x24000000, label: 0x4d3c3c43 }],

@@ -1,6 +1,7 @@
 import { type CSSProperties, useState } from 'react';
 import { argbColor, white } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
+import { TextColors } from '../../theme/text_colors';
 import { TextMeasurer } from '../utils/text_measurer';
 import type { IosAlertButton } from './ios_alert_button';
 import { alertButtonPadding } from './ios_style_alert_metrics';
@@ -17,7 +18,7 @@ const pressedDarkening = 0.08;
 
 const greyFill = 0x24000000;
 const disabledLabel = 0x4d3c3c43;
-const destructiveLabel = 0xffff3b30;
+const destructiveLabel = TextColors.alertDestructive;
 
 /** The text style of alert buttons in a CSS colour. */
 export function buttonStyle(color: string): CSSProperties {

@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { RouteTitle } from '../../framework/route_title';
 import { argbColor, black } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
+import { TextColors } from '../../theme/text_colors';
 import type { IosAlertButton } from './ios_alert_button';
 import { Buttons } from './ios_style_alert_buttons';
 import { alertPanelMaxWidth } from './ios_style_alert_metrics';
@@ -67,7 +68,7 @@ const messageStyle: CSSProperties = {
   fontWeight: 400,
   letterSpacing: -0.23,
   lineHeight: 1.3333,
-  color: argbColor(0x993c3c43),
+  color: argbColor(TextColors.alertMessage),
   textAlign: 'start',
   whiteSpace: 'pre-line',
   overflowWrap: 'anywhere',

@@ -2,6 +2,7 @@ import { type CSSProperties, type FormEvent, useState } from 'react';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { argbColor, black } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
+import { TextColors } from '../../theme/text_colors';
 import type { IosAlertButton } from './ios_alert_button';
 import { Buttons } from './ios_style_alert_buttons';
 import { alertPanelMaxWidth } from './ios_style_alert_metrics';
@@ -64,7 +65,7 @@ const placeholderStyle: CSSProperties = {
   left: 32,
   right: 32,
   bottom: 15,
-  color: argbColor(0x4d3c3c43),
+  color: argbColor(TextColors.alertPlaceholder),
   overflow: 'hidden',
   textOverflow: 'ellipsis',
   whiteSpace: 'nowrap',

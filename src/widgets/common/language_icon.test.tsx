@@ -123,6 +123,16 @@ describe('LanguageIcon choices', () => {
     expect(circle.style.backgroundColor).toBe('rgb(113, 234, 76)');
   });
 
+  test.each([
+    ['the theme green', undefined, 'rgb(13, 13, 13)'],
+    ['a bright green', '#29CE48', 'rgb(13, 13, 13)'],
+    ['a dark blue', '#123456', 'rgb(255, 255, 255)'],
+  ])('letters on %s are drawn in an ink that reads on it', (_, discColor, ink) => {
+    render(<LanguageIcon languageCode="ko" width={24} height={24} discColor={discColor} />);
+    for (const picture of pictures()) fireEvent.error(picture);
+    expect(screen.getByText('KO').style.color).toBe(ink);
+  });
+
   test('a code with surrounding spaces is the trimmed code', () => {
     render(<LanguageIcon languageCode="  EN " width={32} height={32} />);
     expect(pictures()[0].getAttribute('src')).toBe('assets/icons/en.svg');

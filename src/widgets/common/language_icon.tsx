@@ -3,7 +3,8 @@ import { useListenable } from '../../framework/change_notifier';
 import { platform } from '../../platform/platform';
 import { LanguageIconService } from '../../services/content/language_icon_service';
 import { useAppTheme } from '../../theme/app_theme_scope';
-import { white } from '../../theme/argb_color';
+import { argbColor } from '../../theme/argb_color';
+import { argbOfCssHex, inkOn } from '../../theme/color_contrast';
 import { SystemFontFamily } from '../../theme/system_font_family';
 
 /** The base codes the app carries an icon of its own for, "assets/icons/<code>.svg". */
@@ -168,6 +169,7 @@ function LetterDisc({ letters, description, width, height, color }: LetterDiscPr
       />
       <ScaledDownText
         text={letters}
+        color={argbColor(inkOn(argbOfCssHex(color) ?? 0xff000000))}
         maxWidth={Math.max(0, width - 2 * discPadding)}
         maxHeight={Math.max(0, height - 2 * discPadding)}
       />
@@ -177,10 +179,12 @@ function LetterDisc({ letters, description, width, height, color }: LetterDiscPr
 
 function ScaledDownText({
   text,
+  color,
   maxWidth,
   maxHeight,
 }: {
   text: string;
+  color: string;
   maxWidth: number;
   maxHeight: number;
 }) {
@@ -208,7 +212,7 @@ function ScaledDownText({
         fontSize: 11,
         fontWeight: 700,
         lineHeight: 1,
-        color: white,
+        color,
         transform: scale < 1 ? `scale(${scale})` : undefined,
       }}
     >

@@ -1,12 +1,13 @@
 import type { ReactNode } from 'react';
-import { argbColor, withOpacity } from '../../theme/argb_color';
+import { argbColor } from '../../theme/argb_color';
+import { tintedLabelColors } from '../../theme/color_contrast';
 import { SystemFontFamily } from '../../theme/system_font_family';
 
 export interface StatRowCardProps {
   /** A vector picture under "assets/…". */
   readonly iconAsset: string;
   readonly label: string;
-  /** ARGB: the label's colour and, faint, the card's fill. */
+  /** ARGB: the card's faint fill and, in a shade that reads on it, the label's colour. */
   readonly accentColor: number;
   readonly value?: string;
   /** Stands under the row, across the card's width. */
@@ -17,6 +18,7 @@ const rowText = { fontFamily: SystemFontFamily.textStack, fontSize: 16, fontWeig
 
 /** A tinted rounded row of icon, label and value, optionally with a view below it. */
 export function StatRowCard({ iconAsset, label, accentColor, value, below }: StatRowCardProps): ReactNode {
+  const colors = tintedLabelColors(accentColor);
   const row = (
     <div style={{ display: 'flex', alignItems: 'center' }}>
       <span
@@ -31,7 +33,7 @@ export function StatRowCard({ iconAsset, label, accentColor, value, below }: Sta
           minWidth: 0,
           marginLeft: 6,
           letterSpacing: 0,
-          color: argbColor(accentColor),
+          color: argbColor(colors.text),
           whiteSpace: 'nowrap',
           overflow: 'hidden',
           textOverflow: 'ellipsis',
@@ -50,7 +52,7 @@ export function StatRowCard({ iconAsset, label, accentColor, value, below }: Sta
         boxSizing: 'border-box',
         padding: 12,
         borderRadius: 14,
-        background: argbColor(withOpacity(accentColor, 0.1)),
+        background: argbColor(colors.fill),
       }}
     >
       {below === undefined ? (

@@ -1,6 +1,7 @@
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { AppTextStyles } from '../../theme/app_text_styles';
 import { argbColor } from '../../theme/argb_color';
+import { TextColors } from '../../theme/text_colors';
 import { TintedSvg } from '../common/tinted_svg';
 import { pointsCardLook } from './points_card_look';
 
@@ -33,7 +34,7 @@ export function UserStatsCard({ signedIn, streakDays, practicedCount, points }: 
           style={{
             ...AppTextStyles.pointsPageBody,
             fontStyle: 'italic',
-            color: argbColor(0xff999999),
+            color: argbColor(TextColors.secondary),
             margin: 0,
           }}
         >

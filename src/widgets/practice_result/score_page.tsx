@@ -7,6 +7,7 @@ import { AppTextStyles } from '../../theme/app_text_styles';
 import { argbColor } from '../../theme/argb_color';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { SystemFontFamily } from '../../theme/system_font_family';
+import { TextColors } from '../../theme/text_colors';
 import { TintedSvg } from '../common/tinted_svg';
 import { PracticeResultPageContainer } from './practice_result_page_container';
 import { PracticeResultPageTitle } from './practice_result_page_title';
@@ -81,13 +82,13 @@ export function ScorePage({
       <div style={{ height: 40 }} />
       <div style={{ display: 'flex', gap: 10, width: cardsWidth }}>
         <div style={{ flex: '1 1 0', minWidth: 0 }}>
-          <PracticeStatsCard label={l10n.accuracy} value={accuracy} valueColor={0xff6fe517} />
+          <PracticeStatsCard label={l10n.accuracy} value={accuracy} valueColor={TextColors.brandGreen} />
         </div>
         <div style={{ flex: '1 1 0', minWidth: 0 }}>
           <PracticeStatsCard
             label={l10n.practice_result_time_used}
             value={duration}
-            valueColor={0xfffe8e16}
+            valueColor={TextColors.brandOrange}
           />
         </div>
       </div>

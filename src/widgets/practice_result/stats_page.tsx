@@ -5,6 +5,7 @@ import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { UserManager } from '../../managers/user_manager';
 import { type JsonMap, lenientInt, lenientReal } from '../../models/json_helpers';
 import { argbColor } from '../../theme/argb_color';
+import { tintedLabelColors } from '../../theme/color_contrast';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { VekoScreenUtil } from '../../utils/veko_screen_util';
 import { CountingNumber } from './counting_number';
@@ -159,8 +160,7 @@ function statRows(figures: StudyFigures, l10n: AppLocalizations): StatRowProps[]
 }
 
 function StatRow({ accent, icon, iconWidth, iconHeight, label, value }: StatRowProps) {
-  // The accent at 10 % opacity.
-  const tint = ((0x1a << 24) | (accent & 0xffffff)) >>> 0;
+  const colors = tintedLabelColors(accent);
   return (
     <div
       style={{
@@ -168,7 +168,7 @@ function StatRow({ accent, icon, iconWidth, iconHeight, label, value }: StatRowP
         alignItems: 'center',
         padding: 12,
         borderRadius: 14,
-        background: argbColor(tint),
+        background: argbColor(colors.fill),
       }}
     >
       <span
@@ -185,7 +185,7 @@ function StatRow({ accent, icon, iconWidth, iconHeight, label, value }: StatRowP
           fontFamily: SystemFontFamily.textStack,
           fontSize: 16,
           fontWeight: 500,
-          color: argbColor(accent),
+          color: argbColor(colors.text),
         }}
       >
         {label}

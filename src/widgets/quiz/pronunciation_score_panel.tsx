@@ -4,12 +4,13 @@ import { argbColor } from '../../theme/argb_color';
 import { MonoDigitFont } from '../../theme/mono_digit_font';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { SystemFontFamily } from '../../theme/system_font_family';
+import { TextColors } from '../../theme/text_colors';
 
 /** From this score on the reading shows green. */
 const passingScore = 60;
 
 const passing = { ink: 0xff1d632e, fill: 0xffe4f7d9 } as const;
-const failing = { ink: 0xffe63d40, fill: 0xffffdadc } as const;
+const failing = { ink: TextColors.danger, fill: 0xffffdadc } as const;
 
 export interface PronunciationScorePanelProps {
   /** 0 to 100; shown without its fraction. */

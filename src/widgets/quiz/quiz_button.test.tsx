@@ -23,8 +23,8 @@ import { showShadowingSheet } from './shadowing_sheet';
 vi.mock('./shadowing_sheet', () => ({ showShadowingSheet: vi.fn(async () => undefined) }));
 
 const green = 'rgb(29, 99, 46)';
-const red = 'rgb(230, 61, 64)';
-const orange = 'rgb(254, 142, 22)';
+const red = 'rgb(179, 38, 30)';
+const orange = 'rgb(168, 84, 0)';
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });

@@ -52,7 +52,7 @@ function renderCard(overrides: Partial<QuizFeedBackOnPracticeProps> = {}) {
 describe('QuizFeedBackOnPractice', () => {
   it.each([
     [true, 'Correct', 'Continue', 'rgb(29, 99, 46)'],
-    [false, 'Incorrect', 'GOT IT', 'rgb(230, 61, 64)'],
+    [false, 'Incorrect', 'GOT IT', 'rgb(179, 38, 30)'],
   ])('with isCorrect %s reads "%s" and "%s" in its colour', (isCorrect, title, next, colour) => {
     const { onNext } = renderCard({ isCorrect, feedbackText: 'Mind the article.' });
     expect(screen.getByRole('status').textContent).toBe(title);

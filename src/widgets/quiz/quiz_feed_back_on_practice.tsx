@@ -5,6 +5,7 @@ import { AudioManager } from '../../services/audio/audio_manager';
 import { AppTextStyles } from '../../theme/app_text_styles';
 import { argbColor, white } from '../../theme/argb_color';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
+import { TextColors } from '../../theme/text_colors';
 import { ReportProblemDialog } from '../common/report_problem_dialog';
 import { TintedSvg } from '../common/tinted_svg';
 import { showPronunciationAssessmentSheet } from './pronunciation_assessment_dialog';
@@ -18,7 +19,7 @@ export const micIconAsset = 'assets/icons/mic.svg';
 export const nextIconAsset = 'assets/icons/next.svg';
 
 const correctInk = 0xff1d632e;
-const incorrectInk = 0xffe63d40;
+const incorrectInk = TextColors.danger;
 
 export interface QuizFeedBackOnPracticeProps {
   readonly isCorrect: boolean;

@@ -1,4 +1,5 @@
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import { TextColors } from '../../theme/text_colors';
 
 /** The after-answer title and its ARGB colour. */
 export interface QuizFeedbackTitle {
@@ -6,9 +7,9 @@ export interface QuizFeedbackTitle {
   readonly color: number;
 }
 
-export const skippedColor = 0xfffe8e16;
+export const skippedColor = TextColors.brandOrange;
 export const correctColor = 0xff1d632e;
-export const incorrectColor = 0xffe63d40;
+export const incorrectColor = TextColors.danger;
 
 /** A skipped question reads Skipped whatever `isCorrect` says. */
 export function quizFeedbackTitle(

@@ -1,6 +1,7 @@
 import { AppConfig } from '../../config/app_config';
 import type { QuizCommonFields } from '../../models/quiz/quiz_base';
 import { argbColor } from '../../theme/argb_color';
+import { TextColors } from '../../theme/text_colors';
 
 /** Characters of the quiz code the label keeps, from its end. */
 const codeTail = 8;
@@ -38,7 +39,7 @@ export function QuizInfoOverlay({ quiz }: QuizInfoOverlayProps) {
           padding: '2px 8px',
           borderRadius: 4,
           background: argbColor(0x1a000000),
-          color: argbColor(0x80000000),
+          color: argbColor(TextColors.debugLabel),
           fontSize: 10,
           pointerEvents: 'auto',
         }}

@@ -1,5 +1,6 @@
 import type { VoidCallback } from '../../framework/change_notifier';
 import type { AppLocalizations } from '../../l10n/app_localizations';
+import { TextColors } from '../../theme/text_colors';
 import { QuizButtonType } from './quiz_button_type';
 import type { QuizPrimaryButtonProps } from './quiz_primary_button';
 
@@ -20,7 +21,7 @@ export interface QuizMainActionInputs {
 export const starIcon = 'assets/icons/ic_star.svg';
 export const tryAgainIcon = 'assets/icons/quiz_try_again.svg';
 const tryAgainBackground = 0xffffdadc;
-const tryAgainForeground = 0xffe63d40;
+const tryAgainForeground = TextColors.danger;
 
 /** The main button's label, icon, colours, action and enabled flag for the state of the question. */
 export function quizMainAction(l10n: AppLocalizations, inputs: QuizMainActionInputs): QuizPrimaryButtonProps {

@@ -1,13 +1,14 @@
 import type { CSSProperties } from 'react';
 import { argbColor } from '../../theme/argb_color';
 import { MonoDigitFont } from '../../theme/mono_digit_font';
+import { TextColors } from '../../theme/text_colors';
 
 /** The fixed-width digits of large scores; a monospaced face of the platform stands in until it loads. */
 
 /** Scores from here up count as good. */
 export const shadowingPassScore = 60;
 const passColours = { text: 0xff1d632e, background: 0xffe4f7d9 };
-const failColours = { text: 0xffe63d41, background: 0xffffdadc };
+const failColours = { text: TextColors.danger, background: 0xffffdadc };
 const dotSize = 6;
 const dotInset = 12;
 /** The title is the same in every UI language. */

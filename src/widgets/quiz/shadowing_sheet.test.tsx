@@ -154,7 +154,7 @@ describe('ShadowingSheet', () => {
 
 describe('ShadowingResultCard', () => {
   it.each([
-    [59, 'false', 'rgb(230, 61, 65)', 'rgb(255, 218, 220)'],
+    [59, 'false', 'rgb(179, 38, 30)', 'rgb(255, 218, 220)'],
     [60, 'true', 'rgb(29, 99, 46)', 'rgb(228, 247, 217)'],
   ])('draws %i%% with passed=%s in its colours', (score, passed, text, background) => {
     render(<ShadowingResultCard score={score} />);

@@ -78,7 +78,7 @@ describe('CoverQuizTile', () => {
     [CoverQuizTileState.normal, 'rgb(255, 255, 255)', 'rgb(13, 13, 13)', '#EEEEEE'],
     [CoverQuizTileState.selected, 'rgb(13, 13, 13)', 'rgb(255, 255, 255)', '#EEEEEE00'],
     [CoverQuizTileState.correct, 'rgb(228, 247, 217)', 'rgb(29, 99, 46)', '#EEEEEE00'],
-    [CoverQuizTileState.incorrect, 'rgb(255, 218, 220)', 'rgb(230, 61, 65)', '#EEEEEE00'],
+    [CoverQuizTileState.incorrect, 'rgb(255, 218, 220)', 'rgb(179, 38, 30)', '#EEEEEE00'],
     [CoverQuizTileState.used, 'rgba(255, 255, 255, 0.35)', 'rgba(13, 13, 13, 0.35)', '#EEEEEE59'],
   ])('in state %s draws background %s, text %s and a border of %s', (state, background, text, border) => {
     render(<CoverQuizTile text="word" language="en" state={state} />);

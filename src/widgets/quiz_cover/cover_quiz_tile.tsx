@@ -4,6 +4,7 @@ import { type EdgeInsets, zeroInsets } from '../../framework/media_query_data';
 import { textLanguage } from '../../l10n/text_language';
 import { argbColor, withOpacity } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
+import { TextColors } from '../../theme/text_colors';
 import { KanaRomaji } from '../../utils/kana_romaji';
 import { TextUtils } from '../../utils/text_utils';
 import { CoverQuizTileState } from './cover_quiz_tile_state';
@@ -64,7 +65,7 @@ const looks: Readonly<Record<CoverQuizTileState, TileLook>> = {
   [CoverQuizTileState.normal]: { background: 0xffffffff, text: 0xff0d0d0d, border: 0xffeeeeee },
   [CoverQuizTileState.selected]: { background: 0xff0d0d0d, text: 0xffffffff, border: noBorder },
   [CoverQuizTileState.correct]: { background: 0xffe4f7d9, text: 0xff1d632e, border: noBorder },
-  [CoverQuizTileState.incorrect]: { background: 0xffffdadc, text: 0xffe63d41, border: noBorder },
+  [CoverQuizTileState.incorrect]: { background: 0xffffdadc, text: TextColors.danger, border: noBorder },
   // The alpha is set to 0.35, not multiplied by it.
   [CoverQuizTileState.used]: {
     background: withOpacity(0xffffffff, faded),

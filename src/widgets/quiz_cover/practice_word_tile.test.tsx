@@ -7,10 +7,11 @@ const readingLine = () => screen.getByRole('button').querySelector<HTMLElement>(
 
 describe('PracticeWordTile', () => {
   it.each([
-    [CoverQuizTileState.normal, 'rgba(13, 13, 13, 0.3)'],
+    // Faded, yet readable on the white tile.
+    [CoverQuizTileState.normal, 'rgba(13, 13, 13, 0.65)'],
     [CoverQuizTileState.selected, 'rgb(255, 255, 255)'],
     [CoverQuizTileState.correct, 'rgb(29, 99, 46)'],
-    [CoverQuizTileState.incorrect, 'rgb(230, 61, 65)'],
+    [CoverQuizTileState.incorrect, 'rgb(179, 38, 30)'],
     // The used text colour is itself at 0.35.
     [CoverQuizTileState.used, 'rgba(13, 13, 13, 0.35)'],
   ])('in state %s shows the reading in %s', (state, color) => {

@@ -1,6 +1,7 @@
 import { type CSSProperties, memo } from 'react';
 import type { VoidCallback } from '../../framework/change_notifier';
 import { SystemFontFamily } from '../../theme/system_font_family';
+import { TextColors } from '../../theme/text_colors';
 import { CoverQuizTile } from './cover_quiz_tile';
 import { CoverQuizTileState } from './cover_quiz_tile_state';
 
@@ -47,7 +48,7 @@ export const PracticeWordTile = memo(function PracticeWordTile({
       state={state}
       onTap={onTap}
       padding={padding}
-      readingOpacity={state === CoverQuizTileState.normal ? 0.3 : 1}
+      readingOpacity={state === CoverQuizTileState.normal ? TextColors.fadedInkOpacity : 1}
       reserveReadingLine={roman && reserveReadingLine}
       textAlign="center"
       showReading={roman}

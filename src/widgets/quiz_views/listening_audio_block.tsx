@@ -3,6 +3,7 @@ import { useListenable } from '../../framework/change_notifier';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { argbColor } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
+import { TextColors } from '../../theme/text_colors';
 import { minutesSecondsLabel } from '../../utils/minutes_seconds_label';
 import { TintedSvg } from '../common/tinted_svg';
 import { duoPlayAsset } from '../quiz/shadowing_play_button';
@@ -158,7 +159,7 @@ const promptStyle: CSSProperties = {
   fontFamily: SystemFontFamily.textStack,
   fontSize: 15,
   fontWeight: 500,
-  color: argbColor(0x993c3c43),
+  color: argbColor(TextColors.secondary),
 };
 
 const pillStyle: CSSProperties = {

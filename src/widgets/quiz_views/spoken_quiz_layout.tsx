@@ -5,6 +5,7 @@ import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { textLanguage } from '../../l10n/text_language';
 import { argbColor } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
+import { TextColors } from '../../theme/text_colors';
 import { CircularSpinner } from '../auth/circular_spinner';
 import { ShadowingAudioButton } from '../common/shadowing_audio_button';
 import { ShadowingRecordButton } from '../quiz/shadowing_record_button';
@@ -46,7 +47,7 @@ export interface SpokenRecordControlProps {
 }
 
 // Two lines at most in every UI language, so that it stays below the skip button on a phone.
-const unavailableStyle: CSSProperties = { ...hintStyle, color: argbColor(0xffe63d41), maxWidth: 340 };
+const unavailableStyle: CSSProperties = { ...hintStyle, color: argbColor(TextColors.danger), maxWidth: 340 };
 
 export function SpokenRecordControl({
   isRecording,

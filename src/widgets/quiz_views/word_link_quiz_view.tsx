@@ -6,6 +6,7 @@ import { useStableCallback } from '../../framework/use_stable_callback';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import type { QuizWordLink } from '../../models/quiz/quiz_word_link';
 import type { AudioManager } from '../../services/audio/audio_manager';
+import { TextColors } from '../../theme/text_colors';
 import { VekoScreenUtil } from '../../utils/veko_screen_util';
 import { CoverQuizTile } from '../quiz_cover/cover_quiz_tile';
 import { CoverQuizTileState } from '../quiz_cover/cover_quiz_tile_state';
@@ -66,7 +67,7 @@ const LinkCell = memo(function LinkCell({
       state={tileStates[tileState]}
       onTap={onTap === null ? null : () => onTap(side, position)}
       padding={reserve ? readingPadding : plainPadding}
-      readingOpacity={lit ? 1 : 0.3}
+      readingOpacity={lit ? 1 : TextColors.fadedInkOpacity}
       reserveReadingLine={reserve}
       textAlign="center"
       alignment="center"

@@ -14,6 +14,7 @@ import { useKeyboardScrollArea } from '../../framework/keyboard_scroll_area';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { SystemFontFamily } from '../../theme/system_font_family';
+import { TextColors } from '../../theme/text_colors';
 import { useScreenAdaptation } from '../../utils/veko_screen_util';
 import { Calendar } from '../common/calendar';
 import type { CalendarWeek } from '../common/calendar_data_generator';
@@ -57,7 +58,8 @@ const jumpMs = 350;
 const snapMs = 250;
 /** Without `scrollend`, a scroll counts as ended after this many milliseconds without a scroll event. */
 const scrollIdleMs = 150;
-const hiddenMonthOpacity = 0.3;
+/** Dimmed, yet its dates still read. */
+const hiddenMonthOpacity = TextColors.fadedInkOpacity;
 
 interface ScrollAnimation {
   run(element: HTMLElement, target: number, durationMs: number, onDone: () => void): void;
