@@ -1,5 +1,6 @@
-// A plain static file server on a free loopback port: no compression and no caching, so that
-// every page it serves loads the same way.
+// A plain static file server on a free loopback port: no compression and no reuse across loads
+// ("no-cache" with no validator), so that every page it serves loads the same way. Not "no-store":
+// with it the browser may not keep a response it preloaded, and fetches a preloaded font again.
 import { readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -38,7 +39,7 @@ export async function serveDirectory(directory: string): Promise<StaticSite> {
       const body = await readFile(file);
       response.writeHead(200, {
         'Content-Type': contentTypes[extname(file)] ?? 'application/octet-stream',
-        'Cache-Control': 'no-store',
+        'Cache-Control': 'no-cache',
       });
       response.end(body);
     } catch {
