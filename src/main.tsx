@@ -1,3 +1,5 @@
+// First: it starts the browser opening its IndexedDB store while the rest of the entry evaluates.
+import './platform/indexed_db_prewarm';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from './config/app_config';
