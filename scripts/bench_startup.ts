@@ -28,6 +28,8 @@ const appButtonName = 'Continue with Email';
 const blankButtonName = 'Start';
 /** What the sign-in page waits for by design: the splash's pause before routing and the entrance. */
 const specifiedWaitsMs = 300 + 1100;
+/** What the app may take beyond the blank page and those waits: its own start-up work. */
+const allowanceMs = 200;
 const runTimeoutMs = 30_000;
 
 interface StartupTimes {
@@ -172,7 +174,8 @@ async function main(): Promise<void> {
     console.log(
       `interactive ratio app/blank: ${(appTimes.interactive / blankTimes.interactive).toFixed(2)}; ` +
         `app − blank = ${(appTimes.interactive - blankTimes.interactive).toFixed(0)} ms ` +
-        `(aim ≤ ${specifiedWaitsMs} ms: the 300 ms routing pause and the 1100 ms sign-in entrance)`,
+        `(aim ≤ ${specifiedWaitsMs + allowanceMs} ms: the 300 ms routing pause and the 1100 ms sign-in ` +
+        `entrance, and ${allowanceMs} ms of the app's own start-up)`,
     );
     const eagerGzip = bundle.eagerChunks.reduce((sum, chunk) => sum + chunk.gzipBytes, 0);
     console.log(
