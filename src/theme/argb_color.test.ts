@@ -19,7 +19,7 @@ describe('mixArgb', () => {
     ['the end at 1', 0xffffffff, 0xff0d0d0d, 1, 0xff0d0d0d],
     ['the middle of two opaque colours', 0xffffffff, 0xff000000, 0.5, 0xff808080],
     ['no colour from a transparent end', 0x00ff0000, 0xff0000ff, 0.5, 0x800000ff],
-    ['the colour of a fading border', 0xffeeeeee, 0x00eeeeee, 0.25, 0xbfeeeeee],
+    ['a quarter of the way to its own transparent self', 0xffeeeeee, 0x00eeeeee, 0.25, 0xbfeeeeee],
     ['the colour of two transparent ends', 0x00ff0000, 0x000000ff, 0.5, 0x000000ff],
   ])('gives %s', (_label, from, to, t, mixed) => {
     expect(mixArgb(from, to, t).toString(16)).toBe(mixed.toString(16));
