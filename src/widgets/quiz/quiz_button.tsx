@@ -1,6 +1,5 @@
-import { type CSSProperties, memo, type ReactNode, useRef } from 'react';
+import { type CSSProperties, memo, type ReactNode } from 'react';
 import type { VoidCallback } from '../../framework/change_notifier';
-import { Curves } from '../../framework/curves';
 import { useMediaQuery } from '../../framework/media_query';
 import { useNavigator } from '../../framework/navigator';
 import { useOptionalProvider } from '../../framework/provider_scope';
@@ -25,7 +24,6 @@ import { QuizRailActions } from './quiz_rail_actions';
 import { QuizAiTutorButton, QuizReportFlag, QuizShadowingButton, sideButtonSize } from './quiz_side_buttons';
 import { RailSlotPublisher } from './rail_slot_publisher';
 import { showShadowingSheet } from './shadowing_sheet';
-import { useWidthAnimation, type WidthAnimation } from './use_width_animation';
 
 export { QuizButtonType } from './quiz_button_type';
 
@@ -74,7 +72,7 @@ const shadowingSlotBesideAi = 60;
 const sideGap = 16;
 const slideMs = 300;
 const easeOutCubic = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
-const slide: WidthAnimation = { durationMs: slideMs, easing: easeOutCubic, curve: Curves.easeOutCubic };
+const slideTransition = `width ${slideMs}ms ${easeOutCubic}`;
 
 const textBase: CSSProperties = { margin: 0, fontFamily: SystemFontFamily.textStack };
 
@@ -196,7 +194,14 @@ function StandardLayout({ state }: { state: QuizButtonState }) {
             <QuizShadowingButton enabled={props.showFeedback} onTap={state.onShadowing} />
           </SideSlot>
         )}
-        <SideGap width={aiShown || shadowingShown ? sideGap : 0} />
+        <div
+          data-testid="quiz-side-gap"
+          style={{
+            flexShrink: 0,
+            width: aiShown || shadowingShown ? sideGap : 0,
+            transition: slideTransition,
+          }}
+        />
         <div style={{ flex: '1 1 0', minWidth: 0 }}>
           <MainButton state={state} />
         </div>
@@ -215,11 +220,8 @@ interface SideSlotProps {
 }
 
 function SideSlot({ testId, width, boxWidth, leftGap = 0, children }: SideSlotProps) {
-  const slot = useRef<HTMLDivElement>(null);
-  useWidthAnimation(slot, width, slide);
   return (
     <div
-      ref={slot}
       data-testid={testId}
       // A closed slot's button is out of reach of taps and of the keyboard.
       inert={width === 0}
@@ -228,6 +230,7 @@ function SideSlot({ testId, width, boxWidth, leftGap = 0, children }: SideSlotPr
         width,
         height: sideButtonSize,
         overflow: 'hidden',
+        transition: slideTransition,
       }}
     >
       <div style={{ display: 'flex', width: boxWidth, paddingLeft: leftGap, boxSizing: 'border-box' }}>
@@ -235,12 +238,6 @@ function SideSlot({ testId, width, boxWidth, leftGap = 0, children }: SideSlotPr
       </div>
     </div>
   );
-}
-
-function SideGap({ width }: { readonly width: number }) {
-  const gap = useRef<HTMLDivElement>(null);
-  useWidthAnimation(gap, width, slide);
-  return <div ref={gap} data-testid="quiz-side-gap" style={{ flexShrink: 0, width }} />;
 }
 
 function TitleBlock({ state }: { state: QuizButtonState }) {

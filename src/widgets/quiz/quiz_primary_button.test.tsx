@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { QuizPrimaryButton } from './quiz_primary_button';
 
 const icon = 'assets/icons/duo_continue_sparkle.svg';
@@ -50,48 +50,5 @@ describe('QuizPrimaryButton', () => {
     const picture = button.querySelector(`[data-src="${icon}"]`) as HTMLElement;
     // The icon is painted in the button's text colour.
     expect(picture.style.backgroundColor).toBe('currentcolor');
-  });
-
-  describe('between enabled and disabled', () => {
-    afterEach(() => {
-      delete (HTMLElement.prototype as { animate?: unknown }).animate;
-    });
-
-    it('moves its fill and text colour over 300 ms on an ease-out cubic curve, from the colours on screen', () => {
-      const runs: {
-        keyframes: Keyframe[];
-        options: unknown;
-        animation: { currentTime: number; playState: string };
-      }[] = [];
-      // jsdom has no Web Animations API; the fake records each animation.
-      HTMLElement.prototype.animate = (keyframes, options) => {
-        const animation = {
-          currentTime: 0,
-          playState: 'running',
-          cancel: () => (animation.playState = 'idle'),
-        };
-        runs.push({ keyframes: keyframes as Keyframe[], options, animation });
-        return animation as unknown as Animation;
-      };
-      const { rerender } = render(<QuizPrimaryButton label="Check" enabled={false} />);
-      expect(runs).toEqual([]);
-      rerender(<QuizPrimaryButton label="Check" enabled />);
-      expect(runs.map((run) => [run.keyframes, run.options])).toEqual([
-        [
-          [
-            { backgroundColor: '#E8E8E8', color: '#8F8F8F' },
-            { backgroundColor: '#0D0D0D', color: '#FFFFFF' },
-          ],
-          { duration: 300, easing: 'cubic-bezier(0.215, 0.61, 0.355, 1)' },
-        ],
-      ]);
-      runs[0].animation.currentTime = 300;
-      rerender(<QuizPrimaryButton label="Check" enabled={false} />);
-      expect(runs[0].animation.playState).toBe('idle');
-      expect(runs[1].keyframes).toEqual([
-        { backgroundColor: '#0D0D0D', color: '#FFFFFF' },
-        { backgroundColor: '#E8E8E8', color: '#8F8F8F' },
-      ]);
-    });
   });
 });

@@ -1,10 +1,8 @@
-import { type CSSProperties, useRef } from 'react';
+import type { CSSProperties } from 'react';
 import type { VoidCallback } from '../../framework/change_notifier';
-import { Curves } from '../../framework/curves';
 import { argbColor } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { TintedSvg } from '../common/tinted_svg';
-import { type ColourAnimation, useColourAnimation } from './use_colour_animation';
 
 export interface QuizPrimaryButtonProps {
   label: string;
@@ -25,11 +23,10 @@ const defaultBackground = 0xff0d0d0d;
 const defaultForeground = 0xffffffff;
 const disabledBackground = 0xffe8e8e8;
 const disabledForeground = 0xff8f8f8f;
-const colourChange: ColourAnimation = {
-  durationMs: 300,
-  easing: 'cubic-bezier(0.215, 0.61, 0.355, 1)',
-  curve: Curves.easeOutCubic,
-};
+// 300 ms on an ease-out cubic curve.
+const colourTransition = ['background-color', 'color']
+  .map((property) => `${property} 300ms cubic-bezier(0.215, 0.61, 0.355, 1)`)
+  .join(', ');
 
 const buttonStyle: CSSProperties = {
   display: 'flex',
@@ -45,6 +42,7 @@ const buttonStyle: CSSProperties = {
   fontSize: 16,
   fontWeight: 500,
   textDecoration: 'none',
+  transition: colourTransition,
   WebkitTapHighlightColor: 'transparent',
 };
 
@@ -59,11 +57,8 @@ export function QuizPrimaryButton({
 }: QuizPrimaryButtonProps) {
   const background = enabled ? (backgroundColor ?? defaultBackground) : disabledBackground;
   const foreground = enabled ? (foregroundColor ?? defaultForeground) : disabledForeground;
-  const button = useRef<HTMLButtonElement>(null);
-  useColourAnimation(button, { background, foreground }, colourChange);
   return (
     <button
-      ref={button}
       type="button"
       disabled={!enabled}
       onClick={enabled && onTap ? () => onTap() : undefined}
