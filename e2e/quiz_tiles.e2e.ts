@@ -290,34 +290,23 @@ test.describe('quiz tiles and headers', () => {
     await showElement(page, 'quiz_tiles.CoverQuizTile', { text: 'late' });
     const tile = page.getByRole('button', { name: 'late' });
     const before = await tile.boundingBox();
-    // Notes every fade of a tile's veil, with the colours the veil shows as it starts.
-    await page.evaluate(() => {
-      const started: { background: string; keyframes: unknown; duration: unknown; easing: unknown }[] = [];
-      (window as Window & { __tileFades?: typeof started }).__tileFades = started;
-      const animate = Element.prototype.animate;
-      Element.prototype.animate = function (this: Element, keyframes, options) {
-        const timing = typeof options === 'object' ? options : { duration: options };
-        if (this.hasAttribute('data-tile-veil'))
-          started.push({
-            background: (this as HTMLElement).style.background,
-            keyframes,
-            duration: timing?.duration,
-            easing: timing?.easing,
-          });
-        return animate.call(this, keyframes, options);
-      };
+    // Notes every transition the tile ends, with how long it ran in seconds.
+    await tile.evaluate((button) => {
+      const ended: [string, number][] = [];
+      (window as Window & { __tileTransitions?: typeof ended }).__tileTransitions = ended;
+      button.addEventListener('transitionend', (event) => {
+        const { propertyName, elapsedTime } = event as TransitionEvent;
+        ended.push([propertyName, elapsedTime]);
+      });
     });
     await tile.click();
-    await expect(tile).toHaveAttribute('data-tile-state', 'selected');
-    // The old white look fades out over the new one.
-    expect(await page.evaluate(() => (window as Window & { __tileFades?: unknown[] }).__tileFades)).toEqual([
-      {
-        background: 'rgb(255, 255, 255)',
-        keyframes: [{ opacity: 1 }, { opacity: 0 }],
-        duration: 150,
-        easing: 'linear',
-      },
-    ]);
+    await expect
+      .poll(() =>
+        page.evaluate(
+          () => (window as Window & { __tileTransitions?: [string, number][] }).__tileTransitions,
+        ),
+      )
+      .toContainEqual(['background-color', 0.15]);
     await expect(tile).toHaveCSS('background-color', 'rgb(13, 13, 13)');
     expect(await tile.boundingBox()).toEqual(before);
     for (let tap = 0; tap < 4; tap++) await tile.click();

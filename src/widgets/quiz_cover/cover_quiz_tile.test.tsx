@@ -1,5 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { CoverQuizTile } from './cover_quiz_tile';
 import { CoverQuizTileState } from './cover_quiz_tile_state';
 
@@ -90,7 +90,7 @@ describe('CoverQuizTile', () => {
     ]);
   });
 
-  it('takes the same room in every state', () => {
+  it('takes the same room in every state and animates what a state changes over 150 ms', () => {
     const room = (state: CoverQuizTileState) => {
       const { unmount } = render(
         <CoverQuizTile
@@ -115,76 +115,8 @@ describe('CoverQuizTile', () => {
       return measures;
     };
     const normal = room(CoverQuizTileState.normal);
-    expect(normal.transition).toBe('padding 150ms linear');
+    expect(normal.transition).toContain('background-color 150ms linear');
     for (const state of Object.values(CoverQuizTileState)) expect(room(state)).toEqual(normal);
-  });
-
-  describe('a change of state', () => {
-    interface FakeFade {
-      readonly keyframes: Keyframe[];
-      readonly options: KeyframeAnimationOptions;
-      readonly veil: { background: string; boxShadow: string };
-      playState: AnimationPlayState;
-      currentTime: number;
-      readonly cancel: () => void;
-    }
-    const fades: FakeFade[] = [];
-    beforeEach(() => {
-      fades.length = 0;
-      // jsdom has no Web Animations API; the fake records each fade with the veil's colours as it began.
-      HTMLElement.prototype.animate = function (this: HTMLElement, keyframes, options) {
-        const fade: FakeFade = {
-          keyframes: keyframes as Keyframe[],
-          options: options as KeyframeAnimationOptions,
-          veil: { background: this.style.background, boxShadow: this.style.boxShadow },
-          playState: 'running',
-          currentTime: 0,
-          cancel: () => {
-            fade.playState = 'idle';
-          },
-        };
-        fades.push(fade);
-        return fade as unknown as Animation;
-      };
-    });
-    afterEach(() => {
-      delete (HTMLElement.prototype as { animate?: unknown }).animate;
-    });
-
-    const show = (state: CoverQuizTileState) => <CoverQuizTile text="word" language="en" state={state} />;
-
-    it('draws the new look at once and fades the old one out over it in 150 ms, linearly', () => {
-      const { rerender } = render(show(CoverQuizTileState.normal));
-      expect(fades).toEqual([]);
-      rerender(show(CoverQuizTileState.selected));
-      expect(tile().style.background).toBe('rgb(13, 13, 13)');
-      expect(fades).toHaveLength(1);
-      expect(fades[0].veil).toEqual({
-        background: 'rgb(255, 255, 255)',
-        boxShadow: 'inset 0 0 0 0.5px #EEEEEE',
-      });
-      expect(fades[0].keyframes).toEqual([{ opacity: 1 }, { opacity: 0 }]);
-      expect(fades[0].options).toEqual({ duration: 150, easing: 'linear' });
-    });
-
-    it('starts a change within a fade from the colours on screen', () => {
-      const { rerender } = render(show(CoverQuizTileState.normal));
-      rerender(show(CoverQuizTileState.selected));
-      fades[0].currentTime = 75;
-      rerender(show(CoverQuizTileState.correct));
-      expect(fades[0].playState).toBe('idle');
-      // Halfway from white to 0xFF0D0D0D; the border halfway to its transparent self.
-      expect(fades[1].veil).toEqual({
-        background: 'rgb(134, 134, 134)',
-        boxShadow: 'inset 0 0 0 0.5px #EEEEEE80',
-      });
-    });
-
-    it('fades nothing when a render keeps the look', () => {
-      const { rerender } = render(show(CoverQuizTileState.used));
-      rerender(<CoverQuizTile text="word" language="en" state={CoverQuizTileState.used} onTap={() => {}} />);
-      expect(fades).toEqual([]);
-    });
   });
 
   it('scales the reading’s own alpha by the reading opacity', () => {

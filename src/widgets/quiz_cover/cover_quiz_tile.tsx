@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, useRef } from 'react';
+import { type CSSProperties, memo } from 'react';
 import type { VoidCallback } from '../../framework/change_notifier';
 import { type EdgeInsets, zeroInsets } from '../../framework/media_query_data';
 import { textLanguage } from '../../l10n/text_language';
@@ -8,7 +8,6 @@ import { TextColors } from '../../theme/text_colors';
 import { KanaRomaji } from '../../utils/kana_romaji';
 import { TextUtils } from '../../utils/text_utils';
 import { CoverQuizTileState } from './cover_quiz_tile_state';
-import { tileBorderShadow, tileFadeMs, useTileLookFade } from './use_tile_look_fade';
 
 export type TileTextAlign = 'left' | 'start' | 'center' | 'right' | 'end';
 
@@ -59,6 +58,7 @@ interface TileLook {
 }
 
 const faded = 0.35;
+const borderWidth = 0.5;
 const noBorder = 0x00eeeeee;
 
 const looks: Readonly<Record<CoverQuizTileState, TileLook>> = {
@@ -106,17 +106,10 @@ function placement(alignment: TileAlignment): Pick<CSSProperties, 'alignItems' |
   };
 }
 
-// A change of spacing moves over the same 150 ms as a change of look (see useTileLookFade).
-const transition = `padding ${tileFadeMs}ms linear`;
-
-const veilStyle: CSSProperties = {
-  position: 'absolute',
-  inset: 0,
-  zIndex: -1,
-  borderRadius: 'inherit',
-  opacity: 0,
-  pointerEvents: 'none',
-};
+// 150 ms, linear: everything a change of state or spacing moves.
+const transition = ['background-color', 'box-shadow', 'padding']
+  .map((property) => `${property} 150ms linear`)
+  .join(', ');
 
 /** The romanised reading of a Japanese word (of its parenthesised reading when it has one), else null. */
 function romanOf(text: string, language: string): string | null {
@@ -162,8 +155,6 @@ function CoverQuizTileView({
   const textAlpha = ((look.text >>> 24) & 0xff) / 255;
   const readingColor = withOpacity(look.text, textAlpha * (reading === null ? 0 : readingOpacity));
   const startAligned = textAlign === 'left' || textAlign === 'start';
-  const veil = useRef<HTMLSpanElement>(null);
-  useTileLookFade(veil, look);
   return (
     <button
       type="button"
@@ -173,9 +164,6 @@ function CoverQuizTileView({
       data-tile-state={state}
       style={{
         boxSizing: 'border-box',
-        position: 'relative',
-        // The veil sits between the tile's background and its content.
-        isolation: 'isolate',
         display: 'flex',
         ...(alignment === null ? { alignItems: 'stretch' } : placement(alignment)),
         width: '100%',
@@ -185,7 +173,7 @@ function CoverQuizTileView({
         border: 'none',
         borderRadius: radius,
         background: argbColor(look.background),
-        boxShadow: tileBorderShadow(look.border),
+        boxShadow: `inset 0 0 0 ${borderWidth}px ${argbColor(look.border)}`,
         color: argbColor(look.text),
         font: 'inherit',
         cursor: onTap === null ? 'default' : 'pointer',
@@ -219,7 +207,6 @@ function CoverQuizTileView({
           {TextUtils.getDisplayText(text, language)}
         </span>
       </span>
-      <span ref={veil} data-tile-veil="" style={veilStyle} />
     </button>
   );
 }

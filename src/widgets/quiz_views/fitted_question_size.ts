@@ -33,18 +33,30 @@ export function useFittedQuestionSize<T extends HTMLElement>(
       setSize(fontSize);
       return;
     }
+    // The area size the font size was fitted to: a new width wraps the question anew.
+    let fittedTo: string | null = null;
+    const areaSize = () => `${area.clientWidth}×${area.clientHeight}`;
     const shrinkToFit = () => {
+      const areaHeight = area.clientHeight;
       let next = fontSize;
       element.style.fontSize = `${next}px`;
-      while (next > minFontSize && outerHeight(element) > area.clientHeight) {
+      while (next > minFontSize && outerHeight(element) > areaHeight) {
         next = Math.max(minFontSize, next - shrinkStep);
         element.style.fontSize = `${next}px`;
       }
+      fittedTo = areaSize();
       setSize(next);
     };
     shrinkToFit();
-    // The area's height comes from the page, not from the question, so this fires on a resize only.
-    const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(shrinkToFit);
+    // The area's size comes from the page, not from the question, so it changes on a resize only.
+    // The observer's first report finds the size already fitted: each try forces a layout, which in
+    // the frame of a new question would delay its paint.
+    const resizes =
+      typeof ResizeObserver === 'undefined'
+        ? null
+        : new ResizeObserver(() => {
+            if (areaSize() !== fittedTo) shrinkToFit();
+          });
     resizes?.observe(area);
     // A web font that arrives later changes every width.
     const fonts = typeof document.fonts === 'undefined' ? null : document.fonts;
