@@ -14,8 +14,19 @@ export interface AnswerableQuiz {
 export const buttonReading = (scope: Page | Locator, label: string) =>
   scope.getByRole('button', { name: new RegExp(`^${literalPattern(label)}$`, 'i') });
 
+/**
+ * The whole text of a tile that shows `word`: a word in another script may carry its reading
+ * in Latin letters on a line of its own (a Japanese word its romaji).
+ */
+export function tileText(word: string): RegExp {
+  // Playwright's text matching takes no "u" flag: Latin letters are spelt out as ranges, those with
+  // marks (a reading's "ō") among them.
+  const latin = /^[\u0020-\u024f]*$/.test(word);
+  return latin ? exactly(word) : new RegExp(`^${literalPattern(word)}[A-Za-z\\u00c0-\\u024f\\s'’-]*$`);
+}
+
 const tileIn = (scope: Page | Locator, text: string) =>
-  scope.locator('[data-tile-state]').filter({ hasText: exactly(text) });
+  scope.locator('[data-tile-state]').filter({ hasText: tileText(text) });
 
 async function pickWords(page: Page, words: readonly string[]): Promise<void> {
   const bank = page.getByTestId('practice-word-choices');

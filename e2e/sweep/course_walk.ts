@@ -1,11 +1,10 @@
 import type { Page } from '@playwright/test';
 import { beginnerCoursePairs } from '../../src/models/beginner/beginner_course_pairs';
 import { KanaCopy } from '../../src/models/beginner/kana_copy';
-import { exactly } from '../support/exact_text';
 import { expect } from '../support/fixtures';
 import type { PageSweep } from '../support/page_sweep';
 import { routeNames } from '../support/sign_in_page';
-import { buttonReading } from '../support/sweep_answers';
+import { buttonReading, tileText } from '../support/sweep_answers';
 import { popTo, type SweepPlace, studiesUnits } from '../support/sweep_session';
 
 type QuizMap = Record<string, unknown> & { quiz_json?: Record<string, unknown> };
@@ -89,7 +88,7 @@ export async function walkBeginnerCourses(page: Page, sweep: PageSweep, place: S
 const tile = (page: Page, text: string) =>
   page
     .locator('[data-tile-state]')
-    .filter({ hasText: exactly(text) })
+    .filter({ hasText: tileText(text) })
     .first();
 
 /** A placement assessment from its loading page to the determined level. */
@@ -143,11 +142,11 @@ export async function walkAssessment(page: Page, sweep: PageSweep, place: SweepP
   for (const [left, right] of (link.answers as { pairs: [string, string][] }).pairs) {
     await grid
       .locator('[data-side="right"] [data-tile-state]')
-      .filter({ hasText: exactly(right) })
+      .filter({ hasText: tileText(right) })
       .click();
     await grid
       .locator('[data-side="left"] [data-tile-state]')
-      .filter({ hasText: exactly(left) })
+      .filter({ hasText: tileText(left) })
       .click();
   }
   const level = page.getByRole('button', { name: texts.view_determined_level });

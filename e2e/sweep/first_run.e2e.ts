@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import type { AppLocalizations } from '../../src/l10n/app_localizations';
+import { OnboardingQuizAssets } from '../../src/pages/first_run/onboarding_quiz_assets';
 import { E2eServers } from '../support/e2e_servers';
 import { literalPattern } from '../support/exact_text';
-import { onboardingQuizzes } from '../support/first_practice_answers';
+import { type OnboardingQuizEntry, onboardingQuizzes } from '../support/first_practice_answers';
 import { expect, test } from '../support/fixtures';
 import { PageSweep } from '../support/page_sweep';
 import { routeNames } from '../support/sign_in_page';
@@ -31,6 +32,33 @@ async function shownTexts(page: Page): Promise<AppLocalizations> {
   return shown.texts;
 }
 
+/** The strings of a quiz's fields, at any depth. */
+function textsOf(value: unknown): string[] {
+  if (typeof value === 'string') return [value];
+  if (Array.isArray(value)) return value.flatMap(textsOf);
+  if (value !== null && typeof value === 'object') return Object.values(value).flatMap(textsOf);
+  return [];
+}
+
+/**
+ * The quizzes of the first practice on screen: of the app's own files, the one whose first quiz's
+ * texts the card shows most of (the file may come from a cache, so its request is not seen).
+ */
+async function shownFirstPractice(page: Page): Promise<OnboardingQuizEntry[]> {
+  const card = await page.getByTestId('quiz-card').innerText();
+  let best: { quizzes: OnboardingQuizEntry[]; shown: number } | null = null;
+  for (const { path } of OnboardingQuizAssets.all) {
+    const quizzes = onboardingQuizzes(/user_onboarding_quiz_(\w+)\.json$/.exec(path)![1]);
+    const shown = textsOf(quizzes[0].quiz_json).filter(
+      // Not the language codes of its fields.
+      (text) => text.trim() !== '' && !/^[a-z]{2}([-_][A-Za-z]{2,4})?$/.test(text) && card.includes(text),
+    ).length;
+    if (shown > (best?.shown ?? 0)) best = { quizzes, shown };
+  }
+  if (best === null) throw new Error(`no first practice file shows "${card.slice(0, 80)}"`);
+  return best.quizzes;
+}
+
 describeEachPlace('the first run', (place) => {
   test('the sign-in page and its sheets', async ({ page }) => {
     const { texts } = place;
@@ -53,8 +81,6 @@ describeEachPlace('the first run', (place) => {
 
   test('the first run to its milestone', async ({ page }) => {
     test.slow();
-    // The first practice's asset may be fetched as soon as the course is known.
-    const asset = page.waitForResponse((response) => /user_onboarding_quiz_\w+\.json/.test(response.url()));
     const sweep = await openSignInPage(page, place);
     await page.getByRole('button', { name: place.texts.start_learning }).click();
     await expect(buttonReading(page, place.texts.label_continue)).toBeVisible();
@@ -66,7 +92,6 @@ describeEachPlace('the first run', (place) => {
     await sweep.check('first run: level');
     await level.locator('button[aria-pressed]').first().click();
     await buttonReading(page, texts.label_continue).click();
-    const pair = /user_onboarding_quiz_(\w+)\.json/.exec((await asset).url())![1];
 
     const celebrations = [
       texts.first_correct_prompt,
@@ -74,7 +99,7 @@ describeEachPlace('the first run', (place) => {
       texts.practice_completed_prompt,
     ];
     await expect(page.getByTestId('quiz-card')).toBeVisible({ timeout: 15_000 });
-    for (const [index, quiz] of onboardingQuizzes(pair).entries()) {
+    for (const [index, quiz] of (await shownFirstPractice(page)).entries()) {
       await expect(page.getByText(`${index + 1}/`, { exact: false }).first()).toBeVisible();
       await sweep.check(`first practice ${index + 1}: ${quiz.quiz_type}`);
       const outcome = await answerOnScreen(page, quiz, true, texts);

@@ -97,7 +97,8 @@ async function practise(
     await sweep.check(`${type} quiz, ${outcome}`);
     if (outcome === 'wrong' && step === 0) {
       await auditOverlay(page, sweep, 'report problem dialog', () =>
-        card.getByRole('button', { name: texts.report_problem }).first().click(),
+        // The inner landscape layout has it beside the card.
+        quizPage.getByRole('button', { name: texts.report_problem }).first().click(),
       );
       // The cover rail's close button has no name yet; there the question is not reached.
       const close = page.getByRole('button', { name: texts.close }).first();
@@ -140,6 +141,8 @@ async function practise(
     await sweep.check(`result page ${shown} after the ${run} practice`);
     const next = buttonReading(result, texts.back_to_homepage)
       .or(result.getByTestId('practice-result-bottom-button').getByRole('button'))
+      // The achievement page of the inner landscape layout has a button of its own.
+      .or(buttonReading(result, texts.label_continue))
       .first();
     const before = await currentResultGroup(result);
     await next.click();
