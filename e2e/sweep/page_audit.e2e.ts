@@ -119,6 +119,27 @@ test.describe('the page audit', () => {
     expect(await page.locator('p').textContent()).toBe('Loaded');
   });
 
+  test('waits for a fade driven from script, which moves no box, before it measures the colours', async ({
+    page,
+  }) => {
+    // Grey text that reads on white only when fully opaque, faded in by a script over 2 s as a
+    // dialog's route is (within the 2.5 s the settling waits at most).
+    const findings = await findingsOf(
+      page,
+      `<main><div id="fading" style="opacity:0.2"><p style="color:#707070;background:#ffffff">Fading in</p></div></main>
+      <script>
+        const start = performance.now();
+        const step = (now) => {
+          const t = Math.min(1, (now - start) / 2000);
+          document.getElementById('fading').style.opacity = String(0.2 + 0.8 * t);
+          if (t < 1) requestAnimationFrame(step);
+        };
+        requestAnimationFrame(step);
+      </script>`,
+    );
+    expect(summary(findings)).toEqual([]);
+  });
+
   test('a report names the state, the size and the language, one finding per line', () => {
     const report = findingsReport('home', place, [
       { check: 'clipped-text', element: 'div "Cut"', detail: 'cuts "Cut"' },
