@@ -16,13 +16,13 @@ export const buttonReading = (scope: Page | Locator, label: string) =>
 
 /**
  * The whole text of a tile that shows `word`: a word in another script may carry its reading
- * in Latin letters on a line of its own (a Japanese word its romaji).
+ * in Latin letters on a line of its own above it (a Japanese word its romaji).
  */
 export function tileText(word: string): RegExp {
   // Playwright's text matching takes no "u" flag: Latin letters are spelt out as ranges, those with
   // marks (a reading's "ō") among them.
   const latin = /^[\u0020-\u024f]*$/.test(word);
-  return latin ? exactly(word) : new RegExp(`^${literalPattern(word)}[A-Za-z\\u00c0-\\u024f\\s'’-]*$`);
+  return latin ? exactly(word) : new RegExp(`^[A-Za-z\\u00c0-\\u024f\\s'’-]*${literalPattern(word)}$`);
 }
 
 const tileIn = (scope: Page | Locator, text: string) =>

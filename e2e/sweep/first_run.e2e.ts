@@ -46,9 +46,14 @@ function textsOf(value: unknown): string[] {
  */
 async function shownFirstPractice(page: Page): Promise<OnboardingQuizEntry[]> {
   const card = await page.getByTestId('quiz-card').innerText();
+  // The files of the UI's language, which is the native language of the practice ("zhTW_en").
+  const tag = await page.evaluate(() => document.documentElement.lang);
+  const native = { 'zh-CN': 'zh', 'zh-TW': 'zhTW' }[tag] ?? tag;
   let best: { quizzes: OnboardingQuizEntry[]; shown: number } | null = null;
   for (const { path } of OnboardingQuizAssets.all) {
-    const quizzes = onboardingQuizzes(/user_onboarding_quiz_(\w+)\.json$/.exec(path)![1]);
+    const pair = /user_onboarding_quiz_(\w+)\.json$/.exec(path)![1];
+    if (!pair.startsWith(`${native}_`)) continue;
+    const quizzes = onboardingQuizzes(pair);
     const shown = textsOf(quizzes[0].quiz_json).filter(
       // Not the language codes of its fields.
       (text) => text.trim() !== '' && !/^[a-z]{2}([-_][A-Za-z]{2,4})?$/.test(text) && card.includes(text),
