@@ -1,5 +1,6 @@
 import type { ReactNode } from 'react';
 import { useListenable } from '../../framework/change_notifier';
+import { useKeyboardScrollArea } from '../../framework/keyboard_scroll_area';
 import { useMediaQuery } from '../../framework/media_query';
 import { useNavigator } from '../../framework/navigator_scope';
 import { useProvider } from '../../framework/provider_scope';
@@ -43,8 +44,11 @@ interface TabProps {
 }
 
 export function Scroll({ padding, children }: { readonly padding: string; readonly children: ReactNode }) {
+  const l10n = useAppLocalizations();
+  const scrollArea = useKeyboardScrollArea<HTMLDivElement>(l10n.scroll_area);
   return (
     <div
+      ref={scrollArea}
       data-testid="leaderboard-scroll"
       style={{ position: 'absolute', inset: 0, overflowY: 'auto', overflowX: 'hidden' }}
     >

@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { white } from '../../theme/argb_color';
 import { bitmapFontStack, SystemFontFamily } from '../../theme/system_font_family';
+import { FittedLabel } from '../auth/fitted_label';
 import { HeroCardBackground } from '../common/hero_card_background';
 import { TintedSvg } from '../common/tinted_svg';
 
@@ -19,6 +20,9 @@ const heroStops: readonly number[] = [0.074576, 0.37544, 0.56177, 0.97988];
 // Logical pixels; the card is not scaled.
 const cardHeight = 220;
 const markSize = 32;
+/** CSS pixels. */
+const descriptionMinFontSize = 10;
+const descriptionLineHeight = 16 / 13;
 
 const cardText: CSSProperties = {
   fontFamily: SystemFontFamily.textStack,
@@ -77,18 +81,15 @@ export function AchievementHeroCard({ count }: AchievementHeroCardProps) {
         >
           {l10n.achievement_card_title.toUpperCase()}
         </span>
-        <span
-          style={{
-            ...cardText,
-            fontSize: 13,
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: 2,
-            overflow: 'hidden',
-          }}
-        >
-          {l10n.public_achievements_description}
-        </span>
+        {/* Two lines, drawn smaller where a language needs more. */}
+        <FittedLabel
+          text={l10n.public_achievements_description}
+          fontSize={13}
+          minFontSize={descriptionMinFontSize}
+          lineHeight={descriptionLineHeight}
+          maxLines={2}
+          textStyle={{ ...cardText, textAlign: 'left' }}
+        />
       </span>
     </section>
   );

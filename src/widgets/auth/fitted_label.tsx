@@ -9,7 +9,7 @@ export interface FittedLabelProps {
   /** A unitless multiple of the font size. */
   lineHeight: number;
   maxLines: number;
-  /** Family, weight and colour. */
+  /** Family, weight and colour; the text is centred unless this aligns it. */
   textStyle: CSSProperties;
 }
 
@@ -101,7 +101,7 @@ export function FittedLabel({
           width: '100%',
           maxHeight: `${maxLines * lineHeight}em`,
           overflow: 'hidden',
-          textAlign: 'center',
+          textAlign: textStyle.textAlign ?? 'center',
           fontSize: size,
           lineHeight,
           wordBreak: 'auto-phrase' as CSSProperties['wordBreak'],

@@ -2,6 +2,7 @@ import type { CSSProperties, RefObject } from 'react';
 import type { VoidCallback } from '../../framework/change_notifier';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { bitmapFontStack, SystemFontFamily } from '../../theme/system_font_family';
+import { FittedLabel } from '../auth/fitted_label';
 import { GlassButton } from '../common/glass_button';
 import { GlassImage } from '../common/glass_image';
 import { HeroCardBackground } from '../common/hero_card_background';
@@ -113,18 +114,16 @@ export function StreakHeroCard(props: StreakHeroCardProps) {
         style={place({ left: 33, top: 73, width: 244, color: white, fontFamily: SystemFontFamily.textStack })}
       >
         <div style={oneLine({ fontSize: 15 })}>{l10n.streak_card_continuous_use}</div>
-        <div
-          style={{
-            marginTop: 10,
-            fontSize: 13,
-            lineHeight: 16 / 13,
-            display: '-webkit-box',
-            WebkitBoxOrient: 'vertical',
-            WebkitLineClamp: 2,
-            overflow: 'hidden',
-          }}
-        >
-          {l10n.streak_card_description}
+        {/* Two lines, drawn smaller where a language needs more. */}
+        <div style={{ marginTop: 10, display: 'flex' }}>
+          <FittedLabel
+            text={l10n.streak_card_description}
+            fontSize={13}
+            minFontSize={10}
+            lineHeight={16 / 13}
+            maxLines={2}
+            textStyle={{ textAlign: 'left' }}
+          />
         </div>
       </div>
       <div style={place({ top: 22, right: 28 })}>
