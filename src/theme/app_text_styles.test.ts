@@ -56,7 +56,7 @@ describe('AppTextStyles', () => {
     ],
     ['statisticsLabel', { fontSize: 13, color: '#B5B5B5', letterSpacing: -0.2 }],
     ['subtitle', { fontSize: 18, fontWeight: 600, color: '#151515', letterSpacing: -0.3 }],
-    ['wrongBookEmptyBody', { fontSize: 15, fontWeight: 400, color: '#B4B4B4', lineHeight: 1.8 }],
+    ['wrongBookEmptyBody', { fontSize: 15, fontWeight: 400, color: '#6B6B6B', lineHeight: 1.8 }],
   ])('%s at the design size', (name, expected) => {
     expect(styleOf(name)).toEqual({ fontFamily: textStack, ...expected });
   });

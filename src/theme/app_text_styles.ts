@@ -532,7 +532,7 @@ export class AppTextStyles {
   // The mistakes book.
 
   static get wrongBookEmptyBody(): CSSProperties {
-    return role(AppTheme.regularContentSmallFontSize, 400, argbColor(0xffb4b4b4), lines(1.8));
+    return role(AppTheme.regularContentSmallFontSize, 400, grey, lines(1.8));
   }
 
   static get wrongBookEmptyHintTitle(): CSSProperties {

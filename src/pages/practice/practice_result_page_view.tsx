@@ -196,15 +196,17 @@ function BottomButton({ controller }: { controller: PracticeResultController }) 
   );
   if (!controller.isLastGroup || controller.kinds.isWrongBookReview) return primary;
   return (
+    // Where the row is narrow, the way home gives up room (its label wraps, then shrinks) before
+    // the primary label is cut: the primary button never gets narrower than its label.
     <div style={{ display: 'flex', gap: 16 }}>
-      <div style={{ flexShrink: 0 }}>
+      <div style={{ flex: '0 1 auto', minWidth: 0 }}>
         <ShadowingSecondaryButton
           label={l10n.back_to_homepage}
           height={buttonHeight}
           onTap={() => controller.backToHome()}
         />
       </div>
-      <div style={{ flex: '1 1 0', minWidth: 0 }}>{primary}</div>
+      <div style={{ flex: '1 1 0' }}>{primary}</div>
     </div>
   );
 }
