@@ -5,7 +5,7 @@ import { expect, test } from './fixtures';
 import { PageSweep } from './page_sweep';
 import { reloadPage } from './reload_page';
 import { settleRestoreCountNotice } from './restore_count_notice';
-import { registerThroughBackend, routeNames, uniqueEmail } from './sign_in_page';
+import { routeNames, uniqueEmail } from './sign_in_page';
 import { uiLanguages } from './ui_languages';
 
 export type SweepSize = { readonly width: number; readonly height: number };
@@ -72,18 +72,20 @@ export interface SweptLearner {
 const password = 'Veko2024ok';
 
 /**
- * Creates the account on the local auth server and signs it in through the app's own login call
- * and sign-in handling, as the e-mail sheet would once its form is sent: the session lands in the
- * app's storage and the browser's cookie jar, and "/home" opens. The sheet itself is audited by
- * the first-run walks; here it would only cost time.
+ * Registers and signs in through the app's own calls and sign-in handling, as the registration
+ * sheet does once its form is sent: the session lands in the app's storage and the browser's
+ * cookie jar, and "/home" opens. The sheet itself is audited by the first-run walks; here it
+ * would only cost time. The browser's own request carries its Accept-Language, which gives the
+ * new account the place's UI language as its native one.
  */
 async function signInWithoutSheet(page: Page, email: string): Promise<void> {
-  await registerThroughBackend(page, email, password);
   await page.goto(E2eServers.localAppUrl);
   await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/login']);
   const failure = await page.evaluate(
     async ([address, secret]) => {
       const hooks = window.__vekoTest!;
+      const registered = await hooks.api.authRegister(address, secret, secret, 'tester', '');
+      if (registered.result === false) return JSON.stringify(registered);
       const answer = await hooks.api.authLogin(address, secret);
       if (answer.result !== true) return JSON.stringify(answer);
       // The UI language and the path are read afresh by the reload that follows.
