@@ -41,19 +41,46 @@ function textsOf(value: unknown): string[] {
 }
 
 /**
- * The quizzes of the first practice on screen: of the app's own files, the one whose first quiz's
- * texts the card shows most of (the file may come from a cache, so its request is not seen).
+ * The quizzes of the course's onboarding package as the app holds them, the file the first
+ * practice prefers to its own: null when the course has none or it is not there.
+ */
+function packagedFirstPractice(page: Page): Promise<OnboardingQuizEntry[] | null> {
+  return page.evaluate(async () => {
+    const { cache, contentRuntime } = window.__vekoTest!;
+    const native = (await cache.getOnboardingNativeLanguage()) ?? 'zh';
+    const target = (await cache.getOnboardingLearningLanguage()) ?? 'en';
+    const course = `${native}-${target}`;
+    const prepared = await contentRuntime.service.prepareCourse(course, native);
+    const packageId =
+      prepared?.course.packages.find((id) => prepared.manifest.packageById(id)?.kind === 'onboarding') ??
+      `${course}.onboarding`;
+    const file = await contentRuntime.service
+      .resolve(packageId, 'quizzes/onboarding_quiz.json')
+      .catch(() => null);
+    if (file === null) return null;
+    const quizzes: unknown = JSON.parse(file.asUtf8String());
+    return Array.isArray(quizzes) ? (quizzes as OnboardingQuizEntry[]) : null;
+  });
+}
+
+/**
+ * The quizzes of the first practice on screen: of the course's package and the app's own files,
+ * the one whose first quiz's texts the card shows most of (a file may come from a cache or a
+ * package, so its request is not seen).
  */
 async function shownFirstPractice(page: Page): Promise<OnboardingQuizEntry[]> {
   const card = await page.getByTestId('quiz-card').innerText();
   // The files of the UI's language, which is the native language of the practice ("zhTW_en").
   const tag = await page.evaluate(() => document.documentElement.lang);
   const native = { 'zh-CN': 'zh', 'zh-TW': 'zhTW' }[tag] ?? tag;
+  const candidates = OnboardingQuizAssets.all
+    .map(({ path }) => /user_onboarding_quiz_(\w+)\.json$/.exec(path)![1])
+    .filter((pair) => pair.startsWith(`${native}_`))
+    .map(onboardingQuizzes);
+  const packaged = await packagedFirstPractice(page);
+  if (packaged !== null && packaged.length > 0) candidates.unshift(packaged);
   let best: { quizzes: OnboardingQuizEntry[]; shown: number } | null = null;
-  for (const { path } of OnboardingQuizAssets.all) {
-    const pair = /user_onboarding_quiz_(\w+)\.json$/.exec(path)![1];
-    if (!pair.startsWith(`${native}_`)) continue;
-    const quizzes = onboardingQuizzes(pair);
+  for (const quizzes of candidates) {
     const shown = textsOf(quizzes[0].quiz_json).filter(
       // Not the language codes of its fields.
       (text) => text.trim() !== '' && !/^[a-z]{2}([-_][A-Za-z]{2,4})?$/.test(text) && card.includes(text),
