@@ -50,9 +50,9 @@ const devices = [
 /** The page sweep: a project of its own, which sets each test's size and language. */
 const sweepFiles = 'sweep/**/*.e2e.ts';
 /**
- * The sweep joins every run once the app's findings are mended (this reads `true` then); until
- * then it runs only when asked for (VEKO_SWEEP=1). It keeps the suite's retry: a finding of a
- * colour caught mid-transition may differ from one run to the next.
+ * The sweep joins every run once it fits the suite's time (this reads `true` then); until then it
+ * runs only when asked for (VEKO_SWEEP=1). It keeps the suite's retry: a finding of a colour caught
+ * mid-transition may differ from one run to the next.
  */
 const sweepInEveryRun = false;
 const withSweep = sweepInEveryRun || process.env.VEKO_SWEEP === '1';
