@@ -28,7 +28,7 @@ export function deviceOf(testInfo: TestInfo): Device {
  * made online with `keepOnline`.
  */
 export const test = base.extend<
-  { consoleLines: ConsoleCapture; restoreCountNotice: undefined; freshControls: undefined },
+  { consoleLines: ConsoleCapture; freshControls: undefined },
   { workerServers: undefined }
 >({
   workerServers: [
@@ -60,11 +60,10 @@ export const test = base.extend<
       await testInfo.attach('console', { body: capture.lines.join('\n'), contentType: 'text/plain' });
     }
   },
-  restoreCountNotice: [
-    async ({ page }, use) => {
-      await closeRestoreCountNotice(page);
-      await use(undefined);
-    },
-    { auto: true },
-  ],
+  // On the page itself rather than an automatic fixture of its own, so that a test skipped in its
+  // hook opens no page at all.
+  page: async ({ page }, use) => {
+    await closeRestoreCountNotice(page);
+    await use(page);
+  },
 });

@@ -18,6 +18,9 @@ const noticeName = anyOf(
 );
 const okName = anyOf(tables.map((texts) => literalPattern(texts.ok)));
 
+/** How many times each page's handler has closed the alert. */
+const closedByHandler = new WeakMap<Page, number>();
+
 /**
  * The streak tab's alert "Restore count updated, available: N" (the app shows snack bars as
  * alerts), any N, in any of the app's languages.
@@ -37,6 +40,7 @@ export async function closeRestoreCountNotice(page: Page): Promise<void> {
   await page.addLocatorHandler(
     shown,
     async () => {
+      closedByHandler.set(page, (closedByHandler.get(page) ?? 0) + 1);
       await shown
         .getByRole('button', { name: okName })
         .click({ timeout: 5000 })
@@ -48,19 +52,17 @@ export async function closeRestoreCountNotice(page: Page): Promise<void> {
 
 /**
  * Waits a few seconds for that alert and sees it closed, for tests that push a page of their own
- * right after sign-in: the alert would open over it.
+ * right after sign-in: the alert would open over it. The handler above closes it (the wait for it
+ * to go runs the handler), and may have done so before this wait saw it shown.
  */
 export async function settleRestoreCountNotice(page: Page, timeout = 8000): Promise<void> {
   const shown = notice(page);
-  const appeared = await shown
-    .waitFor({ state: 'visible', timeout })
-    .then(() => true)
-    .catch(() => false);
-  if (!appeared) return;
-  // The handler may have closed it already.
-  await shown
-    .getByRole('button', { name: okName })
-    .click({ timeout: 2000 })
-    .catch(() => {});
+  const handledBefore = closedByHandler.get(page) ?? 0;
+  const deadline = Date.now() + timeout;
+  // Plain looks, which run no locator handler.
+  while ((closedByHandler.get(page) ?? 0) === handledBefore && !(await shown.isVisible())) {
+    if (Date.now() >= deadline) return;
+    await page.waitForTimeout(100);
+  }
   await expect(shown).toHaveCount(0);
 }
