@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../config/app_config';
 import { Environment, EnvironmentConfigs } from '../config/environment_config';
 import { createNavigatorKey } from '../framework/navigator';
@@ -64,6 +64,26 @@ describe('MainShellPage', () => {
     for (const [tab, box] of before.entries()) {
       expect(box.style.visibility).toBe(tab === 3 ? 'visible' : 'hidden');
       expect(box.hasAttribute('inert')).toBe(tab !== 3);
+    }
+  });
+
+  it('holds the animations of the tabs behind the shown one', () => {
+    vi.useFakeTimers();
+    try {
+      showShell();
+      // A new learner's streak tab: the crying cat, whose tear falls over each half of its cycle.
+      const tear = () => tabBox(3).querySelector('[data-testid="streak-cat-tear"]') as HTMLElement;
+      const topAfter = (ms: number) => {
+        act(() => void vi.advanceTimersByTime(ms));
+        return tear().style.top;
+      };
+      const hidden = topAfter(16);
+      expect(topAfter(500)).toBe(hidden);
+      setTab(3);
+      const shown = topAfter(16);
+      expect(topAfter(500)).not.toBe(shown);
+    } finally {
+      vi.useRealTimers();
     }
   });
 

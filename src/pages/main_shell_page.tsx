@@ -3,6 +3,7 @@ import { useListenable, type VoidCallback } from '../framework/change_notifier';
 import { MediaQuery, useMediaQuery } from '../framework/media_query';
 import { usePopScope } from '../framework/pop_scope';
 import { useRouteAware } from '../framework/route_observer';
+import { TickerMode } from '../framework/ticker_mode';
 import { ValueNotifier } from '../framework/value_notifier';
 import { globalRouteObserver } from '../global_sys_data/global_route_observer';
 import { useAppTheme } from '../theme/app_theme_scope';
@@ -65,7 +66,8 @@ function TabStack({ pages, shown }: { pages: readonly ReactNode[]; shown: number
           aria-hidden={tab !== shown || undefined}
           style={{ position: 'absolute', inset: 0, visibility: tab === shown ? 'visible' : 'hidden' }}
         >
-          {page}
+          {/* A tab behind the shown one is not drawn: its animations wait. */}
+          <TickerMode enabled={tab === shown}>{page}</TickerMode>
         </div>
       ))}
     </div>
