@@ -33,6 +33,12 @@ function portsOf(...urls: string[]): string {
 const fakeMicrophoneWav = join(import.meta.dirname, 'e2e', 'fixtures', 'spoken_words_trailing_silence.wav');
 
 const touchDevice = { isMobile: true, hasTouch: true, deviceScaleFactor: 2 };
+/**
+ * The learner asks for reduced motion: decorations that move without end (the quiz header's
+ * breathing light) hold still. Without a GPU every frame they ask for is drawn in software, and
+ * the suite's browsers spent a third of their time so. Tests of such motion ask for it back.
+ */
+const reducedMotion = 'reduce' as const;
 const startTimeoutMs = 180_000;
 const gracefulShutdown = { signal: 'SIGTERM', timeout: 5000 } as const;
 
@@ -101,7 +107,7 @@ export default defineConfig({
       name: device,
       grep,
       testIgnore: sweepFiles,
-      use,
+      use: { ...use, reducedMotion },
       metadata: { device },
     })),
     // Every page a learner can reach, audited at each size and UI language the tests set themselves.
@@ -110,7 +116,7 @@ export default defineConfig({
           {
             name: 'sweep',
             testMatch: sweepFiles,
-            use: { ...touchDevice, viewport: { width: 402, height: 874 }, reducedMotion: 'reduce' as const },
+            use: { ...touchDevice, viewport: { width: 402, height: 874 }, reducedMotion },
             metadata: { device: 'phone' },
           },
         ]

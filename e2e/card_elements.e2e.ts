@@ -326,36 +326,40 @@ test.describe('card elements', () => {
       .toEqual([['onDateTap', 31], ['onNextMonth']]);
   });
 
-  test('FlipIn shows its back through a 280 ms delay, then turns to its front', async ({
-    page,
-  }, testInfo) => {
-    await openApp(page);
-    // Notes every face the card shows, with the time it showed first.
-    await page.evaluate(() => {
-      const faces: { face: string; at: number }[] = [];
-      (window as Window & { __faces?: typeof faces }).__faces = faces;
-      const note = () => {
-        const face = document.querySelector<HTMLElement>('[data-face]')?.dataset.face;
-        if (face !== undefined && faces.at(-1)?.face !== face) faces.push({ face, at: performance.now() });
-      };
-      new MutationObserver(note).observe(document.body, {
-        subtree: true,
-        childList: true,
-        attributes: true,
-        attributeFilter: ['data-face'],
+  test.describe('with motion', () => {
+    test.use({ reducedMotion: 'no-preference' });
+
+    test('FlipIn shows its back through a 280 ms delay, then turns to its front', async ({
+      page,
+    }, testInfo) => {
+      await openApp(page);
+      // Notes every face the card shows, with the time it showed first.
+      await page.evaluate(() => {
+        const faces: { face: string; at: number }[] = [];
+        (window as Window & { __faces?: typeof faces }).__faces = faces;
+        const note = () => {
+          const face = document.querySelector<HTMLElement>('[data-face]')?.dataset.face;
+          if (face !== undefined && faces.at(-1)?.face !== face) faces.push({ face, at: performance.now() });
+        };
+        new MutationObserver(note).observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          attributeFilter: ['data-face'],
+        });
       });
+      await showElement(page, 'cards.FlipIn', { delay: 280, turnDuration: 900 });
+      await attachPicture(page, testInfo, 'cards.FlipIn-during-turn');
+      const faces = () =>
+        page.evaluate(() => (window as Window & { __faces?: { face: string; at: number }[] }).__faces ?? []);
+      await expect.poll(async () => (await faces()).map((entry) => entry.face)).toEqual(['back', 'front']);
+      const [back, front] = await faces();
+      // The card turns past its edge only once the delay and a good part of the turn are over.
+      expect(front.at - back.at).toBeGreaterThanOrEqual(280);
+      await expect(page.getByText('Practice complete')).toBeVisible();
+      await page.waitForTimeout(1000);
+      await attachPicture(page, testInfo, 'cards.FlipIn-after-turn');
     });
-    await showElement(page, 'cards.FlipIn', { delay: 280, turnDuration: 900 });
-    await attachPicture(page, testInfo, 'cards.FlipIn-during-turn');
-    const faces = () =>
-      page.evaluate(() => (window as Window & { __faces?: { face: string; at: number }[] }).__faces ?? []);
-    await expect.poll(async () => (await faces()).map((entry) => entry.face)).toEqual(['back', 'front']);
-    const [back, front] = await faces();
-    // The card turns past its edge only once the delay and a good part of the turn are over.
-    expect(front.at - back.at).toBeGreaterThanOrEqual(280);
-    await expect(page.getByText('Practice complete')).toBeVisible();
-    await page.waitForTimeout(1000);
-    await attachPicture(page, testInfo, 'cards.FlipIn-after-turn');
   });
 
   test('the grid background moves its cells within 3 s', async ({ page }) => {

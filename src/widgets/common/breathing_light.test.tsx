@@ -7,6 +7,14 @@ afterEach(() => {
   ScreenAdaptation.configure(ScreenAdaptation.defaultDesignSize);
 });
 
+function preferReducedMotion(reduce: boolean) {
+  vi.stubGlobal('matchMedia', (query: string) => ({
+    matches: reduce && query === '(prefers-reduced-motion: reduce)',
+    addEventListener: () => {},
+    removeEventListener: () => {},
+  }));
+}
+
 describe('quizResultDotColor', () => {
   it.each([
     ['not shown is green whatever the answer', false, false, true, 0xff71ea4c],
@@ -49,6 +57,25 @@ describe('BreathingLight', () => {
       expect(cancel).toHaveBeenCalledTimes(1);
     } finally {
       delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+    }
+  });
+
+  it.each([
+    ['breathes', false, 1],
+    ['holds still at its smallest under reduced motion', true, 0],
+  ])('%s', (_case, reduce, animations) => {
+    preferReducedMotion(reduce);
+    const animate = vi.fn((..._args: unknown[]) => ({ cancel: () => {} }) as unknown as Animation);
+    HTMLElement.prototype.animate = animate;
+    try {
+      const { container } = render(
+        <QuizResultBreathingLight resultShown={false} isCorrect={false} isSkipped={false} />,
+      );
+      expect(animate).toHaveBeenCalledTimes(animations);
+      expect(dotOf(container).style.transform).toBe('scale(1)');
+    } finally {
+      delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+      vi.unstubAllGlobals();
     }
   });
 

@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { usePrefersReducedMotion } from '../../framework/reduced_motion';
 import { argbColor } from '../../theme/argb_color';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 
@@ -21,7 +22,8 @@ const easeInOut = 'cubic-bezier(0.42, 0, 0.58, 1)';
 /**
  * A dark disc with a coloured dot in its centre that slowly grows and shrinks without end. The
  * breathing is a transform animation that the compositor runs, so it costs the page's main thread
- * no frame of its own.
+ * no frame of its own. Under reduced motion the dot holds still at its smallest: a motion without
+ * end that the learner cannot stop.
  */
 export function BreathingLight({
   size,
@@ -32,17 +34,18 @@ export function BreathingLight({
   unscaled,
 }: BreathingLightProps) {
   const dot = useRef<HTMLSpanElement>(null);
+  const still = usePrefersReducedMotion();
 
   useEffect(() => {
     const element = dot.current;
     // Without the Web Animations API (tests) the dot stays at its smallest.
-    if (element === null || typeof element.animate !== 'function') return;
+    if (still || element === null || typeof element.animate !== 'function') return;
     const breathing = element.animate(
       [{ transform: `scale(${minScale})` }, { transform: `scale(${maxScale})` }],
       { duration: periodMs, easing: easeInOut, iterations: Number.POSITIVE_INFINITY, direction: 'alternate' },
     );
     return () => breathing.cancel();
-  }, [periodMs, minScale, maxScale]);
+  }, [still, periodMs, minScale, maxScale]);
 
   const diameter = unscaled ? size : ScreenAdaptation.w(size);
   const dotDiameter = diameter / 10;
