@@ -6,7 +6,7 @@ import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
 import { answerThroughView, type ServedQuiz } from './support/quiz_answers';
-import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
+import { registerWithoutSheet, routeNames, uniqueEmail } from './support/sign_in_page';
 
 // A newcomer's first practice, walked as a learner walks it and read back wherever the app shows
 // progress: the result pages, the streak tab, the home header, the bar, the user centre, the
@@ -216,7 +216,7 @@ for (const { size, locale } of walks) {
       // A whole practice, six result pages and eight pages read after it.
       test.slow();
       await page.setViewportSize(size);
-      await registerInPage(page, texts, uniqueEmail('one-truth'));
+      await registerWithoutSheet(page, uniqueEmail('one-truth'));
 
       const { answered, completion, sentScore, canDoId } = await practiseFirstUnit(page, texts);
       const accuracy = Math.trunc((answered.rightFirstTime * 100) / answered.recorded);
