@@ -2,6 +2,7 @@ import type { Locator, Page, Response } from '@playwright/test';
 import type { AppLocalizations } from '../src/l10n/app_localizations';
 import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
+import { waitForCardSettled } from './support/celebration_card';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
@@ -47,8 +48,11 @@ const upper = (text: string) => text.toUpperCase();
 async function goOnTo(page: Page, texts: AppLocalizations, next: Locator): Promise<void> {
   const prompts = [texts.first_correct_prompt, texts.five_correct_prompt, texts.practice_completed_prompt];
   const card = page.getByText(new RegExp(`^(${prompts.map(escaped).join('|')})$`));
+  // A card comes before `next`, if at all.
+  await expect(card.or(next).first()).toBeVisible({ timeout: 15_000 });
   await expect(async () => {
     if (await card.isVisible()) {
+      await waitForCardSettled(page);
       await page
         .getByRole('button', { name: upper(texts.label_continue) })
         .last()

@@ -1,6 +1,7 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { AppLocalizations } from '../../src/l10n/app_localizations';
 import { E2eServers } from './e2e_servers';
+import { expect } from './quick_expect';
 import { settleRestoreCountNotice } from './restore_count_notice';
 
 /** What the sign-in tests read of a local build's hooks: the root navigator's routes. */
