@@ -18,7 +18,7 @@ async function acknowledge(page: Page, text: string): Promise<void> {
   await expect(alert).toHaveCount(0);
 }
 
-/** Registers through the sign-in page; resolves with the token of the login that follows. */
+/** Registers and signs in; resolves with the token of the login that follows. */
 async function register(page: Page): Promise<string> {
   const answer = page.waitForResponse((response) => response.url().endsWith('/api/auth/login'));
   await registerWithoutSheet(page);
