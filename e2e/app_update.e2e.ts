@@ -6,7 +6,7 @@ import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
 import { reloadPage } from './support/reload_page';
-import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
+import { registerWithoutSheet, routeNames, uniqueEmail } from './support/sign_in_page';
 
 const texts = lookupAppLocalizations(parseLocale('en-US'));
 const checkPath = '/api_public/app/check_update';
@@ -61,7 +61,7 @@ test.describe('the update prompt and the translate shortcut', () => {
     request,
   }, testInfo) => {
     await answerChecksWith(request, 200, updateAnswer);
-    await registerInPage(page, texts, uniqueEmail('update'));
+    await registerWithoutSheet(page, uniqueEmail('update'));
     const dialog = prompt(page);
     await expect(dialog).toBeVisible({ timeout: 2_000 });
     for (const text of ['99.3MB', 'Lessons load faster', 'A new streak calendar']) {
@@ -94,7 +94,7 @@ test.describe('the update prompt and the translate shortcut', () => {
     request,
   }) => {
     await answerChecksWith(request, 200, updateAnswer);
-    await registerInPage(page, texts, uniqueEmail('update-escape'));
+    await registerWithoutSheet(page, uniqueEmail('update-escape'));
     const dialog = prompt(page);
     await expect(dialog.getByRole('button', { name: texts.update_later })).toBeFocused({ timeout: 2_000 });
     await page.keyboard.press('Escape');
@@ -112,7 +112,7 @@ test.describe('the update prompt and the translate shortcut', () => {
     request,
   }, testInfo) => {
     await answerChecksWith(request, 200, { ...updateAnswer, task: 'forceUpdate' });
-    await registerInPage(page, texts, uniqueEmail('forced'));
+    await registerWithoutSheet(page, uniqueEmail('forced'));
     const dialog = prompt(page);
     await expect(dialog).toBeVisible({ timeout: 2_000 });
     await expect(dialog.getByText('AI COOKING')).toBeVisible();
@@ -129,7 +129,7 @@ test.describe('the update prompt and the translate shortcut', () => {
     page,
     browser,
   }) => {
-    await registerInPage(page, texts, uniqueEmail('shortcut'));
+    await registerWithoutSheet(page, uniqueEmail('shortcut'));
     await page.goto(`${E2eServers.localAppUrl}?shortcut=com.veko.app.shortcut.translate`);
     await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home', '/translate']);
     expect(new URL(page.url()).search).toBe('');
@@ -155,7 +155,7 @@ test.describe('the update prompt and the translate shortcut', () => {
     page,
     request,
   }, testInfo) => {
-    await registerInPage(page, texts, uniqueEmail('update-page'));
+    await registerWithoutSheet(page, uniqueEmail('update-page'));
     await pushNamed(page, '/app_update_test');
     await page.getByRole('button', { name: '测试版本号比较逻辑' }).click();
     const results = page.getByRole('dialog', { name: '版本比较测试结果' });

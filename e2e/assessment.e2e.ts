@@ -9,7 +9,7 @@ import {
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
-import { registerInPage } from './support/sign_in_page';
+import { registerWithoutSheet } from './support/sign_in_page';
 
 const texts = assessmentTexts;
 
@@ -41,7 +41,7 @@ test.describe('a level assessment', () => {
   for (const size of sizes) {
     test(`runs to the determined level at ${size.width}×${size.height}`, async ({ page }, testInfo) => {
       await page.setViewportSize(size);
-      await registerInPage(page, texts);
+      await registerWithoutSheet(page);
       const run = await startAssessment(page);
       // A slow completion keeps the submitting notice in sight.
       await page.request.post(`${E2eServers.businessUrl}/__test__/faults`, {
@@ -70,7 +70,7 @@ test.describe('a level assessment', () => {
   }
 
   test('exits on confirmation and tells the server why', async ({ page }) => {
-    await registerInPage(page, texts);
+    await registerWithoutSheet(page);
     const abandoned = recordBodies(page, /\/abandon$/);
     const run = await startAssessment(page);
     await expect(page.getByText('1/3').first()).toBeVisible();
@@ -86,7 +86,7 @@ test.describe('a level assessment', () => {
   test('the exit panel takes the keyboard: focus moves into it and Escape continues the run', async ({
     page,
   }) => {
-    await registerInPage(page, texts);
+    await registerWithoutSheet(page);
     await startAssessment(page);
     await expect(page.getByText('1/3').first()).toBeVisible();
     await page.getByTestId('assessment-page').getByRole('button', { name: texts.close }).first().focus();
@@ -99,7 +99,7 @@ test.describe('a level assessment', () => {
   });
 
   test('submits the same run again after a failed completion', async ({ page }, testInfo) => {
-    await registerInPage(page, texts);
+    await registerWithoutSheet(page);
     const completed = recordBodies(page, /\/complete$/);
     const run = await startAssessment(page);
     await page.request.post(`${E2eServers.businessUrl}/__test__/faults`, {
@@ -128,7 +128,7 @@ test.describe('a level assessment', () => {
   });
 
   test('still submits a finished run left during the wait', async ({ page }) => {
-    await registerInPage(page, texts);
+    await registerWithoutSheet(page);
     const run = await startAssessment(page);
     await answerFirstTwo(page, run);
     await answerLast(page, run);
@@ -139,7 +139,7 @@ test.describe('a level assessment', () => {
   });
 
   test('tells a refused course and offers another', async ({ page }) => {
-    await registerInPage(page, texts);
+    await registerWithoutSheet(page);
     await page.request.post(`${E2eServers.businessUrl}/__test__/faults`, {
       data: {
         method: 'POST',

@@ -3,7 +3,7 @@ import { answerFirstTwo, answerLast, assessmentTexts } from './support/assessmen
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
-import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
+import { registerWithoutSheet, routeNames, uniqueEmail } from './support/sign_in_page';
 
 const texts = assessmentTexts;
 
@@ -40,7 +40,7 @@ function seededSessions(): Record<string, unknown>[] {
 
 async function signInWith(page: Page, sessions: Record<string, unknown>[]): Promise<void> {
   const email = uniqueEmail('history');
-  await registerInPage(page, texts, email);
+  await registerWithoutSheet(page, email);
   const answer = await page.request.post(`${E2eServers.businessUrl}/__test__/seed_assessments`, {
     data: { email, sessions },
   });

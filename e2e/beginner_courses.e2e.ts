@@ -7,7 +7,7 @@ import { SpanishPrompts, spanishLessons, spanishSolution } from '../src/models/b
 import { StarterLesson } from '../src/models/beginner/starter_lesson';
 import { isTileKind } from '../src/models/beginner/starter_question';
 import { deviceOf, expect, test } from './support/fixtures';
-import { registerInPage } from './support/sign_in_page';
+import { registerWithoutSheet } from './support/sign_in_page';
 
 /** The browser asks for zh-CN: a new account learns English from Chinese and reads the app in Chinese. */
 test.use({ locale: 'zh-CN' });
@@ -70,7 +70,7 @@ test.describe('the beginner courses, reached through the course sheet', () => {
 
   test.beforeEach(async ({ page }) => {
     await page.setViewportSize({ width: 402, height: 874 });
-    await registerInPage(page, texts);
+    await registerWithoutSheet(page);
     await page.evaluate(() => window.__vekoTest!.deviceSpeech.install({ voices: [] }));
   });
 

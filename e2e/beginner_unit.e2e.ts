@@ -3,7 +3,7 @@ import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
 import { deviceOf, expect, test } from './support/fixtures';
-import { registerInPage, routeNames } from './support/sign_in_page';
+import { registerWithoutSheet, routeNames } from './support/sign_in_page';
 
 // Each test sets its own screen size, so one device project is enough.
 // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
@@ -51,7 +51,7 @@ for (const size of sizes) {
       page,
       request,
     }) => {
-      await registerInPage(page, texts);
+      await registerWithoutSheet(page);
       // A slow answer keeps the pending state on screen long enough to be seen.
       await request.post(`${E2eServers.businessUrl}/__test__/faults`, {
         data: { method: 'POST', path: completePath, action: 'delay', ms: 1500, times: 1 },
@@ -69,7 +69,7 @@ for (const size of sizes) {
     });
 
     test('a failed first submission keeps the pending line until it is tapped', async ({ page, request }) => {
-      await registerInPage(page, texts);
+      await registerWithoutSheet(page);
       await request.post(`${E2eServers.businessUrl}/__test__/faults`, {
         data: { method: 'POST', path: completePath, action: 'status', status: 500, times: 1 },
       });

@@ -2,7 +2,7 @@ import type { Page } from '@playwright/test';
 import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { deviceOf, expect, test } from './support/fixtures';
-import { registerInPage } from './support/sign_in_page';
+import { registerWithoutSheet } from './support/sign_in_page';
 
 const texts = lookupAppLocalizations(parseLocale('zh-CN'));
 const sizes = { phone: { width: 402, height: 874 }, tablet: { width: 800, height: 1280 } } as const;
@@ -13,7 +13,7 @@ test.use({ locale: 'zh-CN' });
 
 async function openGallery(page: Page): Promise<void> {
   await page.clock.install({ time: friday });
-  await registerInPage(page, texts);
+  await registerWithoutSheet(page);
   await page.getByRole('button', { name: '调试控制台' }).click();
   await page
     .getByRole('list', { name: '调试页面' })

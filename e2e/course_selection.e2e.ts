@@ -4,7 +4,7 @@ import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
-import { registerInPage, routeNames } from './support/sign_in_page';
+import { registerWithoutSheet, routeNames } from './support/sign_in_page';
 import { waitForStoredManifest } from './support/stored_manifest';
 
 /** The newcomer's UI: the browser asks for en-US, so the account learns Chinese from English. */
@@ -58,7 +58,7 @@ test.describe('the course selection sheet', () => {
       request,
     }, testInfo) => {
       await page.setViewportSize(size);
-      await registerInPage(page, texts);
+      await registerWithoutSheet(page);
       // The first refresh below finds nothing new only once the start-up prefetch stored the manifest.
       await waitForStoredManifest(page);
       const sheet = await openSheet(page);
@@ -139,7 +139,7 @@ test.describe('the course selection sheet from the keyboard', () => {
   test('Enter on the home header opens one sheet; Escape closes it and focus is back on the button', async ({
     page,
   }) => {
-    await registerInPage(page, texts);
+    await registerWithoutSheet(page);
     const opener = page
       .getByTestId('home-combined-header')
       .getByRole('button', { name: texts.select_course });
@@ -164,7 +164,7 @@ test.describe('the course selection page', () => {
   });
 
   test('"/language_selection" starts learning and opens "/home" over nothing', async ({ page }, testInfo) => {
-    await registerInPage(page, texts);
+    await registerWithoutSheet(page);
     await page.evaluate(() => void window.__vekoTest!.navigator.current!.pushNamed('/language_selection'));
     const start = page.getByRole('button', { name: texts.start_learning });
     await expect(start).toBeEnabled();

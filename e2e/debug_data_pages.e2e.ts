@@ -5,7 +5,7 @@ import { E2eServers } from './support/e2e_servers';
 import { deviceOf, expect, test } from './support/fixtures';
 import { tileIn } from './support/quiz_answers';
 import { settleRestoreCountNotice } from './support/restore_count_notice';
-import { registerInPage } from './support/sign_in_page';
+import { registerWithoutSheet } from './support/sign_in_page';
 
 const texts = lookupAppLocalizations(parseLocale('en-US'));
 const sizes = { phone: { width: 402, height: 874 }, tablet: { width: 800, height: 1280 } } as const;
@@ -18,10 +18,10 @@ async function acknowledge(page: Page, text: string): Promise<void> {
   await expect(alert).toHaveCount(0);
 }
 
-/** Registers through the sign-in page; resolves with the token of the login that follows. */
+/** Registers and signs in; resolves with the token of the login that follows. */
 async function register(page: Page): Promise<string> {
   const answer = page.waitForResponse((response) => response.url().endsWith('/api/auth/login'));
-  await registerInPage(page, texts);
+  await registerWithoutSheet(page);
   const body = (await (await answer).json()) as { data: { token: string } };
   return body.data.token;
 }

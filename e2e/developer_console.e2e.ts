@@ -5,7 +5,7 @@ import { bundleText } from './support/bundle_text';
 import { E2eServers } from './support/e2e_servers';
 import { deviceOf, expect, test } from './support/fixtures';
 import { longPress } from './support/long_press';
-import { registerInPage } from './support/sign_in_page';
+import { registerWithoutSheet } from './support/sign_in_page';
 
 const texts = lookupAppLocalizations(parseLocale('en-US'));
 const speechAnswers = `${E2eServers.businessUrl}/__test__/speech_answers`;
@@ -17,7 +17,7 @@ const spoken = 'my number is two four six';
 const sizes = { phone: { width: 402, height: 874 }, tablet: { width: 800, height: 1280 } } as const;
 
 async function openConsole(page: Page): Promise<void> {
-  await registerInPage(page, texts);
+  await registerWithoutSheet(page);
   await page.getByRole('button', { name: '调试控制台' }).click();
   await expect(page.getByRole('heading', { name: '调试控制台', exact: true })).toBeVisible();
 }
@@ -85,7 +85,7 @@ test.describe('the developer console in a local build', () => {
 
   test('the feature-flag page switches, exports and resets', async ({ page, context }) => {
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    await registerInPage(page, texts);
+    await registerWithoutSheet(page);
     // A long press on the user centre's About row reveals the entry to the switches.
     await page.evaluate(() => void window.__vekoTest!.navigator.current!.pushNamed('/user_center'));
     const centre = page.locator('[data-route-name="/user_center"]');

@@ -5,7 +5,7 @@ import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
 import { reloadPage } from './support/reload_page';
-import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
+import { registerWithoutSheet, routeNames, uniqueEmail } from './support/sign_in_page';
 
 /** The browser asks for en-US, so a new account learns Chinese from English. */
 const texts = lookupAppLocalizations(parseLocale('en-US'));
@@ -23,22 +23,21 @@ async function lengthenA1(page: Page): Promise<void> {
   expect(added.status()).toBe(201);
 }
 
-/** Registers, seeds streak 5, 1234 points and two pending mistakes, and reloads into the shell. */
+/** Registers, seeds streak 5, 1234 points and two pending mistakes, and signs into the shell. */
 async function openHome(page: Page, size: Size): Promise<void> {
   await page.setViewportSize(size);
   await lengthenA1(page);
   const email = uniqueEmail('home');
-  await registerInPage(page, texts, email);
-  const seeded = await page.request.post(`${E2eServers.businessUrl}/__test__/seed_account`, {
-    data: {
-      email,
-      wrong_book_pending: 2,
-      progress: { streak: 5, total_score: 1234, current_level_id: 'A1' },
-    },
+  await registerWithoutSheet(page, email, async () => {
+    const seeded = await page.request.post(`${E2eServers.businessUrl}/__test__/seed_account`, {
+      data: {
+        email,
+        wrong_book_pending: 2,
+        progress: { streak: 5, total_score: 1234, current_level_id: 'A1' },
+      },
+    });
+    expect(seeded.status()).toBe(200);
   });
-  expect(seeded.status()).toBe(200);
-  await reloadPage(page);
-  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
   await expect(page.getByTestId('home-level-label')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByTestId('cefr-statement-card')).toHaveCount(20, { timeout: 15_000 });
   await expect(page.getByTestId('home-points-badge')).toContainText('1234');

@@ -4,7 +4,7 @@ import type { Page } from '@playwright/test';
 import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { deviceOf, expect, test } from './support/fixtures';
-import { registerInPage } from './support/sign_in_page';
+import { registerWithoutSheet } from './support/sign_in_page';
 
 /** The browser asks for en-US, so the new account reads the course in English. */
 const texts = lookupAppLocalizations(parseLocale('en-US'));
@@ -72,7 +72,7 @@ for (const size of sizes) {
   test.describe(`at ${size.width}×${size.height}`, () => {
     test.beforeEach(async ({ page }) => {
       await page.setViewportSize(size);
-      await registerInPage(page, texts);
+      await registerWithoutSheet(page);
     });
 
     test('a new learner finishes lesson 1, goes on to lesson 2 and is offered to resume it', async ({

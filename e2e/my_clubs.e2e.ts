@@ -13,7 +13,7 @@ import {
 import { attachPicture } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
 import { closeRestoreCountNotice } from './support/restore_count_notice';
-import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
+import { registerWithoutSheet, routeNames, uniqueEmail } from './support/sign_in_page';
 
 const phone: Size = { width: 402, height: 874 };
 const landscape: Size = { width: 1280, height: 800 };
@@ -195,7 +195,7 @@ async function newcomer(browser: Browser, prefix: string): Promise<Page> {
   });
   const page = await context.newPage();
   await closeRestoreCountNotice(page);
-  await registerInPage(page, texts, uniqueEmail(prefix));
+  await registerWithoutSheet(page, uniqueEmail(prefix));
   return page;
 }
 
@@ -256,7 +256,7 @@ test.describe('the clubs the local backend starts with', () => {
   }, testInfo) => {
     test.setTimeout(90_000);
     await page.setViewportSize(phone);
-    await registerInPage(page, texts, uniqueEmail('starter-a'));
+    await registerWithoutSheet(page, uniqueEmail('starter-a'));
     const annName = await page.evaluate(
       () => window.__vekoTest!.userManager.currentUser!.userBasicInfo.username,
     );

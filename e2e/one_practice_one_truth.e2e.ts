@@ -2,11 +2,12 @@ import type { Locator, Page, Response } from '@playwright/test';
 import type { AppLocalizations } from '../src/l10n/app_localizations';
 import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
+import { waitForCardSettled } from './support/celebration_card';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
 import { answerThroughView, type ServedQuiz } from './support/quiz_answers';
-import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
+import { registerWithoutSheet, routeNames, uniqueEmail } from './support/sign_in_page';
 
 // A newcomer's first practice, walked as a learner walks it and read back wherever the app shows
 // progress: the result pages, the streak tab, the home header, the bar, the user centre, the
@@ -47,8 +48,11 @@ const upper = (text: string) => text.toUpperCase();
 async function goOnTo(page: Page, texts: AppLocalizations, next: Locator): Promise<void> {
   const prompts = [texts.first_correct_prompt, texts.five_correct_prompt, texts.practice_completed_prompt];
   const card = page.getByText(new RegExp(`^(${prompts.map(escaped).join('|')})$`));
+  // A card comes before `next`, if at all.
+  await expect(card.or(next).first()).toBeVisible({ timeout: 15_000 });
   await expect(async () => {
     if (await card.isVisible()) {
+      await waitForCardSettled(page);
       await page
         .getByRole('button', { name: upper(texts.label_continue) })
         .last()
@@ -216,7 +220,7 @@ for (const { size, locale } of walks) {
       // A whole practice, six result pages and eight pages read after it.
       test.slow();
       await page.setViewportSize(size);
-      await registerInPage(page, texts, uniqueEmail('one-truth'));
+      await registerWithoutSheet(page, uniqueEmail('one-truth'));
 
       const { answered, completion, sentScore, canDoId } = await practiseFirstUnit(page, texts);
       const accuracy = Math.trunc((answered.rightFirstTime * 100) / answered.recorded);

@@ -5,8 +5,7 @@ import { E2eServers } from './support/e2e_servers';
 import { onboardingQuizzes } from './support/first_practice_answers';
 import { deviceOf, expect, test } from './support/fixtures';
 import { tileIn } from './support/quiz_answers';
-import { reloadPage } from './support/reload_page';
-import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
+import { registerWithoutSheet, routeNames, uniqueEmail } from './support/sign_in_page';
 
 const texts = lookupAppLocalizations(parseLocale('zh-CN'));
 const sizes = { phone: { width: 402, height: 874 }, tablet: { width: 800, height: 1280 } } as const;
@@ -16,15 +15,13 @@ test.use({ locale: 'zh-CN' });
 /** Signs a new account in; with `wrongBookPending`, gives it that many pending mistakes first. */
 async function openGallery(page: Page, wrongBookPending?: number): Promise<void> {
   const email = uniqueEmail('pages-gallery');
-  await registerInPage(page, texts, email);
-  if (wrongBookPending !== undefined) {
+  await registerWithoutSheet(page, email, async () => {
+    if (wrongBookPending === undefined) return;
     const seeded = await page.request.post(`${E2eServers.businessUrl}/__test__/seed_account`, {
       data: { email, wrong_book_pending: wrongBookPending },
     });
     expect(seeded.ok()).toBe(true);
-    await reloadPage(page);
-    await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
-  }
+  });
   await page.getByRole('button', { name: '调试控制台' }).click();
   await page
     .getByRole('list', { name: '调试页面' })

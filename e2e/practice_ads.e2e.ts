@@ -5,7 +5,7 @@ import { ConsoleCapture } from './support/console_capture';
 import { attachPicture } from './support/element_pages';
 import { expect, test } from './support/fixtures';
 import { greetingsPracticeStart } from './support/greetings_practice';
-import { registerInPage, uniqueEmail } from './support/sign_in_page';
+import { registerWithoutSheet, uniqueEmail } from './support/sign_in_page';
 import {
   answer,
   closeCard,
@@ -66,7 +66,7 @@ test.describe('the interstitial after a practice', () => {
     test.setTimeout(120_000);
     const console = new ConsoleCapture(page);
     await page.clock.install();
-    await registerInPage(page, texts, uniqueEmail('ads'));
+    await registerWithoutSheet(page, uniqueEmail('ads'));
     await page.evaluate(() => window.__vekoTest!.ads.setLoad({ fill: true }));
 
     await practise(page);

@@ -5,7 +5,7 @@ import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
 import { reloadPage } from './support/reload_page';
-import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
+import { registerWithoutSheet, routeNames, uniqueEmail } from './support/sign_in_page';
 import {
   answer,
   closeCard,
@@ -44,7 +44,7 @@ function completionsOf(page: Page): Request[] {
 
 async function signIn(page: Page, size: { width: number; height: number }, email = uniqueEmail('result')) {
   await page.setViewportSize(size);
-  await registerInPage(page, texts, email);
+  await registerWithoutSheet(page, email);
   return email;
 }
 

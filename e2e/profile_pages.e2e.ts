@@ -5,8 +5,7 @@ import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
 import { paintedContrast } from './support/painted_contrast';
-import { reloadPage } from './support/reload_page';
-import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
+import { registerInPage, registerWithoutSheet, routeNames, uniqueEmail } from './support/sign_in_page';
 
 type Size = { readonly width: number; readonly height: number };
 const sizes: readonly Size[] = [
@@ -67,6 +66,7 @@ test.describe('the personal-info and points pages, in English', () => {
       await page.setViewportSize(size);
       await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
       const email = uniqueEmail('profile');
+      // Through the sheet: the walk ends back on the sign-in page, with the history the sheet left.
       await registerInPage(page, texts, email);
       await push(page, '/userprofile');
       const profile = page.locator('[data-route-name="/userprofile"]');
@@ -132,7 +132,7 @@ test.describe('the personal-info and points pages, in English', () => {
     }, testInfo) => {
       await page.setViewportSize(size);
       const email = uniqueEmail('profile');
-      await registerInPage(page, texts, email);
+      await registerWithoutSheet(page, email);
       await push(page, '/userprofile');
       const row = page.locator('[data-route-name="/userprofile"]').getByTestId('profile-email');
       await expect(row).toBeVisible();
@@ -150,7 +150,7 @@ test.describe('the personal-info and points pages, in English', () => {
 
   test('402×874: the nickname editor’s marks read on their buttons', async ({ page }) => {
     await page.setViewportSize({ width: 402, height: 874 });
-    await registerInPage(page, texts);
+    await registerWithoutSheet(page);
     await push(page, '/userprofile');
     const profile = page.locator('[data-route-name="/userprofile"]');
     await profile.getByRole('button', { name: texts.edit_username_hint }).click();
@@ -163,7 +163,7 @@ test.describe('the personal-info and points pages, in English', () => {
 
   test('402×874: the points page opens the achievement medals', async ({ page }, testInfo) => {
     await page.setViewportSize({ width: 402, height: 874 });
-    await registerInPage(page, texts, uniqueEmail('points'));
+    await registerWithoutSheet(page, uniqueEmail('points'));
     await push(page, '/points_explanation');
     const points = page.locator('[data-route-name="/points_explanation"]');
     await expect(points.getByText(texts.how_to_earn_vp)).toBeVisible();
@@ -183,19 +183,18 @@ test.describe('the mastery and about pages', () => {
 
   test('402×874: the mastery tags and a level’s can-do cards', async ({ page }, testInfo) => {
     const email = uniqueEmail('mastery');
-    await registerInPage(page, texts, email);
-    // One practised statement of A1, so that its card counts the practice.
-    const answer = await page.request.get(
-      `${E2eServers.businessUrl}/api_public/cefr/can_do_statements?source_lang=zh&target_lang=en`,
-    );
-    const { data } = (await answer.json()) as { data: { levels: { statements: { id: string }[] }[] } };
-    const practised = data.levels[0].statements[0].id;
-    const seeded = await page.request.post(`${E2eServers.businessUrl}/__test__/seed_account`, {
-      data: { email, progress: { masteries: { [practised]: 0.5 } } },
+    await registerWithoutSheet(page, email, async () => {
+      // One practised statement of A1, so that its card counts the practice.
+      const answer = await page.request.get(
+        `${E2eServers.businessUrl}/api_public/cefr/can_do_statements?source_lang=zh&target_lang=en`,
+      );
+      const { data } = (await answer.json()) as { data: { levels: { statements: { id: string }[] }[] } };
+      const practised = data.levels[0].statements[0].id;
+      const seeded = await page.request.post(`${E2eServers.businessUrl}/__test__/seed_account`, {
+        data: { email, progress: { masteries: { [practised]: 0.5 } } },
+      });
+      expect(seeded.status()).toBe(200);
     });
-    expect(seeded.status()).toBe(200);
-    await reloadPage(page);
-    await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
     await push(page, '/mastery_overview');
     const mastery = page.locator('[data-route-name="/mastery_overview"]');
     const tags = mastery.getByTestId('page-tag-bar').getByRole('button');
@@ -216,7 +215,7 @@ test.describe('the mastery and about pages', () => {
       const body = (await response.json().catch(() => null)) as { data?: { token?: unknown } } | null;
       if (typeof body?.data?.token === 'string') tokens.push(body.data.token);
     });
-    await registerInPage(page, texts, uniqueEmail('about'));
+    await registerWithoutSheet(page, uniqueEmail('about'));
     await push(page, '/about_veko');
     const about = page.locator('[data-route-name="/about_veko"]');
     await expect(about.getByTestId('social-links').getByRole('link')).toHaveCount(2);

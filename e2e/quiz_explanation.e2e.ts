@@ -3,7 +3,7 @@ import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { attachPicture } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
-import { registerInPage } from './support/sign_in_page';
+import { registerWithoutSheet } from './support/sign_in_page';
 
 /** The newcomer's UI: the browser asks for en-US, so the account learns Chinese from English. */
 const texts = lookupAppLocalizations(parseLocale('en-US'));
@@ -51,7 +51,7 @@ test.describe('the AI tutor explanation of an answer', () => {
       page,
     }, testInfo) => {
       await page.setViewportSize(size);
-      await registerInPage(page, texts);
+      await registerWithoutSheet(page);
       const quiz = await openChoiceQuiz(page);
       await page
         .locator('[data-tile-state]')

@@ -4,7 +4,7 @@ import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
-import { registerInPage } from './support/sign_in_page';
+import { registerWithoutSheet } from './support/sign_in_page';
 
 /** The newcomer's UI: the browser asks for en-US, so the account learns Chinese from English. */
 const texts = lookupAppLocalizations(parseLocale('en-US'));
@@ -65,7 +65,7 @@ async function openHarness(page: Page, options: HarnessOptions = {}): Promise<Ch
 
 async function signIn(page: Page, size: { width: number; height: number }): Promise<void> {
   await page.setViewportSize(size);
-  await registerInPage(page, texts);
+  await registerWithoutSheet(page);
 }
 
 const tile = (page: Page, text: string) =>

@@ -5,7 +5,7 @@ import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
 import { answerThroughView, expectResultAccuracy, type ServedQuiz } from './support/quiz_answers';
-import { registerInPage } from './support/sign_in_page';
+import { registerWithoutSheet } from './support/sign_in_page';
 import {
   answer,
   closeCard,
@@ -32,7 +32,7 @@ interface LoggedRequest {
 
 async function signIn(page: Page, size: { width: number; height: number }): Promise<void> {
   await page.setViewportSize(size);
-  await registerInPage(page, texts);
+  await registerWithoutSheet(page);
 }
 
 async function openQuizLoading(page: Page): Promise<void> {

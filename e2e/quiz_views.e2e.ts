@@ -4,7 +4,7 @@ import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { attachPicture } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
 import { tileIn } from './support/quiz_answers';
-import { registerInPage } from './support/sign_in_page';
+import { registerWithoutSheet } from './support/sign_in_page';
 
 /** The newcomer's UI: the browser asks for en-US, so the account learns Chinese from English. */
 const texts = lookupAppLocalizations(parseLocale('en-US'));
@@ -49,7 +49,7 @@ async function openHarness(page: Page, quizzes: readonly QuizMap[]): Promise<voi
 
 async function signIn(page: Page, size: { width: number; height: number }): Promise<void> {
   await page.setViewportSize(size);
-  await registerInPage(page, texts);
+  await registerWithoutSheet(page);
 }
 
 const bank = (page: Page) => page.getByTestId('practice-word-choices');
@@ -411,7 +411,7 @@ test.describe('the listening view in Chinese', () => {
 
   test('at 720×650 the prompt reads whole beside its two buttons', async ({ page }, testInfo) => {
     await page.setViewportSize({ width: 720, height: 650 });
-    await registerInPage(page, zh);
+    await registerWithoutSheet(page);
     await openHarness(page, await practiceMaps(page, [{ topic: 'greetings', count: 1, type: 'listening' }]));
     const prompt = page.getByText(zh.tap_what_you_hear, { exact: true });
     await expect(prompt).toBeVisible();

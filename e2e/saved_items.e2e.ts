@@ -5,7 +5,7 @@ import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
 import { answerThroughView, type ServedQuiz } from './support/quiz_answers';
-import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
+import { registerWithoutSheet, routeNames, uniqueEmail } from './support/sign_in_page';
 
 /** The newcomer's UI: the browser asks for en-US, so the account learns Chinese from English. */
 const texts = lookupAppLocalizations(parseLocale('en-US'));
@@ -17,7 +17,7 @@ type Listed = { id: string; target_id: string; metadata: { fe_snapshot?: Record<
 async function signInWithSavedItems(page: Page, size: Size): Promise<void> {
   await page.setViewportSize(size);
   const email = uniqueEmail('saved');
-  await registerInPage(page, texts, email);
+  await registerWithoutSheet(page, email);
   const seeded = await page.request.post(`${E2eServers.businessUrl}/__test__/seed_account`, {
     data: { email, favorites: true },
   });
@@ -105,7 +105,7 @@ test.describe('saved items', () => {
     // A practice and a second one from the list: more than the default budget on a busy machine.
     test.slow();
     await page.setViewportSize({ width: 402, height: 874 });
-    await registerInPage(page, texts, uniqueEmail('saved-translation'));
+    await registerWithoutSheet(page, uniqueEmail('saved-translation'));
     // The practice is the one translation question of a served practice.
     const served: ServedQuiz[] = [];
     await page.route('**/api/practice/start/**', async (route) => {

@@ -4,7 +4,7 @@ import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { SpanishPrompts, spanishLessons } from '../src/models/beginner/spanish_lessons';
 import { deviceOf, expect, test } from './support/fixtures';
 import { reloadPage } from './support/reload_page';
-import { registerInPage, routeNames } from './support/sign_in_page';
+import { registerWithoutSheet, routeNames } from './support/sign_in_page';
 
 /** The browser asks for zh-CN, so the new account learns English from Chinese; the course reads the native language only. */
 test.use({ locale: 'zh-CN' });
@@ -72,7 +72,7 @@ for (const size of sizes) {
   test.describe(`at ${size.width}×${size.height}`, () => {
     test.beforeEach(async ({ page }) => {
       await page.setViewportSize(size);
-      await registerInPage(page, texts);
+      await registerWithoutSheet(page);
     });
 
     test('the course lists its lessons; lesson 1 plays its vowels and locks listening questions until heard', async ({

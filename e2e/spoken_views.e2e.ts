@@ -6,7 +6,7 @@ import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
-import { registerInPage } from './support/sign_in_page';
+import { registerWithoutSheet } from './support/sign_in_page';
 
 const texts = lookupAppLocalizations(parseLocale('en-US'));
 const speechAnswers = `${E2eServers.businessUrl}/__test__/speech_answers`;
@@ -35,7 +35,7 @@ async function queueReading(request: APIRequestContext, display: string): Promis
 
 async function openHarness(page: Page, size: { width: number; height: number }, quizzes: unknown[]) {
   await page.setViewportSize(size);
-  await registerInPage(page, texts);
+  await registerWithoutSheet(page);
   await page.evaluate((maps) => window.__vekoTest!.openQuizHarness({ quizzes: maps }), quizzes);
   await expect(page.getByTestId('quiz-card')).toBeVisible();
 }
@@ -188,7 +188,7 @@ for (const [locale, name, quiz] of [
       page,
     }, testInfo) => {
       await page.setViewportSize(sizes.phone);
-      await registerInPage(page, shown);
+      await registerWithoutSheet(page);
       // A speaking question that offers no skip of its own.
       const map = quiz();
       const asked =

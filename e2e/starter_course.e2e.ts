@@ -3,7 +3,7 @@ import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { deviceOf, expect, test } from './support/fixtures';
 import { reloadPage } from './support/reload_page';
-import { registerInPage, routeNames } from './support/sign_in_page';
+import { registerWithoutSheet, routeNames } from './support/sign_in_page';
 import { waitForStoredManifest } from './support/stored_manifest';
 
 /** The browser asks for en-US, so the new account learns Chinese from English. */
@@ -51,7 +51,7 @@ for (const size of sizes) {
   test.describe(`at ${size.width}×${size.height}`, () => {
     test.beforeEach(async ({ page }) => {
       await page.setViewportSize(size);
-      await registerInPage(page, texts);
+      await registerWithoutSheet(page);
     });
 
     test('a new learner finishes lesson 1, goes on to lesson 2 and finds lesson 1 complete', async ({
@@ -127,7 +127,7 @@ test.describe('a Chinese-speaking learner of English', () => {
   test('gets the downloaded curriculum: its credits, its recording and, for a wrong digest, the clip', async ({
     page,
   }) => {
-    await registerInPage(page, zhTexts);
+    await registerWithoutSheet(page);
     // The downloaded curriculum is found through the manifest the start-up prefetch stores.
     await waitForStoredManifest(page);
     await page.evaluate(() => window.__vekoTest!.deviceSpeech.install({ voices: [] }));

@@ -5,7 +5,7 @@ import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
 import { reloadPage } from './support/reload_page';
-import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
+import { registerWithoutSheet, routeNames, uniqueEmail } from './support/sign_in_page';
 
 const texts = lookupAppLocalizations(parseLocale('en-US'));
 /** Monday 10 March 2025, 19:00 in Berlin (UTC+1 until the 30th). */
@@ -88,7 +88,7 @@ test.describe('the study reminder', () => {
     test.skip(deviceOf(testInfo) !== 'phone', 'the bar of a phone leads to the user centre');
     await page.addInitScript(countPostedNotifications);
     await page.clock.install({ time: mondayEvening });
-    await registerInPage(page, texts, uniqueEmail('reminder-switch'));
+    await registerWithoutSheet(page, uniqueEmail('reminder-switch'));
     const eightPm = new Date('2025-03-10T20:00:00+01:00').getTime();
 
     await chooseInReminderSettings(page, texts.reminder_turn_on);
@@ -113,7 +113,7 @@ test.describe('the study reminder', () => {
   }, testInfo) => {
     test.skip(deviceOf(testInfo) !== 'phone', 'the bar of a phone leads to the user centre');
     await page.clock.install({ time: mondayEvening });
-    await registerInPage(page, texts, uniqueEmail('reminder-escape'));
+    await registerWithoutSheet(page, uniqueEmail('reminder-escape'));
     await page.getByTestId('shell-glass-bar').getByRole('button', { name: texts.shell_nav_more }).click();
     await page
       .locator('[data-glass-tab-menu]')
@@ -177,7 +177,7 @@ test.describe('the study reminder', () => {
   });
 
   test('a tapped reminder opens home with nothing below, also when it launched the app', async ({ page }) => {
-    await registerInPage(page, texts, uniqueEmail('reminder-tap'));
+    await registerWithoutSheet(page, uniqueEmail('reminder-tap'));
     await pushNamed(page, '/feature_flags');
     await expect.poll(() => routeNames(page)).toEqual(['/home', '/feature_flags']);
     await page.evaluate(() => window.__vekoTest?.notifications.tap('reminder:study'));

@@ -6,7 +6,7 @@ import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
 import { exactly } from './support/exact_text';
 import { deviceOf, expect, test } from './support/fixtures';
-import { registerInPage } from './support/sign_in_page';
+import { registerWithoutSheet } from './support/sign_in_page';
 
 /** The newcomer's UI: the browser asks for en-US, so the account learns Chinese from English. */
 const texts = lookupAppLocalizations(parseLocale('en-US'));
@@ -150,7 +150,7 @@ test.describe('tap to translate from the keyboard', () => {
   test('Tab reaches the words, each a button named by it in English; Enter and Space translate it', async ({
     page,
   }) => {
-    await registerInPage(page, texts);
+    await registerWithoutSheet(page);
     const [base] = await translationMaps(page);
     await page.evaluate(
       (list) => window.__vekoTest!.openQuizHarness({ quizzes: list }),
@@ -210,7 +210,7 @@ test.describe('tap to translate in a sentence-translation quiz', () => {
     }, testInfo) => {
       await page.clock.install();
       await page.setViewportSize(size);
-      await registerInPage(page, texts);
+      await registerWithoutSheet(page);
       const [base, kept, last] = await translationMaps(page);
       const keptSentence = kept.quiz_json.quiz as string;
       const control = `${E2eServers.businessUrl}/__test__/semantic_translation`;

@@ -3,7 +3,7 @@ import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { attachPicture } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
-import { registerInPage } from './support/sign_in_page';
+import { registerWithoutSheet } from './support/sign_in_page';
 
 /** The newcomer's UI: the browser asks for en-US, so the account learns Chinese from English. */
 const texts = lookupAppLocalizations(parseLocale('en-US'));
@@ -35,7 +35,7 @@ function recordTranslations(page: Page): SentTranslation[] {
 async function openTranslatePage(page: Page, size: { width: number; height: number }): Promise<void> {
   await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
   await page.setViewportSize(size);
-  await registerInPage(page, texts);
+  await registerWithoutSheet(page);
   await page.evaluate(() => {
     window.__vekoTest!.deviceSpeech.install();
     void window.__vekoTest!.navigator.current!.pushNamed('/translate');

@@ -5,30 +5,28 @@ import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
 import { longPress } from './support/long_press';
-import { reloadPage } from './support/reload_page';
-import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
+import { registerWithoutSheet, routeNames, uniqueEmail } from './support/sign_in_page';
 
 /** The browser asks for zh-CN: the account learns English from Chinese, and the UI is Chinese. */
 const texts = lookupAppLocalizations(parseLocale('zh-CN'));
 
 type Size = { readonly width: number; readonly height: number };
 
-/** Registers, seeds streak 1, 12.9 points, 3 pending mistakes and one approved club, and reloads. */
+/** Registers, seeds streak 1, 12.9 points, 3 pending mistakes and one approved club, and signs in. */
 async function signInSeeded(page: Page, size: Size): Promise<void> {
   await page.setViewportSize(size);
   const email = uniqueEmail('centre');
-  await registerInPage(page, texts, email);
-  const seeded = await page.request.post(`${E2eServers.businessUrl}/__test__/seed_account`, {
-    data: {
-      email,
-      wrong_book_pending: 3,
-      progress: { streak: 1, total_score: 12.9 },
-      clubs: { clubs: [{ name: 'Tea Club', status: 'approved' }] },
-    },
+  await registerWithoutSheet(page, email, async () => {
+    const seeded = await page.request.post(`${E2eServers.businessUrl}/__test__/seed_account`, {
+      data: {
+        email,
+        wrong_book_pending: 3,
+        progress: { streak: 1, total_score: 12.9 },
+        clubs: { clubs: [{ name: 'Tea Club', status: 'approved' }] },
+      },
+    });
+    expect(seeded.status()).toBe(200);
   });
-  expect(seeded.status()).toBe(200);
-  await reloadPage(page);
-  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
 }
 
 const push = (page: Page, name: string) =>
@@ -88,14 +86,13 @@ test.describe('the user centre', () => {
   }, testInfo) => {
     await page.setViewportSize({ width: 402, height: 874 });
     const email = uniqueEmail('mastery');
-    await registerInPage(page, texts, email);
-    // The backend names the level by its number; the first statement of A1 is a third mastered.
-    const seeded = await page.request.post(`${E2eServers.businessUrl}/__test__/seed_account`, {
-      data: { email, progress: { current_level_id: '1', masteries: { 'A1-zh-en-greetings': 0.3 } } },
+    await registerWithoutSheet(page, email, async () => {
+      // The backend names the level by its number; the first statement of A1 is a third mastered.
+      const seeded = await page.request.post(`${E2eServers.businessUrl}/__test__/seed_account`, {
+        data: { email, progress: { current_level_id: '1', masteries: { 'A1-zh-en-greetings': 0.3 } } },
+      });
+      expect(seeded.status()).toBe(200);
     });
-    expect(seeded.status()).toBe(200);
-    await page.reload();
-    await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
 
     /** The card's title and the values of its first cells. */
     const readCard = async (card: ReturnType<Page['locator']>) => {

@@ -4,7 +4,7 @@ import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { attachPicture } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
 import { answerThroughView, expectResultAccuracy, type ServedQuiz } from './support/quiz_answers';
-import { registerInPage } from './support/sign_in_page';
+import { registerWithoutSheet } from './support/sign_in_page';
 import { closeCard, continueAfterFeedback } from './support/single_choice_practice';
 
 /** The newcomer's UI: the browser asks for en-US, so the account learns Chinese from English. */
@@ -47,7 +47,7 @@ test.describe('the specialised practice page', () => {
     }, testInfo) => {
       test.slow();
       await page.setViewportSize(size);
-      await registerInPage(page, texts);
+      await registerWithoutSheet(page);
       const starts: Request[] = [];
       const completions: Request[] = [];
       const served: ServedQuiz[] = [];

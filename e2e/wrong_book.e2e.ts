@@ -7,9 +7,8 @@ import { attachPicture, openApp } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
 import { paintedContrast } from './support/painted_contrast';
 import { answerThroughView, type ServedQuiz } from './support/quiz_answers';
-import { reloadPage } from './support/reload_page';
 import { openSeededShell, seededCheckInDays } from './support/seeded_shell';
-import { registerInPage, routeNames, uniqueEmail } from './support/sign_in_page';
+import { registerWithoutSheet, routeNames, uniqueEmail } from './support/sign_in_page';
 import { closeCard, continueAfterFeedback } from './support/single_choice_practice';
 import { uiLanguages } from './support/ui_languages';
 
@@ -156,12 +155,11 @@ test.describe('the stand-alone mistakes book’s bar button at 402×874', () => 
         test(`"${label}" fits its slot beside the tabs`, async ({ page }, testInfo) => {
           await page.setViewportSize(sizes.phone);
           const email = uniqueEmail('bar-button');
-          await registerInPage(page, shown, email);
-          await page.request.post(`${E2eServers.businessUrl}/__test__/seed_account`, {
-            data: { email, wrong_book_pending: pending },
+          await registerWithoutSheet(page, email, async () => {
+            await page.request.post(`${E2eServers.businessUrl}/__test__/seed_account`, {
+              data: { email, wrong_book_pending: pending },
+            });
           });
-          await reloadPage(page);
-          await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
           await page.evaluate(() => void window.__vekoTest!.navigator.current!.pushNamed('/wrong_book'));
           const button = wrongBook(page)
             .getByTestId('shell-glass-bar')

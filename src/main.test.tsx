@@ -5,6 +5,7 @@ import {
   forwardLibraryLogs,
   initializeFirebase,
   installErrorHooks,
+  learningProviderHolder,
   preferredOrientationsFor,
   rootProviders,
 } from './main';
@@ -13,6 +14,7 @@ import {
   setFirebasePlatform,
   UnavailableFirebasePlatform,
 } from './platform/firebase_platform';
+import { LearningProvider } from './providers/learning_provider';
 import { LocaleProvider } from './providers/locale_provider';
 import type { LearningService } from './services/learning_service';
 
@@ -166,11 +168,20 @@ describe('start-up: the root holders', () => {
         import('./providers/saved_provider'),
         import('./providers/club_provider'),
       ]);
-    const names = rootProviders({} as LearningService, new LocaleProvider()).flatMap((entry) =>
-      'providerKey' in entry ? [entry.providerKey] : [],
+    const names = rootProviders(learningProviderHolder({} as LearningService), new LocaleProvider()).flatMap(
+      (entry) => ('providerKey' in entry ? [entry.providerKey] : []),
     );
     expect(names).toEqual(
       [AssessmentProvider, WrongBookProvider, SavedProvider, ClubProvider].map((type) => type.providerKey),
     );
+  });
+
+  it('hands out one learning-path holder, which asks for its levels once, when first wanted', () => {
+    const loads = vi.spyOn(LearningProvider.prototype, 'loadCefrLevels').mockResolvedValue();
+    const holder = learningProviderHolder({} as LearningService);
+    expect(loads).not.toHaveBeenCalled();
+    const first = holder();
+    expect(holder()).toBe(first);
+    expect(loads).toHaveBeenCalledTimes(1);
   });
 });

@@ -107,12 +107,13 @@ export async function main(): Promise<void> {
     });
 
   log.info(`Starting app with environment: ${environment}`);
+  const learningProvider = learningProviderHolder(learningService);
   if (import.meta.env.VITE_APP_ENV === 'local') {
     const { installVekoTestHooks } = await import('./dev/veko_test_hooks');
-    installVekoTestHooks();
+    installVekoTestHooks({ localeProvider, learningProvider });
   }
   await uiTextsLoaded;
-  mountRoot(learningService, localeProvider);
+  mountRoot(learningProvider, localeProvider);
 }
 
 /**
@@ -214,25 +215,33 @@ export function preferredOrientationsFor(view: MainView | null): DeviceOrientati
 }
 
 /**
+ * The root's learning-path holder, made at the first call (which asks for its levels) and the
+ * same one at every later call.
+ */
+export function learningProviderHolder(learningService: LearningService): () => LearningProvider {
+  let made: LearningProvider | null = null;
+  return () => {
+    if (made === null) {
+      made = new LearningProvider(learningService);
+      void made.loadCefrLevels();
+    }
+    return made;
+  };
+}
+
+/**
  * The root's six holders, outermost first; each is created when a screen first looks it up, but
  * for the UI language holder, which start-up has made already to load the texts of its locale.
  * The last four (assessment, mistakes book, saved items, clubs) are declared by name, so that
  * their code comes with the first page that uses them instead of with the first screen.
  */
 export function rootProviders(
-  learningService: LearningService,
+  learningProvider: () => LearningProvider,
   localeProvider: LocaleProvider,
 ): ProviderEntry[] {
   return [
     { type: LocaleProvider, create: () => localeProvider },
-    {
-      type: LearningProvider,
-      create: () => {
-        const provider = new LearningProvider(learningService);
-        void provider.loadCefrLevels();
-        return provider;
-      },
-    },
+    { type: LearningProvider, create: learningProvider },
     deferredProvider('AssessmentProvider'),
     deferredProvider('WrongBookProvider'),
     deferredProvider('SavedProvider'),
@@ -240,7 +249,7 @@ export function rootProviders(
   ];
 }
 
-function mountRoot(learningService: LearningService, localeProvider: LocaleProvider): void {
+function mountRoot(learningProvider: () => LearningProvider, localeProvider: LocaleProvider): void {
   const container = document.getElementById('root');
   if (container === null) throw new Error('The page has no #root element');
   createRoot(container, {
@@ -248,7 +257,7 @@ function mountRoot(learningService: LearningService, localeProvider: LocaleProvi
     onUncaughtError: (error, info) => console.error(error, info.componentStack),
   }).render(
     <StrictMode>
-      <ProviderScope providers={rootProviders(learningService, localeProvider)}>
+      <ProviderScope providers={rootProviders(learningProvider, localeProvider)}>
         <MyApp />
       </ProviderScope>
     </StrictMode>,

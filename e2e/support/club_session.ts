@@ -3,8 +3,7 @@ import { parseLocale } from '../../src/l10n/locale';
 import { lookupAppLocalizations } from '../../src/l10n/lookup_app_localizations';
 import { E2eServers } from './e2e_servers';
 import { expect } from './fixtures';
-import { reloadPage } from './reload_page';
-import { registerInPage, routeNames, uniqueEmail } from './sign_in_page';
+import { registerWithoutSheet, routeNames, uniqueEmail } from './sign_in_page';
 
 /** The newcomer's UI: the browser asks for en-US, so the account learns Chinese from English. */
 export const clubTexts = lookupAppLocalizations(parseLocale('en-US'));
@@ -34,16 +33,16 @@ export async function seedAccount(page: Page, email: string, seed: AccountSeedBo
 }
 
 /**
- * Registers in the page, seeds the account, reloads so that the holders start from the seed, and
- * hands back the seeded clubs' ids.
+ * Registers, seeds the account and signs in, so that the holders start from the seed; hands back
+ * the seeded clubs' ids.
  */
 export async function signInSeeded(page: Page, size: Size, seed: AccountSeedBody): Promise<number[]> {
   await page.setViewportSize(size);
   const email = uniqueEmail('clubs');
-  await registerInPage(page, clubTexts, email);
-  const ids = await seedAccount(page, email, seed);
-  await reloadPage(page);
-  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
+  let ids: number[] = [];
+  await registerWithoutSheet(page, email, async () => {
+    ids = await seedAccount(page, email, seed);
+  });
   return ids;
 }
 

@@ -6,7 +6,7 @@ import { closeRestoreCountNotice } from './restore_count_notice';
 import { testTimeZone } from './test_time_zone';
 import { resetWorkerControls, startWorkerServers } from './worker_servers';
 
-export { expect } from '@playwright/test';
+export { expect } from './quick_expect';
 
 // Before any test module computes a date: the tests' own "today" is the pages' today, and the
 // worker's backend, started from here, inherits the zone.

@@ -1,7 +1,8 @@
-import { expect, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { lookupAppLocalizations } from '../../src/l10n/lookup_app_localizations';
 import { supportedLocales } from '../../src/l10n/supported_locales';
 import { literalPattern } from './exact_text';
+import { expect } from './quick_expect';
 
 const tables = supportedLocales.map(lookupAppLocalizations);
 

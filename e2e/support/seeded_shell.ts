@@ -1,9 +1,9 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { parseLocale } from '../../src/l10n/locale';
 import { lookupAppLocalizations } from '../../src/l10n/lookup_app_localizations';
 import { E2eServers } from './e2e_servers';
-import { reloadPage } from './reload_page';
-import { registerInPage, routeNames, uniqueEmail } from './sign_in_page';
+import { expect } from './quick_expect';
+import { registerWithoutSheet, uniqueEmail } from './sign_in_page';
 
 /** The newcomer's UI: the browser asks for en-US, so the account learns Chinese from English. */
 export const shellTexts = lookupAppLocalizations(parseLocale('en-US'));
@@ -23,9 +23,9 @@ export type ShellSize = { readonly width: number; readonly height: number };
 export const seededCheckInDays = [-10, -9, -8, -7, -6, -5, -4, -3, -1];
 
 /**
- * Registers in the page, then gives the account the study days (the seeded ones unless told
- * otherwise) and pending mistakes (3 unless told otherwise), and reloads so that the shell starts
- * from them. Gives the account's e-mail.
+ * Registers, gives the account the study days (the seeded ones unless told otherwise) and
+ * pending mistakes (3 unless told otherwise), and signs in, so that the shell starts from them.
+ * Gives the account's e-mail.
  */
 export async function openSeededShell(
   page: Page,
@@ -35,14 +35,13 @@ export async function openSeededShell(
 ): Promise<string> {
   await page.setViewportSize(size);
   const email = uniqueEmail('shell');
-  await registerInPage(page, shellTexts, email);
-  const seeded = await page.request.post(`${E2eServers.businessUrl}/__test__/seed_account`, {
-    data: { email, check_in_days: checkInDays, wrong_book_pending: wrongBookPending },
+  await registerWithoutSheet(page, email, async () => {
+    const seeded = await page.request.post(`${E2eServers.businessUrl}/__test__/seed_account`, {
+      data: { email, check_in_days: checkInDays, wrong_book_pending: wrongBookPending },
+    });
+    expect(await seeded.json()).toEqual({ wrong_book_pending: wrongBookPending });
   });
-  expect(await seeded.json()).toEqual({ wrong_book_pending: wrongBookPending });
-  await reloadPage(page);
-  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
-  // Once "/home" has slid in over the splash.
+  // Once "/home" has slid in over the sign-in page.
   await expect.poll(async () => (await page.getByTestId('main-shell').boundingBox())?.x).toBe(0);
   return email;
 }

@@ -1,6 +1,7 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import type { AppLocalizations } from '../../src/l10n/app_localizations';
 import { E2eServers } from './e2e_servers';
+import { expect } from './quick_expect';
 import { settleRestoreCountNotice } from './restore_count_notice';
 
 /** What the sign-in tests read of a local build's hooks: the root navigator's routes. */
@@ -73,6 +74,8 @@ export async function openFresh(page: Page): Promise<void> {
   await expect.poll(() => routeNames(page)).toEqual(['/login']);
 }
 
+const newcomerPassword = 'Veko2024ok';
+
 export function uniqueEmail(prefix: string): string {
   return `${prefix}.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
 }
@@ -83,6 +86,50 @@ export async function registerThroughBackend(page: Page, email: string, password
     data: { email, password, password_confirmation: password, name: 'tester', avatar: '' },
   });
   expect(answer.ok()).toBe(true);
+}
+
+/** Waits until the root navigator holds exactly these routes, looking at every frame. */
+export async function waitForRoutes(page: Page, names: readonly string[], timeout = 15_000): Promise<void> {
+  await page.waitForFunction(
+    (wanted) => {
+      const routes = (window as unknown as SignInProbe).__vekoTest?.navigator.current?.routes ?? [];
+      return JSON.stringify(routes.map((route) => route.settings.name)) === JSON.stringify(wanted);
+    },
+    names,
+    { timeout },
+  );
+}
+
+/**
+ * Registers a new account and signs it in through the app's own calls and sign-in handling, as
+ * the e-mail sheet does once its registration form is sent, and lands on home as the sheet
+ * leaves it: the UI language is the account's native one (the browser's Accept-Language gives
+ * it), the path is loaded, this week's rewinds are granted and their notice closed. For tests
+ * that are about neither the sign-in page nor the sheet: it spares the sheet's taps and slides.
+ * `beforeSignIn` runs once the account exists and before the app signs in (to seed it, so that
+ * the app starts from the seed without a reload).
+ */
+export async function registerWithoutSheet(
+  page: Page,
+  email: string = uniqueEmail('first-use'),
+  beforeSignIn?: () => Promise<void>,
+): Promise<void> {
+  await page.goto(E2eServers.localAppUrl);
+  await waitForRoutes(page, ['/login']);
+  const refusal = await page.evaluate(
+    ([address, secret]) => window.__vekoTest!.registerAccount(address, secret),
+    [email, newcomerPassword] as const,
+  );
+  expect(refusal).toBeNull();
+  await beforeSignIn?.();
+  const loginRefusal = await page.evaluate(
+    ([address, secret]) => window.__vekoTest!.signIn(address, secret),
+    [email, newcomerPassword] as const,
+  );
+  expect(loginRefusal).toBeNull();
+  await waitForRoutes(page, ['/home']);
+  // A new account's first start grants this week's rewinds and says so: the test starts from the shell.
+  await settleRestoreCountNotice(page, 4000);
 }
 
 export async function expectHomeAlone(page: Page): Promise<void> {
@@ -101,8 +148,8 @@ export async function registerInPage(
   await page.getByRole('button', { name: texts.register }).click();
   const form = page.getByRole('dialog', { name: texts.register });
   await form.getByLabel(texts.email, { exact: true }).fill(email);
-  await form.getByLabel(texts.password, { exact: true }).fill('Veko2024ok');
-  await form.getByLabel(texts.confirm_password, { exact: true }).fill('Veko2024ok');
+  await form.getByLabel(texts.password, { exact: true }).fill(newcomerPassword);
+  await form.getByLabel(texts.confirm_password, { exact: true }).fill(newcomerPassword);
   await form.getByRole('button', { name: texts.register }).click();
   await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
   // A new account's first start grants this week's rewinds and says so: the test starts from the shell.

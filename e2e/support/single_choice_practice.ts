@@ -1,5 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import type { AppLocalizations } from '../../src/l10n/app_localizations';
+import { waitForCardSettled } from './celebration_card';
 import { attachPicture } from './element_pages';
 import { expect } from './fixtures';
 import { tile } from './quiz_answers';
@@ -73,8 +74,7 @@ export async function closeCard(
   picture?: { testInfo: TestInfo; name: string },
 ): Promise<void> {
   await expect(page.getByText(prompt, { exact: true })).toBeVisible();
-  // The card's button works once its turn has settled.
-  await page.waitForTimeout(900);
+  await waitForCardSettled(page);
   if (picture !== undefined) await attachPicture(page, picture.testInfo, picture.name);
   await page.getByRole('button', { name: texts.label_continue.toUpperCase() }).last().click();
   await expect(page.getByText(prompt, { exact: true })).toHaveCount(0);

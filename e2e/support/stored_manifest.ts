@@ -1,4 +1,5 @@
-import { expect, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect } from './quick_expect';
 
 /**
  * Waits until the content runtime holds a content manifest, which the start-up prefetch fetches

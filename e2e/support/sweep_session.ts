@@ -4,8 +4,7 @@ import { E2eServers } from './e2e_servers';
 import { expect, test } from './fixtures';
 import { PageSweep } from './page_sweep';
 import { reloadPage } from './reload_page';
-import { settleRestoreCountNotice } from './restore_count_notice';
-import { routeNames, uniqueEmail } from './sign_in_page';
+import { registerWithoutSheet, routeNames, uniqueEmail } from './sign_in_page';
 import { uiLanguages } from './ui_languages';
 
 export type SweepSize = { readonly width: number; readonly height: number };
@@ -69,41 +68,6 @@ export interface SweptLearner {
   readonly clubId: number;
 }
 
-const password = 'Veko2024ok';
-
-/**
- * Registers and signs in through the app's own calls and sign-in handling, as the registration
- * sheet does once its form is sent: the session lands in the app's storage and the browser's
- * cookie jar, and "/home" opens. The sheet itself is audited by the first-run walks; here it
- * would only cost time. The browser's own request carries its Accept-Language, which gives the
- * new account the place's UI language as its native one.
- */
-async function signInWithoutSheet(page: Page, email: string): Promise<void> {
-  await page.goto(E2eServers.localAppUrl);
-  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/login']);
-  const failure = await page.evaluate(
-    async ([address, secret]) => {
-      const hooks = window.__vekoTest!;
-      const registered = await hooks.api.authRegister(address, secret, secret, 'tester', '');
-      if (registered.result === false) return JSON.stringify(registered);
-      const answer = await hooks.api.authLogin(address, secret);
-      if (answer.result !== true) return JSON.stringify(answer);
-      // The UI language and the path are read afresh by the reload that follows.
-      await hooks.userManager.handleLoginSuccess(answer, {
-        mounted: true,
-        localeProvider: { updateLocaleFromNativeLanguage: () => {} },
-        learningProvider: { loadCefrLevels: async () => {} },
-      });
-      return null;
-    },
-    [email, password] as const,
-  );
-  expect(failure).toBeNull();
-  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
-  // A new account's first start grants this week's rewinds and says so: the walk starts from the shell.
-  await settleRestoreCountNotice(page, 4000);
-}
-
 /**
  * Signs a new account in at the place, gives it progress of every kind the pages show and
  * reloads onto the shell; hands back the sweep of this page at the place.
@@ -114,7 +78,7 @@ export async function signInForSweep(
 ): Promise<{ sweep: PageSweep; learner: SweptLearner }> {
   await page.setViewportSize(place.size);
   const email = uniqueEmail('sweep');
-  await signInWithoutSheet(page, email);
+  await registerWithoutSheet(page, email);
   const seeded = await page.request.post(`${E2eServers.businessUrl}/__test__/seed_account`, {
     data: {
       email,

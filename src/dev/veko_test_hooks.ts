@@ -32,6 +32,7 @@ import { type ElementEvent, elementEvents } from './element_harness/element_even
 import { type FirstRunEvent, type FirstRunStep, firstRunEvents } from './first_run/first_run_events';
 import type { QuizHarnessOptions } from './quiz_harness/quiz_harness';
 import { quizHarnessRecord } from './quiz_harness/quiz_harness_record';
+import { type RootHolders, registerAccount, signIn } from './sheet_sign_in';
 
 /** What end-to-end tests reach in a local build; later services add themselves here. */
 export interface VekoTestHooks {
@@ -135,6 +136,17 @@ export interface VekoTestHooks {
   readonly firstRunEvents: readonly FirstRunEvent[];
   /** Opens the course selection sheet on the root navigator, as the app's course controls do; not waited for. */
   openCourseSelectionSheet(options?: { readonly backToRoot?: boolean }): Promise<void>;
+  /**
+   * Registers the address as the e-mail sheet's registration form does, without signing it in.
+   * Resolves to null, or to the refusing answer as JSON.
+   */
+  registerAccount(email: string, password: string): Promise<string | null>;
+  /**
+   * While "/login" is on screen: signs the address in as the e-mail sheet does, with the root's
+   * UI language and learning-path holders, up to "/home". Resolves to null, or to the refusing
+   * answer as JSON.
+   */
+  signIn(email: string, password: string): Promise<string | null>;
 }
 
 declare global {
@@ -151,7 +163,7 @@ function webNotifications(): WebLocalNotifications {
 }
 
 /** Local builds only: start-up imports this module behind a build-time check. */
-export function installVekoTestHooks(): void {
+export function installVekoTestHooks(root: RootHolders): void {
   const speechDoubles: FakeSpeechSynthesizer[] = [];
   // Getters, so that a service created again later is the one tests reach.
   window.__vekoTest = {
@@ -296,6 +308,8 @@ export function installVekoTestHooks(): void {
       const { showCourseSelectionSheet } = await import('../pages/language_selection_page');
       void showCourseSelectionSheet(navigator, options);
     },
+    registerAccount,
+    signIn: (email, password) => signIn(root, email, password),
     get quizHarness() {
       return { answers: quizHarnessRecord.answers, previousAnswers: quizHarnessRecord.previousAnswers() };
     },
