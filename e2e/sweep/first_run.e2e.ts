@@ -113,7 +113,9 @@ async function walkSignInPage(page: Page, sweep: PageSweep, place: SweepPlace): 
 /** The first run from the sign-in page: the course, the level, the first practice and its milestone. */
 async function walkFirstRun(page: Page, sweep: PageSweep, place: SweepPlace): Promise<void> {
   await page.getByRole('button', { name: place.texts.start_learning }).click();
-  await expect(buttonReading(page, place.texts.label_continue)).toBeVisible();
+  // The button turns from grey to black once the page has picked the course: the state to audit
+  // is the one after that, not a colour on its way.
+  await expect(buttonReading(page, place.texts.label_continue)).toBeEnabled();
   await sweep.check('first run: course');
   await buttonReading(page, place.texts.label_continue).click();
   const level = page.getByTestId('language-level-assessment-page');
