@@ -72,9 +72,9 @@ const axeSource = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
 
 /**
  * Waits for the page to settle: the loading indicators in the window of the top route go (unless
- * `loading`, at most 10 s), finite animations and transitions end, then the boxes of its controls and texts stay
- * where they are from one frame to the next (at most `timeoutMs` for these two). Tells whether
- * axe is in the page.
+ * `loading`, at most 10 s), the app's routes finish coming in and going out, finite animations and
+ * transitions end, then the boxes of its controls and texts stay where they are from one frame to
+ * the next (at most `timeoutMs` for these three). Tells whether axe is in the page.
  */
 export async function settlePage(page: Page, loading = false, timeoutMs = 2500): Promise<boolean> {
   return page.evaluate(
@@ -100,6 +100,14 @@ export async function settlePage(page: Page, loading = false, timeoutMs = 2500):
       while (!keepLoading && spinning() && performance.now() < loadingUntil) await pause(50);
 
       const deadline = performance.now() + timeout;
+      // A route's entrance or exit is driven from script, and a page whose code is still on its
+      // way shows nothing that moves meanwhile: the navigator tells when its routes are at rest.
+      const routesMoving = () =>
+        (window.__vekoTest?.navigator.current?.layers ?? []).some(({ route }) => {
+          const status = route.animation.status;
+          return status === 'forward' || status === 'reverse';
+        });
+      while (routesMoving() && performance.now() < deadline) await frame();
       const finite = (animation: Animation) => {
         const end = animation.effect?.getComputedTiming().endTime;
         return animation.playState === 'running' && typeof end === 'number' && Number.isFinite(end);

@@ -7,6 +7,12 @@ import { reloadPage } from './reload_page';
 import { registerWithoutSheet, routeNames, uniqueEmail } from './sign_in_page';
 import { uiLanguages } from './ui_languages';
 
+/**
+ * Looks again soon: what the walks wait for (a route, a transition's end) takes a few frames, and
+ * the default intervals grow to a second.
+ */
+export const brisk: { readonly intervals: number[] } = { intervals: [50, 100] };
+
 export type SweepSize = { readonly width: number; readonly height: number };
 
 /** A size and a UI language the sweep walks the app at. */
@@ -103,8 +109,8 @@ export async function signInForSweep(
   expect(seeded.ok()).toBe(true);
   const clubIds = ((await seeded.json()).club_ids as number[] | undefined) ?? [];
   await reloadPage(page);
-  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/home']);
-  await expect.poll(async () => (await page.getByTestId('main-shell').boundingBox())?.x).toBe(0);
+  await expect.poll(() => routeNames(page), { timeout: 15_000, ...brisk }).toEqual(['/home']);
+  await expect.poll(async () => (await page.getByTestId('main-shell').boundingBox())?.x, brisk).toBe(0);
   const sweep = new PageSweep(page, { size: place.size, language: place.locale });
   return { sweep, learner: { email, clubId: clubIds[0] } };
 }
@@ -116,21 +122,30 @@ export function topLayer(page: Page): Locator {
 
 /** Pushes a named route and waits until it is on top. */
 export async function pushRoute(page: Page, name: string, args?: unknown): Promise<void> {
-  const below = await routeNames(page);
-  await page.evaluate(
-    ([route, value]) => void window.__vekoTest!.navigator.current!.pushNamed(route as string, value),
+  // The stack changes at once, so one call pushes and tells what lies below.
+  const below = await page.evaluate(
+    ([route, value]) => {
+      const navigator = window.__vekoTest!.navigator.current!;
+      const names = navigator.routes.map((shown) => shown.settings.name);
+      void navigator.pushNamed(route as string, value);
+      return names;
+    },
     [name, args] as const,
   );
-  await expect.poll(() => routeNames(page)).toEqual([...below, name]);
+  await expect.poll(() => routeNames(page), brisk).toEqual([...below, name]);
 }
 
 /** Pops routes until `count` are left. */
 export async function popTo(page: Page, count: number): Promise<void> {
+  // The stack changes at once; a route that comes up meanwhile (a notice) is popped by the next try.
   await expect(async () => {
-    const routes = await routeNames(page);
-    if (routes.length > count) await page.evaluate(() => window.__vekoTest!.navigator.current!.pop());
-    expect(await routeNames(page)).toHaveLength(count);
-  }).toPass({ timeout: 10_000 });
+    const left = await page.evaluate((keep) => {
+      const navigator = window.__vekoTest!.navigator.current!;
+      while (navigator.routes.length > keep) navigator.pop();
+      return navigator.routes.length;
+    }, count);
+    expect(left).toBe(count);
+  }).toPass({ timeout: 10_000, ...brisk });
 }
 
 /** Shows a tab of the shell, as its bar does. */
@@ -153,7 +168,7 @@ export async function auditOverlay(
 ): Promise<void> {
   const before = (await routeNames(page)).length;
   await open();
-  await expect.poll(async () => (await routeNames(page)).length).toBeGreaterThan(before);
+  await expect.poll(async () => (await routeNames(page)).length, brisk).toBeGreaterThan(before);
   await sweep.check(state);
   await popTo(page, before);
 }

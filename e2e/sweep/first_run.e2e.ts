@@ -8,14 +8,14 @@ import { expect, test } from '../support/fixtures';
 import { PageSweep } from '../support/page_sweep';
 import { routeNames } from '../support/sign_in_page';
 import { answerOnScreen, buttonReading, continueAfterFeedback } from '../support/sweep_answers';
-import { describeEachPlace, type SweepPlace } from '../support/sweep_session';
+import { brisk, describeEachPlace, type SweepPlace } from '../support/sweep_session';
 import { uiLanguages } from '../support/ui_languages';
 
 /** The sweep of a fresh page at the place, on the sign-in page. */
 async function openSignInPage(page: Page, place: SweepPlace): Promise<PageSweep> {
   await page.setViewportSize(place.size);
   await page.goto(E2eServers.localAppUrl);
-  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/login']);
+  await expect.poll(() => routeNames(page), { timeout: 15_000, ...brisk }).toEqual(['/login']);
   return new PageSweep(page, { size: place.size, language: place.locale });
 }
 
@@ -91,73 +91,83 @@ async function shownFirstPractice(page: Page): Promise<OnboardingQuizEntry[]> {
   return best.quizzes;
 }
 
-describeEachPlace('the first run', (place) => {
-  test('the sign-in page and its sheets', async ({ page }) => {
-    const { texts } = place;
-    const sweep = await openSignInPage(page, place);
-    // The entrance keeps the controls still and transparent for its first half, so the page
-    // only looks settled: it is at rest once they have faded in.
-    await expect(page.getByTestId('auth-controls')).toHaveCSS('opacity', '1');
-    await sweep.check('sign-in page');
-    await page.getByRole('button', { name: texts.email_login }).click();
-    await expect(page.getByRole('dialog', { name: texts.login })).toBeVisible();
-    await sweep.check('e-mail sign-in sheet');
-    await page.getByRole('button', { name: texts.register }).click();
-    await expect(page.getByRole('dialog', { name: texts.register })).toBeVisible();
-    await sweep.check('registration sheet');
-    await page.evaluate(() =>
-      window.__vekoTest!.navigator.current!.popUntil((route) => route.settings.name === '/login'),
-    );
-    await expect.poll(() => routeNames(page)).toEqual(['/login']);
-  });
+/** The sign-in page and its e-mail sign-in and registration sheets, back to the sign-in page. */
+async function walkSignInPage(page: Page, sweep: PageSweep, place: SweepPlace): Promise<void> {
+  const { texts } = place;
+  // The entrance keeps the controls still and transparent for its first half, so the page
+  // only looks settled: it is at rest once they have faded in.
+  await expect(page.getByTestId('auth-controls')).toHaveCSS('opacity', '1');
+  await sweep.check('sign-in page');
+  await page.getByRole('button', { name: texts.email_login }).click();
+  await expect(page.getByRole('dialog', { name: texts.login })).toBeVisible();
+  await sweep.check('e-mail sign-in sheet');
+  await page.getByRole('button', { name: texts.register }).click();
+  await expect(page.getByRole('dialog', { name: texts.register })).toBeVisible();
+  await sweep.check('registration sheet');
+  await page.evaluate(() =>
+    window.__vekoTest!.navigator.current!.popUntil((route) => route.settings.name === '/login'),
+  );
+  await expect.poll(() => routeNames(page), brisk).toEqual(['/login']);
+}
 
-  test('the first run to its milestone', async ({ page }) => {
+/** The first run from the sign-in page: the course, the level, the first practice and its milestone. */
+async function walkFirstRun(page: Page, sweep: PageSweep, place: SweepPlace): Promise<void> {
+  await page.getByRole('button', { name: place.texts.start_learning }).click();
+  // The button turns from grey to black once the page has picked the course: the state to audit
+  // is the one after that, not a colour on its way.
+  await expect(buttonReading(page, place.texts.label_continue)).toBeEnabled();
+  await sweep.check('first run: course');
+  await buttonReading(page, place.texts.label_continue).click();
+  const level = page.getByTestId('language-level-assessment-page');
+  await expect(level.locator('button[aria-pressed]').first()).toBeVisible();
+  const texts = await shownTexts(page);
+  await sweep.check('first run: level');
+  await level.locator('button[aria-pressed]').first().click();
+  await buttonReading(page, texts.label_continue).click();
+
+  const celebrations = [
+    texts.first_correct_prompt,
+    texts.five_correct_prompt,
+    texts.practice_completed_prompt,
+  ];
+  const anyCelebration = celebrations
+    .map((prompt) => page.getByText(prompt, { exact: true }))
+    .reduce((a, b) => a.or(b))
+    .first();
+  await expect(page.getByTestId('quiz-card')).toBeVisible({ timeout: 15_000 });
+  for (const [index, quiz] of (await shownFirstPractice(page)).entries()) {
+    await expect(page.getByText(`${index + 1}/`, { exact: false }).first()).toBeVisible();
+    await sweep.check(`first practice ${index + 1}: ${quiz.quiz_type}`);
+    const outcome = await answerOnScreen(page, quiz, true, texts);
+    await sweep.check(`first practice ${index + 1}: ${quiz.quiz_type}, ${outcome}`);
+    if (await continueAfterFeedback(page, buttonReading(page, texts.quiz_feedback_continue))) {
+      await expect(anyCelebration).toBeVisible();
+    } else if (!(await anyCelebration.isVisible())) {
+      continue;
+    }
+    for (const prompt of celebrations) {
+      const shown = page.getByText(prompt, { exact: true });
+      if (!(await shown.isVisible())) continue;
+      await sweep.check(`first practice celebration "${prompt}"`);
+      await expect(async () => {
+        await page
+          .getByRole('button', { name: new RegExp(`^${literalPattern(texts.label_continue)}$`, 'i') })
+          .last()
+          .click({ timeout: 1000 });
+        await expect(shown).toHaveCount(0, { timeout: 800 });
+      }).toPass({ timeout: 8000 });
+    }
+  }
+  await expect(page.getByText(texts.onboarding_milestone_title)).toBeVisible({ timeout: 15_000 });
+  await sweep.check('first run: milestone');
+}
+
+describeEachPlace('the first run', (place) => {
+  // One page for both walks: the first run starts on the sign-in page its sheets close back to.
+  test('the sign-in page and its sheets, then the first run to its milestone', async ({ page }) => {
     test.slow();
     const sweep = await openSignInPage(page, place);
-    await page.getByRole('button', { name: place.texts.start_learning }).click();
-    await expect(buttonReading(page, place.texts.label_continue)).toBeVisible();
-    await sweep.check('first run: course');
-    await buttonReading(page, place.texts.label_continue).click();
-    const level = page.getByTestId('language-level-assessment-page');
-    await expect(level.locator('button[aria-pressed]').first()).toBeVisible();
-    const texts = await shownTexts(page);
-    await sweep.check('first run: level');
-    await level.locator('button[aria-pressed]').first().click();
-    await buttonReading(page, texts.label_continue).click();
-
-    const celebrations = [
-      texts.first_correct_prompt,
-      texts.five_correct_prompt,
-      texts.practice_completed_prompt,
-    ];
-    await expect(page.getByTestId('quiz-card')).toBeVisible({ timeout: 15_000 });
-    for (const [index, quiz] of (await shownFirstPractice(page)).entries()) {
-      await expect(page.getByText(`${index + 1}/`, { exact: false }).first()).toBeVisible();
-      await sweep.check(`first practice ${index + 1}: ${quiz.quiz_type}`);
-      const outcome = await answerOnScreen(page, quiz, true, texts);
-      await sweep.check(`first practice ${index + 1}: ${quiz.quiz_type}, ${outcome}`);
-      if (await continueAfterFeedback(page, buttonReading(page, texts.quiz_feedback_continue))) {
-        await expect(
-          celebrations
-            .map((prompt) => page.getByText(prompt, { exact: true }))
-            .reduce((a, b) => a.or(b))
-            .first(),
-        ).toBeVisible();
-      }
-      for (const prompt of celebrations) {
-        const shown = page.getByText(prompt, { exact: true });
-        if (!(await shown.isVisible())) continue;
-        await sweep.check(`first practice celebration "${prompt}"`);
-        await expect(async () => {
-          await page
-            .getByRole('button', { name: new RegExp(`^${literalPattern(texts.label_continue)}$`, 'i') })
-            .last()
-            .click({ timeout: 1000 });
-          await expect(shown).toHaveCount(0, { timeout: 800 });
-        }).toPass({ timeout: 8000 });
-      }
-    }
-    await expect(page.getByText(texts.onboarding_milestone_title)).toBeVisible({ timeout: 15_000 });
-    await sweep.check('first run: milestone');
+    await walkSignInPage(page, sweep, place);
+    await walkFirstRun(page, sweep, place);
   });
 });

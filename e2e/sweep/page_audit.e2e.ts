@@ -119,6 +119,28 @@ test.describe('the page audit', () => {
     expect(await page.locator('p').textContent()).toBe('Loaded');
   });
 
+  test("settling waits for the app's routes to finish coming in, while nothing on the page moves", async ({
+    page,
+  }) => {
+    // A route entering while its page's code is on its way: nothing is drawn until it has come in.
+    await showPage(page, '<main data-route-name="/page"></main>');
+    await page.evaluate(() => {
+      const animation = { status: 'forward' };
+      Object.assign(window, {
+        __vekoTest: { navigator: { current: { layers: [{ route: { animation } }] } } },
+      });
+      setTimeout(() => {
+        document
+          .querySelector('main')!
+          .append(Object.assign(document.createElement('p'), { textContent: 'In' }));
+        animation.status = 'completed';
+      }, 800);
+    });
+    await settlePage(page);
+    // Read at once: a locator would wait for the text itself.
+    expect(await page.evaluate(() => document.querySelector('p')?.textContent ?? null)).toBe('In');
+  });
+
   test('waits for a fade driven from script, which moves no box, before it measures the colours', async ({
     page,
   }) => {

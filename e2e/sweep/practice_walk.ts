@@ -9,7 +9,7 @@ import {
   buttonReading,
   continueAfterFeedback,
 } from '../support/sweep_answers';
-import { auditOverlay, popTo, type SweepPlace, showTab } from '../support/sweep_session';
+import { auditOverlay, brisk, popTo, type SweepPlace, showTab } from '../support/sweep_session';
 
 type ServedQuiz = AnswerableQuiz & { readonly code: string };
 
@@ -51,8 +51,16 @@ const celebrationPrompts = (texts: AppLocalizations) => [
   texts.practice_completed_prompt,
 ];
 
+/** Any of the celebration cards. */
+const anyCelebration = (page: Page, texts: AppLocalizations) =>
+  celebrationPrompts(texts)
+    .map((prompt) => page.getByText(prompt, { exact: true }))
+    .reduce((one, other) => one.or(other));
+
 /** Audits and closes a celebration card, if one comes up after an answer. */
 async function passCelebration(page: Page, sweep: PageSweep, texts: AppLocalizations): Promise<void> {
+  // Most answers bring none: one look tells.
+  if (!(await anyCelebration(page, texts).first().isVisible())) return;
   for (const prompt of celebrationPrompts(texts)) {
     const shown = page.getByText(prompt, { exact: true });
     if (!(await shown.isVisible())) continue;
@@ -114,9 +122,7 @@ async function practise(
     );
     if (covered) {
       await expect(
-        celebrationPrompts(texts)
-          .map((prompt) => page.getByText(prompt, { exact: true }))
-          .reduce((one, other) => one.or(other))
+        anyCelebration(page, texts)
           .or(page.getByRole('dialog', { name: 'Test ad' }))
           .first(),
       ).toBeVisible();
@@ -153,6 +159,7 @@ async function practise(
           (await result.count()) === 0 ||
           (await routeNames(page)).length > resultRoutes ||
           (await currentResultGroup(result)) !== before,
+        brisk,
       )
       .toBe(true);
   }

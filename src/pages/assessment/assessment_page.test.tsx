@@ -1,17 +1,25 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConsoleSink } from '../../framework/debug_print';
 import { pageRoute } from '../../framework/page_route';
 import { ProviderScope, providerValue } from '../../framework/provider_scope';
 import { AssessmentType } from '../../models/assessment/assessment_type';
 import { AssessmentProvider } from '../../providers/assessment_provider';
-import { fakeServer, manualClock, session, started, startPath } from '../../providers/assessment_test_bed';
+import {
+  completePath,
+  fakeServer,
+  manualClock,
+  session,
+  started,
+  startPath,
+} from '../../providers/assessment_test_bed';
 import { ApiService } from '../../services/api_service';
 import { AssessmentService } from '../../services/assessment_service';
 import { AudioManager } from '../../services/audio/audio_manager';
 import { renderAlertRoot } from '../../widgets/common/alert_test_bed';
 import type { QuizCardProps } from '../../widgets/quiz/quiz_card';
 import { AssessmentPage } from './assessment_page';
+import { submitDelayMs } from './assessment_page_session';
 
 let card: QuizCardProps | null = null;
 
@@ -81,6 +89,28 @@ describe('AssessmentPage', () => {
       });
     }
     expect(screen.getByText('Assessment completed!')).toBeTruthy();
+  });
+
+  it('after the submission its notice closes and the result page takes the place of the assessment page', async () => {
+    const { bed, server } = await openPage([started()]);
+    server.on(completePath, () => ({ status: 'success', data: { determined_level: 'A2' } }));
+    for (let index = 0; index < 3; index++) {
+      await act(async () => {
+        card?.onAnswer({ isCorrect: true });
+        if (index < 2) card?.onNext();
+      });
+    }
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, submitDelayMs + 100));
+    });
+    expect(server.sent.filter((request) => request.path === completePath)).toHaveLength(1);
+    expect(bed.navigator.routes).toHaveLength(2);
+    expect(screen.getByText('result')).toBeTruthy();
+    // Both leave once the result page has come in.
+    await waitFor(() => {
+      expect(screen.queryByRole('dialog', { name: 'Submitting assessment result...' })).toBeNull();
+      expect(screen.queryByTestId('assessment-page')).toBeNull();
+    });
   });
 
   it('a back action shows the exit panel, a second one hides it', async () => {

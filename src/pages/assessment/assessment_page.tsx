@@ -7,6 +7,7 @@ import { usePopScope } from '../../framework/pop_scope';
 import { usePostFrameCallback } from '../../framework/post_frame_callback';
 import { useProvider } from '../../framework/provider_scope';
 import { useScaffoldMessenger } from '../../framework/scaffold_messenger';
+import type { SnackBarController } from '../../framework/snack_bar';
 import { useDisposeOnUnmount } from '../../framework/use_dispose_on_unmount';
 import { useModalFocusScope } from '../../framework/use_modal_focus_scope';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
@@ -58,12 +59,16 @@ export function AssessmentPage({ type, targetLevel, resultRoute }: AssessmentPag
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page's session is made once, when it opens.
   useLayoutEffect(() => {
     if (sessionRef.current !== null) return;
+    let shownSnackBar: SnackBarController | null = null;
     const made = new AssessmentPageSession({
       provider,
       audio: AudioManager.instance,
       texts,
-      showSnackBar: (snackBar) => messenger.showSnackBar(snackBar),
-      hideSnackBar: () => messenger.removeCurrentSnackBar(),
+      showSnackBar: (snackBar) => {
+        shownSnackBar = messenger.showSnackBar(snackBar);
+      },
+      // The messenger shows a snack bar's text as an alert, which only its controller closes.
+      hideSnackBar: () => shownSnackBar?.close(),
       showResult: (result) => void navigator.pushReplacement(resultRoute(result)),
       close: () => navigator.pop(),
       logAction: (action, data) =>

@@ -16,6 +16,8 @@ export interface IosStyleAlertShowOptions {
   /** ARGB. */
   readonly tint: number;
   readonly title: string;
+  /** Closes the alert as the back action does once signalled. */
+  readonly dismissed?: AbortSignal;
 }
 
 export interface IosStyleAlertPromptOptions {
@@ -49,10 +51,14 @@ export class IosStyleAlert {
 
   /** Resolves with the index of the chosen button in `buttons`, or `cancelIndex` for the back action. */
   static async show(navigator: NavigatorState, options: IosStyleAlertShowOptions): Promise<number> {
-    const { buttons, cancelIndex, message, tint, title } = options;
-    const result = await presentAlert<number>(navigator, (close) => (
-      <AlertPanel title={title} message={message} buttons={buttons} tint={tint} onSelect={close} />
-    ));
+    const { buttons, cancelIndex, message, tint, title, dismissed } = options;
+    const result = await presentAlert<number>(
+      navigator,
+      (close) => (
+        <AlertPanel title={title} message={message} buttons={buttons} tint={tint} onSelect={close} />
+      ),
+      dismissed,
+    );
     return result ?? cancelIndex;
   }
 

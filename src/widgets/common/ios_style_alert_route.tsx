@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
 import { Curves, curved } from '../../framework/curves';
 import { useMediaQuery } from '../../framework/media_query';
 import type { NavigatorState } from '../../framework/navigator';
@@ -50,35 +50,56 @@ function AlertRoutePage({ children }: { children: ReactNode }) {
 
 /**
  * The alert's content with its `close`: an alert on top closes with its transition; one that a
- * page was pushed over since takes only itself off, leaving that page open.
+ * page was pushed over since takes only itself off, leaving that page open. It closes with no
+ * result once `dismissed` is signalled.
  */
 function AlertContent<T>({
   navigator,
   builder,
+  dismissed,
 }: {
   navigator: NavigatorState;
   builder: (close: (result: T) => void) => ReactNode;
+  dismissed: AbortSignal | undefined;
 }) {
   const route = useModalRoute();
-  const close = (result: T) => {
+  const close = (result?: T) => {
     if (route === null || route.isCurrent) navigator.pop(result);
     else navigator.removeRoute(route, result);
   };
+  const latestClose = useRef(close);
+  latestClose.current = close;
+  useEffect(() => {
+    if (dismissed === undefined) return;
+    // An alert already on its way out (its button was pressed) is left to go.
+    const dismiss = () => {
+      if (route === null || route.isActive) latestClose.current();
+    };
+    if (dismissed.aborted) dismiss();
+    dismissed.addEventListener('abort', dismiss);
+    return () => dismissed.removeEventListener('abort', dismiss);
+  }, [dismissed, route]);
   return <AlertRoutePage>{builder(close)}</AlertRoutePage>;
 }
 
 /**
  * Presents `builder`'s content as an alert on `navigator`: over a light dimming that a tap does
- * not close. The content closes the alert with `close(result)`; the back action closes it with none.
+ * not close. The content closes the alert with `close(result)`; the back action, and `dismissed`
+ * once signalled, close it with none.
  */
 export function presentAlert<T>(
   navigator: NavigatorState,
   builder: (close: (result: T) => void) => ReactNode,
+  dismissed?: AbortSignal,
 ): Promise<T | undefined> {
-  return showGeneralDialog<T>(navigator, () => <AlertContent navigator={navigator} builder={builder} />, {
-    barrierColor: argbColor(0x33000000),
-    barrierDismissible: false,
-    transitionDuration: transitionMs,
-    transition: 'none',
-  });
+  return showGeneralDialog<T>(
+    navigator,
+    () => <AlertContent navigator={navigator} builder={builder} dismissed={dismissed} />,
+    {
+      barrierColor: argbColor(0x33000000),
+      barrierDismissible: false,
+      transitionDuration: transitionMs,
+      transition: 'none',
+    },
+  );
 }

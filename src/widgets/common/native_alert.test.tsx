@@ -100,6 +100,21 @@ describe('NativeAlert results', () => {
     await expect(result).resolves.toBe(false);
     expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/', '/later']);
   });
+
+  it('a dismissal closes the alert, even under a page pushed since, and one signalled before it opens shows none', async () => {
+    renderedRoot = renderAlertRoot();
+    const { navigator } = renderedRoot;
+    const dismissal = new AbortController();
+    const result = opened(() => NativeAlert.show('OK', 'Submitting', { dismissed: dismissal.signal }));
+    act(() => void navigator.pushNamed('/later'));
+    act(() => dismissal.abort());
+    await expect(result).resolves.toBe(false);
+    expect(navigator.routes.map((route) => route.settings.name)).toEqual(['/', '/later']);
+
+    await expect(NativeAlert.show('OK', 'Too late', { dismissed: dismissal.signal })).resolves.toBe(false);
+    expect(screen.queryByRole('dialog', { name: 'Too late' })).toBeNull();
+    expect(navigator.routes).toHaveLength(2);
+  });
 });
 
 describe('NativeAlert without a root navigator', () => {

@@ -23,6 +23,8 @@ export interface NativeAlertShowOptions {
   readonly message?: string;
   /** ARGB; opaque black when absent. */
   readonly tint?: number;
+  /** Once signalled the alert closes as if OK was pressed, or is never shown when it has not opened yet. */
+  readonly dismissed?: AbortSignal;
 }
 
 export interface NativeAlertPromptOptions {
@@ -55,17 +57,20 @@ export class NativeAlert {
   /** True only when the action (given by `actionLabel`) was chosen. */
   static async show(okLabel: string, title: string, options: NativeAlertShowOptions = {}): Promise<boolean> {
     const navigator = NativeAlert.requireRootNavigator();
-    const { actionLabel, message, tint = black } = options;
+    const { actionLabel, message, tint = black, dismissed } = options;
     const buttons: IosAlertButton[] = [
       ...(actionLabel === undefined ? [] : [{ label: actionLabel, style: 'normal' } as const]),
       { label: okLabel, style: 'normal' },
     ];
-    const index = await (loadedViews ?? (await fetchViews())).show(navigator, {
+    const views = loadedViews ?? (await fetchViews());
+    if (dismissed?.aborted) return false;
+    const index = await views.show(navigator, {
       buttons,
       cancelIndex: buttons.length - 1,
       message,
       tint,
       title,
+      dismissed,
     });
     return index === 0 && actionLabel !== undefined;
   }

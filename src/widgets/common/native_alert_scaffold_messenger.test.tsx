@@ -88,6 +88,27 @@ describe('NativeAlertScaffoldMessenger', () => {
     await expect(closed).resolves.toBe('remove');
   });
 
+  it("closing a snack bar's controller closes its alert as OK does, and leaves the other alerts open", async () => {
+    const { messenger, navigator } = renderAlertRoot();
+    const onPressed = vi.fn();
+    let sending!: ReturnType<typeof messenger.showSnackBar>;
+    act(() => {
+      messenger.showSnackBar({ content: 'Saved' });
+      sending = messenger.showSnackBar({ content: 'Sending…', action: { label: 'Undo', onPressed } });
+    });
+    expect(navigator.routes).toHaveLength(3);
+    await act(async () => sending.close());
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Sending…' })).toBeNull());
+    expect(screen.getByRole('dialog', { name: 'Saved' })).toBeTruthy();
+    expect(navigator.routes).toHaveLength(2);
+    expect(onPressed).not.toHaveBeenCalled();
+    // Its text may show again, and closing it twice takes nothing else away.
+    act(() => void messenger.showSnackBar({ content: 'Sending…' }));
+    expect(screen.getByRole('dialog', { name: 'Sending…' })).toBeTruthy();
+    await act(async () => sending.close());
+    expect(navigator.routes).toHaveLength(3);
+  });
+
   it('shows nothing new for the same text while its alert is open, and again once it has closed', async () => {
     const { messenger } = renderAlertRoot();
     act(() => void messenger.showSnackBar({ content: 'Saved' }));

@@ -39,7 +39,10 @@ function joinTexts(children: readonly ReactNode[]): string {
 /** An empty snack bar that draws nothing: what the messenger hands back when it showed an alert instead. */
 const emptySnackBar: SnackBar = { content: null, backgroundColor: 'transparent', elevation: 0 };
 
-/** Shows a snack bar's text as an OK alert, its action as a second button; one alert per text at a time. */
+/**
+ * Shows a snack bar's text as an OK alert, its action as a second button; one alert per text at a
+ * time. Closing the controller handed back closes the alert it opened, as OK does.
+ */
 export class NativeAlertScaffoldMessengerState extends ScaffoldMessengerState {
   /** The text of the alert this messenger has open, or null. */
   private alertText: string | null = null;
@@ -51,17 +54,25 @@ export class NativeAlertScaffoldMessengerState extends ScaffoldMessengerState {
   override showSnackBar(snackBar: SnackBar): SnackBarController {
     const text = plainText(snackBar.content).trim();
     if (!NativeAlert.isAvailable || text === '') return super.showSnackBar(snackBar);
-    void this.showAlert(text, snackBar.action);
+    const dismissal = new AbortController();
+    void this.showAlert(text, snackBar.action, dismissal.signal);
     const controller = super.showSnackBar(emptySnackBar);
     this.removeCurrentSnackBar();
-    return controller;
+    return { closed: controller.closed, close: () => dismissal.abort() };
   }
 
-  private async showAlert(text: string, action: SnackBarAction | undefined): Promise<void> {
+  private async showAlert(
+    text: string,
+    action: SnackBarAction | undefined,
+    dismissed: AbortSignal,
+  ): Promise<void> {
     if (this.alertText === text) return;
     this.alertText = text;
     try {
-      const chosen = await NativeAlert.show(this.localizations().ok, text, { actionLabel: action?.label });
+      const chosen = await NativeAlert.show(this.localizations().ok, text, {
+        actionLabel: action?.label,
+        dismissed,
+      });
       if (chosen && action !== undefined) action.onPressed();
     } catch (error) {
       if (!(error instanceof MissingPluginError)) throw error;
