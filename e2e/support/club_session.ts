@@ -21,6 +21,10 @@ export interface SeededClub {
 export interface AccountSeedBody {
   readonly clubs?: { readonly clubs?: readonly SeededClub[]; readonly recommended?: readonly SeededClub[] };
   readonly points?: number;
+  /** Study days, as day offsets from today. */
+  readonly check_in_days?: readonly number[];
+  readonly wrong_book_pending?: number;
+  readonly favorites?: boolean;
 }
 
 /** Gives an existing account its seed; hands back the seeded clubs' ids (the account's first). */

@@ -3,7 +3,6 @@ import type { AppLocalizations } from '../../src/l10n/app_localizations';
 import { exactly, literalPattern } from './exact_text';
 import { expect } from './fixtures';
 import { routeNames } from './sign_in_page';
-import { brisk } from './sweep_session';
 
 /** A quiz as the server (or the first practice's asset) gives it: its type and its answer fields. */
 export interface AnswerableQuiz {
@@ -121,7 +120,7 @@ export async function continueAfterFeedback(page: Page, onward: Locator): Promis
     .poll(async () => {
       covered = (await routeNames(page)).length > below;
       return covered || !(await onward.first().isVisible());
-    }, brisk)
+    })
     .toBe(true);
   return covered;
 }

@@ -1,17 +1,10 @@
 import type { Locator, Page } from '@playwright/test';
 import type { AppLocalizations } from '../../src/l10n/app_localizations';
-import { E2eServers } from './e2e_servers';
+import { seedAccount } from './club_session';
 import { expect, test } from './fixtures';
 import { PageSweep } from './page_sweep';
-import { reloadPage } from './reload_page';
 import { registerWithoutSheet, routeNames, uniqueEmail } from './sign_in_page';
 import { uiLanguages } from './ui_languages';
-
-/**
- * Looks again soon: what the walks wait for (a route, a transition's end) takes a few frames, and
- * the default intervals grow to a second.
- */
-export const brisk: { readonly intervals: number[] } = { intervals: [50, 100] };
 
 export type SweepSize = { readonly width: number; readonly height: number };
 
@@ -76,7 +69,7 @@ export interface SweptLearner {
 
 /**
  * Signs a new account in at the place, gives it progress of every kind the pages show and
- * reloads onto the shell; hands back the sweep of this page at the place.
+ * opens the shell with it; hands back the sweep of this page at the place.
  */
 export async function signInForSweep(
   page: Page,
@@ -84,10 +77,10 @@ export async function signInForSweep(
 ): Promise<{ sweep: PageSweep; learner: SweptLearner }> {
   await page.setViewportSize(place.size);
   const email = uniqueEmail('sweep');
-  await registerWithoutSheet(page, email);
-  const seeded = await page.request.post(`${E2eServers.businessUrl}/__test__/seed_account`, {
-    data: {
-      email,
+  let clubIds: number[] = [];
+  // Seeded before the app signs in, so that the shell starts from the seed.
+  await registerWithoutSheet(page, email, async () => {
+    clubIds = await seedAccount(page, email, {
       check_in_days: studyDays,
       wrong_book_pending: 3,
       points: 1234,
@@ -104,13 +97,9 @@ export async function signInForSweep(
         ],
         recommended: [{ name: 'Readers', members: [{ nickname: 'Ana', weekly_score: 30 }] }],
       },
-    },
+    });
   });
-  expect(seeded.ok()).toBe(true);
-  const clubIds = ((await seeded.json()).club_ids as number[] | undefined) ?? [];
-  await reloadPage(page);
-  await expect.poll(() => routeNames(page), { timeout: 15_000, ...brisk }).toEqual(['/home']);
-  await expect.poll(async () => (await page.getByTestId('main-shell').boundingBox())?.x, brisk).toBe(0);
+  await expect.poll(async () => (await page.getByTestId('main-shell').boundingBox())?.x).toBe(0);
   const sweep = new PageSweep(page, { size: place.size, language: place.locale });
   return { sweep, learner: { email, clubId: clubIds[0] } };
 }
@@ -132,12 +121,13 @@ export async function pushRoute(page: Page, name: string, args?: unknown): Promi
     },
     [name, args] as const,
   );
-  await expect.poll(() => routeNames(page), brisk).toEqual([...below, name]);
+  await expect.poll(() => routeNames(page)).toEqual([...below, name]);
 }
 
 /** Pops routes until `count` are left. */
 export async function popTo(page: Page, count: number): Promise<void> {
   // The stack changes at once; a route that comes up meanwhile (a notice) is popped by the next try.
+  // Looks again soon, where toPass's default intervals grow to a second.
   await expect(async () => {
     const left = await page.evaluate((keep) => {
       const navigator = window.__vekoTest!.navigator.current!;
@@ -145,7 +135,7 @@ export async function popTo(page: Page, count: number): Promise<void> {
       return navigator.routes.length;
     }, count);
     expect(left).toBe(count);
-  }).toPass({ timeout: 10_000, ...brisk });
+  }).toPass({ timeout: 10_000, intervals: [50, 100] });
 }
 
 /** Shows a tab of the shell, as its bar does. */
@@ -168,7 +158,7 @@ export async function auditOverlay(
 ): Promise<void> {
   const before = (await routeNames(page)).length;
   await open();
-  await expect.poll(async () => (await routeNames(page)).length, brisk).toBeGreaterThan(before);
+  await expect.poll(async () => (await routeNames(page)).length).toBeGreaterThan(before);
   await sweep.check(state);
   await popTo(page, before);
 }

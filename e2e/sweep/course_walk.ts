@@ -5,14 +5,14 @@ import { expect } from '../support/fixtures';
 import type { PageSweep } from '../support/page_sweep';
 import { routeNames } from '../support/sign_in_page';
 import { buttonReading, tileText } from '../support/sweep_answers';
-import { brisk, popTo, type SweepPlace, studiesUnits } from '../support/sweep_session';
+import { popTo, type SweepPlace, studiesUnits } from '../support/sweep_session';
 
 type QuizMap = Record<string, unknown> & { quiz_json?: Record<string, unknown> };
 
 /** Opens the beginner course of `target` for the learner. */
 async function openCourse(page: Page, target: string): Promise<void> {
   await page.evaluate((code) => window.__vekoTest!.openBeginnerCourse(code), target);
-  await expect.poll(async () => (await routeNames(page)).length, brisk).toBe(2);
+  await expect.poll(async () => (await routeNames(page)).length).toBe(2);
 }
 
 /** Taps the buttons named `steps` in turn, auditing the state each one leads to. */

@@ -8,14 +8,14 @@ import { expect, test } from '../support/fixtures';
 import { PageSweep } from '../support/page_sweep';
 import { routeNames } from '../support/sign_in_page';
 import { answerOnScreen, buttonReading, continueAfterFeedback } from '../support/sweep_answers';
-import { brisk, describeEachPlace, type SweepPlace } from '../support/sweep_session';
+import { describeEachPlace, type SweepPlace } from '../support/sweep_session';
 import { uiLanguages } from '../support/ui_languages';
 
 /** The sweep of a fresh page at the place, on the sign-in page. */
 async function openSignInPage(page: Page, place: SweepPlace): Promise<PageSweep> {
   await page.setViewportSize(place.size);
   await page.goto(E2eServers.localAppUrl);
-  await expect.poll(() => routeNames(page), { timeout: 15_000, ...brisk }).toEqual(['/login']);
+  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(['/login']);
   return new PageSweep(page, { size: place.size, language: place.locale });
 }
 
@@ -107,7 +107,7 @@ async function walkSignInPage(page: Page, sweep: PageSweep, place: SweepPlace): 
   await page.evaluate(() =>
     window.__vekoTest!.navigator.current!.popUntil((route) => route.settings.name === '/login'),
   );
-  await expect.poll(() => routeNames(page), brisk).toEqual(['/login']);
+  await expect.poll(() => routeNames(page)).toEqual(['/login']);
 }
 
 /** The first run from the sign-in page: the course, the level, the first practice and its milestone. */

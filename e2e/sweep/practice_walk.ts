@@ -9,7 +9,7 @@ import {
   buttonReading,
   continueAfterFeedback,
 } from '../support/sweep_answers';
-import { auditOverlay, brisk, popTo, type SweepPlace, showTab } from '../support/sweep_session';
+import { auditOverlay, popTo, type SweepPlace, showTab } from '../support/sweep_session';
 
 type ServedQuiz = AnswerableQuiz & { readonly code: string };
 
@@ -159,7 +159,6 @@ async function practise(
           (await result.count()) === 0 ||
           (await routeNames(page)).length > resultRoutes ||
           (await currentResultGroup(result)) !== before,
-        brisk,
       )
       .toBe(true);
   }
