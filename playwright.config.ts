@@ -55,13 +55,6 @@ const devices = [
 
 /** The page sweep: a project of its own, which sets each test's size and language. */
 const sweepFiles = 'sweep/**/*.e2e.ts';
-/**
- * The sweep joins every run once it fits the suite's time (this reads `true` then); until then it
- * runs only when asked for (VEKO_SWEEP=1). It keeps the suite's retry: a finding of a colour caught
- * mid-transition may differ from one run to the next.
- */
-const sweepInEveryRun = false;
-const withSweep = sweepInEveryRun || process.env.VEKO_SWEEP === '1';
 
 /** Half the machine's cores, at least two: each worker drives one browser and has its own backend. */
 const workers = Math.max(2, Math.floor(availableParallelism() / 2));
@@ -103,6 +96,15 @@ export default defineConfig({
     },
   },
   projects: [
+    // Every page a learner can reach, audited at each size and UI language the tests set themselves.
+    // Listed first: its walks are the suite's longest tests, and the workers take tests in this
+    // order, so the short ones fill the end of the run.
+    {
+      name: 'sweep',
+      testMatch: sweepFiles,
+      use: { ...touchDevice, viewport: { width: 402, height: 874 }, reducedMotion },
+      metadata: { device: 'phone' },
+    },
     ...devices.map(({ device, grep, use }) => ({
       name: device,
       grep,
@@ -110,17 +112,6 @@ export default defineConfig({
       use: { ...use, reducedMotion },
       metadata: { device },
     })),
-    // Every page a learner can reach, audited at each size and UI language the tests set themselves.
-    ...(withSweep
-      ? [
-          {
-            name: 'sweep',
-            testMatch: sweepFiles,
-            use: { ...touchDevice, viewport: { width: 402, height: 874 }, reducedMotion },
-            metadata: { device: 'phone' },
-          },
-        ]
-      : []),
   ],
   webServer: [
     // The backend of the staging and dev builds; every worker starts its own for the local build.
