@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { defineConfig, type Plugin } from 'vite';
+import { compileEntryEagerly } from './scripts/compile_entry_eagerly.ts';
 import { inlineSvgFiles } from './scripts/inline_svg_html.ts';
 import { webManifest } from './scripts/web_manifest.ts';
 
@@ -71,7 +72,7 @@ function preloadStartUpChunks(): Plugin {
 // (see .env and the README); nothing here reads them beyond Vite's own handling.
 export default defineConfig({
   base: './',
-  plugins: [inlineLaunchPictures(), preloadStartUpChunks(), webManifestFile()],
+  plugins: [inlineLaunchPictures(), preloadStartUpChunks(), compileEntryEagerly(), webManifestFile()],
   build: {
     target: 'es2022',
     sourcemap: false,
