@@ -107,3 +107,28 @@ describe('AnimationController.muted', () => {
     expect(controller.isAnimating).toBe(false);
   });
 });
+
+describe('AnimationController.msUntilValue', () => {
+  it('counts from the run’s first frame, at the pace of a run that starts part-way', () => {
+    const controller = new AnimationController({ duration: 1000, value: 0.5 });
+    controller.forward();
+    // Before its first frame the run has no start to count from.
+    expect(controller.msUntilValue(0.9)).toBeNull();
+    runFrames(100);
+    // 0.5 → 1 takes 500 ms: 0.9 comes 400 ms after the first frame.
+    expect(controller.msUntilValue(0.9)).toBeCloseTo(300, 0);
+    expect(controller.msUntilValue(0.6)).toBe(0);
+    expect(controller.msUntilValue(0.2)).toBeNull();
+    runFrames(500);
+    expect(controller.status).toBe('completed');
+    expect(controller.msUntilValue(0.9)).toBeNull();
+  });
+
+  it('knows nothing of a stopped run', () => {
+    const controller = new AnimationController({ duration: 1000 });
+    controller.forward();
+    runFrames(100);
+    controller.stop();
+    expect(controller.msUntilValue(0.9)).toBeNull();
+  });
+});

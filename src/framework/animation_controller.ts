@@ -6,13 +6,27 @@ export type AnimationStatus = 'dismissed' | 'forward' | 'reverse' | 'completed';
 export interface Animation extends ChangeNotifier {
   readonly value: number;
   readonly status: AnimationStatus;
+  /**
+   * Milliseconds from now until the running run gets to `value`, by the time it has been running:
+   * 0 when it is there already; null when no run toward it has had its first frame.
+   */
+  msUntilValue(value: number): number | null;
 }
 
 type FrameCallback = (timestampMs: number) => void;
 
+function framesComeFromTheBrowser(): boolean {
+  return typeof requestAnimationFrame === 'function';
+}
+
+/** Now on the clock of the frame timestamps that `scheduleFrame` hands its callbacks. */
+function frameClockNow(): number {
+  return framesComeFromTheBrowser() ? performance.now() : Date.now();
+}
+
 /** Runs `callback` at the next frame; returns a function that cancels it. */
 function scheduleFrame(callback: FrameCallback): () => void {
-  if (typeof requestAnimationFrame === 'function') {
+  if (framesComeFromTheBrowser()) {
     const handle = requestAnimationFrame(callback);
     return () => cancelAnimationFrame(handle);
   }
@@ -43,6 +57,8 @@ export class AnimationController extends ChangeNotifier implements Animation {
   private cancelFrame: (() => void) | null = null;
   /** The frame callback a run waits for; kept while muted, so that unmuting goes on with it. */
   private nextTick: FrameCallback | null = null;
+  /** The running run toward a target, once its first frame has set the time it counts from. */
+  private timedRun: { from: number; to: number; startMs: number; durationMs: number } | null = null;
   private isMuted = false;
 
   constructor(options: AnimationControllerOptions) {
@@ -142,11 +158,20 @@ export class AnimationController extends ChangeNotifier implements Animation {
     this.schedule(tick);
   }
 
+  msUntilValue(value: number): number | null {
+    const run = this.timedRun;
+    if (run === null || run.to === run.from) return null;
+    const share = (value - run.from) / (run.to - run.from);
+    if (share < 0 || share > 1) return null;
+    return Math.max(0, run.startMs + run.durationMs * share - frameClockNow());
+  }
+
   /** Stops where the value is; the status stays as it was. */
   stop(): void {
     this.cancelFrame?.();
     this.cancelFrame = null;
     this.nextTick = null;
+    this.timedRun = null;
   }
 
   override dispose(): void {
@@ -174,12 +199,16 @@ export class AnimationController extends ChangeNotifier implements Animation {
     let startMs: number | null = null;
     const tick: FrameCallback = (timestampMs) => {
       // Elapsed time counts from the first frame, as a ticker does.
-      if (startMs === null) startMs = timestampMs;
+      if (startMs === null) {
+        startMs = timestampMs;
+        this.timedRun = { from, to: target, startMs, durationMs };
+      }
       const progress = Math.min(1, (timestampMs - startMs) / durationMs);
       // The last frame lands exactly on the target, whatever the rounding of the steps.
       this.setValue(progress >= 1 ? target : from + (target - from) * progress);
       if (progress >= 1) {
         this.cancelFrame = null;
+        this.timedRun = null;
         this.setStatus(settled);
         return;
       }

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { Animation } from '../../framework/animation_controller';
 import { useListenable } from '../../framework/change_notifier';
 import { useMediaQuery } from '../../framework/media_query';
+import { useAnimationReached } from '../../framework/use_animation_reached';
 import { AuthFooter } from '../../widgets/auth/auth_footer';
 import { LaunchGridBackground } from '../../widgets/common/launch_grid_background';
 import { AuthDescription, AuthLogo, AuthWordMark } from './auth_brand';
@@ -22,6 +23,8 @@ export function AuthEntranceLayout({ entrance, controls }: AuthEntranceLayoutPro
   const { value: t } = useListenable(entrance);
   const height = useMediaQuery().size.height;
   const logo = entranceLogo(t, height);
+  // The buttons take taps from the end of their fade-in, timed by the entrance's clock.
+  const buttonsIn = useAnimationReached(entrance, EntranceIntervals.buttons[1]);
   return (
     <div data-testid="auth-entrance-layout" style={{ position: 'absolute', inset: 0, overflow: 'hidden' }}>
       <LaunchGridBackground />
@@ -72,6 +75,7 @@ export function AuthEntranceLayout({ entrance, controls }: AuthEntranceLayoutPro
           right: 60,
           bottom: 80,
           ...fadeInStyle(t, ...EntranceIntervals.buttons),
+          ...(buttonsIn ? { pointerEvents: undefined } : {}),
         }}
       >
         {controls}
