@@ -51,8 +51,10 @@ export async function main(): Promise<void> {
   const localeProvider = new LocaleProvider();
   localeProvider.initializeWithSystemLocale();
   const uiTextsLoaded = loadUiTexts(localeProvider.locale ?? { languageCode: 'en' });
-  // The warm-up touches only the platform plugins, so it overlaps the font's downloads.
-  await Promise.all([warmUpPlatform(), AndroidSystemFont.load()]);
+  // The warm-up touches only the platform plugins and never fails; nothing waits for it, and the
+  // steps below that use a plugin share the loading of its code that it has started.
+  void warmUpPlatform();
+  await AndroidSystemFont.load();
   // Registered only: their files are fetched when a text first needs them.
   MonoDigitFont.register();
   BitmapNumberFont.register();
