@@ -19,6 +19,7 @@ import { UserManager } from './managers/user_manager';
 import { MyApp } from './my_app';
 import { nativeAppLifecycleSource } from './platform/app_lifecycle_source';
 import { firebasePlatform } from './platform/firebase_platform';
+import { platform } from './platform/platform';
 import { warmUpPlatform } from './platform/platform_warm_up';
 import { type DeviceOrientation, SystemChrome } from './platform/system_chrome';
 import { LearningProvider } from './providers/learning_provider';
@@ -114,6 +115,9 @@ export async function main(): Promise<void> {
     const { installVekoTestHooks } = await import('./dev/veko_test_hooks');
     installVekoTestHooks({ localeProvider, learningProvider });
   }
+  // Opened while the root mounts, not beside the stores the steps above wait for: the stored
+  // credentials are first read when the splash restores the user.
+  platform().secureStorage.prepare();
   await uiTextsLoaded;
   mountRoot(learningProvider, localeProvider);
 }

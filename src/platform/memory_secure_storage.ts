@@ -24,6 +24,9 @@ export class MemorySecureStorage implements SecureStorage {
     return this.values.has(key);
   }
 
+  /** Nothing to get ready. */
+  prepare(): void {}
+
   /** The keys held, for assertions. */
   get keys(): string[] {
     return [...this.values.keys()];

@@ -25,4 +25,7 @@ export class NativeSecureStorage implements SecureStorage {
   async containsKey(key: string): Promise<boolean> {
     return (await this.read(key)) !== null;
   }
+
+  /** The keystore needs no opening. */
+  prepare(): void {}
 }

@@ -1,5 +1,5 @@
 import { openDB } from 'idb';
-import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { type ConsoleSink, setConsoleSink } from '../framework/debug_print';
 import { MemorySecureStorage } from './memory_secure_storage';
 import type { SecureStorage } from './secure_storage';
@@ -91,6 +91,21 @@ describe('WebSecureStorage', () => {
 
     const local = Object.keys(localStorage).map((key) => `${key}=${localStorage.getItem(key)}`);
     expect(local.join('\n')).not.toContain('SECRET');
+  });
+
+  test('prepare creates the database before any call, and the first call finds it', async () => {
+    const databaseName = freshDatabaseName();
+    const storage = new WebSecureStorage(databaseName);
+
+    storage.prepare();
+
+    await vi.waitFor(async () => {
+      const names = (await indexedDB.databases()).map((database) => database.name);
+      expect(names).toContain(databaseName);
+    });
+    await storage.write('session:auth_token', secret);
+    expect(await storage.read('session:auth_token')).toBe(secret);
+    expect((await storedRecords(databaseName)).entries).toHaveLength(1);
   });
 
   test('a fresh instance reads what an earlier one wrote, under the same kept key', async () => {

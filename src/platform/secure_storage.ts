@@ -9,4 +9,6 @@ export interface SecureStorage {
   /** Removes every entry this storage holds. */
   deleteAll(): Promise<void>;
   containsKey(key: string): Promise<boolean>;
+  /** Starts what the first call would wait for, without waiting for it; never fails. */
+  prepare(): void;
 }

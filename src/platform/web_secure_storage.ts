@@ -72,6 +72,11 @@ export class WebSecureStorage implements SecureStorage {
     return (await this.read(key)) !== null;
   }
 
+  /** Opens the database: on a fresh profile its first opening creates it, which takes a while. */
+  prepare(): void {
+    this.db().catch(() => {});
+  }
+
   private db(): Promise<IDBPDatabase<SecureStorageDatabase>> {
     this.database ??= openDB<SecureStorageDatabase>(this.databaseName, 1, {
       upgrade(db) {
