@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 import type { AppLocalizations } from '../../src/l10n/app_localizations';
 import { exactly, literalPattern } from './exact_text';
 import { expect } from './fixtures';
+import type { PageSweep } from './page_sweep';
 import { routeNames } from './sign_in_page';
 
 /** A quiz as the server (or the first practice's asset) gives it: its type and its answer fields. */
@@ -123,4 +124,40 @@ export async function continueAfterFeedback(page: Page, onward: Locator): Promis
     })
     .toBe(true);
   return covered;
+}
+
+const celebrationPrompts = (texts: AppLocalizations) => [
+  texts.first_correct_prompt,
+  texts.five_correct_prompt,
+  texts.practice_completed_prompt,
+];
+
+/** Any of the celebration cards. */
+export const anyCelebration = (page: Page, texts: AppLocalizations): Locator =>
+  celebrationPrompts(texts)
+    .map((prompt) => page.getByText(prompt, { exact: true }))
+    .reduce((one, other) => one.or(other));
+
+/**
+ * Audits and closes the celebration cards that came up after an answer, each as
+ * `${statePrefix} "${prompt}"`.
+ */
+export async function passCelebration(
+  page: Page,
+  sweep: PageSweep,
+  texts: AppLocalizations,
+  statePrefix = 'celebration',
+): Promise<void> {
+  // Most answers bring none: one look tells.
+  if (!(await anyCelebration(page, texts).first().isVisible())) return;
+  for (const prompt of celebrationPrompts(texts)) {
+    const shown = page.getByText(prompt, { exact: true });
+    if (!(await shown.isVisible())) continue;
+    await sweep.check(`${statePrefix} "${prompt}"`);
+    // The card's first continue may only end its entrance.
+    await expect(async () => {
+      await buttonReading(page, texts.label_continue).last().click({ timeout: 1000 });
+      await expect(shown).toHaveCount(0, { timeout: 800 });
+    }).toPass({ timeout: 8000 });
+  }
 }

@@ -2,12 +2,17 @@ import type { Page } from '@playwright/test';
 import type { AppLocalizations } from '../../src/l10n/app_localizations';
 import { OnboardingQuizAssets } from '../../src/pages/first_run/onboarding_quiz_assets';
 import { E2eServers } from '../support/e2e_servers';
-import { literalPattern } from '../support/exact_text';
 import { type OnboardingQuizEntry, onboardingQuizzes } from '../support/first_practice_answers';
 import { expect, test } from '../support/fixtures';
 import { PageSweep } from '../support/page_sweep';
 import { routeNames } from '../support/sign_in_page';
-import { answerOnScreen, buttonReading, continueAfterFeedback } from '../support/sweep_answers';
+import {
+  answerOnScreen,
+  anyCelebration,
+  buttonReading,
+  continueAfterFeedback,
+  passCelebration,
+} from '../support/sweep_answers';
 import { describeEachPlace, type SweepPlace } from '../support/sweep_session';
 import { uiLanguages } from '../support/ui_languages';
 
@@ -125,15 +130,6 @@ async function walkFirstRun(page: Page, sweep: PageSweep, place: SweepPlace): Pr
   await level.locator('button[aria-pressed]').first().click();
   await buttonReading(page, texts.label_continue).click();
 
-  const celebrations = [
-    texts.first_correct_prompt,
-    texts.five_correct_prompt,
-    texts.practice_completed_prompt,
-  ];
-  const anyCelebration = celebrations
-    .map((prompt) => page.getByText(prompt, { exact: true }))
-    .reduce((a, b) => a.or(b))
-    .first();
   await expect(page.getByTestId('quiz-card')).toBeVisible({ timeout: 15_000 });
   for (const [index, quiz] of (await shownFirstPractice(page)).entries()) {
     await expect(page.getByText(`${index + 1}/`, { exact: false }).first()).toBeVisible();
@@ -141,22 +137,9 @@ async function walkFirstRun(page: Page, sweep: PageSweep, place: SweepPlace): Pr
     const outcome = await answerOnScreen(page, quiz, true, texts);
     await sweep.check(`first practice ${index + 1}: ${quiz.quiz_type}, ${outcome}`);
     if (await continueAfterFeedback(page, buttonReading(page, texts.quiz_feedback_continue))) {
-      await expect(anyCelebration).toBeVisible();
-    } else if (!(await anyCelebration.isVisible())) {
-      continue;
+      await expect(anyCelebration(page, texts).first()).toBeVisible();
     }
-    for (const prompt of celebrations) {
-      const shown = page.getByText(prompt, { exact: true });
-      if (!(await shown.isVisible())) continue;
-      await sweep.check(`first practice celebration "${prompt}"`);
-      await expect(async () => {
-        await page
-          .getByRole('button', { name: new RegExp(`^${literalPattern(texts.label_continue)}$`, 'i') })
-          .last()
-          .click({ timeout: 1000 });
-        await expect(shown).toHaveCount(0, { timeout: 800 });
-      }).toPass({ timeout: 8000 });
-    }
+    await passCelebration(page, sweep, texts, 'first practice celebration');
   }
   await expect(page.getByText(texts.onboarding_milestone_title)).toBeVisible({ timeout: 15_000 });
   await sweep.check('first run: milestone');

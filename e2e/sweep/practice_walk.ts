@@ -6,8 +6,10 @@ import { routeNames } from '../support/sign_in_page';
 import {
   type AnswerableQuiz,
   answerOnScreen,
+  anyCelebration,
   buttonReading,
   continueAfterFeedback,
+  passCelebration,
 } from '../support/sweep_answers';
 import { auditOverlay, popTo, type SweepPlace, showTab } from '../support/sweep_session';
 
@@ -43,34 +45,6 @@ function currentResultGroup(result: Locator): Promise<number> {
       { timeout: 1000 },
     )
     .catch(() => -1);
-}
-
-const celebrationPrompts = (texts: AppLocalizations) => [
-  texts.first_correct_prompt,
-  texts.five_correct_prompt,
-  texts.practice_completed_prompt,
-];
-
-/** Any of the celebration cards. */
-const anyCelebration = (page: Page, texts: AppLocalizations) =>
-  celebrationPrompts(texts)
-    .map((prompt) => page.getByText(prompt, { exact: true }))
-    .reduce((one, other) => one.or(other));
-
-/** Audits and closes a celebration card, if one comes up after an answer. */
-async function passCelebration(page: Page, sweep: PageSweep, texts: AppLocalizations): Promise<void> {
-  // Most answers bring none: one look tells.
-  if (!(await anyCelebration(page, texts).first().isVisible())) return;
-  for (const prompt of celebrationPrompts(texts)) {
-    const shown = page.getByText(prompt, { exact: true });
-    if (!(await shown.isVisible())) continue;
-    await sweep.check(`celebration "${prompt}"`);
-    // The card's first continue may only end its entrance.
-    await expect(async () => {
-      await buttonReading(page, texts.label_continue).last().click({ timeout: 1000 });
-      await expect(shown).toHaveCount(0, { timeout: 800 });
-    }).toPass({ timeout: 8000 });
-  }
 }
 
 /**

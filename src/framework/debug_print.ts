@@ -67,8 +67,8 @@ function backgroundTaskScheduler(): BackgroundTaskScheduler | null {
  * The default sink. A console line costs more than most of the work that logs it (the browser's
  * developer tools and Android's WebView carry each one out of the page), so where the browser has
  * background-priority tasks the lines are written in them, in order, after the work queued before
- * them; a page that is hidden or closed writes what is left at once. Elsewhere (Node, tests) each
- * line is written when it comes.
+ * them; a page being closed or put away (its `pagehide`) writes what is left at once. Elsewhere
+ * (Node, tests) each line is written when it comes.
  */
 function writeToConsoleInBackground(line: string): void {
   const scheduler = backgroundTaskScheduler();
