@@ -14,6 +14,10 @@
 // - continue: CONTINUE → the next question's progress (not where a celebration card comes first).
 // In the same run the blank page's button is tapped `--floor-taps` times. The report gives the
 // median and p95 of every interaction over all runs, and their ratios to the floor's.
+// Beside the floor, for reading the figures only, the same blank page with one endless transform
+// animation like the quiz header's breathing light: while any animation runs, Chromium hands a
+// tap injected through the DevTools protocol to the page only after the page's next frame, which
+// a page at rest does not wait for.
 import type { ChildProcess } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -309,9 +313,26 @@ async function practiceRun(page: Page, appUrl: string): Promise<Sample[]> {
   return timer.samples;
 }
 
-/** `taps` taps on the blank page's button, each timed to its toggled attribute. */
-async function floorRun(page: Page, blankUrl: string, taps: number): Promise<number[]> {
+/** The quiz header's light: a 2-pixel dot growing to 4 times its size and back, 2 s each way. */
+const breathingDot = `{
+  const dot = document.createElement('span');
+  dot.style.cssText = 'position:fixed;top:16px;left:16px;width:2px;height:2px;border-radius:50%;background:#71ea4c';
+  document.body.append(dot);
+  dot.animate([{ transform: 'scale(1)' }, { transform: 'scale(4)' }], {
+    duration: 2000,
+    easing: 'cubic-bezier(0.42, 0, 0.58, 1)',
+    iterations: Number.POSITIVE_INFINITY,
+    direction: 'alternate',
+  });
+}`;
+
+/**
+ * `taps` taps on the blank page's button, each timed to its toggled attribute; with `lit`, while
+ * a breathing dot runs beside it.
+ */
+async function floorRun(page: Page, blankUrl: string, taps: number, lit: boolean): Promise<number[]> {
   await page.goto(blankUrl);
+  if (lit) await page.evaluate(breathingDot);
   await throttleCpu(page);
   const button = page.getByRole('button', { name: 'Start' });
   await button.waitFor();
@@ -330,16 +351,20 @@ interface Row {
   readonly values: readonly number[];
 }
 
-function printTable(rows: readonly Row[], floor: readonly number[]): boolean {
+function printTable(rows: readonly Row[], floor: readonly number[], litFloor: readonly number[]): boolean {
   const floorMedian = median(floor);
   const floorP95 = percentile(floor, 0.95);
+  const litMedian = median(litFloor);
   const cell = (value: number, width = 7) => value.toFixed(0).padStart(width);
   const ratio = (value: number) => `${value.toFixed(2)}×`.padStart(7);
   console.log(
-    `${'interaction'.padEnd(34)}${'n'.padStart(5)}${'median'.padStart(8)}${'p95'.padStart(7)}   median/floor  p95/floor`,
+    `${'interaction'.padEnd(34)}${'n'.padStart(5)}${'median'.padStart(8)}${'p95'.padStart(7)}   median/floor  p95/floor  median/lit floor`,
   );
   console.log(
     `${'floor (blank React toggle)'.padEnd(34)}${String(floor.length).padStart(5)} ${cell(floorMedian)}${cell(floorP95)}`,
+  );
+  console.log(
+    `${'lit floor (with a breathing dot)'.padEnd(34)}${String(litFloor.length).padStart(5)} ${cell(litMedian)}${cell(percentile(litFloor, 0.95))}`,
   );
   let withinAims = true;
   for (const { label, values } of rows) {
@@ -349,7 +374,7 @@ function printTable(rows: readonly Row[], floor: readonly number[]): boolean {
     const within = m <= medianAimMs && p <= p95AimMs && m <= floorRatioAim * floorMedian;
     if (!label.startsWith('  ')) withinAims &&= within;
     console.log(
-      `${label.padEnd(34)}${String(values.length).padStart(5)} ${cell(m)}${cell(p)}   ${ratio(m / floorMedian)}      ${ratio(p / floorP95)}${within ? '' : '   ✖'}`,
+      `${label.padEnd(34)}${String(values.length).padStart(5)} ${cell(m)}${cell(p)}   ${ratio(m / floorMedian)}      ${ratio(p / floorP95)}     ${ratio(m / litMedian)}${within ? '' : '   ✖'}`,
     );
   }
   return withinAims;
@@ -388,10 +413,11 @@ async function main(): Promise<void> {
     await signUp(await appContext.newPage(), app.url);
 
     console.log(
-      `${runCount} runs of a practice and ${floorTaps} taps on the blank page, at ${cpuThrottlingRate}× CPU throttling…`,
+      `${runCount} runs of a practice and ${floorTaps} taps on the blank page, at rest and beside a breathing dot, at ${cpuThrottlingRate}× CPU throttling…`,
     );
     const samples: Sample[] = [];
     const floor: number[] = [];
+    const litFloor: number[] = [];
     for (let run = 0; run < runCount; run++) {
       // Which of the two goes first changes every round, so neither always meets a warmer machine.
       const steps = [
@@ -401,15 +427,17 @@ async function main(): Promise<void> {
           await page.close();
         },
         async () => {
-          const page = await floorContext.newPage();
-          floor.push(...(await floorRun(page, blank.url, floorTaps)));
-          await page.close();
+          for (const lit of [false, true]) {
+            const page = await floorContext.newPage();
+            (lit ? litFloor : floor).push(...(await floorRun(page, blank.url, floorTaps, lit)));
+            await page.close();
+          }
         },
       ];
       for (const step of run % 2 === 0 ? steps : [...steps].reverse()) await step();
       const ofRun = samples.length;
       console.log(
-        `  run ${run + 1}: ${ofRun} quiz samples so far, floor median ${median(floor).toFixed(0)} ms`,
+        `  run ${run + 1}: ${ofRun} quiz samples so far, floor median ${median(floor).toFixed(0)} ms, lit floor ${median(litFloor).toFixed(0)} ms`,
       );
     }
 
@@ -425,7 +453,7 @@ async function main(): Promise<void> {
         });
       }
     }
-    const within = printTable(rows, floor);
+    const within = printTable(rows, floor, litFloor);
     console.log('');
     console.log(
       `aims: median ≤ ${medianAimMs} ms, p95 ≤ ${p95AimMs} ms, median ≤ ${floorRatioAim}× the floor's: ${within ? 'met' : 'not met'}`,
