@@ -2,6 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { keepOnline } from './support/browser_online';
+import { settledBox } from './support/club_session';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture, openApp } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
@@ -305,7 +306,8 @@ test.describe('the mistakes book', () => {
       await expect(book.getByText(texts.wrongBookReviewCardTag, { exact: true })).toBeVisible();
       const counts = book.getByText(texts.wrongBookReviewProgress(3, 0), { exact: true });
       await expect(counts).toBeVisible();
-      const box = (await counts.boundingBox())!;
+      // Read once the page has slid in: mid-slide it still reaches past the right edge.
+      const box = await settledBox(counts);
       expect(box.x + box.width).toBeLessThanOrEqual(size.width);
       await page.waitForTimeout(400);
       await attachPicture(page, testInfo, `${name}-wrong-book`);
