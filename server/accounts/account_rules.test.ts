@@ -50,6 +50,19 @@ describe('account rules', () => {
     ['a pop of a directional formatting', 'Ann\u202C'],
     ['a first-strong isolate', 'Ann\u2068x'],
     ['a pop of an isolate', 'Ann\u2069'],
+    ['a right-to-left mark', 'Ann\u200F'],
+    ['an Arabic letter mark', '\u061CAnn'],
+    ['a zero-width space', 'An\u200Bn'],
+    ['a zero-width joiner', 'An\u200Dn'],
+    ['a soft hyphen', 'An\u00ADn'],
+    ['a byte order mark', 'An\uFEFFn'],
+    ['a lone high surrogate', 'Ann\uD83D'],
+    ['a lone low surrogate', '\uDE00Ann'],
+    ['only zero-width joiners', '\u200D\u200D\u200D'],
+    ['only combining marks', '\u0301\u0308'],
+    ['only Hangul fillers', '\u3164\u3164'],
+    ['only variation selectors', '\uFE0F\uFE0E'],
+    ['only ideographic spaces', '\u3000\u3000'],
   ])('a nickname with %s is refused, and a name with it falls back to the e-mail', (_case, name) => {
     expect(normalizeNickname(name)).toBeNull();
     expect(usernameFor('ann@example.com', name)).toBe('ann');
@@ -62,8 +75,21 @@ describe('account rules', () => {
     expect(isValidEmail(email)).toBe(false);
   });
 
-  test('letters of right-to-left scripts are names like any other', () => {
-    expect(normalizeNickname('مريم')).toBe('مريم');
-    expect(normalizeNickname('שרה')).toBe('שרה');
+  test.each([
+    ['an Arabic name', 'مريم'],
+    ['a Hebrew name', 'שרה'],
+    ['an emoji with its presentation selector', 'Ann \u2764\uFE0F'],
+    ['an emoji outside the basic plane', 'Ann 😀'],
+    ['a letter with a combining accent', 'Rene\u0301e'],
+    ['a Korean name', '김민지'],
+  ])('%s is a name like any other', (_case, name) => {
+    expect(normalizeNickname(name)).toBe(name);
+  });
+
+  test.each([
+    ['a right-to-left mark', 'ann\u200F@example.com'],
+    ['a zero-width space', 'an\u200Bn@example.com'],
+  ])('an e-mail whose local part holds %s is invalid too', (_case, email) => {
+    expect(isValidEmail(email)).toBe(false);
   });
 });

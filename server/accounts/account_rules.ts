@@ -9,8 +9,14 @@ const minPasswordCharacterKinds = 3;
 const maxNicknameLength = 30;
 const maxAvatarLength = 500;
 const controlCharacters = /\p{Cc}/u;
-/** Embeddings, overrides and isolates: shown in a list, they reverse or reorder the text after them. */
-const bidiControls = /[\u202A-\u202E\u2066-\u2069]/u;
+/**
+ * Controls, format characters and lone surrogates. The format characters take no room of their own
+ * and some reorder the text around them when it is shown in a list: direction marks, embeddings,
+ * overrides and isolates, zero-width spaces and joiners, soft hyphens.
+ */
+const hiddenCharacters = /[\p{Cc}\p{Cf}\p{Cs}]/u;
+/** A character that draws something by itself: no space, combining mark or ignorable filler. */
+const shownCharacter = /[^\p{White_Space}\p{M}\p{Default_Ignorable_Code_Point}]/u;
 const languageCode = /^[a-z]{2,3}(-[A-Za-z]{2,4})?$/;
 
 export function normalizeEmail(text: string): string {
@@ -22,9 +28,14 @@ export function isValidEmail(email: string): boolean {
   return email.length <= maxEmailLength && emailShape.test(email) && !holdsHiddenControls(email);
 }
 
-/** Whether a name others see (a nickname, a club name) holds control or text-direction characters. */
+/** Whether a name others see (a nickname, a club name) holds control, format or text-direction characters. */
 export function holdsHiddenControls(text: string): boolean {
-  return controlCharacters.test(text) || bidiControls.test(text);
+  return hiddenCharacters.test(text);
+}
+
+/** Whether a name others see would show anything at all (not only blanks, marks or fillers). */
+export function showsSomething(text: string): boolean {
+  return shownCharacter.test(text);
 }
 
 export type PasswordProblem = 'PASSWORD_MISMATCH' | 'PASSWORD_ERROR';
@@ -38,11 +49,14 @@ export function passwordProblem(password: string, confirmation: string | null): 
   return kinds < minPasswordCharacterKinds ? 'PASSWORD_ERROR' : null;
 }
 
-/** The nickname to keep, trimmed; null when it is empty, too long or holds control or text-direction characters. */
+/**
+ * The nickname to keep, trimmed; null when it is too long, holds control, format or text-direction
+ * characters, or shows nothing.
+ */
 export function normalizeNickname(text: string): string | null {
   const nickname = text.trim();
-  if (nickname === '' || [...nickname].length > maxNicknameLength) return null;
-  return holdsHiddenControls(nickname) ? null : nickname;
+  if ([...nickname].length > maxNicknameLength) return null;
+  return holdsHiddenControls(nickname) || !showsSomething(nickname) ? null : nickname;
 }
 
 /** The name a new account shows: the one given, else the e-mail's local part. */

@@ -1,5 +1,5 @@
 // The checks the business server makes of a club request; each refusal is a sentence the app shows.
-import { holdsHiddenControls } from '../accounts/account_rules';
+import { holdsHiddenControls, showsSomething } from '../accounts/account_rules';
 
 export interface NameRange {
   readonly min: number;
@@ -20,7 +20,8 @@ export function checkedClubName(value: unknown, range: NameRange): { name: strin
     return { error: `The club name must be ${range.min} to ${range.max} characters long` };
   }
   if (holdsHiddenControls(name)) {
-    return { error: 'The club name must not hold control or text direction characters' };
+    return { error: 'The club name must not hold invisible, control or text direction characters' };
   }
+  if (!showsSomething(name)) return { error: 'Please enter a club name' };
   return { name };
 }

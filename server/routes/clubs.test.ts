@@ -65,6 +65,12 @@ describe('creating and renaming', () => {
     ['a right-to-left embedding', '\u202BOwls'],
     ['a left-to-right isolate', 'Owls\u2066x'],
     ['a pop of an isolate', 'Owls\u2069'],
+    ['a right-to-left mark', 'Owls\u200F'],
+    ['an Arabic letter mark', '\u061COwls'],
+    ['a zero-width space', 'Ni\u200Bght'],
+    ['only zero-width joiners', '\u200D\u200D\u200D'],
+    ['a lone surrogate', 'Owls\uD83D'],
+    ['only combining marks', '\u0301\u0301\u0301'],
   ])('refuses a create with %s', async (_case, name) => {
     const ann = await member('ann@example.com');
     const answer = await ann.send('POST', '/api/clubs', { name });
@@ -107,6 +113,26 @@ describe('creating and renaming', () => {
 });
 
 describe('joining and leaving', () => {
+  it.each([
+    ['a leading zero', (id: number) => `0${id}`],
+    ['a plus sign', (id: number) => `+${id}`],
+    ['a blank before it', (id: number) => `%20${id}`],
+    ['a decimal point', (id: number) => `${id}.0`],
+    ['an exponent', (id: number) => `${id}e0`],
+  ])('answers an id written with %s as no club', async (_case, written) => {
+    const ann = await member('ann@example.com');
+    const [club] = seedAccountClubs(bed.state, ann.account, { recommended: [{ name: 'Fox den' }] }, bed.now);
+    const statuses = async (id: string) => [
+      (await ann.send('GET', `/api/clubs/${id}`)).statusCode,
+      (await ann.send('GET', `/api/clubs/${id}/leaderboard`)).statusCode,
+      (await ann.send('POST', `/api/clubs/${id}/join`)).statusCode,
+      (await ann.send('DELETE', `/api/clubs/${id}/leave`)).statusCode,
+    ];
+
+    expect(await statuses(written(club))).toEqual([404, 404, 404, 404]);
+    expect(await statuses(String(club))).toEqual([200, 200, 200, 200]);
+  });
+
   it('joins a recommended club, which leaves the recommendations, and leaves it again', async () => {
     const ann = await member('ann@example.com');
     const [fox, owl] = seedAccountClubs(

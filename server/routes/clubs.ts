@@ -10,6 +10,9 @@ import type { RouteContext } from './route_context';
 /** Recommendations hold at most this many clubs. */
 const recommendationSize = 10;
 
+/** A club id in its one written form: decimal without leading zeros ("01" names no club). */
+const canonicalClubId = /^[1-9][0-9]{0,14}$/;
+
 interface ClubParams {
   readonly club_id: string;
 }
@@ -42,7 +45,7 @@ export const clubRoutes: FastifyPluginAsync<RouteContext> = async (app, context)
     reply: FastifyReply,
   ): ClubEntry | null => {
     const text = request.params.club_id;
-    const club = /^[0-9]+$/.test(text) ? book.find(Number(text)) : undefined;
+    const club = canonicalClubId.test(text) ? book.find(Number(text)) : undefined;
     if (club === undefined) {
       refuse(reply, 404, 'Club not found');
       return null;
