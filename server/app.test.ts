@@ -87,6 +87,58 @@ describe('CORS', () => {
   });
 });
 
+describe('the Host header', () => {
+  const paths = ['/health', '/api/clubs/my', '/__test__/requests', '/membership/api/auth/me'];
+
+  test.each([
+    'evil.example',
+    'evil.example:4000',
+    '127.0.0.1.evil.example',
+    'localhost.evil.example:4000',
+    '127.0.0.2:4000',
+  ])('%j is answered 421 on every endpoint, test controls included, and is not logged', async (host) => {
+    const control = createTestControl();
+    const app = await business(4000, control);
+    for (const url of paths) {
+      const answer = await app.inject({ method: 'GET', url, headers: { host } });
+      expect([url, answer.statusCode]).toEqual([url, 421]);
+      expect(answer.json()).toMatchObject({ result: false, error: 'misdirected_request' });
+    }
+    const preflight = await app.inject({
+      method: 'OPTIONS',
+      url: '/health',
+      headers: { host, origin: 'http://127.0.0.1:4273', 'access-control-request-method': 'DELETE' },
+    });
+    expect(preflight.statusCode).toBe(421);
+    expect(preflight.headers['access-control-allow-origin']).toBeUndefined();
+    const seed = await app.inject({
+      method: 'POST',
+      url: '/__test__/faults',
+      headers: { host },
+      payload: {},
+    });
+    expect(seed.statusCode).toBe(421);
+    expect(control.requestLog.entries).toEqual([]);
+    const onAuth = await (await auth(4001, control)).inject({
+      method: 'GET',
+      url: '/health',
+      headers: { host },
+    });
+    expect(onAuth.statusCode).toBe(421);
+    expect(onAuth.json()).toMatchObject({ result: false, error: { code: 'MISDIRECTED_REQUEST' } });
+  });
+
+  test.each(['127.0.0.1:4000', '127.0.0.1', 'localhost:4000', 'LOCALHOST', '[::1]:4000', '[::1]'])(
+    'the loopback host %j is served, test controls included',
+    async (host) => {
+      const app = await business(4000, createTestControl());
+      expect((await app.inject({ method: 'GET', url: '/health', headers: { host } })).statusCode).toBe(200);
+      const log = await app.inject({ method: 'GET', url: '/__test__/requests', headers: { host } });
+      expect(log.statusCode).toBe(200);
+    },
+  );
+});
+
 describe('control endpoints', () => {
   test('do not exist for staging, and installed faults do not reach a staging instance', async () => {
     const control = createTestControl();

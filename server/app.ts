@@ -3,6 +3,7 @@ import cors from '@fastify/cors';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { answerFailures, authEnvelope, businessEnvelope, type FailureEnvelope } from './http/failure_answers';
 import { installJsonBodyParser } from './http/json_body_parser';
+import { refuseForeignHosts } from './http/loopback_host';
 import { commitBeforeReply } from './persistence/commit_before_reply';
 import { a0CompletionRoutes } from './routes/a0_completion';
 import { achievementRoutes } from './routes/achievements';
@@ -130,7 +131,9 @@ async function buildInstance(
   answerFailures(app, envelope, report);
   installJsonBodyParser(app);
 
-  // Hook order matters: the log sees every request, CORS answers preflights, then faults apply.
+  // Hook order matters: foreign hosts are refused, the log sees every other request, CORS answers
+  // preflights, then faults apply.
+  refuseForeignHosts(app, envelope);
   if (local) recordRequests(app, control.requestLog, options.port);
   await app.register(cors, {
     origin: (origin, callback) => callback(null, isLoopbackOrigin(origin)),
