@@ -142,8 +142,21 @@ CREATE TABLE assessments (
 CREATE INDEX assessments_by_account ON assessments (account_uid);
 `;
 
+// A business session names the auth token it was exchanged for (its digest), so that either logout
+// ends both. Deleted accounts' e-mails are kept as keyed digests, under a key of the database's own;
+// the backend moves the clear e-mails of \`deleted_emails\` into the digests when it opens the file.
+const signInsAndEmailDigests = `
+ALTER TABLE business_sessions ADD COLUMN sign_in TEXT;
+CREATE INDEX business_sessions_by_sign_in ON business_sessions (sign_in);
+CREATE TABLE secrets (name TEXT PRIMARY KEY, value TEXT NOT NULL);
+CREATE TABLE deleted_email_digests (digest TEXT PRIMARY KEY);
+`;
+
 /** In the order they are applied; a new step gets the next version and is never changed once released. */
-export const schemaMigrations: readonly SchemaMigration[] = [{ version: 1, sql: firstTables }];
+export const schemaMigrations: readonly SchemaMigration[] = [
+  { version: 1, sql: firstTables },
+  { version: 2, sql: signInsAndEmailDigests },
+];
 
 /**
  * Applies the steps the database has not taken yet, each in a transaction of its own. Throws

@@ -12,6 +12,7 @@ import {
 } from '../accounts/account_rules';
 import { authUserView } from '../accounts/account_views';
 import { hashPassword, verifyPassword } from '../accounts/password_hashing';
+import { endSignInOfAuthToken } from '../accounts/sign_in_ending';
 import { authFailure } from '../http/failure_bodies';
 import { bodyObject, filledText, textField } from '../http/request_fields';
 import { authCookieName, expireSessionCookies, setSessionCookie } from '../http/session_cookies';
@@ -148,10 +149,11 @@ export const accountRoutes: FastifyPluginAsync<RouteContext> = async (app, conte
     return { result: true, data: { user: authUserView(account) } };
   });
 
-  // Answers success without a valid token too, so that a device can always drop its session.
+  // Answers success without a valid token too, so that a device can always drop its session. The
+  // business sessions exchanged for the token end with it.
   app.delete('/api/auth/logout', async (request, reply) => {
     const token = bearerToken(request);
-    if (token !== null) state.authSessions.revoke(token);
+    if (token !== null) endSignInOfAuthToken(state, token);
     expireSessionCookies(reply);
     return { result: true, message: 'Logged out' };
   });

@@ -109,3 +109,63 @@ describe('business logout', () => {
     ).toBe(401);
   });
 });
+
+describe('either logout ends the whole sign-in', () => {
+  const me = (on: BackendTestBed, token: string) =>
+    on.auth.inject({ method: 'GET', url: '/api/auth/me', headers: { authorization: `Bearer ${token}` } });
+  const basicInfo = (on: BackendTestBed, cookie: string) =>
+    on.business.inject({ method: 'GET', url: '/api/user/basic_info', headers: { cookie } });
+  const authLogout = (on: BackendTestBed, token: string) =>
+    on.auth.inject({
+      method: 'DELETE',
+      url: '/api/auth/logout',
+      headers: { authorization: `Bearer ${token}` },
+    });
+  const businessLogout = (on: BackendTestBed, cookie: string) =>
+    on.business.inject({ method: 'POST', url: '/api/user/logout', headers: { cookie } });
+
+  /** A second sign-in of the same account, as on another device. */
+  async function otherDevice(email: string) {
+    const token = (await login(bed, email)).json().data.token as string;
+    const answer = await exchange({ email, auth_token: token });
+    return { token, cookie: `_ymjsgdw1_uuu_vml=${setCookie(answer, '_ymjsgdw1_uuu_vml')?.value}` };
+  }
+
+  test.each([
+    [
+      'the auth logout',
+      (on: BackendTestBed, ended: { token: string; cookie: string }) => authLogout(on, ended.token),
+    ],
+    [
+      'the business logout',
+      (on: BackendTestBed, ended: { token: string; cookie: string }) => businessLogout(on, ended.cookie),
+    ],
+  ])('%s ends the auth token and a copied business cookie, and no other sign-in', async (_case, logout) => {
+    const signedIn = await signIn(bed, 'ann@example.com');
+    // The app restores a lost business session from the same token: that session is of this sign-in too.
+    const restored = await exchange({ email: 'ann@example.com', auth_token: signedIn.token });
+    const restoredCookie = `_ymjsgdw1_uuu_vml=${setCookie(restored, '_ymjsgdw1_uuu_vml')?.value}`;
+    const other = await otherDevice('ann@example.com');
+
+    expect((await logout(bed, signedIn)).statusCode).toBe(200);
+
+    expect((await basicInfo(bed, signedIn.cookie)).statusCode).toBe(401);
+    expect((await basicInfo(bed, restoredCookie)).statusCode).toBe(401);
+    expect((await me(bed, signedIn.token)).statusCode).toBe(401);
+    expect((await exchange({ email: 'ann@example.com', auth_token: signedIn.token })).statusCode).toBe(401);
+    expect((await basicInfo(bed, other.cookie)).statusCode).toBe(200);
+    expect((await me(bed, other.token)).statusCode).toBe(200);
+  });
+
+  test('a sign-in made before a restart still ends as a whole', async () => {
+    const signedIn = await signIn(bed, 'ann@example.com');
+    const restarted = await openBackend({ database: bed.state.database });
+    try {
+      expect((await basicInfo(restarted, signedIn.cookie)).statusCode).toBe(200);
+      await authLogout(restarted, signedIn.token);
+      expect((await basicInfo(restarted, signedIn.cookie)).statusCode).toBe(401);
+    } finally {
+      await restarted.close();
+    }
+  });
+});

@@ -1,12 +1,14 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { normalizeEmail } from '../accounts/account_rules';
 import { userInfoView } from '../accounts/account_views';
+import { sessionDigest } from '../accounts/session_store';
+import { endSignInOfBusinessSession } from '../accounts/sign_in_ending';
 import { bodyObject, filledText } from '../http/request_fields';
 import { businessCookieName, expireSessionCookies, setSessionCookie } from '../http/session_cookies';
 import { businessSessionToken } from '../http/session_guard';
 import type { RouteContext } from './route_context';
 
-/** The exchange of an auth token for a business session, and the business logout. */
+/** The exchange of an auth token for a business session, and the business logout, which ends the auth token too. */
 export const sessionExchangeRoutes: FastifyPluginAsync<RouteContext> = async (app, context) => {
   const { state } = context;
 
@@ -29,14 +31,14 @@ export const sessionExchangeRoutes: FastifyPluginAsync<RouteContext> = async (ap
         error: { code: 'INVALID_TOKEN', message: 'Unauthorized: invalid token' },
       });
     }
-    const session = state.businessSessions.issue(account.uid, context.now());
+    const session = state.businessSessions.issue(account.uid, context.now(), sessionDigest(token));
     setSessionCookie(reply, businessCookieName, session.token, state.businessSessions.lifetimeMs);
     return { result: true, info: 'login success', userinfo: userInfoView(account) };
   });
 
   app.post('/api/user/logout', async (request, reply) => {
     const token = businessSessionToken(request);
-    if (token !== null) state.businessSessions.revoke(token);
+    if (token !== null) endSignInOfBusinessSession(state, token);
     expireSessionCookies(reply);
     return { result: true, info: 'logout success' };
   });
