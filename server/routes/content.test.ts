@@ -3,7 +3,7 @@ import { createHash } from 'node:crypto';
 import { strFromU8, unzipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { buildContentCatalogue } from '../content_packages';
-import { type BackendTestBed, openBackend } from '../testing/backend_test_bed';
+import { type BackendTestBed, openBackend, signIn } from '../testing/backend_test_bed';
 
 let bed: BackendTestBed;
 
@@ -120,6 +120,27 @@ describe('the packages', () => {
 
     const renewed = (await manifest()).json().packages[1];
     expect((await download(renewed.url)).statusCode).toBe(200);
+  });
+
+  test("a signed-in device's link outlives other devices' fetches and fetches of its id without its session", async () => {
+    const { cookie } = await signIn(bed, 'ann@example.com');
+    const fetch = (deviceId: string, headers: Record<string, string> = {}, extra = '') =>
+      bed.business.inject({
+        method: 'GET',
+        url: `/api_public/content/manifest?app_version=1.0.0&device_id=${deviceId}&ui_lang=zh${extra}`,
+        headers,
+      });
+    const first = (await fetch('victim', { cookie })).json();
+    const link = first.packages[1].url;
+    const unchanged = `&manifest_version=${encodeURIComponent(first.manifest_version)}`;
+
+    for (let device = 0; device <= 1000; device += 1) await fetch(`other-${device}`, {}, unchanged);
+    await fetch('victim', {}, unchanged);
+    expect((await download(link)).statusCode).toBe(200);
+
+    // Only a fetch of the device with a session of its account renews its link.
+    await fetch('victim', { cookie }, unchanged);
+    expect((await download(link)).statusCode).toBe(401);
   });
 
   test('an unknown package or version is not found', async () => {

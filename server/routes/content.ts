@@ -1,45 +1,17 @@
-import { randomBytes } from 'node:crypto';
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import { type LanguageIconCatalogue, sharedLanguageIconCatalogue } from '../content_icons';
 import { type BuiltContentPackage, sharedContentCatalogue } from '../content_packages';
+import { DownloadTokens } from '../download_tokens';
 import { businessFailure } from '../http/failure_bodies';
 import { filledText } from '../http/request_fields';
+import { businessAccount } from '../http/session_guard';
 import type { RouteContext } from './route_context';
 
 const manifestPath = '/api_public/content/manifest';
 const packagesPath = '/api_public/content/packages';
 const iconsPath = '/api_public/content/icons';
-/** Devices whose download token, or whose first manifest, is remembered; the oldest is forgotten first. */
-const maxTokenDevices = 1000;
-
-/**
- * The current download token of each device. Every manifest answer to a device renews it and
- * revokes the one before, so a signed link from a manifest the app has kept across a later sync
- * answers 401 until the app fetches the manifest again, as an expired signed link does.
- */
-class DownloadTokens {
-  private readonly byDevice = new Map<string, string>();
-  private readonly deviceOf = new Map<string, string>();
-
-  renew(deviceId: string): string {
-    const previous = this.byDevice.get(deviceId);
-    if (previous !== undefined) this.deviceOf.delete(previous);
-    this.byDevice.delete(deviceId);
-    const token = randomBytes(16).toString('hex');
-    this.byDevice.set(deviceId, token);
-    this.deviceOf.set(token, deviceId);
-    if (this.byDevice.size > maxTokenDevices) {
-      const [oldestDevice, oldestToken] = this.byDevice.entries().next().value as [string, string];
-      this.byDevice.delete(oldestDevice);
-      this.deviceOf.delete(oldestToken);
-    }
-    return token;
-  }
-
-  isCurrent(token: string): boolean {
-    return this.deviceOf.has(token);
-  }
-}
+/** Devices whose first manifest is remembered; the oldest is forgotten first. */
+const maxManifestRecipients = 1000;
 
 /** The devices that have received a full manifest. */
 class ManifestRecipients {
@@ -49,7 +21,7 @@ class ManifestRecipients {
   add(deviceId: string): boolean {
     if (this.devices.has(deviceId)) return false;
     this.devices.add(deviceId);
-    if (this.devices.size > maxTokenDevices)
+    if (this.devices.size > maxManifestRecipients)
       this.devices.delete(this.devices.values().next().value as string);
     return true;
   }
@@ -111,7 +83,7 @@ export const contentRoutes: FastifyPluginAsync<RouteContext> = async (app, conte
       }
     }
     const deviceId = filledText(query, 'device_id')!;
-    const token = tokens.renew(deviceId);
+    const token = tokens.renew(deviceId, businessAccount(request, context)?.uid ?? null);
     const edits = context.manifestEdits;
     const manifestVersion = edits?.version(catalogue.manifestVersion) ?? catalogue.manifestVersion;
     if (filledText(query, 'manifest_version') === manifestVersion) {
