@@ -37,14 +37,16 @@ function rowsNaming(uid: string, email: string): string[] {
   return found;
 }
 
-test('a deleted account leaves its clubs and the rankings, and no row of it is left', async () => {
+test('a deleted account leaves the rankings, its clubs go to their members or away, and no row names it', async () => {
   const { ann, bob } = await recordEveryKind(calls, now);
   const uid = bed.state.accounts.findByEmail(ann.email)!.uid;
   expect(rowsNaming(uid, ann.email).length).toBeGreaterThan(10);
   const get = async (url: string) =>
     json(await calls.business({ method: 'GET', url, headers: { cookie: bob.cookie } }));
   const [readers] = (await get('/api/clubs/my')).data.clubs;
-  expect(readers).toMatchObject({ name: 'Readers Club', member_count: 3 });
+  expect(readers).toMatchObject({ name: 'Readers Club', member_count: 3, creator_user_id: Number(uid) });
+  const clubNames = () => bed.state.database.rows('SELECT name FROM clubs').map((row) => row.name);
+  expect(clubNames()).toContain('Night Owls');
 
   const deleted = await calls.auth({
     method: 'DELETE',
@@ -53,14 +55,23 @@ test('a deleted account leaves its clubs and the rankings, and no row of it is l
   });
   expect(deleted.statusCode).toBe(200);
 
-  expect((await get('/api/clubs/my')).data.clubs[0]).toMatchObject({ id: readers.id, member_count: 2 });
   const members = (await get(`/api/clubs/${readers.id}/leaderboard`)).leaderboard;
   expect(members.map((row: { nickname: string }) => row.nickname)).toEqual(['bob', 'Zed']);
   expect(members.map((row: { rank: number }) => row.rank)).toEqual([1, 2]);
+  // The creator's club goes to the member who joined it first (Zed, seeded with it); the club
+  // she made alone is gone.
+  const zed = members.find((row: { nickname: string }) => row.nickname === 'Zed');
+  expect((await get('/api/clubs/my')).data.clubs[0]).toMatchObject({
+    id: readers.id,
+    member_count: 2,
+    creator_user_id: Number(zed.user_id),
+  });
+  expect(clubNames()).not.toContain('Night Owls');
   const board = (await get('/api/learning/leaderboard/score/weekly')).data.entries;
   expect(board.map((row: { user_id: string }) => row.user_id)).not.toContain(uid);
   expect((await get('/api/learning/leaderboard/score/user_weekly')).data.rank).toBe(1);
-  // A club keeps the id of whoever founded it, and the e-mail stays as the e-mail of a deleted
-  // account, so that a sign-in with it is told so.
-  expect(rowsNaming(uid, ann.email).sort()).toEqual(['clubs.creator_user_id', 'deleted_emails.email']);
+  // The e-mail stays only as a digest, which answers a sign-in with it.
+  expect(rowsNaming(uid, ann.email)).toEqual([]);
+  expect(JSON.stringify(bed.state.database.rows('SELECT * FROM deleted_email_digests'))).not.toContain('ann');
+  expect(bed.state.accounts.wasDeleted(ann.email)).toBe(true);
 });

@@ -11,7 +11,8 @@ import { wrongBookOf } from '../wrong_book/wrong_book';
 /**
  * Removes an account with everything it has: its sessions of both kinds, study days,
  * achievements, practices, masteries, points, memberships, favourites, mistakes, assessments and
- * beginner completions. Only its e-mail stays, as the e-mail of a deleted account.
+ * beginner completions. A club it created goes to the member who joined it first, or away when it
+ * has no other member. Only a keyed digest of its e-mail stays, as the e-mail of a deleted account.
  */
 export function forgetAccount(state: ServerState, accountUid: string): void {
   const account = state.accounts.findByUid(accountUid);

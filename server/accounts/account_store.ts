@@ -1,6 +1,7 @@
 import { type SqlRow, type StateDatabase, upsertSql } from '../persistence/state_database';
 import type { Account, OAuthProvider, StudyRecord } from './account';
 import type { AccountLanguages } from './account_languages';
+import { DeletedEmailDigests } from './deleted_email_digests';
 
 export interface NewAccount {
   /** Already normalised (see `normalizeEmail`). */
@@ -26,6 +27,7 @@ export type AccountChanges = Partial<
 export interface AccountStoreSnapshot {
   readonly lastId: number;
   readonly accounts: readonly Account[];
+  /** In clear, as an older state file kept them; the store keeps only their digests. */
   readonly deletedEmails: readonly string[];
 }
 
@@ -49,8 +51,6 @@ const writeAccount = upsertSql(
   ],
 );
 
-const insertDeletedEmail = 'INSERT OR IGNORE INTO deleted_emails (email) VALUES (?)';
-
 function accountOf(row: SqlRow): Account {
   return {
     id: row.id as number,
@@ -68,20 +68,18 @@ function accountOf(row: SqlRow): Account {
   };
 }
 
-/** The accounts of the process, by e-mail and by uid, and the e-mails of deleted accounts. */
+/** The accounts of the process, by e-mail and by uid, and the e-mails of deleted accounts (as digests). */
 export class AccountStore {
   private readonly _byEmail = new Map<string, Account>();
   private readonly _byUid = new Map<string, Account>();
-  private readonly _deletedEmails = new Set<string>();
+  private readonly _deletedEmails: DeletedEmailDigests;
   private _lastId = 0;
   private readonly _issuedUids = new Set<string>();
 
   /** Holds the accounts the database keeps. */
   constructor(private readonly database: StateDatabase) {
     for (const row of database.rows('SELECT * FROM accounts ORDER BY id')) this.hold(accountOf(row));
-    for (const row of database.rows('SELECT email FROM deleted_emails')) {
-      this._deletedEmails.add(row.email as string);
-    }
+    this._deletedEmails = new DeletedEmailDigests(database);
     this._lastId = [...this._byUid.values()].reduce(
       (last, account) => Math.max(last, account.id),
       database.counter(lastIdCounter),
@@ -115,9 +113,7 @@ export class AccountStore {
     };
     this.store(account);
     this.database.setCounter(lastIdCounter, this._lastId);
-    if (this._deletedEmails.delete(account.email)) {
-      this.database.write('DELETE FROM deleted_emails WHERE email = ?', account.email);
-    }
+    this._deletedEmails.delete(account.email);
     return account;
   }
 
@@ -159,7 +155,6 @@ export class AccountStore {
     this._byUid.delete(account.uid);
     this._deletedEmails.add(account.email);
     this.database.write('DELETE FROM accounts WHERE id = ?', account.id);
-    this.database.write(insertDeletedEmail, account.email);
   }
 
   get size(): number {
@@ -172,12 +167,8 @@ export class AccountStore {
     this._byUid.clear();
     this._deletedEmails.clear();
     this.database.write('DELETE FROM accounts');
-    this.database.write('DELETE FROM deleted_emails');
     for (const account of snapshot.accounts) this.store(structuredClone(account));
-    for (const email of snapshot.deletedEmails) {
-      this._deletedEmails.add(email);
-      this.database.write(insertDeletedEmail, email);
-    }
+    for (const email of snapshot.deletedEmails) this._deletedEmails.add(email);
     this._lastId = snapshot.accounts.reduce((last, account) => Math.max(last, account.id), snapshot.lastId);
     this.database.setCounter(lastIdCounter, this._lastId);
   }

@@ -14,11 +14,12 @@ export interface ClubMember {
   readonly weeklyScore: number | null;
 }
 
-/** A club; its name and members change through the book only. */
+/** A club; its name, creator and members change through the book only. */
 export interface ClubEntry {
   readonly id: number;
   name: string;
-  readonly creatorUserId: number;
+  /** The one member who may rename it; handed on when the creator's account is deleted. */
+  creatorUserId: number;
   readonly status: ClubStatusText;
   readonly createdAt: Date;
   /** In the order they joined. */
@@ -133,15 +134,38 @@ export class ClubBook {
     return true;
   }
 
-  /** Takes the account out of every club, and out of the recommendations seeded for it. */
+  /**
+   * Takes the account out of every club and out of the recommendations seeded for it. A club it
+   * created goes to its longest-standing member, or is deleted when no other member is left.
+   */
   forgetAccount(accountUid: string): void {
-    for (const club of this.clubs.values()) {
+    // 0 stands for every creator whose uid is no number: such an account's clubs cannot be told.
+    const creatorId = numericUid(accountUid);
+    for (const club of [...this.clubs.values()]) {
       this.leave(club, accountUid);
+      let changed = false;
       if (club.recommendedTo === accountUid) {
         delete club.recommendedTo;
-        this.writeClub(club);
+        changed = true;
       }
+      if (creatorId !== 0 && club.creatorUserId === creatorId) {
+        // Members are kept in the order they joined.
+        const heir = club.members[0];
+        if (heir === undefined) {
+          this.remove(club);
+          continue;
+        }
+        club.creatorUserId = numericUid(heir.userId);
+        changed = true;
+      }
+      if (changed) this.writeClub(club);
     }
+  }
+
+  private remove(club: ClubEntry): void {
+    this.clubs.delete(club.id);
+    this.database.write('DELETE FROM club_members WHERE club_id = ?', club.id);
+    this.database.write('DELETE FROM clubs WHERE id = ?', club.id);
   }
 
   /** A fresh user id for a seeded member who has no account. */

@@ -201,6 +201,42 @@ describe('joining and leaving', () => {
   });
 });
 
+describe('when an account is deleted', () => {
+  it('hands the clubs it created to the member who joined first, with the rename, and deletes those left empty', async () => {
+    const { token, cookie } = await signIn(bed, 'ann@example.com');
+    const ann = bed.state.accounts.findByEmail('ann@example.com')!;
+    const carol = await member('carol@example.com');
+    const bob = await member('bob@example.com');
+    // She is the only member of 'Left', and a member of 'Others', which she did not create.
+    const [shared, left, others] = [
+      ...seedAccountClubs(bed.state, ann, { clubs: [{ name: 'Shared', createdByAccount: true }] }, bed.now),
+      ...seedAccountClubs(bed.state, ann, { clubs: [{ name: 'Left', createdByAccount: true }] }, bed.now),
+      ...seedAccountClubs(bed.state, ann, { recommended: [{ name: 'Others', members: [] }] }, bed.now),
+    ];
+    await carol.send('POST', `/api/clubs/${shared}/join`);
+    await bob.send('POST', `/api/clubs/${shared}/join`);
+    await bed.business.inject({ method: 'POST', url: `/api/clubs/${others}/join`, headers: { cookie } });
+    const othersCreator = (await bob.send('GET', `/api/clubs/${others}`)).json().data.creator_user_id;
+
+    const deleted = await bed.auth.inject({
+      method: 'DELETE',
+      url: '/api/auth/account',
+      headers: { authorization: `Bearer ${token}` },
+    });
+    expect(deleted.statusCode).toBe(200);
+
+    expect((await bob.send('GET', `/api/clubs/${shared}`)).json().data).toMatchObject({
+      creator_user_id: Number(carol.account.uid),
+      member_count: 2,
+    });
+    expect((await bob.send('PATCH', `/api/clubs/${shared}`, { name: 'Taken' })).statusCode).toBe(403);
+    expect((await carol.send('PATCH', `/api/clubs/${shared}`, { name: 'Carol club' })).statusCode).toBe(200);
+    expect((await bob.send('GET', `/api/clubs/${left}`)).statusCode).toBe(404);
+    expect(bed.state.database.rows('SELECT * FROM club_members WHERE club_id = ?', left)).toEqual([]);
+    expect((await bob.send('GET', `/api/clubs/${others}`)).json().data.creator_user_id).toBe(othersCreator);
+  });
+});
+
 describe('the starter clubs', () => {
   it('offer a new account approved clubs to join, with members and points of this week', async () => {
     expect(seedStarterClubs(bed.state, bed.now)).toHaveLength(3);

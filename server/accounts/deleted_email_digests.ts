@@ -1,0 +1,68 @@
+import { createHmac, randomBytes } from 'node:crypto';
+import type { StateDatabase } from '../persistence/state_database';
+
+const keyName = 'deleted_email_key';
+const keyBytes = 32;
+const insertDigest = 'INSERT OR IGNORE INTO deleted_email_digests (digest) VALUES (?)';
+
+/**
+ * The e-mails of deleted accounts, kept only as keyed digests (HMAC-SHA-256 under a random key
+ * of the database's own), so that a sign-in with one is told the account was deleted while the
+ * tables name no e-mail. A database that kept them in clear has them moved into digests here.
+ */
+export class DeletedEmailDigests {
+  private readonly digests = new Set<string>();
+  private readonly key: Buffer;
+
+  constructor(private readonly database: StateDatabase) {
+    this.key = this.databaseKey();
+    for (const row of database.rows('SELECT digest FROM deleted_email_digests')) {
+      this.digests.add(row.digest as string);
+    }
+    for (const row of database.rows('SELECT email FROM deleted_emails')) {
+      this.add(row.email as string);
+      database.write('DELETE FROM deleted_emails WHERE email = ?', row.email);
+    }
+  }
+
+  /** For an e-mail already normalised. */
+  has(email: string): boolean {
+    return this.digests.has(this.digestOf(email));
+  }
+
+  add(email: string): void {
+    const digest = this.digestOf(email);
+    this.digests.add(digest);
+    this.database.write(insertDigest, digest);
+  }
+
+  /** False when the e-mail was not held. */
+  delete(email: string): boolean {
+    const digest = this.digestOf(email);
+    if (!this.digests.delete(digest)) return false;
+    this.database.write('DELETE FROM deleted_email_digests WHERE digest = ?', digest);
+    return true;
+  }
+
+  clear(): void {
+    this.digests.clear();
+    this.database.write('DELETE FROM deleted_email_digests');
+  }
+
+  private digestOf(email: string): string {
+    return createHmac('sha256', this.key).update(email).digest('hex');
+  }
+
+  /** The database's key; a new one is made (and stored with the next commit) for a new database. */
+  private databaseKey(): Buffer {
+    const [row] = this.database.rows('SELECT value FROM secrets WHERE name = ?', keyName);
+    if (row !== undefined) return Buffer.from(row.value as string, 'base64url');
+    const key = randomBytes(keyBytes);
+    this.database.write(
+      'INSERT INTO secrets (name, value) VALUES (?, ?)',
+      keyName,
+      key.toString('base64url'),
+    );
+    return key;
+  }
+}
