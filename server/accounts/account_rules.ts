@@ -49,6 +49,10 @@ export function passwordProblem(password: string, confirmation: string | null): 
   return kinds < minPasswordCharacterKinds ? 'PASSWORD_ERROR' : null;
 }
 
+/** The refusal of a nickname that `normalizeNickname` does not keep, as both servers answer it. */
+export const nicknameRuleText =
+  'Nickname must be 1 to 30 characters, not all blank, without invisible, control or text direction characters';
+
 /**
  * The nickname to keep, trimmed; null when it is too long, holds control, format or text-direction
  * characters, or shows nothing.

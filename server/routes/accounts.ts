@@ -5,6 +5,7 @@ import { forgetAccount } from '../accounts/account_removal';
 import {
   isAcceptableAvatar,
   isValidEmail,
+  nicknameRuleText,
   normalizeEmail,
   normalizeNickname,
   passwordProblem,
@@ -171,14 +172,7 @@ export const accountRoutes: FastifyPluginAsync<RouteContext> = async (app, conte
     if (account === null) return reply;
     const nickname = normalizeNickname(textField(bodyObject(request.body), 'nickname') ?? '');
     if (nickname === null) {
-      return reply
-        .code(422)
-        .send(
-          authFailure(
-            'INVALID_NICKNAME',
-            'Nickname must be 1 to 30 characters, without control or text direction characters',
-          ),
-        );
+      return reply.code(422).send(authFailure('INVALID_NICKNAME', nicknameRuleText));
     }
     const renamed = state.accounts.update(account, { username: nickname });
     return { result: true, message: 'Nickname updated', data: { user: authUserView(renamed) } };

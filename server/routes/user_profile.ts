@@ -1,6 +1,6 @@
 import type { FastifyPluginAsync } from 'fastify';
 import { requestedLanguages, switchAccountLanguages } from '../accounts/account_languages';
-import { normalizeNickname } from '../accounts/account_rules';
+import { nicknameRuleText, normalizeNickname } from '../accounts/account_rules';
 import { userInfoView } from '../accounts/account_views';
 import { businessFailure } from '../http/failure_bodies';
 import { jsonByteLength } from '../http/json_limits';
@@ -40,14 +40,7 @@ export const userProfileRoutes: FastifyPluginAsync<RouteContext> = async (app, c
     if (account === null) return reply;
     const nickname = normalizeNickname(textField(bodyObject(request.body), 'nickname') ?? '');
     if (nickname === null) {
-      return reply
-        .code(400)
-        .send(
-          businessFailure(
-            'invalid_nickname',
-            'Nickname must be 1 to 30 characters, without control or text direction characters',
-          ),
-        );
+      return reply.code(400).send(businessFailure('invalid_nickname', nicknameRuleText));
     }
     const renamed = state.accounts.update(account, { username: nickname });
     return { result: true, userinfo: userInfoView(renamed) };
