@@ -297,19 +297,21 @@ describe('the learner’s day', () => {
     ['Asia/Tokyo', '2025-03-10T20:00:00Z', '2025-03-11'],
     ['America/Los_Angeles', '2025-03-11T02:00:00Z', '2025-03-10'],
   ])(
-    'in %s the progress counts the streak back from the learner’s today, as the completion does',
+    'in %s the progress and the streak achievements count back from the learner’s today, as the completion does',
     async (timezone, instant, today) => {
       expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe('UTC');
       bed.now = new Date(instant);
       const { cookie } = await signIn(bed, 'ann@example.com');
       const uid = bed.state.accounts.findByEmail('ann@example.com')!.uid;
-      const progressIn = async (zone: string) =>
-        (
-          await get(
-            `/api/learning/progress?lang=zh&source_lang=zh&target_lang=en&timezone=${encodeURIComponent(zone)}`,
-            cookie,
-          )
-        ).json().data.streak;
+      const zone = `timezone=${encodeURIComponent(timezone)}`;
+      // The streak as the progress and as the progress towards "Week Warrior" count it.
+      const streaks = async () => ({
+        progress: (
+          await get(`/api/learning/progress?lang=zh&source_lang=zh&target_lang=en&${zone}`, cookie)
+        ).json().data.streak,
+        achievement: (await get(`/api/achievements/streak_7/progress?lang=en&${zone}`, cookie)).json().data
+          .progress.current_streak,
+      });
       // The learner's yesterday and the day before.
       for (const offset of [1, 2]) {
         const day = new Date(Date.parse(`${today}T00:00:00Z`) - offset * 86_400_000)
@@ -317,19 +319,13 @@ describe('the learner’s day', () => {
           .slice(0, 10);
         bed.state.streaks.record(uid, day, 'practice');
       }
-      expect(await progressIn(timezone)).toBe(2);
+      expect(await streaks()).toEqual({ progress: 2, achievement: 2 });
 
       const completion = await practise('A1-zh-en-greetings', { cookie, timezone });
 
       expect(bed.state.streaks.has(uid, today)).toBe(true);
       expect(completion.data.stats.streak_days).toBe(3);
-      expect(await progressIn(timezone)).toBe(3);
-      // "Three in a Row" is met in the learner's day when the achievements are read there.
-      const achievements = await get(
-        `/api/achievements/streak_3/progress?lang=en&timezone=${encodeURIComponent(timezone)}`,
-        cookie,
-      );
-      expect(achievements.json().data).toMatchObject({ code: 'streak_3', completed: true });
+      expect(await streaks()).toEqual({ progress: 3, achievement: 3 });
     },
   );
 
