@@ -122,11 +122,11 @@ export const testControlRoutes: FastifyPluginAsync<TestControlOptions> = async (
   // {email, check_in_days?, timezone?, wrong_book_pending?, points?, clubs?, progress?,
   // achievements_completed_without_date?} → {wrong_book_pending, club_ids?}: study days as offsets
   // from today (−1 yesterday) in the learner's time zone (the backend's own when none is given),
-  // pending mistakes of the account's current pair, points earned now (the leaderboards count them), the account's and its recommended clubs, whose ids come back in
-  // the order of the seed, what its learning progress reports ({streak, total_score,
-  // current_level_id, best_position, masteries}), and achievement codes held as completed at no
-  // known time; favorites: true saves 45 quizzes, two explanations and two quizzes the app cannot
-  // show.
+  // pending mistakes of the account's current pair, points earned now (the leaderboards count
+  // them), the account's and its recommended clubs, whose ids come back in the order of the seed,
+  // what its learning progress reports ({streak, total_score, current_level_id, best_position,
+  // masteries}), and achievement codes held as completed at no known time; favorites: true saves
+  // 45 quizzes, two explanations and two quizzes the app cannot show.
   app.post('/__test__/seed_account', async (request, reply) => {
     const fields = bodyObject(request.body);
     const seed = parseAccountSeed(fields);
