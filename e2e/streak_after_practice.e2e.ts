@@ -3,13 +3,7 @@ import { attachPicture } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
 import { openSeededShell, shellSizes, shellTexts as texts } from './support/seeded_shell';
 import { routeNames } from './support/sign_in_page';
-import {
-  answer,
-  closeCard,
-  continueAfterFeedback,
-  type QuizMap,
-  serveSingleChoicePractice,
-} from './support/single_choice_practice';
+import { practiseFirstUnit } from './support/single_choice_practice';
 
 // One streak, read wherever the learner sees it: the result flow's streak page, the home header,
 // the bar's streak item and the streak tab's card and calendar, before and after a practice.
@@ -82,19 +76,6 @@ async function leaveResults(page: Page): Promise<void> {
   await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/home']);
 }
 
-/** Starts the home list's first unit and answers its questions right. */
-async function practiseFirstUnit(page: Page): Promise<void> {
-  const quizzes: QuizMap[] = await serveSingleChoicePractice(page, 2);
-  await page.getByTestId('cefr-statement-card').first().getByRole('button').first().click();
-  await expect(page.getByText('1/2', { exact: true })).toBeVisible({ timeout: 10_000 });
-  for (const [index, quiz] of quizzes.entries()) {
-    await answer(page, quiz, true);
-    await continueAfterFeedback(page, texts, true);
-    if (index === 0) await closeCard(page, texts, texts.first_correct_prompt);
-  }
-  await closeCard(page, texts, texts.practice_completed_prompt);
-}
-
 test.describe('the streak after a practice', () => {
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
   test.beforeEach(({}, testInfo) => {
@@ -111,7 +92,7 @@ test.describe('the streak after a practice', () => {
       await openSeededShell(page, size, undefined, 0);
       await expectStreakEverywhere(page, 1, true, 'today');
 
-      await practiseFirstUnit(page);
+      await practiseFirstUnit(page, texts);
       await expect(
         shownGroup(page).getByRole('heading', { name: texts.practice_result_streak_title }),
       ).toBeVisible();

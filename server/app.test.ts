@@ -153,6 +153,8 @@ describe('control endpoints', () => {
       ['POST', '/__test__/account_languages'],
       ['POST', '/__test__/speech_answers'],
       ['DELETE', '/__test__/speech_answers'],
+      ['POST', '/__test__/clock'],
+      ['DELETE', '/__test__/clock'],
     ] as const) {
       expect(
         (await app.inject({ method, url, payload: method === 'POST' ? {} : undefined })).statusCode,

@@ -117,10 +117,11 @@ async function buildInstance(
   const app = Fastify({ logger: false, http: { maxHeaderSize: maxRequestHeadBytes } });
   const control = options.control ?? sharedTestControl;
   const local = options.env === 'local';
+  const clock = options.clock ?? (() => new Date());
   const context: RouteContext = {
     port: options.port,
     state: options.state,
-    now: options.clock ?? (() => new Date()),
+    now: local ? () => control.clock.read(clock) : clock,
     googleIssuer: local ? control.googleIssuer : null,
     speech: options.speech ?? processSpeechSynthesizer(),
     translationScripts: local ? control.semanticTranslation : null,

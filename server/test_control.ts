@@ -1,5 +1,6 @@
 import { GoogleTestIssuer } from './accounts/google_test_issuer';
 import { FaultTable } from './fault_table';
+import { HeldClock } from './held_clock';
 import { ManifestEdits } from './manifest_edits';
 import { RequestLog } from './request_log';
 import { CannedSpeechAnswers } from './speech/canned_speech_answers';
@@ -17,6 +18,8 @@ export interface TestControl {
   readonly speechAnswers: CannedSpeechAnswers;
   /** Courses added to or taken out of the served content manifest. */
   readonly manifestEdits: ManifestEdits;
+  /** The backend's "now", while a test holds it. */
+  readonly clock: HeldClock;
 }
 
 export function createTestControl(): TestControl {
@@ -27,6 +30,7 @@ export function createTestControl(): TestControl {
     semanticTranslation: new SemanticTranslationScripts(),
     speechAnswers: new CannedSpeechAnswers(),
     manifestEdits: new ManifestEdits(),
+    clock: new HeldClock(),
   };
 }
 

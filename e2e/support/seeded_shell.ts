@@ -36,8 +36,10 @@ export async function openSeededShell(
   await page.setViewportSize(size);
   const email = uniqueEmail('shell');
   await registerWithoutSheet(page, email, async () => {
+    // The days are the learner's: counted back from today in the page's time zone.
+    const timezone = await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
     const seeded = await page.request.post(`${E2eServers.businessUrl}/__test__/seed_account`, {
-      data: { email, check_in_days: checkInDays, wrong_book_pending: wrongBookPending },
+      data: { email, check_in_days: checkInDays, timezone, wrong_book_pending: wrongBookPending },
     });
     expect(await seeded.json()).toEqual({ wrong_book_pending: wrongBookPending });
   });

@@ -79,3 +79,16 @@ export async function closeCard(
   await page.getByRole('button', { name: texts.label_continue.toUpperCase() }).last().click();
   await expect(page.getByText(prompt, { exact: true })).toHaveCount(0);
 }
+
+/** Starts the home list's first unit, served as two single-choice questions, and answers both right. */
+export async function practiseFirstUnit(page: Page, texts: AppLocalizations): Promise<void> {
+  const quizzes = await serveSingleChoicePractice(page, 2);
+  await page.getByTestId('cefr-statement-card').first().getByRole('button').first().click();
+  await expect(page.getByText('1/2', { exact: true })).toBeVisible({ timeout: 10_000 });
+  for (const [index, quiz] of quizzes.entries()) {
+    await answer(page, quiz, true);
+    await continueAfterFeedback(page, texts, true);
+    if (index === 0) await closeCard(page, texts, texts.first_correct_prompt);
+  }
+  await closeCard(page, texts, texts.practice_completed_prompt);
+}

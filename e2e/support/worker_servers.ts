@@ -78,11 +78,12 @@ const resettableControls = [
   'semantic_translation',
   'speech_answers',
   'extra_units',
+  'clock',
 ];
 
 /**
  * Clears what the worker's earlier tests set on its servers: request logs, faults, manifest edits,
- * canned answers and extra units. A server without one of these controls answers 404, which is
+ * canned answers, extra units and a held clock. A server without one of these controls answers 404, which is
  * fine.
  */
 export async function resetWorkerControls(): Promise<void> {

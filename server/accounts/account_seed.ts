@@ -13,7 +13,7 @@ import type { Account } from './account';
 
 /** What a test gives an account before it signs in. */
 export interface AccountSeed {
-  /** Study days as offsets from the backend's today: −1 is yesterday, 0 today. */
+  /** Study days as offsets from the learner's today: −1 is yesterday, 0 today. */
   readonly checkInDays: readonly number[];
   /** Mistakes of the account's current pair left to review. */
   readonly wrongBookPending: number;
@@ -70,7 +70,7 @@ export function parseAccountSeed(fields: Record<string, unknown> | null): Accoun
 
 /**
  * Records the seed's study days (as practice days), points, undated achievements and pending mistakes for the account; the
- * days are counted in `timeZone`, the backend's own. Returns how many mistakes were made, which
+ * days are counted in `timeZone`, the learner's. Returns how many mistakes were made, which
  * falls short of the asked count only when the pair's content has too few quizzes.
  */
 export function seedAccount(

@@ -20,9 +20,28 @@ export function practiceCounters(book: PracticeBook, userId: string): PracticeCo
 }
 
 /**
- * Earns what the account now meets, its study days and practices counted, and gives the
- * achievements earned since they were last reported, as the achievement endpoints show them.
- * `today` is the learner's "YYYY-MM-DD".
+ * Earns what the account now meets, its study days and practices counted, booking the reward
+ * points of each newly earned achievement, and gives the facts it measured. `today` is the
+ * learner's "YYYY-MM-DD".
+ */
+export function earnAccountAchievements(
+  state: ServerState,
+  book: PracticeBook,
+  accountUid: string,
+  today: string,
+  now: Date,
+): AchievementFacts {
+  const facts: AchievementFacts = {
+    ...accountAchievementFacts(state.streaks, accountUid, today),
+    ...practiceCounters(book, accountUid),
+  };
+  earnAchievements(state, accountUid, facts, now);
+  return facts;
+}
+
+/**
+ * Earns what the account now meets (see `earnAccountAchievements`) and gives the achievements
+ * earned since they were last reported, as the achievement endpoints show them.
  */
 export function newAchievementsAfterPractice(
   state: ServerState,
@@ -30,11 +49,7 @@ export function newAchievementsAfterPractice(
   accountUid: string,
   options: { lang: string; today: string; now: Date },
 ): Record<string, unknown>[] {
-  const facts: AchievementFacts = {
-    ...accountAchievementFacts(state.streaks, accountUid, options.today),
-    ...practiceCounters(book, accountUid),
-  };
-  earnAchievements(state, accountUid, facts, options.now);
+  const facts = earnAccountAchievements(state, book, accountUid, options.today, options.now);
   return state.achievements.takeUnannounced(accountUid).flatMap((code) => {
     const definition = findAchievement(code);
     if (definition === undefined) return [];

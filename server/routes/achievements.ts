@@ -1,15 +1,13 @@
 import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
 import type { Account } from '../accounts/account';
-import { accountAchievementFacts } from '../achievements/account_achievement_facts';
 import { achievementCatalog, findAchievement } from '../achievements/achievement_catalog';
 import type { AchievementFacts } from '../achievements/achievement_facts';
-import { earnAchievements } from '../achievements/achievement_rewards';
 import { achievementView, categoryStatsView, publicCatalogView } from '../achievements/achievement_views';
 import { textField } from '../http/request_fields';
 import { requireBusinessAccount } from '../http/session_guard';
-import { practiceCounters } from '../practice/practice_achievements';
+import { earnAccountAchievements } from '../practice/practice_achievements';
 import { practiceBookOf } from '../practice/practice_book';
-import { dayIn } from '../streaks/calendar_day';
+import { learnerToday } from '../streaks/learner_time_zone';
 import type { RouteContext } from './route_context';
 
 /** How many achievements "recent" lists. */
@@ -35,16 +33,11 @@ export const achievementRoutes: FastifyPluginAsync<RouteContext> = async (app, c
   const { state } = context;
 
   /** Brings the account's earned achievements up to date and gives the facts they were measured on. */
-  function refreshedFacts(account: Account): AchievementFacts {
+  function refreshedFacts(request: FastifyRequest, account: Account): AchievementFacts {
     const now = context.now();
-    // The local backend runs beside the app, so its own time zone is the learner's.
-    const today = dayIn(Intl.DateTimeFormat().resolvedOptions().timeZone, now);
-    const facts: AchievementFacts = {
-      ...accountAchievementFacts(state.streaks, account.uid, today),
-      ...practiceCounters(practiceBookOf(state), account.uid),
-    };
-    earnAchievements(state, account.uid, facts, now);
-    return facts;
+    const query = request.query as Record<string, unknown> | undefined;
+    const today = learnerToday(query ?? null, now);
+    return earnAccountAchievements(state, practiceBookOf(state), account.uid, today, now);
   }
 
   function accountView(account: Account, code: string, lang: string, facts: AchievementFacts) {
@@ -57,7 +50,7 @@ export const achievementRoutes: FastifyPluginAsync<RouteContext> = async (app, c
     const account = requireBusinessAccount(request, reply, context);
     if (account === null) return reply;
     const lang = langOf(request);
-    const facts = refreshedFacts(account);
+    const facts = refreshedFacts(request, account);
     return success({
       stats: categoryStatsView(state.achievements, account.uid),
       new_achievements: state.achievements
@@ -70,7 +63,7 @@ export const achievementRoutes: FastifyPluginAsync<RouteContext> = async (app, c
     const account = requireBusinessAccount(request, reply, context);
     if (account === null) return reply;
     const lang = langOf(request);
-    const facts = refreshedFacts(account);
+    const facts = refreshedFacts(request, account);
     return success(
       achievementCatalog.map((definition) => accountView(account, definition.code, lang, facts)),
     );
@@ -80,7 +73,7 @@ export const achievementRoutes: FastifyPluginAsync<RouteContext> = async (app, c
     const account = requireBusinessAccount(request, reply, context);
     if (account === null) return reply;
     const lang = langOf(request);
-    const facts = refreshedFacts(account);
+    const facts = refreshedFacts(request, account);
     return success(
       state.achievements
         .recent(account.uid, recentLimit)
@@ -91,7 +84,7 @@ export const achievementRoutes: FastifyPluginAsync<RouteContext> = async (app, c
   app.get<{ Params: { code: string } }>('/api/achievements/:code/progress', async (request, reply) => {
     const account = requireBusinessAccount(request, reply, context);
     if (account === null) return reply;
-    const facts = refreshedFacts(account);
+    const facts = refreshedFacts(request, account);
     const view = accountView(account, request.params.code, langOf(request), facts);
     if (view === null) return reply.code(404).send({ status: 'error', message: 'Achievement not found' });
     return success(view);

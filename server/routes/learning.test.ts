@@ -39,6 +39,7 @@ async function practise(
     score?: number;
     course?: [string, string];
     status?: number;
+    timezone?: string;
   } = {},
 ) {
   const [source, target] = options.course ?? ['zh', 'en'];
@@ -51,7 +52,7 @@ async function practise(
       target_language: target,
       quiz_types: ['single_choice', 'fill_blank'],
       limit: 10,
-      timezone: 'UTC',
+      timezone: options.timezone ?? 'UTC',
       guest_id: 'device-1',
     },
   });
@@ -286,6 +287,60 @@ describe('the learning progress', () => {
   test('has no progress for a course the content does not cover', async () => {
     const { cookie } = await signIn(bed, 'ann@example.com');
     expect((await get(progressUrl('en', 'fr'), cookie)).json()).toMatchObject({ result: true, data: null });
+  });
+});
+
+describe('the learner’s day', () => {
+  // The backend runs in UTC here. At 20:00 UTC it is already tomorrow in Tokyo; at 02:00 UTC it is
+  // still yesterday in Los Angeles.
+  test.each([
+    ['Asia/Tokyo', '2025-03-10T20:00:00Z', '2025-03-11'],
+    ['America/Los_Angeles', '2025-03-11T02:00:00Z', '2025-03-10'],
+  ])(
+    'in %s the progress and the streak achievements count back from the learner’s today, as the completion does',
+    async (timezone, instant, today) => {
+      expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe('UTC');
+      bed.now = new Date(instant);
+      const { cookie } = await signIn(bed, 'ann@example.com');
+      const uid = bed.state.accounts.findByEmail('ann@example.com')!.uid;
+      const zone = `timezone=${encodeURIComponent(timezone)}`;
+      // The streak as the progress and as the progress towards "Week Warrior" count it.
+      const streaks = async () => ({
+        progress: (
+          await get(`/api/learning/progress?lang=zh&source_lang=zh&target_lang=en&${zone}`, cookie)
+        ).json().data.streak,
+        achievement: (await get(`/api/achievements/streak_7/progress?lang=en&${zone}`, cookie)).json().data
+          .progress.current_streak,
+      });
+      // The learner's yesterday and the day before.
+      for (const offset of [1, 2]) {
+        const day = new Date(Date.parse(`${today}T00:00:00Z`) - offset * 86_400_000)
+          .toISOString()
+          .slice(0, 10);
+        bed.state.streaks.record(uid, day, 'practice');
+      }
+      expect(await streaks()).toEqual({ progress: 2, achievement: 2 });
+
+      const completion = await practise('A1-zh-en-greetings', { cookie, timezone });
+
+      expect(bed.state.streaks.has(uid, today)).toBe(true);
+      expect(completion.data.stats.streak_days).toBe(3);
+      expect(await streaks()).toEqual({ progress: 3, achievement: 3 });
+    },
+  );
+
+  test('a request naming no zone, or one that does not exist, is counted in the backend’s own', async () => {
+    bed.now = new Date('2025-03-10T20:00:00Z');
+    const { cookie } = await signIn(bed, 'ann@example.com');
+    const uid = bed.state.accounts.findByEmail('ann@example.com')!.uid;
+    bed.state.streaks.record(uid, '2025-03-11', 'practice');
+    for (const query of ['', '&timezone=Mars%2FOlympus']) {
+      const answer = await get(
+        `/api/learning/progress?lang=zh&source_lang=zh&target_lang=en${query}`,
+        cookie,
+      );
+      expect(answer.json().data.streak).toBe(0);
+    }
   });
 });
 

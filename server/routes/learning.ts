@@ -18,7 +18,7 @@ import {
 import { learningProgressData } from '../learning/learning_progress_view';
 import { seededProgressOf, withSeededProgress } from '../learning/seeded_progress';
 import { practiceBookOf } from '../practice/practice_book';
-import { dayIn, serverTimeZone } from '../streaks/calendar_day';
+import { learnerToday } from '../streaks/learner_time_zone';
 import type { RouteContext } from './route_context';
 
 const upToDateMessage = 'Data version is up to date';
@@ -68,7 +68,8 @@ export const learningRoutes: FastifyPluginAsync<RouteContext> = async (app, cont
       userId: account.uid,
       path,
       lang: filledText(query, 'lang') ?? source,
-      streakDays: state.streaks.currentStreak(account.uid, dayIn(serverTimeZone, now)),
+      // Counted back from the learner's today, as the completion and the rewind count it.
+      streakDays: state.streaks.currentStreak(account.uid, learnerToday(query, now)),
       rewardPoints: rewardPointsOf(state.achievements, account.uid),
       now,
     });

@@ -106,3 +106,39 @@ describe('restore', () => {
     expect(bed.state.streaks.month(uid, 2025, 3)).toEqual([{ day: '2025-03-02', mainType: 'practice' }]);
   });
 });
+
+describe('a rewind and the learner’s points', () => {
+  const progress = async () =>
+    (
+      await bed.business.inject({
+        method: 'GET',
+        url: '/api/learning/progress?lang=zh&source_lang=zh&target_lang=en&timezone=UTC',
+        headers: { cookie },
+      })
+    ).json().data.total_score;
+  const board = async () =>
+    (await bed.business.inject({ method: 'GET', url: '/api/learning/leaderboard/score/weekly' })).json().data
+      .entries;
+
+  test('the streak achievements a rewind meets count in the total at once, as on the board', async () => {
+    // 1…9 March studied but the 5th: a rewind of the 5th makes a streak of 9 ending yesterday.
+    for (let date = 1; date <= 9; date++) {
+      if (date !== 5) bed.state.streaks.record(uid, `2025-03-0${date}`, 'practice');
+    }
+    expect(await progress()).toBe(0);
+
+    const answer = await restore({ day: '2025-03-05', restore_type: 'free', timezone: 'UTC' });
+
+    expect(answer.json().streak_days).toBe(9);
+    // "Three in a Row" (20) and "Week Warrior" (50), booked by the rewind itself.
+    expect(await progress()).toBe(70);
+    expect(await board()).toMatchObject([{ user_id: uid, score: 70 }]);
+  });
+
+  test('the backend keeps no rewind allowance: every missed day of the window can be restored', async () => {
+    // The allowance lives on the device; the backend refuses only days it cannot restore.
+    for (const day of ['2025-03-03', '2025-03-05', '2025-03-07', '2025-03-09']) {
+      expect((await restore({ day, restore_type: 'free', timezone: 'UTC' })).statusCode).toBe(200);
+    }
+  });
+});

@@ -3,6 +3,8 @@ import type { FastifyPluginAsync } from 'fastify';
 import { businessFailure } from '../http/failure_bodies';
 import { bodyObject, filledText, textField } from '../http/request_fields';
 import { requireBusinessAccount } from '../http/session_guard';
+import { earnAccountAchievements } from '../practice/practice_achievements';
+import { practiceBookOf } from '../practice/practice_book';
 import { dayIn, isCalendarDay, isTimeZone, shiftDay } from '../streaks/calendar_day';
 import { restoredDayType } from '../streaks/streak_book';
 import type { RouteContext } from './route_context';
@@ -49,7 +51,8 @@ export const streakRoutes: FastifyPluginAsync<RouteContext> = async (app, contex
       return reply.code(400).send(businessFailure('invalid_timezone', 'timezone must be a time-zone name'));
     }
     // "Today" is the learner's, in the time zone the device reports.
-    const today = dayIn(timeZone, context.now());
+    const now = context.now();
+    const today = dayIn(timeZone, now);
     if (day >= today) {
       return reply.code(400).send(businessFailure('not_a_past_day', 'Only a past day can be restored'));
     }
@@ -62,6 +65,9 @@ export const streakRoutes: FastifyPluginAsync<RouteContext> = async (app, contex
       return reply.code(409).send(businessFailure('already_recorded', 'This day already has a study record'));
     }
     state.streaks.record(account.uid, day, restoredDayType);
+    // A longer streak can meet achievements; their points count from the rewind on, not only
+    // once the achievement list is next asked for.
+    earnAccountAchievements(state, practiceBookOf(state), account.uid, today, now);
     return {
       result: true,
       id: randomUUID(),

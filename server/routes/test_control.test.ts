@@ -250,3 +250,43 @@ describe('extra_units', () => {
     expect((await addUnits(payload)).statusCode).toBe(400);
   });
 });
+
+describe('clock', () => {
+  const progressStreak = async () =>
+    (
+      await bed.business.inject({
+        method: 'GET',
+        url: '/api/learning/progress?lang=zh&source_lang=zh&target_lang=en&timezone=Asia%2FTokyo',
+        headers: { cookie },
+      })
+    ).json().data.streak;
+
+  test('holds the backend’s now at an instant until it is let go', async () => {
+    const uid = bed.state.accounts.findByEmail('ann@example.com')!.uid;
+    bed.state.streaks.record(uid, '2025-03-13', 'practice');
+    expect(await progressStreak()).toBe(0);
+
+    // 23:30 UTC on 12 March is 08:30 on 13 March in Tokyo.
+    const held = await bed.business.inject({
+      method: 'POST',
+      url: '/__test__/clock',
+      payload: { now: '2025-03-12T23:30:00Z' },
+    });
+    expect(held.statusCode).toBe(201);
+    expect(await progressStreak()).toBe(1);
+    expect(bed.control.clock.held?.toISOString()).toBe('2025-03-12T23:30:00.000Z');
+
+    expect((await bed.business.inject({ method: 'DELETE', url: '/__test__/clock' })).statusCode).toBe(204);
+    expect(await progressStreak()).toBe(0);
+  });
+
+  test('refuses a time it cannot read', async () => {
+    const answer = await bed.business.inject({
+      method: 'POST',
+      url: '/__test__/clock',
+      payload: { now: 'soon' },
+    });
+    expect(answer.statusCode).toBe(400);
+    expect(bed.control.clock.held).toBeNull();
+  });
+});

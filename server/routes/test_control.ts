@@ -11,7 +11,7 @@ import { extraUnitsOf, setExtraUnits } from '../learning/extra_units';
 import { parseManifestEdit } from '../manifest_edits';
 import { parseCannedSpeechAnswer } from '../speech/canned_speech_answers';
 import type { ServerState } from '../state';
-import { serverTimeZone } from '../streaks/calendar_day';
+import { learnerTimeZone } from '../streaks/learner_time_zone';
 import type { TestControl } from '../test_control';
 import { parseSentenceScript } from '../translation/semantic_translation_script';
 
@@ -23,8 +23,9 @@ interface TestControlOptions {
 
 /**
  * The "/__test__/" endpoints: the request log, fault injection, the sentence translation's
- * answers, the speech answers, Google test tokens, the seeding of an account's languages, study days and
- * mistakes, and the end of an account's business sessions. Local environment only.
+ * answers, the speech answers, the backend's clock, Google test tokens, the seeding of an
+ * account's languages, study days and mistakes, and the end of an account's business sessions.
+ * Local environment only.
  */
 export const testControlRoutes: FastifyPluginAsync<TestControlOptions> = async (
   app,
@@ -46,6 +47,21 @@ export const testControlRoutes: FastifyPluginAsync<TestControlOptions> = async (
 
   app.delete('/__test__/faults', async (_request, reply) => {
     control.faults.clear();
+    return reply.code(204).send();
+  });
+
+  // {now: an ISO 8601 time}: the backend's clock stands at that instant until DELETE lets it run.
+  app.post('/__test__/clock', async (request, reply) => {
+    const instant = new Date(textField(bodyObject(request.body), 'now') ?? '');
+    if (Number.isNaN(instant.getTime())) {
+      return reply.code(400).send({ error: 'invalid_clock', message: 'now must be an ISO 8601 time' });
+    }
+    control.clock.hold(instant);
+    return reply.code(201).send({ now: instant.toISOString() });
+  });
+
+  app.delete('/__test__/clock', async (_request, reply) => {
+    control.clock.release();
     return reply.code(204).send();
   });
 
@@ -103,14 +119,14 @@ export const testControlRoutes: FastifyPluginAsync<TestControlOptions> = async (
     return { token: control.googleIssuer.mint({ email, name: filledText(fields, 'name') }, new Date()) };
   });
 
-  // {email, check_in_days?, wrong_book_pending?, points?, clubs?, progress?,
+  // {email, check_in_days?, timezone?, wrong_book_pending?, points?, clubs?, progress?,
   // achievements_completed_without_date?} → {wrong_book_pending, club_ids?}: study days as offsets
-  // from today (−1 yesterday), pending mistakes of the account's current pair, points earned now
-  // (the leaderboards count them), the account's and its recommended clubs, whose ids come back in
-  // the order of the seed, what its learning progress reports ({streak, total_score,
-  // current_level_id, best_position, masteries}), and achievement codes held as completed at no
-  // known time; favorites: true saves 45 quizzes, two explanations and two quizzes the app cannot
-  // show.
+  // from today (−1 yesterday) in the learner's time zone (the backend's own when none is given),
+  // pending mistakes of the account's current pair, points earned now (the leaderboards count
+  // them), the account's and its recommended clubs, whose ids come back in the order of the seed,
+  // what its learning progress reports ({streak, total_score, current_level_id, best_position,
+  // masteries}), and achievement codes held as completed at no known time; favorites: true saves
+  // 45 quizzes, two explanations and two quizzes the app cannot show.
   app.post('/__test__/seed_account', async (request, reply) => {
     const fields = bodyObject(request.body);
     const seed = parseAccountSeed(fields);
@@ -119,7 +135,7 @@ export const testControlRoutes: FastifyPluginAsync<TestControlOptions> = async (
     if (account === undefined) {
       return reply.code(404).send({ error: 'unknown_account', message: 'no account has this e-mail' });
     }
-    const pending = seedAccount(state, account, seed, now(), serverTimeZone);
+    const pending = seedAccount(state, account, seed, now(), learnerTimeZone(fields));
     if (seed.clubs === null) return { wrong_book_pending: pending };
     return { wrong_book_pending: pending, club_ids: seedAccountClubs(state, account, seed.clubs, now()) };
   });

@@ -4,7 +4,7 @@
 const dayShape = /^(\d{4})-(\d{2})-(\d{2})$/;
 const msPerDay = 86_400_000;
 
-/** The local backend runs beside the app, so its own time zone gives the learner's today. */
+/** The backend's own time zone: the learner's only when a request names none. */
 export const serverTimeZone = Intl.DateTimeFormat().resolvedOptions().timeZone;
 
 export function isCalendarDay(text: string): boolean {

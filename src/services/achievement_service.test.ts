@@ -43,7 +43,8 @@ describe('successful answers', () => {
     expect(client.sent).toEqual([
       {
         path: '/api/achievements',
-        query: { lang: 'zh' },
+        // The device's zone: unit tests run in UTC.
+        query: { lang: 'zh', timezone: 'UTC' },
         headers: { Cookie: '_ymjsgdw1_uuu_vml=session', 'Content-Type': 'application/json' },
       },
     ]);
@@ -81,7 +82,7 @@ describe('the progress of one achievement', () => {
     expect(client.sent).toEqual([
       {
         path,
-        query: { lang: 'en' },
+        query: { lang: 'en', timezone: 'UTC' },
         headers: { Cookie: '_ymjsgdw1_uuu_vml=session', 'Content-Type': 'application/json' },
       },
     ]);

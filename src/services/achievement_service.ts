@@ -4,6 +4,7 @@ import { Achievement } from '../models/user/achievement';
 import { AchievementStats } from '../models/user/achievement_stats';
 import { UserAchievements } from '../models/user/user_achievements';
 import { ApiClient } from '../utils/api_client';
+import { timeZoneQuery } from './api/device_time_zone';
 import { pathSegment } from './api/path_segment';
 
 /** The part of the API client the service uses. */
@@ -84,7 +85,8 @@ export class AchievementService {
     try {
       const headers = signedIn ? await this.client.getAuthHeaders() : undefined;
       const response = await this.client.get(path, {
-        queryParameters: { lang },
+        // Progress towards the streak achievements is counted in the learner's day.
+        queryParameters: signedIn ? { lang, ...timeZoneQuery() } : { lang },
         ...(headers === undefined ? {} : { headers }),
       });
       if (response.status !== 200) throw new AchievementRequestRefused(`${failure}: ${response.status}`);

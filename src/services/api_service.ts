@@ -11,9 +11,9 @@ import {
   type ResultMap,
 } from './api/auth_error_mapping';
 import { BusinessSessionExchange, type ExchangeDevice } from './api/business_session_exchange';
-import { deviceTimeZone } from './api/device_time_zone';
+import { defaultTimeZone, deviceTimeZone } from './api/device_time_zone';
 import { getQuizExplanation, getQuizReExplanation, submitQuizFeedback } from './api/quiz_help_endpoints';
-import { defaultTimeZone, getStreakData, getStreakDataOrThrow, restoreStreak } from './api/streak_endpoints';
+import { getStreakData, getStreakDataOrThrow, restoreStreak } from './api/streak_endpoints';
 import { getUserBasicInfo, logAction } from './api/user_profile_endpoints';
 import { UnifiedCacheService } from './cache/unified_cache_service';
 

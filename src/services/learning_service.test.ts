@@ -192,7 +192,8 @@ describe('LearningService', () => {
 
       expect(progress?.cefrLevelId).toBe('B2');
       expect(client.get).toHaveBeenCalledWith('/api/learning/progress', {
-        queryParameters: { lang: 'zh', source_lang: 'zh', target_lang: 'en' },
+        // The device's zone, in which the backend counts the streak: unit tests run in UTC.
+        queryParameters: { lang: 'zh', source_lang: 'zh', target_lang: 'en', timezone: 'UTC' },
         headers: { Cookie: businessCredential, 'Content-Type': 'application/json' },
       });
       expect((await cache.getLearningProgress('zh_en'))?.streak).toBe(6);

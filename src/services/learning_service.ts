@@ -15,6 +15,7 @@ import { LearningRankingWithTimestamp } from '../models/learning/learning_rankin
 import { UserScore } from '../models/learning/user_score';
 import { LearningProgress } from '../models/user/learning_progress';
 import type { ApiClient } from '../utils/api_client';
+import { timeZoneQuery } from './api/device_time_zone';
 import { ApiService } from './api_service';
 import { CacheKeys } from './cache/cache_keys';
 import { UnifiedCacheService } from './cache/unified_cache_service';
@@ -195,7 +196,7 @@ export class LearningService {
     try {
       if (!(await this.hasBusinessSession())) return cached;
       const response = await this.apiClient.get(progressPath, {
-        queryParameters: { lang, source_lang: sourceLang, target_lang: targetLang },
+        queryParameters: { lang, source_lang: sourceLang, target_lang: targetLang, ...timeZoneQuery() },
         headers: await this.apiClient.getVekosrvHeaders(),
       });
       if (!isSuccessStatus(response.status)) throw new Error('Failed to load learning progress');

@@ -27,6 +27,7 @@ function flowBed(options: FlowOptions = {}) {
     findRecentMissedDay: vi.fn(async () => missed[0] ?? null),
     invalidateRecentMissedDayCache: vi.fn(),
     updateStreak: vi.fn(async (_streak: number) => {}),
+    syncLearningProgressFromServer: vi.fn(async () => true),
     canEarnAdRewardThisWeek: vi.fn(async () => options.canEarn ?? true),
     streakWeekOfYear: vi.fn((_date: Date) => 11),
     saveLastRestoreAdWeek: vi.fn(async (_week: string) => {}),
@@ -132,6 +133,8 @@ describe('spending a rewind', () => {
     expect(bed.counts.count).toBe(0);
     expect(bed.user.invalidateRecentMissedDayCache).toHaveBeenCalledTimes(2);
     expect(bed.user.updateStreak).toHaveBeenLastCalledWith(5);
+    // Each rewind may have earned points: the progress with its total is read again after each.
+    expect(bed.user.syncLearningProgressFromServer).toHaveBeenCalledTimes(2);
   });
 
   it('the last rewind spent with another missed day left turns the popup to earning one', async () => {

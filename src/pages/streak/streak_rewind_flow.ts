@@ -14,6 +14,8 @@ export interface StreakRewindUser {
   findRecentMissedDay(): Promise<string | null>;
   invalidateRecentMissedDayCache(): void;
   updateStreak(streak: number): Promise<void>;
+  /** Reads the learning progress (its streak and points) from the backend again; never fails. */
+  syncLearningProgressFromServer(): Promise<boolean>;
   canEarnAdRewardThisWeek(): Promise<boolean>;
   streakWeekOfYear(date: Date): number;
   saveLastRestoreAdWeek(week: string): Promise<void>;
@@ -167,6 +169,9 @@ export class StreakRewindFlow extends ChangeNotifier {
       await state.loadStreakData();
       if (this.gone) return null;
       await this.updateStreak(body.streak_days);
+      // The backend books the points of the achievements a longer streak meets with the rewind:
+      // the total the learner reads elsewhere is fetched again, without holding up the popup.
+      void user.syncLearningProgressFromServer();
       const month = yearAndMonthOf(restored);
       const current = state.currentMonth;
       if (

@@ -1,13 +1,10 @@
 import { appLogger } from '../../framework/app_logger';
 import { isJsonMap, type JsonMap } from '../../models/json_helpers';
-import { deviceTimeZone } from './device_time_zone';
+import { defaultTimeZone, deviceTimeZone } from './device_time_zone';
 import { pathSegment } from './path_segment';
 import { getWithSession, postWithSession } from './session_requests';
 
 const log = appLogger('ApiService');
-
-/** Used when the device cannot name its time zone. */
-export const defaultTimeZone = 'Asia/Shanghai';
 
 /** "/api/streak/monthly/2025/03": the year as a plain integer, the month (1 to 12) as two digits. */
 export function streakMonthPath(year: number, month: number): string {
