@@ -78,13 +78,22 @@ export class AccountStore {
 
   /** Holds the accounts the database keeps. */
   constructor(private readonly database: StateDatabase) {
-    for (const row of database.rows('SELECT * FROM accounts ORDER BY id')) this.hold(accountOf(row));
-    for (const row of database.rows('SELECT email FROM deleted_emails')) {
+    database.hold(() => this.load());
+  }
+
+  /** Empties the book and fills it from the tables. */
+  private load(): void {
+    this._byEmail.clear();
+    this._byUid.clear();
+    this._deletedEmails.clear();
+    this._issuedUids.clear();
+    for (const row of this.database.rows('SELECT * FROM accounts ORDER BY id')) this.hold(accountOf(row));
+    for (const row of this.database.rows('SELECT email FROM deleted_emails')) {
       this._deletedEmails.add(row.email as string);
     }
     this._lastId = [...this._byUid.values()].reduce(
       (last, account) => Math.max(last, account.id),
-      database.counter(lastIdCounter),
+      this.database.counter(lastIdCounter),
     );
   }
 

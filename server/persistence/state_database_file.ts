@@ -1,4 +1,6 @@
-import { existsSync, renameSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, renameSync, rmSync, statSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { DatabaseFileLock, DatabaseInUseError } from './database_file_lock';
 import { messageOf } from './error_message';
 import { fileStamp } from './file_stamp';
 import { StateDatabase } from './state_database';
@@ -8,7 +10,10 @@ export type StateDatabaseFileOutcome =
   | { readonly kind: 'opened' }
   /** There was no file (or a fresh start removed it): the database starts empty. */
   | { readonly kind: 'created' }
-  /** The file was no database of this backend; it was renamed to `movedTo`, and a new one starts empty. */
+  /**
+   * The file was damaged, empty or no database of this backend; it was renamed to `movedTo`, and a
+   * new one starts empty.
+   */
   | { readonly kind: 'set_aside'; readonly movedTo: string }
   /** No file could be used nor made: the database is in memory, and nothing is kept after this run. */
   | { readonly kind: 'in_memory' };
@@ -31,15 +36,54 @@ function databaseFiles(path: string): string[] {
   return [path, `${path}-wal`, `${path}-shm`];
 }
 
-/** Opens the database of a file, making it when there is none and setting aside one it cannot use. */
+/**
+ * A file that is there but holds nothing, not even in its log: what is left of a database that was
+ * cut to nothing, never a new one.
+ */
+function isEmptied(path: string): boolean {
+  const bytes = (file: string) => (existsSync(file) ? statSync(file).size : 0);
+  return existsSync(path) && bytes(path) === 0 && bytes(`${path}-wal`) === 0;
+}
+
+/**
+ * Opens the database of a file, making it when there is none and setting aside one it cannot
+ * use. The file's lock is taken first, before anything is removed or written, and held until the
+ * database is closed; throws `DatabaseInUseError` when another process holds it.
+ */
 export function openStateDatabaseFile(path: string, options: StateDatabaseFileOptions): OpenedStateDatabase {
+  let lock: DatabaseFileLock;
+  try {
+    mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
+    lock = DatabaseFileLock.take(path);
+  } catch (error) {
+    if (error instanceof DatabaseInUseError) throw error;
+    options.report(
+      `cannot use ${path} (${messageOf(error)}); starting empty, and nothing is kept after this run`,
+    );
+    return { database: StateDatabase.inMemory(), outcome: { kind: 'in_memory' } };
+  }
+  try {
+    const opened = openLockedFile(path, options);
+    opened.database.whenClosed(() => lock.release());
+    return opened;
+  } catch (error) {
+    lock.release();
+    throw error;
+  }
+}
+
+function openLockedFile(path: string, options: StateDatabaseFileOptions): OpenedStateDatabase {
   if (options.fresh) for (const file of databaseFiles(path)) rmSync(file, { force: true });
   const created = !existsSync(path);
   let problem: string;
-  try {
-    return { database: StateDatabase.openFile(path), outcome: { kind: created ? 'created' : 'opened' } };
-  } catch (error) {
-    problem = messageOf(error);
+  if (isEmptied(path)) {
+    problem = 'it is empty';
+  } else {
+    try {
+      return { database: StateDatabase.openFile(path), outcome: { kind: created ? 'created' : 'opened' } };
+    } catch (error) {
+      problem = messageOf(error);
+    }
   }
   const movedTo = `${path}.unreadable-${fileStamp(options.now)}`;
   try {
