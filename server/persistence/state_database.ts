@@ -72,10 +72,15 @@ export class StateDatabase {
 
   /**
    * Opens the file, creating it (and its folder) for the owner only, in write-ahead-log mode,
-   * checks every page of it, and brings its tables up to date. Throws when the file is damaged or
-   * no database of this backend.
+   * checks every page of it, and brings its tables up to date; then `read` (when given) takes in
+   * its records. Throws when the file is damaged, its records cannot be read, or it is no
+   * database of this backend.
    */
-  static openFile(path: string, migrations: readonly SchemaMigration[] = schemaMigrations): StateDatabase {
+  static openFile(
+    path: string,
+    migrations: readonly SchemaMigration[] = schemaMigrations,
+    read: (database: StateDatabase) => void = () => {},
+  ): StateDatabase {
     // Owner only: the tables hold password records. The log and index files take this mode too.
     mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
     closeSync(openSync(path, 'a', 0o600));
@@ -97,6 +102,13 @@ export class StateDatabase {
       throw error;
     }
     const database = new StateDatabase(connection);
+    try {
+      read(database);
+    } catch (error) {
+      // Damage inside a record (a text cut by garbage) passes the check of the pages.
+      connection.close();
+      throw new Error(`its records cannot be read: ${messageOf(error)}`);
+    }
     database.checkpointer = new WalCheckpointer(path);
     return database;
   }
@@ -251,9 +263,15 @@ export class StateDatabase {
 
 /** Reads every page of the file and checks how they link up; throws, naming the first problem, when any is damaged. */
 function checkWholeFile(connection: Database.Database): void {
-  const problems = (connection.pragma('quick_check') as Record<string, unknown>[]).map((row) =>
-    String(Object.values(row)[0]),
-  );
+  let problems: string[];
+  try {
+    problems = (connection.pragma('quick_check') as Record<string, unknown>[]).map((row) =>
+      String(Object.values(row)[0]),
+    );
+  } catch (error) {
+    // Damage that stops the check itself.
+    problems = [messageOf(error)];
+  }
   if (problems.length === 1 && problems[0] === 'ok') return;
   const more = problems.length > 1 ? ` and ${problems.length - 1} more problems` : '';
   throw new Error(`it is damaged: ${problems[0]}${more}`);

@@ -3,6 +3,7 @@ import { dirname } from 'node:path';
 import { DatabaseFileLock, DatabaseInUseError } from './database_file_lock';
 import { messageOf } from './error_message';
 import { fileStamp } from './file_stamp';
+import { schemaMigrations } from './schema_migrations';
 import { StateDatabase } from './state_database';
 
 /** What `openStateDatabaseFile` found at the path. */
@@ -18,9 +19,11 @@ export type StateDatabaseFileOutcome =
   /** No file could be used nor made: the database is in memory, and nothing is kept after this run. */
   | { readonly kind: 'in_memory' };
 
-export interface OpenedStateDatabase {
+export interface OpenedStateDatabase<Records> {
   readonly database: StateDatabase;
   readonly outcome: StateDatabaseFileOutcome;
+  /** What `read` made of the database's records. */
+  readonly records: Records;
 }
 
 export interface StateDatabaseFileOptions {
@@ -47,10 +50,14 @@ function isEmptied(path: string): boolean {
 
 /**
  * Opens the database of a file, making it when there is none and setting aside one it cannot
- * use. The file's lock is taken first, before anything is removed or written, and held until the
+ * use; `read` takes in its records (one whose records it cannot read is set aside too). The file's lock is taken first, before anything is removed or written, and held until the
  * database is closed; throws `DatabaseInUseError` when another process holds it.
  */
-export function openStateDatabaseFile(path: string, options: StateDatabaseFileOptions): OpenedStateDatabase {
+export function openStateDatabaseFile<Records>(
+  path: string,
+  options: StateDatabaseFileOptions,
+  read: (database: StateDatabase) => Records,
+): OpenedStateDatabase<Records> {
   let lock: DatabaseFileLock;
   try {
     mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
@@ -60,10 +67,10 @@ export function openStateDatabaseFile(path: string, options: StateDatabaseFileOp
     options.report(
       `cannot use ${path} (${messageOf(error)}); starting empty, and nothing is kept after this run`,
     );
-    return { database: StateDatabase.inMemory(), outcome: { kind: 'in_memory' } };
+    return inMemory(read);
   }
   try {
-    const opened = openLockedFile(path, options);
+    const opened = openLockedFile(path, options, read);
     opened.database.whenClosed(() => lock.release());
     return opened;
   } catch (error) {
@@ -72,7 +79,25 @@ export function openStateDatabaseFile(path: string, options: StateDatabaseFileOp
   }
 }
 
-function openLockedFile(path: string, options: StateDatabaseFileOptions): OpenedStateDatabase {
+/** Opens the file with `read`, which takes in its records; what it made of them. */
+function openWith<Records>(path: string, read: (database: StateDatabase) => Records) {
+  let records: Records | undefined;
+  const database = StateDatabase.openFile(path, schemaMigrations, (opened) => {
+    records = read(opened);
+  });
+  return { database, records: records as Records };
+}
+
+function inMemory<Records>(read: (database: StateDatabase) => Records): OpenedStateDatabase<Records> {
+  const database = StateDatabase.inMemory();
+  return { database, records: read(database), outcome: { kind: 'in_memory' } };
+}
+
+function openLockedFile<Records>(
+  path: string,
+  options: StateDatabaseFileOptions,
+  read: (database: StateDatabase) => Records,
+): OpenedStateDatabase<Records> {
   if (options.fresh) for (const file of databaseFiles(path)) rmSync(file, { force: true });
   const created = !existsSync(path);
   let problem: string;
@@ -80,7 +105,7 @@ function openLockedFile(path: string, options: StateDatabaseFileOptions): Opened
     problem = 'it is empty';
   } else {
     try {
-      return { database: StateDatabase.openFile(path), outcome: { kind: created ? 'created' : 'opened' } };
+      return { ...openWith(path, read), outcome: { kind: created ? 'created' : 'opened' } };
     } catch (error) {
       problem = messageOf(error);
     }
@@ -90,13 +115,13 @@ function openLockedFile(path: string, options: StateDatabaseFileOptions): Opened
     for (const [index, file] of databaseFiles(path).entries()) {
       if (existsSync(file)) renameSync(file, databaseFiles(movedTo)[index]);
     }
-    const database = StateDatabase.openFile(path);
+    const opened = openWith(path, read);
     options.report(`cannot use ${path} (${problem}); moved it to ${movedTo} and starting empty`);
-    return { database, outcome: { kind: 'set_aside', movedTo } };
+    return { ...opened, outcome: { kind: 'set_aside', movedTo } };
   } catch (error) {
     options.report(
       `cannot use ${path} (${problem}) nor make a new one (${messageOf(error)}); starting empty, and nothing is kept after this run`,
     );
-    return { database: StateDatabase.inMemory(), outcome: { kind: 'in_memory' } };
+    return inMemory(read);
   }
 }
