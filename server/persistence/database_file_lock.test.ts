@@ -1,6 +1,6 @@
 // @vitest-environment node
 // Two real backend processes on one database file.
-import { spawn } from 'node:child_process';
+import { type ChildProcess, spawn } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -15,6 +15,8 @@ const root = fileURLToPath(new URL('../..', import.meta.url));
 let folder: string;
 let path: string;
 const started: BackendProcess[] = [];
+/** Started to end by themselves; killed should one not. */
+const spawned: ChildProcess[] = [];
 
 beforeEach(() => {
   folder = mkdtempSync(join(tmpdir(), 'veko-owner-'));
@@ -23,6 +25,7 @@ beforeEach(() => {
 
 afterEach(async () => {
   await Promise.all(started.splice(0).map((backend) => backend.stop('SIGKILL')));
+  for (const child of spawned.splice(0)) child.kill('SIGKILL');
   rmSync(folder, { recursive: true, force: true });
 });
 
@@ -39,6 +42,7 @@ async function runToEnd(args: readonly string[]): Promise<{ code: number | null;
     cwd: root,
     stdio: ['ignore', 'pipe', 'pipe'],
   });
+  spawned.push(child);
   let output = '';
   child.stdout.on('data', (chunk) => {
     output += chunk;
