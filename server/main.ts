@@ -52,7 +52,12 @@ async function start(options: CliOptions): Promise<void> {
   closeOnSignals(running, state.database);
   // So that a new account finds clubs to join; the clubs are made only where they are missing.
   seedStarterClubs(state, new Date());
-  state.database.commit();
+  try {
+    state.database.commit();
+  } catch (error) {
+    // A file that another program keeps locked; the next start makes them.
+    report(`cannot store the starter clubs: ${describe(error)}`);
+  }
   // The primary business server listens last: once it answers "/health", every instance does.
   const [primary, ...others] = plans;
   for (const plan of [...others, primary]) {
