@@ -49,9 +49,10 @@ function isEmptied(path: string): boolean {
 }
 
 /**
- * Opens the database of a file, making it when there is none and setting aside one it cannot
- * use; `read` takes in its records (one whose records it cannot read is set aside too). The file's lock is taken first, before anything is removed or written, and held until the
- * database is closed; throws `DatabaseInUseError` when another process holds it.
+ * Opens the database of a file, making it when there is none and setting aside one it cannot use;
+ * `read` takes in its records (a file whose records it cannot read is set aside too). The file's
+ * lock is taken first, before anything is removed or written, and held until the database is
+ * closed; throws `DatabaseInUseError` when another process holds it.
  */
 export function openStateDatabaseFile<Records>(
   path: string,
