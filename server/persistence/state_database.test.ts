@@ -83,21 +83,26 @@ describe('a commit', () => {
     database.commit();
     const other = otherConnection();
     other.exec('BEGIN IMMEDIATE');
-    const owner = {};
+    // Two requests' changes, both pending when the commit of one of them fails.
+    const [owner, alsoPending] = [{}, {}];
     changeOwner.run(owner, () => note('b', 'not stored'));
+    changeOwner.run(alsoPending, () => note('c', 'not stored either'));
     const started = Date.now();
     expect(() => database.commit()).toThrow(/locked|busy/i);
     expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
     expect([...notesInBook.keys()]).toEqual(['a']);
-    expect(database.wasDropped(owner)).toBe(true);
+    expect([database.wasDropped(owner), database.wasDropped(alsoPending)]).toEqual([true, true]);
+    // A change the request makes after that goes too: it may build on what was undone.
+    changeOwner.run(owner, () => note('d', 'made after the failure'));
     other.exec('ROLLBACK');
 
     database.commit();
     expect(other.prepare('SELECT id FROM notes').all()).toEqual([{ id: 'a' }]);
-    note('c', 'stored');
+    expect([...notesInBook.keys()]).toEqual(['a']);
+    note('e', 'stored');
     database.commit();
     // Committed means visible to any other reader of the file at once.
-    expect(other.prepare('SELECT id FROM notes ORDER BY id').all()).toEqual([{ id: 'a' }, { id: 'c' }]);
+    expect(other.prepare('SELECT id FROM notes ORDER BY id').all()).toEqual([{ id: 'a' }, { id: 'e' }]);
   });
 
   test('waits for a lock that another process lets go of within a few seconds', async () => {
