@@ -1,7 +1,8 @@
-// `npm start [-- --fresh]`: builds the app for the local environment, then runs the local backend
-// (business on 127.0.0.1:4000, auth on :4001) and serves the build on 127.0.0.1:4173. The backend
-// keeps its accounts and progress in the SQLite file .local-backend/veko.db; --fresh removes it and
-// starts empty.
+// `npm start [-- --fresh]`: runs the local backend (business on 127.0.0.1:4000, auth on :4001),
+// builds the app for the local environment and serves the build on 127.0.0.1:4173. The backend
+// keeps its accounts and progress in the SQLite file .local-backend/veko.db, which one backend
+// process owns at a time (a second start on it ends at once, saying which process holds it);
+// --fresh removes it and starts empty.
 //
 // Ctrl-C, SIGTERM or SIGHUP, or the end of the process that started this one, stops everything:
 // the children get SIGTERM, and SIGKILL if they are still there after a grace period; this
@@ -96,14 +97,8 @@ function watchParent() {
   timer.unref();
 }
 
-if (!skipBuild) {
-  const buildCode = await startNode([viteCli, 'build', '--outDir', outDir, '--emptyOutDir'], {
-    VITE_APP_ENV: 'local',
-  });
-  if (stopping) process.exit(130);
-  if (buildCode !== 0) process.exit(buildCode);
-}
-
+// The backend starts first: one that cannot have its database (another backend holds it) says
+// so and ends at once, before the build.
 const backend = startNode([
   '--import',
   'tsx',
@@ -116,6 +111,30 @@ const backend = startNode([
   database,
   ...(fresh ? ['--fresh'] : []),
 ]);
+
+if (!skipBuild) {
+  const build = startNode([viteCli, 'build', '--outDir', outDir, '--emptyOutDir'], {
+    VITE_APP_ENV: 'local',
+  });
+  const backendFirst = await Promise.race([build.then(() => false), backend.then(() => true)]);
+  if (backendFirst && !stopping) {
+    console.error(`The backend stopped on its own (exit code ${await backend}); stopping the build.`);
+    stopAll();
+    await build;
+    process.exit((await backend) || 1);
+  }
+  const buildCode = await build;
+  if (stopping) {
+    await backend;
+    process.exit(130);
+  }
+  if (buildCode !== 0) {
+    stopAll();
+    await backend;
+    process.exit(buildCode);
+  }
+}
+
 const preview = startNode([
   viteCli,
   'preview',

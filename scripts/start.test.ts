@@ -10,6 +10,7 @@ import { setTimeout as sleep } from 'node:timers/promises';
 import { fileURLToPath } from 'node:url';
 import { stripVTControlCharacters } from 'node:util';
 import { afterAll, afterEach, beforeAll, describe, expect, test } from 'vitest';
+import { startBackendProcess } from '../server/testing/backend_process';
 import { loopback } from '../server/testing/free_port';
 import { busyPorts } from './busy_ports.mjs';
 
@@ -267,6 +268,28 @@ describe('npm start', { timeout: 90_000 }, () => {
     await waitUntilServing(fresh);
     expect((await auth('/api/auth/login', { email, password })).status).toBe(404);
     await stopWith(fresh, 'SIGTERM');
+  });
+
+  test('ends at once, before the build, while another backend owns the database', async () => {
+    const database = join(folder, 'owned', 'veko.db');
+    const owner = await startBackendProcess(database);
+    const outDir = mkdtempSync(join(tmpdir(), 'veko-start-build-'));
+    try {
+      const started = launch(
+        [],
+        seams({ VEKO_START_DATABASE: database, VEKO_START_OUT_DIR: outDir, VEKO_START_SKIP_BUILD: '' }),
+      );
+      const code = await started.exited;
+      expect(code).toBe(1);
+      expect(started.output()).toContain(
+        `Veko local backend: ${database} is in use by another backend (process ${owner.pid}); stop that one first, or give this one another database file\n`,
+      );
+      expect(started.output()).not.toContain('built in');
+      expect(await answers(`${owner.businessUrl}/health`)).toBe(true);
+    } finally {
+      await owner.stop('SIGTERM');
+      rmSync(outDir, { recursive: true, force: true });
+    }
   });
 
   test('a signal during the build stops the build', async () => {

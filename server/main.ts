@@ -4,6 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildAuthServer, buildBusinessServer, type ServerOptions } from './app';
 import { type CliOptions, parseCliOptions } from './cli_options';
 import { seedStarterClubs } from './clubs/club_seed';
+import { DatabaseInUseError } from './persistence/database_file_lock';
 import type { StateDatabase } from './persistence/state_database';
 import { openStoredState } from './persistence/stored_state';
 import type { ServerState } from './state';
@@ -39,11 +40,24 @@ function report(line: string): void {
 async function start(options: CliOptions): Promise<void> {
   const plans = instancePlans(options);
   const running: FastifyInstance[] = [];
-  const state = openState(options);
+  let state: ServerState;
+  try {
+    state = openState(options);
+  } catch (error) {
+    // Another backend owns the file: nothing was written, and that one goes on.
+    if (!(error instanceof DatabaseInUseError)) throw error;
+    report(error.message);
+    process.exit(1);
+  }
   closeOnSignals(running, state.database);
   // So that a new account finds clubs to join; the clubs are made only where they are missing.
   seedStarterClubs(state, new Date());
-  state.database.commit();
+  try {
+    state.database.commit();
+  } catch (error) {
+    // A file that another program keeps locked; the next start makes them.
+    report(`cannot store the starter clubs: ${describe(error)}`);
+  }
   // The primary business server listens last: once it answers "/health", every instance does.
   const [primary, ...others] = plans;
   for (const plan of [...others, primary]) {

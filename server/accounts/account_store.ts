@@ -78,11 +78,20 @@ export class AccountStore {
 
   /** Holds the accounts the database keeps. */
   constructor(private readonly database: StateDatabase) {
-    for (const row of database.rows('SELECT * FROM accounts ORDER BY id')) this.hold(accountOf(row));
     this._deletedEmails = new DeletedEmailDigests(database);
+    database.hold(() => this.load());
+  }
+
+  /** Empties the book and fills it from the tables. */
+  private load(): void {
+    this._byEmail.clear();
+    this._byUid.clear();
+    this._issuedUids.clear();
+    this._deletedEmails.load();
+    for (const row of this.database.rows('SELECT * FROM accounts ORDER BY id')) this.hold(accountOf(row));
     this._lastId = [...this._byUid.values()].reduce(
       (last, account) => Math.max(last, account.id),
-      database.counter(lastIdCounter),
+      this.database.counter(lastIdCounter),
     );
   }
 

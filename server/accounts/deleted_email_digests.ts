@@ -12,16 +12,20 @@ const insertDigest = 'INSERT OR IGNORE INTO deleted_email_digests (digest) VALUE
  */
 export class DeletedEmailDigests {
   private readonly digests = new Set<string>();
-  private readonly key: Buffer;
+  private key: Buffer = Buffer.alloc(0);
 
-  constructor(private readonly database: StateDatabase) {
+  constructor(private readonly database: StateDatabase) {}
+
+  /** Forgets what it holds and reads the key and the digests again from the tables. */
+  load(): void {
+    this.digests.clear();
     this.key = this.databaseKey();
-    for (const row of database.rows('SELECT digest FROM deleted_email_digests')) {
+    for (const row of this.database.rows('SELECT digest FROM deleted_email_digests')) {
       this.digests.add(row.digest as string);
     }
-    for (const row of database.rows('SELECT email FROM deleted_emails')) {
+    for (const row of this.database.rows('SELECT email FROM deleted_emails')) {
       this.add(row.email as string);
-      database.write('DELETE FROM deleted_emails WHERE email = ?', row.email);
+      this.database.write('DELETE FROM deleted_emails WHERE email = ?', row.email);
     }
   }
 

@@ -53,7 +53,15 @@ export class SessionStore {
     private readonly table: SessionTable,
   ) {
     this._write = upsertSql(table, ['token_hash'], keptColumns[table]);
-    for (const row of database.rows(`SELECT * FROM ${table}`)) {
+    database.hold(() => this.load());
+  }
+
+  /** Empties the store and fills it from the table. */
+  private load(): void {
+    this._sessions.clear();
+    this._byAccount.clear();
+    this._bySignIn.clear();
+    for (const row of this.database.rows(`SELECT * FROM ${this.table}`)) {
       this.hold(row.token_hash as string, {
         accountUid: row.account_uid as string,
         expiresAt: row.expires_at as number,

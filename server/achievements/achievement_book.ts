@@ -45,7 +45,13 @@ export class AchievementBook {
 
   /** Holds the achievements the database keeps; rows are in the order earned. */
   constructor(private readonly database: StateDatabase) {
-    for (const row of database.rows('SELECT * FROM achievements ORDER BY rowid')) {
+    database.hold(() => this.load());
+  }
+
+  /** Empties the book and fills it from the tables. */
+  private load(): void {
+    this.accounts.clear();
+    for (const row of this.database.rows('SELECT * FROM achievements ORDER BY rowid')) {
       const entry = this.entry(row.account_uid as string);
       entry.earned.set(row.code as string, row.earned_at as string | null);
       if (row.unannounced === 1) entry.unannounced.push(row.code as string);

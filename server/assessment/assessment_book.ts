@@ -98,7 +98,13 @@ export class AssessmentBook {
 
   /** Holds the assessments the database keeps. */
   constructor(private readonly database: StateDatabase) {
-    for (const row of database.rows('SELECT * FROM assessments ORDER BY rowid')) {
+    database.hold(() => this.load());
+  }
+
+  /** Empties the book and fills it from the tables. */
+  private load(): void {
+    this.entries.clear();
+    for (const row of this.database.rows('SELECT * FROM assessments ORDER BY rowid')) {
       const entry = entryOf(row);
       if (entry !== null) this.entries.set(entry.id, entry);
     }

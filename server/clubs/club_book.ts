@@ -57,12 +57,18 @@ function memberOf(row: SqlRow): ClubMember {
 /** The clubs of every account, in the order they were created. */
 export class ClubBook {
   private readonly clubs = new Map<number, ClubEntry>();
-  private lastId: number;
-  private lastSeededUserId: number;
+  private lastId = 0;
+  private lastSeededUserId = 0;
 
   /** Holds the clubs and members the database keeps. */
   constructor(private readonly database: StateDatabase) {
-    for (const row of database.rows('SELECT * FROM clubs ORDER BY id')) {
+    database.hold(() => this.load());
+  }
+
+  /** Empties the book and fills it from the tables. */
+  private load(): void {
+    this.clubs.clear();
+    for (const row of this.database.rows('SELECT * FROM clubs ORDER BY id')) {
       const recommendedTo = row.recommended_to as string | null;
       this.clubs.set(row.id as number, {
         id: row.id as number,
@@ -74,14 +80,14 @@ export class ClubBook {
         ...(recommendedTo === null ? {} : { recommendedTo }),
       });
     }
-    for (const row of database.rows('SELECT * FROM club_members ORDER BY rowid')) {
+    for (const row of this.database.rows('SELECT * FROM club_members ORDER BY rowid')) {
       this.clubs.get(row.club_id as number)?.members.push(memberOf(row));
     }
     this.lastId = [...this.clubs.keys()].reduce(
       (last, id) => Math.max(last, id),
-      database.counter(lastClubIdCounter),
+      this.database.counter(lastClubIdCounter),
     );
-    this.lastSeededUserId = Math.max(firstSeededUserId - 1, database.counter(lastSeededUserIdCounter));
+    this.lastSeededUserId = Math.max(firstSeededUserId - 1, this.database.counter(lastSeededUserIdCounter));
   }
 
   create(fields: Omit<ClubEntry, 'id'>): ClubEntry {

@@ -48,7 +48,13 @@ export class FavoriteBook {
 
   /** Holds the favourites the database keeps. */
   constructor(private readonly database: StateDatabase) {
-    for (const row of database.rows('SELECT * FROM favorites ORDER BY rowid')) {
+    database.hold(() => this.load());
+  }
+
+  /** Empties the book and fills it from the tables. */
+  private load(): void {
+    this.accounts.clear();
+    for (const row of this.database.rows('SELECT * FROM favorites ORDER BY rowid')) {
       const entry = entryOf(row);
       this.entriesOf(entry.accountUid).push(entry);
     }

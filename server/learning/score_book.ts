@@ -16,7 +16,13 @@ export class ScoreBook {
 
   /** Holds the points the database keeps, in the order recorded. */
   constructor(private readonly database: StateDatabase) {
-    for (const row of database.rows('SELECT * FROM scores ORDER BY rowid')) {
+    database.hold(() => this.load());
+  }
+
+  /** Empties the book and fills it from the tables. */
+  private load(): void {
+    this.records = [];
+    for (const row of this.database.rows('SELECT * FROM scores ORDER BY rowid')) {
       this.records.push({
         accountUid: row.account_uid as string,
         points: row.points as number,

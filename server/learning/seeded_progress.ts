@@ -20,7 +20,13 @@ export class SeededProgressBook {
 
   /** Holds the seeds the database keeps. */
   constructor(private readonly database: StateDatabase) {
-    for (const row of database.rows('SELECT * FROM seeded_progress')) {
+    database.hold(() => this.load());
+  }
+
+  /** Empties the book and fills it from the tables. */
+  private load(): void {
+    this.seeds.clear();
+    for (const row of this.database.rows('SELECT * FROM seeded_progress')) {
       this.seeds.set(row.account_uid as string, JSON.parse(row.progress as string) as SeededProgress);
     }
   }

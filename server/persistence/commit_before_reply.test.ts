@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import Database from 'libsql';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { bedCalls } from '../testing/backend_calls';
-import { type BackendTestBed, login, openBackend, register } from '../testing/backend_test_bed';
+import { type BackendTestBed, openBackend, register } from '../testing/backend_test_bed';
 import { signInWithGoogle, startPractice } from '../testing/learner_calls';
 import { StateDatabase } from './state_database';
 
@@ -37,23 +37,41 @@ describe('every change of a request', () => {
     expect(bed.state.database.hasPending).toBe(false);
   });
 
-  test('that cannot be stored is answered 500 and reported, and goes with the next commit', async () => {
+  test('that cannot be stored while another connection holds the lock is answered 500 and kept nowhere; reads still answer', async () => {
+    const { cookie } = await signInWithGoogle(bedCalls(bed), 'ann@example.com');
+    const save = () =>
+      bed.business.inject({
+        method: 'POST',
+        url: '/api/favorites',
+        headers: { cookie },
+        payload: { type: 'quiz', target_id: 'q1', target_snapshot: { code: 'q1' } },
+      });
+    const savedCount = async () => {
+      const list = await bed.business.inject({ method: 'GET', url: '/api/favorites', headers: { cookie } });
+      expect(list.statusCode).toBe(200);
+      return list.json().data.pagination.total;
+    };
     other.exec('BEGIN IMMEDIATE');
-    const refused = await register(bed, 'ann@example.com');
+    const refused = await save();
     expect(refused.statusCode).toBe(500);
-    expect(refused.json()).toMatchObject({ result: false, error: { code: 'STORAGE_FAILED' } });
-    expect(bed.reports).toEqual([
-      expect.stringContaining('cannot store the changes of POST /api/auth/register'),
-    ]);
-    const loginRefused = await login(bed, 'ann@example.com');
-    expect(loginRefused.statusCode).toBe(500);
-    expect(loginRefused.headers['set-cookie']).toBeUndefined();
-    expect((await bed.business.inject({ method: 'GET', url: '/health' })).statusCode).toBe(500);
-
-    other.exec('ROLLBACK');
+    expect(refused.json()).toMatchObject({ result: false, error: 'storage_failed' });
+    expect(bed.reports).toEqual([expect.stringContaining('cannot store the changes of POST /api/favorites')]);
+    const registered = await register(bed, 'bob@example.com');
+    expect(registered.statusCode).toBe(500);
+    expect(registered.headers['set-cookie']).toBeUndefined();
+    // Reads change nothing, so the lock does not reach them; nor do they see the changes not stored.
     expect((await bed.business.inject({ method: 'GET', url: '/health' })).statusCode).toBe(200);
+    expect(await savedCount()).toBe(0);
+
+    other.exec('COMMIT');
+    expect((await bed.business.inject({ method: 'GET', url: '/health' })).statusCode).toBe(200);
+    expect(other.prepare('SELECT target_id FROM favorites').all()).toEqual([]);
     expect(accountsInFile()).toEqual([{ email: 'ann@example.com' }]);
-    expect((await login(bed, 'ann@example.com')).statusCode).toBe(200);
+    // Retried as the answer asks, each succeeds as the first time would have.
+    expect((await save()).statusCode).toBe(201);
+    expect((await register(bed, 'bob@example.com')).statusCode).toBe(201);
+    expect(await savedCount()).toBe(1);
+    expect(accountsInFile()).toEqual([{ email: 'ann@example.com' }, { email: 'bob@example.com' }]);
   });
 });
 
@@ -73,6 +91,16 @@ test('a request whose change the database refuses is answered 500 alone, with no
 
   expect((await register(bed, 'ann@example.com')).statusCode).toBe(201);
   expect(accountsInFile()).toEqual([{ email: 'ann@example.com' }]);
+});
+
+test('a request that fails after changing a book keeps none of the change', async () => {
+  bed.business.post('/fails', async () => {
+    bed.state.streaks.record('ann', '2025-03-10', 'practice');
+    throw new Error('failed half-way');
+  });
+  expect((await bed.business.inject({ method: 'POST', url: '/fails' })).statusCode).toBe(500);
+  expect(bed.state.streaks.has('ann', '2025-03-10')).toBe(false);
+  expect(other.prepare('SELECT * FROM study_days').all()).toEqual([]);
 });
 
 test('a body the tables cannot take ends its request only: the practice stays open and the server goes on', async () => {

@@ -17,8 +17,9 @@ function routeOf(request: FastifyRequest): string {
 /**
  * Commits the changes the request made (with any others still pending) before its answer leaves,
  * so that nothing a client was told is done can be lost by a killed process. When they cannot be
- * stored, the answer becomes a 500: changes the database refuses are dropped, the request's all
- * together; a commit that fails otherwise keeps them pending for the next commit. The server goes on.
+ * stored, the answer becomes a 500, and nothing of the request is kept, in the tables or in the
+ * books; an answer that is a 5xx of its own keeps none of its changes either. A request that
+ * changed nothing commits nothing, so it never fails for the changes of others. The server goes on.
  */
 export function commitBeforeReply(
   app: FastifyInstance,
@@ -32,12 +33,18 @@ export function commitBeforeReply(
   // Every write made while the request runs is the request's.
   app.addHook('onRequest', (request, _reply, done) => changeOwner.run(request, done));
   app.addHook('onSend', async (request, reply, payload) => {
-    try {
-      for (const refusal of database.commit()) options.report(`a change could not be stored: ${refusal}`);
-    } catch (error) {
-      options.report(`cannot store the changes of ${routeOf(request)}: ${messageOf(error)}`);
-      return failed(reply);
+    if (reply.statusCode >= 500) {
+      database.dropChangesOf(request);
+      return payload;
     }
-    return database.wasRefused(request) ? failed(reply) : payload;
+    if (database.hasPendingOf(request)) {
+      try {
+        for (const refusal of database.commit()) options.report(`a change could not be stored: ${refusal}`);
+      } catch (error) {
+        options.report(`cannot store the changes of ${routeOf(request)}: ${messageOf(error)}`);
+        return failed(reply);
+      }
+    }
+    return database.wasDropped(request) ? failed(reply) : payload;
   });
 }

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -61,25 +62,66 @@ describe('a commit', () => {
       { id: 'd' },
       { id: 'e' },
     ]);
-    expect([database.wasRefused(kept), database.wasRefused(refused)]).toEqual([false, true]);
+    expect([database.wasDropped(kept), database.wasDropped(refused)]).toEqual([false, true]);
     expect(database.hasPending).toBe(false);
   });
 
-  test('that another connection blocks fails at once, and the writes go with the next commit', () => {
+  test('that another connection blocks past the wait stores nothing, and the books hold the tables again', () => {
     const database = openFile();
+    // A book as the backend's are: its objects change first, then the write goes to the tables.
+    const notesInBook = new Map<string, string>();
+    database.hold(() => {
+      notesInBook.clear();
+      for (const row of database.rows('SELECT * FROM notes'))
+        notesInBook.set(row.id as string, row.text as string);
+    });
+    const note = (id: string, text: string) => {
+      notesInBook.set(id, text);
+      database.write('INSERT INTO notes (id, text) VALUES (?, ?)', id, text);
+    };
+    note('a', 'stored');
+    database.commit();
     const other = otherConnection();
     other.exec('BEGIN IMMEDIATE');
-    database.write('INSERT INTO notes (id, text) VALUES (?, ?)', 'a', 'first');
+    // Two requests' changes, both pending when the commit of one of them fails.
+    const [owner, alsoPending] = [{}, {}];
+    changeOwner.run(owner, () => note('b', 'not stored'));
+    changeOwner.run(alsoPending, () => note('c', 'not stored either'));
     const started = Date.now();
     expect(() => database.commit()).toThrow(/locked|busy/i);
-    expect(Date.now() - started).toBeLessThan(2000);
+    expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
+    expect([...notesInBook.keys()]).toEqual(['a']);
+    expect([database.wasDropped(owner), database.wasDropped(alsoPending)]).toEqual([true, true]);
+    // A change the request makes after that goes too: it may build on what was undone.
+    changeOwner.run(owner, () => note('d', 'made after the failure'));
     other.exec('ROLLBACK');
 
-    database.write('INSERT INTO notes (id, text) VALUES (?, ?)', 'b', 'second');
     database.commit();
-    expect(database.hasPending).toBe(false);
+    expect(other.prepare('SELECT id FROM notes').all()).toEqual([{ id: 'a' }]);
+    expect([...notesInBook.keys()]).toEqual(['a']);
+    note('e', 'stored');
+    database.commit();
     // Committed means visible to any other reader of the file at once.
-    expect(other.prepare('SELECT id FROM notes ORDER BY id').all()).toEqual([{ id: 'a' }, { id: 'b' }]);
+    expect(other.prepare('SELECT id FROM notes ORDER BY id').all()).toEqual([{ id: 'a' }, { id: 'e' }]);
+  });
+
+  test('waits for a lock that another process lets go of within a few seconds', async () => {
+    const database = openFile();
+    const holder = spawn(
+      process.execPath,
+      [
+        '-e',
+        `const c = new (require('libsql'))(process.argv[1]); c.exec('BEGIN IMMEDIATE');
+         console.log('locked'); setTimeout(() => { c.exec('ROLLBACK'); c.close(); }, 1000);`,
+        path,
+      ],
+      { stdio: ['ignore', 'pipe', 'inherit'] },
+    );
+    await new Promise((resolve) => holder.stdout.once('data', resolve));
+    database.write('INSERT INTO notes (id, text) VALUES (?, ?)', 'a', 'stored');
+    expect(database.commit()).toEqual([]);
+    expect(database.rows('SELECT id FROM notes')).toEqual([{ id: 'a' }]);
+    await new Promise((resolve) => holder.once('exit', resolve));
   });
 });
 

@@ -32,10 +32,11 @@ function isRefusal(error: unknown): boolean {
 type Statement = Database.Statement<SqlValue[]>;
 
 /**
- * Milliseconds a write waits for a lock that another connection holds. The event loop waits with
- * it, so it is short: a database that stays locked fails the request instead of stalling all.
+ * Milliseconds a commit waits for a lock that another connection holds (a backup tool, an
+ * editor) before its request fails. The event loop waits with it, but requests that change
+ * nothing never commit, so only writes meet a locked file.
  */
-const busyTimeoutMs = 200;
+const busyTimeoutMs = 3000;
 /**
  * A commit that leaves the log this many pages (of 4 KiB) long folds what is left of it into the
  * file itself (the checkpointer has folded in most), so that the log starts over and stays short
@@ -46,13 +47,18 @@ const backstopCheckpointPages = 4096;
 /**
  * The tables that keep a server state. The books change their own objects first and hand each
  * change here as a write; `commit` stores every write made since the last commit in one
- * transaction, so a request's changes are either all in the tables or none of them.
+ * transaction, so a request's changes are either all in the tables or none of them. Changes that
+ * are not stored are undone in memory too: each book registers its loading with `hold`, and
+ * every book is filled again from the tables, so that the books hold what the tables hold.
  */
 export class StateDatabase {
   private readonly statements = new Map<string, Statement>();
   private pending: PendingWrite[] = [];
-  /** The requests whose changes were refused and dropped. */
-  private readonly refusedOwners = new WeakSet<object>();
+  /** The requests whose changes were dropped (refused, not stored, or given up). */
+  private readonly droppedOwners = new WeakSet<object>();
+  /** In the order the books were made. */
+  private readonly loads: (() => void)[] = [];
+  private readonly closeActions: (() => void)[] = [];
   private checkpointer: WalCheckpointer | null = null;
 
   private constructor(private readonly connection: Database.Database) {}
@@ -65,10 +71,16 @@ export class StateDatabase {
   }
 
   /**
-   * Opens the file, creating it (and its folder) for the owner only, in write-ahead-log mode, and
-   * brings its tables up to date. Throws when the file is no database of this backend.
+   * Opens the file, creating it (and its folder) for the owner only, in write-ahead-log mode,
+   * checks every page of it, and brings its tables up to date; then `read` (when given) takes in
+   * its records. Throws when the file is damaged, its records cannot be read, or it is no
+   * database of this backend.
    */
-  static openFile(path: string, migrations: readonly SchemaMigration[] = schemaMigrations): StateDatabase {
+  static openFile(
+    path: string,
+    migrations: readonly SchemaMigration[] = schemaMigrations,
+    read: (database: StateDatabase) => void = () => {},
+  ): StateDatabase {
     // Owner only: the tables hold password records. The log and index files take this mode too.
     mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
     closeSync(openSync(path, 'a', 0o600));
@@ -80,6 +92,7 @@ export class StateDatabase {
       connection.pragma('journal_mode = WAL');
       connection.pragma('synchronous = NORMAL');
       connection.pragma(`busy_timeout = ${busyTimeoutMs}`);
+      checkWholeFile(connection);
       migrateSchema(connection, migrations);
       connection.pragma(`wal_autocheckpoint = ${backstopCheckpointPages}`);
       // A log file that grew longer under load is cut back to that when it starts over.
@@ -89,8 +102,24 @@ export class StateDatabase {
       throw error;
     }
     const database = new StateDatabase(connection);
+    try {
+      read(database);
+    } catch (error) {
+      // Damage inside a record (a text cut by garbage) passes the check of the pages.
+      connection.close();
+      throw new Error(`its records cannot be read: ${messageOf(error)}`);
+    }
     database.checkpointer = new WalCheckpointer(path);
     return database;
+  }
+
+  /**
+   * Registers a book's loading, and runs it: `load` empties what the book holds and fills it from
+   * the tables. It runs again whenever changes are undone (see `commit`).
+   */
+  hold(load: () => void): void {
+    load();
+    this.loads.push(load);
   }
 
   /** The rows a query gives, as stored. */
@@ -117,34 +146,74 @@ export class StateDatabase {
     return this.pending.length > 0;
   }
 
+  /** True when the request has made changes that are not committed yet. */
+  hasPendingOf(owner: object): boolean {
+    return this.pending.some((write) => write.owner === owner);
+  }
+
   /**
    * Stores every write since the last commit, in the order made, in one transaction. A write the
    * database refuses is dropped with every other write of its request, and the rest is committed;
-   * the refusals are returned, one line each. When the commit fails otherwise (a lock, the disk),
-   * nothing is stored, all writes stay pending to go with the next commit, and it throws.
+   * the refusals are returned, one line each. When the commit fails otherwise (a lock that outlasts
+   * the wait, the disk), nothing is stored, every pending write is dropped, and it throws. Either
+   * way the books are filled again from the tables, which undoes in memory what was dropped.
    */
   commit(): string[] {
     const refusals: string[] = [];
-    while (this.pending.length > 0) {
-      const writes = this.pending;
-      const refused = this.tryCommit(writes);
-      if (refused === null) {
-        this.pending = [];
-        break;
+    // A request whose changes were dropped keeps none it made since: they may build on them.
+    let undo = this.dropPending((write) => write.owner !== null && this.droppedOwners.has(write.owner));
+    try {
+      while (this.pending.length > 0) {
+        const writes = this.pending;
+        const refused = this.tryCommit(writes);
+        if (refused === null) {
+          this.pending = [];
+          break;
+        }
+        const { owner, sql } = writes[refused.index];
+        refusals.push(`${refused.message} (${sql.split(' ', 3).join(' ')} …)`);
+        if (owner !== null) this.droppedOwners.add(owner);
+        this.pending = writes.filter(
+          (write, index) => index !== refused.index && (owner === null || write.owner !== owner),
+        );
+        undo = true;
       }
-      const { owner, sql } = writes[refused.index];
-      refusals.push(`${refused.message} (${sql.split(' ', 3).join(' ')} …)`);
-      if (owner !== null) this.refusedOwners.add(owner);
-      this.pending = writes.filter(
-        (write, index) => index !== refused.index && (owner === null || write.owner !== owner),
-      );
+    } catch (error) {
+      this.dropPending(() => true);
+      undo = true;
+      throw error;
+    } finally {
+      if (undo) this.reload();
     }
     return refusals;
   }
 
-  /** True once a change the request made was refused (and all of its changes dropped). */
-  wasRefused(owner: object): boolean {
-    return this.refusedOwners.has(owner);
+  /** Drops the request's changes that are not committed yet, and undoes them in memory. */
+  dropChangesOf(owner: object): void {
+    if (this.dropPending((write) => write.owner === owner)) this.reload();
+  }
+
+  /** True once changes the request made were dropped (and undone in memory). */
+  wasDropped(owner: object): boolean {
+    return this.droppedOwners.has(owner);
+  }
+
+  /** Runs the action once the database is closed. */
+  whenClosed(action: () => void): void {
+    this.closeActions.push(action);
+  }
+
+  /** True when any write was dropped; their requests are marked. */
+  private dropPending(matches: (write: PendingWrite) => boolean): boolean {
+    const dropped = this.pending.filter(matches);
+    for (const { owner } of dropped) if (owner !== null) this.droppedOwners.add(owner);
+    this.pending = this.pending.filter((write) => !matches(write));
+    return dropped.length > 0;
+  }
+
+  /** Fills every book again from the tables. */
+  private reload(): void {
+    for (const load of this.loads) load();
   }
 
   /** Null when the writes are committed; the first refused one, with nothing committed. */
@@ -178,6 +247,7 @@ export class StateDatabase {
         this.connection.exec('PRAGMA wal_checkpoint(TRUNCATE)');
       }
       this.connection.close();
+      for (const action of this.closeActions.splice(0)) action();
     }
   }
 
@@ -189,6 +259,22 @@ export class StateDatabase {
     }
     return statement;
   }
+}
+
+/** Reads every page of the file and checks how they link up; throws, naming the first problem, when any is damaged. */
+function checkWholeFile(connection: Database.Database): void {
+  let problems: string[];
+  try {
+    problems = (connection.pragma('quick_check') as Record<string, unknown>[]).map((row) =>
+      String(Object.values(row)[0]),
+    );
+  } catch (error) {
+    // Damage that stops the check itself.
+    problems = [messageOf(error)];
+  }
+  if (problems.length === 1 && problems[0] === 'ok') return;
+  const more = problems.length > 1 ? ` and ${problems.length - 1} more problems` : '';
+  throw new Error(`it is damaged: ${problems[0]}${more}`);
 }
 
 /**

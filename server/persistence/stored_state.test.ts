@@ -1,13 +1,17 @@
 // @vitest-environment node
 import {
+  closeSync,
   existsSync,
   mkdirSync,
   mkdtempSync,
+  openSync,
   readdirSync,
   readFileSync,
   rmSync,
   statSync,
+  truncateSync,
   writeFileSync,
+  writeSync,
 } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -234,4 +238,71 @@ test('a file that is no database of this backend is set aside, and the backend s
   expect(state.accounts.size).toBe(0);
   expect(readFileSync(`${path}.unreadable-${stamp}`, 'utf8')).toContain('not a database');
   expect(reports).toEqual([expect.stringContaining(`cannot use ${path}`)]);
+});
+
+/** A database file as a backend that ran a while leaves it: big enough to have a middle. */
+async function usedDatabaseFile(): Promise<void> {
+  const { state } = open();
+  for (let index = 0; index < 2000; index++) {
+    const account = state.accounts.create({
+      email: `learner${index}@example.com`,
+      username: `learner ${index}`,
+      avatar: '',
+      passwordHash: null,
+      oauthProvider: 'google',
+      emailVerified: true,
+      languages: { userLang: 'en', targetLang: 'zh' },
+      now,
+    });
+    state.streaks.record(account.uid, '2025-03-10', 'practice');
+  }
+  state.database.commit();
+  await close(opened[0]);
+}
+
+describe('a damaged database file is set aside with one line, and the backend starts empty', () => {
+  test.each([
+    [
+      'garbage over a page in its middle',
+      /it is damaged: [^)]+/,
+      () => {
+        const pageBytes = 4096;
+        const middle = Math.floor(statSync(path).size / pageBytes / 2) * pageBytes;
+        const file = openSync(path, 'r+');
+        writeSync(file, Buffer.alloc(pageBytes, 'garbage '), 0, pageBytes, middle);
+        closeSync(file);
+      },
+    ],
+    [
+      "garbage in a record's text, which leaves every page sound",
+      /its records cannot be read: [^)]+/,
+      () => {
+        const content = readFileSync(path);
+        const text = content.indexOf('"targetLanguage":"zh"', content.length / 2);
+        const file = openSync(path, 'r+');
+        writeSync(file, Buffer.from('}}}}'), 0, 4, text);
+        closeSync(file);
+      },
+    ],
+    ['cut to 0 bytes', /it is empty/, () => truncateSync(path, 0)],
+  ])('%s', async (_damage, problem, damage) => {
+    await usedDatabaseFile();
+    const damaged = () => readFileSync(path);
+    damage();
+    const before = damaged();
+
+    const { state, note } = open();
+    expect(note).toBe('starting empty');
+    expect(state.accounts.size).toBe(0);
+    // Compared as bytes: a deep comparison of a megabyte takes seconds.
+    expect(readFileSync(`${path}.unreadable-${stamp}`).equals(before)).toBe(true);
+    expect(reports).toEqual([
+      `cannot use ${path} (${reports[0]?.match(problem)?.[0]}); moved it to ${path}.unreadable-${stamp} and starting empty`,
+    ]);
+    // What the new file keeps is kept.
+    state.streaks.record('1', '2025-03-11', 'practice');
+    state.database.commit();
+    await close(opened[0]);
+    expect(open().state.streaks.has('1', '2025-03-11')).toBe(true);
+  });
 });

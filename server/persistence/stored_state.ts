@@ -1,5 +1,13 @@
 import { dirname, join } from 'node:path';
+import { assessmentBookOf } from '../assessment/assessment_book';
+import { clubBookOf } from '../clubs/club_book';
+import { favoriteBookOf } from '../favorites/favorite_book';
+import { scoreBookOf } from '../learning/score_book';
+import { seededProgressOf } from '../learning/seeded_progress';
+import { a0CompletionBookOf } from '../practice/a0_completion_book';
+import { practiceBookOf } from '../practice/practice_book';
 import { createServerState, type ServerState } from '../state';
+import { wrongBookOf } from '../wrong_book/wrong_book';
 import { StateDatabase } from './state_database';
 import { openStateDatabaseFile, type StateDatabaseFileOutcome } from './state_database_file';
 import { importStateFile, type StateFileImport } from './state_file_import';
@@ -22,17 +30,35 @@ export interface StoredState {
 }
 
 /**
- * The store of a backend process over its database file, or in memory when none is named. A new
- * database takes in the state file of an earlier backend, once.
+ * The store of a backend process over its database file, or in memory when none is named; every
+ * book has read its records, so that a file that cannot be read is set aside here. A new database
+ * takes in the state file of an earlier backend, once.
  */
 export function openStoredState(path: string | null, options: StoredStateOptions): StoredState {
   if (path === null) return { state: createServerState(StateDatabase.inMemory()), note: 'in memory' };
-  const { database, outcome } = openStateDatabaseFile(path, options);
-  const state = createServerState(database);
+  const { records: state, outcome } = openStateDatabaseFile(path, options, readEveryRecord);
   const isNew = outcome.kind === 'created' || outcome.kind === 'set_aside';
   const imported =
     isNew && !options.fresh ? importStateFile(join(dirname(path), stateFileName), state, options) : null;
   return { state, note: noteOf(outcome, imported, state) };
+}
+
+/** A store over the database with every book made, so that each has read its records. */
+function readEveryRecord(database: StateDatabase): ServerState {
+  const state = createServerState(database);
+  for (const bookOf of [
+    a0CompletionBookOf,
+    assessmentBookOf,
+    clubBookOf,
+    favoriteBookOf,
+    practiceBookOf,
+    scoreBookOf,
+    seededProgressOf,
+    wrongBookOf,
+  ]) {
+    bookOf(state);
+  }
+  return state;
 }
 
 function noteOf(

@@ -9,7 +9,13 @@ export class A0CompletionBook {
 
   /** Holds the answers the database keeps. */
   constructor(private readonly database: StateDatabase) {
-    for (const row of database.rows('SELECT * FROM a0_completions')) {
+    database.hold(() => this.load());
+  }
+
+  /** Empties the book and fills it from the tables. */
+  private load(): void {
+    this.answers.clear();
+    for (const row of this.database.rows('SELECT * FROM a0_completions')) {
       this.hold(row.account_uid as string, row.id as string, JSON.parse(row.answer as string));
     }
   }

@@ -98,11 +98,20 @@ export class PracticeBook {
 
   /** Holds the practices and masteries the database keeps. */
   constructor(private readonly database: StateDatabase) {
-    for (const row of database.rows('SELECT * FROM practices ORDER BY rowid')) {
+    database.hold(() => this.load());
+  }
+
+  /** Empties the book and fills it from the tables. */
+  private load(): void {
+    this.entries.clear();
+    this.byLearner.clear();
+    this.guestEntries.clear();
+    this.masteries.clear();
+    for (const row of this.database.rows('SELECT * FROM practices ORDER BY rowid')) {
       const entry = entryOf(row);
       if (entry !== null) this.hold(entry);
     }
-    for (const row of database.rows('SELECT * FROM masteries')) {
+    for (const row of this.database.rows('SELECT * FROM masteries')) {
       this.holdMastery(row.user_id as string, row.can_do_id as string, {
         stored: row.stored as number,
         lastPracticedAt: new Date(row.last_practiced_at as number),

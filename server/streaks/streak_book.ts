@@ -22,7 +22,13 @@ export class StreakBook {
 
   /** Holds the days the database keeps. */
   constructor(private readonly database: StateDatabase) {
-    for (const row of database.rows('SELECT * FROM study_days')) {
+    database.hold(() => this.load());
+  }
+
+  /** Empties the book and fills it from the tables. */
+  private load(): void {
+    this._days.clear();
+    for (const row of this.database.rows('SELECT * FROM study_days')) {
       this.daysOf(row.account_uid as string).set(row.day as string, row.main_type as string);
     }
   }

@@ -9,6 +9,7 @@ const root = fileURLToPath(new URL('../..', import.meta.url));
 const startTimeoutMs = 30_000;
 
 export interface BackendProcess {
+  readonly pid: number;
   readonly businessUrl: string;
   readonly authUrl: string;
   readonly calls: BackendCalls;
@@ -64,6 +65,7 @@ export async function startBackendProcess(database: string | null): Promise<Back
     await sleep(50);
   }
   return {
+    pid: child.pid!,
     businessUrl: loopback(businessPort),
     authUrl: loopback(authPort),
     calls: httpCalls(loopback(businessPort), loopback(authPort)),

@@ -71,7 +71,14 @@ export class WrongBook {
 
   /** Holds the items and reviews the database keeps; items of statements the content no longer has are left out. */
   constructor(private readonly database: StateDatabase) {
-    for (const row of database.rows('SELECT * FROM wrong_book_items ORDER BY rowid')) {
+    database.hold(() => this.load());
+  }
+
+  /** Empties the book and fills it from the tables. */
+  private load(): void {
+    this.accounts.clear();
+    this.reviews.clear();
+    for (const row of this.database.rows('SELECT * FROM wrong_book_items ORDER BY rowid')) {
       const statement = findCanDoStatement(row.can_do_id as string);
       if (statement === null) continue;
       this.itemsOfAccount(row.account_uid as string).set(row.question_code as string, {
@@ -87,7 +94,7 @@ export class WrongBook {
         lastReviewAt: row.last_review_at === null ? null : new Date(row.last_review_at as number),
       });
     }
-    for (const row of database.rows('SELECT * FROM wrong_book_reviews')) {
+    for (const row of this.database.rows('SELECT * FROM wrong_book_reviews')) {
       this.reviews.set(row.practice_id as string, row.account_uid as string);
     }
   }
