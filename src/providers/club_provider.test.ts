@@ -164,6 +164,30 @@ describe('changes the user makes', () => {
     expect(notifications).toBe(3);
   });
 
+  it.each([
+    ['the server made the user a member', [3], true],
+    ['the server did not', [], false],
+  ])('after a join of unknown outcome reloads my clubs: %s', async (_case, mine, joined) => {
+    service.getRecommendedClubs.mockResolvedValue(recommended([3, 4]));
+    await holder.refreshRecommendedClubs();
+    service.joinClub.mockResolvedValue({ success: false, outcomeUnknown: true });
+    service.getMyClubs.mockResolvedValue(listOf(...mine));
+
+    const result = await holder.joinClub(3);
+
+    expect(result.success).toBe(joined);
+    expect(service.getMyClubs).toHaveBeenCalledTimes(1);
+    expect(ids(holder.myClubs)).toEqual(mine);
+    expect(ids(holder.recommendedClubs)).toEqual(joined ? [4] : [3, 4]);
+  });
+
+  it('reloads nothing after a refused join', async () => {
+    service.joinClub.mockResolvedValue({ success: false });
+
+    expect((await holder.joinClub(3)).success).toBe(false);
+    expect(service.getMyClubs).not.toHaveBeenCalled();
+  });
+
   it('keeps a left club gone on a non-forced refresh', async () => {
     service.getMyClubs.mockResolvedValue(listOf(1, 2));
     await holder.refreshMyClubs();
