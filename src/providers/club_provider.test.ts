@@ -2,7 +2,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../framework/change_notifier';
 import { Club } from '../models/club/club';
-import type { ClubListResult, ClubRecommendResult, ClubResult } from '../models/club/club_results';
+import type {
+  ClubActionResult,
+  ClubListResult,
+  ClubRecommendResult,
+  ClubResult,
+} from '../models/club/club_results';
 import { ClubStatus } from '../models/club/club_status';
 import { deferred } from '../test/deferred';
 import { ClubProvider, type ClubRequests } from './club_provider';
@@ -43,7 +48,7 @@ function fakeService() {
       async (id: number): Promise<ClubResult> => ({ club: club(id), error: null, success: true }),
     ),
     getClubLeaderboard: vi.fn(async () => []),
-    joinClub: vi.fn(async () => ({ success: true })),
+    joinClub: vi.fn(async (): Promise<ClubActionResult> => ({ success: true })),
     leaveClub: vi.fn(async () => ({ success: true })),
     createClub: vi.fn(
       async (name: string): Promise<ClubResult> => ({ club: club(99, name), error: null, success: true }),
