@@ -103,9 +103,9 @@ test('a submission answered after the time-out is asked again and confirmed', as
   test.setTimeout(90_000);
   await page.setViewportSize(sizes[0]);
   await registerWithoutSheet(page);
-  // Longer than the client's 10 s: the client gives up, the server still counts the unit.
+  // The server counts the unit at once but answers after the client's 10 s time-out.
   await request.post(`${E2eServers.businessUrl}/__test__/faults`, {
-    data: { method: 'POST', path: completePath, action: 'delay', ms: 11_500, times: 1 },
+    data: { method: 'POST', path: completePath, action: 'late_answer', ms: 11_500, times: 1 },
   });
   const posts = completionPosts(page);
   await runUnit(page);
