@@ -70,19 +70,20 @@ for (const size of sizes) {
 
     test('a failed first submission keeps the pending line until it is tapped', async ({ page, request }) => {
       await registerWithoutSheet(page);
+      // A 500 leaves the outcome unknown, so the unit asks once more before it offers to sync.
       await request.post(`${E2eServers.businessUrl}/__test__/faults`, {
-        data: { method: 'POST', path: completePath, action: 'status', status: 500, times: 1 },
+        data: { method: 'POST', path: completePath, action: 'status', status: 500, times: 2 },
       });
       const posts = completionPosts(page);
       await runUnit(page);
       const sync = page.getByRole('button', { name: texts.a0SyncPending });
       await expect(sync).toBeVisible();
-      await expect.poll(() => posts.count).toBe(1);
+      await expect.poll(() => posts.count).toBe(2);
       await expect(sync).toBeVisible();
       await sync.click();
       await expect(page.getByText(texts.a0CheckInSaved)).toBeVisible();
       await expect(page.getByText(texts.new_achievement_unlocked)).toBeVisible();
-      expect(posts.count).toBe(2);
+      expect(posts.count).toBe(3);
     });
   });
 }
@@ -96,4 +97,20 @@ test('a guest’s unit records the check-in on the device and sends nothing', as
   await expect(page.getByText(texts.a0CheckInSaved)).toBeVisible();
   await expect(page.getByRole('button', { name: texts.a0SyncPending })).toHaveCount(0);
   expect(posts.count).toBe(0);
+});
+
+test('a submission answered after the time-out is asked again and confirmed', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  await page.setViewportSize(sizes[0]);
+  await registerWithoutSheet(page);
+  // The server counts the unit at once but answers after the client's 10 s time-out.
+  await request.post(`${E2eServers.businessUrl}/__test__/faults`, {
+    data: { method: 'POST', path: completePath, action: 'late_answer', ms: 11_500, times: 1 },
+  });
+  const posts = completionPosts(page);
+  await runUnit(page);
+  const summary = page.getByTestId('a0-unit-summary');
+  await expect(summary.getByText(texts.a0CheckInSaved)).toBeVisible({ timeout: 25_000 });
+  await expect(summary.getByRole('button', { name: texts.a0SyncPending })).toHaveCount(0);
+  expect(posts.count).toBe(2);
 });

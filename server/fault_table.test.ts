@@ -31,6 +31,11 @@ describe('parseFaultRule', () => {
       path: '*',
       action: { kind: 'delay', ms: 0 },
     });
+    expect(parseFaultRule({ method: 'post', path: '/x', action: 'late_answer', ms: 11_500 })).toEqual({
+      method: 'POST',
+      path: '/x',
+      action: { kind: 'late_answer', ms: 11_500 },
+    });
   });
 
   test.each([
@@ -46,6 +51,7 @@ describe('parseFaultRule', () => {
     [{ path: '/x', action: 'status', status: 404, headers: ['x'] }, 'headers'],
     [{ path: '/x', action: 'delay' }, 'ms'],
     [{ path: '/x', action: 'delay', ms: -1 }, 'ms'],
+    [{ path: '/x', action: 'late_answer' }, 'ms'],
     [{ path: '/x', action: 'drop', times: 0 }, 'times'],
     [{ path: '/x', action: 'drop', times: 1.5 }, 'times'],
     [{ path: '/x', action: 'drop', port: 70000 }, 'port'],

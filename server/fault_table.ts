@@ -8,7 +8,9 @@ export type FaultAction =
       readonly headers?: Readonly<Record<string, string>>;
     }
   | { readonly kind: 'drop' }
-  | { readonly kind: 'delay'; readonly ms: number };
+  | { readonly kind: 'delay'; readonly ms: number }
+  /** The route runs and commits at once; only its answer is held back. */
+  | { readonly kind: 'late_answer'; readonly ms: number };
 
 export interface FaultRule {
   /** Upper-case; any method when absent. */
@@ -26,7 +28,8 @@ const maxDelayMs = 10 * 60 * 1000;
 
 /**
  * Reads a fault as the control endpoint receives it:
- * {method?, path, port?, action: "status" | "drop" | "delay", status?, body?, headers?, ms?, times?}.
+ * {method?, path, port?, action: "status" | "drop" | "delay" | "late_answer", status?, body?, headers?,
+ * ms?, times?}. "delay" waits before the route runs; "late_answer" lets it run and waits before answering.
  * Returns the rule, or the reason it was refused.
  */
 export function parseFaultRule(input: unknown): FaultRule | string {
@@ -73,10 +76,11 @@ function parseAction(fields: Record<string, unknown>): FaultAction | string {
     case 'drop':
       return { kind: 'drop' };
     case 'delay':
+    case 'late_answer':
       if (!isIntegerIn(fields.ms, 0, maxDelayMs)) return `ms must be an integer from 0 to ${maxDelayMs}`;
-      return { kind: 'delay', ms: fields.ms as number };
+      return { kind: fields.action, ms: fields.ms as number };
     default:
-      return 'action must be "status", "drop" or "delay"';
+      return 'action must be "status", "drop", "delay" or "late_answer"';
   }
 }
 

@@ -16,15 +16,24 @@ export function recordRequests(app: FastifyInstance, log: RequestLog, port: numb
 }
 
 /**
- * Applies installed faults ahead of the route's own work. Added after CORS, so that a
- * status fault still carries the CORS headers and a browser can read it.
+ * Applies installed faults ahead of the route's own work, and a late answer after it. Added after
+ * CORS, so that a status fault still carries the CORS headers and a browser can read it.
  */
 export function applyFaults(app: FastifyInstance, faults: FaultTable, port: number): void {
+  /** Milliseconds by which the answers of these requests are held back. */
+  const lateAnswers = new WeakMap<object, number>();
+  app.addHook('onSend', async (request) => {
+    const ms = lateAnswers.get(request);
+    if (ms !== undefined) await sleep(ms);
+  });
   app.addHook('onRequest', async (request, reply) => {
     if (isTestControlPath(request.url)) return;
     const action = faults.take({ method: request.method, path: pathOf(request.url), port });
     if (action === null) return;
     switch (action.kind) {
+      case 'late_answer':
+        lateAnswers.set(request, action.ms);
+        return;
       case 'status':
         if (action.headers !== undefined) reply.headers(action.headers);
         return reply.code(action.status).send(action.body);

@@ -290,3 +290,30 @@ describe('clock', () => {
     expect(bed.control.clock.held).toBeNull();
   });
 });
+
+describe('faults', () => {
+  test('a late answer lets the route commit at once and holds back only the answer', async () => {
+    await bed.business.inject({
+      method: 'POST',
+      url: '/__test__/faults',
+      payload: { method: 'POST', path: '/api/favorites', action: 'late_answer', ms: 300, times: 1 },
+    });
+    const started = performance.now();
+    const late = bed.business.inject({
+      method: 'POST',
+      url: '/api/favorites',
+      headers: { cookie },
+      payload: { type: 'quiz', target_id: 'late-1' },
+    });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const listed = await bed.business.inject({
+      method: 'GET',
+      url: '/api/favorites?type=quiz',
+      headers: { cookie },
+    });
+
+    expect(listed.json().data.items.map((item: { target_id: string }) => item.target_id)).toEqual(['late-1']);
+    expect((await late).statusCode).toBe(201);
+    expect(performance.now() - started).toBeGreaterThanOrEqual(280);
+  });
+});

@@ -2,7 +2,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../framework/change_notifier';
 import { Club } from '../models/club/club';
-import type { ClubListResult, ClubRecommendResult, ClubResult } from '../models/club/club_results';
+import type {
+  ClubActionResult,
+  ClubListResult,
+  ClubRecommendResult,
+  ClubResult,
+} from '../models/club/club_results';
 import { ClubStatus } from '../models/club/club_status';
 import { deferred } from '../test/deferred';
 import { ClubProvider, type ClubRequests } from './club_provider';
@@ -43,7 +48,7 @@ function fakeService() {
       async (id: number): Promise<ClubResult> => ({ club: club(id), error: null, success: true }),
     ),
     getClubLeaderboard: vi.fn(async () => []),
-    joinClub: vi.fn(async () => ({ success: true })),
+    joinClub: vi.fn(async (): Promise<ClubActionResult> => ({ success: true })),
     leaveClub: vi.fn(async () => ({ success: true })),
     createClub: vi.fn(
       async (name: string): Promise<ClubResult> => ({ club: club(99, name), error: null, success: true }),
@@ -162,6 +167,30 @@ describe('changes the user makes', () => {
     expect(ids(holder.myClubs)).toEqual([3]);
     expect(ids(holder.recommendedClubs)).toEqual([4]);
     expect(notifications).toBe(3);
+  });
+
+  it.each([
+    ['the server made the user a member', [3], true],
+    ['the server did not', [], false],
+  ])('after a join of unknown outcome reloads my clubs: %s', async (_case, mine, joined) => {
+    service.getRecommendedClubs.mockResolvedValue(recommended([3, 4]));
+    await holder.refreshRecommendedClubs();
+    service.joinClub.mockResolvedValue({ success: false, outcomeUnknown: true });
+    service.getMyClubs.mockResolvedValue(listOf(...mine));
+
+    const result = await holder.joinClub(3);
+
+    expect(result.success).toBe(joined);
+    expect(service.getMyClubs).toHaveBeenCalledTimes(1);
+    expect(ids(holder.myClubs)).toEqual(mine);
+    expect(ids(holder.recommendedClubs)).toEqual(joined ? [4] : [3, 4]);
+  });
+
+  it('reloads nothing after a refused join', async () => {
+    service.joinClub.mockResolvedValue({ success: false });
+
+    expect((await holder.joinClub(3)).success).toBe(false);
+    expect(service.getMyClubs).not.toHaveBeenCalled();
   });
 
   it('keeps a left club gone on a non-forced refresh', async () => {

@@ -205,7 +205,10 @@ export class ClubProvider extends ChangeNotifier {
     }
   }
 
-  /** At the limit no request is sent; a success has reloaded `myClubs` before it returns. */
+  /**
+   * At the limit no request is sent; a success has reloaded `myClubs` before it returns. A join
+   * whose outcome is unknown reloads `myClubs` too, and counts as a success when the club is there.
+   */
   async joinClub(clubId: number): Promise<ClubActionResult> {
     if (this._myClubs.length >= maxClubsAllowed) return { success: false };
     let result: ClubActionResult;
@@ -214,11 +217,14 @@ export class ClubProvider extends ChangeNotifier {
     } catch {
       return { success: false };
     }
-    if (result.success) {
-      await this.refreshMyClubs(true);
-      this._recommendedClubs = this._recommendedClubs.filter((club) => club.id !== clubId);
-      this.notifyListeners();
+    if (!result.success && !result.outcomeUnknown) return result;
+    await this.refreshMyClubs(true);
+    if (!result.success) {
+      if (!this.isMemberOf(clubId)) return result;
+      result = { success: true };
     }
+    this._recommendedClubs = this._recommendedClubs.filter((club) => club.id !== clubId);
+    this.notifyListeners();
     return result;
   }
 

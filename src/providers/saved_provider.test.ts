@@ -285,4 +285,51 @@ describe('SavedProvider saving and removing', () => {
     expect(provider.isFavorited('q-1')).toBe(false);
     expect(listener).not.toHaveBeenCalled();
   });
+
+  describe('after a write of unknown outcome', () => {
+    const unknown = <T>(): SavedResult<T> => ({
+      ...savedRefusal<T>(SavedErrorCode.unknown),
+      outcomeUnknown: true,
+    });
+
+    it.each([
+      ['a save the server made counts as done', [quiz(1)], true],
+      ['a save the server did not make fails', [], false],
+    ])('reloads the first page: %s', async (_case, listed, saved) => {
+      const { provider, calls } = providerWith({
+        addFavorite: async () => unknown(),
+        fetchFavorites: answering(savedPage(listed)),
+      });
+      expect(await provider.toggleFavorite('q-1', null, FavoriteType.quiz)).toBe(saved);
+      expect(calls.fetch).toHaveBeenCalledTimes(1);
+      expect(provider.isFavorited('q-1')).toBe(saved);
+      expect(provider.lastErrorCode).toBe(saved ? null : SavedErrorCode.unknown);
+    });
+
+    it.each([
+      ['gone from a list that ends on the first page: done', savedPage([quiz(2)]), true],
+      ['still listed: failed', savedPage([quiz(1), quiz(2)]), false],
+      [
+        'not on the first of several pages: not known, failed',
+        savedPage([quiz(2)], { limit: 20, offset: 0, total: 30 }),
+        false,
+      ],
+    ])('reloads the first page after a removal: %s', async (_case, reloaded, removed) => {
+      const { provider } = providerWith({
+        fetchFavorites: answering(savedPage([quiz(1), quiz(2)]), reloaded),
+        removeById: async () => unknown(),
+      });
+      await provider.refresh(FavoriteType.quiz);
+      expect(await provider.toggleFavorite('q-1', null, FavoriteType.quiz)).toBe(removed);
+      expect(provider.isFavorited('q-1')).toBe(!removed);
+    });
+
+    it('reloads nothing after a refused save', async () => {
+      const { provider, calls } = providerWith({
+        addFavorite: async () => savedRefusal(SavedErrorCode.validationFailed),
+      });
+      expect(await provider.toggleFavorite('q-1', null, FavoriteType.quiz)).toBe(false);
+      expect(calls.fetch).not.toHaveBeenCalled();
+    });
+  });
 });

@@ -213,6 +213,10 @@ export class SavedProvider extends ChangeNotifier {
     }
     const result = await this.service().addFavorite(targetId, targetSnapshot, type);
     if (result.errorCode !== null) {
+      if (result.outcomeUnknown === true && (await this.reloadShowsSaved(targetId, type))) {
+        this.clearLastError();
+        return true;
+      }
       this.keepLastError(result);
       return false;
     }
@@ -246,7 +250,11 @@ export class SavedProvider extends ChangeNotifier {
       favoriteId !== ''
         ? await this.service().removeById(favoriteId)
         : await this.service().removeByTarget(targetId, type);
-    if (result.errorCode !== null && result.errorCode !== SavedErrorCode.notFound) {
+    const done =
+      result.errorCode === null ||
+      result.errorCode === SavedErrorCode.notFound ||
+      (result.outcomeUnknown === true && (await this.reloadShowsRemoved(targetId, type)));
+    if (!done) {
       this.keepLastError(result);
       return false;
     }
@@ -254,6 +262,30 @@ export class SavedProvider extends ChangeNotifier {
     this.removeFromTab(type, targetId);
     this.clearLastError();
     return true;
+  }
+
+  /**
+   * After a save of unknown outcome: the first page of the type again, newest first, so it holds a
+   * save that was made.
+   */
+  private async reloadShowsSaved(targetId: string, type: FavoriteType): Promise<boolean> {
+    await this.refresh(type);
+    return this.isFavorited(targetId);
+  }
+
+  /**
+   * After a removal of unknown outcome: the first page of the type again. Only a list that ends on
+   * that page and lacks the target shows that the removal was made.
+   */
+  private async reloadShowsRemoved(targetId: string, type: FavoriteType): Promise<boolean> {
+    await this.refresh(type);
+    const tab = this.tabState(type);
+    return (
+      tab.error === null &&
+      !tab.isLoading &&
+      !tab.hasMore &&
+      !tab.items.some((item) => item.targetId === targetId)
+    );
   }
 
   private setTab(type: FavoriteType, state: SavedTabState): void {

@@ -104,30 +104,42 @@ describe('refreshSummary', () => {
     expect(service.loads).toHaveLength(1 + requests);
   });
 
-  it('starts the reuse window with a null answer, and loads at any time when forced', async () => {
-    const { service } = setUp();
+  it.each<[string, (load: PendingLoad) => void]>([
+    ['no answer', (load) => load.reject(new Error('Connection refused'))],
+    [
+      'an answer without a summary (a refusal, an expired session, a body not read)',
+      (load) => load.resolve(null),
+    ],
+  ])(
+    'after %s keeps the summary, says the load failed and loads again at the next refresh',
+    async (_, fail) => {
+      const { service, notified } = setUp();
+      void provider.refreshSummary();
+      service.loads[0].resolve(summaryOf(2));
+      await settle();
+      const refresh = provider.refreshSummary({ force: true });
+      notified.mockClear();
+      fail(service.loads[1]);
+      await refresh;
+      expect([provider.summary?.pending, provider.loadFailed, provider.isLoading]).toEqual([2, true, false]);
+      expect(notified).toHaveBeenCalledTimes(1);
+
+      void provider.refreshSummary();
+      expect(service.loads).toHaveLength(3);
+      service.loads[2].resolve(summaryOf(0));
+      await settle();
+      expect([provider.summary?.pending, provider.loadFailed]).toEqual([0, false]);
+    },
+  );
+
+  it('with no summary yet, a failed load leaves none and says it failed; a clear forgets the failure', async () => {
+    const { user, service } = setUp();
     void provider.refreshSummary();
     service.loads[0].resolve(null);
     await settle();
-    expect(provider.summary).toBeNull();
-    void provider.refreshSummary();
-    expect(service.loads).toHaveLength(1);
-    void provider.refreshSummary({ force: true });
-    expect(service.loads).toHaveLength(2);
-  });
-
-  it('keeps the summary after a failed load, ends loading and notifies once for the end', async () => {
-    const { service, notified } = setUp();
-    void provider.refreshSummary();
-    service.loads[0].resolve(summaryOf(2));
-    await settle();
-    const refresh = provider.refreshSummary({ force: true });
-    notified.mockClear();
-    service.loads[1].reject(new Error('Connection refused'));
-    await refresh;
-    expect(provider.summary?.pending).toBe(2);
-    expect(provider.isLoading).toBe(false);
-    expect(notified).toHaveBeenCalledTimes(1);
+    expect([provider.summary, provider.loadFailed]).toEqual([null, true]);
+    user.change({ isLoggedIn: false });
+    expect(provider.loadFailed).toBe(false);
   });
 
   it('clears without a request or a notification while logged out', async () => {

@@ -32,7 +32,8 @@ function filled(text: string | null | undefined): string | null {
 
 /**
  * The mistakes-book counts of the signed-in user's language pair, reloaded on request and cleared
- * on every change of user or pair; also where a review start is requested from other pages.
+ * on every change of user or pair; a failed load keeps the last counts and says it failed. Also
+ * where a review start is requested from other pages.
  */
 export class WrongBookProvider extends ChangeNotifier {
   /** The root declares it by this name, without loading its code (see `deferredProvider`). */
@@ -44,6 +45,7 @@ export class WrongBookProvider extends ChangeNotifier {
 
   private _summary: WrongBookSummary | null = null;
   private _isLoading = false;
+  private _loadFailed = false;
   /** Epoch milliseconds of the last load that ended with an answer. */
   private lastFetchedAt: number | null = null;
   private isMockMode = false;
@@ -94,9 +96,17 @@ export class WrongBookProvider extends ChangeNotifier {
   }
 
   /**
+   * The last load brought no counts: no answer, or one without a summary (a refusal, an expired
+   * session, a body that could not be read). `summary` is then still the last one loaded, if any.
+   */
+  get loadFailed(): boolean {
+    return this._loadFailed;
+  }
+
+  /**
    * Loads the counts of the pair (the user's native language when no source is given; no target
    * unless one is given). Skipped in mock mode, while logged out (which clears the counts) and,
-   * unless forced, within 300 s of the last load. A refresh that meets a running load returns at
+   * unless forced, within 300 s of the last load that brought counts, when no load failed since. A refresh that meets a running load returns at
    * once, unless it is forced: then it waits for that load and loads again, so that its caller
    * reads counts from after its own call.
    */
@@ -115,8 +125,11 @@ export class WrongBookProvider extends ChangeNotifier {
       this.clearState(false);
       return;
     }
-    if (!force && this.lastFetchedAt !== null && this.clock.now() - this.lastFetchedAt < reuseWindowMs)
-      return;
+    const reusable =
+      !this._loadFailed &&
+      this.lastFetchedAt !== null &&
+      this.clock.now() - this.lastFetchedAt < reuseWindowMs;
+    if (!force && reusable) return;
 
     this._isLoading = true;
     this.notifyListeners();
@@ -133,10 +146,15 @@ export class WrongBookProvider extends ChangeNotifier {
     try {
       const summary = await this.service.fetchSummary(source, target);
       if (ticket !== this.generation) return;
-      this._summary = summary;
-      this.lastFetchedAt = this.clock.now();
+      // An answer without a summary is a failed load too: an empty book comes as counts of 0.
+      this._loadFailed = summary === null;
+      if (summary !== null) {
+        this._summary = summary;
+        this.lastFetchedAt = this.clock.now();
+      }
     } catch {
-      // A failed load keeps the previous counts; the page shows nothing about it.
+      // A failed load keeps the previous counts, and the next refresh loads again.
+      if (ticket === this.generation) this._loadFailed = true;
     } finally {
       if (ticket === this.generation) {
         this._isLoading = false;
@@ -177,6 +195,7 @@ export class WrongBookProvider extends ChangeNotifier {
     this._summary = WrongBookSummary.empty;
     this.lastFetchedAt = this.clock.now();
     this._isLoading = false;
+    this._loadFailed = false;
     this.runningLoad = null;
     this.isMockMode = true;
     this.notifyListeners();
@@ -197,6 +216,7 @@ export class WrongBookProvider extends ChangeNotifier {
     this._summary = null;
     this.lastFetchedAt = null;
     this._isLoading = false;
+    this._loadFailed = false;
     this.runningLoad = null;
     this.isMockMode = false;
     if (shouldNotify) this.notifyListeners();

@@ -182,14 +182,29 @@ describe('one club', () => {
     expect(backend.sent[1].data).toEqual({ name: 'New' });
   });
 
-  it.each<[string, FakeReply]>([
-    ['a refusal', { status: 400, data: { error: 'full' } }],
-    ['a 200 without success', { status: 200, data: { message: 'joined' } }],
-    ['no answer', { failure: new Error('Connection refused') }],
-  ])('reports only failure for a join that meets %s', async (_case, reply) => {
+  it.each<[string, FakeReply, { success: boolean; outcomeUnknown?: boolean }]>([
+    ['a refusal', { status: 400, data: { error: 'full' } }, { success: false }],
+    ['a 200 without success', { status: 200, data: { message: 'joined' } }, { success: false }],
+    ['no answer', { failure: new Error('Connection refused') }, { success: false, outcomeUnknown: true }],
+    ['a 500', { status: 500, data: { error: 'boom' } }, { success: false, outcomeUnknown: true }],
+    [
+      'the refusal of a member',
+      { status: 400, data: { status: 'error', error: 'You are a member of this club already' } },
+      { success: true },
+    ],
+  ])('a join that meets %s', async (_case, reply, result) => {
     backend.on('POST /api/clubs/8/join', reply);
 
-    expect(await service.joinClub(8)).toEqual({ success: false });
+    expect(await service.joinClub(8)).toEqual(result);
+  });
+
+  it('a leave refused as not a member stays a failure', async () => {
+    backend.on('DELETE /api/clubs/8/leave', {
+      status: 400,
+      data: { status: 'error', error: 'You are not a member of this club' },
+    });
+
+    expect(await service.leaveClub(8)).toEqual({ success: false });
   });
 });
 

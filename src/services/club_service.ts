@@ -12,6 +12,7 @@ import {
 } from '../models/club/club_results';
 import { isJsonMap, type JsonMap } from '../models/json_helpers';
 import type { ApiClient, ApiResponse } from '../utils/api_client';
+import { isWriteOutcomeUnknown } from '../utils/write_failure_classifier';
 import { failureAnswerOf } from './api/failure_answer';
 import { pathSegment } from './api/path_segment';
 
@@ -93,6 +94,16 @@ function extractError(body: unknown): string {
   const map = asMap(body);
   const text = map?.error ?? map?.reason;
   return text === undefined || text === null ? unknownError : String(text);
+}
+
+/**
+ * A join refused because the user is in the club already ("You are a member of this club
+ * already"): the change the join asked for is there.
+ */
+function isAlreadyMember(failure: unknown): boolean {
+  const body = asMap(failureAnswerOf(failure)?.body);
+  const text = body?.error ?? body?.reason ?? body?.message;
+  return typeof text === 'string' && /\balready\b/i.test(text);
 }
 
 function failureMessage(failure: unknown): string {
@@ -193,7 +204,10 @@ export class ClubService {
 
   async joinClub(clubId: number): Promise<ClubActionResult> {
     const headers = await this.client.getVekosrvHeaders();
-    return this.actionRequest(() => this.client.post(`${clubPath(clubId)}/join`, { headers }));
+    return this.actionRequest(
+      () => this.client.post(`${clubPath(clubId)}/join`, { headers }),
+      isAlreadyMember,
+    );
   }
 
   async leaveClub(clubId: number): Promise<ClubActionResult> {
@@ -230,12 +244,17 @@ export class ClubService {
     return club === null ? clubFailed(extractError(response.data)) : clubFound(club);
   }
 
-  private async actionRequest(send: () => Promise<ApiResponse>): Promise<ClubActionResult> {
+  /** `alreadyDone` tells a refusal that says the change is there already, which counts as success. */
+  private async actionRequest(
+    send: () => Promise<ApiResponse>,
+    alreadyDone: (failure: unknown) => boolean = () => false,
+  ): Promise<ClubActionResult> {
     try {
       const response = await send();
       return { success: succeededBody(response) !== null };
-    } catch {
-      return { success: false };
+    } catch (failure) {
+      if (isWriteOutcomeUnknown(failure)) return { success: false, outcomeUnknown: true };
+      return { success: alreadyDone(failure) };
     }
   }
 }

@@ -171,6 +171,19 @@ describe('SavedService.removeByTarget', () => {
   });
 });
 
+describe('a failed write that may have been made', () => {
+  it.each([
+    ['a time-out after sending', new TransportError(TransportErrorKind.possiblySent), true],
+    ['a 500', refused(500, { error: 'boom' }), true],
+    ['a refusal', refused(400, { error: 'invalid_type' }), undefined],
+    ['an answer without the success mark', { status: 200, data: { status: 'error' } }, undefined],
+  ])('is marked after %s', async (_case, answer, marked) => {
+    const service = new SavedService(new FakeClient(answer));
+    expect((await service.addFavorite('q-1', null, FavoriteType.quiz)).outcomeUnknown).toBe(marked);
+    expect((await service.removeById('fav-1')).outcomeUnknown).toBe(marked);
+  });
+});
+
 /** Captures the console lines of the app's loggers while a test runs. */
 function captureLog(): { lines: string[]; restore: () => void } {
   const lines: string[] = [];

@@ -9,6 +9,7 @@ import {
 import { TransportErrorKind, transportErrorOf } from '../platform/http/transport_error';
 import type { ApiResponse, GetOptions, PostOptions } from '../utils/api_client';
 import { ApiClient } from '../utils/api_client';
+import { isWriteOutcomeUnknown } from '../utils/write_failure_classifier';
 import { isUsableIdSegment, pathSegment } from './api/path_segment';
 import { FavoriteDiagnostics } from './favorite_diagnostics';
 
@@ -72,6 +73,11 @@ export interface SavedResult<T> {
   readonly detail: JsonMap | null;
   /** The server's request id; saves only. */
   readonly requestId: string | null;
+  /**
+   * A failed save or removal that the server did not refuse (a time-out, a 5xx): it may have been
+   * made. Absent on the other results.
+   */
+  readonly outcomeUnknown?: boolean;
 }
 
 /** What the service needs of the HTTP client. */
@@ -170,6 +176,11 @@ function requestIdOf(refused: RefusedResponse | null): string | null {
   return null;
 }
 
+/** The failed result, marked when the write behind it may have been made all the same. */
+function withOutcome<T>(result: SavedResult<T>, error: unknown): SavedResult<T> {
+  return isWriteOutcomeUnknown(error) ? { ...result, outcomeUnknown: true } : result;
+}
+
 function utf8Length(text: string): number {
   return new TextEncoder().encode(text).length;
 }
@@ -238,7 +249,8 @@ export class SavedService {
     } catch (error) {
       const refused = refusedResponseOf(error);
       if (refused === null && transportErrorOf(error) === null) throw error;
-      return this.refusedSave(error, refused, targetId, type);
+      const result = this.refusedSave(error, refused, targetId, type);
+      return result.errorCode === null ? result : withOutcome(result, error);
     }
     const data = successData(response.data);
     if ((response.status === 200 || response.status === 201) && data !== null) {
@@ -268,7 +280,10 @@ export class SavedService {
     );
   }
 
-  /** A listing or removal: 200 with a success answer is read; connection failures are `network`. */
+  /**
+   * A listing or removal: 200 with a success answer is read; connection failures are `network`.
+   * A failure is marked when a removal behind it may have been made.
+   */
   private async listOrRemove<T>(
     send: () => Promise<ApiResponse>,
     read: (data: JsonMap) => T,
@@ -282,9 +297,9 @@ export class SavedService {
       if (refused === null && transport === null) throw error;
       const message = failureMessage(refused, error);
       if (transport !== null && connectionFailures.has(transport.kind)) {
-        return failed(SavedErrorCode.network, message);
+        return withOutcome(failed(SavedErrorCode.network, message), error);
       }
-      return failed(errorCodeOf(refused), message);
+      return withOutcome(failed(errorCodeOf(refused), message), error);
     }
     const data = successData(response.data);
     if (response.status === 200 && data !== null) return succeeded(read(data));

@@ -22,6 +22,7 @@ export const reviewSocialTextsEn = {
     'No mistakes yet. If mistakes occur during learning, VEKO AI will integrate them into the wrong book.',
   wrongBookEmptyHeadline: 'No content',
   wrongBookLanguageUnknown: 'Unknown',
+  wrongBookLoadFailed: 'Your mistakes book could not be loaded.',
   wrongBookLoginRequired: 'Please sign in to view your wrong-book.',
   wrongBookNoPending: 'No pending wrong-book items right now.',
   wrongBookReviewCardDescription:

@@ -23,6 +23,7 @@ export const reviewSocialTextsIt: Record<ReviewSocialTextKey, string> = {
     'Ancora nessun errore. Se sbagli qualcosa mentre studi, VEKO AI lo raccoglierà nel quaderno degli errori.',
   wrongBookEmptyHeadline: 'Nessun contenuto',
   wrongBookLanguageUnknown: 'Sconosciuta',
+  wrongBookLoadFailed: 'Impossibile caricare il quaderno degli errori.',
   wrongBookLoginRequired: 'Accedi per vedere il tuo quaderno degli errori.',
   wrongBookNoPending: 'Al momento non ci sono errori da ripassare.',
   wrongBookReviewCardDescription:

@@ -22,6 +22,7 @@ export const reviewSocialTextsJa: Record<ReviewSocialTextKey, string> = {
   wrongBookEmptyBody: 'まだ間違いはありません。学習中に間違えた問題は、VEKO AIが間違いノートにまとめます。',
   wrongBookEmptyHeadline: 'コンテンツがありません',
   wrongBookLanguageUnknown: '不明',
+  wrongBookLoadFailed: '間違いノートを読み込めませんでした。',
   wrongBookLoginRequired: '間違いノートを見るにはログインしてください。',
   wrongBookNoPending: '現在、復習待ちの問題はありません。',
   wrongBookReviewCardDescription:

@@ -21,6 +21,7 @@ export const reviewSocialTextsZh: Record<ReviewSocialTextKey, string> = {
   wrongBookEmptyBody: '还没有错题。学习中答错的题目，VEKO AI 会整理到错题本中。',
   wrongBookEmptyHeadline: '暂无内容',
   wrongBookLanguageUnknown: '未知',
+  wrongBookLoadFailed: '错题本加载失败。',
   wrongBookLoginRequired: '请登录后查看你的错题本。',
   wrongBookNoPending: '当前没有待复习的错题。',
   wrongBookReviewCardDescription: 'VEKO AI 已将你的错题分组整理好，复习一下，继续进步吧。',

@@ -18,6 +18,7 @@ export const reviewSocialTextsZhTw: Partial<Record<ReviewSocialTextKey, string>>
   wrongBookContinueLearning: '繼續學習',
   wrongBookEmptyBody: '還沒有錯題。學習時答錯的題目，VEKO AI 會整理到錯題本中。',
   wrongBookEmptyHeadline: '尚無內容',
+  wrongBookLoadFailed: '錯題本載入失敗。',
   wrongBookLoginRequired: '請登入後查看您的錯題本。',
   wrongBookNoPending: '目前沒有待複習的錯題。',
   wrongBookReviewCardDescription: 'VEKO AI 已將您的錯題分組整理好，複習一下，繼續進步吧。',

@@ -22,9 +22,11 @@ export interface ClubRecommendResult {
   readonly success: boolean;
 }
 
-/** Join and leave tell only whether they worked. */
+/** Join and leave tell only whether they worked, and of a failure whether it may have worked all the same. */
 export interface ClubActionResult {
   readonly success: boolean;
+  /** A failure without a refusal of the server (a time-out, a 5xx): the change may have been made. */
+  readonly outcomeUnknown?: boolean;
 }
 
 export function clubFound(club: Club): ClubResult {

@@ -9,6 +9,7 @@ import {
   installA0Doubles,
   uninstallA0Doubles,
 } from '../../providers/beginner/a0_outside_double';
+import { HttpStatusError } from '../../utils/http_status_error';
 import { A0LessonActivity } from './a0_lesson_activity';
 import type { A0UnitResult } from './a0_unit_result';
 
@@ -193,6 +194,37 @@ describe('A0LessonActivity', () => {
     expect(attempt.result.value?.pending).toBe(false);
     expect(attempt.result.value?.checkInRecorded).toBe(false);
     expect(doubles.account.calls).toEqual([]);
+  });
+
+  it.each<[string, () => unknown, number, boolean]>([
+    [
+      'a submission of unknown outcome is sent once more, and its answer confirms',
+      () => {
+        throw new Error('Receive timeout');
+      },
+      2,
+      false,
+    ],
+    [
+      'a refused submission stays pending without a second request',
+      () => {
+        throw new HttpStatusError({ status: 400, headers: {}, data: { error: 'invalid_completion' } });
+      },
+      1,
+      true,
+    ],
+  ])('%s', async (_case, firstReply, posts, pending) => {
+    doubles.client.replies.push(firstReply, () => ({
+      status: 'success',
+      data: { streak_day: '2025-03-10', streak_days: 4 },
+    }));
+    const attempt = activity();
+    await attempt.finish();
+    await settle();
+    expect(doubles.client.posts).toHaveLength(posts);
+    expect(attempt.result.value?.pending).toBe(pending);
+    const ids = doubles.client.posts.map((post) => (post.data as { id: string }).id);
+    expect(new Set(ids).size).toBe(1);
   });
 
   it('stays unfinished when the pending completion cannot be saved', async () => {

@@ -11,6 +11,7 @@ import { a0AccountScope } from '../../providers/beginner/a0_account_scope';
 import { A0MasteryStore } from '../../providers/beginner/a0_mastery_store';
 import type { A0Preferences } from '../../providers/beginner/a0_preferences';
 import { a0Outside } from '../../providers/beginner/a0_runtime';
+import { isWriteOutcomeUnknown } from '../../utils/write_failure_classifier';
 import { A0CompletionSync, a0PendingKey } from './a0_completion_sync';
 import { a0LocalDay as localDay } from './a0_local_day';
 import { A0Stopwatch } from './a0_stopwatch';
@@ -208,14 +209,21 @@ export class A0LessonActivity implements AppLifecycleObserver, RouteAware {
     this.updateClock();
   }
 
-  /** Submits the pending completion now; never fails (it stays pending for a later try). */
+  /**
+   * Submits the pending completion now; never fails (it stays pending for a later try). A
+   * submission of unknown outcome (no answer, a 5xx) is sent once more before the summary offers
+   * to sync: the server answers an id it has seen with its first answer, so this reads the outcome.
+   */
   async syncResult(): Promise<void> {
     const result = this.lastResult;
     if (result === null || !result.pending || this.scope !== a0AccountScope()) return;
+    const submit = () =>
+      A0CompletionSync.submit(this.preferences, this.scope, result.id, () => result.payload());
     try {
-      const data = await A0CompletionSync.submit(this.preferences, this.scope, result.id, () =>
-        result.payload(),
-      );
+      const data = await submit().catch((error: unknown) => {
+        if (!isWriteOutcomeUnknown(error) || this.disposed || this.lastResult?.id !== result.id) throw error;
+        return submit();
+      });
       if (data === null || this.disposed || this.lastResult?.id !== result.id) return;
       if (this.scope !== a0AccountScope()) return;
       const today = new Date(a0Outside().clock.now());

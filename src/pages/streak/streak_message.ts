@@ -3,8 +3,8 @@ export type StreakMessage =
   | { readonly kind: 'restoreCountUpdated'; readonly count: number }
   | { readonly kind: 'noRecentMissedDays' }
   | { readonly kind: 'restoreSuccess'; readonly day: string; readonly remaining: number }
-  /** The backend's refusal text, or null when it gave none. */
-  | { readonly kind: 'restoreRefused'; readonly message: string | null }
+  /** The backend refused the restore; its own text goes to the log only. */
+  | { readonly kind: 'restoreRefused' }
   | { readonly kind: 'restoreError' }
   | { readonly kind: 'adUsedThisWeek' }
   | { readonly kind: 'adLoadFailed' }

@@ -51,7 +51,7 @@ function messageText(message: StreakMessage, l10n: AppLocalizations): [string, O
     case 'restoreSuccess':
       return [l10n.restore_success(message.day, message.remaining), 'success'];
     case 'restoreRefused':
-      return [message.message ?? l10n.restore_failed, 'failure'];
+      return [l10n.restore_failed, 'failure'];
     case 'restoreError':
       return [l10n.restore_error, 'failure'];
     case 'adUsedThisWeek':

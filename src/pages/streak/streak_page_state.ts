@@ -246,6 +246,22 @@ export class StreakPageState extends ChangeNotifier {
     }
   }
 
+  /**
+   * Whether the backend's records of the month of `day` ("YYYY-MM-DD") hold that day; null when
+   * they cannot be read. Nothing is shown or kept.
+   */
+  async hasRecordOn(day: string): Promise<boolean | null> {
+    const [year, month] = day.split('-').map(Number);
+    if (!Number.isInteger(year) || !Number.isInteger(month)) return null;
+    try {
+      const records = await this.deps.source.getStreakDataOrThrow(year, month);
+      return records.some((record) => record.day === day);
+    } catch (error) {
+      log.warn(`Reading the records of ${day} failed`, error);
+      return null;
+    }
+  }
+
   /** Moves the one-month calendar to the month of `day` (rebuild). */
   showMonthOf(day: Date): void {
     this._currentMonth = firstOfMonth(day);

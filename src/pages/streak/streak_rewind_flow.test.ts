@@ -24,7 +24,7 @@ function flowBed(options: FlowOptions = {}) {
   bed.counts.count = options.count ?? 0;
   const missed = [...(options.missed ?? [])];
   const user = {
-    findRecentMissedDay: vi.fn(async () => missed[0] ?? null),
+    findRecentMissedDay: vi.fn(async (): Promise<string | null> => missed[0] ?? null),
     invalidateRecentMissedDayCache: vi.fn(),
     updateStreak: vi.fn(async (_streak: number) => {}),
     syncLearningProgressFromServer: vi.fn(async () => true),
@@ -165,21 +165,21 @@ describe('spending a rewind', () => {
 
   it.each<[string, (day: string) => Promise<string>, object]>([
     [
-      'the backend’s refusal text',
+      'the backend’s refusal, whose text only the log gets,',
       async () => JSON.stringify({ result: false, message: 'Only the last 30 days can be restored' }),
-      { kind: 'restoreRefused', message: 'Only the last 30 days can be restored' },
+      { kind: 'restoreRefused' },
     ],
     [
       'a refusal raised with its body',
       async () => {
-        throw new HttpStatusError({ status: 409, headers: {}, data: { message: 'Already recorded' } });
+        throw new HttpStatusError({ status: 401, headers: {}, data: { message: 'session expired' } });
       },
-      { kind: 'restoreRefused', message: 'Already recorded' },
+      { kind: 'restoreRefused' },
     ],
     [
       'a refusal without a message',
       async () => JSON.stringify({ result: false }),
-      { kind: 'restoreRefused', message: null },
+      { kind: 'restoreRefused' },
     ],
     ['a body that is no JSON', async () => '<html>', { kind: 'restoreError' }],
     ['a body that is no map', async () => '[1]', { kind: 'restoreError' }],
@@ -198,6 +198,74 @@ describe('spending a rewind', () => {
     expect(bed.counts.count).toBe(2);
     expect(bed.flow.popupState.value).toMatchObject({ mode: MakeupCheckinPopupMode.streakLost, busy: false });
     expect(bed.popupClosed).not.toHaveBeenCalled();
+  });
+
+  it('gives the log the backend’s refusal text', async () => {
+    const refusal = async () => {
+      throw new HttpStatusError({ status: 400, headers: {}, data: { message: 'boom' } });
+    };
+    const bed = flowBed({ count: 2, missed: ['2025-03-12'], restore: refusal });
+    await opened(bed);
+    await bed.flow.onUseRewindTapped();
+    expect(bed.log).toContain('WARN [StreakMilestonePage] Streak restore refused: boom');
+  });
+
+  it.each<[string, () => Promise<string>, boolean]>([
+    [
+      'a time-out after which the month holds the day',
+      async () => {
+        throw new Error('Receive timeout (no response head; the request may have been sent)');
+      },
+      true,
+    ],
+    [
+      'a 500 after which the month holds the day',
+      async () => {
+        throw new HttpStatusError({ status: 500, headers: {}, data: { message: 'boom' } });
+      },
+      true,
+    ],
+    [
+      'the backend’s word that the day is recorded already',
+      async () => {
+        throw new HttpStatusError({
+          status: 409,
+          headers: {},
+          data: { result: false, error: 'already_recorded', message: 'This day already has a study record' },
+        });
+      },
+      false,
+    ],
+  ])('%s counts as the restore', async (_, restore, reloads) => {
+    const bed = flowBed({ count: 2, missed: ['2025-03-12'], restore });
+    bed.source.answers.set('2025-03', [studied('2025-03-12', 'restore')]);
+    await opened(bed);
+    bed.user.findRecentMissedDay.mockImplementation(async () => null);
+    const reload = vi.spyOn(bed.state, 'hasRecordOn');
+    await bed.flow.onUseRewindTapped();
+    expect(bed.messages).toEqual([{ kind: 'restoreSuccess', day: '2025-03-12', remaining: 1 }]);
+    expect(bed.counts.count).toBe(1);
+    expect(bed.state.monthData).toEqual([studied('2025-03-12', 'restore')]);
+    expect(bed.user.updateStreak).not.toHaveBeenCalled();
+    expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
+  });
+
+  it.each([
+    ['the month lacks the day', []],
+    ['the month cannot be read', new Error('Connection refused')],
+  ])('a time-out after which %s is an error, with the count kept', async (_, month) => {
+    const bed = flowBed({
+      count: 2,
+      missed: ['2025-03-12'],
+      restore: async () => {
+        throw new Error('Receive timeout');
+      },
+    });
+    bed.source.answers.set('2025-03', month);
+    await opened(bed);
+    await bed.flow.onUseRewindTapped();
+    expect(bed.messages).toEqual([{ kind: 'restoreError' }]);
+    expect(bed.counts.count).toBe(2);
   });
 
   it('a streak number that is no integer is only logged; the restore counts', async () => {

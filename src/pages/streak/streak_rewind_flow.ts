@@ -2,6 +2,7 @@ import { appLogger } from '../../framework/app_logger';
 import { ChangeNotifier } from '../../framework/change_notifier';
 import { ValueNotifier } from '../../framework/value_notifier';
 import { isJsonMap, type JsonMap } from '../../models/json_helpers';
+import { isWriteOutcomeUnknown } from '../../utils/write_failure_classifier';
 import { MakeupPopupViewState } from './makeup_popup_view_state';
 import type { StreakMessageSink } from './streak_message';
 import type { StreakPageState } from './streak_page_state';
@@ -41,6 +42,9 @@ function refusalBodyOf(error: unknown): JsonMap | null {
   const data = (error as { response?: { data?: unknown } } | null)?.response?.data;
   return isJsonMap(data) ? data : null;
 }
+
+/** The backend's refusal of a day that has a study record already: a restore that was made earlier. */
+const alreadyRecorded = 'already_recorded';
 
 /** "2025-03-07" → its year and month when both parts are numbers. */
 function yearAndMonthOf(day: string): { year: number; month: number } | null {
@@ -139,55 +143,76 @@ export class StreakRewindFlow extends ChangeNotifier {
 
   /**
    * Restores `day` on the backend; on success lowers the count, reloads the month data, updates
-   * the streak and gives the restored day. Failures are reported and give null.
+   * the streak and gives the restored day. A restore whose outcome is unknown (no answer, a 5xx)
+   * reloads the day's month first, and a day that has its record then, or that the backend calls
+   * recorded already, counts as restored. Failures are reported and give null.
    */
   async performRestore(day: string): Promise<string | null> {
-    const { state, user } = this.deps;
     try {
       let body: unknown;
       try {
         body = JSON.parse(await this.deps.restoreStreak(day));
       } catch (error) {
+        if (isWriteOutcomeUnknown(error)) return await this.restoredAfterAll(day, error);
         const refusal = refusalBodyOf(error);
         if (refusal === null) throw error;
         body = refusal;
       }
       if (this.gone) return null;
       if (!isJsonMap(body)) throw new Error('The restore answer is not a map');
+      if (body.error === alreadyRecorded) return await this.finishRestore(day, null);
       if (body.id === null || body.id === undefined || body.day === null || body.day === undefined) {
-        this.deps.messages({
-          kind: 'restoreRefused',
-          message: typeof body.message === 'string' ? body.message : null,
-        });
+        // The backend's own text is for the log: the learner reads the rewind's failure text.
+        log.warn(
+          `Streak restore refused: ${typeof body.message === 'string' ? body.message : '(no message)'}`,
+        );
+        this.deps.messages({ kind: 'restoreRefused' });
         return null;
       }
-      const restored = String(body.day);
-      // The count goes down only once the backend has confirmed the restore.
-      await state.saveRestoreCount(state.restoreCount - 1);
-      user.invalidateRecentMissedDayCache();
-      state.monthCache.clear();
-      await state.loadStreakData();
-      if (this.gone) return null;
-      await this.updateStreak(body.streak_days);
-      // The backend books the points of the achievements a longer streak meets with the rewind:
-      // the total the learner reads elsewhere is fetched again, without holding up the popup.
-      void user.syncLearningProgressFromServer();
-      const month = yearAndMonthOf(restored);
-      const current = state.currentMonth;
-      if (
-        month !== null &&
-        (month.year !== current.getFullYear() || month.month !== current.getMonth() + 1)
-      ) {
-        state.showMonthOf(new Date(month.year, month.month - 1, 1));
-        await state.getStreakData();
-        if (this.gone) return null;
-      }
-      return restored;
+      return await this.finishRestore(String(body.day), body.streak_days);
     } catch (error) {
       log.warn('Error restoring streak', error);
       if (!this.gone) this.deps.messages({ kind: 'restoreError' });
       return null;
     }
+  }
+
+  /** After a restore of unknown outcome: `day` when the backend's records hold it now; else the failure is reported. */
+  private async restoredAfterAll(day: string, error: unknown): Promise<string | null> {
+    log.warn('Restore outcome unknown; reloading the month', error);
+    const recorded = await this.deps.state.hasRecordOn(day);
+    if (this.gone) return null;
+    if (recorded !== true) {
+      this.deps.messages({ kind: 'restoreError' });
+      return null;
+    }
+    return this.finishRestore(day, null);
+  }
+
+  /**
+   * What follows a restore the backend made: the count, the missed-day cache, the month data, the
+   * streak (`streakDays` null when no answer gave it) and the month of the restored day.
+   */
+  private async finishRestore(restored: string, streakDays: unknown): Promise<string | null> {
+    const { state, user } = this.deps;
+    // The count goes down only once the backend has confirmed the restore.
+    await state.saveRestoreCount(state.restoreCount - 1);
+    user.invalidateRecentMissedDayCache();
+    state.monthCache.clear();
+    await state.loadStreakData();
+    if (this.gone) return null;
+    if (streakDays !== null) await this.updateStreak(streakDays);
+    // The backend books the points of the achievements a longer streak meets with the rewind:
+    // the total the learner reads elsewhere is fetched again, without holding up the popup.
+    void user.syncLearningProgressFromServer();
+    const month = yearAndMonthOf(restored);
+    const current = state.currentMonth;
+    if (month !== null && (month.year !== current.getFullYear() || month.month !== current.getMonth() + 1)) {
+      state.showMonthOf(new Date(month.year, month.month - 1, 1));
+      await state.getStreakData();
+      if (this.gone) return null;
+    }
+    return restored;
   }
 
   override dispose(): void {

@@ -25,7 +25,7 @@ function providerAnswering() {
       createReviewSession: async () => WrongBookSessionResult.empty(),
     },
   });
-  const load = async (summary: WrongBookSummary) => {
+  const load = async (summary: WrongBookSummary | null) => {
     answers.next = summary;
     await act(async () => {
       await provider.refreshSummary({ force: true });
@@ -86,5 +86,20 @@ describe('WrongBookPage', () => {
     expect(screen.getByRole('heading', { name: 'No content' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Continue Learning' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Review' })).toBeNull();
+  });
+
+  it('says it could not load instead of showing an empty book, and keeps counts it had', async () => {
+    const { provider, load } = providerAnswering();
+    show(provider);
+    await load(null);
+    expect(screen.getByRole('alert').textContent).toContain('Your mistakes book could not be loaded.');
+    expect(screen.getByRole('button', { name: 'Retry' })).toBeTruthy();
+    expect(screen.queryByRole('heading', { name: 'No content' })).toBeNull();
+
+    const target = UserManager.instance.getTargetLanguage();
+    await load(new WrongBookSummary(3, 3, 0, [pair(target, 3)], null));
+    await load(null);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByRole('button', { pressed: true }).textContent).toContain('Pending 3 questions');
   });
 });

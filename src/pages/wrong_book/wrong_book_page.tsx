@@ -28,6 +28,7 @@ import { AppBottomNavigationBar } from '../../widgets/common/app_bottom_navigati
 import { CoverNavFrame } from '../../widgets/common/cover_nav_frame';
 import { CoverPageHeader } from '../../widgets/common/cover_page_header';
 import { CoverSplitView } from '../../widgets/common/cover_split_view';
+import { ErrorView } from '../../widgets/common/error_view';
 import { PageLargeTitle } from '../../widgets/common/page_large_title';
 import { type CoverBottomButton, ShellNavRailScope } from '../../widgets/common/shell_nav_rail_scope';
 import { mainShellTabIndex } from '../../widgets/utils/main_shell_tab_index';
@@ -113,6 +114,14 @@ function WrongBookContent({ embedded }: WrongBookPageProps) {
 
   const summary = provider.summary;
   const initialLoading = provider.isLoading && summary === null;
+  // Without any counts an empty book would be untrue: the page says that it could not load them.
+  const couldNotLoad = summary === null && provider.loadFailed && !provider.isLoading;
+  const reload = () => {
+    const current = UserManager.instance;
+    if (current.isLoggedIn) void provider.refreshSummary({ force: true, sourceLang: current.getUserLang() });
+  };
+  const reloadRef = useRef(reload);
+  reloadRef.current = reload;
   const hasItems = summary !== null && summary.total >= 1;
   const offered = selectableLanguages(summary, userPair.source);
   const reviewEnabled =
@@ -185,15 +194,16 @@ function WrongBookContent({ embedded }: WrongBookPageProps) {
   useEffect(() => {
     const handler = () => startReviewRef.current();
     const onTab = () => {
-      if (mounted.current && mainShellTabIndex.value === wrongBookTab) setShownTab(wrongBookTab);
+      if (!mounted.current || mainShellTabIndex.value !== wrongBookTab) return;
+      setShownTab(wrongBookTab);
+      // An opening after a failed load loads again; otherwise the counts the page shows stand.
+      if (provider.loadFailed) reloadRef.current();
     };
     mainShellTabIndex.addListener(onTab);
     // After the first frame, as the shell's bar may ask for a review only once a page can run it.
     const frame = requestAnimationFrame(() => {
       provider.registerStartReviewHandler(handler);
-      const current = UserManager.instance;
-      if (current.isLoggedIn)
-        void provider.refreshSummary({ force: true, sourceLang: current.getUserLang() });
+      reloadRef.current();
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -265,6 +275,19 @@ function WrongBookContent({ embedded }: WrongBookPageProps) {
     body = (
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: 160 }}>
         <CircularSpinner size={28} strokeWidth={3} color={argbColor(0xff0d0d0d)} />
+      </div>
+    );
+  } else if (couldNotLoad) {
+    body = (
+      <div
+        style={{
+          position: 'absolute',
+          inset: 0,
+          boxSizing: 'border-box',
+          padding: `${isCover ? 100 : 120}px ${margin}px ${pillBottom + 40}px`,
+        }}
+      >
+        <ErrorView message={l10n.wrongBookLoadFailed} onRetry={reload} />
       </div>
     );
   } else if (split && summary !== null) {
