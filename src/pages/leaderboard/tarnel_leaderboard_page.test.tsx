@@ -126,6 +126,32 @@ describe('TarnelLeaderboardPage', () => {
     expect(card().getByText('0')).toBeTruthy();
   });
 
+  it("gives the learner one place in a three-way tie: the card and the learner's row both read 2", async () => {
+    // Ann (uid 7) ties with two others behind the leader; she is listed fourth.
+    const tie = new LearningRankingWithTimestamp(1, [
+      new LearningRanking('1', 'Mei', '', 100, 1),
+      new LearningRanking('2', 'Kai', '', 80, 2),
+      new LearningRanking('3', 'Lu', '', 80, 2),
+      new LearningRanking('7', 'Ann', '', 80, 2),
+      new LearningRanking('5', 'Bo', '', 50, 5),
+    ]);
+    const source = fakeSource({
+      both: Promise.resolve({ weekly: tie, monthly: board() }),
+      scores: { weekly: new UserScore(80, 2), monthly: new UserScore(0, null) },
+    });
+    await openLeaderboard({ source });
+    await choose('Weekly');
+    expect(within(screen.getByTestId('user-ranking-card')).getByText('#2')).toBeTruthy();
+    const rows = screen.getAllByTestId('leaderboard-item');
+    const places = rows.map(
+      (row) =>
+        row.firstElementChild?.querySelector('img')?.getAttribute('alt') ??
+        row.firstElementChild?.textContent,
+    );
+    expect(places).toEqual(['1', '2', '2', '2', '5']);
+    expect(within(rows[3]).getByText('Ann')).toBeTruthy();
+  });
+
   it('asks a guest to sign in instead, sends no score request, and opens "/login"', async () => {
     loggedIn = false;
     const bed = await openLeaderboard();
