@@ -120,7 +120,7 @@ describe('failed-server reset on return to the foreground', () => {
 });
 
 describe('figures and the other tabs', () => {
-  it('reads the figures again when a shell tab is opened and on return to the foreground, while mounted', () => {
+  it('reads the figures again when a tab page is opened (a shell tab or its own route) and on return to the foreground', () => {
     const refresh = vi.spyOn(UserManager.instance, 'refreshAccountFigures').mockResolvedValue();
     const follow = vi.spyOn(UserManager.instance, 'followOtherTabs');
     const state = newState();
@@ -130,9 +130,12 @@ describe('figures and the other tabs', () => {
     state.didChangeAppLifecycleState('paused');
     state.didChangeAppLifecycleState('resumed');
     expect(refresh).toHaveBeenCalledTimes(2);
+    state.appUpdateRouteObserver.didPush(shownRoute('/streak_milestone'), null);
+    state.appUpdateRouteObserver.didPush(shownRoute('/translate'), null);
+    expect(refresh).toHaveBeenCalledTimes(3);
     state.dispose();
     mainShellTabIndex.value = 5;
-    expect(refresh).toHaveBeenCalledTimes(2);
+    expect(refresh).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -29,6 +29,16 @@ export const networkResetIntervalMs = 120_000;
 export const appUpdateCheckIntervalMs = 1_800_000;
 /** Milliseconds after the frame in which the home tab became current, before the first update check. */
 export const initialUpdateCheckDelayMs = 800;
+/** The shell's tab pages opened as routes of their own: like a shell tab, each reads the figures again. */
+const tabPageRoutes: ReadonlySet<string> = new Set([
+  '/leaderboard',
+  '/user_center',
+  '/streak_milestone',
+  '/points_explanation',
+  '/wrong_book',
+  '/saved',
+  '/my_clubs',
+]);
 /** Milliseconds the root's own quick network start may take. */
 const fallbackQuickStartTimeoutMs = 5000;
 
@@ -120,9 +130,10 @@ export class MyAppState implements AppLifecycleObserver {
     this.scheduleAfterFrame = options.afterNextFrame ?? afterNextFrame;
     this.pushMessages = options.pushMessages ?? noPushMessages;
     this.accountBroadcast = options.accountBroadcast;
-    this._appUpdateRouteObserver = new AppUpdateRouteObserver((route) =>
-      this._handleAppUpdateRouteChanged(route),
-    );
+    this._appUpdateRouteObserver = new AppUpdateRouteObserver((route) => {
+      this._handleAppUpdateRouteChanged(route);
+      if (tabPageRoutes.has(route?.settings.name ?? '')) void UserManager.instance.refreshAccountFigures();
+    });
   }
 
   get appUpdateRouteObserver(): AppUpdateRouteObserver {

@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Size } from '../../framework/media_query';
+import { StreamController } from '../../framework/stream';
 import { UserManager } from '../../managers/user_manager';
 import { LearningRanking } from '../../models/learning/learning_ranking';
 import { LearningRankingWithTimestamp } from '../../models/learning/learning_ranking_with_timestamp';
@@ -150,6 +151,25 @@ describe('TarnelLeaderboardPage', () => {
     );
     expect(places).toEqual(['1', '2', '2', '2', '5']);
     expect(within(rows[3]).getByText('Ann')).toBeTruthy();
+  });
+
+  it("reads the own scores and both lists again when the account's figures are read again", async () => {
+    const figures = new StreamController<void>();
+    vi.spyOn(UserManager.instance, 'accountFiguresRefreshes', 'get').mockReturnValue(figures.stream);
+    const source = fakeSource();
+    await openLeaderboard({ source });
+    await choose('Weekly');
+    const card = () => within(screen.getByTestId('user-ranking-card'));
+    expect(card().getByText('120')).toBeTruthy();
+    // Points earned in another tab meanwhile.
+    source.getUserScoresBoth.mockResolvedValue({
+      weekly: new UserScore(152, 2),
+      monthly: new UserScore(152, 4),
+    });
+    await act(async () => figures.add(undefined));
+    expect([card().getByText('152'), card().getByText('#2')]).toHaveLength(2);
+    expect(source.getLearningRankingsBoth).toHaveBeenCalledTimes(2);
+    expect(source.getLearningRanking).toHaveBeenCalledTimes(1);
   });
 
   it('asks a guest to sign in instead, sends no score request, and opens "/login"', async () => {
