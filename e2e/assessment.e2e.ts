@@ -69,6 +69,28 @@ test.describe('a level assessment', () => {
     });
   }
 
+  test('reads one time for a run on its result page and on its history row', async ({ page }) => {
+    await registerWithoutSheet(page);
+    const run = await startAssessment(page);
+    await answerFirstTwo(page, run);
+    await answerLast(page, run);
+    const timeUsed = page
+      .getByTestId('practice-stats-card')
+      .filter({ hasText: texts.practice_result_time_used });
+    await expect(timeUsed).toHaveText(/\d+:\d\d$/, { timeout: 10_000 });
+    const shown = ((await timeUsed.textContent()) ?? '').replace(texts.practice_result_time_used, '').trim();
+    const history = page.getByRole('button', { name: texts.assessment_history, exact: true });
+    for (const next of [texts.view_determined_level, texts.view_feedback]) {
+      const button = page.getByRole('button', { name: next, exact: true });
+      if (await button.isVisible()) await button.click();
+    }
+    await history.click();
+    const card = page.getByTestId('assessment-history-card').first();
+    await expect(
+      card.getByText(texts.duration, { exact: true }).locator('xpath=following-sibling::span[1]'),
+    ).toHaveText(shown);
+  });
+
   test('exits on confirmation and tells the server why', async ({ page }) => {
     await registerWithoutSheet(page);
     const abandoned = recordBodies(page, /\/abandon$/);

@@ -201,6 +201,52 @@ async function goBackTo(page: Page, routes: string[]): Promise<void> {
   await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(routes);
 }
 
+/** The value beside `label` in its own stat row, as its whole number and its whole text. */
+async function statRow(section: Locator, label: string): Promise<{ count: number; text: string }> {
+  const value = section.getByText(label, { exact: true }).locator('xpath=following-sibling::span[1]');
+  const text = ((await value.textContent({ timeout: 1000 }).catch(() => null)) ?? '').trim();
+  return { count: wholeNumber(text), text };
+}
+
+/** The leading whole number of a text ("32 VP" is 32, "#3" is 3); NaN when it has none. */
+function wholeNumber(text: string): number {
+  const match = /^#?(\d+)(?!\d)/.exec(text.trim());
+  return match === null ? Number.NaN : Number(match[1]);
+}
+
+/**
+ * The learner's standing on the shown board: the own card's points and rank, read beside their
+ * labels, and the learner's row in the list, its place and its points.
+ */
+async function ownStanding(board: Locator, username: string) {
+  const card = board.getByTestId('user-ranking-card');
+  const beside = async (label: string) =>
+    wholeNumber(
+      (await card
+        .getByText(label, { exact: true })
+        .locator('xpath=preceding-sibling::span[1]')
+        .textContent({ timeout: 1000 })
+        .catch(() => null)) ?? '',
+    );
+  const row = board
+    .getByTestId('leaderboard-item')
+    .filter({ has: board.page().getByText(username, { exact: true }) });
+  const [rowPlace, rowPoints] =
+    (await row.count()) === 1
+      ? await row.evaluate((element) => {
+          const place = element.firstElementChild;
+          const score = element.lastElementChild?.lastElementChild;
+          return [place?.querySelector('img')?.alt ?? place?.textContent ?? '', score?.textContent ?? ''];
+        })
+      : ['', ''];
+  return {
+    cardPoints: await beside('VP'),
+    cardRank: await beside('Rank'),
+    rowPlace: wholeNumber(rowPlace),
+    rowPoints: wholeNumber(rowPoints),
+  };
+}
+
 const walks = [
   { size: { width: 402, height: 874 }, locale: 'en-US' },
   { size: { width: 1280, height: 800 }, locale: 'zh-CN' },
@@ -260,17 +306,25 @@ for (const { size, locale } of walks) {
       await page.getByRole('button', { name: texts.home_menu_lessons, exact: true }).first().click();
       await expect(page.locator('[data-shell-tab="0"]')).toBeVisible();
 
-      // The user centre: the same day, questions, mistake and points.
+      // The user centre: the same day, practised unit, mistake and points, each on its own row.
       await push(page, '/user_center');
       const centre = page.locator('[data-route-name="/user_center"]');
       const stats = centre.getByTestId('learning-stats-section');
       const unit = (one: (n: string) => string, many: (n: string) => string, count: number) =>
         (count === 1 ? one : many)(String(count));
-      await expect(stats).toContainText(unit(texts.profile_unit_day, texts.profile_unit_days, 1));
-      await expect(stats).toContainText(
-        unit(texts.profile_unit_question, texts.profile_unit_questions, answered.wrong),
-      );
-      await expect(stats).toContainText(`${points} VP`);
+      const statRows: [string, number, string][] = [
+        [texts.profile_stat_streak, 1, unit(texts.profile_unit_day, texts.profile_unit_days, 1)],
+        [texts.profile_stat_practiced, 1, unit(texts.profile_unit_unit, texts.profile_unit_units, 1)],
+        [
+          texts.profile_stat_mistakes,
+          answered.wrong,
+          unit(texts.profile_unit_question, texts.profile_unit_questions, answered.wrong),
+        ],
+        [texts.profile_stat_points, Number(points), `${points} VP`],
+      ];
+      for (const [label, count, shown] of statRows) {
+        await expect.poll(() => statRow(stats, label), { timeout: 5000 }).toEqual({ count, text: shown });
+      }
       await attachPicture(page, testInfo, `centre-${size.width}`);
 
       // The mastery overview: the practised statement at the result page's mastery.
@@ -321,12 +375,30 @@ for (const { size, locale } of walks) {
       await page.getByRole('button', { name: texts.home_menu_lessons, exact: true }).last().click();
       await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(['/home']);
 
-      // The weekly board: the practice's points and the achievements' rewards, as in the header.
+      // The weekly and the monthly board: the practice's points and the achievements' rewards, as in
+      // the header, and one place for the learner on the card and in the list.
       await push(page, '/leaderboard');
       const board = page.locator('[data-route-name="/leaderboard"]');
-      await board.getByRole('button', { name: texts.leaderboard_title_weekly, exact: true }).click();
-      await expect(board.getByTestId('user-ranking-card')).toContainText(`${points}VP`);
-      await attachPicture(page, testInfo, `weekly-${size.width}`);
+      const username = await page.evaluate(
+        () => window.__vekoTest!.userManager.currentUser!.userBasicInfo.username,
+      );
+      for (const period of [texts.leaderboard_title_weekly, texts.leaderboard_title_monthly]) {
+        await board.getByRole('button', { name: period, exact: true }).click();
+        await expect
+          .poll(() => ownStanding(board, username), { timeout: 10_000 })
+          .toMatchObject({
+            cardPoints: Number(points),
+            rowPoints: Number(points),
+          });
+        const { cardRank, rowPlace } = await ownStanding(board, username);
+        expect(cardRank).toBeGreaterThanOrEqual(1);
+        expect(rowPlace).toBe(cardRank);
+        await attachPicture(
+          page,
+          testInfo,
+          `${period === texts.leaderboard_title_weekly ? 'weekly' : 'monthly'}-${size.width}`,
+        );
+      }
     });
   });
 }

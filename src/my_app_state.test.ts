@@ -9,6 +9,7 @@ import { pageRoute } from './framework/page_route';
 import { lookupAppLocalizations } from './l10n/lookup_app_localizations';
 import { UserManager } from './managers/user_manager';
 import { appUpdateCheckIntervalMs, MyAppState, networkResetIntervalMs } from './my_app_state';
+import { FakeAccountBroadcast } from './platform/fake_account_broadcast';
 import type { AppUpdateInfo } from './services/app_update_info';
 import { AppUpdateService } from './services/app_update_service';
 import { NotificationService } from './services/notification_service';
@@ -58,6 +59,7 @@ function newState(options: { clock?: Clock; navigatorKey?: NavigatorKey } = {}):
     navigatorKey: options.navigatorKey ?? recordingNavigatorKey(),
     clock: options.clock ?? systemClock,
     afterNextFrame: (callback) => setTimeout(callback, 0),
+    accountBroadcast: new FakeAccountBroadcast(),
   });
 }
 
@@ -114,6 +116,26 @@ describe('failed-server reset on return to the foreground', () => {
       state.didChangeAppLifecycleState(lifecycle);
     }
     expect(reset).not.toHaveBeenCalled();
+  });
+});
+
+describe('figures and the other tabs', () => {
+  it('reads the figures again when a tab page is opened (a shell tab or its own route) and on return to the foreground', () => {
+    const refresh = vi.spyOn(UserManager.instance, 'refreshAccountFigures').mockResolvedValue();
+    const follow = vi.spyOn(UserManager.instance, 'followOtherTabs');
+    const state = newState();
+    state.initState();
+    expect(follow).toHaveBeenCalledOnce();
+    mainShellTabIndex.value = 3;
+    state.didChangeAppLifecycleState('paused');
+    state.didChangeAppLifecycleState('resumed');
+    expect(refresh).toHaveBeenCalledTimes(2);
+    state.appUpdateRouteObserver.didPush(shownRoute('/streak_milestone'), null);
+    state.appUpdateRouteObserver.didPush(shownRoute('/translate'), null);
+    expect(refresh).toHaveBeenCalledTimes(3);
+    state.dispose();
+    mainShellTabIndex.value = 5;
+    expect(refresh).toHaveBeenCalledTimes(3);
   });
 });
 

@@ -10,7 +10,9 @@ import type { Stream } from './framework/stream';
 import { navigatorKey as appNavigatorKey } from './global_sys_data/navigator_key';
 import type { AppLocalizations } from './l10n/app_localizations';
 import { UserManager } from './managers/user_manager';
+import type { AccountBroadcast } from './platform/account_broadcast';
 import { firebasePlatform } from './platform/firebase_platform';
+import { platform } from './platform/platform';
 import { NotificationService } from './services/notification_service';
 import { QuickActionService } from './services/quick_action_service';
 import { StudyReminderService } from './services/study_reminder_service';
@@ -27,6 +29,16 @@ export const networkResetIntervalMs = 120_000;
 export const appUpdateCheckIntervalMs = 1_800_000;
 /** Milliseconds after the frame in which the home tab became current, before the first update check. */
 export const initialUpdateCheckDelayMs = 800;
+/** The shell's tab pages opened as routes of their own: like a shell tab, each reads the figures again. */
+const tabPageRoutes: ReadonlySet<string> = new Set([
+  '/leaderboard',
+  '/user_center',
+  '/streak_milestone',
+  '/points_explanation',
+  '/wrong_book',
+  '/saved',
+  '/my_clubs',
+]);
 /** Milliseconds the root's own quick network start may take. */
 const fallbackQuickStartTimeoutMs = 5000;
 
@@ -76,6 +88,8 @@ export interface MyAppStateOptions {
   readonly clock?: Clock;
   readonly afterNextFrame?: (callback: () => void) => void;
   readonly pushMessages?: PushMessages;
+  /** The other tabs of this browser; by default the platform's. */
+  readonly accountBroadcast?: AccountBroadcast;
 }
 
 /**
@@ -101,6 +115,13 @@ export class MyAppState implements AppLifecycleObserver {
   private readonly clock: Clock;
   private readonly scheduleAfterFrame: (callback: () => void) => void;
   private readonly pushMessages: PushMessages;
+  private readonly accountBroadcast: AccountBroadcast | undefined;
+  private stopFollowingOtherTabs: (() => void) | null = null;
+
+  /** A tab page opened: what it shows is read again, another tab may have changed it. */
+  private readonly onShellTabShown = (): void => {
+    void UserManager.instance.refreshAccountFigures();
+  };
 
   constructor(options: MyAppStateOptions) {
     this.localizations = options.localizations;
@@ -108,9 +129,11 @@ export class MyAppState implements AppLifecycleObserver {
     this.clock = options.clock ?? systemClock;
     this.scheduleAfterFrame = options.afterNextFrame ?? afterNextFrame;
     this.pushMessages = options.pushMessages ?? noPushMessages;
-    this._appUpdateRouteObserver = new AppUpdateRouteObserver((route) =>
-      this._handleAppUpdateRouteChanged(route),
-    );
+    this.accountBroadcast = options.accountBroadcast;
+    this._appUpdateRouteObserver = new AppUpdateRouteObserver((route) => {
+      this._handleAppUpdateRouteChanged(route);
+      if (tabPageRoutes.has(route?.settings.name ?? '')) void UserManager.instance.refreshAccountFigures();
+    });
   }
 
   get appUpdateRouteObserver(): AppUpdateRouteObserver {
@@ -124,6 +147,10 @@ export class MyAppState implements AppLifecycleObserver {
   initState(): void {
     AppLifecycle.instance.addObserver(this);
     this.mounted = true;
+    mainShellTabIndex.addListener(this.onShellTabShown);
+    this.stopFollowingOtherTabs ??= UserManager.instance.followOtherTabs(
+      this.accountBroadcast ?? platform().accountBroadcast,
+    );
     if (this.started) return;
     this.started = true;
     void this.setupInteractedMessage();
@@ -144,11 +171,16 @@ export class MyAppState implements AppLifecycleObserver {
   dispose(): void {
     this.mounted = false;
     AppLifecycle.instance.removeObserver(this);
+    mainShellTabIndex.removeListener(this.onShellTabShown);
+    this.stopFollowingOtherTabs?.();
+    this.stopFollowingOtherTabs = null;
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
     if (state !== 'resumed') return;
     this._resetNetworkOnResume();
+    // Another tab or device may have changed the account's figures, or signed it out.
+    void UserManager.instance.refreshAccountFigures();
     this.retryPendingCompletions();
     void this._checkForAppUpdate();
     this._refreshStudyReminder();

@@ -25,6 +25,8 @@ export interface AccountSeedBody {
   readonly check_in_days?: readonly number[];
   readonly wrong_book_pending?: number;
   readonly favorites?: boolean;
+  /** What the learning progress reports over the account's practices. */
+  readonly progress?: { readonly streak?: number; readonly total_score?: number };
 }
 
 /** Gives an existing account its seed; hands back the seeded clubs' ids (the account's first). */

@@ -191,6 +191,8 @@ const parameterKinds = {
   profile_unit_days: ['text'],
   profile_unit_question: ['text'],
   profile_unit_questions: ['text'],
+  profile_unit_unit: ['text'],
+  profile_unit_units: ['text'],
   reminder_status_on: ['text'],
   practice_result_question_count: ['integer'],
   clubMemberCount: ['integer'],
@@ -204,9 +206,9 @@ const markerFor = (kind: ParameterKind, position: number): string | number =>
   kind === 'integer' ? 9001 + position * 1111 : `‹text${position}›`;
 
 describe('completeness', () => {
-  test('the four areas give distinct plain keys and 21 texts with parameters', () => {
+  test('the four areas give distinct plain keys and 23 texts with parameters', () => {
     expect(new Set(plainKeys).size).toBe(plainKeys.length);
-    expect(Object.keys(parameterKinds)).toHaveLength(21);
+    expect(Object.keys(parameterKinds)).toHaveLength(23);
   });
 
   test.each(Object.entries(allTables))(

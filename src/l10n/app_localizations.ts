@@ -57,6 +57,9 @@ export abstract class AppLocalizations {
   /** `value` is the number already formatted; the caller picks this key for exactly 1, else `profile_unit_questions`. */
   abstract profile_unit_question(value: string): string;
   abstract profile_unit_questions(value: string): string;
+  /** Practised units (can-do statements); the caller picks this key for exactly 1, else `profile_unit_units`. */
+  abstract profile_unit_unit(value: string): string;
+  abstract profile_unit_units(value: string): string;
   abstract reminder_status_on(time: string): string;
   abstract practice_result_question_count(count: number): string;
   abstract clubMemberCount(count: number): string;

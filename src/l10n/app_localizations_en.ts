@@ -76,6 +76,14 @@ export class AppLocalizationsEn extends AppLocalizations {
     return `${value} Qs`;
   }
 
+  override profile_unit_unit(value: string): string {
+    return `${value} Unit`;
+  }
+
+  override profile_unit_units(value: string): string {
+    return `${value} Units`;
+  }
+
   override reminder_status_on(time: string): string {
     return `Daily at ${time}`;
   }

@@ -76,6 +76,14 @@ export class AppLocalizationsIt extends AppLocalizations {
     return `${value} dom.`;
   }
 
+  override profile_unit_unit(value: string): string {
+    return `${value} unità`;
+  }
+
+  override profile_unit_units(value: string): string {
+    return `${value} unità`;
+  }
+
   override reminder_status_on(time: string): string {
     return `Ogni giorno alle ${time}`;
   }

@@ -76,6 +76,14 @@ export class AppLocalizationsJa extends AppLocalizations {
     return `${value} 問`;
   }
 
+  override profile_unit_unit(value: string): string {
+    return `${value} ユニット`;
+  }
+
+  override profile_unit_units(value: string): string {
+    return `${value} ユニット`;
+  }
+
   override reminder_status_on(time: string): string {
     return `毎日 ${time} に通知`;
   }

@@ -77,6 +77,14 @@ export class AppLocalizationsZh extends AppLocalizations {
     return `${value} 题`;
   }
 
+  override profile_unit_unit(value: string): string {
+    return `${value} 个单元`;
+  }
+
+  override profile_unit_units(value: string): string {
+    return `${value} 个单元`;
+  }
+
   override reminder_status_on(time: string): string {
     return `每天 ${time} 提醒`;
   }

@@ -73,6 +73,14 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
     return `${value} 題`;
   }
 
+  override profile_unit_unit(value: string): string {
+    return `${value} 個單元`;
+  }
+
+  override profile_unit_units(value: string): string {
+    return `${value} 個單元`;
+  }
+
   override practice_result_question_count(count: number): string {
     return `${count} 題`;
   }

@@ -4,6 +4,7 @@ import { RouteNotFoundError } from '../framework/navigator_state';
 import { navigatorKey } from '../global_sys_data/navigator_key';
 import { LearningProgress } from '../models/user/learning_progress';
 import { UserBasicInfo } from '../models/user/user_basic_info';
+import { FakeAccountBroadcastHub } from '../platform/fake_account_broadcast';
 import type { FakeDeviceInfo } from '../platform/fake_device_info';
 import { platform } from '../platform/platform';
 import { LearningProvider } from '../providers/learning_provider';
@@ -674,6 +675,94 @@ describe('UserManager', () => {
 
       expect(manager.currentUser?.learningProgress?.streak).toBe(9);
       expect((await UnifiedCacheService.instance.getLearningProgress('zh_en'))?.streak).toBe(9);
+    });
+  });
+  describe('other tabs of the browser', () => {
+    /** This tab signed in as the account, connected to a hub with one other tab. */
+    async function signedInTab() {
+      await storeSignedInRun();
+      manager = await relaunch();
+      await manager.loadUserInfoFromStorage();
+      const hub = new FakeAccountBroadcastHub();
+      const stop = manager.followOtherTabs(hub.tab());
+      const other = hub.tab();
+      const pushNamedAndRemoveUntil = vi.fn(async () => undefined);
+      navigatorKey.current = { pushNamedAndRemoveUntil } as unknown as NavigatorState;
+      listen(manager);
+      const shown = () => pushNamedAndRemoveUntil.mock.calls.map((call) => (call as unknown[])[0]);
+      return { hub, other, stop, shown };
+    }
+
+    const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+    it.each([
+      ['a sign-out', null],
+      ['a sign-in as another account', 'bo@example.com'],
+    ])(
+      'follows %s elsewhere at once: a guest in memory, the sign-in page, nothing stored',
+      async (_case, identity) => {
+        const { other, shown } = await signedInTab();
+        const cache = UnifiedCacheService.instance;
+
+        other.announce({ identity });
+        await settle();
+
+        expect(manager.isLoggedIn).toBe(false);
+        expect(manager.currentUser).toMatchObject({ isLoggedIn: false, isGuest: true });
+        expect(manager.currentUser?.learningProgress?.streak).toBe(0);
+        expect(notifications).toBe(1);
+        expect(shown()).toEqual(['/login']);
+        // The other tab's stored state stays as that tab left it.
+        expect(await cache.getCurrentUserIdentifier()).toBe(email);
+        expect(await cache.getLoginState()).toBe(true);
+        expect(await ApiService.getAuthCookie()).toBe(authCredential);
+      },
+    );
+
+    it('stays as it is when another tab signs in as the same account, and after it disconnected', async () => {
+      const { other, stop, shown } = await signedInTab();
+      other.announce({ identity: email });
+      await settle();
+      expect(manager.isLoggedIn).toBe(true);
+      stop();
+      other.announce({ identity: null });
+      await settle();
+      expect([manager.isLoggedIn, notifications, shown()]).toEqual([true, 0, []]);
+    });
+
+    it('tells the other tabs of its own sign-out and sign-in', async () => {
+      const { hub } = await signedInTab();
+      await manager.doLogoutClearJob({ forceLoginOnLaunch: true });
+      await storeLoginCredentials();
+      await manager.handleLoginSuccess(loginResult(), signInPage());
+      expect(hub.announced.map((entry) => entry.announcement.identity)).toEqual([null, email]);
+    });
+
+    it("reads the figures again: the progress, today's check-in, and a call to the other holders", async () => {
+      const { shown } = await signedInTab();
+      getLearningProgress.mockResolvedValue(progressAtLevel('2', 7));
+      let heard = 0;
+      const subscription = manager.accountFiguresRefreshes.listen(() => heard++);
+      // Another tab recorded today's practice in the shared store.
+      await UnifiedCacheService.instance.recordTodayStreak();
+
+      await Promise.all([manager.refreshAccountFigures(), manager.refreshAccountFigures()]);
+
+      subscription.cancel();
+      expect(manager.currentUser?.learningProgress?.streak).toBe(7);
+      expect(manager.hasStudiedToday).toBe(true);
+      expect([heard, getLearningProgress.mock.calls.length, shown()]).toEqual([1, 1, []]);
+    });
+
+    it('follows a sign-out whose announcement never came when it reads the figures again', async () => {
+      const { shown } = await signedInTab();
+      await UnifiedCacheService.instance.saveCurrentUserIdentifier('guest_test-device-id');
+
+      await manager.refreshAccountFigures();
+
+      expect(manager.isLoggedIn).toBe(false);
+      expect(shown()).toEqual(['/login']);
+      expect(getLearningProgress).not.toHaveBeenCalled();
     });
   });
 });

@@ -2,6 +2,7 @@ import { AppConfig } from '../config/app_config';
 import { appLogger } from '../framework/app_logger';
 import { ChangeNotifier } from '../framework/change_notifier';
 import { delay, systemClock, withDeadline } from '../framework/clock';
+import { type Stream, StreamController } from '../framework/stream';
 import { ValueNotifier } from '../framework/value_notifier';
 import { navigatorKey } from '../global_sys_data/navigator_key';
 import { isJsonMap, type JsonMap, lenientText } from '../models/json_helpers';
@@ -13,6 +14,7 @@ import { MembershipUserInfo } from '../models/user/membership_user_info';
 import { UserAchievements } from '../models/user/user_achievements';
 import { UserBasicInfo } from '../models/user/user_basic_info';
 import { UserInfo } from '../models/user/user_info';
+import type { AccountAnnouncement, AccountBroadcast } from '../platform/account_broadcast';
 import { ApiService, setLang } from '../services/api_service';
 import { AppInstallationService } from '../services/app_installation_service';
 import { CacheKeys } from '../services/cache/cache_keys';
@@ -56,6 +58,14 @@ export interface UpdatePositionOptions {
   readonly clearUnitId?: boolean;
   /** Marks a level chosen by the learning path's default rather than by the user. */
   readonly isDefaultFallback?: boolean;
+}
+
+/** A guest of this device as `initGuestUser` makes it, before anything is stored. */
+interface NewGuest {
+  readonly user: UserInfo;
+  readonly identifier: string;
+  /** The onboarding's languages, when the flow chose any: the guest's tier stores them. */
+  readonly onboardingPair: { readonly native: string; readonly target: string } | null;
 }
 
 /** What the session restore learnt from "/api/auth/me". */
@@ -127,6 +137,11 @@ export class UserManager extends ChangeNotifier {
 
   private readonly streaks: UserStreakBookkeeping;
   private readonly achievements: UserAchievementsLoader;
+
+  /** The other tabs of this browser, once start-up has connected them. */
+  private accountBroadcast: AccountBroadcast | null = null;
+  private readonly figuresRefreshes = new StreamController<void>();
+  private runningFiguresRefresh: Promise<void> | null = null;
 
   private constructor() {
     super();
@@ -398,14 +413,33 @@ export class UserManager extends ChangeNotifier {
   /** Makes a new guest of this device the current user and points the user tier at it. */
   async initGuestUser(options: { preferredNativeLanguage?: string | null } = {}): Promise<UserInfo> {
     const cache = this.cache;
+    const guest = await this.newGuest(options.preferredNativeLanguage ?? null);
+    this._currentUser = guest.user;
+    await cache.saveCurrentUserIdentifier(guest.identifier);
+    await cache.updateUserContext(guest.identifier);
+    if (guest.onboardingPair !== null) {
+      const { native, target } = guest.onboardingPair;
+      await cache.saveNativeLanguage(native);
+      await cache.saveLearningLanguage(target);
+      log.info(`游客用户应用了 onboarding 语言设置: native=${native}, learning=${target}`);
+    }
+    await this._saveCurrentUser();
+    await this.checkTodayStreakStatus();
+    this.notifyListeners();
+    return this.requireCurrentUser();
+  }
+
+  /** A guest of this device with the onboarding's languages, else the preferred or the device's. */
+  private async newGuest(preferredNativeLanguage: string | null): Promise<NewGuest> {
+    const cache = this.cache;
     const deviceId = await this.guestDeviceId();
     const avatar = randomGuestAvatar();
     const onboardingNative = await cache.getOnboardingNativeLanguage();
     const onboardingLearning = await cache.getOnboardingLearningLanguage();
     const native = nonEmpty(onboardingNative)
       ? onboardingNative
-      : nonEmpty(options.preferredNativeLanguage)
-        ? options.preferredNativeLanguage
+      : nonEmpty(preferredNativeLanguage)
+        ? preferredNativeLanguage
         : deviceLanguageCode();
     const target = nonEmpty(onboardingLearning) ? onboardingLearning : 'en';
 
@@ -419,7 +453,7 @@ export class UserManager extends ChangeNotifier {
       oauthProvider: 'guest',
       hasLogin: false,
     });
-    this._currentUser = new UserInfo({
+    const user = new UserInfo({
       isLoggedIn: false,
       isGuest: true,
       userBasicInfo: profile,
@@ -430,19 +464,12 @@ export class UserManager extends ChangeNotifier {
       userAchievements: UserAchievements.forGuest(),
       learningLanguages: LearningLanguages.defaultCatalog(),
     });
-
-    const identifier = guestIdentifierPrefix + deviceId;
-    await cache.saveCurrentUserIdentifier(identifier);
-    await cache.updateUserContext(identifier);
-    if (nonEmpty(onboardingNative) || nonEmpty(onboardingLearning)) {
-      await cache.saveNativeLanguage(native);
-      await cache.saveLearningLanguage(target);
-      log.info(`游客用户应用了 onboarding 语言设置: native=${native}, learning=${target}`);
-    }
-    await this._saveCurrentUser();
-    await this.checkTodayStreakStatus();
-    this.notifyListeners();
-    return this.requireCurrentUser();
+    const chosen = nonEmpty(onboardingNative) || nonEmpty(onboardingLearning);
+    return {
+      user,
+      identifier: guestIdentifierPrefix + deviceId,
+      onboardingPair: chosen ? { native, target } : null,
+    };
   }
 
   /**
@@ -530,6 +557,7 @@ export class UserManager extends ChangeNotifier {
     }
 
     const installed = this.requireCurrentUser().userBasicInfo;
+    this.announce({ identity: installed.email });
     log.info(
       `login success, final languages: native=${installed.userLang}, learning=${installed.targetLang}`,
     );
@@ -607,6 +635,7 @@ export class UserManager extends ChangeNotifier {
     this._isLoggedIn = false;
     await cache.updateUserContext(null);
     await this.initGuestUser({ preferredNativeLanguage: native });
+    this.announce({ identity: null });
     this.notifyListeners();
   }
 
@@ -618,6 +647,100 @@ export class UserManager extends ChangeNotifier {
       await this.cache.removeUserCache(CacheKeys.profileMembershipInfo);
     } catch (error) {
       log.warn('登出时清除会话记录失败', error);
+    }
+  }
+
+  // Other tabs of this browser, and figures changed elsewhere
+
+  /**
+   * Connects the other tabs of this browser: this tab tells them of its sign-ins and sign-outs and
+   * follows theirs. Gives the function that disconnects.
+   */
+  followOtherTabs(broadcast: AccountBroadcast): () => void {
+    this.accountBroadcast = broadcast;
+    const stop = broadcast.listen((announcement) => void this.followIdentityElsewhere(announcement.identity));
+    return () => {
+      stop();
+      if (this.accountBroadcast === broadcast) this.accountBroadcast = null;
+    };
+  }
+
+  private announce(announcement: AccountAnnouncement): void {
+    try {
+      this.accountBroadcast?.announce(announcement);
+    } catch (error) {
+      log.warn('无法通知其他标签页账号变更', error);
+    }
+  }
+
+  /**
+   * Another tab signed out (null) or signed in as `identity`. A tab that holds another identity lets
+   * its user go in memory only, since the other tab has stored its own state and credentials: it
+   * becomes a guest of this device, so that nothing of the old account shows or is sent, and shows
+   * the sign-in page. A tab still launching reads the stored state itself.
+   */
+  private async followIdentityElsewhere(identity: string | null): Promise<void> {
+    const user = this._currentUser;
+    if (user === null) return;
+    const held = isRegistered(user) ? user.userBasicInfo.email : null;
+    if (held === identity) return;
+    if (isRegistered(user) || this._isLoggedIn) {
+      const guest = await this.newGuest(user.userBasicInfo.userLang);
+      this._isLoggedIn = false;
+      this._currentUser = guest.user;
+      await this.cache.updateUserContext(guest.identifier);
+      log.info('另一个标签页已切换账号，本页回到登录页');
+      this.notifyListeners();
+    }
+    this.openSignIn();
+  }
+
+  /** Replaces the whole navigation stack with "/login". */
+  private openSignIn(): void {
+    const navigator = navigatorKey.current;
+    if (navigator === null) return;
+    try {
+      void navigator.pushNamedAndRemoveUntil('/login', () => false);
+    } catch (error) {
+      log.warn('无法打开 /login', error);
+    }
+  }
+
+  /** Heard each time the figures are read again: holders of other figures reload theirs. */
+  get accountFiguresRefreshes(): Stream<void> {
+    return this.figuresRefreshes.stream;
+  }
+
+  /**
+   * Reads again what another tab or device may have changed since this tab last looked (the root
+   * calls it when a shell tab is opened and when the app comes back to the foreground): who is
+   * signed in, so that a sign-out whose announcement never came is followed now; today's
+   * check-in; the learning progress (streak, points); and it tells the holders of other figures
+   * (the mistakes-book counts) to reload theirs. Calls while one runs share it; never fails.
+   */
+  refreshAccountFigures(): Promise<void> {
+    this.runningFiguresRefresh ??= this.runFiguresRefresh().finally(() => {
+      this.runningFiguresRefresh = null;
+    });
+    return this.runningFiguresRefresh;
+  }
+
+  private async runFiguresRefresh(): Promise<void> {
+    const user = this._currentUser;
+    if (user === null) return;
+    try {
+      if (this._isLoggedIn && isRegistered(user)) {
+        const stored = await this.cache.getCurrentUserIdentifier();
+        if (stored !== user.userBasicInfo.email) {
+          await this.followIdentityElsewhere(stored === null || isGuestIdentifier(stored) ? null : stored);
+          return;
+        }
+      }
+      this.invalidateRecentMissedDayCache();
+      this.figuresRefreshes.add(undefined);
+      await Promise.all([this.refreshTodayStreakStatus(), this.syncLearningProgressFromServer()]);
+    } catch (error) {
+      log.warn('刷新账号数据失败', error);
     }
   }
 

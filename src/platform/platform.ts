@@ -4,12 +4,14 @@ import { Device } from '@capacitor/device';
 import { Filesystem } from '@capacitor/filesystem';
 import { Network } from '@capacitor/network';
 import { Preferences as PreferencesPlugin } from '@capacitor/preferences';
+import { type AccountBroadcast, noAccountBroadcast, webAccountBroadcast } from './account_broadcast';
 import { CapacitorConnectivity } from './capacitor_connectivity';
 import { CapacitorDeviceInfo } from './capacitor_device_info';
 import { CapacitorFileSystem } from './capacitor_file_system';
 import { CapacitorPreferences } from './capacitor_preferences';
 import type { Connectivity } from './connectivity';
 import type { DeviceInfo } from './device_info';
+import { FakeAccountBroadcast } from './fake_account_broadcast';
 import { FakeConnectivity } from './fake_connectivity';
 import { FakeDeviceInfo } from './fake_device_info';
 import type { FileSystem } from './file_system';
@@ -29,6 +31,8 @@ export interface Platform {
   files: FileSystem;
   deviceInfo: DeviceInfo;
   connectivity: Connectivity;
+  /** The other tabs of this browser, told of every sign-in and sign-out. */
+  accountBroadcast: AccountBroadcast;
 }
 
 let current: Platform | null = null;
@@ -41,6 +45,8 @@ function createPlatform(): Platform {
     files: new CapacitorFileSystem(Filesystem, { sizesFromContent: !native }),
     deviceInfo: new CapacitorDeviceInfo(Device, native ? App : null),
     connectivity: new CapacitorConnectivity(Network),
+    // An app on a device has no other tabs.
+    accountBroadcast: native ? noAccountBroadcast : webAccountBroadcast(),
   };
 }
 
@@ -57,6 +63,7 @@ function createDoubles(): Platform {
     files: new MemoryFileSystem(),
     deviceInfo: new FakeDeviceInfo(),
     connectivity: new FakeConnectivity(),
+    accountBroadcast: new FakeAccountBroadcast(),
   };
 }
 

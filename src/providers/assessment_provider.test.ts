@@ -7,6 +7,7 @@ import { CourseUnavailableException } from '../models/content/course_unavailable
 import type { JsonMap } from '../models/json_helpers';
 import { AssessmentService } from '../services/assessment_service';
 import { deferred } from '../test/deferred';
+import { minutesSecondsLabel } from '../utils/minutes_seconds_label';
 import { AssessmentProvider } from './assessment_provider';
 import {
   abandonPath,
@@ -221,6 +222,21 @@ describe('submitting', () => {
     expect(lines).toContain(
       'INFO [AssessmentProvider] 开始提交测评结果: sessionId=s-1, completedQuestions=3, correctCount=2',
     );
+  });
+
+  it('submits the time the result page shows: the run ends at its last answer, not after the pause', async () => {
+    const holder = await startedHolder();
+    answerAll(holder, new Set([0]), 1_900);
+    const shown = holder.getAssessmentResult().duration;
+    // The assessment page waits 2 s before it submits, and the request may wait longer still.
+    time.advance(2_000);
+    server.on(completePath, () => ({ status: 'success' }));
+    await holder.completeAssessment();
+    const sent = server.sent.at(-1)?.body.total_time_spent as number;
+    expect(sent).toBe(5_700);
+    // The history shows the stored total time through the same reading.
+    expect([shown, minutesSecondsLabel(sent)]).toEqual(['0:05', '0:05']);
+    expect(holder.getAssessmentResult().duration).toBe(shown);
   });
 
   it('abandons on the fourth question with three counted and every record taken, answered or not', async () => {

@@ -285,7 +285,9 @@ export class AssessmentProvider extends ChangeNotifier {
     if (this.completionAnswer !== null) return this.completionAnswer;
     this.isSubmitting = true;
     if (this.completion === null) {
-      this.endTime = this.now();
+      // A run answered to its end keeps the end of its last answer: the result page's time and the
+      // total time the history shows are then one measure, without the pause before submitting.
+      if (!this.isCompleted || this.endTime === null) this.endTime = this.now();
       this.completion = this.submission(session.id, this.currentIndex + 1);
     }
     const submission = this.completion;

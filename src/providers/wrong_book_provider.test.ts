@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../framework/change_notifier';
+import { StreamController } from '../framework/stream';
 import { WrongBookSummary } from '../models/wrong_book_models';
 import { WrongBookSessionResult } from '../services/wrong_book_service';
 import { WrongBookProvider, type WrongBookUser } from './wrong_book_provider';
@@ -8,6 +9,8 @@ class FakeUser extends ChangeNotifier implements WrongBookUser {
   isLoggedIn = true;
   userLang = 'en';
   targetLang = 'zh';
+  readonly figures = new StreamController<void>();
+  readonly accountFiguresRefreshes = this.figures.stream;
 
   getUserLang(): string {
     return this.userLang;
@@ -257,5 +260,32 @@ describe('review start', () => {
     expect(handler).toHaveBeenCalledTimes(1);
     provider.unregisterStartReviewHandler(handler);
     expect(provider.requestStartReview()).toBe(false);
+  });
+});
+
+describe('figures read again', () => {
+  it("reloads within the reuse window when the account's figures are read again, not while logged out", async () => {
+    const { user, service } = setUp();
+    const first = provider.refreshSummary();
+    service.loads[0].resolve(summaryOf(0));
+    await first;
+    // Another tab has added two mistakes; a page's own refresh would still reuse the old counts.
+    await provider.refreshSummary();
+    expect(service.loads).toHaveLength(1);
+
+    user.figures.add(undefined);
+    expect(service.loads).toHaveLength(2);
+    expect(service.loads[1].source).toBe('en');
+    service.loads[1].resolve(summaryOf(2));
+    await settle();
+    expect(provider.summary?.pending).toBe(2);
+
+    user.change({ isLoggedIn: false });
+    user.figures.add(undefined);
+    expect(service.loads).toHaveLength(2);
+    provider.dispose();
+    user.change({ isLoggedIn: true });
+    user.figures.add(undefined);
+    expect(service.loads).toHaveLength(2);
   });
 });

@@ -1,5 +1,6 @@
 import { ChangeNotifier, type VoidCallback } from '../framework/change_notifier';
 import { type Clock, systemClock } from '../framework/clock';
+import type { Stream, StreamSubscription } from '../framework/stream';
 import { UserManager } from '../managers/user_manager';
 import { WrongBookSummary } from '../models/wrong_book_models';
 import { WrongBookService, type WrongBookSessionResult } from '../services/wrong_book_service';
@@ -12,6 +13,8 @@ export interface WrongBookUser {
   getTargetLanguage(): string;
   addListener(listener: VoidCallback): void;
   removeListener(listener: VoidCallback): void;
+  /** Heard when the account's figures are read again (a tab opened, the app back in front). */
+  readonly accountFiguresRefreshes?: Stream<void>;
 }
 
 export type WrongBookReviewHandler = () => Promise<unknown>;
@@ -56,6 +59,7 @@ export class WrongBookProvider extends ChangeNotifier {
   private generation = 0;
   /** The load that set `isLoading`, for forced refreshes that arrive while it runs. */
   private runningLoad: Promise<void> | null = null;
+  private readonly figuresRefreshes: StreamSubscription | null;
 
   private readonly handleUserChange = (): void => {
     if (!this.user.isLoggedIn) {
@@ -79,6 +83,12 @@ export class WrongBookProvider extends ChangeNotifier {
     this.lastSourceLang = this.user.getUserLang();
     this.lastTargetLang = this.user.getTargetLanguage();
     this.user.addListener(this.handleUserChange);
+    // Another tab or device may have added mistakes since the last load: the window does not hold.
+    this.figuresRefreshes =
+      this.user.accountFiguresRefreshes?.listen(() => {
+        if (this.user.isLoggedIn)
+          void this.refreshSummary({ force: true, sourceLang: this.user.getUserLang() });
+      }) ?? null;
   }
 
   // Looked up at use: the holder may be created before start-up has configured the client.
@@ -208,6 +218,7 @@ export class WrongBookProvider extends ChangeNotifier {
 
   override dispose(): void {
     this.user.removeListener(this.handleUserChange);
+    this.figuresRefreshes?.cancel();
     super.dispose();
   }
 

@@ -1,6 +1,7 @@
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Size } from '../../framework/media_query';
+import { StreamController } from '../../framework/stream';
 import { UserManager } from '../../managers/user_manager';
 import { LearningRanking } from '../../models/learning/learning_ranking';
 import { LearningRankingWithTimestamp } from '../../models/learning/learning_ranking_with_timestamp';
@@ -124,6 +125,51 @@ describe('TarnelLeaderboardPage', () => {
     await choose('Monthly');
     expect(card().getByText('--')).toBeTruthy();
     expect(card().getByText('0')).toBeTruthy();
+  });
+
+  it("gives the learner one place in a three-way tie: the card and the learner's row both read 2", async () => {
+    // Ann (uid 7) ties with two others behind the leader; she is listed fourth.
+    const tie = new LearningRankingWithTimestamp(1, [
+      new LearningRanking('1', 'Mei', '', 100, 1),
+      new LearningRanking('2', 'Kai', '', 80, 2),
+      new LearningRanking('3', 'Lu', '', 80, 2),
+      new LearningRanking('7', 'Ann', '', 80, 2),
+      new LearningRanking('5', 'Bo', '', 50, 5),
+    ]);
+    const source = fakeSource({
+      both: Promise.resolve({ weekly: tie, monthly: board() }),
+      scores: { weekly: new UserScore(80, 2), monthly: new UserScore(0, null) },
+    });
+    await openLeaderboard({ source });
+    await choose('Weekly');
+    expect(within(screen.getByTestId('user-ranking-card')).getByText('#2')).toBeTruthy();
+    const rows = screen.getAllByTestId('leaderboard-item');
+    const places = rows.map(
+      (row) =>
+        row.firstElementChild?.querySelector('img')?.getAttribute('alt') ??
+        row.firstElementChild?.textContent,
+    );
+    expect(places).toEqual(['1', '2', '2', '2', '5']);
+    expect(within(rows[3]).getByText('Ann')).toBeTruthy();
+  });
+
+  it("reads the own scores and both lists again when the account's figures are read again", async () => {
+    const figures = new StreamController<void>();
+    vi.spyOn(UserManager.instance, 'accountFiguresRefreshes', 'get').mockReturnValue(figures.stream);
+    const source = fakeSource();
+    await openLeaderboard({ source });
+    await choose('Weekly');
+    const card = () => within(screen.getByTestId('user-ranking-card'));
+    expect(card().getByText('120')).toBeTruthy();
+    // Points earned in another tab meanwhile.
+    source.getUserScoresBoth.mockResolvedValue({
+      weekly: new UserScore(152, 2),
+      monthly: new UserScore(152, 4),
+    });
+    await act(async () => figures.add(undefined));
+    expect([card().getByText('152'), card().getByText('#2')]).toHaveLength(2);
+    expect(source.getLearningRankingsBoth).toHaveBeenCalledTimes(2);
+    expect(source.getLearningRanking).toHaveBeenCalledTimes(1);
   });
 
   it('asks a guest to sign in instead, sends no score request, and opens "/login"', async () => {

@@ -56,9 +56,10 @@ function analyticsTimestamp(now: Date): string {
 }
 
 /**
- * The rankings and the user's own scores, loaded once when the page starts: the cached weekly
- * list, the refresh of both lists and the scores run side by side; each applies its answer as it
- * comes, and nothing is applied once the page has closed.
+ * The rankings and the user's own scores, loaded when the page starts and again whenever the
+ * account's figures are read again: the cached weekly list (at the start only), the refresh of both
+ * lists and the scores run side by side; each applies its answer as it comes, and nothing is
+ * applied once the page has closed.
  */
 export function useLeaderboardData(
   source: LeaderboardSource | undefined,
@@ -94,12 +95,35 @@ export function useLeaderboardData(
         shown = false;
       };
     }
-    if (loggedIn) {
+    const loadScores = () =>
       void service
         .getUserScoresBoth()
         .then((scores) => update({ weeklyScore: scores.weekly, monthlyScore: scores.monthly }))
         .catch((error: unknown) => debugPrintThrottled(`加载用户积分失败: ${String(error)}`));
-    }
+    let refreshing = false;
+    const refreshBoth = () => {
+      if (refreshing) return;
+      refreshing = true;
+      update({ isRefreshing: true });
+      void service
+        .getLearningRankingsBoth()
+        .then((both) =>
+          update({
+            weekly: both.weekly.rankings,
+            monthly: both.monthly.rankings,
+            isLoading: false,
+            isRefreshing: false,
+          }),
+        )
+        .catch((error: unknown) => {
+          debugPrintThrottled(`Failed to refresh both rankings: ${String(error)}`);
+          update({ isLoading: false, isRefreshing: false });
+        })
+        .finally(() => {
+          refreshing = false;
+        });
+    };
+    if (loggedIn) loadScores();
     void service
       .getLearningRanking({ useCache: true })
       .then((weekly) => {
@@ -108,23 +132,16 @@ export function useLeaderboardData(
       .catch((error: unknown) =>
         debugPrintThrottled(`Failed to load cached weekly ranking: ${String(error)}`),
       );
-    update({ isRefreshing: true });
-    void service
-      .getLearningRankingsBoth()
-      .then((both) =>
-        update({
-          weekly: both.weekly.rankings,
-          monthly: both.monthly.rankings,
-          isLoading: false,
-          isRefreshing: false,
-        }),
-      )
-      .catch((error: unknown) => {
-        debugPrintThrottled(`Failed to refresh both rankings: ${String(error)}`);
-        update({ isLoading: false, isRefreshing: false });
-      });
+    refreshBoth();
+    // Points earned in another tab or on another device since the start: the account's figures are
+    // read again when a shell tab is opened and when the app comes back in front.
+    const readAgain = UserManager.instance.accountFiguresRefreshes.listen(() => {
+      if (UserManager.instance.isLoggedIn) loadScores();
+      refreshBoth();
+    });
     return () => {
       shown = false;
+      readAgain.cancel();
     };
   }, []);
 

@@ -9,7 +9,7 @@ import { SkeletonLeaderboard } from './skeleton_leaderboard';
 import { UserRankingCard } from './user_ranking_card';
 
 function entry(fields: Partial<RankingEntry> = {}): RankingEntry {
-  return { userId: '1', username: 'Mei', avatar: '', score: 120, ...fields };
+  return { userId: '1', username: 'Mei', avatar: '', score: 120, rank: 1, ...fields };
 }
 
 function renderEn(child: ReactNode) {
@@ -26,18 +26,21 @@ function placeOf(row: HTMLElement): string {
 
 describe('LeaderboardItem', () => {
   it.each([
-    [0, 'assets/image/gold.svg'],
-    [1, 'assets/image/silver.svg'],
-    [2, 'assets/image/bronze.svg'],
-    [3, '4 bitmap'],
-    [11, '12 bitmap'],
-  ])('at index %i shows %s as its place', (index, place) => {
-    // The server's rank never decides the place.
-    const ranked = { ...entry(), rank: 99 };
-    renderEn(<LeaderboardItem entry={ranked} index={index} isLast={false} />);
-    const row = screen.getByTestId('leaderboard-item');
-    expect(placeOf(row)).toBe(place);
-    expect(row.textContent).not.toContain('99');
+    // rank, position, place
+    [1, 0, 'assets/image/gold.svg'],
+    [2, 1, 'assets/image/silver.svg'],
+    [2, 2, 'assets/image/silver.svg'],
+    [3, 2, 'assets/image/bronze.svg'],
+    [2, 3, 'assets/image/silver.svg'],
+    [4, 3, '4 bitmap'],
+    [12, 11, '12 bitmap'],
+    [5, 1, '5 bitmap'],
+    // A row that carried no rank falls back on its position.
+    [0, 3, '4 bitmap'],
+    [0, 0, 'assets/image/gold.svg'],
+  ])('with rank %i at index %i shows %s as its place', (rank, index, place) => {
+    renderEn(<LeaderboardItem entry={entry({ rank })} index={index} isLast={false} />);
+    expect(placeOf(screen.getByTestId('leaderboard-item'))).toBe(place);
   });
 
   it.each([

@@ -9,6 +9,8 @@ export interface RankingEntry {
   readonly username: string;
   readonly avatar: string;
   readonly score: number;
+  /** The server's rank: equal scores share one (1, 2, 2, 4); 0 when the row did not say. */
+  readonly rank: number;
 }
 
 /** The avatar discs of the ranking rows, by the row's position mod 7. */
@@ -22,22 +24,30 @@ export function rankingDiscColor(index: number): number {
   return rankingDiscColors[((index % 7) + 7) % 7];
 }
 
+/**
+ * The place a row shows: the entry's own rank, the one the learner's card shows too, so that a
+ * tie reads the same in both; the position from 1 only for a row without a rank.
+ */
+export function rankingPlace(entry: Pick<RankingEntry, 'rank'>, index: number): number {
+  return entry.rank >= 1 ? entry.rank : index + 1;
+}
+
 export interface RankingPlaceProps {
-  /** The row's position in the shown list, from 0. */
-  readonly index: number;
+  /** The place, from 1. */
+  readonly place: number;
   /** The type of the numbers from the fourth place on. */
   readonly numberFont: 'bitmap' | 'bold';
 }
 
 /** A medal for the first three places, else the place number. */
-export function RankingPlace({ index, numberFont }: RankingPlaceProps) {
-  const medal = medals[index];
+export function RankingPlace({ place, numberFont }: RankingPlaceProps) {
+  const medal = medals[place - 1];
   return (
     <span
       style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: 32, flexShrink: 0 }}
     >
       {medal !== undefined ? (
-        <img src={medal} alt={String(index + 1)} width={28} height={32} draggable={false} />
+        <img src={medal} alt={String(place)} width={28} height={32} draggable={false} />
       ) : (
         <span
           style={{
@@ -47,7 +57,7 @@ export function RankingPlace({ index, numberFont }: RankingPlaceProps) {
             color: argbColor(0xff1a1a1a),
           }}
         >
-          {index + 1}
+          {place}
         </span>
       )}
     </span>
@@ -111,7 +121,7 @@ export function RankingNameAndScore({ entry }: { entry: RankingEntry }) {
 
 export interface LeaderboardItemProps {
   readonly entry: RankingEntry;
-  /** The row's position in the shown list, from 0: it picks the place, never the entry's rank. */
+  /** The row's position in the shown list, from 0: it picks the disc colour; the place is the entry's rank. */
   readonly index: number;
   readonly isLast: boolean;
 }
@@ -131,10 +141,10 @@ export function RankingRowParts({
   entry,
   index,
   numberFont,
-}: RankingPlaceProps & { readonly entry: RankingEntry }) {
+}: Pick<RankingPlaceProps, 'numberFont'> & { readonly entry: RankingEntry; readonly index: number }) {
   return (
     <>
-      <RankingPlace index={index} numberFont={numberFont} />
+      <RankingPlace place={rankingPlace(entry, index)} numberFont={numberFont} />
       <RankingAvatar entry={entry} index={index} />
       <span style={{ display: 'flex', alignItems: 'baseline', flex: 1, minWidth: 0 }}>
         <RankingNameAndScore entry={entry} />

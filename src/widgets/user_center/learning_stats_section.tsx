@@ -24,21 +24,26 @@ export interface LearningStatsFacts {
   readonly totalScore: number;
 }
 
-/** Singular units for exactly 1 (not for "--"), plural otherwise; points cut to a whole number. */
+/**
+ * Singular units for exactly 1 (not for "--"), plural otherwise; points cut to a whole number. The
+ * practised count is of units (can-do statements), the mistakes of questions: each has its own unit.
+ */
 export function learningStatsValues(facts: LearningStatsFacts, l10n: AppLocalizations): LearningStatsValues {
   const days = (count: number) =>
     (count === 1 ? l10n.profile_unit_day : l10n.profile_unit_days)(String(count));
   const questions = (count: number) =>
     (count === 1 ? l10n.profile_unit_question : l10n.profile_unit_questions)(String(count));
+  const units = (count: number) =>
+    (count === 1 ? l10n.profile_unit_unit : l10n.profile_unit_units)(String(count));
   return {
     streak: days(facts.streak),
-    practised: questions(facts.practised),
+    practised: units(facts.practised),
     mistakes: facts.pending === null ? l10n.profile_unit_questions('--') : questions(facts.pending),
     points: `${Math.trunc(facts.totalScore)} VP`,
   };
 }
 
-/** The current user's streak, practised questions, pending mistakes and points as four stat rows. */
+/** The current user's streak, practised units, pending mistakes and points as four stat rows. */
 export function LearningStatsSection() {
   const l10n = useAppLocalizations();
   const media = useMediaQuery();

@@ -19,8 +19,10 @@ describe('learningStatsValues', () => {
   it.each([
     [{ streak: 1 }, 'streak', '1 Day'],
     [{ streak: 0 }, 'streak', '0 Days'],
-    [{ practised: 1 }, 'practised', '1 Q'],
-    [{ practised: 0 }, 'practised', '0 Qs'],
+    // The practised count is of units (can-do statements), never of questions.
+    [{ practised: 1 }, 'practised', '1 Unit'],
+    [{ practised: 0 }, 'practised', '0 Units'],
+    [{ practised: 9 }, 'practised', '9 Units'],
     [{ pending: null }, 'mistakes', '-- Qs'],
     [{ pending: 1 }, 'mistakes', '1 Q'],
     [{ pending: 0 }, 'mistakes', '0 Qs'],
