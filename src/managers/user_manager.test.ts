@@ -705,7 +705,8 @@ describe('UserManager', () => {
         const cache = UnifiedCacheService.instance;
 
         other.announce({ identity });
-        await settle();
+        // Becoming a guest reads and writes storage: wait for the page it ends on.
+        await vi.waitFor(() => expect(shown()).toEqual(['/login']));
 
         expect(manager.isLoggedIn).toBe(false);
         expect(manager.currentUser).toMatchObject({ isLoggedIn: false, isGuest: true });
