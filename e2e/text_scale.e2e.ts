@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { deviceOf, expect, test } from './support/fixtures';
 import { openSeededShell, shellSizes, shellTexts as texts } from './support/seeded_shell';
+import { openFresh } from './support/sign_in_page';
 
 const upright = shellSizes.phone;
 const sideways = { width: upright.height, height: upright.width };
@@ -14,9 +15,9 @@ const tabs = [
   { tab: 6, name: 'saved items' },
 ] as const;
 
-/** The font size of every text the shown tab draws, by the text (its first size where one repeats). */
-async function fontSizesOf(page: Page, tab: number): Promise<Record<string, number>> {
-  return page.locator(`[data-shell-tab="${tab}"]`).evaluate((root) => {
+/** The font size of every text drawn under `selector`, by the text (its first size where one repeats). */
+async function fontSizesOf(page: Page, selector: string): Promise<Record<string, number>> {
+  return page.locator(selector).evaluate((root) => {
     const sizes: Record<string, number> = {};
     for (const element of root.querySelectorAll<HTMLElement>('*')) {
       const own = Array.from(element.childNodes)
@@ -31,17 +32,22 @@ async function fontSizesOf(page: Page, tab: number): Promise<Record<string, numb
   });
 }
 
-/** Shows the tab and gives its texts' sizes once two reads 500 ms apart agree. */
-async function settledSizesOf(page: Page, tab: number): Promise<Record<string, number>> {
+/** Shows the tab and gives its texts' sizes once they have settled. */
+async function tabSizesOf(page: Page, tab: number): Promise<Record<string, number>> {
   await page.evaluate((index) => {
     window.__vekoTest!.shellTab.value = index;
   }, tab);
+  return settledSizesOf(page, `[data-shell-tab="${tab}"]`);
+}
+
+/** The sizes of the texts under `selector` once two reads 500 ms apart agree. */
+async function settledSizesOf(page: Page, selector: string): Promise<Record<string, number>> {
   let last = '';
   let sizes: Record<string, number> = {};
   await expect
     .poll(
       async () => {
-        sizes = await fontSizesOf(page, tab);
+        sizes = await fontSizesOf(page, selector);
         const read = JSON.stringify(sizes);
         const settled = read === last && Object.keys(sizes).length > 0;
         last = read;
@@ -51,6 +57,16 @@ async function settledSizesOf(page: Page, tab: number): Promise<Record<string, n
     )
     .toBe(true);
   return sizes;
+}
+
+/** The texts drawn in both orientations have one size in both. */
+function expectSameSizes(name: string, upright: Record<string, number>, sideways: Record<string, number>) {
+  const shared = Object.keys(upright).filter((text) => text in sideways);
+  expect(shared.length, name).toBeGreaterThan(3);
+  const differing = shared
+    .filter((text) => Math.abs(sideways[text] - upright[text]) > 0.5)
+    .map((text) => `${text}: ${upright[text]} → ${sideways[text]}`);
+  expect(differing, name).toEqual([]);
 }
 
 test.describe('texts of a rotated phone', () => {
@@ -65,19 +81,22 @@ test.describe('texts of a rotated phone', () => {
     test.slow();
     await openSeededShell(page, upright);
     const uprightSizes: Record<number, Record<string, number>> = {};
-    for (const { tab } of tabs) uprightSizes[tab] = await settledSizesOf(page, tab);
+    for (const { tab } of tabs) uprightSizes[tab] = await tabSizesOf(page, tab);
     // The texts the report names: the streak tab's title over its month calendar.
     expect(uprightSizes[3][texts.activity_title]).toBe(16);
 
     await page.setViewportSize(sideways);
     for (const { tab, name } of tabs) {
-      const sidewaysSizes = await settledSizesOf(page, tab);
-      const shared = Object.keys(uprightSizes[tab]).filter((text) => text in sidewaysSizes);
-      expect(shared.length, name).toBeGreaterThan(3);
-      const differing = shared
-        .filter((text) => Math.abs(sidewaysSizes[text] - uprightSizes[tab][text]) > 0.5)
-        .map((text) => `${text}: ${uprightSizes[tab][text]} → ${sidewaysSizes[text]}`);
-      expect(differing, name).toEqual([]);
+      expectSameSizes(name, uprightSizes[tab], await tabSizesOf(page, tab));
     }
+  });
+
+  test('the sign-in page keeps its text sizes when the phone is held sideways', async ({ page }) => {
+    await page.setViewportSize(upright);
+    await openFresh(page);
+    const login = '[data-route-name="/login"]';
+    const uprightSizes = await settledSizesOf(page, login);
+    await page.setViewportSize(sideways);
+    expectSameSizes('sign-in', uprightSizes, await settledSizesOf(page, login));
   });
 });
