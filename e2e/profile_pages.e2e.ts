@@ -100,6 +100,10 @@ test.describe('the personal-info and points pages, in English', () => {
           data: { ...fault, action: 'status', status: 500, body: {}, times: 1 },
         });
         await rename('Refused Name');
+        // The refusal reads in the UI language; the client's own error text stays in the log.
+        await expect(
+          page.getByRole('dialog').filter({ hasText: texts.nickname_update_failed }),
+        ).not.toContainText(/status code|Error/);
         await closeDialog(page, texts.nickname_update_failed);
         await expect(profile.getByTestId('profile-name')).toHaveText('Renamed Ann');
         expect(await businessName()).toBe('Renamed Ann');

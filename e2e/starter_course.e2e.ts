@@ -106,7 +106,8 @@ for (const size of sizes) {
       await back.click();
 
       await page.getByRole('button', { name: texts.starterReference }).click();
-      await page.getByRole('button', { name: 'a', exact: true }).click();
+      // The chart shows the character each syllable plays.
+      await page.getByRole('button', { name: 'a 啊', exact: true }).click();
       await expect(page.getByText('Synthetic voice')).toBeVisible();
       await back.click();
 

@@ -38,6 +38,7 @@ import { NetworkStateManager } from './utils/network_state_manager';
 import { NativeAlert } from './widgets/common/native_alert';
 import { QuizLoadingLaunch } from './widgets/common/quiz_loading_launcher';
 import { AdaptiveOrientation } from './widgets/utils/adaptive_orientation';
+import { AppErrorBoundary } from './widgets/utils/app_error_boundary';
 
 const log = appLogger('Main');
 
@@ -263,9 +264,11 @@ function mountRoot(learningProvider: () => LearningProvider, localeProvider: Loc
     onUncaughtError: (error, info) => console.error(error, info.componentStack),
   }).render(
     <StrictMode>
-      <ProviderScope providers={rootProviders(learningProvider, localeProvider)}>
-        <MyApp />
-      </ProviderScope>
+      <AppErrorBoundary localeProvider={localeProvider} reload={() => window.location.reload()}>
+        <ProviderScope providers={rootProviders(learningProvider, localeProvider)}>
+          <MyApp />
+        </ProviderScope>
+      </AppErrorBoundary>
     </StrictMode>,
   );
 }

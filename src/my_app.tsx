@@ -6,6 +6,7 @@ import type { RouteSettings } from './framework/modal_route';
 import { Navigator } from './framework/navigator';
 import type { NavigatorObserver } from './framework/navigator_observer';
 import { useProvider } from './framework/provider_scope';
+import { RouteFailureViewContext } from './framework/route_failure';
 import { globalRouteObserver } from './global_sys_data/global_route_observer';
 import { navigatorKey } from './global_sys_data/navigator_key';
 import type { AppLocalizations } from './l10n/app_localizations';
@@ -30,6 +31,7 @@ import { RootRouteStack } from './widgets/common/root_route_stack';
 import { AdaptiveOrientation } from './widgets/utils/adaptive_orientation';
 import { DuoDisplayFeatures } from './widgets/utils/duo_display_features';
 import { LightAppearance } from './widgets/utils/light_appearance';
+import { pageFailureView } from './widgets/utils/page_failure_view';
 import { PopupWidthTheme } from './widgets/utils/popup_width_theme';
 import { SystemNavBarInset } from './widgets/utils/system_nav_bar_inset';
 
@@ -90,12 +92,14 @@ function MyAppRoot() {
                     <NativeAlertScaffoldMessenger>
                       <AppRouteScope routes={appRoutes}>
                         <QuizLoadingRouteScope builder={quizLoadingRoute}>
-                          <Navigator
-                            navigatorKey={navigatorKey}
-                            initialRouteName={initialRouteName}
-                            onGenerateRoute={appRoutes.generate}
-                            observers={observers}
-                          />
+                          <RouteFailureViewContext.Provider value={pageFailureView}>
+                            <Navigator
+                              navigatorKey={navigatorKey}
+                              initialRouteName={initialRouteName}
+                              onGenerateRoute={appRoutes.generate}
+                              observers={observers}
+                            />
+                          </RouteFailureViewContext.Provider>
                         </QuizLoadingRouteScope>
                       </AppRouteScope>
                     </NativeAlertScaffoldMessenger>,

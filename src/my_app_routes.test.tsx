@@ -158,12 +158,12 @@ describe('route generator', () => {
       // A page shows its title as the heading, or (the About page, whose bar has no title) its own
       // test id once it is drawn.
       await waitFor(() => expect(document.querySelector('h1, [data-testid$="-page"]')).not.toBeNull(), {
-        timeout: 30_000,
+        timeout: 90_000,
       });
       expect(screen.queryByText(en.loading_error)).toBeNull();
       expect(screen.queryByRole('alert')).toBeNull();
     },
-    40_000,
+    100_000,
   );
 
   it.each([

@@ -30,7 +30,8 @@ async function backendOn(path: string): Promise<BackendTestBed> {
   return bed;
 }
 
-test('a restart keeps every kind of record, as the endpoints show them', async () => {
+// Two backends over one file and every kind of record: about 1 s alone, far longer on a busy machine.
+test('a restart keeps every kind of record, as the endpoints show them', { timeout: 120_000 }, async () => {
   const path = join(folder, 'veko.db');
   const first = await backendOn(path);
   const recorded = await recordEveryKind(bedCalls(first), now);

@@ -40,8 +40,9 @@ async function pointsOf(who: SignedIn): Promise<number[]> {
 }
 
 describe("a learner's practices", () => {
+  // 10,002 practice starts: about 9 s alone, ten to twenty times that on a machine whose every core is busy.
   test('outlive any number of guest practices, and guests are bounded on their own', {
-    timeout: 60_000,
+    timeout: 240_000,
   }, async () => {
     const practice = await startPractice(calls, ann.cookie);
     const completion = completionCall(ann.cookie, practice, 20);

@@ -52,6 +52,11 @@ export interface VekoTestHooks {
   };
   /** Pushes a page that draws one registered element with the given props. */
   showElement(name: string, props?: Readonly<Record<string, unknown>>): Promise<void>;
+  /**
+   * Pushes a page named "/__failing__" that throws while it builds on the root navigator; with
+   * `alone` it replaces every route.
+   */
+  pushFailingPage(options?: { readonly alone?: boolean }): Promise<void>;
   /** The callbacks of the drawn elements, in order. */
   readonly elementEvents: readonly ElementEvent[];
   /** The app-drawn alerts (static members only). */
@@ -196,6 +201,12 @@ export function installVekoTestHooks(root: RootHolders): void {
       // The elements load only when a test first draws one.
       const { showElement } = await import('./element_harness/show_element');
       showElement(name, props);
+    },
+    async pushFailingPage({ alone = false } = {}) {
+      const navigator = navigatorKey.current;
+      if (navigator === null) throw new Error('The root navigator is not mounted');
+      const { pushFailingPage } = await import('./failing_page');
+      pushFailingPage(navigator, alone);
     },
     elementEvents,
     nativeAlert: NativeAlert,

@@ -1,14 +1,18 @@
-import { type CSSProperties, type MouseEvent, type ReactNode, useRef, useState } from 'react';
+import { type CSSProperties, type MouseEvent, type ReactNode, useContext, useRef, useState } from 'react';
+import { appLogger } from './app_logger';
 import { useListenable } from './change_notifier';
 import { Curves, curved } from './curves';
+import { ErrorBoundary } from './error_boundary';
 import type { ModalRoute, RouteKind, RouteTransition } from './modal_route';
 import type { NavigatorState } from './navigator_state';
+import { RouteFailureViewContext } from './route_failure';
 import { RouteContext } from './route_scope';
 import { RouteTitleContext, useRouteTitleSlot } from './route_title';
 import { TickerModeContext } from './ticker_mode';
 import { modalScopeAttribute, useModalFocusScope } from './use_modal_focus_scope';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
+const log = appLogger('Navigator');
 
 const visuallyHidden: CSSProperties = {
   position: 'absolute',
@@ -59,7 +63,20 @@ interface RouteLayerProps {
  */
 export function RouteLayer({ route, navigator, offstage, current }: RouteLayerProps) {
   // Built once, as a route's page is: the route's own state lives below this element.
-  const [page] = useState<ReactNode>(() => route.builder());
+  const [built] = useState<ReactNode>(() => route.builder());
+  const failureView = useContext(RouteFailureViewContext);
+  // A page that throws takes only its own route down.
+  const page = (
+    <ErrorBoundary
+      fallback={(error) => failureView?.({ error, route, navigator }) ?? null}
+      onError={(error, componentStack) => {
+        log.error(`The page of ${route.settings.name ?? 'an unnamed route'} failed while building`, error);
+        if (componentStack !== '') log.info(`Where it failed:${componentStack}`);
+      }}
+    >
+      {built}
+    </ErrorBoundary>
+  );
   const animation = useListenable(route.animation);
   const progress = animation.value;
   const t = curved(progress, animation.status === 'reverse', Curves.easeOutCubic, Curves.easeInCubic);

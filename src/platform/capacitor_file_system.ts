@@ -25,6 +25,9 @@ const locations: Record<AppDirectory, PluginLocation> = {
   temporary: { directory: Directory.Temporary, base: '' },
 };
 
+/** Readings of a folder before a listing that keeps changing fails. */
+const readdirAttempts = 5;
+
 export interface CapacitorFileSystemOptions {
   /**
    * True on the web, whose plugin reports the length of its stored text as the size; sizes are
@@ -104,13 +107,20 @@ export class CapacitorFileSystem implements FileSystem {
       if (info === null) throw new FileSystemError('notFound', directory, parent);
       if (info.type !== 'directory') throw new FileSystemError('notDirectory', directory, parent);
     }
-    const { files } = await this.plugin.readdir(this.location(directory, parent));
-    return Promise.all(
-      files.map(async (file) => ({
-        name: file.name,
-        ...(await this.statOf(directory, parent === '' ? file.name : `${parent}/${file.name}`, file)),
-      })),
+    const files = await this.readdir(directory, parent);
+    const entries = await Promise.all(
+      files.map(async (file): Promise<FileEntry | null> => {
+        const path = parent === '' ? file.name : `${parent}/${file.name}`;
+        try {
+          return { name: file.name, ...(await this.statOf(directory, path, file)) };
+        } catch (error) {
+          // Deleted or moved away since the listing was taken.
+          if ((await this.entry(directory, path)) === null) return null;
+          throw error;
+        }
+      }),
     );
+    return entries.filter((entry) => entry !== null);
   }
 
   async mkdir(directory: AppDirectory, path: string): Promise<void> {
@@ -217,6 +227,22 @@ export class CapacitorFileSystem implements FileSystem {
     } catch (error) {
       // Another caller may have created it in the meantime.
       if ((await this.entry(directory, path))?.type !== 'directory') throw error;
+    }
+  }
+
+  /**
+   * The folder's entries as the plugin reports them. The web plugin takes the folder's keys and
+   * then reads each entry, and throws a TypeError on one that a concurrent rename or delete removed
+   * in between (the parallel icon downloads of a fresh profile do that); the folder is then read
+   * again.
+   */
+  private async readdir(directory: AppDirectory, parent: string): Promise<FileInfo[]> {
+    for (let attempt = 1; ; attempt += 1) {
+      try {
+        return (await this.plugin.readdir(this.location(directory, parent))).files;
+      } catch (error) {
+        if (!(error instanceof TypeError) || attempt >= readdirAttempts) throw error;
+      }
     }
   }
 

@@ -1,4 +1,4 @@
-import { Filesystem } from '@capacitor/filesystem';
+import { Filesystem, type FilesystemPlugin } from '@capacitor/filesystem';
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { CapacitorFileSystem } from './capacitor_file_system';
 import { InvalidPathError } from './file_path';
@@ -175,5 +175,53 @@ describe.each([
     await expect(files.readBytes('documents', '/etc/passwd')).rejects.toThrow(InvalidPathError);
     await expect(files.rmdir('documents', '..')).rejects.toThrow(InvalidPathError);
     expect(await files.list('documents')).toEqual([]);
+  });
+});
+
+describe('Capacitor file system on the web, listing a folder that changes meanwhile', () => {
+  // The web plugin with one call replaced for the next use.
+  const replaced: Partial<FilesystemPlugin> = {};
+  const plugin = new Proxy(Filesystem, {
+    get: (target, key: keyof FilesystemPlugin) => {
+      const once = replaced[key];
+      if (once === undefined) return target[key];
+      delete replaced[key];
+      return once;
+    },
+  });
+  const files = new CapacitorFileSystem(plugin, { sizesFromContent: true });
+
+  beforeEach(async () => {
+    await clearAll(files);
+    await files.writeText('applicationSupport', 'icons/zh.svg', 'zh');
+    await files.writeText('applicationSupport', 'icons/ja.svg.part', 'ja');
+  });
+
+  test('an entry moved away while the plugin reads the listing leaves it out instead of failing', async () => {
+    // The web plugin lists a folder's keys, then reads each entry; a concurrent download that
+    // renames its ".part" file in between makes it read a missing entry.
+    replaced.readdir = async () => {
+      await files.rename('applicationSupport', 'icons/ja.svg.part', 'icons/ja.svg');
+      throw new TypeError("Cannot read properties of undefined (reading 'type')");
+    };
+
+    const names = (await files.list('applicationSupport', 'icons')).map((entry) => entry.name);
+
+    expect(names.sort()).toEqual(['ja.svg', 'zh.svg']);
+  });
+
+  test('a file deleted between the listing and its size is left out; a failing read of a file still there fails', async () => {
+    await files.delete('applicationSupport', 'icons/zh.svg');
+    replaced.readFile = async () => {
+      await files.delete('applicationSupport', 'icons/ja.svg.part');
+      throw new Error('File does not exist.');
+    };
+    expect(await files.list('applicationSupport', 'icons')).toEqual([]);
+
+    await files.writeText('applicationSupport', 'icons/ja.svg', 'ja');
+    replaced.readFile = async () => {
+      throw new Error('disk unreadable');
+    };
+    await expect(files.list('applicationSupport', 'icons')).rejects.toThrow('disk unreadable');
   });
 });

@@ -35,7 +35,11 @@ beforeAll(async () => {
   });
   const failover = new NetworkFailoverManager();
   await failover.quickInitialize();
-  ApiClient.installForTesting(new ApiClient({ failover, keeper: ApiService }));
+  const client = new ApiClient({ failover, keeper: ApiService });
+  ApiClient.installForTesting(client);
+  // The HTTP clients' modules load with the first request otherwise, which on a busy machine can
+  // take longer than the translation proxy waits.
+  await client.prepare();
 });
 
 afterAll(async () => {

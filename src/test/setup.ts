@@ -6,9 +6,9 @@ if (typeof document !== 'undefined') {
   const { cleanup, configure } = await import('@testing-library/react');
   // Vitest runs without globals, so Testing Library cannot register its own clean-up.
   afterEach(() => cleanup());
-  // With every test file running at once, a render can take longer to settle than the library's
-  // default wait of 1 s.
-  configure({ asyncUtilTimeout: 5000 });
+  // With every test file running at once on a busy machine, a render can take far longer to
+  // settle than the library's default wait of 1 s.
+  configure({ asyncUtilTimeout: 15_000 });
 }
 
 // jsdom has no canvas: it answers null, as here, but also reports each call on the process's

@@ -20,8 +20,26 @@ describe('ScreenAdaptation', () => {
     ['a wider screen', 804, 874, { sp: 34, w: 48, h: 56, r: 8 }],
     ['a taller screen', 402, 1748, { sp: 17, w: 24, h: 112, r: 8 }],
     ['a larger screen', 804, 1748, { sp: 34, w: 48, h: 112, r: 16 }],
-    // Split-screen mode: below 700 the height counts as 700.
-    ['a short split screen', 402, 350, { sp: 17, w: 24, h: (56 * 700) / 874, r: (8 * 700) / 874 }],
+    // Split-screen mode: below 700 the height counts as 700; text follows the shorter side.
+    [
+      'a short split screen',
+      402,
+      350,
+      { sp: (17 * 350) / 402, w: 24, h: (56 * 700) / 874, r: (8 * 700) / 874 },
+    ],
+    // A rotated phone: lengths across follow its long side, text stays the size it is upright.
+    [
+      'the design phone held sideways',
+      874,
+      402,
+      { sp: 17, w: (24 * 874) / 402, h: 56 * (700 / 874), r: 8 * (700 / 874) },
+    ],
+    [
+      'a smaller phone held sideways',
+      844,
+      390,
+      { sp: (17 * 390) / 402, w: (24 * 844) / 402, h: 56 * (700 / 874), r: 8 * (700 / 874) },
+    ],
   ])('on %s', (_, width, height, expected) => {
     ScreenAdaptation.configure({ width, height });
     expect(ScreenAdaptation.sp(17)).toBeCloseTo(expected.sp, 9);

@@ -2,9 +2,9 @@ import type { Size } from '../framework/media_query_data';
 
 /**
  * The screen-size adaptation: lengths written in design units become logical pixels.
- * Horizontal lengths and font sizes follow the width scale, vertical lengths the height
- * scale, radii the smaller of the two. `VekoScreenUtil.init` keeps it in step with the
- * root view; until then both sizes are the design size and every scale is 1.
+ * Horizontal lengths follow the width scale, vertical lengths the height scale, radii the
+ * smaller of the two, font sizes the scale of the shorter side. `VekoScreenUtil.init` keeps it
+ * in step with the root view; until then both sizes are the design size and every scale is 1.
  */
 export class ScreenAdaptation {
   static readonly defaultDesignSize: Size = { width: 402, height: 874 };
@@ -38,9 +38,14 @@ export class ScreenAdaptation {
     );
   }
 
-  /** Font sizes follow the width scale. */
+  /**
+   * Font sizes follow the shorter side against the design's shorter side: on an upright screen
+   * that is the width scale, and a rotated phone keeps the text size it has upright instead of
+   * growing with its long side.
+   */
   static get scaleText(): number {
-    return ScreenAdaptation.scaleWidth;
+    const { screen, design } = ScreenAdaptation;
+    return Math.min(screen.width, screen.height) / Math.min(design.width, design.height);
   }
 
   static w(designUnits: number): number {

@@ -10,7 +10,7 @@ import {
   uninstallA0Doubles,
 } from '../../providers/beginner/a0_outside_double';
 import { A0SpeechAssets } from '../../providers/beginner/a0_speech_assets';
-import { StarterCurriculum } from '../../providers/beginner/starter_curriculum';
+import { StarterCurriculum, starterTargets } from '../../providers/beginner/starter_curriculum';
 import { StarterProgress } from '../../providers/beginner/starter_progress';
 import { StarterRecording } from '../../providers/beginner/starter_recording';
 import { captureAppLog } from '../../test/app_log';
@@ -206,4 +206,31 @@ describe('StarterReferencePage', () => {
     expect(screen.getByText('gn')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'gn' })).toBeNull();
   });
+
+  it.each(starterTargets)(
+    'in the %s chart every item plays its own sound or shows the word it plays',
+    async (target) => {
+      const curriculum = await StarterCurriculum.load(target);
+      const bed = renderAlertRoot();
+      await act(async () => {
+        void bed.navigator.push(
+          pageRoute({
+            transitionDuration: 0,
+            builder: () => <StarterReferencePage curriculum={curriculum} />,
+          }),
+        );
+      });
+      await screen.findByRole('heading', { name: 'Reference chart' });
+      const faults = curriculum.reference.flatMap((item) => {
+        const speech = curriculum.speechOfReference(item);
+        if (speech === null) return [`${item}: plays nothing`];
+        // A letter may play a word with its sound, never a phrase or a sentence.
+        if (/[\s.!?。！？]/u.test(speech) && speech !== item) return [`${item}: plays "${speech}"`];
+        const itself = [item.toLowerCase(), item.split(' ')[0].toLowerCase()].includes(speech.toLowerCase());
+        const name = itself ? item : `${item} ${speech}`;
+        return screen.queryByRole('button', { name }) === null ? [`${item}: no button "${name}"`] : [];
+      });
+      expect(faults).toEqual([]);
+    },
+  );
 });

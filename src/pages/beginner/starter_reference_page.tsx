@@ -68,6 +68,7 @@ export function StarterReferencePage({ curriculum }: { curriculum: StarterCurric
       <div style={{ display: 'flex', flexWrap: 'wrap', gap: 10, marginTop: 8 }}>
         {curriculum.reference.map((item) => {
           const speech = curriculum.speechOfReference(item);
+          const word = curriculum.playedWordOf(item);
           if (speech === null) {
             return (
               <StarterCard key={item}>
@@ -87,6 +88,13 @@ export function StarterReferencePage({ curriculum }: { curriculum: StarterCurric
             >
               <Icon icon={StarterIcons.speaker} size={16} color={starterInk} />
               <span {...lang}>{item}</span>
+              {/* The blank keeps the item and its word apart in the button's name. */}
+              {word !== null && ' '}
+              {word !== null && (
+                <span {...lang} style={{ fontSize: 15, color: starterGrey }}>
+                  {word}
+                </span>
+              )}
             </button>
           );
         })}

@@ -156,24 +156,28 @@ describe('UserProfilePage', () => {
       expect(shownName()).toBe(name);
     });
 
+    const refusedLine = 'WARN [UserProfilePage] Nickname refused by the auth server';
+    const notPutBackLine = 'WARN [NicknameChange] Nickname not put back on the auth server';
     it.each([
       [
         'the auth server refuses with its message',
-        [{ result: false, error: 'Name taken' }],
+        [{ result: false, error: 'AxiosError: The response has a status code of 500' }],
         null,
-        'Name taken',
+        null,
+        [`${refusedLine}: AxiosError: The response has a status code of 500`],
       ],
-      ['the auth server refuses without one', [{ result: false }], null, null],
-      ['the business server refuses', [{ result: true }, { result: true }], 'refused', null],
+      ['the auth server refuses without one', [{ result: false }], null, null, [refusedLine]],
+      ['the business server refuses', [{ result: true }, { result: true }], 'refused', null, []],
       [
         'the business server refuses and the auth server keeps the new name',
         [{ result: true }, { result: false }],
         'refused',
         'Your new name was saved only in part. Please try again.',
+        [notPutBackLine],
       ],
     ])(
-      'when %s: the error dialog says so, and the shown name stays',
-      async (_, authAnswers, businessFails, message) => {
+      'when %s: the error dialog says so in the UI language, and the shown name stays',
+      async (_, authAnswers, businessFails, message, logged) => {
         const lines: string[] = [];
         const previousSink = setConsoleSink((line) => lines.push(line));
         onTestFinished(() => void setConsoleSink(previousSink));
@@ -182,8 +186,11 @@ describe('UserProfilePage', () => {
         if (businessFails !== null) business.mockResolvedValue(null);
         show();
         typeName('carl');
-        expect(await screen.findByText('Failed to update nickname')).toBeTruthy();
+        const dialog = await screen.findByRole('dialog');
+        expect(dialog.textContent).toContain('Failed to update nickname');
         if (message !== null) expect(screen.getByText(message)).toBeTruthy();
+        // The server's own text reaches the log, never the learner.
+        expect(dialog.textContent).not.toContain('AxiosError');
         expect(screen.queryByText('Username updated successfully')).toBeNull();
         expect(manager.updateUsername).not.toHaveBeenCalled();
         expect(shownName()).toBe('ann');
@@ -191,10 +198,7 @@ describe('UserProfilePage', () => {
         expect(auth.mock.calls.map(([name]) => name)).toEqual(
           authAnswers.length === 1 ? ['carl'] : ['carl', 'ann'],
         );
-        const undoFailed = authAnswers[1]?.result === false;
-        expect(lines).toEqual(
-          undoFailed ? ['WARN [NicknameChange] Nickname not put back on the auth server'] : [],
-        );
+        expect(lines).toEqual(logged);
       },
     );
   });
@@ -236,6 +240,22 @@ describe('UserProfilePage', () => {
       expect(await screen.findByText('Verification email sent successfully')).toBeTruthy();
       expect(verify().disabled).toBe(false);
     });
+
+    it.each([
+      ['refused', () => Promise.resolve({ result: false, error: 'smtp relay: 550 mailbox unavailable' })],
+      ['failing', () => Promise.reject(new Error('smtp relay: 550 mailbox unavailable'))],
+    ])('a %s verification mail shows the failure in the UI language and logs the cause', async (_, send) => {
+      const lines: string[] = [];
+      const previousSink = setConsoleSink((line) => lines.push(line));
+      onTestFinished(() => void setConsoleSink(previousSink));
+      vi.spyOn(ApiService, 'sendVerificationEmail').mockImplementation(send);
+      show();
+      fireEvent.click(screen.getByRole('button', { name: 'Verify' }));
+      const dialog = await screen.findByRole('dialog');
+      expect(dialog.textContent).toContain('Failed to send verification email');
+      expect(dialog.textContent).not.toMatch(/smtp|Unknown error/);
+      expect(lines.join('\n')).toContain('smtp relay: 550 mailbox unavailable');
+    });
   });
 
   describe('logout and deletion', () => {
@@ -265,7 +285,7 @@ describe('UserProfilePage', () => {
       const { names } = show();
       await confirm('Delete Account', 'Confirm Delete');
       expect(await screen.findByText('Delete account failed')).toBeTruthy();
-      expect(screen.getByText('Server busy')).toBeTruthy();
+      expect(screen.queryByText('Server busy')).toBeNull();
       expect(manager.doLogoutClearJob).not.toHaveBeenCalled();
       expect(names()).not.toContain('/login');
     });

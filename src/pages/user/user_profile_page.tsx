@@ -84,6 +84,11 @@ export function UserProfilePage({ inPane }: UserProfilePageProps) {
 
   const showError = (title: string, content?: string) =>
     void CustomDialog.showError(navigator, title, content === undefined ? {} : { content });
+  /** A failure in the UI language; the server's or the error's own text goes to the log only. */
+  const showFailure = (title: string, logged: string, cause: unknown) => {
+    log.warn(logged, cause ?? undefined);
+    showError(title);
+  };
 
   const startEditing = () => {
     setEditing(true);
@@ -113,7 +118,7 @@ export function UserProfilePage({ inPane }: UserProfilePageProps) {
     // A name not taken by both servers is not taken locally either, so it can be sent again.
     switch (outcome.kind) {
       case 'refused':
-        showError(l10n.nickname_update_failed, outcome.message ?? undefined);
+        showFailure(l10n.nickname_update_failed, 'Nickname refused by the auth server', outcome.message);
         return;
       case 'undone':
         showError(l10n.nickname_update_failed);
@@ -164,13 +169,9 @@ export function UserProfilePage({ inPane }: UserProfilePageProps) {
       const answer = await ApiService.sendVerificationEmail(email, locale);
       if (!mounted.current) return;
       if (answer.result === true) void CustomDialog.showSuccess(navigator, l10n.verification_email_sent);
-      else
-        showError(
-          l10n.verification_email_failed,
-          typeof answer.error === 'string' ? answer.error : 'Unknown error occurred',
-        );
-    } catch {
-      if (mounted.current) showError(l10n.verification_email_failed);
+      else showFailure(l10n.verification_email_failed, 'Verification mail refused', answer.error);
+    } catch (error) {
+      if (mounted.current) showFailure(l10n.verification_email_failed, 'Verification mail failed', error);
     } finally {
       if (mounted.current) setSendingVerification(false);
     }
@@ -200,7 +201,7 @@ export function UserProfilePage({ inPane }: UserProfilePageProps) {
       toLogin();
     } catch (error) {
       log.warn('退出登录失败: ', error);
-      if (mounted.current) showError(l10n.logout_failed, String(error));
+      if (mounted.current) showError(l10n.logout_failed);
     } finally {
       if (mounted.current) setLoggingOut(false);
     }
@@ -213,11 +214,7 @@ export function UserProfilePage({ inPane }: UserProfilePageProps) {
       toLogin();
       return;
     }
-    if (mounted.current)
-      showError(
-        l10n.delete_account_failed,
-        typeof answer.error === 'string' ? answer.error : l10n.delete_account_failed,
-      );
+    if (mounted.current) showFailure(l10n.delete_account_failed, 'Account deletion refused', answer.error);
   };
 
   const confirmLogout = () =>

@@ -156,6 +156,18 @@ export class StarterCurriculum {
     const speech = this.referenceSpeech;
     return speech.get(item.toLowerCase()) ?? speech.get(referenceKey(item)) ?? null;
   }
+
+  /**
+   * What a reference item plays when that is not the item itself, as a letter that plays a word
+   * with its sound ("a" plays "papa"): the chart shows it beside the item. Null for an item that
+   * plays itself or nothing.
+   */
+  playedWordOf(item: string): string | null {
+    const speech = this.speechOfReference(item);
+    if (speech === null) return null;
+    const played = speech.toLowerCase();
+    return played === item.toLowerCase() || played === referenceKey(item) ? null : speech;
+  }
 }
 
 /** A label's first word, lower-cased: "A a" and "a (啊)" both give "a". */

@@ -97,7 +97,8 @@ describe('ZipArchive', () => {
   });
 
   test('gives the decompressed output in bounded steps, so a consumer can stop a bomb early', async () => {
-    const zeros = new Uint8Array(64 * 1024 * 1024);
+    // Larger than one step's output and than the limit below, so that output in one piece fails.
+    const zeros = new Uint8Array(24 * 1024 * 1024);
     const archive = await ZipArchive.open(
       readerOf(buildTestZip([{ name: 'bomb', data: zeros, declaredSize: 10 }])),
     );
