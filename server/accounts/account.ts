@@ -1,6 +1,12 @@
 /** How an account signs in; the auth server reports it as `oauth_provider`. */
 export type OAuthProvider = 'email' | 'google';
 
+/** The native (interface) language and the target language of an account. */
+export interface AccountLanguages {
+  readonly userLang: string;
+  readonly targetLang: string;
+}
+
 /** A language pair the account has chosen, as the catalogue lists it under `studies`. */
 export interface StudyRecord {
   readonly nativeLanguage: string;

@@ -1,14 +1,8 @@
 import { acceptedLanguageRanges } from '../http/accept_language';
 import { filledText } from '../http/request_fields';
-import type { Account } from './account';
+import type { Account, AccountLanguages } from './account';
 import { isLanguageCode } from './account_rules';
 import type { AccountStore } from './account_store';
-
-/** The native (interface) language and the target language of an account. */
-export interface AccountLanguages {
-  readonly userLang: string;
-  readonly targetLang: string;
-}
 
 const nativeLanguages: readonly string[] = ['zh', 'en', 'ja', 'it', 'zh-TW'];
 

@@ -1,6 +1,5 @@
 import { type SqlRow, type StateDatabase, upsertSql } from '../persistence/state_database';
-import type { Account, OAuthProvider, StudyRecord } from './account';
-import type { AccountLanguages } from './account_languages';
+import type { Account, AccountLanguages, OAuthProvider, StudyRecord } from './account';
 import { DeletedEmailDigests } from './deleted_email_digests';
 
 export interface NewAccount {
