@@ -44,7 +44,7 @@ export const reviewSocialTextsJa: Record<ReviewSocialTextKey, string> = {
   source_language: '翻訳元の言語',
   target_language: '翻訳先の言語',
   translate: '翻訳',
-  translate_input_or: 'テキストを入力するか、',
+  translate_input_or: 'テキストを入力するか、 ',
   translate_input_after_paste: 'て翻訳',
   translate_result_placeholder: 'ここに翻訳が表示されます',
   translation_failed: '翻訳に失敗しました',

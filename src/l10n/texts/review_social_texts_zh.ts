@@ -42,7 +42,7 @@ export const reviewSocialTextsZh: Record<ReviewSocialTextKey, string> = {
   source_language: '源语言',
   target_language: '目标语言',
   translate: '翻译',
-  translate_input_or: '输入或',
+  translate_input_or: '输入或 ',
   translate_input_after_paste: '文字进行翻译',
   translate_result_placeholder: '译文将显示在这里',
   translation_failed: '翻译失败',

@@ -38,7 +38,7 @@ export const reviewSocialTextsZhTw: Partial<Record<ReviewSocialTextKey, string>>
   source_language: '來源語言',
   target_language: '目標語言',
   translate: '翻譯',
-  translate_input_or: '輸入或',
+  translate_input_or: '輸入或 ',
   translate_input_after_paste: '文字以進行翻譯',
   translate_result_placeholder: '譯文會顯示在這裡',
   translation_failed: '翻譯失敗',
