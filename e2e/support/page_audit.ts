@@ -365,6 +365,55 @@ async function auditInPage([axeRules, windowSize]: readonly [
   // ends), where what is above is neither the text's own element nor inside it, and paints there
   // (a fill of at least half opacity, a picture, or text of its own). A fade (a gradient) and a
   // bar floating over content that scrolls are passed over, as for covered controls.
+  /**
+   * The opacity a top-to-bottom linear gradient (a header's fade) is drawn with at height `y`:
+   * its colour stops' alpha, blended between the stops; 0 for any other background image.
+   */
+  const fadeAlphaAt = (element: Element, image: string, y: number): number => {
+    const gradient = image.match(/^linear-gradient\((.*)\)$/);
+    if (gradient === null || /^\s*(to (?!bottom\s*,)|-?[\d.]+(deg|turn|rad))/.test(gradient[1])) return 0;
+    const stops = Array.from(gradient[1].matchAll(/rgba?\(([^)]*)\)\s*([\d.]+%)?/g), (stop) => {
+      const channels = stop[1]
+        .split(/[,\s/]+/)
+        .filter(Boolean)
+        .map(Number);
+      return {
+        alpha: channels.length > 3 ? channels[3] : 1,
+        at: stop[2] === undefined ? null : Number.parseFloat(stop[2]) / 100,
+      };
+    });
+    if (stops.length === 0) return 0;
+    stops.forEach((stop, index) => {
+      if (stop.at === null) stop.at = stops.length === 1 ? 0 : index / (stops.length - 1);
+    });
+    const box = element.getBoundingClientRect();
+    const t = box.height === 0 ? 0 : (y - box.top) / box.height;
+    let alpha = stops[0].alpha;
+    for (let index = 1; index < stops.length; index++) {
+      const from = stops[index - 1];
+      const to = stops[index];
+      if (t <= (from.at ?? 0)) break;
+      const span = (to.at ?? 0) - (from.at ?? 0);
+      alpha =
+        t >= (to.at ?? 0) || span <= 0
+          ? to.alpha
+          : from.alpha + ((to.alpha - from.alpha) * (t - (from.at ?? 0))) / span;
+    }
+    return alpha;
+  };
+  /**
+   * Whether scrolling `scroller` can bring the text at height `y` out from under what covers it:
+   * up from under a bar over the scroller's lower half, down from under one over its upper half,
+   * or sideways.
+   */
+  const scrollsClear = (scroller: Element, y: number): boolean => {
+    if (scroller.scrollWidth > scroller.clientWidth + 1 && scrolls(getComputedStyle(scroller).overflowX))
+      return true;
+    const box = paddingBox(scroller);
+    return y > (box.top + box.bottom) / 2
+      ? scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1
+      : scroller.scrollTop > 1;
+  };
   const paints = (element: Element, x: number, y: number): boolean => {
     if (element instanceof HTMLImageElement || element instanceof SVGSVGElement) return true;
     if (element instanceof HTMLCanvasElement || element instanceof HTMLVideoElement) return true;
@@ -373,6 +422,7 @@ async function auditInPage([axeRules, windowSize]: readonly [
     const fill = style.backgroundColor.match(/[\d.]+/g)?.map(Number) ?? [];
     if (fill.length >= 3 && (fill.length < 4 || fill[3] >= 0.5)) return true;
     if (style.backgroundImage.includes('url(')) return true;
+    if (fadeAlphaAt(element, style.backgroundImage, y) >= 0.5) return true;
     for (const node of Array.from(element.childNodes)) {
       if (node.nodeType !== Node.TEXT_NODE || (node.textContent ?? '').trim() === '') continue;
       const range = document.createRange();
@@ -384,6 +434,11 @@ async function auditInPage([axeRules, windowSize]: readonly [
     return false;
   };
   const paintedOver = new Map<Element, string>();
+  // A fade or a mask takes no pointer, and hit testing would look through it: for this check
+  // every element takes one.
+  const everyHit = document.createElement('style');
+  everyHit.textContent = '* { pointer-events: auto !important; }';
+  document.head.append(everyHit);
   for (const element of elements) {
     if (!bearsText(element) || coveredControls.some((control) => control.contains(element))) continue;
     if (getComputedStyle(element).visibility !== 'visible') continue;
@@ -424,7 +479,7 @@ async function auditInPage([axeRules, windowSize]: readonly [
       const cover = above.find(
         (hit) =>
           !hit.contains(element) &&
-          !(scroller !== null && !scroller.contains(hit)) &&
+          !(scroller !== null && !scroller.contains(hit) && scrollsClear(scroller, y)) &&
           shown(hit) &&
           paints(hit, x, y),
       );
@@ -433,6 +488,7 @@ async function auditInPage([axeRules, windowSize]: readonly [
       break;
     }
   }
+  everyHit.remove();
   for (const [element, detail] of paintedOver) {
     findings.push({ check: 'text-painted-over', element: describe(element), detail });
   }
