@@ -333,7 +333,12 @@ export function TarnelUserCenterPage({ embedded }: TarnelUserCenterPageProps) {
       <PageContentMask bottomHeight={navigationHeight} showDebugBorders={false} />
       <div
         data-testid="user-center-header"
-        style={{ position: 'absolute', top: 0, left: 0, ...(split ? { width: 402 * splitFactor } : { right: 0 }) }}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          ...(split ? { width: 402 * splitFactor } : { right: 0 }),
+        }}
       >
         {cover ? (
           <CoverPageHeader title={l10n.home_menu_profile} />
