@@ -480,7 +480,9 @@ async function auditInPage([axeRules, windowSize]: readonly [
         (hit) =>
           !hit.contains(element) &&
           !(scroller !== null && !scroller.contains(hit) && scrollsClear(scroller, y)) &&
-          shown(hit) &&
+          // Drawn, if hidden from screen readers (a decoration paints all the same).
+          hit.closest('[inert]') === null &&
+          hit.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
           paints(hit, x, y),
       );
       if (cover === undefined) continue;

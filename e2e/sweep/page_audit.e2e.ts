@@ -86,7 +86,7 @@ test.describe('the page audit', () => {
       page,
       `<main>
         <h2 style="position:absolute;left:0;top:0;width:300px;margin:0;font-size:16px">Level of mastery</h2>
-        <div style="position:absolute;left:0;top:0;width:120px;height:24px;background:#f7f7f7;pointer-events:none"></div>
+        <div aria-hidden="true" style="position:absolute;left:0;top:0;width:120px;height:24px;background:#f7f7f7;pointer-events:none"></div>
         <p style="position:absolute;left:0;top:74px;width:300px;margin:0;line-height:16px">Under a fade's tail</p>
         <p style="position:absolute;left:0;top:52px;width:300px;margin:0;line-height:16px">Under a fade's solid part</p>
         <div style="position:absolute;left:0;top:50px;width:300px;height:40px;background:linear-gradient(#fff 20%, transparent)"></div>
