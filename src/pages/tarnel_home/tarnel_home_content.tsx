@@ -201,6 +201,7 @@ export function TarnelHomeContent() {
         onOpenCourseSelection={openCourseSelection}
         onOpenLevelSelector={openLevelSelector}
         onStreakTapped={loadRewind}
+        stacked={layout.stackedHeader}
       />
     );
 
