@@ -23,6 +23,8 @@ const cardStyle: CSSProperties = {
   background: white,
   borderRadius: 8,
   display: 'flex',
+  // Narrow (a phone zoomed in), what follows the label goes under it, at the end.
+  flexWrap: 'wrap',
   alignItems: 'center',
   gap: 12,
   padding: 16,
@@ -137,7 +139,9 @@ function ReminderSettingCards({ controls }: { controls: ReminderSettingsControls
         <span style={{ flex: 1, fontWeight: 600, fontSize: 16, color: enabled ? ink : grey }}>
           {l10n.studyReminderTimeLabel}
         </span>
-        <span style={{ fontSize: 16, color: enabled ? ink : grey }}>{time}</span>
+        <span style={{ marginLeft: 'auto', whiteSpace: 'nowrap', fontSize: 16, color: enabled ? ink : grey }}>
+          {time}
+        </span>
       </button>
     </div>
   );
