@@ -414,8 +414,18 @@ async function auditInPage([axeRules, windowSize]: readonly [
       ? scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1
       : scroller.scrollTop > 1;
   };
-  const paints = (element: Element, x: number, y: number): boolean => {
-    if (element instanceof HTMLImageElement || element instanceof SVGSVGElement) return true;
+  const paints = (element: Element, x: number, y: number, line: DOMRect): boolean => {
+    if (element instanceof SVGSVGElement) {
+      // A drawing laid over a whole line is its decoration (dots, underlines), not a cover.
+      const box = element.getBoundingClientRect();
+      return !(
+        box.left <= line.left &&
+        box.right >= line.right &&
+        box.top <= line.top &&
+        box.bottom >= line.bottom
+      );
+    }
+    if (element instanceof HTMLImageElement) return true;
     if (element instanceof HTMLCanvasElement || element instanceof HTMLVideoElement) return true;
     if (element instanceof SVGElement) return false;
     const style = getComputedStyle(element);
@@ -455,7 +465,7 @@ async function auditInPage([axeRules, windowSize]: readonly [
       )
         scroller = up;
     }
-    const points: [number, number][] = [];
+    const points: [number, number, DOMRect][] = [];
     for (const node of Array.from(element.childNodes)) {
       if (node.nodeType !== Node.TEXT_NODE || (node.textContent ?? '').trim() === '') continue;
       const range = document.createRange();
@@ -464,10 +474,14 @@ async function auditInPage([axeRules, windowSize]: readonly [
         if (rect.width < 2 || rect.height < 2) continue;
         const y = rect.top + rect.height / 2;
         const inset = Math.min(4, rect.width / 4);
-        points.push([rect.left + inset, y], [rect.left + rect.width / 2, y], [rect.right - inset, y]);
+        points.push(
+          [rect.left + inset, y, rect],
+          [rect.left + rect.width / 2, y, rect],
+          [rect.right - inset, y, rect],
+        );
       }
     }
-    for (const [x, y] of points) {
+    for (const [x, y, line] of points) {
       if (x < 0 || y < 0 || x >= width || y >= height) continue;
       if (clipsOf.some((clip) => x < clip.left || x > clip.right || y < clip.top || y > clip.bottom))
         continue;
@@ -483,7 +497,7 @@ async function auditInPage([axeRules, windowSize]: readonly [
           // Drawn, if hidden from screen readers (a decoration paints all the same).
           hit.closest('[inert]') === null &&
           hit.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-          paints(hit, x, y),
+          paints(hit, x, y, line),
       );
       if (cover === undefined) continue;
       paintedOver.set(element, `at (${px(x)}, ${px(y)}) ${describe(cover)} is drawn over it`);
