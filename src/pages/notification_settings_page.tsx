@@ -119,7 +119,7 @@ function ReminderSettingCards({ controls }: { controls: ReminderSettingsControls
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <div style={cardStyle}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ flex: '1 1 120px', minWidth: 0, overflowWrap: 'anywhere' }}>
           <div style={{ fontWeight: 600, fontSize: 16 }}>{l10n.studyReminderEnableLabel}</div>
           <div style={{ fontSize: 13, color: grey, marginTop: 2 }}>{l10n.studyReminderEnableDescription}</div>
         </div>
