@@ -134,13 +134,13 @@ const checkStatRowCard: Check = async (view, size) => {
   expect(labelBox.x - cardBox.x).toBeCloseTo(12 + 24 + 6, 0);
   expect(valueBox.x + valueBox.width).toBeCloseTo(cardBox.x + cardBox.width - 12, 0);
 
-  // A label too long for its line stays on it, cut with an ellipsis where the card is narrow.
+  // A label too long for its line takes another one where the card is narrow, never cut.
   const long = view.getByText(/^Practice time, a label long enough/);
   const longCard = long.locator('xpath=../../..');
   const [longBox, longCardBox] = await Promise.all([boxOf(long), boxOf(longCard)]);
-  expect(longBox.height).toBe(labelBox.height);
+  if (size.width < 700) expect(longBox.height).toBeGreaterThan(labelBox.height * 1.5);
   expect(longBox.x + longBox.width).toBeLessThanOrEqual(longCardBox.x + longCardBox.width - 12);
-  if (size.width < 700) expect(await isCutWithEllipsis(long)).toBe(true);
+  expect(await long.evaluate((text) => text.scrollWidth <= text.clientWidth)).toBe(true);
   await expect(longCard).toHaveCSS('background-color', 'rgba(86, 0, 153, 0.1)');
   // The view below stands across the card's width, 10 under the row.
   const below = await boxOf(longCard.locator(':scope > div > div').nth(1));

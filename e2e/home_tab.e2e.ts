@@ -211,6 +211,26 @@ test.describe('the home tab', () => {
     expect(await listOffset(page)).toBe(800);
   });
 
+  test('1280×800: Tab runs in reading order, the rail, then the header, then the list', async ({ page }) => {
+    await openHome(page, { width: 1280, height: 800 });
+    await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+    const regions: string[] = [];
+    for (let stop = 0; stop < 14; stop++) {
+      await page.keyboard.press('Tab');
+      const region = await page.evaluate(() => {
+        const focused = document.activeElement;
+        if (focused === null || focused === document.body) return 'none';
+        if (focused.closest('[data-testid="shell-side-rail"]')) return 'rail';
+        if (focused.closest('[data-testid="home-header"]')) return 'header';
+        if (focused.closest('[data-testid="cefr-level-list"]')) return 'list';
+        return 'other';
+      });
+      if (regions.at(-1) !== region) regions.push(region);
+    }
+    // Each region once, in the order the page reads; the list's stops are many, so it comes last.
+    expect(regions.filter((region) => region !== 'other').slice(0, 3)).toEqual(['rail', 'header', 'list']);
+  });
+
   test('402×874: the streak card’s cat is drawn on the streak tab only', async ({ page }) => {
     await openHome(page, { width: 402, height: 874 });
     const shownCats = page.getByTestId('streak-cat').locator('img').filter({ visible: true });

@@ -78,7 +78,7 @@ test.describe('learning button at 1100×700', () => {
     const anchor = await button.boundingBox();
     await button.click();
     const rows = page.getByRole('button', {
-      name: /^(Profile|Lessons|Streak|Mistakes|Saved|Club|Vocabulary|Speaking|Translate)$/,
+      name: /^(Profile|Lessons|Streak|Mistakes|Saved|Club|Vocabulary|Shadowing|Translate)$/,
     });
     await expect(rows).toHaveCount(9);
     const first = await rows.first().boundingBox();

@@ -130,7 +130,7 @@ test.describe('the main shell', () => {
     const anchor = (await more.boundingBox())!;
     await more.click();
     const rows = page.getByRole('button', {
-      name: /^(Profile|Lessons|Streak|Mistakes|Saved|Club|Vocabulary|Speaking|Translate)$/,
+      name: /^(Profile|Lessons|Streak|Mistakes|Saved|Club|Vocabulary|Shadowing|Translate)$/,
     });
     await expect(rows).toHaveCount(9);
     for (const row of await rows.all()) {

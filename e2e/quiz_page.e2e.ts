@@ -11,6 +11,7 @@ import {
   closeCard,
   continueAfterFeedback,
   type QuizMap,
+  quizOnScreen,
   serveSingleChoicePractice,
 } from './support/single_choice_practice';
 
@@ -295,6 +296,64 @@ test.describe('a practice from the loading page to the result', () => {
     await expect(alert).toHaveCount(0);
     await expect(page.getByTestId('quiz-page')).toBeVisible();
     await expect(close).toBeFocused();
+  });
+
+  test('answers from the keyboard: focus moves from CHECK to the next step, and Escape asks before leaving', async ({
+    page,
+  }) => {
+    await signIn(page, sizes.phone);
+    const served = await startPractice(page);
+    const quizPage = page.getByTestId('quiz-page');
+    const focusedElement = () =>
+      page.evaluate(() => {
+        const element = document.activeElement as HTMLElement | null;
+        return element === null || element === document.body ? 'body' : element.outerHTML.slice(0, 120);
+      });
+    // A wrong answer, then a right one: GOT IT, then CONTINUE, each reached from CHECK without the mouse.
+    for (const right of [false, true]) {
+      const quiz = await quizOnScreen(page, served);
+      const choice = right
+        ? quiz.quiz_json.answer
+        : quiz.quiz_json.choices.find((other) => other !== quiz.quiz_json.answer)!;
+      const check = quizPage.getByRole('button', { name: texts.quiz_button_check_answer.toUpperCase() });
+      const tile = quizPage.locator('[data-tile-state]').filter({ hasText: choice }).first();
+      await tile.focus();
+      await page.keyboard.press('Enter');
+      await expect(check).toBeEnabled();
+      for (
+        let tabs = 0;
+        tabs < 12 && !(await check.evaluate((button) => button === document.activeElement));
+        tabs++
+      )
+        await page.keyboard.press('Tab');
+      await expect(check).toBeFocused();
+      await page.keyboard.press('Enter');
+
+      const label = right ? texts.quiz_feedback_continue : texts.got_it;
+      const next = quizPage.getByRole('button', { name: label.toUpperCase() });
+      await expect(next).toBeVisible();
+      // On the next step itself, or on the feedback whose next Tab stop it is, once the feedback is in.
+      await page.waitForTimeout(800);
+      expect(await focusedElement()).not.toBe('body');
+      if (!(await next.evaluate((button) => button === document.activeElement)))
+        await page.keyboard.press('Tab');
+      await expect(next).toBeFocused();
+
+      if (!right) {
+        await page.keyboard.press('Enter');
+        await expect(next).toHaveCount(0);
+      }
+    }
+
+    // Escape asks as the close button does; cancelling stays in the practice.
+    await page.keyboard.press('Escape');
+    const alert = page.getByRole('dialog', { name: texts.confirm_exit_title });
+    await expect(alert).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(alert).toHaveCount(0);
+    await expect(quizPage).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(alert).toBeVisible();
   });
 
   test('closes from the header pill on the inner display', async ({ page }, testInfo) => {

@@ -147,7 +147,12 @@ test.describe('the user centre', () => {
     await signInSeeded(page, { width: 720, height: 650 });
     await showTab(page, 2);
     const centre = page.locator('[data-shell-tab="2"]');
-    expect((await centre.getByTestId('user-center-header').boundingBox())?.width).toBe(402);
+    // The header is as wide as the left column, which the split narrows to fit the window.
+    const header = (await centre.getByTestId('user-center-header').boundingBox())!;
+    const left = (await centre.getByTestId('cover-split-left').boundingBox())!;
+    const right = (await centre.getByTestId('cover-split-right').boundingBox())!;
+    expect(header.width).toBeCloseTo(left.width, 0);
+    expect(header.x + header.width).toBeLessThanOrEqual(right.x);
     await centre.getByTestId('user-profile-section').click();
     const pane = centre.getByTestId('cover-pane');
     await expect(pane.getByRole('heading', { name: texts.personal_info })).toBeVisible();

@@ -6,7 +6,10 @@ import { type KnownPageFault, knownPageFaults } from './known_page_faults';
 
 /** What one audit of a page's state found wrong with one element. */
 export interface PageFinding {
-  /** An axe rule id, or one of the geometry checks: "clipped-text", "covered-control", "wider-than-window". */
+  /**
+   * An axe rule id, or one of the geometry checks: "clipped-text", "covered-control",
+   * "wider-than-window", "text-painted-over".
+   */
   readonly check: string;
   /** The element, as a person would find it: its tag, test id or role, and its name or text. */
   readonly element: string;
@@ -157,7 +160,7 @@ export async function settlePage(page: Page, loading = false, timeoutMs = 2500):
 /**
  * Runs in the page: its own geometry (text cut by its box, controls covered at their centre by
  * another element, anything reaching past the window's edges outside horizontal scroll
- * containers), then axe. Inert and hidden parts (the pages under the top one) are left out.
+ * containers, text another box is drawn over), then axe. Inert and hidden parts (the pages under the top one) are left out.
  */
 async function auditInPage([axeRules, windowSize]: readonly [
   readonly string[],
@@ -289,6 +292,7 @@ async function auditInPage([axeRules, windowSize]: readonly [
       'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="switch"], [role="radio"], [role="slider"], [role="menuitem"], [role="option"]',
     ),
   );
+  const coveredControls: Element[] = [];
   for (const control of controls) {
     if (getComputedStyle(control).pointerEvents === 'none') continue;
     const box = control.getBoundingClientRect();
@@ -317,6 +321,7 @@ async function auditInPage([axeRules, windowSize]: readonly [
     if (hit === null || hit === control || control.contains(hit)) continue;
     if (hit instanceof HTMLLabelElement && hit.control === control) continue;
     if (scroller !== null && !scroller.contains(hit)) continue;
+    coveredControls.push(control);
     findings.push({
       check: 'covered-control',
       element: describe(control),
@@ -354,6 +359,154 @@ async function auditInPage([axeRules, windowSize]: readonly [
       element: describe(element),
       detail: `spans ${px(box.left)}…${px(box.right)} in a window ${width} wide`,
     });
+  }
+
+  // Text painted over: a box drawn above a text at a point of its line (the centre and near both
+  // ends), where what is above is neither the text's own element nor inside it, and paints there
+  // (a fill of at least half opacity, a picture, or text of its own). A fade (a gradient) and a
+  // bar floating over content that scrolls are passed over, as for covered controls.
+  /**
+   * The opacity a top-to-bottom linear gradient (a header's fade) is drawn with at height `y`:
+   * its colour stops' alpha, blended between the stops; 0 for any other background image.
+   */
+  const fadeAlphaAt = (element: Element, image: string, y: number): number => {
+    const gradient = image.match(/^linear-gradient\((.*)\)$/);
+    if (gradient === null || /^\s*(to (?!bottom\s*,)|-?[\d.]+(deg|turn|rad))/.test(gradient[1])) return 0;
+    const stops = Array.from(gradient[1].matchAll(/rgba?\(([^)]*)\)\s*([\d.]+%)?/g), (stop) => {
+      const channels = stop[1]
+        .split(/[,\s/]+/)
+        .filter(Boolean)
+        .map(Number);
+      return {
+        alpha: channels.length > 3 ? channels[3] : 1,
+        at: stop[2] === undefined ? null : Number.parseFloat(stop[2]) / 100,
+      };
+    });
+    if (stops.length === 0) return 0;
+    stops.forEach((stop, index) => {
+      if (stop.at === null) stop.at = stops.length === 1 ? 0 : index / (stops.length - 1);
+    });
+    const box = element.getBoundingClientRect();
+    const t = box.height === 0 ? 0 : (y - box.top) / box.height;
+    let alpha = stops[0].alpha;
+    for (let index = 1; index < stops.length; index++) {
+      const from = stops[index - 1];
+      const to = stops[index];
+      if (t <= (from.at ?? 0)) break;
+      const span = (to.at ?? 0) - (from.at ?? 0);
+      alpha =
+        t >= (to.at ?? 0) || span <= 0
+          ? to.alpha
+          : from.alpha + ((to.alpha - from.alpha) * (t - (from.at ?? 0))) / span;
+    }
+    return alpha;
+  };
+  /**
+   * Whether scrolling `scroller` can bring the text at height `y` out from under what covers it:
+   * up from under a bar over the scroller's lower half, down from under one over its upper half,
+   * or sideways.
+   */
+  const scrollsClear = (scroller: Element, y: number): boolean => {
+    if (scroller.scrollWidth > scroller.clientWidth + 1 && scrolls(getComputedStyle(scroller).overflowX))
+      return true;
+    const box = paddingBox(scroller);
+    return y > (box.top + box.bottom) / 2
+      ? scroller.scrollTop + scroller.clientHeight < scroller.scrollHeight - 1
+      : scroller.scrollTop > 1;
+  };
+  const paints = (element: Element, x: number, y: number, line: DOMRect): boolean => {
+    if (element instanceof SVGSVGElement) {
+      // A drawing laid over a whole line is its decoration (dots, underlines), not a cover.
+      const box = element.getBoundingClientRect();
+      return !(
+        box.left <= line.left &&
+        box.right >= line.right &&
+        box.top <= line.top &&
+        box.bottom >= line.bottom
+      );
+    }
+    if (element instanceof HTMLImageElement) return true;
+    if (element instanceof HTMLCanvasElement || element instanceof HTMLVideoElement) return true;
+    if (element instanceof SVGElement) return false;
+    const style = getComputedStyle(element);
+    const fill = style.backgroundColor.match(/[\d.]+/g)?.map(Number) ?? [];
+    if (fill.length >= 3 && (fill.length < 4 || fill[3] >= 0.5)) return true;
+    if (style.backgroundImage.includes('url(')) return true;
+    if (fadeAlphaAt(element, style.backgroundImage, y) >= 0.5) return true;
+    for (const node of Array.from(element.childNodes)) {
+      if (node.nodeType !== Node.TEXT_NODE || (node.textContent ?? '').trim() === '') continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const rect of Array.from(range.getClientRects())) {
+        if (x >= rect.left && x <= rect.right && y >= rect.top && y <= rect.bottom) return true;
+      }
+    }
+    return false;
+  };
+  const paintedOver = new Map<Element, string>();
+  // A fade or a mask takes no pointer, and hit testing would look through it: for this check
+  // every element takes one.
+  const everyHit = document.createElement('style');
+  everyHit.textContent = '* { pointer-events: auto !important; }';
+  document.head.append(everyHit);
+  for (const element of elements) {
+    if (!bearsText(element) || coveredControls.some((control) => control.contains(element))) continue;
+    if (getComputedStyle(element).visibility !== 'visible') continue;
+    let scroller: Element | null = null;
+    const clipsOf: { left: number; top: number; right: number; bottom: number }[] = [];
+    for (let up = element.parentElement; up !== null && up !== document.body; up = up.parentElement) {
+      const style = getComputedStyle(up);
+      if (!clips(style.overflowX) && !clips(style.overflowY)) continue;
+      clipsOf.push(paddingBox(up));
+      if (
+        scroller === null &&
+        ((scrolls(style.overflowY) && up.scrollHeight > up.clientHeight + 1) ||
+          (scrolls(style.overflowX) && up.scrollWidth > up.clientWidth + 1))
+      )
+        scroller = up;
+    }
+    const points: [number, number, DOMRect][] = [];
+    for (const node of Array.from(element.childNodes)) {
+      if (node.nodeType !== Node.TEXT_NODE || (node.textContent ?? '').trim() === '') continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      for (const rect of Array.from(range.getClientRects())) {
+        if (rect.width < 2 || rect.height < 2) continue;
+        const y = rect.top + rect.height / 2;
+        const inset = Math.min(4, rect.width / 4);
+        points.push(
+          [rect.left + inset, y, rect],
+          [rect.left + rect.width / 2, y, rect],
+          [rect.right - inset, y, rect],
+        );
+      }
+    }
+    for (const [x, y, line] of points) {
+      if (x < 0 || y < 0 || x >= width || y >= height) continue;
+      if (clipsOf.some((clip) => x < clip.left || x > clip.right || y < clip.top || y > clip.bottom))
+        continue;
+      // Topmost first; a text that takes no pointer is not in the list, and then nothing tells.
+      const hits = document.elementsFromPoint(x, y);
+      const own = hits.findIndex((hit) => hit === element || element.contains(hit));
+      if (own < 0) continue;
+      const above = hits.slice(0, own);
+      const cover = above.find(
+        (hit) =>
+          !hit.contains(element) &&
+          !(scroller !== null && !scroller.contains(hit) && scrollsClear(scroller, y)) &&
+          // Drawn, if hidden from screen readers (a decoration paints all the same).
+          hit.closest('[inert]') === null &&
+          hit.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+          paints(hit, x, y, line),
+      );
+      if (cover === undefined) continue;
+      paintedOver.set(element, `at (${px(x)}, ${px(y)}) ${describe(cover)} is drawn over it`);
+      break;
+    }
+  }
+  everyHit.remove();
+  for (const [element, detail] of paintedOver) {
+    findings.push({ check: 'text-painted-over', element: describe(element), detail });
   }
 
   const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;

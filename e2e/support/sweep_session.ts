@@ -8,9 +8,13 @@ import { uiLanguages } from './ui_languages';
 
 export type SweepSize = { readonly width: number; readonly height: number };
 
+/** Device pixels per CSS pixel: a phone's own 2, or 4 when its page is zoomed to 200 %. */
+export type SweepScale = 2 | 4;
+
 /** A size and a UI language the sweep walks the app at. */
 export interface SweepPlace {
   readonly size: SweepSize;
+  readonly deviceScaleFactor: SweepScale;
   /** The browser locale that selects the UI language. */
   readonly locale: string;
   readonly texts: AppLocalizations;
@@ -18,31 +22,75 @@ export interface SweepPlace {
 
 const phone = { width: 402, height: 874 };
 const cover = { width: 400, height: 600 };
-const sizesInEnglish: readonly SweepSize[] = [
-  phone,
-  cover,
-  { width: 720, height: 650 },
-  { width: 800, height: 1280 },
-  { width: 1280, height: 800 },
-];
+const duoInnerLandscape = { width: 720, height: 650 };
+/** The phone zoomed to 200 %: half its CSS pixels, each of twice as many device pixels. */
+export const zoomedPhone = { width: 201, height: 437 };
 
-/** Every size in English; the phone and the cover screen in each other UI language. */
-export const sweepPlaces: readonly SweepPlace[] = uiLanguages.flatMap(({ locale, texts }) =>
-  (locale === 'en-US' ? sizesInEnglish : [phone, cover]).map((size) => ({ size, locale, texts })),
+/** The sizes and scales the sweep walks in one UI language. */
+interface SweepWindow {
+  readonly size: SweepSize;
+  readonly deviceScaleFactor: SweepScale;
+  /** Only the shell and the named pages are walked here, not the first run and the practices. */
+  readonly shellOnly: boolean;
+}
+
+const plain = (size: SweepSize): SweepWindow => ({ size, deviceScaleFactor: 2, shellOnly: false });
+const zoomed: SweepWindow = { size: zoomedPhone, deviceScaleFactor: 4, shellOnly: true };
+const shellOnly = (size: SweepSize): SweepWindow => ({ ...plain(size), shellOnly: true });
+
+/**
+ * Every size in English, and the phone zoomed to 200 %; the languages whose texts run longest
+ * (Italian) or set the shell's menus in other words (Traditional Chinese) also at the duo's inner
+ * display and zoomed; the phone and the cover screen in the others.
+ */
+const windowsOf: Readonly<Record<string, readonly SweepWindow[]>> = {
+  'en-US': [
+    ...[phone, cover, duoInnerLandscape, { width: 800, height: 1280 }, { width: 1280, height: 800 }].map(
+      plain,
+    ),
+    zoomed,
+  ],
+  'it-IT': [plain(phone), plain(cover), shellOnly(duoInnerLandscape), zoomed],
+  'zh-TW': [plain(phone), plain(cover), shellOnly(duoInnerLandscape), zoomed],
+};
+const otherWindows = [phone, cover].map(plain);
+
+const allPlaces = uiLanguages.flatMap(({ locale, texts }) =>
+  (windowsOf[locale] ?? otherWindows).map(({ shellOnly, ...window }) => ({
+    place: { ...window, locale, texts },
+    shellOnly,
+  })),
 );
 
+/** Where the shell and the named pages are walked: every place. */
+export const shellPlaces: readonly SweepPlace[] = allPlaces.map(({ place }) => place);
+/** Where the first run and the practices are walked: a walk of their own at each costs most. */
+export const sweepPlaces: readonly SweepPlace[] = allPlaces
+  .filter(({ shellOnly }) => !shellOnly)
+  .map(({ place }) => place);
+
+/** Whether the place is the phone zoomed to 200 %, which the shell's pages are walked at alone. */
+export function isZoomed(place: SweepPlace): boolean {
+  return place.deviceScaleFactor === zoomed.deviceScaleFactor;
+}
+
 export function placeTitle(place: SweepPlace): string {
-  return `${place.size.width}×${place.size.height} ${place.locale}`;
+  const zoom = isZoomed(place) ? ' (200 % zoom)' : '';
+  return `${place.size.width}×${place.size.height}${zoom} ${place.locale}`;
 }
 
 /**
- * One describe block per place, its tests in the place's UI language; `body` declares the tests
- * and receives the place.
+ * One describe block per place of `places`, its tests in the place's UI language and at its
+ * scale; `body` declares the tests and receives the place.
  */
-export function describeEachPlace(title: string, body: (place: SweepPlace) => void): void {
-  for (const place of sweepPlaces) {
+export function describeEachPlace(
+  title: string,
+  body: (place: SweepPlace) => void,
+  places: readonly SweepPlace[] = sweepPlaces,
+): void {
+  for (const place of places) {
     test.describe(`${title} at ${placeTitle(place)}`, () => {
-      test.use({ locale: place.locale });
+      test.use({ locale: place.locale, deviceScaleFactor: place.deviceScaleFactor });
       body(place);
     });
   }

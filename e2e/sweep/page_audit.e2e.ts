@@ -79,6 +79,30 @@ test.describe('the page audit', () => {
     ]);
   });
 
+  test('finds a box drawn over another text, but not a fade, a badge on its own text, or a bar over a scrolling list', async ({
+    page,
+  }) => {
+    const findings = await findingsOf(
+      page,
+      `<main>
+        <h2 style="position:absolute;left:0;top:0;width:300px;margin:0;font-size:16px">Level of mastery</h2>
+        <div aria-hidden="true" style="position:absolute;left:0;top:0;width:120px;height:24px;background:#f7f7f7;pointer-events:none"></div>
+        <p style="position:absolute;left:0;top:74px;width:300px;margin:0;line-height:16px">Under a fade's tail</p>
+        <p style="position:absolute;left:0;top:52px;width:300px;margin:0;line-height:16px">Under a fade's solid part</p>
+        <div style="position:absolute;left:0;top:50px;width:300px;height:40px;background:linear-gradient(#fff 20%, transparent)"></div>
+        <button style="position:absolute;left:0;top:120px;width:160px;height:40px;background:#3d6ae6;color:#fff;border:none">Badge <span style="background:#e63d41">3</span></button>
+        <div style="position:absolute;left:0;top:200px;width:300px;height:100px;overflow-y:auto">
+          <p style="margin:0;height:60px">First row</p><p style="margin:0;height:200px">More rows</p>
+        </div>
+        <nav style="position:absolute;left:0;top:255px;width:300px;height:45px;background:#ffffff">Bar</nav>
+      </main>`,
+    );
+    expect(summary(findings)).toEqual([
+      'text-painted-over: h2 "Level of mastery"',
+      `text-painted-over: p "Under a fade's solid part"`,
+    ]);
+  });
+
   test('reports axe violations: pale text and a button without a name', async ({ page }) => {
     const findings = await findingsOf(
       page,

@@ -69,6 +69,9 @@ export async function walkNamedRoutes(
   await auditOverlay(page, sweep, '/userprofile logout confirmation', () =>
     profile.getByRole('button', { name: texts.logout }).last().click(),
   );
+  await auditOverlay(page, sweep, '/userprofile account deletion confirmation', () =>
+    profile.getByRole('button', { name: texts.delete_account }).click(),
+  );
   await popTo(page, 1);
 
   await pushRoute(page, '/achievements');

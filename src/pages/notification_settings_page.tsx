@@ -23,6 +23,8 @@ const cardStyle: CSSProperties = {
   background: white,
   borderRadius: 8,
   display: 'flex',
+  // Narrow (a phone zoomed in), what follows the label goes under it, at the end.
+  flexWrap: 'wrap',
   alignItems: 'center',
   gap: 12,
   padding: 16,
@@ -117,7 +119,7 @@ function ReminderSettingCards({ controls }: { controls: ReminderSettingsControls
   return (
     <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
       <div style={cardStyle}>
-        <div style={{ flex: 1, minWidth: 0 }}>
+        <div style={{ flex: '1 1 120px', minWidth: 0, overflowWrap: 'anywhere' }}>
           <div style={{ fontWeight: 600, fontSize: 16 }}>{l10n.studyReminderEnableLabel}</div>
           <div style={{ fontSize: 13, color: grey, marginTop: 2 }}>{l10n.studyReminderEnableDescription}</div>
         </div>
@@ -137,7 +139,9 @@ function ReminderSettingCards({ controls }: { controls: ReminderSettingsControls
         <span style={{ flex: 1, fontWeight: 600, fontSize: 16, color: enabled ? ink : grey }}>
           {l10n.studyReminderTimeLabel}
         </span>
-        <span style={{ fontSize: 16, color: enabled ? ink : grey }}>{time}</span>
+        <span style={{ marginLeft: 'auto', whiteSpace: 'nowrap', fontSize: 16, color: enabled ? ink : grey }}>
+          {time}
+        </span>
       </button>
     </div>
   );

@@ -29,6 +29,7 @@ import type { QuizSpeakCallback } from '../widgets/quiz_views/base_quiz_view';
 import { PracticeTitleScope } from '../widgets/quiz_views/practice_title_scope';
 import { QuizExplanationPageScope } from '../widgets/quiz_views/quiz_explanation_sheet';
 import { quizExplanationPage } from './quiz_explanation_page';
+import { QuizPageEscape } from './quiz_page_escape';
 import { QuizPageSession } from './quiz_page_session';
 import { PracticeCompletedView, PracticeErrorView, PracticeLoadingView } from './quiz_page_views';
 
@@ -97,6 +98,7 @@ export function QuizPage() {
       style={{ position: 'absolute', inset: 0, background: argbColor(isCover ? 0xfff6f6f6 : 0xfff7f7f7) }}
     >
       {session !== null && <QuizPageContent session={session} railBottom={railBottom} isCover={isCover} />}
+      <QuizPageEscape onEscape={() => void sessionRef.current?.showExitConfirmation()} />
     </div>
   );
 }

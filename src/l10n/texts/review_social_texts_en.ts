@@ -47,6 +47,7 @@ export const reviewSocialTextsEn = {
   translate: 'Translate',
   // Shown directly before `paste` as one sentence, hence the trailing blank.
   translate_input_or: 'Enter text or ',
+  translate_input_after_paste: ' to translate',
   translate_result_placeholder: 'Translation will appear here',
   translation_failed: 'Translation failed',
   translate_speak: 'Listen',

@@ -39,6 +39,8 @@ export interface CombinedHeaderProps {
   readonly onOpenLevelSelector: VoidCallback;
   /** Runs after the streak badge's tab switch. */
   readonly onStreakTapped: VoidCallback;
+  /** The badges on a second row, at the end, under the language and level. */
+  readonly stacked?: boolean;
 }
 
 const ink = argbColor(0xff0d0d0d);
@@ -76,6 +78,7 @@ export function CombinedHeader({
   onOpenCourseSelection,
   onOpenLevelSelector,
   onStreakTapped,
+  stacked = false,
 }: CombinedHeaderProps) {
   const l10n = useAppLocalizations();
   const navigator = useNavigator();
@@ -136,8 +139,9 @@ export function CombinedHeader({
         display: 'flex',
         alignItems: 'center',
         justifyContent: 'space-between',
+        ...(stacked ? { flexWrap: 'wrap', rowGap: 8 } : {}),
         width: '100%',
-        height: glass ? 48 : h(48),
+        height: stacked ? 48 + 8 + 48 : glass ? 48 : h(48),
         padding: glass ? 0 : `${h(8)}px ${w(16)}px`,
         // The padding lies inside the full width, so the row's last badge stays on screen.
         boxSizing: 'border-box',
@@ -191,80 +195,83 @@ export function CombinedHeader({
           <TintedSvg src="assets/icons/course_dropdown.svg" width={sw(24)} height={sh(24)} color={ink} />
         </button>
       </HeaderGroup>
-      <HeaderGroup
-        glass={glass}
-        sidePadding={10}
-        entries={[
-          { ref: streakRef, action: openStreak },
-          { ref: pointsRef, action: openPoints },
-          { ref: mistakesRef, action: openMistakes },
-        ]}
-      >
-        <span style={{ display: 'flex', alignItems: 'center', gap: glass ? 18 : w(12) }}>
-          <HeaderBadge
-            {...badge}
-            buttonRef={streakRef}
-            testId="home-streak-badge"
-            icon={
-              <TintedSvg
-                src="assets/icons/fire.svg"
-                width={iconSide}
-                height={sh(22)}
-                color={argbColor(streakColor)}
-              />
-            }
-            label={String(streak)}
-            semanticLabel={l10n.home_menu_streak}
-            labelStyle={badgeLabel(streakColor)}
-            dotSize={homeStreakRedDot(facts) ? dotSize : null}
-            onClick={tap(openStreak)}
-          />
-          <HeaderBadge
-            {...badge}
-            buttonRef={pointsRef}
-            testId="home-points-badge"
-            icon={
-              <TintedSvg
-                src="assets/icons/star.svg"
-                width={iconSide}
-                height={sh(22)}
-                color={argbColor(pointsColor)}
-              />
-            }
-            label={pointsLabel(progress?.totalScore ?? 0)}
-            semanticLabel={l10n.vp}
-            labelStyle={badgeLabel(pointsColor)}
-            onClick={tap(openPoints)}
-          />
-          <HeaderBadge
-            {...badge}
-            buttonRef={mistakesRef}
-            testId="home-mistakes-badge"
-            icon={<img src="assets/icons/wrong_book.svg" alt="" width={iconSide} height={sh(22)} />}
-            label={String(pending)}
-            semanticLabel={l10n.wrongBookUserPendingLabel}
-            labelStyle={badgeLabel(mistakesColor)}
-            dotSize={pending >= 1 ? dotSize : null}
-            onClick={tap(openMistakes)}
-          />
-          {!glass && !hasProfileButton && (
-            <>
-              <span style={{ width: w(4) }} />
-              <HeaderBadge
-                iconWidth={w(32)}
-                iconHeight={h(32)}
-                gap={0}
-                testId="home-profile-item"
-                icon={<img src="assets/icons/profile.svg" alt="" width={w(32)} height={w(32)} />}
-                label=""
-                semanticLabel={l10n.personal_info}
-                labelStyle={{}}
-                onClick={() => toTab(2)}
-              />
-            </>
-          )}
-        </span>
-      </HeaderGroup>
+      {/* Stacked, the badges keep to the end of their own row, their gaps narrowed. */}
+      <span style={{ display: 'flex', marginLeft: 'auto', minWidth: 0 }}>
+        <HeaderGroup
+          glass={glass}
+          sidePadding={stacked ? 6 : 10}
+          entries={[
+            { ref: streakRef, action: openStreak },
+            { ref: pointsRef, action: openPoints },
+            { ref: mistakesRef, action: openMistakes },
+          ]}
+        >
+          <span style={{ display: 'flex', alignItems: 'center', gap: stacked ? 8 : glass ? 18 : w(12) }}>
+            <HeaderBadge
+              {...badge}
+              buttonRef={streakRef}
+              testId="home-streak-badge"
+              icon={
+                <TintedSvg
+                  src="assets/icons/fire.svg"
+                  width={iconSide}
+                  height={sh(22)}
+                  color={argbColor(streakColor)}
+                />
+              }
+              label={String(streak)}
+              semanticLabel={l10n.home_menu_streak}
+              labelStyle={badgeLabel(streakColor)}
+              dotSize={homeStreakRedDot(facts) ? dotSize : null}
+              onClick={tap(openStreak)}
+            />
+            <HeaderBadge
+              {...badge}
+              buttonRef={pointsRef}
+              testId="home-points-badge"
+              icon={
+                <TintedSvg
+                  src="assets/icons/star.svg"
+                  width={iconSide}
+                  height={sh(22)}
+                  color={argbColor(pointsColor)}
+                />
+              }
+              label={pointsLabel(progress?.totalScore ?? 0)}
+              semanticLabel={l10n.vp}
+              labelStyle={badgeLabel(pointsColor)}
+              onClick={tap(openPoints)}
+            />
+            <HeaderBadge
+              {...badge}
+              buttonRef={mistakesRef}
+              testId="home-mistakes-badge"
+              icon={<img src="assets/icons/wrong_book.svg" alt="" width={iconSide} height={sh(22)} />}
+              label={String(pending)}
+              semanticLabel={l10n.wrongBookUserPendingLabel}
+              labelStyle={badgeLabel(mistakesColor)}
+              dotSize={pending >= 1 ? dotSize : null}
+              onClick={tap(openMistakes)}
+            />
+            {!glass && !hasProfileButton && (
+              <>
+                <span style={{ width: w(4) }} />
+                <HeaderBadge
+                  iconWidth={w(32)}
+                  iconHeight={h(32)}
+                  gap={0}
+                  testId="home-profile-item"
+                  icon={<img src="assets/icons/profile.svg" alt="" width={w(32)} height={w(32)} />}
+                  label=""
+                  semanticLabel={l10n.personal_info}
+                  labelStyle={{}}
+                  onClick={() => toTab(2)}
+                />
+              </>
+            )}
+          </span>
+        </HeaderGroup>
+      </span>
     </div>
   );
 }

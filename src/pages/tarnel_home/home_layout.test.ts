@@ -11,14 +11,19 @@ describe('homeLayoutOf', () => {
     [
       'phone',
       media(402, 874, 47),
-      { glassHeader: true, headerHeight: 109, headerPaddingTop: 55, sideMargin: 16 },
+      { glassHeader: true, headerHeight: 109, headerPaddingTop: 55, sideMargin: 16, stackedHeader: false },
     ],
     [
       'cover',
       media(400, 600, 24),
       { glassHeader: true, headerHeight: 90, headerPaddingTop: 24, sideMargin: 20 },
     ],
-    ['side rail', media(1280, 800), { glassHeader: false }],
+    ['side rail', media(1280, 800), { glassHeader: false, stackedHeader: false }],
+    [
+      'phone at 200 %',
+      media(201, 437, 0),
+      { glassHeader: true, stackedHeader: true, headerHeight: 62 + 56, headerPaddingTop: 8 },
+    ],
     ['tablet portrait', media(800, 1280, 24), { glassHeader: true, headerHeight: 86, sideMargin: 40 }],
   ])('%s', (_, screen, expected) => {
     expect(homeLayoutOf(screen, null, 1)).toMatchObject(expected);

@@ -15,7 +15,17 @@ export interface HomeLayout {
   readonly sideMargin: number;
   /** The glass header's width in the split mode, over the profile pane. */
   readonly twoPaneHeaderWidth: number;
+  /**
+   * The glass header puts its badges on a second row, under the language and level: a phone
+   * zoomed in has too little width for both groups side by side.
+   */
+  readonly stackedHeader: boolean;
 }
+
+/** The glass header's two groups side by side need this much width between the side margins. */
+const headerRowWidth = 300;
+/** The second row of a stacked header: its gap and its 48-high row. */
+const stackedRowHeight = 8 + 48;
 
 /** The profile pane's width at split factor 1. */
 const profilePaneWidth = 402;
@@ -48,6 +58,8 @@ export function homeLayoutOf(
   }
   const navigationHeight = glassHeader ? 95 : h(70) + Math.max(media.padding.bottom, h(30));
   const sideMargin = VekoScreenUtil.pageMarginOr(media, cover ? 20 : 16);
+  const stackedHeader = glassHeader && !cover && media.size.width - 2 * sideMargin < headerRowWidth;
+  if (stackedHeader) headerHeight += stackedRowHeight;
   return {
     cover,
     glassHeader,
@@ -56,5 +68,6 @@ export function homeLayoutOf(
     navigationHeight,
     sideMargin,
     twoPaneHeaderWidth: profilePaneWidth * splitFactor - 2 * sideMargin,
+    stackedHeader,
   };
 }

@@ -201,6 +201,7 @@ export function TarnelHomeContent() {
         onOpenCourseSelection={openCourseSelection}
         onOpenLevelSelector={openLevelSelector}
         onStreakTapped={loadRewind}
+        stacked={layout.stackedHeader}
       />
     );
 
@@ -225,6 +226,42 @@ export function TarnelHomeContent() {
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: pageColor }}
     >
       <h1 style={visuallyHidden}>{l10n.app_title}</h1>
+      {/* Before the list, as it reads (and as Tab goes); drawn over it. */}
+      {layout.glassHeader ? (
+        <div
+          data-testid="home-header"
+          style={{
+            position: 'absolute',
+            zIndex: 1,
+            top: layout.headerPaddingTop,
+            left: layout.sideMargin,
+            ...(twoPane
+              ? { width: layout.twoPaneHeaderWidth }
+              : { right: statusRegion === null ? layout.sideMargin : media.size.width - statusRegion.left }),
+          }}
+        >
+          {header}
+        </div>
+      ) : (
+        <div
+          data-testid="home-header"
+          style={{
+            position: 'absolute',
+            zIndex: 1,
+            top: 0,
+            left: 0,
+            right: 0,
+            height: layout.headerHeight,
+            overflow: 'hidden',
+            backdropFilter: 'blur(5px)',
+            WebkitBackdropFilter: 'blur(5px)',
+            background: argbColor(0x80f7f7f7),
+          }}
+        >
+          <div style={{ height: layout.headerPaddingTop }} />
+          {header}
+        </div>
+      )}
       <div style={{ position: 'absolute', inset: 0, background: pageColor }}>
         {twoPane ? (
           <TwoPaneBody
@@ -244,39 +281,6 @@ export function TarnelHomeContent() {
         )}
       </div>
       <PageContentMask bottomHeight={navigationHeight} showDebugBorders={false} />
-      {layout.glassHeader ? (
-        <div
-          data-testid="home-header"
-          style={{
-            position: 'absolute',
-            top: layout.headerPaddingTop,
-            left: layout.sideMargin,
-            ...(twoPane
-              ? { width: layout.twoPaneHeaderWidth }
-              : { right: statusRegion === null ? layout.sideMargin : media.size.width - statusRegion.left }),
-          }}
-        >
-          {header}
-        </div>
-      ) : (
-        <div
-          data-testid="home-header"
-          style={{
-            position: 'absolute',
-            top: 0,
-            left: 0,
-            right: 0,
-            height: layout.headerHeight,
-            overflow: 'hidden',
-            backdropFilter: 'blur(5px)',
-            WebkitBackdropFilter: 'blur(5px)',
-            background: argbColor(0x80f7f7f7),
-          }}
-        >
-          <div style={{ height: layout.headerPaddingTop }} />
-          {header}
-        </div>
-      )}
       {scrollToTopShown && railSlot === null && (
         <ScrollToTopButton
           glass={layout.glassHeader}

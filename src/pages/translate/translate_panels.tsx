@@ -95,7 +95,10 @@ export function TranslateInputField({ controller, fill }: ControllerProps & { re
   );
 }
 
-/** "Enter text or Paste Translate" over the empty input; only the paste chip takes taps. */
+/**
+ * "Enter text or paste to translate" over the empty input: one sentence around the paste chip,
+ * in the order and with the endings of the UI language; only the chip takes taps.
+ */
 export function TranslateInputPrompt({ controller }: ControllerProps) {
   const l10n = useAppLocalizations();
   return (
@@ -111,7 +114,7 @@ export function TranslateInputPrompt({ controller }: ControllerProps) {
       >
         {l10n.paste}
       </button>
-      <span>{l10n.translate}</span>
+      <span>{l10n.translate_input_after_paste}</span>
     </div>
   );
 }

@@ -130,6 +130,8 @@ export function TarnelUserCenterPage({ embedded }: TarnelUserCenterPageProps) {
   const wrongBook = useOptionalProvider(WrongBookProvider);
   const pane = useCoverPaneHost(paneConfig);
   const split = CoverSplitView.isActive(media);
+  // The left column's width: the split shrinks both columns where the window is narrower than it.
+  const splitFactor = CoverSplitView.useFactor();
   pane.syncPaneSlots(split);
 
   const [version, setVersion] = useState('');
@@ -331,7 +333,12 @@ export function TarnelUserCenterPage({ embedded }: TarnelUserCenterPageProps) {
       <PageContentMask bottomHeight={navigationHeight} showDebugBorders={false} />
       <div
         data-testid="user-center-header"
-        style={{ position: 'absolute', top: 0, left: 0, ...(split ? { width: 402 } : { right: 0 }) }}
+        style={{
+          position: 'absolute',
+          top: 0,
+          left: 0,
+          ...(split ? { width: 402 * splitFactor } : { right: 0 }),
+        }}
       >
         {cover ? (
           <CoverPageHeader title={l10n.home_menu_profile} />

@@ -78,8 +78,8 @@ function ProfileActionRow({ entry, showDivider }: { entry: ActionEntry; showDivi
         display: 'flex',
         alignItems: 'center',
         width: '100%',
-        height: 60,
-        padding: '0 16px',
+        minHeight: 60,
+        padding: '8px 16px',
         border: 'none',
         borderBottom: showDivider ? `0.5px solid ${argbColor(0xffe5e5e5)}` : 'none',
         background: 'none',
@@ -104,14 +104,13 @@ function ProfileActionRow({ entry, showDivider }: { entry: ActionEntry; showDivi
   );
 }
 
+/** A title too long for the row takes another line rather than an ellipsis. */
 function rowText(size: number, color: number) {
   return {
     fontFamily: SystemFontFamily.textStack,
     fontSize: size,
     color: argbColor(color),
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    whiteSpace: 'nowrap',
+    overflowWrap: 'anywhere',
   } as const;
 }
 

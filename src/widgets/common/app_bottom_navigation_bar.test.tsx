@@ -7,7 +7,7 @@ import { CoverRailAction } from './cover_rail_action';
 import { CupertinoIcons } from './cupertino_icons';
 import { ShellBarTestBed, type ShellBarTestBedOptions } from './shell_bar_test_bed';
 import { type CoverPaneBack, ShellNavRailScope } from './shell_nav_rail_scope';
-import { coverCapsuleSlot, glassBarSelectedItem } from './shell_tab_choice';
+import { coverCapsuleSlot, glassBarItemsFor } from './shell_tab_choice';
 
 const phone = { width: 402, height: 874 };
 const cover = { width: 400, height: 600 };
@@ -30,8 +30,25 @@ describe('which control stands for the shown tab', () => {
     [7, -1],
     [-1, -1],
   ])('the glass bar selects item %i for tab %i', (tab, item) => {
-    expect(glassBarSelectedItem(tab)).toBe(item);
+    expect(glassBarItemsFor(362, tab).selected).toBe(item);
   });
+
+  // A bar 362 wide (the phone's), 130 (room for one item before "more") and 81 (a phone at 200 %).
+  it.each([
+    [362, 3, [0, 1, 3], 2, null],
+    [362, 5, [0, 1, 3], 3, 5],
+    [130, 0, [0], 0, null],
+    [130, 1, [0], 1, 1],
+    [130, 3, [0], 1, 3],
+    [81, 0, [], 0, 0],
+    [81, 2, [], 0, 2],
+    [81, 4, [], -1, null],
+  ])(
+    'a bar %i wide on tab %i shows the items of tabs %j, selects %i, and "more" stands for %s',
+    (width, tab, tabs, selected, moreShows) => {
+      expect(glassBarItemsFor(width, tab)).toEqual({ tabs, selected, moreShows });
+    },
+  );
 
   it.each([
     [0, null, 0],
@@ -129,7 +146,7 @@ describe('the bottom layout', () => {
         size,
       },
     );
-    expect(screen.getByTestId('shell-tab-bar-slot').style.width).toBe(width);
+    expect(screen.getByTestId('shell-tab-bar-slot').style.flexBasis).toBe(width);
     expect(screen.getByRole('button', { name: 'Own' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: /^(start|continue)$/i })).toBeNull();
   });

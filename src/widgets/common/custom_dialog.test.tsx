@@ -62,6 +62,26 @@ describe('CustomDialog forms', () => {
     expect(buttons()).toEqual(['Cancel:danger', 'Delete:secondary']);
   });
 
+  it('stacks its two buttons, the confirm on top, when a label does not fit in half the row', () => {
+    const { navigator } = renderAlertRoot();
+    const rowOf = () => screen.getByRole('dialog').querySelector('[data-dialog-button-type]')?.parentElement;
+    void opened(() =>
+      CustomDialog.showWarning('Ogni progresso andrà perso.', navigator, () => {}, 'Eliminare?', {
+        confirmText: 'Conferma eliminazione',
+      }),
+    );
+    expect(buttons()).toEqual(['Conferma eliminazione:danger', 'Cancel:secondary']);
+    expect(rowOf()?.style.flexDirection).toBe('column');
+    act(() => navigator.pop());
+    void opened(() =>
+      CustomDialog.showWarning('All progress is lost.', navigator, () => {}, 'Delete?', {
+        confirmText: 'Delete',
+      }),
+    );
+    expect(buttons()).toEqual(['Cancel:secondary', 'Delete:danger']);
+    expect(rowOf()?.style.display).toBe('grid');
+  });
+
   it.each([
     ['confirm', 'Leave', true, 1, 0],
     ['cancel', 'Stay', false, 0, 1],

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { useMediaQuery } from '../../framework/media_query';
 import type { NavigatorState } from '../../framework/navigator';
 import { RouteTitle } from '../../framework/route_title';
 import { showDialog } from '../../framework/show_dialog';
@@ -6,7 +7,12 @@ import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { argbColor, white } from '../../theme/argb_color';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { SystemFontFamily } from '../../theme/system_font_family';
-import { CustomDialogButton, type CustomDialogButtonType } from './custom_dialog_button';
+import { TextMeasurer } from '../utils/text_measurer';
+import {
+  CustomDialogButton,
+  type CustomDialogButtonType,
+  customDialogButtonLabelStyle,
+} from './custom_dialog_button';
 import { ErrorIcon, SuccessIcon, WarningIcon } from './custom_dialog_icons';
 
 export type { CustomDialogButtonType } from './custom_dialog_button';
@@ -34,6 +40,22 @@ export interface CustomDialogProps {
   readonly verticalButtonLayout?: boolean;
 }
 
+const buttonGap = 8;
+
+/**
+ * Two pills stand side by side while each label fits on one line in half the row (less the gap
+ * and the pill's own inner space), as the alert's buttons do; otherwise they stack.
+ */
+function labelsFitSideBySide(labels: readonly string[], rowWidth: number): boolean {
+  const limit = (rowWidth - buttonGap) / 2 - 2 * customDialogButtonLabelStyle.padding;
+  const style = {
+    fontSize: ScreenAdaptation.sp(customDialogButtonLabelStyle.fontSize),
+    fontWeight: customDialogButtonLabelStyle.fontWeight,
+    fontFamily: SystemFontFamily.textStack,
+  };
+  return labels.every((label) => TextMeasurer.lineWidth(label, style) <= limit);
+}
+
 /** The app's general centred dialog: a white card with an optional icon, a title, a message and one or two pills. */
 export function CustomDialog({
   title,
@@ -52,12 +74,13 @@ export function CustomDialog({
   verticalButtonLayout = false,
 }: CustomDialogProps) {
   const l10n = useAppLocalizations();
+  const windowWidth = useMediaQuery().size.width;
   const w = ScreenAdaptation.w;
   const h = ScreenAdaptation.h;
+  const cardWidth = Math.min(width === undefined ? w(320) : w(width), windowWidth - 2 * w(40));
   const card: CSSProperties = {
     boxSizing: 'border-box',
-    width: width === undefined ? w(320) : w(width),
-    maxWidth: `calc(100vw - ${2 * w(40)}px)`,
+    width: cardWidth,
     background: white,
     border: `${w(0.48)}px solid ${argbColor(0xffdddddd)}`,
     borderRadius: ScreenAdaptation.r(20),
@@ -71,6 +94,7 @@ export function CustomDialog({
     lineHeight,
     overflowWrap: 'anywhere',
   });
+  const secondaryLabel = secondaryButtonText ?? l10n.cancel;
   const primary = (
     <CustomDialogButton
       label={primaryButtonText ?? l10n.ok}
@@ -79,15 +103,14 @@ export function CustomDialog({
     />
   );
   const secondary = showSecondaryButton && (
-    <CustomDialogButton
-      label={secondaryButtonText ?? l10n.cancel}
-      type={secondaryButtonType}
-      onPressed={onSecondaryPressed}
-    />
+    <CustomDialogButton label={secondaryLabel} type={secondaryButtonType} onPressed={onSecondaryPressed} />
   );
-  const buttonRow: CSSProperties = verticalButtonLayout
-    ? { display: 'flex', flexDirection: 'column', gap: 8 }
-    : { display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', columnGap: 8 };
+  const stacked =
+    verticalButtonLayout ||
+    !labelsFitSideBySide([primaryButtonText ?? l10n.ok, secondaryLabel], cardWidth - 2 * w(24) - 2 * w(0.48));
+  const buttonRow: CSSProperties = stacked
+    ? { display: 'flex', flexDirection: 'column', gap: buttonGap }
+    : { display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', columnGap: buttonGap };
   return (
     <div style={{ padding: `0 ${w(40)}px` }}>
       <div style={card}>
@@ -123,7 +146,7 @@ export function CustomDialog({
             primary
           ) : (
             <div style={buttonRow}>
-              {verticalButtonLayout ? (
+              {stacked ? (
                 <>
                   {primary}
                   {secondary}

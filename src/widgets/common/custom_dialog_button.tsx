@@ -46,6 +46,9 @@ interface CustomDialogButtonProps {
   readonly onPressed?: () => void;
 }
 
+/** The pill's label: design units for the size, logical pixels of inner space at each side. */
+export const customDialogButtonLabelStyle = { fontSize: 17, fontWeight: 500, padding: 8 } as const;
+
 /** A full pill of the generic dialog, coloured by its type, with an ink ripple clipped to it. */
 export function CustomDialogButton({ label, type, onPressed }: CustomDialogButtonProps) {
   const look = lookOf(type);
@@ -56,14 +59,14 @@ export function CustomDialogButton({ label, type, onPressed }: CustomDialogButto
     boxSizing: 'border-box',
     width: '100%',
     height: ScreenAdaptation.h(44),
-    padding: '0 8px',
+    padding: `0 ${customDialogButtonLabelStyle.padding}px`,
     border: look.border,
     borderRadius: ScreenAdaptation.r(100),
     background: look.fill,
     color: look.label,
     fontFamily: SystemFontFamily.textStack,
-    fontSize: ScreenAdaptation.sp(17),
-    fontWeight: 500,
+    fontSize: ScreenAdaptation.sp(customDialogButtonLabelStyle.fontSize),
+    fontWeight: customDialogButtonLabelStyle.fontWeight,
     whiteSpace: 'nowrap',
     textOverflow: 'ellipsis',
     cursor: 'pointer',

@@ -142,6 +142,22 @@ describe('GlassTabBar menu', () => {
     });
   });
 
+  it.each([
+    ['a phone zoomed to 200 %', { left: 25, top: 358, width: 81, height: 54 }, 201, { left: 8, width: 185 }],
+    [
+      'a narrow bar with room beside it',
+      { left: 25, top: 358, width: 81, height: 54 },
+      402,
+      { left: 25, width: 240 },
+    ],
+    ['a bar wider than the minimum', barBox, 402, { left: 20, width: 362 }],
+  ])(
+    'over %s is at least 240 wide where the window allows, inside the window',
+    (_label, bar, windowWidth, expected) => {
+      expect(tabMenuTarget(bar, 10, 0, windowWidth)).toMatchObject(expected);
+    },
+  );
+
   it('grows out of the bar into its target and shows the rows with their count badges', async () => {
     const { onMenuOpen } = renderBar({
       menuItems: Array.from({ length: 10 }, (_, index) =>

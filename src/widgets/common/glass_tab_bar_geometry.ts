@@ -36,14 +36,31 @@ export function tabPill(width: number, count: number, selected: number): TabPill
   };
 }
 
+/** The open menu is never narrower than this, where the window allows, so that its titles read. */
+export const menuMinimumWidth = 240;
+/** The menu keeps this far from the window's left and right edges when it is wider than the bar. */
+const menuSideGap = 8;
+
 /**
  * Where the open menu ends: over the bar's left, right and bottom edges, as tall as its rows
- * and padding, but never higher than `topPadding` + 8.
+ * and padding, but never higher than `topPadding` + 8. Over a bar narrower than
+ * `menuMinimumWidth` (a phone zoomed in) it is that wide, or the window less its side gaps, and
+ * moves left as far as it must to stay in the window.
  */
-export function tabMenuTarget(anchor: MeasuredBox, rows: number, topPadding: number): MeasuredBox {
+export function tabMenuTarget(
+  anchor: MeasuredBox,
+  rows: number,
+  topPadding: number,
+  windowWidth: number = Number.POSITIVE_INFINITY,
+): MeasuredBox {
   const bottom = anchor.top + anchor.height;
   const top = Math.max(topPadding + menuTopGap, bottom - (rows * menuRowHeight + 2 * menuPadding));
-  return { left: anchor.left, top, width: anchor.width, height: bottom - top };
+  const width = Math.max(anchor.width, Math.min(menuMinimumWidth, windowWidth - 2 * menuSideGap));
+  const left = Math.max(
+    Math.min(anchor.left, windowWidth - menuSideGap - width),
+    Math.min(anchor.left, menuSideGap),
+  );
+  return { left, top, width, height: bottom - top };
 }
 
 function blend(from: number, to: number, t: number): number {

@@ -94,10 +94,11 @@ export function GlassTabBarMenu({ anchor, items, selected, highlightColor }: Gla
   const navigator = useNavigator();
   const l10n = useAppLocalizations();
   const animation = useRouteAnimation();
-  const topPadding = useMediaQuery().padding.top;
+  const media = useMediaQuery();
+  const topPadding = media.padding.top;
   const [pressed, setPressed] = useState<number | null>(null);
   const reversing = animation.status === 'reverse';
-  const target = tabMenuTarget(anchor, items.length, topPadding);
+  const target = tabMenuTarget(anchor, items.length, topPadding, media.size.width);
   const { box, radius } = tabMenuPanel(
     anchor,
     target,
@@ -123,6 +124,9 @@ export function GlassTabBarMenu({ anchor, items, selected, highlightColor }: Gla
           height: target.height,
           boxSizing: 'border-box',
           padding: menuPadding,
+          // Rows that the window's height cannot hold scroll.
+          overflowY: 'auto',
+          overscrollBehavior: 'contain',
           opacity: contentOpacity,
         }}
       >
@@ -147,7 +151,7 @@ export function GlassTabBarMenu({ anchor, items, selected, highlightColor }: Gla
                 display: 'flex',
                 alignItems: 'center',
                 width: '100%',
-                height: menuRowHeight,
+                minHeight: menuRowHeight,
                 margin: 0,
                 padding: `0 ${rowPadding}px`,
                 border: 'none',
@@ -175,9 +179,9 @@ export function GlassTabBarMenu({ anchor, items, selected, highlightColor }: Gla
                   flex: '1 1 auto',
                   minWidth: 0,
                   marginLeft: gap,
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
+                  // A title too long for the row takes a second line rather than an ellipsis.
+                  overflowWrap: 'anywhere',
+                  padding: '4px 0',
                   textAlign: 'left',
                   color: '#000000',
                   fontFamily: SystemFontFamily.textStack,

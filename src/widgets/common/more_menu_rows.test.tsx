@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
+import { supportedLocales } from '../../l10n/supported_locales';
 import {
   glassMenuRows,
   type HomeMenuActions,
@@ -94,7 +95,7 @@ describe('homeMenuRows', () => {
       'Saved',
       'Club',
       'Vocabulary',
-      'Speaking',
+      'Shadowing',
       'Translate',
     ];
     expect(titles(railState)).toEqual(rail);
@@ -107,17 +108,17 @@ describe('homeMenuRows', () => {
       'Streak',
       'Saved',
       'Vocabulary',
-      'Speaking',
+      'Shadowing',
       'Translate',
     ]);
   });
 
-  it('shows the badge icons it is given and selects "Speaking", not "Vocabulary", on the shadowing card', () => {
+  it('shows the badge icons it is given and selects "Shadowing", not "Vocabulary", on the shadowing card', () => {
     const rows = homeMenuRows(l10n, { ...railState, currentIndex: 7, card: 1 }, actions());
     const byTitle = new Map(rows.map((row) => [row.title, row]));
     expect(byTitle.get('Mistakes')?.svgAsset).toBe('assets/icons/menu_mistakes_alert.svg');
     expect(byTitle.get('Streak')?.svgAsset).toBe('assets/icons/menu_streak.svg');
-    expect(byTitle.get('Speaking')?.selected).toBe(true);
+    expect(byTitle.get('Shadowing')?.selected).toBe(true);
     expect(byTitle.get('Vocabulary')?.selected).toBe(false);
     expect(rows.filter((row) => row.selected)).toHaveLength(1);
   });
@@ -148,5 +149,50 @@ describe('homeMenuRows', () => {
       'close',
       'translate',
     ]);
+  });
+});
+
+describe('the two menus', () => {
+  /** What a popup row's action does, in the words of the glass menu's actions. */
+  const destinationOf = (call: string): string =>
+    ({ lessons: 'tab 0', club: 'tab 8', translate: 'translate' })[call] ?? call;
+  const glassDestination = (action: ReturnType<typeof glassMenuRows>[number]['action']): string =>
+    action.kind === 'tab'
+      ? `tab ${action.tab}`
+      : action.kind === 'practice'
+        ? `practice ${action.card}`
+        : 'translate';
+
+  it.each(
+    supportedLocales.map((locale) => [
+      [locale.languageCode, locale.countryCode].filter(Boolean).join('-'),
+      locale,
+    ]),
+  )('give each destination one name in %s', (_, locale) => {
+    const texts = lookupAppLocalizations(locale);
+    const glass = new Map(
+      glassMenuRows(texts, { currentIndex: 0, card: 0 }, 0).map((row) => [
+        glassDestination(row.action),
+        row.item.title,
+      ]),
+    );
+    const run = actions();
+    const popup = homeMenuRows(texts, railState, run).map((row) => {
+      row.onTap();
+      return { title: row.title, destination: destinationOf(run.calls[run.calls.length - 1]) };
+    });
+    const shared = popup.filter(({ destination }) => glass.has(destination));
+    expect(shared.map(({ destination }) => destination)).toEqual([
+      'tab 2',
+      'tab 0',
+      'tab 3',
+      'tab 5',
+      'tab 6',
+      'tab 8',
+      'practice 0',
+      'practice 1',
+      'translate',
+    ]);
+    for (const { title, destination } of shared) expect(title, destination).toBe(glass.get(destination));
   });
 });

@@ -195,7 +195,8 @@ export function homeMenuRows(
       railOnly: false,
     },
     {
-      title: l10n.home_menu_speaking,
+      // The glass menu's name of the same practice: one entry, one name in every menu.
+      title: l10n.shadowing_title,
       svgAsset: 'assets/icons/menu_speaking.svg',
       glassImage: GlassImage.asset('DuoMenuShadowing'),
       selected: onCard(state, shadowingCard),

@@ -22,7 +22,22 @@ describe('PageLargeTitle metrics', () => {
       backButtonBottom: 101.5,
       leadingInset: 16,
       trailingInset: 16,
+      narrow: false,
     });
+  });
+
+  it('on a phone zoomed to 200 % puts the title on two lines of its own under the buttons', () => {
+    expect(metricsAt({ width: 201, height: 437 }, 0, null)).toMatchObject({
+      top: 20,
+      contentTop: 20 + 45 + 56,
+      narrow: true,
+    });
+    renderOnScreen(<PageLargeTitle title="Points Explanation" onBack={() => {}} />, {
+      size: { width: 201, height: 437 },
+    });
+    const heading = screen.getByRole('heading', { name: 'Points Explanation' });
+    expect(screen.getByTestId('page-large-title-row').contains(heading)).toBe(false);
+    expect(heading.style.whiteSpace).toBe('');
   });
 
   it.each<[string, { width: number; height: number }, ScreenRect | null, number, number, number]>([

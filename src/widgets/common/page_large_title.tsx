@@ -23,6 +23,11 @@ export interface PageLargeTitleMetrics {
   readonly leadingInset: number;
   /** Never below `leadingInset`; wider where a status-row region covers the top right. */
   readonly trailingInset: number;
+  /**
+   * The window is too narrow for a title beside its buttons (a phone zoomed in): the title takes
+   * a line of its own under them, and up to two lines, and the content starts lower.
+   */
+  readonly narrow: boolean;
 }
 
 export interface PageLargeTitleProps {
@@ -58,6 +63,10 @@ const rowGap = 12;
 const defaultLeadingInset = 16;
 const glyphSize = 17;
 const iconSize = 22;
+/** Narrower windows put the title under the buttons. */
+const narrowWindowWidth = 300;
+/** The narrow title's two lines, and the gap above them. */
+const narrowTitleRoom = 2 * titleLineHeight + 6;
 
 /**
  * The large title at the top left of a page that is not on a cover screen, optionally with a
@@ -70,6 +79,7 @@ export function PageLargeTitle({ title, fadeColor = null, onBack = null, trailin
   const hasTrailing = trailing !== undefined && trailing !== null && trailing !== false;
   const buttonBar = onBack !== null || hasTrailing;
 
+  const narrow = metrics.narrow;
   const header = buttonBar ? (
     <div
       data-testid="page-large-title"
@@ -92,9 +102,14 @@ export function PageLargeTitle({ title, fadeColor = null, onBack = null, trailin
             })}
           </div>
         )}
-        <TitleText title={title} />
+        {narrow ? <div style={{ flex: '1 1 0' }} /> : <TitleText title={title} />}
         {hasTrailing && <div style={{ marginLeft: rowGap, flexShrink: 0 }}>{trailing}</div>}
       </div>
+      {narrow && (
+        <div style={{ display: 'flex', marginTop: narrowTitleRoom - 2 * titleLineHeight }}>
+          <TitleText title={title} wraps />
+        </div>
+      )}
     </div>
   ) : (
     <div
@@ -103,15 +118,18 @@ export function PageLargeTitle({ title, fadeColor = null, onBack = null, trailin
         padding: `${metrics.top}px ${metrics.trailingInset}px ${plainBottomInset}px ${metrics.leadingInset}px`,
       }}
     >
-      <div style={{ display: 'flex', alignItems: 'center', height: titleLineHeight }}>
-        <TitleText title={title} />
+      <div style={{ display: 'flex', alignItems: 'center', minHeight: titleLineHeight }}>
+        <TitleText title={title} wraps={narrow} />
       </div>
     </div>
   );
 
   if (fadeColor === null) return header;
   return (
-    <TitleFadeBackground color={fadeColor} height={metrics.top + titleLineHeight}>
+    <TitleFadeBackground
+      color={fadeColor}
+      height={narrow ? metrics.contentTop - plainBottomInset : metrics.top + titleLineHeight}
+    >
       {header}
     </TitleFadeBackground>
   );
@@ -133,12 +151,14 @@ PageLargeTitle.metricsOf = (
   const leadingInset = VekoScreenUtil.pageMarginOr(media, defaultLeadingInset);
   const trailingInset =
     statusRowRegion === null ? leadingInset : Math.max(leadingInset, media.size.width - statusRowRegion.left);
+  const narrow = media.size.width > 0 && media.size.width < narrowWindowWidth;
   return {
     top,
-    contentTop: top + headerHeight,
+    contentTop: top + headerHeight + (narrow ? narrowTitleRoom : 0),
     backButtonBottom: top + rowHeight - rowAboveTitle,
     leadingInset,
     trailingInset,
+    narrow,
   };
 };
 
@@ -177,7 +197,12 @@ PageLargeTitle.glassButton = ({
 PageLargeTitle.fadeDecoration = fadeDecoration;
 
 /** The title line's text as the page's heading; a page without a title keeps the line, with no empty heading. */
-function TitleText({ title }: { title: string }) {
-  const style: CSSProperties = { ...CoverPageHeader.titleStyle, ...oneLine, margin: 0, flex: '1 1 0' };
+function TitleText({ title, wraps = false }: { title: string; wraps?: boolean }) {
+  const style: CSSProperties = {
+    ...CoverPageHeader.titleStyle,
+    ...(wraps ? { minWidth: 0, overflowWrap: 'anywhere' } : oneLine),
+    margin: 0,
+    flex: '1 1 0',
+  };
   return title === '' ? <div style={style} /> : <h1 style={style}>{title}</h1>;
 }

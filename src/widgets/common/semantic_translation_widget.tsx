@@ -195,7 +195,10 @@ export function SemanticTranslationWidget({
   useEffect(() => {
     if (popup === null) return;
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') controller.closePopup();
+      if (event.key !== 'Escape') return;
+      // Handled here: the practice page's own Escape (its exit confirmation) leaves it alone.
+      event.preventDefault();
+      controller.closePopup();
     };
     document.addEventListener('keydown', onKey);
     return () => document.removeEventListener('keydown', onKey);

@@ -13,7 +13,7 @@ import { learningPillWidthRange } from './learning_button_placement';
 import { MoreChevronsIcon } from './more_chevrons_icon';
 import type { MoreMenu } from './more_menu';
 import { type ShellBarIcon, ShellBarPicture, shellBarIcons } from './shell_bar_icons';
-import { glassBarSelectedItem, glassBarTabOfItem, isMenuOnlyTab, type MenuOnlyTab } from './shell_tab_choice';
+import { glassBarItemsFor } from './shell_tab_choice';
 
 /** The bar's full height: 16 above, the 54-high row and 25 below. */
 export const glassBarReservedHeight = 95;
@@ -29,14 +29,20 @@ export function useGlassBarSideInset(): number {
   return VekoScreenUtil.pageMarginOr(useMediaQuery(), 25);
 }
 
-const menuOnlyIcon: Readonly<Record<Exclude<MenuOnlyTab, 2>, ShellBarIcon>> = {
+/** The icons of the tabs the "more" item can stand for (the person symbol stands for tab 2). */
+const tabIcon: Readonly<Record<number, ShellBarIcon>> = {
+  0: 'units',
+  1: 'leaderboard',
+  3: 'streak',
   5: 'mistakes',
   6: 'saved',
   8: 'club',
 };
 
-function moreItem(tab: number, label: string, badge: boolean): GlassTabItem {
-  if (!isMenuOnlyTab(tab)) {
+/** The "more" item, with the icon of `shows` before its chevrons when it stands for that tab. */
+function moreItem(shows: number | null, label: string, badge: boolean): GlassTabItem {
+  const iconName = shows === null ? undefined : tabIcon[shows];
+  if (shows !== 2 && iconName === undefined) {
     return {
       label,
       badge,
@@ -45,13 +51,13 @@ function moreItem(tab: number, label: string, badge: boolean): GlassTabItem {
     };
   }
   const icon =
-    tab === 2 ? (
+    iconName === undefined ? (
       <Icon icon={CupertinoIcons.personFill} size={22} color={argbColor(ink)} />
     ) : (
-      <ShellBarPicture icon={menuOnlyIcon[tab]} size={24} />
+      <ShellBarPicture icon={iconName} size={24} />
     );
   const image =
-    tab === 2 ? GlassImage.symbol('person.fill', { size: 19 }) : shellBarIcons[menuOnlyIcon[tab]].image;
+    iconName === undefined ? GlassImage.symbol('person.fill', { size: 19 }) : shellBarIcons[iconName].image;
   return {
     label,
     badge,
@@ -84,30 +90,46 @@ export function ShellGlassBar({ currentIndex, menu, menuAnchor, goTab, trailing 
   const side = useGlassBarSideInset();
   const expanded = VekoScreenUtil.isExpanded(media);
   const [measureRow, row] = useMeasuredBox<HTMLDivElement>();
+  const [measureSlot, slot] = useMeasuredBox<HTMLDivElement>();
+  // Until the bar's slot is laid out, all four items.
+  const slotWidth = slot === null || slot.width <= 0 ? Number.POSITIVE_INFINITY : slot.width;
+  const shown = glassBarItemsFor(slotWidth, currentIndex);
 
-  const item = (icon: ShellBarIcon, label: string, badge = false): GlassTabItem => ({
-    label,
-    badge,
-    image: shellBarIcons[icon].image,
-    child: <ShellBarPicture icon={icon} />,
-  });
+  const tabItems: Readonly<Record<number, GlassTabItem>> = {
+    0: {
+      label: l10n.home_menu_lessons,
+      image: shellBarIcons.units.image,
+      child: <ShellBarPicture icon="units" />,
+    },
+    1: {
+      label: l10n.leaderboard_title,
+      image: shellBarIcons.leaderboard.image,
+      child: <ShellBarPicture icon="leaderboard" />,
+    },
+    3: {
+      label: l10n.home_menu_streak,
+      badge: menu.badges.streakItem,
+      image: shellBarIcons.streak.image,
+      child: <ShellBarPicture icon="streak" />,
+    },
+  };
+  // A streak item that gave way hands its badge to the "more" item, whose menu holds the streak.
+  const streakGaveWay = !shown.tabs.includes(3) && menu.badges.streakItem;
   const items = [
-    item('units', l10n.home_menu_lessons),
-    item('leaderboard', l10n.leaderboard_title),
-    item('streak', l10n.home_menu_streak, menu.badges.streakItem),
-    moreItem(currentIndex, l10n.shell_nav_more, menu.badges.moreItem),
+    ...shown.tabs.map((tab) => tabItems[tab]),
+    moreItem(shown.moreShows, l10n.shell_nav_more, menu.badges.moreItem || streakGaveWay),
   ];
 
   const bar = (
     <div ref={menuAnchor} style={{ height: rowHeight, minWidth: 0 }}>
       <GlassTabBar
         items={items}
-        selected={glassBarSelectedItem(currentIndex)}
+        selected={shown.selected}
         onTap={(index) => {
-          const tab = glassBarTabOfItem[index];
+          const tab = shown.tabs[index];
           if (tab !== undefined) goTab(tab);
         }}
-        menuIndex={3}
+        menuIndex={shown.tabs.length}
         menuItems={menu.glassMenu.items}
         menuSelected={menu.glassMenu.selected}
         onMenuTap={menu.glassMenu.onTap}
@@ -128,19 +150,23 @@ export function ShellGlassBar({ currentIndex, menu, menuAnchor, goTab, trailing 
     content = (
       <>
         <div
+          ref={measureSlot}
           data-testid="shell-tab-bar-slot"
-          style={{ flex: 'none', width: expanded ? tabBarWidth.expanded : tabBarWidth.phone }}
+          // Narrower only where the row cannot hold it beside the element; its items then give way.
+          style={{ flex: `0 1 ${expanded ? tabBarWidth.expanded : tabBarWidth.phone}px`, minWidth: 0 }}
         >
           {bar}
         </div>
-        <div style={{ flex: 1, minWidth: 0, display: 'flex', justifyContent: 'flex-end' }}>{trailing}</div>
+        <div style={{ flex: '1 0 auto', display: 'flex', justifyContent: 'flex-end' }}>{trailing}</div>
       </>
     );
   } else if (expanded) {
     const range = learningPillWidthRange(row?.width ?? 0);
     content = (
       <>
-        <div style={{ flex: 1, minWidth: 0 }}>{bar}</div>
+        <div ref={measureSlot} style={{ flex: 1, minWidth: 0 }}>
+          {bar}
+        </div>
         <div style={{ flex: 'none' }}>
           <LearningButton
             currentIndex={currentIndex}
@@ -154,7 +180,9 @@ export function ShellGlassBar({ currentIndex, menu, menuAnchor, goTab, trailing 
   } else {
     content = (
       <>
-        <div style={{ flex: 1, minWidth: 0 }}>{bar}</div>
+        <div ref={measureSlot} style={{ flex: 1, minWidth: 0 }}>
+          {bar}
+        </div>
         <div style={{ flex: 'none', width: rowHeight, height: rowHeight }}>
           <LearningButton currentIndex={currentIndex} glassCircle />
         </div>

@@ -34,15 +34,24 @@ export function StatRowCard({ iconAsset, label, accentColor, value, below }: Sta
           marginLeft: 6,
           letterSpacing: 0,
           color: argbColor(colors.text),
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
+          // A long label takes a second line rather than an ellipsis; the value keeps its own.
+          overflowWrap: 'anywhere',
         }}
       >
         {label}
       </span>
       {value === undefined ? null : (
-        <span style={{ ...rowText, marginLeft: 10, color: argbColor(0xff151515) }}>{value}</span>
+        <span
+          style={{
+            ...rowText,
+            flexShrink: 0,
+            marginLeft: 10,
+            whiteSpace: 'nowrap',
+            color: argbColor(0xff151515),
+          }}
+        >
+          {value}
+        </span>
       )}
     </div>
   );

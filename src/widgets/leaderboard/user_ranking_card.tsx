@@ -40,7 +40,7 @@ export function UserRankingCard({ username, rank, score, avatar }: UserRankingCa
       }}
     >
       <RankingAvatar entry={{ avatar: avatar ?? '', username }} index={0} size={52} />
-      <span style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0 }}>
+      <span style={{ display: 'flex', flexDirection: 'column', gap: 6, minWidth: 0, flex: '1 1 auto' }}>
         <span
           style={{
             fontSize: 16,
@@ -53,7 +53,8 @@ export function UserRankingCard({ username, rank, score, avatar }: UserRankingCa
         >
           {username}
         </span>
-        <span style={{ display: 'flex', gap: 16 }}>
+        {/* Where the card is narrow (a phone zoomed in) the rank goes under the points. */}
+        <span style={{ display: 'flex', flexWrap: 'wrap', columnGap: 16, rowGap: 4 }}>
           <DataItem value={String(score)} label="VP" />
           <DataItem value={formatRank(rank)} label="Rank" />
         </span>

@@ -120,6 +120,22 @@ describe('QuizButton feedback', () => {
     expect(onCheckAnswer).toHaveBeenCalledOnce();
   });
 
+  it('gives the next step the focus a checked answer lost, and leaves focus that is elsewhere', () => {
+    const onNext = vi.fn();
+    const bed = renderQuizButton({ ...checkState, onCheckAnswer: vi.fn(), onNext });
+    // The control that checked went away and took the focus with it.
+    (document.activeElement as HTMLElement | null)?.blur();
+    bed.update({ props: { ...answeredState, onNext } });
+    expect(document.activeElement).toBe(mainButton());
+
+    const elsewhere = document.body.appendChild(document.createElement('input'));
+    bed.update({ props: { ...checkState, onCheckAnswer: vi.fn(), onNext } });
+    elsewhere.focus();
+    bed.update({ props: { ...answeredState, onNext } });
+    expect(document.activeElement).toBe(elsewhere);
+    elsewhere.remove();
+  });
+
   it('offers a red retry without any side action in the try-again state', () => {
     const onNext = vi.fn();
     renderQuizButton({

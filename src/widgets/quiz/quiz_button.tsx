@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, type ReactNode } from 'react';
+import { type CSSProperties, memo, type ReactNode, useRef } from 'react';
 import type { VoidCallback } from '../../framework/change_notifier';
 import { useMediaQuery } from '../../framework/media_query';
 import { useNavigator } from '../../framework/navigator';
@@ -24,6 +24,7 @@ import { QuizRailActions } from './quiz_rail_actions';
 import { QuizAiTutorButton, QuizReportFlag, QuizShadowingButton, sideButtonSize } from './quiz_side_buttons';
 import { RailSlotPublisher } from './rail_slot_publisher';
 import { showShadowingSheet } from './shadowing_sheet';
+import { useFeedbackFocus } from './use_feedback_focus';
 
 export { QuizButtonType } from './quiz_button_type';
 
@@ -137,7 +138,13 @@ function QuizButtonView(props: QuizButtonProps) {
       ),
   };
 
-  const layout = props.compact ? <CompactLayout state={state} /> : <StandardLayout state={state} />;
+  const area = useRef<HTMLDivElement>(null);
+  useFeedbackFocus(area, showFeedback);
+  const layout = (
+    <div ref={area} style={{ display: 'contents' }}>
+      {props.compact ? <CompactLayout state={state} /> : <StandardLayout state={state} />}
+    </div>
+  );
   if (!railMode || slot === null) return layout;
   return (
     <>
@@ -159,7 +166,11 @@ function Panel({ glass, children }: { glass: boolean; children: ReactNode }) {
 function MainButton({ state }: { state: QuizButtonState }) {
   // The practice's kind never changes while its page runs, so it is read without following it.
   const isSavedReview = useOptionalProvider(QuizState)?.isSavedReview ?? false;
-  return <QuizPrimaryButton {...quizMainAction(state.l10n, { ...state.props, isSavedReview })} />;
+  return (
+    <div data-quiz-main-action="" style={{ display: 'contents' }}>
+      <QuizPrimaryButton {...quizMainAction(state.l10n, { ...state.props, isSavedReview })} />
+    </div>
+  );
 }
 
 function StandardLayout({ state }: { state: QuizButtonState }) {
