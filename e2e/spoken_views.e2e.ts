@@ -56,7 +56,7 @@ const quizFixture = join(
   'src',
   'models',
   'quiz',
-  'test_fixtures',
+  'testing',
   'one_quiz_of_each_type.json',
 );
 

@@ -38,8 +38,8 @@ const firstUseModules = [
   // The holders of the mistakes book, saved items, clubs and assessment come with their first page.
   /^src\/providers\/(assessment|wrong_book|saved|club)_provider\.ts$/,
   // The alert views, the full navigation bar and the e-mail sign-in sheet come at their first use.
-  /^src\/widgets\/common\/ios_style_alert\w*\.tsx?$/,
-  /^src\/widgets\/common\/(app_bottom_navigation_bar|cover_nav_rail|shell_glass_bar|glass_tab_bar|more_menu)\.tsx$/,
+  /^src\/widgets\/alerts\/ios_style_alert\w*\.tsx?$/,
+  /^src\/widgets\/(navigation\/(app_bottom_navigation_bar|shell_glass_bar|glass_tab_bar)|cover\/cover_nav_rail|menus\/more_menu)\.tsx$/,
   /^src\/widgets\/auth\/email_login_modal\.tsx$/,
 ];
 

@@ -35,8 +35,8 @@ import { BitmapNumberFont } from './theme/bitmap_number_font';
 import { MonoDigitFont } from './theme/mono_digit_font';
 import { ApiClient } from './utils/api_client';
 import { NetworkStateManager } from './utils/network_state_manager';
-import { NativeAlert } from './widgets/common/native_alert';
-import { QuizLoadingLaunch } from './widgets/common/quiz_loading_launcher';
+import { NativeAlert } from './widgets/alerts/native_alert';
+import { QuizLoadingLaunch } from './widgets/learning_button/quiz_loading_launcher';
 import { AdaptiveOrientation } from './widgets/utils/adaptive_orientation';
 import { AppErrorBoundary } from './widgets/utils/app_error_boundary';
 

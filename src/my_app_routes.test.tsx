@@ -15,12 +15,12 @@ import { ClubProvider } from './providers/club_provider';
 import { LearningProvider } from './providers/learning_provider';
 import { LocaleProvider } from './providers/locale_provider';
 import { SavedProvider } from './providers/saved_provider';
-import { fakeSavedClient } from './providers/saved_test_bed';
+import { fakeSavedClient } from './providers/testing/saved_test_bed';
 import { WrongBookProvider } from './providers/wrong_book_provider';
 import type { AssessmentService } from './services/assessment_service';
 import { UnifiedCacheService } from './services/cache/unified_cache_service';
 import type { LearningService } from './services/learning_service';
-import { fakeClubHolder } from './widgets/clubs/club_test_bed';
+import { fakeClubHolder } from './widgets/clubs/testing/club_test_bed';
 
 /** The root's assessment holder, over a server that has no past assessments. */
 function emptyAssessmentHolder(): AssessmentProvider {

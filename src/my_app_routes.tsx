@@ -4,7 +4,7 @@ import { pageRoute } from './framework/page_route';
 import { TarnelAuthPage } from './pages/login/tarnel_auth_page';
 import { SplashScreen } from './pages/splash_screen';
 import { lazyOnboardingPage } from './pages/tarnel_user_onboarding/lazy_onboarding_page';
-import { lazyPage } from './widgets/common/lazy_page';
+import { lazyPage } from './widgets/loading/lazy_page';
 
 /** Named routes: each entry builds its page afresh. */
 export type RouteTable = Readonly<Record<string, () => ReactNode>>;

@@ -17,7 +17,7 @@ import { StudyReminderService } from './services/study_reminder_service';
 import { NetworkFailoverManager } from './utils/network_failover_manager';
 import { NetworkInitializationManager } from './utils/network_initialization_manager';
 import { NetworkStateManager } from './utils/network_state_manager';
-import { AppUpdateDialog } from './widgets/common/app_update_dialog';
+import { AppUpdateDialog } from './widgets/dialogs/app_update_dialog';
 import { mainShellTabIndex } from './widgets/utils/main_shell_tab_index';
 
 const resetLine = 'INFO [Main] App恢复前台，已重置过期的服务器失败状态';

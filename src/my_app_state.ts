@@ -260,7 +260,7 @@ export class MyAppState implements AppLifecycleObserver {
       // The check and its prompt load at their first use, not with the app's first code.
       const [{ AppUpdateService }, { AppUpdateDialog }] = await Promise.all([
         import('./services/app_update_service'),
-        import('./widgets/common/app_update_dialog'),
+        import('./widgets/dialogs/app_update_dialog'),
       ]);
       const service = AppUpdateService.instance;
       const answer = await service.checkForUpdate();

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ConsoleSink, setConsoleSink } from '../framework/debug_print';
-import { deferred } from '../test/deferred';
+import { deferred } from '../testing/deferred';
 import { PracticeAdCoordinator, type PracticeInterstitials } from './practice_ad_coordinator';
 
 function fakeAds(

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferred } from '../test/deferred';
+import { deferred } from '../testing/deferred';
 import type { RewardedAd, RewardedAdEvents } from './rewarded_ad';
 import { RewardedAdManager } from './rewarded_ad_manager';
 

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../config/app_config';
 import { EnvironmentConfigs } from '../config/environment_config';
-import { captureAppLog } from '../test/app_log';
+import { captureAppLog } from '../testing/app_log';
 import type { RewardedAd, RewardedAdLoader } from './rewarded_ad';
 import { RewardedAdManager } from './rewarded_ad_manager';
 import { UnifiedAdManager } from './unified_ad_manager';

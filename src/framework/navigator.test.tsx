@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { type ReactNode, StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureAppLog } from '../test/app_log';
+import { captureAppLog } from '../testing/app_log';
 import type { AnimationController } from './animation_controller';
 import { ModalRoute, type RouteSettings } from './modal_route';
 import { createNavigatorKey, Navigator, RouteNotFoundError, useNavigator } from './navigator';

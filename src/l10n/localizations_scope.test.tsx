@@ -2,7 +2,7 @@ import { act, render, renderHook, screen, waitFor } from '@testing-library/react
 import { type ReactNode, useEffect } from 'react';
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { setConsoleSink } from '../framework/debug_print';
-import { deferred } from '../test/deferred';
+import { deferred } from '../testing/deferred';
 import type { AppLocalizations } from './app_localizations';
 import { AppLocalizationsDelegate } from './app_localizations_delegate';
 import { AppLocalizationsEn } from './app_localizations_en';

@@ -13,7 +13,7 @@ import { UserBasicInfo } from '../models/user/user_basic_info';
 import { UserInfo } from '../models/user/user_info';
 import { AchievementService } from '../services/achievement_service';
 import { ApiService } from '../services/api_service';
-import { CacheTestBed } from '../services/cache/cache_test_bed';
+import { CacheTestBed } from '../services/cache/testing/cache_test_bed';
 import { ApiClient } from '../utils/api_client';
 import { NetworkFailoverManager } from '../utils/network_failover_manager';
 import { type AchievementsHost, UserAchievementsLoader } from './user_achievements_loader';

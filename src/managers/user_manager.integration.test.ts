@@ -11,7 +11,7 @@ import type { JsonMap } from '../models/json_helpers';
 import { LearningProvider } from '../providers/learning_provider';
 import { LocaleProvider } from '../providers/locale_provider';
 import { ApiService } from '../services/api_service';
-import { CacheTestBed } from '../services/cache/cache_test_bed';
+import { CacheTestBed } from '../services/cache/testing/cache_test_bed';
 import { UnifiedCacheService } from '../services/cache/unified_cache_service';
 import type { LearningService } from '../services/learning_service';
 import { ApiClient } from '../utils/api_client';

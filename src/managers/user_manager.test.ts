@@ -11,7 +11,7 @@ import { LearningProvider } from '../providers/learning_provider';
 import { LocaleProvider } from '../providers/locale_provider';
 import { ApiService, setLang } from '../services/api_service';
 import { AppInstallationService } from '../services/app_installation_service';
-import { CacheTestBed } from '../services/cache/cache_test_bed';
+import { CacheTestBed } from '../services/cache/testing/cache_test_bed';
 import { UnifiedCacheService } from '../services/cache/unified_cache_service';
 import { UserHashGenerator } from '../services/cache/user_hash_generator';
 import { currentUser } from '../services/current_user';

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { UserBasicInfo } from '../models/user/user_basic_info';
 import { UserInfo } from '../models/user/user_info';
-import { CacheTestBed } from '../services/cache/cache_test_bed';
+import { CacheTestBed } from '../services/cache/testing/cache_test_bed';
 import type { UnifiedCacheService } from '../services/cache/unified_cache_service';
 import {
   lastAdYearKey,

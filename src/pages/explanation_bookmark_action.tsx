@@ -10,7 +10,7 @@ import { FavoriteType } from '../models/saved/favorite_models';
 import { SavedProvider } from '../providers/saved_provider';
 import { SavedErrorCode } from '../services/saved_service';
 import { argbColor } from '../theme/argb_color';
-import { TintedSvg } from '../widgets/common/tinted_svg';
+import { TintedSvg } from '../widgets/icons/tinted_svg';
 import { plainButtonStyle } from '../widgets/quiz/plain_button_style';
 
 export interface ExplanationBookmarkActionProps {

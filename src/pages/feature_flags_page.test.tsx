@@ -5,8 +5,8 @@ import { environmentConfigForName } from '../config/environment_config';
 import { FeatureFlags } from '../config/feature_flags';
 import { pageRoute } from '../framework/page_route';
 import { installClipboardForTesting } from '../platform/clipboard';
-import { FakeClipboard } from '../platform/fake_clipboard';
-import { acknowledgeAlert, renderAlertRoot } from '../widgets/common/alert_test_bed';
+import { FakeClipboard } from '../platform/testing/fake_clipboard';
+import { acknowledgeAlert, renderAlertRoot } from '../widgets/alerts/testing/alert_test_bed';
 import { FeatureFlagsPage } from './feature_flags_page';
 
 let board: FakeClipboard;

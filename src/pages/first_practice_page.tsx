@@ -19,8 +19,8 @@ import { ContentRuntimeService } from '../services/content/content_runtime_servi
 import { argbColor } from '../theme/argb_color';
 import { VekoScreenUtil } from '../utils/veko_screen_util';
 import { CircularSpinner } from '../widgets/auth/circular_spinner';
-import { coverDialogRoute } from '../widgets/common/cover_dialog_route';
-import { LoadingView } from '../widgets/common/loading_view';
+import { coverDialogRoute } from '../widgets/dialogs/cover_dialog_route';
+import { LoadingView } from '../widgets/loading/loading_view';
 import { QuizCard } from '../widgets/quiz/quiz_card';
 import { QuizPageHeader } from '../widgets/quiz/quiz_page_header';
 import { QuizExplanationPageScope } from '../widgets/quiz_views/quiz_explanation_sheet';

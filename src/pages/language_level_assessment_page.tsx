@@ -13,8 +13,8 @@ import { ContentRuntimeService } from '../services/content/content_runtime_servi
 import { argbColor, white } from '../theme/argb_color';
 import { SystemFontFamily } from '../theme/system_font_family';
 import { VekoScreenUtil } from '../utils/veko_screen_util';
-import { LoadingView } from '../widgets/common/loading_view';
-import { MaterialIcons } from '../widgets/common/material_icons';
+import { MaterialIcons } from '../widgets/icons/material_icons';
+import { LoadingView } from '../widgets/loading/loading_view';
 import { ErrorView } from '../widgets/utils/error_view';
 import { FirstRunBottomButton, useRegularButtonBottom } from './first_run/first_run_bottom_button';
 import { FirstRunTopBar } from './first_run/first_run_top_bar';

@@ -7,10 +7,13 @@ import type { ProviderEntry } from '../framework/provider_scope';
 import { ClubProvider } from '../providers/club_provider';
 import { LearningProvider } from '../providers/learning_provider';
 import { SavedProvider } from '../providers/saved_provider';
-import { fakeSavedClient } from '../providers/saved_test_bed';
+import { fakeSavedClient } from '../providers/testing/saved_test_bed';
 import { WrongBookProvider } from '../providers/wrong_book_provider';
 import type { LearningService } from '../services/learning_service';
-import { ShellBarTestBed, type ShellBarTestBedOptions } from '../widgets/common/shell_bar_test_bed';
+import {
+  ShellBarTestBed,
+  type ShellBarTestBedOptions,
+} from '../widgets/navigation/testing/shell_bar_test_bed';
 import { mainShellTabIndex } from '../widgets/utils/main_shell_tab_index';
 import { MainShellPage } from './main_shell_page';
 

@@ -8,13 +8,13 @@ import { ValueNotifier } from '../framework/value_notifier';
 import { globalRouteObserver } from '../global_sys_data/global_route_observer';
 import { useAppTheme } from '../theme/app_theme_scope';
 import { VekoScreenUtil } from '../utils/veko_screen_util';
-import { AppBottomNavigationBar } from '../widgets/common/app_bottom_navigation_bar';
-import { CoverNavFrame } from '../widgets/common/cover_nav_frame';
+import { CoverNavFrame } from '../widgets/cover/cover_nav_frame';
+import { AppBottomNavigationBar } from '../widgets/navigation/app_bottom_navigation_bar';
 import {
   type CoverBottomButton,
   type CoverPaneBack,
   ShellNavRailScope,
-} from '../widgets/common/shell_nav_rail_scope';
+} from '../widgets/navigation/shell_nav_rail_scope';
 import { mainShellTabIndex } from '../widgets/utils/main_shell_tab_index';
 import { MyClubsPage } from './clubs/my_clubs_page';
 import { TarnelLeaderboardPage } from './leaderboard/tarnel_leaderboard_page';

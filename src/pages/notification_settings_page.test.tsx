@@ -3,7 +3,7 @@ import { parseLocale } from '../l10n/locale';
 import { lookupAppLocalizations } from '../l10n/lookup_app_localizations';
 import { MemoryPreferences } from '../platform/memory_preferences';
 import { StudyReminderService } from '../services/study_reminder_service';
-import { NativeAlert } from '../widgets/common/native_alert';
+import { NativeAlert } from '../widgets/alerts/native_alert';
 import { NotificationSettingsPage } from './notification_settings_page';
 
 const texts = lookupAppLocalizations(parseLocale('en-US'));

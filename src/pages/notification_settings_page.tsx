@@ -9,8 +9,8 @@ import { StudyReminderService } from '../services/study_reminder_service';
 import { argbColor, white } from '../theme/argb_color';
 import { ScreenAdaptation } from '../theme/screen_adaptation';
 import { VekoScreenUtil } from '../utils/veko_screen_util';
+import { NativeAlert } from '../widgets/alerts/native_alert';
 import { CircularSpinner } from '../widgets/auth/circular_spinner';
-import { NativeAlert } from '../widgets/common/native_alert';
 import { type ReminderSettingsControls, useReminderSettings } from './notification_settings_state';
 import { formatReminderTime } from './reminder_time_format';
 

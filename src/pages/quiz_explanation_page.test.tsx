@@ -6,12 +6,12 @@ import { UserManager } from '../managers/user_manager';
 import type { JsonMap } from '../models/json_helpers';
 import { type FavoriteItem, FavoriteType } from '../models/saved/favorite_models';
 import { SavedProvider } from '../providers/saved_provider';
-import { fakeSavedClient, savedOk, savedQuizItem, savedRefusal } from '../providers/saved_test_bed';
+import { fakeSavedClient, savedOk, savedQuizItem, savedRefusal } from '../providers/testing/saved_test_bed';
 import { ApiService } from '../services/api_service';
 import { SavedErrorCode, type SavedResult } from '../services/saved_service';
-import { deferred } from '../test/deferred';
-import { renderAlertRoot } from '../widgets/common/alert_test_bed';
-import { NativeAlert } from '../widgets/common/native_alert';
+import { deferred } from '../testing/deferred';
+import { NativeAlert } from '../widgets/alerts/native_alert';
+import { renderAlertRoot } from '../widgets/alerts/testing/alert_test_bed';
 import { QuizExplanationPage } from './quiz_explanation_page';
 
 const uuid = '3f2b8c1e-9a4d-4e6f-b1c2-7d8e9f0a1b2c';

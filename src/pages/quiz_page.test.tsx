@@ -10,9 +10,9 @@ import { UserManager } from '../managers/user_manager';
 import type { JsonMap } from '../models/json_helpers';
 import type { PracticeCourseRecord } from '../models/practice/practice_course_record';
 import { PracticeData } from '../models/practice/practice_data';
-import { startAnswer } from '../models/practice/test_fixtures/practice_maps';
-import { quizMap } from '../models/quiz/test_fixtures/quiz_maps';
-import { FakeAudioPlayer } from '../platform/audio/fake_audio_player';
+import { startAnswer } from '../models/practice/testing/practice_maps';
+import { quizMap } from '../models/quiz/testing/quiz_maps';
+import { FakeAudioPlayer } from '../platform/audio/testing/fake_audio_player';
 import { LearningProvider } from '../providers/learning_provider';
 import { QuizState } from '../providers/quiz_state';
 import { WrongBookProvider } from '../providers/wrong_book_provider';
@@ -22,7 +22,7 @@ import { EffectPlayer } from '../services/audio/effect_player';
 import type { PracticeOwnerToken } from '../services/audio/practice_session_guard';
 import { UnifiedCacheService } from '../services/cache/unified_cache_service';
 import { PracticeService } from '../services/practice_service';
-import { NativeAlert } from '../widgets/common/native_alert';
+import { NativeAlert } from '../widgets/alerts/native_alert';
 import type { QuizCardProps } from '../widgets/quiz/quiz_card';
 import type { PracticeResultProps } from './practice/practice_result';
 import { QuizPage } from './quiz_page';
@@ -38,7 +38,7 @@ vi.mock('../widgets/quiz/quiz_card', () => ({
     return <div>question {props.questionIndex + 1}</div>;
   },
 }));
-vi.mock('../widgets/common/cover_dialog', () => ({
+vi.mock('../widgets/dialogs/cover_dialog', () => ({
   CoverDialog: ({ prompt, onClosed }: { prompt: string; onClosed: () => void }) => (
     <button type="button" onClick={onClosed}>
       {prompt}

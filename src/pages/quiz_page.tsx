@@ -21,7 +21,7 @@ import { AudioManager } from '../services/audio/audio_manager';
 import { EffectPlayer } from '../services/audio/effect_player';
 import { argbColor } from '../theme/argb_color';
 import { VekoScreenUtil } from '../utils/veko_screen_util';
-import { CoverNavFrame } from '../widgets/common/cover_nav_frame';
+import { CoverNavFrame } from '../widgets/cover/cover_nav_frame';
 import { preloadPracticePictures } from '../widgets/quiz/practice_pictures';
 import { QuizCard } from '../widgets/quiz/quiz_card';
 import { QuizPageHeader } from '../widgets/quiz/quiz_page_header';

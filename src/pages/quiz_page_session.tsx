@@ -16,10 +16,10 @@ import type { EffectPlayer } from '../services/audio/effect_player';
 import type { PracticeOwnerToken } from '../services/audio/practice_session_guard';
 import { UnifiedCacheService } from '../services/cache/unified_cache_service';
 import { PracticeService } from '../services/practice_service';
-import { AchievementCardShape } from '../widgets/common/achievement_card_shape';
-import { coverDialogRoute } from '../widgets/common/cover_dialog_route';
-import { CustomDialog } from '../widgets/common/custom_dialog';
-import { NativeAlert } from '../widgets/common/native_alert';
+import { NativeAlert } from '../widgets/alerts/native_alert';
+import { AchievementCardShape } from '../widgets/dialogs/achievement_card_shape';
+import { coverDialogRoute } from '../widgets/dialogs/cover_dialog_route';
+import { CustomDialog } from '../widgets/dialogs/custom_dialog';
 import { PracticeResult } from './practice/practice_result';
 
 const log = appLogger('QuizPage');

@@ -5,8 +5,8 @@ import { AppThemeNew } from '../theme/app_theme_new';
 import { argbColor } from '../theme/argb_color';
 import { buttonStyleCss } from '../theme/button_style';
 import { CircularSpinner } from '../widgets/auth/circular_spinner';
-import { Icon } from '../widgets/common/icon';
-import { MaterialIcons } from '../widgets/common/material_icons';
+import { Icon } from '../widgets/icons/icon';
+import { MaterialIcons } from '../widgets/icons/material_icons';
 
 // The practice's own status texts are fixed Chinese, whatever the UI language.
 const chinese = textLanguage('zh');

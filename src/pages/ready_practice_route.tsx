@@ -3,7 +3,7 @@ import { pageRoute } from '../framework/page_route';
 import { ProviderScope } from '../framework/provider_scope';
 import type { PracticeData } from '../models/practice/practice_data';
 import { QuizState } from '../providers/quiz_state';
-import { lazyPage } from '../widgets/common/lazy_page';
+import { lazyPage } from '../widgets/loading/lazy_page';
 
 const quizPage = lazyPage(
   () => import('./quiz_page'),

@@ -5,8 +5,8 @@ import { useProvider } from '../framework/provider_scope';
 import { useModalRoute } from '../framework/route_scope';
 import { LocaleProvider } from '../providers/locale_provider';
 import { argbColor } from '../theme/argb_color';
-import { LaunchLogoView } from '../widgets/common/launch_logo_view';
-import { removePaintedLaunchView } from '../widgets/common/painted_launch_view';
+import { LaunchLogoView } from '../widgets/launch/launch_logo_view';
+import { removePaintedLaunchView } from '../widgets/launch/painted_launch_view';
 import { type SplashScreenHost, SplashScreenState } from './splash_screen_state';
 
 const pageColor = argbColor(0xfff7f7f7);

@@ -12,10 +12,10 @@ import { clipboard } from '../platform/clipboard';
 import { TranslationService } from '../services/translation_service';
 import { argbColor } from '../theme/argb_color';
 import { VekoScreenUtil } from '../utils/veko_screen_util';
-import { CoverNavFrame } from '../widgets/common/cover_nav_frame';
-import { CoverPageHeader } from '../widgets/common/cover_page_header';
-import { CoverSplitView } from '../widgets/common/cover_split_view';
-import { PageLargeTitle } from '../widgets/common/page_large_title';
+import { CoverNavFrame } from '../widgets/cover/cover_nav_frame';
+import { CoverSplitView } from '../widgets/cover/cover_split_view';
+import { CoverPageHeader } from '../widgets/headers/cover_page_header';
+import { PageLargeTitle } from '../widgets/headers/page_large_title';
 import { pendingCoverChooser, showLanguageChooser } from './translate/translate_language_chooser';
 import { TranslatePageController, type TranslateSide } from './translate/translate_page_controller';
 import {

@@ -6,7 +6,7 @@ import { AssessmentType } from '../models/assessment/assessment_type';
 import { CourseUnavailableException } from '../models/content/course_unavailable_exception';
 import type { JsonMap } from '../models/json_helpers';
 import { AssessmentService } from '../services/assessment_service';
-import { deferred } from '../test/deferred';
+import { deferred } from '../testing/deferred';
 import { minutesSecondsLabel } from '../utils/minutes_seconds_label';
 import { AssessmentProvider } from './assessment_provider';
 import {
@@ -18,7 +18,7 @@ import {
   session,
   started,
   startPath,
-} from './assessment_test_bed';
+} from './testing/assessment_test_bed';
 
 /** Lets pending promise callbacks run. */
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));

@@ -9,7 +9,7 @@ import type {
   ClubResult,
 } from '../models/club/club_results';
 import { ClubStatus } from '../models/club/club_status';
-import { deferred } from '../test/deferred';
+import { deferred } from '../testing/deferred';
 import { ClubProvider, type ClubRequests } from './club_provider';
 
 function club(id: number, name = `Club ${id}`): Club {

@@ -22,7 +22,7 @@ import { QuizSpeaking } from '../models/quiz/quiz_speaking';
 import { QuizWordLink } from '../models/quiz/quiz_word_link';
 import { QuizWordSelection } from '../models/quiz/quiz_word_selection';
 import { ApiService } from '../services/api_service';
-import { CacheTestBed } from '../services/cache/cache_test_bed';
+import { CacheTestBed } from '../services/cache/testing/cache_test_bed';
 import { PracticeService } from '../services/practice_service';
 import { QuizSkipService } from '../services/quiz_skip_service';
 import { FakeCurrentUser } from '../services/testing/fake_current_user';

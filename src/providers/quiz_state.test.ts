@@ -6,9 +6,9 @@ import {
   CourseUnavailableReason,
 } from '../models/content/course_unavailable_exception';
 import { PracticeData } from '../models/practice/practice_data';
-import { startAnswer } from '../models/practice/test_fixtures/practice_maps';
+import { startAnswer } from '../models/practice/testing/practice_maps';
 import type { QuizSentenceTranslate } from '../models/quiz/quiz_sentence_translate';
-import { quizMap } from '../models/quiz/test_fixtures/quiz_maps';
+import { quizMap } from '../models/quiz/testing/quiz_maps';
 import type { PracticeService } from '../services/practice_service';
 import { QuizLookupPlans } from '../services/quiz_lookup_plans';
 import type { QuizSkipService } from '../services/quiz_skip_service';

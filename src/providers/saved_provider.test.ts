@@ -3,9 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import { ChangeNotifier } from '../framework/change_notifier';
 import { FavoriteItem, type FavoritesPage, FavoriteType } from '../models/saved/favorite_models';
 import { SavedErrorCode, type SavedResult } from '../services/saved_service';
-import { deferred } from '../test/deferred';
+import { deferred } from '../testing/deferred';
 import { type SavedFavoritesClient, SavedProvider, SavedTabState, type SavedUser } from './saved_provider';
-import { fakeSavedClient, savedOk, savedPage, savedQuizItem, savedRefusal } from './saved_test_bed';
+import { fakeSavedClient, savedOk, savedPage, savedQuizItem, savedRefusal } from './testing/saved_test_bed';
 
 class FakeUser extends ChangeNotifier implements SavedUser {
   constructor(public isLoggedIn = true) {

@@ -14,7 +14,7 @@ import { platform } from '../platform/platform';
 import { ApiClient } from '../utils/api_client';
 import { NetworkFailoverManager } from '../utils/network_failover_manager';
 import { ApiService, downloadAudio, generateAudio, setLang, transcribeAudioDetailed } from './api_service';
-import { CacheTestBed } from './cache/cache_test_bed';
+import { CacheTestBed } from './cache/testing/cache_test_bed';
 
 const control = createTestControl();
 const state = createServerState();

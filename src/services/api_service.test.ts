@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
 import { ApiService } from './api_service';
-import { CacheTestBed } from './cache/cache_test_bed';
+import { CacheTestBed } from './cache/testing/cache_test_bed';
 
 const authSlot = 'session:auth_token';
 const vekosrvSlot = 'session:vekosrv_token';

@@ -7,7 +7,7 @@ import { CourseUnavailableException } from '../models/content/course_unavailable
 import type { JsonMap } from '../models/json_helpers';
 import { QuizListening } from '../models/quiz/quiz_listening';
 import { QuizWordSelection } from '../models/quiz/quiz_word_selection';
-import { quizMap } from '../models/quiz/test_fixtures/quiz_maps';
+import { quizMap } from '../models/quiz/testing/quiz_maps';
 import { ApiClient } from '../utils/api_client';
 import { FakeBackend } from './api/testing/fake_backend';
 import { assessmentItemQuizMap } from './assessment_quiz_item';

@@ -15,7 +15,7 @@ import { LocaleProvider } from '../providers/locale_provider';
 import { ApiClient } from '../utils/api_client';
 import { NetworkFailoverManager } from '../utils/network_failover_manager';
 import { ApiService } from './api_service';
-import { CacheTestBed } from './cache/cache_test_bed';
+import { CacheTestBed } from './cache/testing/cache_test_bed';
 import { UnifiedCacheService } from './cache/unified_cache_service';
 import { LearningService } from './learning_service';
 

@@ -7,7 +7,7 @@ import { UserBasicInfo } from '../models/user/user_basic_info';
 import { UserInfo } from '../models/user/user_info';
 import type { ApiClient } from '../utils/api_client';
 import { ApiService } from './api_service';
-import { CacheTestBed } from './cache/cache_test_bed';
+import { CacheTestBed } from './cache/testing/cache_test_bed';
 import { UnifiedCacheService } from './cache/unified_cache_service';
 import { LearningService } from './learning_service';
 

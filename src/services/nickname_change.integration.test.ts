@@ -12,7 +12,7 @@ import { ApiClient } from '../utils/api_client';
 import { NetworkFailoverManager } from '../utils/network_failover_manager';
 import { getUserBasicInfo } from './api/user_profile_endpoints';
 import { ApiService } from './api_service';
-import { CacheTestBed } from './cache/cache_test_bed';
+import { CacheTestBed } from './cache/testing/cache_test_bed';
 import { changeNickname } from './nickname_change';
 
 const state = createServerState();

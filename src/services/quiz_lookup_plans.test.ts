@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Quiz } from '../models/quiz/quiz';
 import { QuizSentenceTranslate } from '../models/quiz/quiz_sentence_translate';
-import { quizMap } from '../models/quiz/test_fixtures/quiz_maps';
+import { quizMap } from '../models/quiz/testing/quiz_maps';
 import { QuestionLookupPlan, QuestionLookupService } from './question_lookup_service';
 import { QuizLookupPlans } from './quiz_lookup_plans';
 

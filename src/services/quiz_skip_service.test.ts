@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getSupportedQuizTypes } from '../models/quiz/quiz';
-import { captureAppLog } from '../test/app_log';
-import { CacheTestBed } from './cache/cache_test_bed';
+import { captureAppLog } from '../testing/app_log';
+import { CacheTestBed } from './cache/testing/cache_test_bed';
 import { UserHashGenerator } from './cache/user_hash_generator';
 import { getFilteredSupportedQuizTypes, QuizSkipService } from './quiz_skip_service';
 

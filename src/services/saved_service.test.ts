@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setConsoleSink } from '../framework/debug_print';
 import { FavoriteType } from '../models/saved/favorite_models';
 import { TransportError, TransportErrorKind } from '../platform/http/transport_error';
-import { captureAppLog } from '../test/app_log';
+import { captureAppLog } from '../testing/app_log';
 import type { ApiResponse, GetOptions, PostOptions } from '../utils/api_client';
 import { HttpStatusError } from '../utils/http_status_error';
 import { FavoriteDiagnostics } from './favorite_diagnostics';

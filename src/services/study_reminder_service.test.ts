@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { systemClock } from '../framework/clock';
 import { MemoryPreferences } from '../platform/memory_preferences';
 import { WebLocalNotifications } from '../platform/web_local_notifications';
-import { deferred } from '../test/deferred';
+import { deferred } from '../testing/deferred';
 import { NotificationService } from './notification_service';
 import {
   computeReminderTimes,

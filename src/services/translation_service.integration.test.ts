@@ -12,7 +12,7 @@ import { ApiClient } from '../utils/api_client';
 import { NetworkFailoverManager } from '../utils/network_failover_manager';
 import { OneShotSignal } from '../utils/one_shot_signal';
 import { ApiService } from './api_service';
-import { CacheTestBed } from './cache/cache_test_bed';
+import { CacheTestBed } from './cache/testing/cache_test_bed';
 import { QuestionLookupPlan } from './question_lookup_plan';
 import { TranslationService } from './translation_service';
 import { WordRange } from './word_segmentation_service';

@@ -4,14 +4,14 @@ import { setConsoleSink } from '../framework/debug_print';
 import { SemanticTranslationStatus } from '../models/translation/semantic_translation_status';
 import { OneShotSignal } from '../utils/one_shot_signal';
 import { QuestionLookupPlan } from './question_lookup_plan';
-import { TranslationService } from './translation_service';
 import {
   type FakeCall,
   type FakeReply,
   fakeClient,
   never,
   sessionHeaders,
-} from './translation_service_test_bed';
+} from './testing/translation_service_test_bed';
+import { TranslationService } from './translation_service';
 import { WordRange } from './word_segmentation_service';
 
 let lines: string[];

@@ -3,8 +3,8 @@ import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { BitmapNumberFont } from './bitmap_number_font';
-import { FakeFontRegistry } from './fake_font_registry';
 import { bitmapFontStack } from './system_font_family';
+import { FakeFontRegistry } from './testing/fake_font_registry';
 
 const publicDirectory = join(import.meta.dirname, '..', '..', 'public');
 

@@ -2,8 +2,8 @@
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { FakeFontRegistry as FakeRegistry } from './fake_font_registry';
 import { MonoDigitFont } from './mono_digit_font';
+import { FakeFontRegistry as FakeRegistry } from './testing/fake_font_registry';
 
 const publicDirectory = join(import.meta.dirname, '..', '..', 'public');
 

@@ -11,7 +11,7 @@ import { AppConfig } from '../config/app_config';
 import { type EnvironmentConfig, EnvironmentConfigs } from '../config/environment_config';
 import { OptimizedHttpClientFactory } from '../platform/http/optimized_http_client_factory';
 import { ApiService } from '../services/api_service';
-import { CacheTestBed } from '../services/cache/cache_test_bed';
+import { CacheTestBed } from '../services/cache/testing/cache_test_bed';
 import { ApiClient } from './api_client';
 import { NetworkFailoverManager } from './network_failover_manager';
 import { NetworkPerformanceMonitor } from './network_performance_monitor';

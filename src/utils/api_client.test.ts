@@ -4,14 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
 import { AppConfig } from '../config/app_config';
 import { EnvironmentConfigs } from '../config/environment_config';
 import { setConsoleSink } from '../framework/debug_print';
-import { FakeXhr } from '../platform/http/fake_xhr';
 import type { HttpTransport, HttpTransportOptions } from '../platform/http/http_transport';
+import { FakeXhr } from '../platform/http/testing/fake_xhr';
 import { WebHttpTransport } from '../platform/http/web_http_transport';
 import { MemoryFileSystem } from '../platform/memory_file_system';
 import { ApiClient, type ApiClientSeams, type FailoverRunner, type SessionKeeper } from './api_client';
 import { connectionResetAdapterKey } from './interceptors/connection_reset_interceptor';
-import { FakeKeeper } from './interceptors/interceptor_test_bed';
 import { startTimeKey } from './interceptors/logging_interceptor';
+import { FakeKeeper } from './interceptors/testing/interceptor_test_bed';
 import type { FailoverOptions } from './network_failover_manager';
 import { ServerType } from './server_type';
 

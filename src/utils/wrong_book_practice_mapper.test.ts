@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { quizMap } from '../models/quiz/test_fixtures/quiz_maps';
+import { quizMap } from '../models/quiz/testing/quiz_maps';
 import {
   WrongBookItemSummary,
   WrongBookQuiz,

@@ -1,7 +1,7 @@
-import { CustomDialog } from '../../widgets/common/custom_dialog';
-import type { CustomDialogButtonType } from '../../widgets/common/custom_dialog_button';
-import type { IosAlertButton, IosAlertButtonStyle } from '../../widgets/common/ios_alert_button';
-import { AlertPanel } from '../../widgets/common/ios_style_alert_panel';
+import type { IosAlertButton, IosAlertButtonStyle } from '../../widgets/alerts/ios_alert_button';
+import { AlertPanel } from '../../widgets/alerts/ios_style_alert_panel';
+import { CustomDialog } from '../../widgets/dialogs/custom_dialog';
+import type { CustomDialogButtonType } from '../../widgets/dialogs/custom_dialog_button';
 import { registerElement } from './element_registry';
 
 function text(value: unknown): string | undefined {

@@ -1,24 +1,24 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { argbColor } from '../../theme/argb_color';
-import { AnimatedGridBackground } from '../../widgets/common/animated_grid_background';
-import { Calendar } from '../../widgets/common/calendar';
+import { Calendar } from '../../widgets/calendar/calendar';
 import {
   CalendarDataGenerator,
   type DateCompletionData,
   DateCompletionStatus,
-} from '../../widgets/common/calendar_data_generator';
-import { CoolShapeArt } from '../../widgets/common/cool_shape_art';
-import { ErrorView as SimpleErrorView } from '../../widgets/common/error_view';
+} from '../../widgets/calendar/calendar_data_generator';
+import { CoolShapeArt } from '../../widgets/cards/cool_shape_art';
 import {
   FeedbackCard,
   feedbackCardLogoAsset,
   feedbackCardWreathAsset,
-} from '../../widgets/common/feedback_card';
-import { FlipIn } from '../../widgets/common/flip_in';
-import { HeroCardBackground } from '../../widgets/common/hero_card_background';
-import { MaterialIcons } from '../../widgets/common/material_icons';
-import { StatRowCard } from '../../widgets/common/stat_row_card';
+} from '../../widgets/cards/feedback_card';
+import { FlipIn } from '../../widgets/cards/flip_in';
+import { HeroCardBackground } from '../../widgets/cards/hero_card_background';
+import { StatRowCard } from '../../widgets/cards/stat_row_card';
+import { ErrorView as SimpleErrorView } from '../../widgets/common/error_view';
+import { MaterialIcons } from '../../widgets/icons/material_icons';
+import { AnimatedGridBackground } from '../../widgets/loading/animated_grid_background';
 import { ErrorView, ErrorViewVariants } from '../../widgets/utils/error_view';
 import { PageContentMask } from '../../widgets/utils/page_content_mask';
 import type { ElementLog } from './element_registry';

@@ -1,5 +1,5 @@
-import { AchievementCardShape } from '../../widgets/common/achievement_card_shape';
-import { CoverDialog } from '../../widgets/common/cover_dialog';
+import { AchievementCardShape } from '../../widgets/dialogs/achievement_card_shape';
+import { CoverDialog } from '../../widgets/dialogs/cover_dialog';
 import { registerElement } from './element_registry';
 
 type Props = Readonly<Record<string, unknown>>;

@@ -1,17 +1,20 @@
 import type { ReactNode } from 'react';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { AudioManager } from '../../services/audio/audio_manager';
-import { AudioButton } from '../../widgets/common/audio_button';
+import { AudioButton } from '../../widgets/audio_buttons/audio_button';
+import {
+  ShadowingAudioButton,
+  shadowingVolumeAsset,
+} from '../../widgets/audio_buttons/shadowing_audio_button';
 import {
   BreathingLight,
   breathingGreen,
   QuizResultBreathingLight,
 } from '../../widgets/common/breathing_light';
-import { LessonCraftingView } from '../../widgets/common/lesson_crafting_view';
-import { LoadingIndicatorPresets } from '../../widgets/common/loading_indicator_presets';
-import { LoadingView } from '../../widgets/common/loading_view';
-import { ShadowingAudioButton, shadowingVolumeAsset } from '../../widgets/common/shadowing_audio_button';
 import { UserAvatar } from '../../widgets/common/user_avatar';
+import { LessonCraftingView } from '../../widgets/loading/lesson_crafting_view';
+import { LoadingIndicatorPresets } from '../../widgets/loading/loading_indicator_presets';
+import { LoadingView } from '../../widgets/loading/loading_view';
 import { registerElement } from './element_registry';
 
 type Props = Readonly<Record<string, unknown>>;

@@ -1,16 +1,20 @@
 import { useRef, useState } from 'react';
 import { useNavigator } from '../../framework/navigator';
 import { argbColor } from '../../theme/argb_color';
-import { CupertinoIcons } from '../../widgets/common/cupertino_icons';
-import { GlassButtonGroup } from '../../widgets/common/glass_button_group';
-import { GlassImage } from '../../widgets/common/glass_image';
-import { GlassMenu } from '../../widgets/common/glass_menu';
-import { GlassTabBar, type GlassTabItem, type GlassTabMenuItem } from '../../widgets/common/glass_tab_bar';
-import type { HomeMenuPlacement } from '../../widgets/common/home_menu_placement';
-import { HomeMenuPopup } from '../../widgets/common/home_menu_popup';
-import { Icon, type IconData } from '../../widgets/common/icon';
-import { MoreChevronsIcon } from '../../widgets/common/more_chevrons_icon';
-import { showHomeMenuOverlay } from '../../widgets/common/show_home_menu_overlay';
+import { GlassButtonGroup } from '../../widgets/glass/glass_button_group';
+import { GlassImage } from '../../widgets/glass/glass_image';
+import { GlassMenu } from '../../widgets/glass/glass_menu';
+import { CupertinoIcons } from '../../widgets/icons/cupertino_icons';
+import { Icon, type IconData } from '../../widgets/icons/icon';
+import { MoreChevronsIcon } from '../../widgets/icons/more_chevrons_icon';
+import type { HomeMenuPlacement } from '../../widgets/menus/home_menu_placement';
+import { HomeMenuPopup } from '../../widgets/menus/home_menu_popup';
+import { showHomeMenuOverlay } from '../../widgets/menus/show_home_menu_overlay';
+import {
+  GlassTabBar,
+  type GlassTabItem,
+  type GlassTabMenuItem,
+} from '../../widgets/navigation/glass_tab_bar';
 import { QuizPrimaryButton } from '../../widgets/quiz/quiz_primary_button';
 import { type ElementLog, registerElement } from './element_registry';
 

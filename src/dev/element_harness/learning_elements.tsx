@@ -5,17 +5,17 @@ import { ProviderScope, providerValue } from '../../framework/provider_scope';
 import { WrongBookSummary } from '../../models/wrong_book_models';
 import { WrongBookProvider } from '../../providers/wrong_book_provider';
 import { argbColor } from '../../theme/argb_color';
-import type { BarStreakSource } from '../../widgets/common/bar_streak_state';
-import { GlassTabBar } from '../../widgets/common/glass_tab_bar';
-import { LearningButton } from '../../widgets/common/learning_button';
+import { MoreChevronsIcon } from '../../widgets/icons/more_chevrons_icon';
+import { TintedSvg } from '../../widgets/icons/tinted_svg';
+import { LearningButton } from '../../widgets/learning_button/learning_button';
 import {
   learningPillWidthRange,
   learningSlotPlacement,
-} from '../../widgets/common/learning_button_placement';
-import { MoreChevronsIcon } from '../../widgets/common/more_chevrons_icon';
-import { type MoreMenuLayout, useMoreMenu } from '../../widgets/common/more_menu';
-import { RailMenuButton } from '../../widgets/common/rail_menu_button';
-import { TintedSvg } from '../../widgets/common/tinted_svg';
+} from '../../widgets/learning_button/learning_button_placement';
+import type { BarStreakSource } from '../../widgets/menus/bar_streak_state';
+import { type MoreMenuLayout, useMoreMenu } from '../../widgets/menus/more_menu';
+import { GlassTabBar } from '../../widgets/navigation/glass_tab_bar';
+import { RailMenuButton } from '../../widgets/navigation/rail_menu_button';
 import { type ElementLog, registerElement } from './element_registry';
 
 type Props = Readonly<Record<string, unknown>>;

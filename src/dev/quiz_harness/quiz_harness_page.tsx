@@ -11,7 +11,7 @@ import { QuizState } from '../../providers/quiz_state';
 import { AudioManager } from '../../services/audio/audio_manager';
 import { argbColor } from '../../theme/argb_color';
 import { VekoScreenUtil } from '../../utils/veko_screen_util';
-import { CoverNavFrame } from '../../widgets/common/cover_nav_frame';
+import { CoverNavFrame } from '../../widgets/cover/cover_nav_frame';
 import { QuizCard } from '../../widgets/quiz/quiz_card';
 import { QuizPageHeader } from '../../widgets/quiz/quiz_page_header';
 import { QuizExplanationPageScope } from '../../widgets/quiz_views/quiz_explanation_sheet';

@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLogger } from '../../framework/app_logger';
-import { captureAppLog } from '../../test/app_log';
+import { captureAppLog } from '../../testing/app_log';
 import { QuizSpeaking } from '../quiz/quiz_speaking';
-import { allQuizMaps } from '../quiz/test_fixtures/quiz_maps';
+import { allQuizMaps } from '../quiz/testing/quiz_maps';
 import { PracticeData } from './practice_data';
 import { PracticeSession } from './practice_session';
 import type { QuizParsingError } from './quiz_parsing_error';
 import { QuizParsingException } from './quiz_parsing_exception';
-import { sessionMap, startAnswer } from './test_fixtures/practice_maps';
+import { sessionMap, startAnswer } from './testing/practice_maps';
 
 function quizzesWithBrokenFifth(broken: Record<string, unknown>): unknown[] {
   const quizzes: unknown[] = allQuizMaps();

@@ -2,10 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Quiz } from '../quiz/quiz';
 import type { QuizWordLink } from '../quiz/quiz_word_link';
-import { quizMap } from '../quiz/test_fixtures/quiz_maps';
+import { quizMap } from '../quiz/testing/quiz_maps';
 import { PracticeProgress, type QuizAttempt } from './practice_progress';
 import { PracticeSession } from './practice_session';
-import { sessionMap } from './test_fixtures/practice_maps';
+import { sessionMap } from './testing/practice_maps';
 
 const sessionStart = new Date(2025, 2, 1, 9, 0, 0, 0);
 

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { captureAppLog } from '../../test/app_log';
+import { captureAppLog } from '../../testing/app_log';
 import { Quiz } from '../quiz/quiz';
-import { quizMap } from '../quiz/test_fixtures/quiz_maps';
+import { quizMap } from '../quiz/testing/quiz_maps';
 import { PracticeProgress } from './practice_progress';
 import { PracticeSession } from './practice_session';
-import { sessionMap } from './test_fixtures/practice_maps';
+import { sessionMap } from './testing/practice_maps';
 
 function progressWithTwoAttempts(): PracticeProgress {
   const progress = new PracticeProgress(PracticeSession.fromJson(sessionMap()));

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { PracticeSession } from './practice_session';
-import { sessionMap } from './test_fixtures/practice_maps';
+import { sessionMap } from './testing/practice_maps';
 
 describe('PracticeSession.fromJson', () => {
   it('reads every key', () => {

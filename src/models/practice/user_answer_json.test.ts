@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { appLogger } from '../../framework/app_logger';
-import { captureAppLog } from '../../test/app_log';
+import { captureAppLog } from '../../testing/app_log';
 import { userAnswerJson } from './user_answer_json';
 
 const speakingAnswer = {

@@ -9,7 +9,7 @@ import { QuizShadowSpeaking } from './quiz_shadow_speaking';
 import { QuizSpeaking } from './quiz_speaking';
 import { QuizWordLink } from './quiz_word_link';
 import { QuizWordSelection } from './quiz_word_selection';
-import { quizMap } from './test_fixtures/quiz_maps';
+import { quizMap } from './testing/quiz_maps';
 import { WordItem } from './word_item';
 
 const parse = (type: string, changes: Parameters<typeof quizMap>[1] = {}) =>

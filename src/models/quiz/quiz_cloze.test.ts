@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { Quiz } from './quiz';
 import { QuizCloze } from './quiz_cloze';
-import { quizMap } from './test_fixtures/quiz_maps';
+import { quizMap } from './testing/quiz_maps';
 
 function clozeWithAnswer(answer: string[]): QuizCloze {
   const quiz = Quiz.fromJson(quizMap('fill_blank', { quizJson: { answer } }));

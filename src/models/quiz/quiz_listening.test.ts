@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { Quiz } from './quiz';
 import { QuizListening } from './quiz_listening';
-import { quizMap } from './test_fixtures/quiz_maps';
+import { quizMap } from './testing/quiz_maps';
 
 function listening(quizJson: Record<string, unknown> = {}, type = 'listening'): QuizListening {
   const quiz = Quiz.fromJson(quizMap('listening', { top: { quiz_type: type }, quizJson }));

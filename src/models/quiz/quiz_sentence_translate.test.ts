@@ -2,7 +2,7 @@
 import { describe, expect, it } from 'vitest';
 import { Quiz } from './quiz';
 import { QuizSentenceTranslate } from './quiz_sentence_translate';
-import { quizMap } from './test_fixtures/quiz_maps';
+import { quizMap } from './testing/quiz_maps';
 
 function translation(quizJson: Record<string, unknown> = {}): QuizSentenceTranslate {
   const quiz = Quiz.fromJson(quizMap('sentence_translate', { quizJson }));

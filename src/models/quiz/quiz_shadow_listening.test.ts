@@ -4,7 +4,7 @@ import { Quiz } from './quiz';
 import type { QuizListening } from './quiz_listening';
 import type { QuizSentenceTranslate } from './quiz_sentence_translate';
 import { QuizShadowListening } from './quiz_shadow_listening';
-import { quizMap } from './test_fixtures/quiz_maps';
+import { quizMap } from './testing/quiz_maps';
 
 describe('QuizShadowListening', () => {
   it('turns a Chinese-to-English translation quiz into an English shadowing quiz', () => {

@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { Quiz } from './quiz';
 import { QuizShadowSpeaking } from './quiz_shadow_speaking';
 import { QuizSpeaking } from './quiz_speaking';
-import { quizMap } from './test_fixtures/quiz_maps';
+import { quizMap } from './testing/quiz_maps';
 
 function speakingWith(metadata: Record<string, unknown>): QuizSpeaking {
   const quiz = Quiz.fromJson(quizMap('speaking', { quizJson: { metadata } }));

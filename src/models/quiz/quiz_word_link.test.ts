@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { Quiz } from './quiz';
 import { QuizWordLink } from './quiz_word_link';
-import { quizMap } from './test_fixtures/quiz_maps';
+import { quizMap } from './testing/quiz_maps';
 
 function wordLink(): QuizWordLink {
   const quiz = Quiz.fromJson(quizMap('word_link'));

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { Quiz } from '../quiz/quiz';
-import { quizMap } from '../quiz/test_fixtures/quiz_maps';
+import { quizMap } from '../quiz/testing/quiz_maps';
 import {
   FavoriteItem,
   FavoritePagination,

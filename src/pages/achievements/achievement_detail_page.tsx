@@ -14,8 +14,8 @@ import { SystemFontFamily } from '../../theme/system_font_family';
 import { useScreenAdaptation, VekoScreenUtil } from '../../utils/veko_screen_util';
 import { AchievementCategory } from '../../widgets/achievements/achievement_category';
 import { AchievementMedal } from '../../widgets/achievements/achievement_medal';
-import { PageLargeTitle } from '../../widgets/common/page_large_title';
-import { StatRowCard } from '../../widgets/common/stat_row_card';
+import { StatRowCard } from '../../widgets/cards/stat_row_card';
+import { PageLargeTitle } from '../../widgets/headers/page_large_title';
 import {
   completionDateText,
   conditionText,

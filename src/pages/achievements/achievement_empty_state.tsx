@@ -2,7 +2,7 @@ import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { AppTextStyles } from '../../theme/app_text_styles';
 import { argbColor } from '../../theme/argb_color';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
-import { TintedSvg } from '../../widgets/common/tinted_svg';
+import { TintedSvg } from '../../widgets/icons/tinted_svg';
 
 export const emptyStateAsset = 'assets/icons/Achievement Points Icon.svg';
 

@@ -5,10 +5,10 @@ import { useNavigator } from '../../framework/navigator';
 import { argbColor } from '../../theme/argb_color';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { useScreenAdaptation, VekoScreenUtil } from '../../utils/veko_screen_util';
-import { AppBottomNavigationBar } from '../../widgets/common/app_bottom_navigation_bar';
-import { CoverNavFrame } from '../../widgets/common/cover_nav_frame';
-import { PageLargeTitle } from '../../widgets/common/page_large_title';
-import { TopNavigationBar } from '../../widgets/common/top_navigation_bar';
+import { CoverNavFrame } from '../../widgets/cover/cover_nav_frame';
+import { PageLargeTitle } from '../../widgets/headers/page_large_title';
+import { TopNavigationBar } from '../../widgets/headers/top_navigation_bar';
+import { AppBottomNavigationBar } from '../../widgets/navigation/app_bottom_navigation_bar';
 import { PageContentMask } from '../../widgets/utils/page_content_mask';
 
 export interface AchievementPageFrameProps {

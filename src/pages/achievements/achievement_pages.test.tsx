@@ -14,7 +14,7 @@ import { LocalizationsScope } from '../../l10n/localizations_scope';
 import { AbilityStats } from '../../models/user/ability_stats';
 import { Achievement } from '../../models/user/achievement';
 import { UserAchievements } from '../../models/user/user_achievements';
-import { deferred } from '../../test/deferred';
+import { deferred } from '../../testing/deferred';
 import { argbColor } from '../../theme/argb_color';
 import { AchievementDetailPage } from './achievement_detail_page';
 import { type AchievementsHolder, AchievementsListPage } from './achievements_list_page';

@@ -12,9 +12,9 @@ import { useScreenAdaptation, VekoScreenUtil } from '../../utils/veko_screen_uti
 import { AchievementHeroCard } from '../../widgets/achievements/achievement_hero_card';
 import { AchievementTabBarNew } from '../../widgets/achievements/achievement_tab_bar_new';
 import { UserAchievementCard } from '../../widgets/achievements/user_achievement_card';
-import { LoadingIndicatorPresets } from '../../widgets/common/loading_indicator_presets';
-import { PageLargeTitle } from '../../widgets/common/page_large_title';
-import { TopNavigationBar } from '../../widgets/common/top_navigation_bar';
+import { PageLargeTitle } from '../../widgets/headers/page_large_title';
+import { TopNavigationBar } from '../../widgets/headers/top_navigation_bar';
+import { LoadingIndicatorPresets } from '../../widgets/loading/loading_indicator_presets';
 import { AchievementDetailPage, type AchievementDetailPageProps } from './achievement_detail_page';
 import { AchievementEmptyState } from './achievement_empty_state';
 import { achievementsOfTab, completedCount, userListOrder } from './achievement_list_order';

@@ -11,9 +11,9 @@ import { useScreenAdaptation, VekoScreenUtil } from '../../utils/veko_screen_uti
 import { AchievementCardNew } from '../../widgets/achievements/achievement_card_new';
 import { AchievementSummaryNew } from '../../widgets/achievements/achievement_summary_new';
 import { AchievementTabBarNew } from '../../widgets/achievements/achievement_tab_bar_new';
-import { LoadingIndicatorPresets } from '../../widgets/common/loading_indicator_presets';
-import { PageTagBar } from '../../widgets/common/page_tag_bar';
-import { TopNavigationBar } from '../../widgets/common/top_navigation_bar';
+import { PageTagBar } from '../../widgets/headers/page_tag_bar';
+import { TopNavigationBar } from '../../widgets/headers/top_navigation_bar';
+import { LoadingIndicatorPresets } from '../../widgets/loading/loading_indicator_presets';
 import { AchievementEmptyState } from './achievement_empty_state';
 import { achievementsOfTab, publicListOrder } from './achievement_list_order';
 import { AchievementLoading } from './achievement_loading';

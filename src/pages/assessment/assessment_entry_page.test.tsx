@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { pageRoute } from '../../framework/page_route';
 import { ApiService } from '../../services/api_service';
-import { renderAlertRoot } from '../../widgets/common/alert_test_bed';
+import { renderAlertRoot } from '../../widgets/alerts/testing/alert_test_bed';
 import { AssessmentEntryPage } from './assessment_entry_page';
 
 vi.mock('../common/quiz_loading_route', () => ({

@@ -4,7 +4,7 @@ import { setConsoleSink } from '../../framework/debug_print';
 import { AssessmentSession } from '../../models/assessment/assessment_session';
 import { AssessmentSessionStatus } from '../../models/assessment/assessment_session_status';
 import { AssessmentType } from '../../models/assessment/assessment_type';
-import { type Deferred, deferred } from '../../test/deferred';
+import { type Deferred, deferred } from '../../testing/deferred';
 import { AssessmentHistoryController } from './assessment_history_controller';
 
 function sessions(count: number, from = 0): AssessmentSession[] {

@@ -20,9 +20,9 @@ import { SystemFontFamily } from '../../theme/system_font_family';
 import { TextColors } from '../../theme/text_colors';
 import { CircularSpinner } from '../../widgets/auth/circular_spinner';
 import { ErrorView } from '../../widgets/common/error_view';
-import { Icon, type IconData } from '../../widgets/common/icon';
-import { LoadingView } from '../../widgets/common/loading_view';
-import { MaterialIcons } from '../../widgets/common/material_icons';
+import { Icon, type IconData } from '../../widgets/icons/icon';
+import { MaterialIcons } from '../../widgets/icons/material_icons';
+import { LoadingView } from '../../widgets/loading/loading_view';
 import { AssessmentHistoryController } from './assessment_history_controller';
 import {
   assessmentTypeLabel,

@@ -14,7 +14,7 @@ import {
   manualClock,
   started,
   startPath,
-} from '../../providers/assessment_test_bed';
+} from '../../providers/testing/assessment_test_bed';
 import { AssessmentService } from '../../services/assessment_service';
 import { AssessmentPageSession, type LiveAssessmentResult, submitDelayMs } from './assessment_page_session';
 

@@ -11,11 +11,11 @@ import {
   manualClock,
   started,
   startPath,
-} from '../../providers/assessment_test_bed';
+} from '../../providers/testing/assessment_test_bed';
 import { ApiService } from '../../services/api_service';
 import { AssessmentService } from '../../services/assessment_service';
 import { AudioManager } from '../../services/audio/audio_manager';
-import { renderAlertRoot } from '../../widgets/common/alert_test_bed';
+import { renderAlertRoot } from '../../widgets/alerts/testing/alert_test_bed';
 import { AssessmentResultPage, type AssessmentResultPageProps } from './assessment_result_page';
 
 beforeEach(() => {

@@ -2,8 +2,8 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useMediaQuery } from '../../framework/media_query';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { argbColor } from '../../theme/argb_color';
-import { Icon, type IconData } from '../../widgets/common/icon';
-import { MaterialIcons } from '../../widgets/common/material_icons';
+import { Icon, type IconData } from '../../widgets/icons/icon';
+import { MaterialIcons } from '../../widgets/icons/material_icons';
 
 const ink = argbColor(0xff151515);
 

@@ -1,6 +1,6 @@
 import type { CSSProperties } from 'react';
 import { textLanguage } from '../../l10n/text_language';
-import { Icon, type IconData } from '../../widgets/common/icon';
+import { Icon, type IconData } from '../../widgets/icons/icon';
 
 export interface A0CenteredOptionLabelProps {
   readonly text: string;

@@ -4,8 +4,8 @@ import {
   type A0OutsideDoubles,
   installA0Doubles,
   uninstallA0Doubles,
-} from '../../providers/beginner/a0_outside_double';
-import { captureAppLog } from '../../test/app_log';
+} from '../../providers/beginner/testing/a0_outside_double';
+import { captureAppLog } from '../../testing/app_log';
 import { HttpStatusError } from '../../utils/http_status_error';
 import { A0CompletionSync, a0PendingKey } from './a0_completion_sync';
 

@@ -8,7 +8,7 @@ import {
   type A0OutsideDoubles,
   installA0Doubles,
   uninstallA0Doubles,
-} from '../../providers/beginner/a0_outside_double';
+} from '../../providers/beginner/testing/a0_outside_double';
 import { HttpStatusError } from '../../utils/http_status_error';
 import { A0LessonActivity } from './a0_lesson_activity';
 import type { A0UnitResult } from './a0_unit_result';

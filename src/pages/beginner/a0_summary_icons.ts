@@ -1,4 +1,4 @@
-import type { IconData } from '../../widgets/common/icon';
+import type { IconData } from '../../widgets/icons/icon';
 
 /** The signs of the unit summary's rows, in the app's own icon set. */
 export const A0SummaryIcons = {

@@ -3,7 +3,7 @@ import { useListenable } from '../../framework/change_notifier';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { argbColor } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
-import { Icon, type IconData } from '../../widgets/common/icon';
+import { Icon, type IconData } from '../../widgets/icons/icon';
 import { PracticeStatsCard } from '../../widgets/practice_result/practice_stats_card';
 import type { A0LessonActivity } from './a0_lesson_activity';
 import { A0SummaryIcons } from './a0_summary_icons';

@@ -7,9 +7,9 @@ import {
   type A0OutsideDoubles,
   installA0Doubles,
   uninstallA0Doubles,
-} from '../../providers/beginner/a0_outside_double';
-import { deferred } from '../../test/deferred';
-import { NativeAlert } from '../../widgets/common/native_alert';
+} from '../../providers/beginner/testing/a0_outside_double';
+import { deferred } from '../../testing/deferred';
+import { NativeAlert } from '../../widgets/alerts/native_alert';
 import { ImportA0ProgressButton } from './import_a0_progress_button';
 
 let doubles: A0OutsideDoubles;

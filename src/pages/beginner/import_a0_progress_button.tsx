@@ -5,7 +5,7 @@ import { useAppLocalizations } from '../../l10n/localizations_scope';
 import type { A0LegacyProgress } from '../../providers/beginner/a0_legacy_progress';
 import { argbColor } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
-import { NativeAlert } from '../../widgets/common/native_alert';
+import { NativeAlert } from '../../widgets/alerts/native_alert';
 
 export interface ImportA0ProgressButtonProps {
   readonly progress: A0LegacyProgress;

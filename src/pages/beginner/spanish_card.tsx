@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { textLanguage } from '../../l10n/text_language';
-import { Icon, type IconData } from '../../widgets/common/icon';
+import { Icon, type IconData } from '../../widgets/icons/icon';
 import { starterGrey, starterInk } from './starter_scaffold';
 
 /** A white, flat card of the Spanish pages, 8 px above the next. */

@@ -2,17 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type ExternalUrl, installExternalUrlForTesting } from '../../platform/external_url';
 import { A0LegacyProgress } from '../../providers/beginner/a0_legacy_progress';
-import type { A0OutsideDoubles } from '../../providers/beginner/a0_outside_double';
 import { SpanishCourseProgress } from '../../providers/beginner/spanish_course_progress';
+import type { A0OutsideDoubles } from '../../providers/beginner/testing/a0_outside_double';
 import { SpanishCoursePage } from './spanish_course_page';
+import { spanishRecordingsPath } from './spanish_recording';
 import {
   installSpanishPageDoubles,
   shippedAssetText,
   showSpanishPage,
   tap,
   uninstallSpanishPageDoubles,
-} from './spanish_page_test_bed';
-import { spanishRecordingsPath } from './spanish_recording';
+} from './testing/spanish_page_test_bed';
 
 const scope = 'user.u1';
 

@@ -12,7 +12,7 @@ import { externalUrl } from '../../platform/external_url';
 import { a0AccountScope } from '../../providers/beginner/a0_account_scope';
 import type { A0LegacyProgress } from '../../providers/beginner/a0_legacy_progress';
 import { SpanishCourseProgress } from '../../providers/beginner/spanish_course_progress';
-import { Icon } from '../../widgets/common/icon';
+import { Icon } from '../../widgets/icons/icon';
 import { QuizPrimaryButton } from '../../widgets/quiz/quiz_primary_button';
 import { A0LessonActivity } from './a0_lesson_activity';
 import { ImportA0ProgressButton } from './import_a0_progress_button';

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { spanishLessons } from '../../models/beginner/spanish_lessons';
-import { FakeAudioPlayer } from '../../platform/audio/fake_audio_player';
 import { FakeSpeechSynthesizer } from '../../platform/audio/fake_speech_synthesizer';
+import { FakeAudioPlayer } from '../../platform/audio/testing/fake_audio_player';
 import { A0LegacyProgress } from '../../providers/beginner/a0_legacy_progress';
-import { installA0Doubles } from '../../providers/beginner/a0_outside_double';
 import { A0SpeechAssets } from '../../providers/beginner/a0_speech_assets';
 import { SpanishCourseProgress } from '../../providers/beginner/spanish_course_progress';
+import { installA0Doubles } from '../../providers/beginner/testing/a0_outside_double';
 import { SpanishLessonController } from './spanish_lesson_controller';
 import { SpanishRecording } from './spanish_recording';
 import { SpanishSpeechPlayer } from './spanish_speech_player';

@@ -2,19 +2,19 @@ import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { spanishLessons } from '../../models/beginner/spanish_lessons';
 import { AudioRecorderFactory } from '../../platform/audio/audio_recorder_factory';
-import { FakeAudioRecorder } from '../../platform/audio/fake_audio_recorder';
+import { FakeAudioRecorder } from '../../platform/audio/testing/fake_audio_recorder';
 import { installPlatformForTesting, resetPlatformForTesting } from '../../platform/platform';
 import { A0SpeechAssets } from '../../providers/beginner/a0_speech_assets';
 import { loadSpanishCourse } from './spanish_course_loader';
 import { SpanishLessonPage } from './spanish_lesson_page';
+import { SpanishRecording } from './spanish_recording';
 import {
   installSpanishPageDoubles,
   type SpanishSoundDouble,
   showSpanishPage,
   tap,
   uninstallSpanishPageDoubles,
-} from './spanish_page_test_bed';
-import { SpanishRecording } from './spanish_recording';
+} from './testing/spanish_page_test_bed';
 
 let sound: SpanishSoundDouble;
 let recorder: FakeAudioRecorder;

@@ -16,7 +16,7 @@ import {
   spanishReviewLesson,
   spanishSolution,
 } from '../../models/beginner/spanish_lessons';
-import { Icon } from '../../widgets/common/icon';
+import { Icon } from '../../widgets/icons/icon';
 import { QuizPrimaryButton } from '../../widgets/quiz/quiz_primary_button';
 import { A0CenteredOptionLabel } from './a0_centered_option_label';
 import { A0Glossary } from './a0_glossary';

@@ -3,18 +3,18 @@ import { join } from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pageRoute } from '../../framework/page_route';
-import { starterCurriculumText } from '../../models/beginner/a0_course_fixture';
-import {
-  type A0OutsideDoubles,
-  installA0Doubles,
-  uninstallA0Doubles,
-} from '../../providers/beginner/a0_outside_double';
+import { starterCurriculumText } from '../../models/beginner/testing/a0_course_fixture';
 import { A0SpeechAssets } from '../../providers/beginner/a0_speech_assets';
 import { StarterCurriculum, starterTargets } from '../../providers/beginner/starter_curriculum';
 import { StarterProgress } from '../../providers/beginner/starter_progress';
 import { StarterRecording } from '../../providers/beginner/starter_recording';
-import { captureAppLog } from '../../test/app_log';
-import { renderAlertRoot } from '../../widgets/common/alert_test_bed';
+import {
+  type A0OutsideDoubles,
+  installA0Doubles,
+  uninstallA0Doubles,
+} from '../../providers/beginner/testing/a0_outside_double';
+import { captureAppLog } from '../../testing/app_log';
+import { renderAlertRoot } from '../../widgets/alerts/testing/alert_test_bed';
 import { loadStarterCourse } from './starter_course_loader';
 import { StarterCoursePage, saveStarterProgressForward } from './starter_course_page';
 import { starterCredits } from './starter_credits_sheet';

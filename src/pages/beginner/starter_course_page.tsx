@@ -8,7 +8,7 @@ import { starterLocale, starterText } from '../../models/beginner/starter_locale
 import { a0AccountScope } from '../../providers/beginner/a0_account_scope';
 import type { StarterCurriculumLoader } from '../../providers/beginner/starter_curriculum';
 import { StarterProgress } from '../../providers/beginner/starter_progress';
-import { Icon } from '../../widgets/common/icon';
+import { Icon } from '../../widgets/icons/icon';
 import { QuizPrimaryButton } from '../../widgets/quiz/quiz_primary_button';
 import { A0LessonActivity } from './a0_lesson_activity';
 import { loadStarterCourse, type StarterCourse } from './starter_course_loader';

@@ -1,4 +1,4 @@
-import type { IconData } from '../../widgets/common/icon';
+import type { IconData } from '../../widgets/icons/icon';
 
 /** The glyphs of the starter pages, in the 24 × 24 box of the app's icon set. */
 export const StarterIcons = {

@@ -11,7 +11,7 @@ import { starterText } from '../../models/beginner/starter_locale';
 import { isTileKind, type StarterQuestionKind } from '../../models/beginner/starter_question';
 import type { StarterCurriculum } from '../../providers/beginner/starter_curriculum';
 import type { StarterProgress } from '../../providers/beginner/starter_progress';
-import { Icon } from '../../widgets/common/icon';
+import { Icon } from '../../widgets/icons/icon';
 import { QuizPrimaryButton } from '../../widgets/quiz/quiz_primary_button';
 import { A0CenteredOptionLabel } from './a0_centered_option_label';
 import { A0Glossary } from './a0_glossary';

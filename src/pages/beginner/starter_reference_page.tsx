@@ -3,7 +3,7 @@ import { useMountedRef } from '../../framework/use_mounted_ref';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { textLanguage } from '../../l10n/text_language';
 import type { StarterCurriculum } from '../../providers/beginner/starter_curriculum';
-import { Icon } from '../../widgets/common/icon';
+import { Icon } from '../../widgets/icons/icon';
 import { StarterIcons } from './starter_icons';
 import {
   StarterCard,

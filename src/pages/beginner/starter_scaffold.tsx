@@ -3,7 +3,7 @@ import { useMediaQuery } from '../../framework/media_query';
 import { useNavigator } from '../../framework/navigator';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { AppTextStyles } from '../../theme/app_text_styles';
-import { Icon } from '../../widgets/common/icon';
+import { Icon } from '../../widgets/icons/icon';
 import { StarterIcons } from './starter_icons';
 
 /** The starter pages' monochrome palette. */

@@ -1,8 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { LocalizationsScope } from '../../l10n/localizations_scope';
-import { FakeAudioPlayer } from '../../platform/audio/fake_audio_player';
-import { FakeAudioRecorder } from '../../platform/audio/fake_audio_recorder';
+import { FakeAudioPlayer } from '../../platform/audio/testing/fake_audio_player';
+import { FakeAudioRecorder } from '../../platform/audio/testing/fake_audio_recorder';
 import { MemoryFileSystem } from '../../platform/memory_file_system';
 import { StarterSelfRecording } from './starter_self_recording';
 

@@ -2,7 +2,7 @@ import { useRef, useState } from 'react';
 import { useListenable } from '../../framework/change_notifier';
 import { useDisposeOnUnmount } from '../../framework/use_dispose_on_unmount';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
-import { Icon } from '../../widgets/common/icon';
+import { Icon } from '../../widgets/icons/icon';
 import { StarterIcons } from './starter_icons';
 import { StarterCard, starterBorder, starterGrey, starterInk } from './starter_scaffold';
 import { type SelfRecordingParts, StarterSelfRecordingController } from './starter_self_recording_controller';

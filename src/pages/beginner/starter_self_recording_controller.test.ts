@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type AppLifecycleState, setAppLifecycleSource } from '../../framework/app_lifecycle';
-import { FakeAudioPlayer } from '../../platform/audio/fake_audio_player';
-import { FakeAudioRecorder } from '../../platform/audio/fake_audio_recorder';
+import { FakeAudioPlayer } from '../../platform/audio/testing/fake_audio_player';
+import { FakeAudioRecorder } from '../../platform/audio/testing/fake_audio_recorder';
 import { MemoryFileSystem } from '../../platform/memory_file_system';
 import { StarterSelfRecordingController } from './starter_self_recording_controller';
 

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeAudioPlayer } from '../../platform/audio/fake_audio_player';
 import { FakeSpeechSynthesizer } from '../../platform/audio/fake_speech_synthesizer';
+import { FakeAudioPlayer } from '../../platform/audio/testing/fake_audio_player';
 import { MemoryFileSystem } from '../../platform/memory_file_system';
 import { StarterRecording } from '../../providers/beginner/starter_recording';
 import { ContentFileSystem } from '../../services/content/content_file_system';

@@ -4,9 +4,9 @@ import { UserManager } from '../../managers/user_manager';
 import { Club } from '../../models/club/club';
 import { ClubStatus } from '../../models/club/club_status';
 import type { UserInfo } from '../../models/user/user_info';
-import { renderWithClubHolder, settle } from '../../widgets/clubs/club_holder_test_bed';
-import { answerClubLists, type fakeClubHolder, sampleClub } from '../../widgets/clubs/club_test_bed';
-import { NativeAlert } from '../../widgets/common/native_alert';
+import { NativeAlert } from '../../widgets/alerts/native_alert';
+import { renderWithClubHolder, settle } from '../../widgets/clubs/testing/club_holder_test_bed';
+import { answerClubLists, type fakeClubHolder, sampleClub } from '../../widgets/clubs/testing/club_test_bed';
 import { isClubCreator } from './club_creator';
 import { ClubDetailPage } from './club_detail_page';
 

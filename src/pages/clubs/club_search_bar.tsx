@@ -2,8 +2,8 @@ import type { RefObject } from 'react';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { argbColor } from '../../theme/argb_color';
 import { ClubSearchField } from '../../widgets/clubs/club_search_field';
-import { CupertinoIcons } from '../../widgets/common/cupertino_icons';
-import { Icon } from '../../widgets/common/icon';
+import { CupertinoIcons } from '../../widgets/icons/cupertino_icons';
+import { Icon } from '../../widgets/icons/icon';
 
 export interface ClubSearchBarProps {
   readonly text: string;

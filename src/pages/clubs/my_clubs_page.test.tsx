@@ -4,10 +4,10 @@ import { MediaQueryData, type Size } from '../../framework/media_query';
 import { UserManager } from '../../managers/user_manager';
 import type { Club } from '../../models/club/club';
 import type { ClubListResult } from '../../models/club/club_results';
-import { renderWithClubHolder } from '../../widgets/clubs/club_holder_test_bed';
-import { answerClubLists, sampleClub } from '../../widgets/clubs/club_test_bed';
-import { CoverSplitView } from '../../widgets/common/cover_split_view';
-import { NativeAlert } from '../../widgets/common/native_alert';
+import { NativeAlert } from '../../widgets/alerts/native_alert';
+import { renderWithClubHolder } from '../../widgets/clubs/testing/club_holder_test_bed';
+import { answerClubLists, sampleClub } from '../../widgets/clubs/testing/club_test_bed';
+import { CoverSplitView } from '../../widgets/cover/cover_split_view';
 import { MyClubsPage } from './my_clubs_page';
 
 let loggedIn = true;

@@ -2,11 +2,11 @@ import { useListenable } from '../../framework/change_notifier';
 import { useMountedRef } from '../../framework/use_mounted_ref';
 import type { Club } from '../../models/club/club';
 import { type ClubProvider, maxClubsAllowed } from '../../providers/club_provider';
+import { showOutcomeSnackBar } from '../../widgets/alerts/outcome_snack_bar';
 import { showClubLimitDialog } from '../../widgets/clubs/club_limit_dialog';
 import { CreateClubDialog } from '../../widgets/clubs/create_club_dialog';
 import { LeaveClubDialog } from '../../widgets/clubs/leave_club_dialog';
 import { useClubDialogContext } from '../../widgets/clubs/use_club_dialog_context';
-import { showOutcomeSnackBar } from '../../widgets/common/outcome_snack_bar';
 
 export interface ClubCardActions {
   readonly holder: ClubProvider;

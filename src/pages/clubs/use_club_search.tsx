@@ -8,9 +8,9 @@ import type { Club } from '../../models/club/club';
 import { ClubService } from '../../services/club_service';
 import { argbColor } from '../../theme/argb_color';
 import { ApiClient } from '../../utils/api_client';
+import { showOutcomeSnackBar } from '../../widgets/alerts/outcome_snack_bar';
 import { CircularSpinner } from '../../widgets/auth/circular_spinner';
 import { closeOwnRoute } from '../../widgets/clubs/close_own_route';
-import { showOutcomeSnackBar } from '../../widgets/common/outcome_snack_bar';
 
 export type ClubSearchSource = Pick<ClubService, 'searchClubsGlobal'>;
 

@@ -6,8 +6,8 @@ import {
   CourseUnavailableReason,
 } from '../../models/content/course_unavailable_exception';
 import { PracticeData } from '../../models/practice/practice_data';
-import { startAnswer } from '../../models/practice/test_fixtures/practice_maps';
-import { quizMap } from '../../models/quiz/test_fixtures/quiz_maps';
+import { startAnswer } from '../../models/practice/testing/practice_maps';
+import { quizMap } from '../../models/quiz/testing/quiz_maps';
 import { AssessmentProvider } from '../../providers/assessment_provider';
 import { QuizState } from '../../providers/quiz_state';
 import { ApiService } from '../../services/api_service';

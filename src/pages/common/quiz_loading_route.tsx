@@ -1,6 +1,6 @@
 import type { ModalRoute } from '../../framework/modal_route';
 import { pageRoute } from '../../framework/page_route';
-import { lazyPage } from '../../widgets/common/lazy_page';
+import { lazyPage } from '../../widgets/loading/lazy_page';
 import type { QuizLoadingArguments } from './quiz_loading_controller';
 
 const quizLoadingPage = lazyPage(

@@ -5,15 +5,15 @@ import { useMountedRef } from '../../framework/use_mounted_ref';
 import type { AppUpdateInfo } from '../../services/app_update_info';
 import { AppUpdateService } from '../../services/app_update_service';
 import { argbColor } from '../../theme/argb_color';
+import { NativeAlert } from '../../widgets/alerts/native_alert';
 import { CircularSpinner } from '../../widgets/auth/circular_spinner';
-import { AppUpdateDialog } from '../../widgets/common/app_update_dialog';
-import { NativeAlert } from '../../widgets/common/native_alert';
 import {
   DebugButton,
   DebugPageScaffold,
   DebugSection,
   DebugStatusBox,
 } from '../../widgets/debug/debug_page_scaffold';
+import { AppUpdateDialog } from '../../widgets/dialogs/app_update_dialog';
 import { AppUpdateResultRows } from './app_update_result_rows';
 import { versionComparisonLines } from './version_comparison_lines';
 

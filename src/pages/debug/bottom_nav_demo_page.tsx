@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { argbColor } from '../../theme/argb_color';
-import { AppBottomNavigationBar } from '../../widgets/common/app_bottom_navigation_bar';
 import { DebugPageScaffold } from '../../widgets/debug/debug_page_scaffold';
+import { AppBottomNavigationBar } from '../../widgets/navigation/app_bottom_navigation_bar';
 import { debugPrimaryGreen } from './debug_colors';
 import { getTabName } from './debug_component_samples';
 

@@ -10,7 +10,7 @@ import { FakeMobileAds } from '../../platform/fake_mobile_ads';
 import { MemoryPreferences } from '../../platform/memory_preferences';
 import { setMobileAdsPlatform } from '../../platform/mobile_ads_platform_provider';
 import { installPlatformForTesting, resetPlatformForTesting } from '../../platform/platform';
-import { captureAppLog } from '../../test/app_log';
+import { captureAppLog } from '../../testing/app_log';
 import { DebugAdsPage } from './debug_ads_page';
 
 let sdk: FakeMobileAds;

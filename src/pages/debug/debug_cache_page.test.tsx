@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installClipboardForTesting } from '../../platform/clipboard';
-import { FakeClipboard } from '../../platform/fake_clipboard';
+import { FakeClipboard } from '../../platform/testing/fake_clipboard';
 import { ApiService } from '../../services/api_service';
-import { CacheTestBed } from '../../services/cache/cache_test_bed';
+import { CacheTestBed } from '../../services/cache/testing/cache_test_bed';
 import { QuizSkipService } from '../../services/quiz_skip_service';
-import { acknowledgeAlert, renderAlertRoot } from '../../widgets/common/alert_test_bed';
+import { acknowledgeAlert, renderAlertRoot } from '../../widgets/alerts/testing/alert_test_bed';
 import * as loaders from './cache/debug_cache_loaders';
 import { DebugCachePage } from './debug_cache_page';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../config/app_config';
 import { environmentConfigForName } from '../../config/environment_config';
-import { acknowledgeAlert, renderAlertRoot } from '../../widgets/common/alert_test_bed';
+import { acknowledgeAlert, renderAlertRoot } from '../../widgets/alerts/testing/alert_test_bed';
 import { DebugComponentsPage } from './debug_components_page';
 
 beforeEach(() => AppConfig.installForTesting(environmentConfigForName('local')));

@@ -2,9 +2,6 @@ import type { ReactNode } from 'react';
 import { useNavigator } from '../../framework/navigator';
 import { pageRoute } from '../../framework/page_route';
 import { argbColor, white, withOpacity } from '../../theme/argb_color';
-import { CalendarDemoPage } from '../../widgets/common/calendar_demo_page';
-import { CustomDialogDemoPage } from '../../widgets/common/custom_dialog_demo_page';
-import { UserAvatarDemoPage } from '../../widgets/common/user_avatar_demo_page';
 import { DebugPageScaffold } from '../../widgets/debug/debug_page_scaffold';
 import { CefrStatementCardDemo } from '../../widgets/home/cefr_statement_card_demo';
 import { FeedbackDemoPage } from '../../widgets/quiz/feedback_demo_page';
@@ -12,10 +9,13 @@ import { PageContentMaskDemo } from '../../widgets/utils/page_content_mask_demo'
 import { TopNavigationBarExample } from '../../widgets/utils/top_navigation_bar_example';
 import { WrongBookComponentsDemoPage } from '../wrong_book/wrong_book_components_demo_page';
 import { BottomNavDemoPage } from './bottom_nav_demo_page';
+import { CalendarDemoPage } from './calendar_demo_page';
+import { CustomDialogDemoPage } from './custom_dialog_demo_page';
 import { debugPrimaryGreen } from './debug_colors';
 import { DemoIntro } from './demo_intro';
 import { LevelTitleDemoPage } from './level_title_demo_page';
 import { MasteryLevelCardDemoPage } from './mastery_level_card_demo_page';
+import { UserAvatarDemoPage } from './user_avatar_demo_page';
 import { UserInfoSectionDemoPage } from './user_info_section_demo_page';
 import { UserProfileSectionDemoPage } from './user_profile_section_demo_page';
 

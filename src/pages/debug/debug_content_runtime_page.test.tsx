@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../../config/app_config';
 import { EnvironmentConfigs } from '../../config/environment_config';
 import { installClipboardForTesting } from '../../platform/clipboard';
-import { FakeClipboard } from '../../platform/fake_clipboard';
 import { resetPlatformForTesting } from '../../platform/platform';
+import { FakeClipboard } from '../../platform/testing/fake_clipboard';
 import { ContentRuntimeService } from '../../services/content/content_runtime_service';
-import { acknowledgeAlert, renderAlertRoot } from '../../widgets/common/alert_test_bed';
+import { acknowledgeAlert, renderAlertRoot } from '../../widgets/alerts/testing/alert_test_bed';
 import { DebugContentRuntimePage } from './debug_content_runtime_page';
 
 const fetchCatalogue = vi.hoisted(() => vi.fn());

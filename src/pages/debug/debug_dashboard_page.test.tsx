@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../config/app_config';
 import { environmentConfigForName } from '../../config/environment_config';
 import { ChangelogService } from '../../services/changelog_service';
-import { renderAlertRoot } from '../../widgets/common/alert_test_bed';
+import { renderAlertRoot } from '../../widgets/alerts/testing/alert_test_bed';
 import { DebugDashboardPage } from './debug_dashboard_page';
 
 function serveVersions(document: string | null) {

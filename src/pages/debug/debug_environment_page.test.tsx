@@ -3,11 +3,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../config/app_config';
 import { type EnvironmentConfig, environmentConfigForName } from '../../config/environment_config';
 import { installClipboardForTesting } from '../../platform/clipboard';
-import { FakeClipboard } from '../../platform/fake_clipboard';
 import { OptimizedHttpClientFactory } from '../../platform/http/optimized_http_client_factory';
-import { renderAlertRoot } from '../../widgets/common/alert_test_bed';
+import { FakeClipboard } from '../../platform/testing/fake_clipboard';
+import { renderAlertRoot } from '../../widgets/alerts/testing/alert_test_bed';
 import { DebugEnvironmentPage } from './debug_environment_page';
-import { type FakeHealthAnswer, FakeHealthTransports } from './network/fake_health_transport';
+import { type FakeHealthAnswer, FakeHealthTransports } from './network/testing/fake_health_transport';
 
 const config: EnvironmentConfig = {
   ...environmentConfigForName('local'),

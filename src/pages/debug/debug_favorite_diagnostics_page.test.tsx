@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { installClipboardForTesting } from '../../platform/clipboard';
-import { FakeClipboard } from '../../platform/fake_clipboard';
+import { FakeClipboard } from '../../platform/testing/fake_clipboard';
 import { type FavoriteDiagnosticEntry, FavoriteDiagnostics } from '../../services/favorite_diagnostics';
-import { acknowledgeAlert, renderAlertRoot } from '../../widgets/common/alert_test_bed';
+import { acknowledgeAlert, renderAlertRoot } from '../../widgets/alerts/testing/alert_test_bed';
 import { DebugFavoriteDiagnosticsPage } from './debug_favorite_diagnostics_page';
 
 let clipboard: FakeClipboard;

@@ -9,7 +9,7 @@ import { UserManager } from '../../managers/user_manager';
 import { WrongBookLanguageSummary, WrongBookSummary } from '../../models/wrong_book_models';
 import { WrongBookProvider } from '../../providers/wrong_book_provider';
 import { WrongBookSessionResult } from '../../services/wrong_book_service';
-import { acknowledgeAlert, renderAlertRoot } from '../../widgets/common/alert_test_bed';
+import { acknowledgeAlert, renderAlertRoot } from '../../widgets/alerts/testing/alert_test_bed';
 import {
   featureCheckOverview,
   initialFeatureChecks,

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AppConfig } from '../../config/app_config';
 import { environmentConfigForName } from '../../config/environment_config';
 import { installClipboardForTesting } from '../../platform/clipboard';
-import { FakeClipboard } from '../../platform/fake_clipboard';
-import { acknowledgeAlert, renderAlertRoot } from '../../widgets/common/alert_test_bed';
+import { FakeClipboard } from '../../platform/testing/fake_clipboard';
+import { acknowledgeAlert, renderAlertRoot } from '../../widgets/alerts/testing/alert_test_bed';
 import { DebugLogLevel, debugLogLine, sampleDebugLogEntries } from './debug_log_entry';
 import { DebugLogsPage } from './debug_logs_page';
 

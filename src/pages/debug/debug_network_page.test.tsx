@@ -6,10 +6,10 @@ import { pageRoute } from '../../framework/page_route';
 import { OptimizedHttpClientFactory } from '../../platform/http/optimized_http_client_factory';
 import type { ServerReport, ServerStatusReport } from '../../utils/network_failover_manager';
 import { NetworkPerformanceMonitor } from '../../utils/network_performance_monitor';
-import { renderAlertRoot } from '../../widgets/common/alert_test_bed';
+import { renderAlertRoot } from '../../widgets/alerts/testing/alert_test_bed';
 import { DebugNetworkPage } from './debug_network_page';
 import type { DebugFailoverServices } from './network/debug_failover_check';
-import { type FakeHealthAnswer, FakeHealthTransports } from './network/fake_health_transport';
+import { type FakeHealthAnswer, FakeHealthTransports } from './network/testing/fake_health_transport';
 
 const config: EnvironmentConfig = {
   ...environmentConfigForName('local'),

@@ -5,7 +5,7 @@ import { ProviderScope, providerValue } from '../../framework/provider_scope';
 import { UserManager } from '../../managers/user_manager';
 import { WrongBookProvider } from '../../providers/wrong_book_provider';
 import { ApiService } from '../../services/api_service';
-import { renderAlertRoot } from '../../widgets/common/alert_test_bed';
+import { renderAlertRoot } from '../../widgets/alerts/testing/alert_test_bed';
 import { DebugPagesTestPage } from './debug_pages_test_page';
 
 function showGallery() {

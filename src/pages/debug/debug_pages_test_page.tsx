@@ -7,7 +7,6 @@ import { useMountedRef } from '../../framework/use_mounted_ref';
 import { AssessmentType } from '../../models/assessment/assessment_type';
 import { WrongBookProvider } from '../../providers/wrong_book_provider';
 import { argbColor, white, withOpacity } from '../../theme/argb_color';
-import { LoadingIndicatorDemoPage } from '../../widgets/common/loading_indicator_demo_page';
 import { DebugPageScaffold } from '../../widgets/debug/debug_page_scaffold';
 import { AchievementPageDemo } from '../../widgets/practice_result/achievement_page_demo';
 import { PracticeResultComponentsDemo } from '../../widgets/practice_result/practice_result_components_demo';
@@ -23,6 +22,7 @@ import { QuizLoadingPage } from '../common/quiz_loading_page';
 import { quizExplanationPage } from '../quiz_explanation_page';
 import { debugPrimaryGreen } from './debug_colors';
 import { visitEmptyWrongBook } from './empty_wrong_book_visit';
+import { LoadingIndicatorDemoPage } from './loading_indicator_demo_page';
 import { type QuizConfig, QuizConfigDialog } from './quiz_config_dialog';
 
 /** The quiz card demo, its explanation sheet showing the app's explanation page. */

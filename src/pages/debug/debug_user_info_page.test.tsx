@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserManager } from '../../managers/user_manager';
-import { CacheTestBed } from '../../services/cache/cache_test_bed';
-import { acknowledgeAlert, renderAlertRoot } from '../../widgets/common/alert_test_bed';
+import { CacheTestBed } from '../../services/cache/testing/cache_test_bed';
+import { acknowledgeAlert, renderAlertRoot } from '../../widgets/alerts/testing/alert_test_bed';
 import { DebugUserInfoPage } from './debug_user_info_page';
 
 let bed: CacheTestBed;

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { deferred } from '../../test/deferred';
+import { deferred } from '../../testing/deferred';
 import { visitEmptyWrongBook } from './empty_wrong_book_visit';
 
 describe('visitEmptyWrongBook', () => {

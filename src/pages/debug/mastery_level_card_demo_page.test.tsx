@@ -1,6 +1,6 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderAlertRoot } from '../../widgets/common/alert_test_bed';
+import { renderAlertRoot } from '../../widgets/alerts/testing/alert_test_bed';
 import { generateMasteryProgress } from './mastery_demo_samples';
 import { MasteryLevelCardDemoPage } from './mastery_level_card_demo_page';
 

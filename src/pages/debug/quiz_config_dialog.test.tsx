@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { showDialog } from '../../framework/show_dialog';
-import { opened, renderAlertRoot } from '../../widgets/common/alert_test_bed';
+import { opened, renderAlertRoot } from '../../widgets/alerts/testing/alert_test_bed';
 import { type QuizConfig, QuizConfigDialog } from './quiz_config_dialog';
 
 function open(navigator: Parameters<typeof showDialog>[0]) {

@@ -4,8 +4,8 @@ import { AppConfig } from '../../config/app_config';
 import { environmentConfigForName } from '../../config/environment_config';
 import { FeatureFlags } from '../../config/feature_flags';
 import { SpeechRecognitionResult } from '../../models/speech_recognition_result';
-import { FakeAudioRecorder } from '../../platform/audio/fake_audio_recorder';
-import { renderAlertRoot } from '../../widgets/common/alert_test_bed';
+import { FakeAudioRecorder } from '../../platform/audio/testing/fake_audio_recorder';
+import { renderAlertRoot } from '../../widgets/alerts/testing/alert_test_bed';
 import { STTDebugPage } from './stt_debug_page';
 
 let recorder: FakeAudioRecorder;

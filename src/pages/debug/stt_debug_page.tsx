@@ -6,8 +6,8 @@ import { AudioRecorderFactory } from '../../platform/audio/audio_recorder_factor
 import { platform } from '../../platform/platform';
 import { ApiService } from '../../services/api_service';
 import { argbColor, white, withOpacity } from '../../theme/argb_color';
-import { PageContentContainer } from '../../widgets/common/page_content_container';
-import { PageHeader } from '../../widgets/common/page_header';
+import { PageContentContainer } from '../../widgets/headers/page_content_container';
+import { PageHeader } from '../../widgets/headers/page_header';
 import { debugPrimaryGreen } from './debug_colors';
 import { evaluateSttDebug, passScore, type SttDebugEvaluation } from './stt_debug_evaluation';
 import { type SttDebugPreset, sttDebugLanguages, sttDebugPresets } from './stt_debug_preset';

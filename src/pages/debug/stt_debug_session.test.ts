@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { SpeechRecognitionResult } from '../../models/speech_recognition_result';
-import { FakeAudioRecorder } from '../../platform/audio/fake_audio_recorder';
+import { FakeAudioRecorder } from '../../platform/audio/testing/fake_audio_recorder';
 import { MemoryFileSystem } from '../../platform/memory_file_system';
 import { type SttDebugPress, SttDebugSession } from './stt_debug_session';
 

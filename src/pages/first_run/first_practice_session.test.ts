@@ -5,7 +5,7 @@ import { afterEach, describe, expect, test, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import type { JsonMap } from '../../models/json_helpers';
 import { AppClipIndex } from '../../platform/audio/app_clip_index';
-import { FakeAudioPlayer } from '../../platform/audio/fake_audio_player';
+import { FakeAudioPlayer } from '../../platform/audio/testing/fake_audio_player';
 import { AudioCache } from '../../services/audio/audio_cache';
 import { PracticeSessionGuard } from '../../services/audio/practice_session_guard';
 import type { PreparedCourseContent } from '../../services/content/prepared_course_content';
@@ -13,8 +13,8 @@ import {
   ContentResourceOrigin,
   ResolvedContentResource,
 } from '../../services/content/resolved_content_resource';
-import { AchievementCardShape } from '../../widgets/common/achievement_card_shape';
-import type { CoverDialogCard } from '../../widgets/common/cover_dialog_route';
+import { AchievementCardShape } from '../../widgets/dialogs/achievement_card_shape';
+import type { CoverDialogCard } from '../../widgets/dialogs/cover_dialog_route';
 import { FirstPracticeSession } from './first_practice_session';
 
 const publicDirectory = join(import.meta.dirname, '..', '..', '..', 'public');

@@ -15,8 +15,8 @@ import type { UnifiedCacheService } from '../../services/cache/unified_cache_ser
 import type { AppAssetBundle } from '../../services/content/app_asset_bundle';
 import type { ContentRuntimeService } from '../../services/content/content_runtime_service';
 import { QuizLookupPlans } from '../../services/quiz_lookup_plans';
-import { AchievementCardShape } from '../../widgets/common/achievement_card_shape';
-import type { CoverDialogCard } from '../../widgets/common/cover_dialog_route';
+import { AchievementCardShape } from '../../widgets/dialogs/achievement_card_shape';
+import type { CoverDialogCard } from '../../widgets/dialogs/cover_dialog_route';
 import { OnboardingQuizAssets } from './onboarding_quiz_assets';
 import { type LogAction, pageActionLog } from './page_action_log';
 

@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, test, vi } from 'vitest';
-import { FakeAudioPlayer } from '../../platform/audio/fake_audio_player';
 import { FakeSpeechSynthesizer } from '../../platform/audio/fake_speech_synthesizer';
+import { FakeAudioPlayer } from '../../platform/audio/testing/fake_audio_player';
 import type { PreparedCourseContent } from '../../services/content/prepared_course_content';
 import {
   ContentResourceOrigin,
   ResolvedContentResource,
 } from '../../services/content/resolved_content_resource';
-import { deferred } from '../../test/deferred';
+import { deferred } from '../../testing/deferred';
 import { LanguageLevelAssessmentState } from './language_level_assessment_state';
 
 interface PackageFile {

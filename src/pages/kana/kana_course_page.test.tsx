@@ -3,9 +3,9 @@ import { join } from 'node:path';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { pageRoute } from '../../framework/page_route';
-import { installA0Doubles, uninstallA0Doubles } from '../../providers/beginner/a0_outside_double';
 import { A0SpeechAssets } from '../../providers/beginner/a0_speech_assets';
-import { renderAlertRoot } from '../../widgets/common/alert_test_bed';
+import { installA0Doubles, uninstallA0Doubles } from '../../providers/beginner/testing/a0_outside_double';
+import { renderAlertRoot } from '../../widgets/alerts/testing/alert_test_bed';
 import { KanaCoursePage } from './kana_course_page';
 
 const publicDirectory = join(import.meta.dirname, '..', '..', '..', 'public');

@@ -23,7 +23,7 @@ import {
   saveKanaProgress,
 } from '../../providers/beginner/kana_course_progress';
 import type { KanaRecordings } from '../../providers/beginner/kana_recordings';
-import { Icon } from '../../widgets/common/icon';
+import { Icon } from '../../widgets/icons/icon';
 import { QuizPrimaryButton } from '../../widgets/quiz/quiz_primary_button';
 import { A0LessonActivity } from '../beginner/a0_lesson_activity';
 import { ImportA0ProgressButton } from '../beginner/import_a0_progress_button';

@@ -8,7 +8,7 @@ import { textLanguage } from '../../l10n/text_language';
 import type { KanaCopy } from '../../models/beginner/kana_copy';
 import type { KanaLesson } from '../../providers/beginner/kana_course_content';
 import type { KanaRecordings } from '../../providers/beginner/kana_recordings';
-import { Icon } from '../../widgets/common/icon';
+import { Icon } from '../../widgets/icons/icon';
 import { QuizPrimaryButton } from '../../widgets/quiz/quiz_primary_button';
 import { A0Glossary } from '../beginner/a0_glossary';
 import type { A0LessonActivity } from '../beginner/a0_lesson_activity';

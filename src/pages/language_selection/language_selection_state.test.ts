@@ -5,7 +5,7 @@ import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import { CoursePair } from '../../models/user/course_pair';
 import { LanguageOption } from '../../models/user/language_option';
 import { LearningLanguages } from '../../models/user/learning_languages';
-import { deferred } from '../../test/deferred';
+import { deferred } from '../../testing/deferred';
 import {
   type LanguageSelectionDependencies,
   LanguageSelectionState,

@@ -6,9 +6,9 @@ import type { Club } from '../../models/club/club';
 import { ClubLeaderboard } from '../../models/club/club_leaderboard';
 import { ClubStatus } from '../../models/club/club_status';
 import type { UserInfo } from '../../models/user/user_info';
-import { renderWithClubHolder, settle } from '../../widgets/clubs/club_holder_test_bed';
-import { answerClubLists, sampleClub } from '../../widgets/clubs/club_test_bed';
-import { NativeAlert } from '../../widgets/common/native_alert';
+import { NativeAlert } from '../../widgets/alerts/native_alert';
+import { renderWithClubHolder, settle } from '../../widgets/clubs/testing/club_holder_test_bed';
+import { answerClubLists, sampleClub } from '../../widgets/clubs/testing/club_test_bed';
 import { ClubLeaderboardContent } from './club_leaderboard_content';
 
 beforeEach(() => {

@@ -5,9 +5,9 @@ import { Club } from '../../models/club/club';
 import { ClubLeaderboard } from '../../models/club/club_leaderboard';
 import type { UserInfo } from '../../models/user/user_info';
 import { bitmapFontStack } from '../../theme/system_font_family';
-import { renderWithClubHolder } from '../../widgets/clubs/club_holder_test_bed';
-import { answerClubLists, sampleClub } from '../../widgets/clubs/club_test_bed';
-import { NativeAlert } from '../../widgets/common/native_alert';
+import { NativeAlert } from '../../widgets/alerts/native_alert';
+import { renderWithClubHolder } from '../../widgets/clubs/testing/club_holder_test_bed';
+import { answerClubLists, sampleClub } from '../../widgets/clubs/testing/club_test_bed';
 import { ClubLeaderboardPage } from './club_leaderboard_page';
 
 beforeEach(() => {

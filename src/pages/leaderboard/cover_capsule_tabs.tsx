@@ -2,7 +2,7 @@ import { useMeasuredBox } from '../../framework/measured_box';
 import { useMediaQuery } from '../../framework/media_query';
 import { argbColor, white } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
-import { GlassButton } from '../../widgets/common/glass_button';
+import { GlassButton } from '../../widgets/glass/glass_button';
 import { TextMeasurer } from '../../widgets/utils/text_measurer';
 
 const labelSize = 15;

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { UserManager } from '../../managers/user_manager';
 import type { ClubListResult } from '../../models/club/club_results';
-import { renderWithClubHolder } from '../../widgets/clubs/club_holder_test_bed';
-import { answerClubLists, sampleClub } from '../../widgets/clubs/club_test_bed';
-import { NativeAlert } from '../../widgets/common/native_alert';
+import { NativeAlert } from '../../widgets/alerts/native_alert';
+import { renderWithClubHolder } from '../../widgets/clubs/testing/club_holder_test_bed';
+import { answerClubLists, sampleClub } from '../../widgets/clubs/testing/club_test_bed';
 import { CoverClubSearchPage } from './cover_club_search_page';
 
 beforeEach(() => {

@@ -15,11 +15,11 @@ import { VekoScreenUtil } from '../../utils/veko_screen_util';
 import { ClubSearchField } from '../../widgets/clubs/club_search_field';
 import { ClubSpinner } from '../../widgets/clubs/club_spinner';
 import { ClubsTabContent } from '../../widgets/clubs/clubs_tab_content';
-import { CoverPageHeader } from '../../widgets/common/cover_page_header';
-import { CoverSplitView } from '../../widgets/common/cover_split_view';
-import { CupertinoIcons } from '../../widgets/common/cupertino_icons';
-import { PageLargeTitle } from '../../widgets/common/page_large_title';
-import { TitleFadeBackground } from '../../widgets/common/title_fade_background';
+import { CoverSplitView } from '../../widgets/cover/cover_split_view';
+import { CoverPageHeader } from '../../widgets/headers/cover_page_header';
+import { PageLargeTitle } from '../../widgets/headers/page_large_title';
+import { TitleFadeBackground } from '../../widgets/headers/title_fade_background';
+import { CupertinoIcons } from '../../widgets/icons/cupertino_icons';
 import type { ClubSearchSource } from '../clubs/use_club_search';
 
 /** Milliseconds of quiet after the last accepted change before a search starts. */

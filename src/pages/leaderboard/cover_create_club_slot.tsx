@@ -3,7 +3,7 @@ import type { ValueNotifier } from '../../framework/value_notifier';
 import { CoverCreateClubButton } from '../../widgets/clubs/cover_create_club_button';
 import { CreateClubDialog } from '../../widgets/clubs/create_club_dialog';
 import { useClubDialogContext } from '../../widgets/clubs/use_club_dialog_context';
-import { type CoverBottomButton, ShellNavRailScope } from '../../widgets/common/shell_nav_rail_scope';
+import { type CoverBottomButton, ShellNavRailScope } from '../../widgets/navigation/shell_nav_rail_scope';
 
 /** The shell tab the leaderboard's button is tagged with. */
 const leaderboardTab = 1;

@@ -13,8 +13,8 @@ import { CoverClubEmptyState } from '../../widgets/clubs/cover_club_empty_state'
 import { CoverCreateClubButton } from '../../widgets/clubs/cover_create_club_button';
 import { CreateClubDialog } from '../../widgets/clubs/create_club_dialog';
 import { useClubDialogContext } from '../../widgets/clubs/use_club_dialog_context';
-import { GlassButton } from '../../widgets/common/glass_button';
-import { PageLargeTitle } from '../../widgets/common/page_large_title';
+import { GlassButton } from '../../widgets/glass/glass_button';
+import { PageLargeTitle } from '../../widgets/headers/page_large_title';
 import { LeaderboardEmptyState } from '../../widgets/leaderboard/leaderboard_empty_state';
 import { RankingCard } from '../../widgets/leaderboard/ranking_card';
 import { SkeletonLeaderboard } from '../../widgets/leaderboard/skeleton_leaderboard';

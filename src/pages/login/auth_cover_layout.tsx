@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { AuthFooter } from '../../widgets/auth/auth_footer';
-import { CoverNavFrame } from '../../widgets/common/cover_nav_frame';
-import { LaunchGridBackground } from '../../widgets/common/launch_grid_background';
+import { CoverNavFrame } from '../../widgets/cover/cover_nav_frame';
+import { LaunchGridBackground } from '../../widgets/launch/launch_grid_background';
 import { AuthDescription, AuthLogo, AuthWordMark } from './auth_brand';
 
 function Gap({ height }: { height: number }) {

@@ -4,7 +4,7 @@ import { useListenable } from '../../framework/change_notifier';
 import { useMediaQuery } from '../../framework/media_query';
 import { useAnimationReached } from '../../framework/use_animation_reached';
 import { AuthFooter } from '../../widgets/auth/auth_footer';
-import { LaunchGridBackground } from '../../widgets/common/launch_grid_background';
+import { LaunchGridBackground } from '../../widgets/launch/launch_grid_background';
 import { AuthDescription, AuthLogo, AuthWordMark } from './auth_brand';
 import { EntranceIntervals, entranceLogo, fadeInStyle } from './entrance_motion';
 

@@ -11,7 +11,7 @@ import {
   coverSize,
   type phoneSize,
   renderAuthPage,
-} from '../../widgets/auth/auth_test_bed';
+} from '../../widgets/auth/testing/auth_test_bed';
 import { TarnelAuthPage } from './tarnel_auth_page';
 
 // The page fetches its cover layout when first shown; here it is in already, as the e-mail sheet is.

@@ -5,7 +5,7 @@ import { useNavigator } from '../../framework/navigator_scope';
 import type { NavigatorState } from '../../framework/navigator_state';
 import { argbColor } from '../../theme/argb_color';
 import { VekoScreenUtil } from '../../utils/veko_screen_util';
-import { CoverNavFrame } from '../../widgets/common/cover_nav_frame';
+import { CoverNavFrame } from '../../widgets/cover/cover_nav_frame';
 import { MakeupCheckinPopup, MakeupCheckinPopupMode } from '../../widgets/streak/makeup_checkin_popup';
 import { showMakeupCheckinOverlay } from '../../widgets/streak/show_makeup_checkin_overlay';
 import { type PracticeResultArguments, SubmitStatus } from './practice_result_controller';

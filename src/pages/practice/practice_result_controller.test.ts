@@ -6,7 +6,7 @@ import type { PracticeCourseRecord } from '../../models/practice/practice_course
 import { PracticeRecord } from '../../models/practice/practice_record';
 import { LearningProgress } from '../../models/user/learning_progress';
 import { WrongBookSummary } from '../../models/wrong_book_models';
-import { captureAppLog } from '../../test/app_log';
+import { captureAppLog } from '../../testing/app_log';
 import {
   PracticeResultController,
   type PracticeResultNavigation,

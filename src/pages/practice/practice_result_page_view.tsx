@@ -8,8 +8,8 @@ import { UserManager } from '../../managers/user_manager';
 import { isJsonMap, type JsonMap } from '../../models/json_helpers';
 import { argbColor } from '../../theme/argb_color';
 import { VekoScreenUtil } from '../../utils/veko_screen_util';
-import { CoverPrimaryButton } from '../../widgets/common/cover_primary_button';
-import { CoverSplitView } from '../../widgets/common/cover_split_view';
+import { CoverPrimaryButton } from '../../widgets/cover/cover_primary_button';
+import { CoverSplitView } from '../../widgets/cover/cover_split_view';
 import { AchievementPage } from '../../widgets/practice_result/achievement_page';
 import { PageIndicator } from '../../widgets/practice_result/page_indicator';
 import {

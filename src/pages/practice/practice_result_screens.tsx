@@ -7,9 +7,9 @@ import { argbColor, white } from '../../theme/argb_color';
 import { buttonStyleCss } from '../../theme/button_style';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { TextColors } from '../../theme/text_colors';
-import { AnimatedGridBackground } from '../../widgets/common/animated_grid_background';
-import { Icon } from '../../widgets/common/icon';
-import { MaterialIcons } from '../../widgets/common/material_icons';
+import { Icon } from '../../widgets/icons/icon';
+import { MaterialIcons } from '../../widgets/icons/material_icons';
+import { AnimatedGridBackground } from '../../widgets/loading/animated_grid_background';
 
 const pageColor = argbColor(0xfff7f7f7);
 const ink = argbColor(0xff151515);

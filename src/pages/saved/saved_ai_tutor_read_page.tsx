@@ -14,9 +14,9 @@ import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { TextColors } from '../../theme/text_colors';
 import { VekoScreenUtil } from '../../utils/veko_screen_util';
-import { Icon } from '../../widgets/common/icon';
-import { MaterialIcons } from '../../widgets/common/material_icons';
-import { PageLargeTitle } from '../../widgets/common/page_large_title';
+import { PageLargeTitle } from '../../widgets/headers/page_large_title';
+import { Icon } from '../../widgets/icons/icon';
+import { MaterialIcons } from '../../widgets/icons/material_icons';
 
 const ink = argbColor(0xff0d0d0d);
 const background = 0xfff5f5f5;

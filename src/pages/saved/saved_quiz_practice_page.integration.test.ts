@@ -17,7 +17,7 @@ import { QuizSpeaking } from '../../models/quiz/quiz_speaking';
 import { FavoriteType } from '../../models/saved/favorite_models';
 import { QuizState } from '../../providers/quiz_state';
 import { ApiService } from '../../services/api_service';
-import { CacheTestBed } from '../../services/cache/cache_test_bed';
+import { CacheTestBed } from '../../services/cache/testing/cache_test_bed';
 import { PracticeService } from '../../services/practice_service';
 import { SavedService } from '../../services/saved_service';
 import { ApiClient } from '../../utils/api_client';

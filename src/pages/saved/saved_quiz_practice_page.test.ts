@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it, vi } from 'vitest';
 import { Quiz } from '../../models/quiz/quiz';
-import { quizMap } from '../../models/quiz/test_fixtures/quiz_maps';
+import { quizMap } from '../../models/quiz/testing/quiz_maps';
 import { FavoriteQuizTarget } from '../../models/saved/favorite_models';
 import { SavedQuizPracticePage } from './saved_quiz_practice_page';
 

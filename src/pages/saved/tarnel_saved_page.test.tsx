@@ -10,9 +10,9 @@ import {
   savedPage,
   savedQuizItem,
   savedRefusal,
-} from '../../providers/saved_test_bed';
+} from '../../providers/testing/saved_test_bed';
 import { SavedErrorCode, type SavedResult } from '../../services/saved_service';
-import { ShellBarTestBed } from '../../widgets/common/shell_bar_test_bed';
+import { ShellBarTestBed } from '../../widgets/navigation/testing/shell_bar_test_bed';
 import { mainShellTabIndex } from '../../widgets/utils/main_shell_tab_index';
 import { TarnelSavedPage } from './tarnel_saved_page';
 

@@ -12,11 +12,11 @@ import { UnifiedCacheService } from '../../services/cache/unified_cache_service'
 import { argbColor } from '../../theme/argb_color';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { useScreenAdaptation, VekoScreenUtil } from '../../utils/veko_screen_util';
-import { AppBottomNavigationBar } from '../../widgets/common/app_bottom_navigation_bar';
-import { CoverPageHeader } from '../../widgets/common/cover_page_header';
-import { CoverSplitView } from '../../widgets/common/cover_split_view';
-import { type Outcome, showOutcomeSnackBar } from '../../widgets/common/outcome_snack_bar';
-import { PageLargeTitle } from '../../widgets/common/page_large_title';
+import { type Outcome, showOutcomeSnackBar } from '../../widgets/alerts/outcome_snack_bar';
+import { CoverSplitView } from '../../widgets/cover/cover_split_view';
+import { CoverPageHeader } from '../../widgets/headers/cover_page_header';
+import { PageLargeTitle } from '../../widgets/headers/page_large_title';
+import { AppBottomNavigationBar } from '../../widgets/navigation/app_bottom_navigation_bar';
 import type { ScrollingMonthCalendarState } from '../../widgets/streak/scrolling_month_calendar';
 import { showMakeupCheckinOverlay } from '../../widgets/streak/show_makeup_checkin_overlay';
 import { mainShellTabIndex } from '../../widgets/utils/main_shell_tab_index';

@@ -5,7 +5,7 @@ import {
   type CalendarWeek,
   type DateCompletionData,
   DateCompletionStatus,
-} from '../../widgets/common/calendar_data_generator';
+} from '../../widgets/calendar/calendar_data_generator';
 
 /** Local midnight of the first day of the date's month, `offset` months later (earlier when negative). */
 export function firstOfMonth(date: Date, offset = 0): Date {

@@ -4,11 +4,11 @@ import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { AppTextStyles } from '../../theme/app_text_styles';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { useScreenRules } from '../../utils/veko_screen_util';
-import { Calendar } from '../../widgets/common/calendar';
-import { CoverGlassIconButton } from '../../widgets/common/cover_glass_icon_button';
-import { CoverSplitView } from '../../widgets/common/cover_split_view';
-import { CupertinoIcons } from '../../widgets/common/cupertino_icons';
-import { PageLargeTitle } from '../../widgets/common/page_large_title';
+import { Calendar } from '../../widgets/calendar/calendar';
+import { CoverSplitView } from '../../widgets/cover/cover_split_view';
+import { CoverGlassIconButton } from '../../widgets/glass/cover_glass_icon_button';
+import { PageLargeTitle } from '../../widgets/headers/page_large_title';
+import { CupertinoIcons } from '../../widgets/icons/cupertino_icons';
 import {
   ScrollingMonthCalendar,
   type ScrollingMonthCalendarState,

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { type ConsoleSink, setConsoleSink } from '../../framework/debug_print';
-import { deferred } from '../../test/deferred';
-import { CalendarDateStatus, type CalendarWeek } from '../../widgets/common/calendar_data_generator';
+import { deferred } from '../../testing/deferred';
+import { CalendarDateStatus, type CalendarWeek } from '../../widgets/calendar/calendar_data_generator';
 import { completionsOf, formatDayLabel, monthDistance, monthKey } from './streak_month';
 import { isFreshMonthEntry } from './streak_month_cache';
-import { msPerHour, settle, stateBed, studied, testNow } from './streak_page_test_support';
+import { msPerHour, settle, stateBed, studied, testNow } from './testing/streak_page_test_support';
 
 function statusOfDay(weeks: CalendarWeek[], day: number): CalendarDateStatus | undefined {
   return weeks.flat().find((cell) => cell.day === day)?.status;

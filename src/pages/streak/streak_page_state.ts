@@ -2,7 +2,7 @@ import { appLogger } from '../../framework/app_logger';
 import { ChangeNotifier } from '../../framework/change_notifier';
 import type { WeeklyStreakRestore } from '../../managers/user_streak_bookkeeping';
 import type { JsonMap } from '../../models/json_helpers';
-import type { CalendarWeek } from '../../widgets/common/calendar_data_generator';
+import type { CalendarWeek } from '../../widgets/calendar/calendar_data_generator';
 import type { StreakMessageSink } from './streak_message';
 import {
   calendarCellsOf,

@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { HttpStatusError } from '../../utils/http_status_error';
 import { MakeupCheckinPopupMode } from '../../widgets/streak/makeup_checkin_popup';
 import { monthKey } from './streak_month';
-import { settle, stateBed, studied, testNow } from './streak_page_test_support';
 import { StreakRewindFlow, type StreakRewindUser } from './streak_rewind_flow';
+import { settle, stateBed, studied, testNow } from './testing/streak_page_test_support';
 
 interface FlowOptions {
   /** Missed days the look-ups find, most recent first; each restore removes the first. */

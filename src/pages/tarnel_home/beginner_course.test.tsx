@@ -7,9 +7,9 @@ import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import { beginnerCoursePairs } from '../../models/beginner/beginner_course_pairs';
 import { a0AccountScope } from '../../providers/beginner/a0_account_scope';
 import { loadA0CourseUnits } from '../../providers/beginner/a0_course_units';
-import { installA0Doubles, uninstallA0Doubles } from '../../providers/beginner/a0_outside_double';
 import { A0SpeechAssets } from '../../providers/beginner/a0_speech_assets';
-import { renderAlertRoot } from '../../widgets/common/alert_test_bed';
+import { installA0Doubles, uninstallA0Doubles } from '../../providers/beginner/testing/a0_outside_double';
+import { renderAlertRoot } from '../../widgets/alerts/testing/alert_test_bed';
 import { beginnerCourseFor } from './beginner_course';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });

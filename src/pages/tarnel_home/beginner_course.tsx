@@ -4,7 +4,7 @@ import { beginnerCoursePairs } from '../../models/beginner/beginner_course_pairs
 import { starterLocale } from '../../models/beginner/starter_locale';
 import { a0AccountScope } from '../../providers/beginner/a0_account_scope';
 import type { StarterCurriculumLoader } from '../../providers/beginner/starter_curriculum';
-import { lazyPage } from '../../widgets/common/lazy_page';
+import { lazyPage } from '../../widgets/loading/lazy_page';
 
 /** The beginner course a language pair gets: its title and the page that opens it. */
 export interface BeginnerCourse {

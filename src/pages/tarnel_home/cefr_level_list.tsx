@@ -22,10 +22,10 @@ import { ContentRuntimeService } from '../../services/content/content_runtime_se
 import { AppTextStyles } from '../../theme/app_text_styles';
 import { argbColor } from '../../theme/argb_color';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
-import { LoadingIndicatorPresets } from '../../widgets/common/loading_indicator_presets';
 import { showCefrLevelSelectorSheet } from '../../widgets/home/cefr_level_selector_sheet';
 import { CefrStatementCard } from '../../widgets/home/cefr_statement_card';
 import { StarterCourseEntry } from '../../widgets/home/starter_course_entry';
+import { LoadingIndicatorPresets } from '../../widgets/loading/loading_indicator_presets';
 import { type BeginnerCourse, beginnerCourseFor } from './beginner_course';
 import { UnitCardSearch, unitJumpOffset, unitScrollRecheckDelayMs } from './unit_scroll';
 

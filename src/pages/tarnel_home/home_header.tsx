@@ -10,10 +10,7 @@ import { AppTextStyles } from '../../theme/app_text_styles';
 import { argbColor } from '../../theme/argb_color';
 import { MonoDigitFont } from '../../theme/mono_digit_font';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
-import { useWrongBookPending } from '../../widgets/common/bar_badges';
 import { LanguageIcon } from '../../widgets/common/language_icon';
-import { ShellNavRailScope } from '../../widgets/common/shell_nav_rail_scope';
-import { TintedSvg } from '../../widgets/common/tinted_svg';
 import { CoverPill, keyboardOnly, type PillEntry } from '../../widgets/home/cover_pill';
 import { HeaderBadge } from '../../widgets/home/header_badge';
 import {
@@ -22,6 +19,9 @@ import {
   pointsLabel,
   type StreakBadgeFacts,
 } from '../../widgets/home/home_streak_badge';
+import { TintedSvg } from '../../widgets/icons/tinted_svg';
+import { useWrongBookPending } from '../../widgets/menus/bar_badges';
+import { ShellNavRailScope } from '../../widgets/navigation/shell_nav_rail_scope';
 import { goToShellTab } from '../../widgets/utils/shell_navigation';
 
 /** The streak-rewind facts the home tab loads at start and after each tap on the streak. */

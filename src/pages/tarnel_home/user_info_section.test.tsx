@@ -6,7 +6,7 @@ import {
   webAppLifecycleSource,
 } from '../../framework/app_lifecycle';
 import { UserManager } from '../../managers/user_manager';
-import { ShellBarTestBed } from '../../widgets/common/shell_bar_test_bed';
+import { ShellBarTestBed } from '../../widgets/navigation/testing/shell_bar_test_bed';
 import { UserInfoSection } from './user_info_section';
 
 afterEach(() => setAppLifecycleSource(webAppLifecycleSource()));

@@ -7,11 +7,11 @@ import { UserManager } from '../../managers/user_manager';
 import { AppTextStyles } from '../../theme/app_text_styles';
 import { argbColor } from '../../theme/argb_color';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
-import { useWrongBookPending } from '../../widgets/common/bar_badges';
 import { LanguageIcon } from '../../widgets/common/language_icon';
-import { TintedSvg } from '../../widgets/common/tinted_svg';
 import { HeaderBadge } from '../../widgets/home/header_badge';
 import { pointsLabel } from '../../widgets/home/home_streak_badge';
+import { TintedSvg } from '../../widgets/icons/tinted_svg';
+import { useWrongBookPending } from '../../widgets/menus/bar_badges';
 import { goToShellTab } from '../../widgets/utils/shell_navigation';
 import { showCourseSelectionSheet } from '../language_selection_page';
 

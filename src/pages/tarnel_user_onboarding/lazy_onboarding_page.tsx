@@ -1,4 +1,4 @@
-import { lazyPage } from '../../widgets/common/lazy_page';
+import { lazyPage } from '../../widgets/loading/lazy_page';
 
 /**
  * The first-run flow opened at a step, its code fetched at the first opening: the sign-in page

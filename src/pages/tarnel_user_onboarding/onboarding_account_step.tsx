@@ -14,7 +14,7 @@ import { LoginButton } from '../../widgets/auth/login_button';
 import { loginResultKey } from '../../widgets/auth/login_result_key';
 import { openEmailLoginModal, preloadEmailLoginModal } from '../../widgets/auth/open_email_login_modal';
 import { useLoginPageContext } from '../../widgets/auth/use_login_page_context';
-import { TintedSvg } from '../../widgets/common/tinted_svg';
+import { TintedSvg } from '../../widgets/icons/tinted_svg';
 import { AuthErrorBox } from '../login/auth_error_box';
 import type { OnboardingFlowState } from './onboarding_flow_state';
 

@@ -10,9 +10,9 @@ import { AppThemeNew } from '../../theme/app_theme_new';
 import { argbColor, white } from '../../theme/argb_color';
 import { buttonStyleCss } from '../../theme/button_style';
 import { SystemFontFamily } from '../../theme/system_font_family';
-import { LaunchGridBackground } from '../../widgets/common/launch_grid_background';
-import { LessonCraftingView } from '../../widgets/common/lesson_crafting_view';
-import { TintedSvg } from '../../widgets/common/tinted_svg';
+import { TintedSvg } from '../../widgets/icons/tinted_svg';
+import { LaunchGridBackground } from '../../widgets/launch/launch_grid_background';
+import { LessonCraftingView } from '../../widgets/loading/lesson_crafting_view';
 import { FirstRunBottomButton } from '../first_run/first_run_bottom_button';
 
 /** Milliseconds the lesson is shown being prepared before the first practice. */

@@ -16,7 +16,7 @@ import { UnifiedCacheService } from '../../services/cache/unified_cache_service'
 import { ContentRuntimeService } from '../../services/content/content_runtime_service';
 import { white } from '../../theme/argb_color';
 import { VekoScreenUtil } from '../../utils/veko_screen_util';
-import { CoverNavFrame } from '../../widgets/common/cover_nav_frame';
+import { CoverNavFrame } from '../../widgets/cover/cover_nav_frame';
 import { FirstPracticePage } from '../first_practice_page';
 import { LanguageLevelAssessmentPage } from '../language_level_assessment_page';
 import { OnboardingAccountStep } from './onboarding_account_step';

@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConsoleSink } from '../../framework/debug_print';
 import { TextTranslationResult } from '../../models/translation/text_translation_result';
 import { FakeSpeechSynthesizer } from '../../platform/audio/fake_speech_synthesizer';
-import { FakeClipboard } from '../../platform/fake_clipboard';
-import { type Deferred, deferred } from '../../test/deferred';
+import { FakeClipboard } from '../../platform/testing/fake_clipboard';
+import { type Deferred, deferred } from '../../testing/deferred';
 import { initialTranslateLanguages } from './translate_language';
 import { TranslatePageController, type TranslatePageSeams } from './translate_page_controller';
 

@@ -4,9 +4,9 @@ import { ValueNotifier } from '../../framework/value_notifier';
 import type { SpeechSynthesizer } from '../../platform/audio/speech_synthesizer';
 import type { Clipboard } from '../../platform/clipboard';
 import type { TranslationService } from '../../services/translation_service';
-import { CoverRailAction } from '../../widgets/common/cover_rail_action';
-import { CupertinoIcons } from '../../widgets/common/cupertino_icons';
-import type { CoverPaneBack } from '../../widgets/common/shell_nav_rail_scope';
+import { CoverRailAction } from '../../widgets/cover/cover_rail_action';
+import { CupertinoIcons } from '../../widgets/icons/cupertino_icons';
+import type { CoverPaneBack } from '../../widgets/navigation/shell_nav_rail_scope';
 import { initialTranslateLanguages, ttsLanguageCode } from './translate_language';
 
 const log = appLogger('TranslatePage');

@@ -12,7 +12,7 @@ import { textLanguage } from '../../l10n/text_language';
 import { argbColor, white } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { CircularSpinner } from '../../widgets/auth/circular_spinner';
-import { TintedSvg } from '../../widgets/common/tinted_svg';
+import { TintedSvg } from '../../widgets/icons/tinted_svg';
 import { languageName } from './translate_language';
 import type { TranslatePageController, TranslateSide } from './translate_page_controller';
 

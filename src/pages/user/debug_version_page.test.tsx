@@ -1,7 +1,7 @@
 import { render, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { ChangelogService } from '../../services/changelog_service';
-import { ShellBarTestBed } from '../../widgets/common/shell_bar_test_bed';
+import { ShellBarTestBed } from '../../widgets/navigation/testing/shell_bar_test_bed';
 import { ChangelogPage } from './changelog_page';
 import { DebugVersionPage, versionCard } from './debug_version_page';
 

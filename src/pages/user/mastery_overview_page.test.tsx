@@ -10,7 +10,7 @@ import { LearningProgress } from '../../models/user/learning_progress';
 import type { UserInfo } from '../../models/user/user_info';
 import { LearningProvider } from '../../providers/learning_provider';
 import { ApiService } from '../../services/api_service';
-import { ShellBarTestBed } from '../../widgets/common/shell_bar_test_bed';
+import { ShellBarTestBed } from '../../widgets/navigation/testing/shell_bar_test_bed';
 import { MasteryOverviewPage } from './mastery_overview_page';
 import { levelOfTag } from './mastery_tags';
 

@@ -6,7 +6,7 @@ import { createNavigatorKey } from '../../framework/navigator';
 import { AnalyticsManager } from '../../managers/analytics_manager';
 import { UserManager } from '../../managers/user_manager';
 import type { UserInfo } from '../../models/user/user_info';
-import { ShellBarTestBed } from '../../widgets/common/shell_bar_test_bed';
+import { ShellBarTestBed } from '../../widgets/navigation/testing/shell_bar_test_bed';
 import { PointsExplanationPage } from './points_explanation_page';
 
 function signIn(progress: { streak: number; totalPracticedCount: number; totalScore: number } | null) {

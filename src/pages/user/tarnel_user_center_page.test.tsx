@@ -8,7 +8,7 @@ import { UserManager } from '../../managers/user_manager';
 import type { UserInfo } from '../../models/user/user_info';
 import { MissingPluginError } from '../../platform/missing_plugin_error';
 import { ApiService } from '../../services/api_service';
-import { ShellBarTestBed } from '../../widgets/common/shell_bar_test_bed';
+import { ShellBarTestBed } from '../../widgets/navigation/testing/shell_bar_test_bed';
 import { mainShellTabIndex } from '../../widgets/utils/main_shell_tab_index';
 import { redirectsGuest, showReminderSettings, TarnelUserCenterPage } from './tarnel_user_center_page';
 import { actionRowKeys } from './user_center_action_card';

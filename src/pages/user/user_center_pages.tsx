@@ -1,6 +1,6 @@
 import type { Club } from '../../models/club/club';
 import type { Achievement } from '../../models/user/achievement';
-import { lazyPage } from '../../widgets/common/lazy_page';
+import { lazyPage } from '../../widgets/loading/lazy_page';
 import type { UserClubsPages } from '../../widgets/user_center/user_clubs_section';
 
 // The pages the user-centre sections open, each fetched at its first use.

@@ -6,11 +6,11 @@ import { AnalyticsManager } from '../../managers/analytics_manager';
 import { UserManager } from '../../managers/user_manager';
 import type { UserInfo } from '../../models/user/user_info';
 import { installClipboardForTesting } from '../../platform/clipboard';
-import { FakeClipboard } from '../../platform/fake_clipboard';
+import { FakeClipboard } from '../../platform/testing/fake_clipboard';
 import * as profileEndpoints from '../../services/api/user_profile_endpoints';
 import { ApiService } from '../../services/api_service';
 import { GoogleSignInService } from '../../services/auth/google_sign_in_service';
-import { ShellBarTestBed } from '../../widgets/common/shell_bar_test_bed';
+import { ShellBarTestBed } from '../../widgets/navigation/testing/shell_bar_test_bed';
 import { fittedEmail, truncateEmail } from './truncate_email';
 import { UserProfilePage } from './user_profile_page';
 

@@ -4,7 +4,7 @@ import { UserManager } from '../../managers/user_manager';
 import { argbColor } from '../../theme/argb_color';
 import { MonoDigitFont } from '../../theme/mono_digit_font';
 import { LanguageIcon } from '../../widgets/common/language_icon';
-import { TintedSvg } from '../../widgets/common/tinted_svg';
+import { TintedSvg } from '../../widgets/icons/tinted_svg';
 import { plainButtonStyle } from '../../widgets/quiz/plain_button_style';
 
 export interface LevelChipProps {

@@ -10,7 +10,7 @@ import {
   specializedPracticeLevel,
   startSpecializedPractice,
 } from './specialized_practice_launcher';
-import { learningOver, testLevel, testPath, userWithProgress } from './test_learning_path';
+import { learningOver, testLevel, testPath, userWithProgress } from './testing/test_learning_path';
 
 let logAction: MockInstance<typeof ApiService.logAction>;
 

@@ -6,13 +6,13 @@ import { UserManager } from '../../managers/user_manager';
 import type { CefrLevel } from '../../models/learning/cefr_level';
 import { LearningProvider } from '../../providers/learning_provider';
 import { ApiService } from '../../services/api_service';
-import { renderAlertRoot } from '../../widgets/common/alert_test_bed';
-import { NativeAlert } from '../../widgets/common/native_alert';
-import { ShellNavRailScope } from '../../widgets/common/shell_nav_rail_scope';
+import { NativeAlert } from '../../widgets/alerts/native_alert';
+import { renderAlertRoot } from '../../widgets/alerts/testing/alert_test_bed';
+import { ShellNavRailScope } from '../../widgets/navigation/shell_nav_rail_scope';
 import { mainShellTabIndex } from '../../widgets/utils/main_shell_tab_index';
 import { specializedPracticeCard } from '../../widgets/utils/specialized_practice_card';
 import type { QuizLoadingArguments } from '../common/quiz_loading_controller';
-import { learningOver, testPath } from './test_learning_path';
+import { learningOver, testPath } from './testing/test_learning_path';
 import { WordsPracticeIntroPage } from './words_practice_intro_page';
 
 const opened: QuizLoadingArguments[] = [];

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderAlertRoot } from '../../widgets/common/alert_test_bed';
+import { renderAlertRoot } from '../../widgets/alerts/testing/alert_test_bed';
 import { formatLanguagePairLabel, WrongBookComponentsDemoPage } from './wrong_book_components_demo_page';
 
 describe('WrongBookComponentsDemoPage', () => {

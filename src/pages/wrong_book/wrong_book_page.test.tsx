@@ -6,7 +6,7 @@ import { UserManager } from '../../managers/user_manager';
 import { WrongBookLanguageSummary, WrongBookSummary } from '../../models/wrong_book_models';
 import { WrongBookProvider, type WrongBookUser } from '../../providers/wrong_book_provider';
 import { WrongBookSessionResult } from '../../services/wrong_book_service';
-import { ShellBarTestBed } from '../../widgets/common/shell_bar_test_bed';
+import { ShellBarTestBed } from '../../widgets/navigation/testing/shell_bar_test_bed';
 import { WrongBookPage } from './wrong_book_page';
 
 class SignedInUser extends ChangeNotifier implements WrongBookUser {

@@ -4,7 +4,7 @@ import type { WrongBookLanguageSummary, WrongBookSummary } from '../../models/wr
 import { AppTextStyles } from '../../theme/app_text_styles';
 import { argbColor } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
-import { GlassButton } from '../../widgets/common/glass_button';
+import { GlassButton } from '../../widgets/glass/glass_button';
 import { isSamePair, wrongBookLanguageName } from './wrong_book_selection';
 
 const ink = argbColor(0xff0d0d0d);

@@ -5,7 +5,7 @@ import {
   CourseUnavailableException,
   CourseUnavailableReason,
 } from '../../models/content/course_unavailable_exception';
-import { quizMap } from '../../models/quiz/test_fixtures/quiz_maps';
+import { quizMap } from '../../models/quiz/testing/quiz_maps';
 import { WrongBookLanguageSummary, WrongBookSession, WrongBookSummary } from '../../models/wrong_book_models';
 import { WrongBookSessionResult } from '../../services/wrong_book_service';
 import {

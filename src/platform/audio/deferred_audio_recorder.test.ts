@@ -2,7 +2,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { RecordConfig } from './audio_recorder';
 import { DeferredAudioRecorder } from './deferred_audio_recorder';
-import { FakeAudioRecorder } from './fake_audio_recorder';
+import { FakeAudioRecorder } from './testing/fake_audio_recorder';
 
 const config: RecordConfig = {
   encoder: 'wav',

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import axios, { type AxiosError, type AxiosInstance } from 'axios';
 import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
-import { FakeXhr } from './fake_xhr';
 import type { CredentialRule } from './http_transport';
+import { FakeXhr } from './testing/fake_xhr';
 import { isCancellation, TransportErrorKind, transportErrorOf } from './transport_error';
 import { WebHttpTransport } from './web_http_transport';
 

@@ -3,10 +3,10 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
-import { starterCurriculumText } from '../../models/beginner/a0_course_fixture';
 import { spanishLessonTitle } from '../../models/beginner/spanish_lessons';
+import { starterCurriculumText } from '../../models/beginner/testing/a0_course_fixture';
 import { loadA0CourseUnits } from './a0_course_units';
-import { installA0Doubles, uninstallA0Doubles } from './a0_outside_double';
+import { installA0Doubles, uninstallA0Doubles } from './testing/a0_outside_double';
 
 afterEach(uninstallA0Doubles);
 

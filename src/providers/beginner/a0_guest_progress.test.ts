@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { a0ProgressPreferences, moveDeviceGuestProgress } from './a0_guest_progress';
-import { type A0OutsideDoubles, installA0Doubles, uninstallA0Doubles } from './a0_outside_double';
+import { type A0OutsideDoubles, installA0Doubles, uninstallA0Doubles } from './testing/a0_outside_double';
 
 afterEach(uninstallA0Doubles);
 

@@ -3,9 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { a0AccountScope } from './a0_account_scope';
 import { A0LegacyProgress } from './a0_legacy_progress';
 import { A0MasteryStore } from './a0_mastery_store';
-import { type A0OutsideDoubles, installA0Doubles, uninstallA0Doubles } from './a0_outside_double';
 import { A0Preferences } from './a0_preferences';
 import { StarterProgress } from './starter_progress';
+import { type A0OutsideDoubles, installA0Doubles, uninstallA0Doubles } from './testing/a0_outside_double';
 
 afterEach(uninstallA0Doubles);
 

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it } from 'vitest';
 import { A0LegacyProgress } from './a0_legacy_progress';
-import { installA0Doubles, uninstallA0Doubles } from './a0_outside_double';
 import type { KanaLesson } from './kana_course_content';
 import { KanaCourseProgress, kanaProgressKey, saveKanaProgress } from './kana_course_progress';
+import { installA0Doubles, uninstallA0Doubles } from './testing/a0_outside_double';
 
 afterEach(uninstallA0Doubles);
 

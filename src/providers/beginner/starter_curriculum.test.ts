@@ -4,9 +4,9 @@ import { StarterLesson } from '../../models/beginner/starter_lesson';
 import { MemoryFileSystem } from '../../platform/memory_file_system';
 import { ContentFileSystem } from '../../services/content/content_file_system';
 import { Sha256Hasher } from '../../services/content/sha256_hasher';
-import { installA0Doubles, uninstallA0Doubles } from './a0_outside_double';
 import { isValidStarterSpeech, StarterCurriculum } from './starter_curriculum';
 import { StarterRecording } from './starter_recording';
+import { installA0Doubles, uninstallA0Doubles } from './testing/a0_outside_double';
 
 beforeEach(async () => {
   await installA0Doubles();

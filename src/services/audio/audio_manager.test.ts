@@ -1,5 +1,5 @@
 import { describe, expect, test, vi } from 'vitest';
-import { createAudioManagerHarness } from './test_fixtures/audio_manager_doubles';
+import { createAudioManagerHarness } from './testing/audio_manager_doubles';
 
 describe('initialize', () => {
   test('concurrent calls share one start-up that creates the cache and trims it once', async () => {

@@ -1,14 +1,10 @@
 import { beforeEach, describe, expect, test, vi } from 'vitest';
 import { Quiz } from '../../models/quiz/quiz';
-import { quizMap } from '../../models/quiz/test_fixtures/quiz_maps';
+import { quizMap } from '../../models/quiz/testing/quiz_maps';
 import { AudioCache } from './audio_cache';
 import { AudioSource } from './audio_source';
 import type { DownloadProgress } from './download_progress';
-import {
-  type AudioManagerHarness,
-  createAudioManagerHarness,
-  settle,
-} from './test_fixtures/audio_manager_doubles';
+import { type AudioManagerHarness, createAudioManagerHarness, settle } from './testing/audio_manager_doubles';
 
 function speaking(code: string, sentence: string): Quiz {
   return Quiz.fromJson(quizMap('speaking', { top: { code }, quizJson: { quiz: sentence } }));

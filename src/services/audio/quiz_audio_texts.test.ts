@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, test } from 'vitest';
 import { Quiz } from '../../models/quiz/quiz';
-import { quizMap } from '../../models/quiz/test_fixtures/quiz_maps';
+import { quizMap } from '../../models/quiz/testing/quiz_maps';
 import { QuizAudioTexts } from './quiz_audio_texts';
 
 function quizOf(type: string, quizJson: Record<string, unknown> = {}): Quiz {

@@ -2,11 +2,7 @@ import { beforeEach, describe, expect, test } from 'vitest';
 import { AudioCache } from './audio_cache';
 import type { AudioManager } from './audio_manager';
 import { AudioSource } from './audio_source';
-import {
-  type AudioManagerHarness,
-  createAudioManagerHarness,
-  settle,
-} from './test_fixtures/audio_manager_doubles';
+import { type AudioManagerHarness, createAudioManagerHarness, settle } from './testing/audio_manager_doubles';
 
 const mp3 = new Uint8Array([0xff, 0xfb, 0x90, 0x64, 0, 0, 0, 0]);
 

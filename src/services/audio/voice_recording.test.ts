@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, test, vi } from 'vitest';
 import { RecordingState } from './recording_state';
-import { type AudioManagerHarness, createAudioManagerHarness } from './test_fixtures/audio_manager_doubles';
+import { type AudioManagerHarness, createAudioManagerHarness } from './testing/audio_manager_doubles';
 
 let h: AudioManagerHarness;
 let states: RecordingState[];

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { CacheTestBed } from './cache_test_bed';
+import { CacheTestBed } from './testing/cache_test_bed';
 import { UnifiedCacheService } from './unified_cache_service';
 import { UserHashGenerator } from './user_hash_generator';
 

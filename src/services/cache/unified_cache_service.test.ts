@@ -9,7 +9,7 @@ import { PracticeCourseRecord } from '../../models/practice/practice_course_reco
 import { LearningLanguages } from '../../models/user/learning_languages';
 import { MembershipUserInfo } from '../../models/user/membership_user_info';
 import { UserBasicInfo } from '../../models/user/user_basic_info';
-import { CacheTestBed } from './cache_test_bed';
+import { CacheTestBed } from './testing/cache_test_bed';
 import { UnifiedCacheService } from './unified_cache_service';
 import { UserHashGenerator } from './user_hash_generator';
 

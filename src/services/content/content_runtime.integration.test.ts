@@ -17,7 +17,7 @@ import { MemoryFileSystem } from '../../platform/memory_file_system';
 import { ApiClient } from '../../utils/api_client';
 import { NetworkFailoverManager } from '../../utils/network_failover_manager';
 import { ApiService } from '../api_service';
-import { CacheTestBed } from '../cache/cache_test_bed';
+import { CacheTestBed } from '../cache/testing/cache_test_bed';
 import type { AppAssetBundle } from './app_asset_bundle';
 import { AppAssetIndex } from './app_asset_index';
 import { ContentManifestClient } from './content_manifest_client';

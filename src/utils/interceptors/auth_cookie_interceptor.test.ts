@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it, test } from 'vitest';
 import { AuthCookieInterceptor } from './auth_cookie_interceptor';
-import { FakeKeeper, InterceptorTestBed } from './interceptor_test_bed';
+import { FakeKeeper, InterceptorTestBed } from './testing/interceptor_test_bed';
 
 let keeper: FakeKeeper;
 let bed: InterceptorTestBed;

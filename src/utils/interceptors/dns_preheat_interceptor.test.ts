@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { DnsPreheatInterceptor } from './dns_preheat_interceptor';
-import { InterceptorTestBed } from './interceptor_test_bed';
+import { InterceptorTestBed } from './testing/interceptor_test_bed';
 
 let bed: InterceptorTestBed;
 let lookup: ReturnType<typeof vi.fn<(host: string, timeoutMs: number) => Promise<string | null>>>;

@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
 import type { Clock } from '../../framework/clock';
 import type { Interceptor } from './interceptor';
-import { InterceptorTestBed } from './interceptor_test_bed';
 import { LoggingInterceptor, type RequestRecorder, redactedUri, startTimeKey } from './logging_interceptor';
+import { InterceptorTestBed } from './testing/interceptor_test_bed';
 
 let now: number;
 const clock = { now: () => now } as Clock;

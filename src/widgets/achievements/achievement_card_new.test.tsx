@@ -4,7 +4,7 @@ import { AchievementCardNew } from './achievement_card_new';
 import { AchievementHeroCard } from './achievement_hero_card';
 import { AchievementSummaryNew } from './achievement_summary_new';
 import { AchievementTabBarNew } from './achievement_tab_bar_new';
-import { achievementOf, renderAchievementElement } from './achievement_test_support';
+import { achievementOf, renderAchievementElement } from './testing/achievement_test_support';
 
 describe('AchievementCardNew', () => {
   it.each([

@@ -6,8 +6,8 @@ import { AppTextStyles } from '../../theme/app_text_styles';
 import { argbColor, white, withOpacity } from '../../theme/argb_color';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { useScreenAdaptation, VekoScreenUtil } from '../../utils/veko_screen_util';
-import { Icon } from '../common/icon';
-import { TintedSvg } from '../common/tinted_svg';
+import { Icon } from '../icons/icon';
+import { TintedSvg } from '../icons/tinted_svg';
 import { AchievementCategory } from './achievement_category';
 
 export interface AchievementCardNewProps {

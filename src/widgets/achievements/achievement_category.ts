@@ -1,5 +1,5 @@
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import type { IconData } from '../common/icon';
+import type { IconData } from '../icons/icon';
 import { AchievementCategoryIcons } from './achievement_category_icons';
 
 /** The categories the app draws in colour and offers as tabs; any other category is shown as sent. */

@@ -1,4 +1,4 @@
-import type { IconData } from '../common/icon';
+import type { IconData } from '../icons/icon';
 
 /** The signs of the public catalogue's category avatars, in the 24 × 24 box of the app's icon set. */
 export const AchievementCategoryIcons = {

@@ -3,8 +3,8 @@ import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { white } from '../../theme/argb_color';
 import { bitmapFontStack, SystemFontFamily } from '../../theme/system_font_family';
 import { FittedLabel } from '../auth/fitted_label';
-import { HeroCardBackground } from '../common/hero_card_background';
-import { TintedSvg } from '../common/tinted_svg';
+import { HeroCardBackground } from '../cards/hero_card_background';
+import { TintedSvg } from '../icons/tinted_svg';
 
 export interface AchievementHeroCardProps {
   /** Completed achievements. */

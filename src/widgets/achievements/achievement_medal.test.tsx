@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { AchievementMedal } from './achievement_medal';
-import { achievementOf, renderAchievementElement } from './achievement_test_support';
+import { achievementOf, renderAchievementElement } from './testing/achievement_test_support';
 
 describe('AchievementMedal', () => {
   it.each([

@@ -5,7 +5,7 @@ import { argbColor, white } from '../../theme/argb_color';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { useScreenAdaptation } from '../../utils/veko_screen_util';
-import { TintedSvg } from '../common/tinted_svg';
+import { TintedSvg } from '../icons/tinted_svg';
 
 export interface AchievementSummaryNewProps {
   /** Achievements in the current tab. */

@@ -2,8 +2,8 @@ import { useMediaQuery } from '../../framework/media_query';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { useScreenAdaptation, VekoScreenUtil } from '../../utils/veko_screen_util';
-import { PageTagBar } from '../common/page_tag_bar';
-import { TopNavigationBar } from '../common/top_navigation_bar';
+import { PageTagBar } from '../headers/page_tag_bar';
+import { TopNavigationBar } from '../headers/top_navigation_bar';
 import { AchievementCategory } from './achievement_category';
 
 export interface AchievementTabBarNewProps {

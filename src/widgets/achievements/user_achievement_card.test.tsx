@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { achievementOf, renderAchievementElement } from './achievement_test_support';
+import { achievementOf, renderAchievementElement } from './testing/achievement_test_support';
 import { UserAchievementCard } from './user_achievement_card';
 
 const weekStreak = { category: 'streak', condition: { type: 'streak_days', threshold: 8 } };

@@ -6,7 +6,7 @@ import { AppTextStyles } from '../../theme/app_text_styles';
 import { argbColor, white } from '../../theme/argb_color';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { useScreenAdaptation } from '../../utils/veko_screen_util';
-import { TintedSvg } from '../common/tinted_svg';
+import { TintedSvg } from '../icons/tinted_svg';
 import { AchievementCategory } from './achievement_category';
 import { AchievementMedal } from './achievement_medal';
 import { AchievementProgressRing } from './achievement_progress_ring';

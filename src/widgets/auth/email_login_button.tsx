@@ -1,7 +1,7 @@
 import type { VoidCallback } from '../../framework/change_notifier';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { white } from '../../theme/argb_color';
-import { TintedSvg } from '../common/tinted_svg';
+import { TintedSvg } from '../icons/tinted_svg';
 import { LoginButton } from './login_button';
 
 export interface EmailLoginButtonProps {

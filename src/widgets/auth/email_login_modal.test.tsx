@@ -4,8 +4,8 @@ import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import type { JsonMap } from '../../models/json_helpers';
 import { ApiService } from '../../services/api_service';
 import { HttpStatusError } from '../../utils/http_status_error';
-import { type AuthTestBed, renderAuthPage } from './auth_test_bed';
 import { showEmailLoginModal } from './email_login_modal';
+import { type AuthTestBed, renderAuthPage } from './testing/auth_test_bed';
 
 const guest = vi.hoisted(() => ({ currentUser: null as { guestUser: { avatar: string } | null } | null }));
 vi.mock('../../managers/user_manager', () => ({ UserManager: { instance: guest } }));

@@ -1,8 +1,8 @@
 import { act, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
-import { renderAuthPage } from './auth_test_bed';
 import { FittedLabel } from './fitted_label';
+import { renderAuthPage } from './testing/auth_test_bed';
 
 /** jsdom lays nothing out: a label is as wide as its text at half its font size per character, in a 100 wide box. */
 const boxWidth = 100;

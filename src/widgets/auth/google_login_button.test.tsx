@@ -3,8 +3,8 @@ import { beforeEach, describe, expect, it, test, vi } from 'vitest';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AuthResult } from '../../services/auth/auth_result';
 import { GoogleSignInService } from '../../services/auth/google_sign_in_service';
-import { renderAuthPage } from './auth_test_bed';
 import { GoogleLoginButton } from './google_login_button';
+import { renderAuthPage } from './testing/auth_test_bed';
 
 const manager = vi.hoisted(() => ({
   handleLoginSuccess: vi.fn<(answer: unknown, context: unknown) => Promise<void>>(),

@@ -6,7 +6,7 @@ import { UserManager } from '../../managers/user_manager';
 import type { JsonMap } from '../../models/json_helpers';
 import type { AuthResult } from '../../services/auth/auth_result';
 import { white } from '../../theme/argb_color';
-import { TintedSvg } from '../common/tinted_svg';
+import { TintedSvg } from '../icons/tinted_svg';
 import { signInButtonBackground, signInButtonForeground } from './email_login_button';
 import { LoginButton } from './login_button';
 import { useLoginPageContext } from './use_login_page_context';

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, expect, it, test, vi } from 'vitest';
-import { renderAuthPage } from './auth_test_bed';
 import { LoginButton } from './login_button';
+import { renderAuthPage } from './testing/auth_test_bed';
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -4,7 +4,7 @@ import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { argbColor } from '../../theme/argb_color';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { SystemFontFamily } from '../../theme/system_font_family';
-import { GlassButton } from '../common/glass_button';
+import { GlassButton } from '../glass/glass_button';
 import { CircularSpinner } from './circular_spinner';
 import { FittedLabel } from './fitted_label';
 import { useInkRipple } from './ink_ripple';

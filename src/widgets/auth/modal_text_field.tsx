@@ -2,7 +2,7 @@ import { type CSSProperties, type HTMLAttributes, useId } from 'react';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { AppTextStyles } from '../../theme/app_text_styles';
 import { argbColor, white } from '../../theme/argb_color';
-import { TintedSvg } from '../common/tinted_svg';
+import { TintedSvg } from '../icons/tinted_svg';
 
 export interface ModalTextFieldProps {
   value: string;

@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
-import { opened, renderAlertRoot } from '../common/alert_test_bed';
-import { NativeAlert } from '../common/native_alert';
+import { NativeAlert } from '../alerts/native_alert';
+import { opened, renderAlertRoot } from '../alerts/testing/alert_test_bed';
 import type { ClubDialogContext } from './club_dialog_context';
-import { fakeClubHolder, sampleClub } from './club_test_bed';
 import { CreateClubDialog } from './create_club_dialog';
 import { EditClubDialog, renameTexts } from './edit_club_dialog';
 import { LeaveClubDialog } from './leave_club_dialog';
+import { fakeClubHolder, sampleClub } from './testing/club_test_bed';
 
 const en = lookupAppLocalizations({ languageCode: 'en' });
 

@@ -5,14 +5,14 @@ import { MediaQuery, MediaQueryData } from '../../framework/media_query';
 import { LocalizationsScope } from '../../l10n/localizations_scope';
 import { UserManager } from '../../managers/user_manager';
 import { ClubStatus } from '../../models/club/club_status';
-import { NativeAlert } from '../common/native_alert';
+import { NativeAlert } from '../alerts/native_alert';
 import { ClubCard } from './club_card';
-import { renderWithClubHolder } from './club_holder_test_bed';
 import { ClubSelector } from './club_selector';
-import { sampleClub } from './club_test_bed';
 import { ClubsTabContent } from './clubs_tab_content';
 import { CoverClubEmptyState } from './cover_club_empty_state';
 import { CoverCreateClubButton, createClubButtonWidth } from './cover_create_club_button';
+import { renderWithClubHolder } from './testing/club_holder_test_bed';
+import { sampleClub } from './testing/club_test_bed';
 
 beforeEach(() => {
   vi.spyOn(UserManager.instance, 'isLoggedIn', 'get').mockReturnValue(true);

@@ -1,6 +1,6 @@
 import type { NavigatorState } from '../../framework/navigator_state';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { CustomDialog } from '../common/custom_dialog';
+import { CustomDialog } from '../dialogs/custom_dialog';
 
 /** Tells the user that the club limit is reached; resolves when the alert has closed. */
 export async function showClubLimitDialog(navigator: NavigatorState, l10n: AppLocalizations): Promise<void> {

@@ -4,7 +4,7 @@ import { useNavigator } from '../../framework/navigator_scope';
 import { argbColor } from '../../theme/argb_color';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { useScreenAdaptation } from '../../utils/veko_screen_util';
-import { CoverNavFrame } from '../common/cover_nav_frame';
+import { CoverNavFrame } from '../cover/cover_nav_frame';
 
 export interface ClubPageFrameProps {
   readonly testId: string;

@@ -1,9 +1,9 @@
 import type { InputHTMLAttributes, ReactNode, RefObject } from 'react';
 import { argbColor } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
-import { CupertinoIcons } from '../common/cupertino_icons';
-import { GlassBackground } from '../common/glass_background';
-import { Icon } from '../common/icon';
+import { GlassBackground } from '../glass/glass_background';
+import { CupertinoIcons } from '../icons/cupertino_icons';
+import { Icon } from '../icons/icon';
 
 export interface ClubSearchFieldProps {
   readonly hint: string;

@@ -1,6 +1,6 @@
 import { argbColor, white } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
-import { GlassButton } from '../common/glass_button';
+import { GlassButton } from '../glass/glass_button';
 
 const nearBlack = 0xff0d0d0d;
 const grey = 0xff6b6b6b;

@@ -5,7 +5,7 @@ import { showDialog } from '../../framework/show_dialog';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import type { Club } from '../../models/club/club';
 import type { ClubResult } from '../../models/club/club_results';
-import { showOutcomeSnackBar } from '../common/outcome_snack_bar';
+import { showOutcomeSnackBar } from '../alerts/outcome_snack_bar';
 import { closeOwnRoute } from './close_own_route';
 import type { ClubDialogContext } from './club_dialog_context';
 import { ClubNameForm } from './club_name_form';

@@ -1,7 +1,7 @@
 import type { NavigatorState } from '../../framework/navigator_state';
 import type { AppLocalizations } from '../../l10n/app_localizations';
-import { CustomDialog } from '../common/custom_dialog';
-import { NativeAlert } from '../common/native_alert';
+import { NativeAlert } from '../alerts/native_alert';
+import { CustomDialog } from '../dialogs/custom_dialog';
 
 export const LeaveClubDialog = {
   /** True when the user confirmed, false when cancelled, undefined when the in-app dialog was dismissed. */

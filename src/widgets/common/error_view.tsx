@@ -4,8 +4,8 @@ import { argbColor } from '../../theme/argb_color';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { TextColors } from '../../theme/text_colors';
-import { Icon } from './icon';
-import { MaterialIcons } from './material_icons';
+import { Icon } from '../icons/icon';
+import { MaterialIcons } from '../icons/material_icons';
 
 export interface ErrorViewProps {
   readonly message: string;

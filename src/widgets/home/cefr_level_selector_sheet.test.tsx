@@ -4,7 +4,7 @@ import { createNavigatorKey } from '../../framework/navigator';
 import { CefrLevel } from '../../models/learning/cefr_level';
 import { CefrStatement } from '../../models/learning/cefr_statement';
 import { LevelInfo } from '../../models/learning/level_info';
-import { ShellBarTestBed } from '../common/shell_bar_test_bed';
+import { ShellBarTestBed } from '../navigation/testing/shell_bar_test_bed';
 import { showCefrLevelSelectorSheet } from './cefr_level_selector_sheet';
 
 function level(id: string, number: number, units = 2): CefrLevel {

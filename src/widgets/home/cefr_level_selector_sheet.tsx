@@ -3,8 +3,8 @@ import { useNavigator } from '../../framework/navigator';
 import type { NavigatorState } from '../../framework/navigator_state';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import type { CefrLevel } from '../../models/learning/cefr_level';
-import { appSheetRoute } from '../common/app_sheet_route';
-import { FloatingSheet } from '../common/floating_sheet';
+import { appSheetRoute } from '../sheets/app_sheet_route';
+import { FloatingSheet } from '../sheets/floating_sheet';
 import { CefrLevelCard } from './cefr_level_card';
 import { StarterCourseEntry } from './starter_course_entry';
 

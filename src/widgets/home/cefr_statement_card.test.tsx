@@ -3,8 +3,8 @@ import { describe, expect, it, vi } from 'vitest';
 import { CefrStatement } from '../../models/learning/cefr_statement';
 import type { PracticeCourseRecord } from '../../models/practice/practice_course_record';
 import { CanDoProgress } from '../../models/user/can_do_progress';
-import type { UnitPracticeSeams } from '../common/learning_practice_start';
-import { ShellBarTestBed } from '../common/shell_bar_test_bed';
+import type { UnitPracticeSeams } from '../learning_button/learning_practice_start';
+import { ShellBarTestBed } from '../navigation/testing/shell_bar_test_bed';
 import { CefrStatementCard, tapUnit, unitPicturePaths, unitStateOf } from './cefr_statement_card';
 
 // A statement of A2 shown in a list of another level: its own level id is what counts.

@@ -11,9 +11,9 @@ import { AppTextStyles } from '../../theme/app_text_styles';
 import { argbColor, white } from '../../theme/argb_color';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { useScreenRules } from '../../utils/veko_screen_util';
-import { startUnitPractice, type UnitPracticeSeams } from '../common/learning_practice_start';
-import { TintedSvg } from '../common/tinted_svg';
-import { appUnitPracticeSeams } from '../common/unit_practice_seams';
+import { TintedSvg } from '../icons/tinted_svg';
+import { startUnitPractice, type UnitPracticeSeams } from '../learning_button/learning_practice_start';
+import { appUnitPracticeSeams } from '../learning_button/unit_practice_seams';
 
 /** How far a learner is with a unit, from its mastery (0 to 1). */
 export type UnitState = 'mastered' | 'inProgress' | 'notStarted';

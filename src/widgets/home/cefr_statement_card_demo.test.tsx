@@ -6,8 +6,8 @@ import { UserManager } from '../../managers/user_manager';
 import { CefrStatement } from '../../models/learning/cefr_statement';
 import type { UserInfo } from '../../models/user/user_info';
 import { ApiService } from '../../services/api_service';
-import { renderAlertRoot } from '../common/alert_test_bed';
-import type { UnitPracticeSeams } from '../common/learning_practice_start';
+import { renderAlertRoot } from '../alerts/testing/alert_test_bed';
+import type { UnitPracticeSeams } from '../learning_button/learning_practice_start';
 import { CefrStatementCard } from './cefr_statement_card';
 import { CefrStatementCardDemo } from './cefr_statement_card_demo';
 

@@ -3,8 +3,8 @@ import type { ScaffoldMessengerState } from '../../framework/scaffold_messenger'
 import { useScaffoldMessenger } from '../../framework/scaffold_messenger';
 import { CefrStatement } from '../../models/learning/cefr_statement';
 import { CanDoProgress } from '../../models/user/can_do_progress';
-import type { UnitPracticeSeams } from '../common/learning_practice_start';
 import { DebugPageScaffold } from '../debug/debug_page_scaffold';
+import type { UnitPracticeSeams } from '../learning_button/learning_practice_start';
 import { CefrStatementCard } from './cefr_statement_card';
 
 /** Section title, statement and mastery values: level, practised, mastered, review needed. */

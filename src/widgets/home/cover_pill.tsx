@@ -1,6 +1,6 @@
 import type { MouseEvent, ReactNode, RefObject } from 'react';
 import type { VoidCallback } from '../../framework/change_notifier';
-import { GlassSurface, type GlobalPoint } from '../common/glass_surface';
+import { GlassSurface, type GlobalPoint } from '../glass/glass_surface';
 
 /** A tap target of a pill: its element's box on screen (null while not laid out) and its action. */
 export interface PillTarget {

@@ -5,7 +5,7 @@ import type { CefrLevel } from '../../models/learning/cefr_level';
 import { AppTextStyles } from '../../theme/app_text_styles';
 import { argbColor } from '../../theme/argb_color';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
-import { TintedSvg } from '../common/tinted_svg';
+import { TintedSvg } from '../icons/tinted_svg';
 
 export interface LevelTitleProps {
   readonly level: CefrLevel;

@@ -2,7 +2,7 @@ import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { AppTextStyles } from '../../theme/app_text_styles';
 import { argbColor } from '../../theme/argb_color';
 import { TextColors } from '../../theme/text_colors';
-import { TintedSvg } from '../common/tinted_svg';
+import { TintedSvg } from '../icons/tinted_svg';
 import { pointsCardLook } from './points_card_look';
 
 export interface UserStatsCardProps {

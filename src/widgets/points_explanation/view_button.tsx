@@ -1,6 +1,6 @@
 import { AppTextStyles } from '../../theme/app_text_styles';
 import { argbColor } from '../../theme/argb_color';
-import { TintedSvg } from '../common/tinted_svg';
+import { TintedSvg } from '../icons/tinted_svg';
 
 export interface ViewButtonProps {
   readonly label: string;

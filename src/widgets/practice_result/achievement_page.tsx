@@ -8,7 +8,7 @@ import {
 } from '../../models/json_helpers';
 import { Achievement } from '../../models/user/achievement';
 import { VekoScreenUtil } from '../../utils/veko_screen_util';
-import { FlipIn } from '../common/flip_in';
+import { FlipIn } from '../cards/flip_in';
 import { AchievementUnlockedCard } from './achievement_unlocked_card';
 
 export interface AchievementPageProps {

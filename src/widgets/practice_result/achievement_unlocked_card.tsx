@@ -4,7 +4,7 @@ import type { Achievement } from '../../models/user/achievement';
 import { argbColor, white } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { AchievementMedal } from '../achievements/achievement_medal';
-import { FeedbackCard, feedbackCardLogoAsset, feedbackCardWreathAsset } from '../common/feedback_card';
+import { FeedbackCard, feedbackCardLogoAsset, feedbackCardWreathAsset } from '../cards/feedback_card';
 
 export interface AchievementUnlockedCardProps {
   achievement: Achievement;

@@ -1,8 +1,8 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { acknowledgeAlert } from '../common/alert_test_bed';
+import { acknowledgeAlert } from '../alerts/testing/alert_test_bed';
 import { PracticeResultComponentsDemo } from './practice_result_components_demo';
-import { showDemo, slide, tap } from './result_demo_test_support';
+import { showDemo, slide, tap } from './testing/result_demo_test_support';
 
 const power = () => screen.getByTestId('veko-power-display').getAttribute('aria-label');
 const sectionButton = (title: string) =>

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderAchievementElement } from '../achievements/achievement_test_support';
+import { renderAchievementElement } from '../achievements/testing/achievement_test_support';
 import { PageIndicator } from './page_indicator';
 import { PracticeResultButton, PracticeResultButtonType } from './practice_result_button';
 import { PracticeResultPageContainer } from './practice_result_page_container';

@@ -1,6 +1,6 @@
 import { argbColor } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
-import { TintedSvg } from '../common/tinted_svg';
+import { TintedSvg } from '../icons/tinted_svg';
 
 const laurelWidth = 16;
 const laurelHeight = 33;

@@ -7,7 +7,7 @@ import { isJsonMap, type JsonMap, lenientInt, lenientReal, lenientText } from '.
 import { argbColor } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { masteryPercentText } from '../common/mastery_percent';
-import { TintedSvg } from '../common/tinted_svg';
+import { TintedSvg } from '../icons/tinted_svg';
 import { daysFromHours, gaugeArcPath, gaugeColour, gaugeStartAngle, gaugeSweepAngle } from './mastery_gauge';
 import { PracticeResultPageContainer } from './practice_result_page_container';
 import { PracticeResultPageTitle } from './practice_result_page_title';

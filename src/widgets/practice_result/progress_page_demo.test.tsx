@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { ProgressPageDemo } from './progress_page_demo';
-import { showDemo, tap } from './result_demo_test_support';
+import { showDemo, tap } from './testing/result_demo_test_support';
 
 const shown = () => within(screen.getByTestId('practice-result-page-container'));
 const header = () => screen.getByRole('button', { name: '进度数据控制' });

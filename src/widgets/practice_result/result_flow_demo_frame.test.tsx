@@ -2,11 +2,11 @@ import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { parseLocale } from '../../l10n/locale';
 import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
-import { acknowledgeAlert } from '../common/alert_test_bed';
+import { acknowledgeAlert } from '../alerts/testing/alert_test_bed';
 import { wholeSliderValue } from './result_demo_controls';
-import { showDemo, slide, tap } from './result_demo_test_support';
 import { simulatedPageLabel } from './result_flow_demo_frame';
 import { ScorePageDemo } from './score_page_demo';
+import { showDemo, slide, tap } from './testing/result_demo_test_support';
 
 const zh = lookupAppLocalizations(parseLocale('zh'));
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { parseLocale } from '../../l10n/locale';
 import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
 import { type Haptics, installHapticsForTesting } from '../../platform/haptics';
-import { renderAchievementElement } from '../achievements/achievement_test_support';
+import { renderAchievementElement } from '../achievements/testing/achievement_test_support';
 import { unlockedAchievementOf } from './achievement_page';
 import { AchievementUnlockedCard } from './achievement_unlocked_card';
 import { daysFromHours, gaugeColour } from './mastery_gauge';

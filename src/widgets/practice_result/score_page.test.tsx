@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type Haptics, installHapticsForTesting } from '../../platform/haptics';
-import { renderAchievementElement } from '../achievements/achievement_test_support';
+import { renderAchievementElement } from '../achievements/testing/achievement_test_support';
 import { ScorePage, type ScorePageProps } from './score_page';
 
 const props: ScorePageProps = {

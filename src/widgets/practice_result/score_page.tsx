@@ -8,7 +8,7 @@ import { argbColor } from '../../theme/argb_color';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { TextColors } from '../../theme/text_colors';
-import { TintedSvg } from '../common/tinted_svg';
+import { TintedSvg } from '../icons/tinted_svg';
 import { PracticeResultPageContainer } from './practice_result_page_container';
 import { PracticeResultPageTitle } from './practice_result_page_title';
 import { PracticeStatsCard } from './practice_stats_card';

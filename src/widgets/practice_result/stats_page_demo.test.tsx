@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { showDemo, tap } from './result_demo_test_support';
 import { StatsPageDemo } from './stats_page_demo';
+import { showDemo, tap } from './testing/result_demo_test_support';
 
 const shown = () => within(screen.getByTestId('practice-result-page-container'));
 

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderAchievementElement } from '../achievements/achievement_test_support';
+import { renderAchievementElement } from '../achievements/testing/achievement_test_support';
 import { StreakPage, type StreakPageSeams } from './streak_page';
 
 // Thursday 2 January 2025.

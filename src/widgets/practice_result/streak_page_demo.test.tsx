@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConsoleSink } from '../../framework/debug_print';
 import { UserManager } from '../../managers/user_manager';
 import { ApiService } from '../../services/api_service';
-import { showDemo, slide, tap } from './result_demo_test_support';
 import { demoStreakPageSeams, StreakPageDemo } from './streak_page_demo';
+import { showDemo, slide, tap } from './testing/result_demo_test_support';
 
 const shown = () => within(screen.getByTestId('practice-result-page-container'));
 

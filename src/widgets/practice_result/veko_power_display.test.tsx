@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { renderAchievementElement } from '../achievements/achievement_test_support';
+import { renderAchievementElement } from '../achievements/testing/achievement_test_support';
 import { powerDigits, VekoPowerDisplay } from './veko_power_display';
 
 describe('powerDigits', () => {

@@ -6,8 +6,8 @@ import { haptics } from '../../platform/haptics';
 import { argbColor } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { type LogicalSize, type ScreenContext, VekoScreenUtil } from '../../utils/veko_screen_util';
-import { CoolShapeArt } from '../common/cool_shape_art';
-import { FeedbackCard } from '../common/feedback_card';
+import { CoolShapeArt } from '../cards/cool_shape_art';
+import { FeedbackCard } from '../cards/feedback_card';
 import { PracticeResultPageContainer } from './practice_result_page_container';
 
 export interface WordsSpecialtyEndingPageProps {

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationsScope } from '../../l10n/localizations_scope';
-import { FakeQuizAudio } from '../quiz_views/test_audio';
+import { FakeQuizAudio } from '../quiz_views/testing/test_audio';
 import { AudioPlaybackBar } from './audio_playback_bar';
 
 /** The shared player; its events reach the bar inside act. */

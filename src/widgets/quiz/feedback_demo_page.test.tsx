@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { parseLocale } from '../../l10n/locale';
 import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
-import { renderAlertRoot } from '../common/alert_test_bed';
+import { renderAlertRoot } from '../alerts/testing/alert_test_bed';
 import { FeedbackDemoPage } from './feedback_demo_page';
 
 const texts = lookupAppLocalizations(parseLocale('en-US'));

@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderOnScreen } from '../common/page_large_title_test_support';
+import { renderOnScreen } from '../headers/testing/page_large_title_test_support';
 import { OnboardingQuizStatusBar } from './onboarding_quiz_status_bar';
 
 describe('OnboardingQuizStatusBar', () => {

@@ -1,4 +1,4 @@
-import { preloadPictures } from '../common/preload_pictures';
+import { preloadPictures } from './preload_pictures';
 import { bookmarkFilledIcon, bookmarkIcon } from './quiz_bookmark_action';
 import { starIcon, tryAgainIcon } from './quiz_main_action';
 import { aiTutorIcon, reportFlagIcon, shadowingIcon } from './quiz_side_buttons';

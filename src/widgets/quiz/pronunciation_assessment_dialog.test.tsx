@@ -9,12 +9,12 @@ import { installPlatformForTesting, resetPlatformForTesting } from '../../platfo
 import { ApiService } from '../../services/api_service';
 import { RecordingState } from '../../services/audio/recording_state';
 import { recordingTimeLimitSeconds } from '../../services/audio/voice_recording';
-import { deferred } from '../../test/deferred';
+import { deferred } from '../../testing/deferred';
 import { PronunciationSimilarity } from '../../utils/pronunciation_similarity';
-import { renderAlertRoot } from '../common/alert_test_bed';
-import { NativeAlert } from '../common/native_alert';
+import { NativeAlert } from '../alerts/native_alert';
+import { renderAlertRoot } from '../alerts/testing/alert_test_bed';
 import { showPronunciationAssessmentSheet } from './pronunciation_assessment_dialog';
-import { PronunciationDialogTestAudio } from './pronunciation_dialog_test_audio';
+import { PronunciationDialogTestAudio } from './testing/pronunciation_dialog_test_audio';
 
 const apology = "Sorry, I didn't hear you clearly. Please speak louder.";
 const reference = 'Where is the train station?';

@@ -15,9 +15,9 @@ import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { playbackSeekTarget } from '../../utils/effective_playback_duration';
 import { minutesSecondsLabel } from '../../utils/minutes_seconds_label';
+import { AudioButton } from '../audio_buttons/audio_button';
 import { FittedLabel } from '../auth/fitted_label';
-import { AudioButton } from '../common/audio_button';
-import { TintedSvg } from '../common/tinted_svg';
+import { TintedSvg } from '../icons/tinted_svg';
 import {
   PronunciationAssessmentSession,
   type PronunciationDialogAudio,

@@ -12,7 +12,7 @@ import { RecordingState } from '../../services/audio/recording_state';
 import { SpeechLanguage } from '../../services/audio/speech_language';
 import { effectivePlaybackDuration } from '../../utils/effective_playback_duration';
 import { PronunciationSimilarity } from '../../utils/pronunciation_similarity';
-import type { AudioButtonPlayer } from '../common/audio_button';
+import type { AudioButtonPlayer } from '../audio_buttons/audio_button';
 
 /** What the dialog uses of the audio manager. */
 export type PronunciationDialogAudio = AudioButtonPlayer &

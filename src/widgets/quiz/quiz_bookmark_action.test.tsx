@@ -2,19 +2,24 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../models/json_helpers';
 import { PracticeData } from '../../models/practice/practice_data';
-import { startAnswer } from '../../models/practice/test_fixtures/practice_maps';
-import { quizMap } from '../../models/quiz/test_fixtures/quiz_maps';
+import { startAnswer } from '../../models/practice/testing/practice_maps';
+import { quizMap } from '../../models/quiz/testing/quiz_maps';
 import { type FavoriteItem, FavoriteType } from '../../models/saved/favorite_models';
-import { FakeHaptics } from '../../platform/fake_haptics';
 import { installHapticsForTesting } from '../../platform/haptics';
+import { FakeHaptics } from '../../platform/testing/fake_haptics';
 import { QuizState } from '../../providers/quiz_state';
 import { SavedProvider } from '../../providers/saved_provider';
-import { fakeSavedClient, savedOk as ok, savedQuizItem, savedRefusal } from '../../providers/saved_test_bed';
+import {
+  fakeSavedClient,
+  savedOk as ok,
+  savedQuizItem,
+  savedRefusal,
+} from '../../providers/testing/saved_test_bed';
 import type { PracticeService } from '../../services/practice_service';
 import { SavedErrorCode, type SavedResult } from '../../services/saved_service';
-import { type Deferred, deferred } from '../../test/deferred';
+import { type Deferred, deferred } from '../../testing/deferred';
 import { popScaleAt } from './quiz_bookmark_action';
-import { answeredState, renderQuizButton, savedProviders } from './quiz_button_test_bed';
+import { answeredState, renderQuizButton, savedProviders } from './testing/quiz_button_test_bed';
 
 const singleChoice = quizMap('single_choice');
 const fillBlank = quizMap('fill_blank');

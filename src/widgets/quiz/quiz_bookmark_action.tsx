@@ -13,7 +13,7 @@ import { haptics } from '../../platform/haptics';
 import { QuizState } from '../../providers/quiz_state';
 import { SavedProvider } from '../../providers/saved_provider';
 import { argbColor } from '../../theme/argb_color';
-import { TintedSvg } from '../common/tinted_svg';
+import { TintedSvg } from '../icons/tinted_svg';
 import { plainButtonStyle } from './plain_button_style';
 
 export const bookmarkIcon = 'assets/icons/quiz_save.svg';

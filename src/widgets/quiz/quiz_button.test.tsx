@@ -5,11 +5,12 @@ import { providerValue } from '../../framework/provider_scope';
 import { ValueNotifier } from '../../framework/value_notifier';
 import { appLocalizationsDelegate } from '../../l10n/app_localizations_delegate';
 import { PracticeData } from '../../models/practice/practice_data';
-import { startAnswer } from '../../models/practice/test_fixtures/practice_maps';
-import { quizMap } from '../../models/quiz/test_fixtures/quiz_maps';
+import { startAnswer } from '../../models/practice/testing/practice_maps';
+import { quizMap } from '../../models/quiz/testing/quiz_maps';
 import { QuizState } from '../../providers/quiz_state';
-import { ReportProblemDialog } from '../common/report_problem_dialog';
+import { ReportProblemDialog } from '../dialogs/report_problem_dialog';
 import { type QuizButtonProps, QuizButtonType } from './quiz_button';
+import { showShadowingSheet } from './shadowing_sheet';
 import {
   answeredState,
   checkState,
@@ -17,8 +18,7 @@ import {
   phoneSize,
   renderQuizButton,
   savedProviders,
-} from './quiz_button_test_bed';
-import { showShadowingSheet } from './shadowing_sheet';
+} from './testing/quiz_button_test_bed';
 
 vi.mock('./shadowing_sheet', () => ({ showShadowingSheet: vi.fn(async () => undefined) }));
 

@@ -5,7 +5,7 @@ import { Environment, EnvironmentConfigs } from '../../config/environment_config
 import { Quiz } from '../../models/quiz/quiz';
 import { QuizCloze } from '../../models/quiz/quiz_cloze';
 import { QuizWordSelection } from '../../models/quiz/quiz_word_selection';
-import { quizMap } from '../../models/quiz/test_fixtures/quiz_maps';
+import { quizMap } from '../../models/quiz/testing/quiz_maps';
 import type { AudioManager } from '../../services/audio/audio_manager';
 import { QuizCard, type QuizCardProps } from './quiz_card';
 

@@ -4,10 +4,10 @@ import { FeatureFlags } from '../../config/feature_flags';
 import { SpeechRecognitionResult } from '../../models/speech_recognition_result';
 import { installPlatformForTesting, resetPlatformForTesting } from '../../platform/platform';
 import { ApiService } from '../../services/api_service';
-import { renderAlertRoot } from '../common/alert_test_bed';
-import { NativeAlert } from '../common/native_alert';
-import { PronunciationDialogTestAudio } from './pronunciation_dialog_test_audio';
+import { NativeAlert } from '../alerts/native_alert';
+import { renderAlertRoot } from '../alerts/testing/alert_test_bed';
 import { QuizFeedBackOnPractice, type QuizFeedBackOnPracticeProps } from './quiz_feed_back_on_practice';
+import { PronunciationDialogTestAudio } from './testing/pronunciation_dialog_test_audio';
 
 let audio: PronunciationDialogTestAudio;
 

@@ -6,8 +6,8 @@ import { AppTextStyles } from '../../theme/app_text_styles';
 import { argbColor, white } from '../../theme/argb_color';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { TextColors } from '../../theme/text_colors';
-import { ReportProblemDialog } from '../common/report_problem_dialog';
-import { TintedSvg } from '../common/tinted_svg';
+import { ReportProblemDialog } from '../dialogs/report_problem_dialog';
+import { TintedSvg } from '../icons/tinted_svg';
 import { showPronunciationAssessmentSheet } from './pronunciation_assessment_dialog';
 import type { PronunciationDialogAudio } from './pronunciation_assessment_session';
 

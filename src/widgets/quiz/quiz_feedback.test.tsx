@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationsScope } from '../../l10n/localizations_scope';
 import type { Quiz } from '../../models/quiz/quiz';
-import { clozeQuiz, wordLinkQuiz } from '../quiz_views/test_quizzes';
+import { clozeQuiz, wordLinkQuiz } from '../quiz_views/testing/test_quizzes';
 import { QuizFeedback, type QuizFeedbackProps } from './quiz_feedback';
 
 const cloze = clozeQuiz({ quiz: 'I ___ tea.', answer: ['drink'] });

@@ -2,12 +2,12 @@ import { fireEvent, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConsoleSink } from '../../framework/debug_print';
 import { PracticeData } from '../../models/practice/practice_data';
-import { startAnswer } from '../../models/practice/test_fixtures/practice_maps';
+import { startAnswer } from '../../models/practice/testing/practice_maps';
 import { Quiz } from '../../models/quiz/quiz';
-import { quizMap } from '../../models/quiz/test_fixtures/quiz_maps';
+import { quizMap } from '../../models/quiz/testing/quiz_maps';
 import { QuizState } from '../../providers/quiz_state';
 import type { PracticeService } from '../../services/practice_service';
-import { renderOnScreen } from '../common/page_large_title_test_support';
+import { renderOnScreen } from '../headers/testing/page_large_title_test_support';
 import { QuizPageHeader, type QuizPageHeaderProps } from './quiz_page_header';
 
 /** A parsed quiz whose type string reads `type` (the header reads nothing else of it). */

@@ -9,8 +9,8 @@ import { argbColor } from '../../theme/argb_color';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { BreathingLight } from '../common/breathing_light';
-import { Icon } from '../common/icon';
-import { MaterialIcons } from '../common/material_icons';
+import { Icon } from '../icons/icon';
+import { MaterialIcons } from '../icons/material_icons';
 import { QuizTypeTitle } from './quiz_type_title';
 
 export interface QuizPageHeaderProps {

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import type { VoidCallback } from '../../framework/change_notifier';
 import { argbColor } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
-import { TintedSvg } from '../common/tinted_svg';
+import { TintedSvg } from '../icons/tinted_svg';
 
 export interface QuizPrimaryButtonProps {
   label: string;

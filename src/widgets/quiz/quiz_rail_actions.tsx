@@ -1,5 +1,5 @@
 import type { VoidCallback } from '../../framework/change_notifier';
-import { GlassBackground } from '../common/glass_background';
+import { GlassBackground } from '../glass/glass_background';
 import { QuizBookmarkAction } from './quiz_bookmark_action';
 import { QuizAiTutorButton, QuizReportFlag, QuizShadowingButton } from './quiz_side_buttons';
 

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { VoidCallback } from '../../framework/change_notifier';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { argbColor } from '../../theme/argb_color';
-import { TintedSvg } from '../common/tinted_svg';
+import { TintedSvg } from '../icons/tinted_svg';
 import { plainButtonStyle } from './plain_button_style';
 import { correctColor, incorrectColor } from './quiz_feedback_title';
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderOnScreen } from '../common/page_large_title_test_support';
+import { renderOnScreen } from '../headers/testing/page_large_title_test_support';
 import { QuizStatusBar } from './quiz_status_bar';
 
 describe('QuizStatusBar', () => {

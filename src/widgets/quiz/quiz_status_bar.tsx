@@ -4,8 +4,8 @@ import { argbColor } from '../../theme/argb_color';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { useInkRipple } from '../auth/ink_ripple';
-import { Icon } from '../common/icon';
-import { MaterialIcons } from '../common/material_icons';
+import { Icon } from '../icons/icon';
+import { MaterialIcons } from '../icons/material_icons';
 import { questionCount } from './question_count';
 
 export interface QuizStatusBarProps {

@@ -4,12 +4,12 @@ import { MediaQuery, MediaQueryData } from '../../framework/media_query';
 import { createNavigatorKey, Navigator, type NavigatorState } from '../../framework/navigator';
 import { pageRoute } from '../../framework/page_route';
 import { LocalizationsScope } from '../../l10n/localizations_scope';
-import { deferred } from '../../test/deferred';
+import { deferred } from '../../testing/deferred';
 import { PronunciationSimilarity } from '../../utils/pronunciation_similarity';
-import { appSheetRoute } from '../common/app_sheet_route';
+import { appSheetRoute } from '../sheets/app_sheet_route';
 import { ShadowingResultCard } from './shadowing_result_card';
 import { ShadowingSheet, showShadowingSheet } from './shadowing_sheet';
-import { createSheetDoubles, type SheetDoubles } from './shadowing_sheet_test_doubles';
+import { createSheetDoubles, type SheetDoubles } from './testing/shadowing_sheet_test_doubles';
 
 const phone = { width: 402, height: 874 };
 const tablet = { width: 800, height: 1280 };

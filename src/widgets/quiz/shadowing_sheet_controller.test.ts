@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { deferred } from '../../test/deferred';
+import { deferred } from '../../testing/deferred';
 import { PronunciationSimilarity } from '../../utils/pronunciation_similarity';
 import { ShadowingSheetController } from './shadowing_sheet_controller';
-import { createSheetDoubles, type SheetDoubles } from './shadowing_sheet_test_doubles';
+import { createSheetDoubles, type SheetDoubles } from './testing/shadowing_sheet_test_doubles';
 
 const referenceText = 'I would like a cup of tea.';
 

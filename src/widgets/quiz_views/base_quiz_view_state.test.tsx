@@ -3,14 +3,14 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RouteTitle } from '../../framework/route_title';
 import type { JsonMap } from '../../models/json_helpers';
 import { Quiz } from '../../models/quiz/quiz';
-import { quizMap } from '../../models/quiz/test_fixtures/quiz_maps';
+import { quizMap } from '../../models/quiz/testing/quiz_maps';
 import { ApiService } from '../../services/api_service';
-import { NativeAlert } from '../common/native_alert';
+import { NativeAlert } from '../alerts/native_alert';
 import type { BaseQuizView } from './base_quiz_view';
 import { useBaseQuizViewState } from './base_quiz_view_state';
 import { QuizExplanationPageScope } from './quiz_explanation_sheet';
 import type { QuizViewHooks } from './quiz_view_hooks';
-import { renderQuizView } from './quiz_view_test_bed';
+import { renderQuizView } from './testing/quiz_view_test_bed';
 
 const quiz = Quiz.fromJson(quizMap('single_choice'));
 

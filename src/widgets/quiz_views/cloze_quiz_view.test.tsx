@@ -2,12 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vitest';
 import type { QuizCloze } from '../../models/quiz/quiz_cloze';
-import { FakeHaptics } from '../../platform/fake_haptics';
 import { installHapticsForTesting } from '../../platform/haptics';
+import { FakeHaptics } from '../../platform/testing/fake_haptics';
 import type { QuizAnswerCallback } from './base_quiz_view';
 import { ClozeQuizView } from './cloze_quiz_view';
-import { renderQuizView } from './quiz_view_test_bed';
-import { clozeQuiz } from './test_quizzes';
+import { renderQuizView } from './testing/quiz_view_test_bed';
+import { clozeQuiz } from './testing/test_quizzes';
 
 let onAnswer: Mock<QuizAnswerCallback>;
 let changeQuiz: (quiz: QuizCloze) => void;

@@ -7,13 +7,13 @@ import type { QuizCloze } from '../../models/quiz/quiz_cloze';
 import { argbColor, white } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { VekoScreenUtil } from '../../utils/veko_screen_util';
-import { UnbrokenWords } from '../common/unbroken_words';
 import { CoverQuizTile } from '../quiz_cover/cover_quiz_tile';
 import { CoverQuizTileState } from '../quiz_cover/cover_quiz_tile_state';
 import type { BaseQuizView, QuizAnswerCallback, QuizSpeakCallback } from './base_quiz_view';
 import { useBaseQuizViewState } from './base_quiz_view_state';
 import { type ClozeSlotState, ClozeViewState } from './cloze_view_state';
 import type { QuizViewHooks } from './quiz_view_hooks';
+import { UnbrokenWords } from './unbroken_words';
 import { useLatest, useQuizViewState } from './use_quiz_view_state';
 
 export interface ClozeQuizViewProps extends BaseQuizView {

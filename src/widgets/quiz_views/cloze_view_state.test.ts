@@ -2,10 +2,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { setConsoleSink } from '../../framework/debug_print';
 import type { JsonMap } from '../../models/json_helpers';
-import { FakeHaptics } from '../../platform/fake_haptics';
 import { installHapticsForTesting } from '../../platform/haptics';
+import { FakeHaptics } from '../../platform/testing/fake_haptics';
 import { blankMarker, ClozeViewState, markSlots, parseQuizText, sentenceItems } from './cloze_view_state';
-import { clozeQuiz } from './test_quizzes';
+import { clozeQuiz } from './testing/test_quizzes';
 
 let haptics: FakeHaptics;
 beforeEach(() => {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { MediaQuery, MediaQueryData, type Size } from '../../framework/media_query';
 import { LocalizationsScope } from '../../l10n/localizations_scope';
-import { ShellNavRailScope } from '../common/shell_nav_rail_scope';
+import { ShellNavRailScope } from '../navigation/shell_nav_rail_scope';
 import { DuoQuizHeader } from './duo_quiz_header';
 import { PracticeTitleScope } from './practice_title_scope';
 

@@ -7,11 +7,11 @@ import { argbColor } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { VekoScreenUtil } from '../../utils/veko_screen_util';
 import { QuizResultBreathingLight } from '../common/breathing_light';
-import { CoverPageHeader } from '../common/cover_page_header';
-import { GlassBackground } from '../common/glass_background';
-import { SfGlyph } from '../common/sf_glyph';
-import { ShellNavRailScope } from '../common/shell_nav_rail_scope';
-import { TitleFadeBackground } from '../common/title_fade_background';
+import { GlassBackground } from '../glass/glass_background';
+import { CoverPageHeader } from '../headers/cover_page_header';
+import { TitleFadeBackground } from '../headers/title_fade_background';
+import { SfGlyph } from '../icons/sf_glyph';
+import { ShellNavRailScope } from '../navigation/shell_nav_rail_scope';
 import { PracticeTitleScope } from './practice_title_scope';
 
 export interface DuoQuizHeaderProps {

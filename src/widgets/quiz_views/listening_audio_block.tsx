@@ -5,7 +5,7 @@ import { argbColor } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { TextColors } from '../../theme/text_colors';
 import { minutesSecondsLabel } from '../../utils/minutes_seconds_label';
-import { TintedSvg } from '../common/tinted_svg';
+import { TintedSvg } from '../icons/tinted_svg';
 import { duoPlayAsset } from '../quiz/shadowing_play_button';
 import { type ListeningPlayback, progressBarHeight } from './listening_playback';
 

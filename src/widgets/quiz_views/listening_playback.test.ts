@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type ConsoleSink, setConsoleSink } from '../../framework/debug_print';
 import { ListeningPlayback } from './listening_playback';
-import { FakeQuizAudio } from './test_audio';
+import { FakeQuizAudio } from './testing/test_audio';
 
 function playing(durationMs?: number): { audio: FakeQuizAudio; playback: ListeningPlayback } {
   const audio = new FakeQuizAudio();

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { FakeHaptics } from '../../platform/fake_haptics';
 import { installHapticsForTesting } from '../../platform/haptics';
+import { FakeHaptics } from '../../platform/testing/fake_haptics';
 import type { AudioManager } from '../../services/audio/audio_manager';
 import { ListeningQuizView } from './listening_quiz_view';
-import { renderQuizView } from './quiz_view_test_bed';
-import { FakeQuizAudio } from './test_audio';
-import { listeningQuiz } from './test_quizzes';
+import { renderQuizView } from './testing/quiz_view_test_bed';
+import { FakeQuizAudio } from './testing/test_audio';
+import { listeningQuiz } from './testing/test_quizzes';
 
 let audio: FakeQuizAudio;
 // jsdom has no pointer capture.

@@ -2,11 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConsoleSink } from '../../framework/debug_print';
 import type { JsonMap } from '../../models/json_helpers';
-import { FakeHaptics } from '../../platform/fake_haptics';
 import { installHapticsForTesting } from '../../platform/haptics';
+import { FakeHaptics } from '../../platform/testing/fake_haptics';
 import { ListeningViewState } from './listening_view_state';
-import { FakeQuizAudio } from './test_audio';
-import { keepOrder, listeningQuiz } from './test_quizzes';
+import { FakeQuizAudio } from './testing/test_audio';
+import { keepOrder, listeningQuiz } from './testing/test_quizzes';
 
 let haptics: FakeHaptics;
 beforeEach(() => {

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, type MockInstan
 import { pageRoute } from '../../framework/page_route';
 import type { JsonMap } from '../../models/json_helpers';
 import { ApiService } from '../../services/api_service';
-import { deferred } from '../../test/deferred';
-import { renderAlertRoot } from '../common/alert_test_bed';
-import { NativeAlert } from '../common/native_alert';
+import { deferred } from '../../testing/deferred';
+import { NativeAlert } from '../alerts/native_alert';
+import { renderAlertRoot } from '../alerts/testing/alert_test_bed';
 import { extractUserAnswer, requestQuizExplanation } from './quiz_explanation_request';
 
 describe('extractUserAnswer', () => {

@@ -2,12 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { setConsoleSink } from '../../framework/debug_print';
 import type { JsonMap } from '../../models/json_helpers';
-import { FakeHaptics } from '../../platform/fake_haptics';
 import { installHapticsForTesting } from '../../platform/haptics';
+import { FakeHaptics } from '../../platform/testing/fake_haptics';
 import { LearnerLanguage, type LearnerLanguageSources } from './learner_language';
 import { calculateConfidenceLevel, SentenceTranslateViewState } from './sentence_translate_view_state';
-import { FakeQuizAudio } from './test_audio';
-import { keepOrder, translateQuiz } from './test_quizzes';
+import { FakeQuizAudio } from './testing/test_audio';
+import { keepOrder, translateQuiz } from './testing/test_quizzes';
 
 beforeEach(() => {
   installHapticsForTesting(new FakeHaptics());

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../models/json_helpers';
-import { FakeHaptics } from '../../platform/fake_haptics';
 import { MemoryFileSystem } from '../../platform/memory_file_system';
-import { FakeShadowingSpeech, FakeSheetAudio } from '../quiz/shadowing_sheet_test_doubles';
+import { FakeHaptics } from '../../platform/testing/fake_haptics';
+import { FakeShadowingSpeech, FakeSheetAudio } from '../quiz/testing/shadowing_sheet_test_doubles';
 import { ShadowingQuizController, type ShadowingQuizControllerOptions } from './shadowing_quiz_controller';
 
 const sentence = 'I would like a cup of tea, please, thank you kindly.';

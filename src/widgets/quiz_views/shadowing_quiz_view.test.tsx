@@ -2,13 +2,13 @@ import { fireEvent, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { setConsoleSink } from '../../framework/debug_print';
 import type { JsonMap } from '../../models/json_helpers';
-import { FakeHaptics } from '../../platform/fake_haptics';
 import { MemoryFileSystem } from '../../platform/memory_file_system';
+import { FakeHaptics } from '../../platform/testing/fake_haptics';
 import type { AudioManager } from '../../services/audio/audio_manager';
 import { RecordingStateError } from '../../services/audio/recording_state_error';
-import { FakeSheetAudio } from '../quiz/shadowing_sheet_test_doubles';
-import { renderQuizView } from './quiz_view_test_bed';
+import { FakeSheetAudio } from '../quiz/testing/shadowing_sheet_test_doubles';
 import { ShadowingQuizView } from './shadowing_quiz_view';
+import { renderQuizView } from './testing/quiz_view_test_bed';
 
 const sentence = 'I would like a cup of tea.';
 

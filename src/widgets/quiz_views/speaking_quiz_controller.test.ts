@@ -2,11 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../models/json_helpers';
 import type { QuizSpeaking } from '../../models/quiz/quiz_speaking';
 import type { RecordConfig } from '../../platform/audio/audio_recorder';
-import { FakeAudioRecorder } from '../../platform/audio/fake_audio_recorder';
+import { FakeAudioRecorder } from '../../platform/audio/testing/fake_audio_recorder';
 import type { AppDirectory } from '../../platform/file_system';
 import { MemoryFileSystem } from '../../platform/memory_file_system';
 import { maxRecordingMs, SpeakingQuizController, type SpeakingSpeech } from './speaking_quiz_controller';
-import { speakingQuiz } from './test_quizzes';
+import { speakingQuiz } from './testing/test_quizzes';
 
 /** Writes its file when the recording starts, as a real recorder fills it while it runs. */
 class FileRecorder extends FakeAudioRecorder {

@@ -4,12 +4,12 @@ import { setConsoleSink } from '../../framework/debug_print';
 import type { JsonMap } from '../../models/json_helpers';
 import type { QuizSpeaking } from '../../models/quiz/quiz_speaking';
 import { AudioRecorderFactory } from '../../platform/audio/audio_recorder_factory';
-import { FakeAudioRecorder } from '../../platform/audio/fake_audio_recorder';
+import { FakeAudioRecorder } from '../../platform/audio/testing/fake_audio_recorder';
 import { MemoryFileSystem } from '../../platform/memory_file_system';
 import type { AudioManager } from '../../services/audio/audio_manager';
-import { renderQuizView } from './quiz_view_test_bed';
 import { SpeakingQuizView, splitWordsWithoutLowercase } from './speaking_quiz_view';
-import { speakingQuiz } from './test_quizzes';
+import { renderQuizView } from './testing/quiz_view_test_bed';
+import { speakingQuiz } from './testing/test_quizzes';
 
 let recorder: FakeAudioRecorder;
 let transcripts: string[];

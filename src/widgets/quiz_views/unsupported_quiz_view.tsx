@@ -2,8 +2,8 @@ import { argbColor, withOpacity } from '../../theme/argb_color';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { useScreenAdaptation } from '../../utils/veko_screen_util';
-import { Icon } from '../common/icon';
-import { MaterialIcons } from '../common/material_icons';
+import { Icon } from '../icons/icon';
+import { MaterialIcons } from '../icons/material_icons';
 
 /** What a question of a type the card cannot show draws instead. Its texts are fixed, not localised. */
 export function UnsupportedQuizView() {

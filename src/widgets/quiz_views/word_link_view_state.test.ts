@@ -2,11 +2,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { JsonMap } from '../../models/json_helpers';
 import type { QuizWordLink } from '../../models/quiz/quiz_word_link';
-import { FakeHaptics } from '../../platform/fake_haptics';
 import { installHapticsForTesting } from '../../platform/haptics';
+import { FakeHaptics } from '../../platform/testing/fake_haptics';
 import { LearnerLanguage } from './learner_language';
-import { FakeQuizAudio } from './test_audio';
-import { keepOrder, wordLinkQuiz } from './test_quizzes';
+import { FakeQuizAudio } from './testing/test_audio';
+import { keepOrder, wordLinkQuiz } from './testing/test_quizzes';
 import { WordLinkViewState, wordLinkScore } from './word_link_view_state';
 
 let haptics: FakeHaptics;

@@ -4,15 +4,15 @@ import { afterEach, beforeEach, describe, expect, it, type Mock, vi } from 'vite
 import { UserManager } from '../../managers/user_manager';
 import { Quiz } from '../../models/quiz/quiz';
 import { QuizWordSelection } from '../../models/quiz/quiz_word_selection';
-import { quizMap } from '../../models/quiz/test_fixtures/quiz_maps';
-import { FakeHaptics } from '../../platform/fake_haptics';
+import { quizMap } from '../../models/quiz/testing/quiz_maps';
 import { installHapticsForTesting } from '../../platform/haptics';
+import { FakeHaptics } from '../../platform/testing/fake_haptics';
 import { QuizState } from '../../providers/quiz_state';
 import type { AudioManager } from '../../services/audio/audio_manager';
 import type { PracticeService } from '../../services/practice_service';
 import { TextUtils } from '../../utils/text_utils';
 import type { QuizAnswerCallback, QuizSpeakCallback } from './base_quiz_view';
-import { renderQuizView } from './quiz_view_test_bed';
+import { renderQuizView } from './testing/quiz_view_test_bed';
 import { WordSelectionQuizView } from './word_selection_quiz_view';
 
 function singleChoice(quizJson: Record<string, unknown> = {}, top: Record<string, unknown> = {}) {

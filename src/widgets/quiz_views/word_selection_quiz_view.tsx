@@ -17,7 +17,6 @@ import { argbColor, white } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { TextUtils } from '../../utils/text_utils';
 import { VekoScreenUtil } from '../../utils/veko_screen_util';
-import { UnbrokenWords } from '../common/unbroken_words';
 import { CoverQuizTile } from '../quiz_cover/cover_quiz_tile';
 import { CoverQuizTileState } from '../quiz_cover/cover_quiz_tile_state';
 import type { BaseQuizView, QuizAnswerCallback, QuizSpeakCallback } from './base_quiz_view';
@@ -25,6 +24,7 @@ import { useBaseQuizViewState } from './base_quiz_view_state';
 import { useFittedQuestionSize } from './fitted_question_size';
 import type { QuizViewHooks } from './quiz_view_hooks';
 import { ShuffledOnce } from './shuffled_once';
+import { UnbrokenWords } from './unbroken_words';
 
 const log = appLogger('WordSelectionQuizView');
 

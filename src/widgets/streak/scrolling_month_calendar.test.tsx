@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createRef } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationsScope } from '../../l10n/localizations_scope';
-import { CalendarDataGenerator } from '../common/calendar_data_generator';
+import { CalendarDataGenerator } from '../calendar/calendar_data_generator';
 import { ScrollingMonthCalendar, type ScrollingMonthCalendarState } from './scrolling_month_calendar';
 
 /** jsdom lays nothing out: the list gets this many pixels of viewport. */

@@ -16,8 +16,8 @@ import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { TextColors } from '../../theme/text_colors';
 import { useScreenAdaptation } from '../../utils/veko_screen_util';
-import { Calendar } from '../common/calendar';
-import type { CalendarWeek } from '../common/calendar_data_generator';
+import { Calendar } from '../calendar/calendar';
+import type { CalendarWeek } from '../calendar/calendar_data_generator';
 import {
   monthGap,
   monthOf,

@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { pageRoute } from '../../framework/page_route';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
-import { opened, renderAlertRoot } from '../common/alert_test_bed';
-import { NativeAlert } from '../common/native_alert';
+import { NativeAlert } from '../alerts/native_alert';
+import { opened, renderAlertRoot } from '../alerts/testing/alert_test_bed';
 import { makeupPopupPlacement, showMakeupCheckinOverlay } from './show_makeup_checkin_overlay';
 
 afterEach(() => {

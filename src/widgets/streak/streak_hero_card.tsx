@@ -3,10 +3,10 @@ import type { VoidCallback } from '../../framework/change_notifier';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { bitmapFontStack, SystemFontFamily } from '../../theme/system_font_family';
 import { FittedLabel } from '../auth/fitted_label';
-import { GlassButton } from '../common/glass_button';
-import { GlassImage } from '../common/glass_image';
-import { HeroCardBackground } from '../common/hero_card_background';
-import { TintedSvg } from '../common/tinted_svg';
+import { HeroCardBackground } from '../cards/hero_card_background';
+import { GlassButton } from '../glass/glass_button';
+import { GlassImage } from '../glass/glass_image';
+import { TintedSvg } from '../icons/tinted_svg';
 import { TextMeasurer } from '../utils/text_measurer';
 import { StreakCat } from './streak_cat';
 

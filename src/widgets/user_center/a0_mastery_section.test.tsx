@@ -2,11 +2,11 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useListenable } from '../../framework/change_notifier';
 import { ValueNotifier } from '../../framework/value_notifier';
-import { starterCurriculumText } from '../../models/beginner/a0_course_fixture';
+import { starterCurriculumText } from '../../models/beginner/testing/a0_course_fixture';
 import { loadA0CourseUnits } from '../../providers/beginner/a0_course_units';
 import { A0MasteryStore } from '../../providers/beginner/a0_mastery_store';
-import { installA0Doubles, uninstallA0Doubles } from '../../providers/beginner/a0_outside_double';
-import { ShellBarTestBed } from '../common/shell_bar_test_bed';
+import { installA0Doubles, uninstallA0Doubles } from '../../providers/beginner/testing/a0_outside_double';
+import { ShellBarTestBed } from '../navigation/testing/shell_bar_test_bed';
 import { A0MasterySection, type A0UnitSource, a0Supports, a0UnitValue } from './a0_mastery_section';
 
 describe('a0Supports', () => {

@@ -6,7 +6,7 @@ import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { UserManager } from '../../managers/user_manager';
 import { WrongBookProvider } from '../../providers/wrong_book_provider';
 import { VekoScreenUtil } from '../../utils/veko_screen_util';
-import { StatRowCard } from '../common/stat_row_card';
+import { StatRowCard } from '../cards/stat_row_card';
 
 /** The four statistics as they are shown. */
 export interface LearningStatsValues {

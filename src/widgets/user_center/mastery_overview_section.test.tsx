@@ -7,7 +7,7 @@ import { CanDoLevelMap } from '../../models/learning/can_do_level_map';
 import { CefrLevel } from '../../models/learning/cefr_level';
 import { LearningProgress } from '../../models/user/learning_progress';
 import { LearningProvider } from '../../providers/learning_provider';
-import { ShellBarTestBed } from '../common/shell_bar_test_bed';
+import { ShellBarTestBed } from '../navigation/testing/shell_bar_test_bed';
 import { MasteryOverviewSection } from './mastery_overview_section';
 
 function levelOf(id: string, levelNumber: number, statementIds: readonly string[]): CefrLevel {

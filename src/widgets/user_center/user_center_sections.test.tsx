@@ -5,7 +5,7 @@ import { CefrLevel } from '../../models/learning/cefr_level';
 import { CefrStatement } from '../../models/learning/cefr_statement';
 import { LevelInfo } from '../../models/learning/level_info';
 import { CanDoProgress } from '../../models/user/can_do_progress';
-import { ShellBarTestBed } from '../common/shell_bar_test_bed';
+import { ShellBarTestBed } from '../navigation/testing/shell_bar_test_bed';
 import { emptyMedals, medalRowItems } from './achievements_section';
 import { learningStatsValues } from './learning_stats_section';
 import { heatmapValues, MasteryLevelCard } from './mastery_level_card';

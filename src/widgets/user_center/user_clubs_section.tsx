@@ -11,7 +11,7 @@ import { ClubProvider } from '../../providers/club_provider';
 import { argbColor, white } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { VekoScreenUtil } from '../../utils/veko_screen_util';
-import { TintedSvg } from '../common/tinted_svg';
+import { TintedSvg } from '../icons/tinted_svg';
 
 /** The ghost icon of the i-th approved club (from 0); the eight icons repeat. */
 export function clubGhostIcon(index: number): string {

@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { appLocalizationsDelegate } from '../../l10n/app_localizations_delegate';
 import { LocaleProvider } from '../../providers/locale_provider';
-import { captureAppLog } from '../../test/app_log';
+import { captureAppLog } from '../../testing/app_log';
 import { AppErrorBoundary } from './app_error_boundary';
 
 function BrokenRoot(): never {

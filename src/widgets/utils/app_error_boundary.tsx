@@ -3,7 +3,7 @@ import { appLogger } from '../../framework/app_logger';
 import { ErrorBoundary } from '../../framework/error_boundary';
 import { appLocalizationsDelegate } from '../../l10n/app_localizations_delegate';
 import type { LocaleProvider } from '../../providers/locale_provider';
-import { MaterialIcons } from '../common/material_icons';
+import { MaterialIcons } from '../icons/material_icons';
 import { ErrorView } from './error_view';
 
 const log = appLogger('Main');

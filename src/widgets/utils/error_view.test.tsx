@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Locale } from '../../l10n/locale';
 import { LocalizationsScope } from '../../l10n/localizations_scope';
 import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
-import { MaterialIcons } from '../common/material_icons';
+import { MaterialIcons } from '../icons/material_icons';
 import { ErrorView, ErrorViewVariants } from './error_view';
 
 const uiLocales: Locale[] = [

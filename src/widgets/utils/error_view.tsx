@@ -6,8 +6,8 @@ import { AppThemeNew } from '../../theme/app_theme_new';
 import { argbColor, white, withOpacity } from '../../theme/argb_color';
 import { buttonStyleCss } from '../../theme/button_style';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
-import { Icon, type IconData } from '../common/icon';
-import { MaterialIcons } from '../common/material_icons';
+import { Icon, type IconData } from '../icons/icon';
+import { MaterialIcons } from '../icons/material_icons';
 
 const { w, h, r } = ScreenAdaptation;
 

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { renderAlertRoot } from '../common/alert_test_bed';
+import { renderAlertRoot } from '../alerts/testing/alert_test_bed';
 import { PageContentMaskDemo } from './page_content_mask_demo';
 
 describe('PageContentMaskDemo', () => {

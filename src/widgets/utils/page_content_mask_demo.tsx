@@ -5,8 +5,8 @@ import { Curves } from '../../framework/curves';
 import { useMediaQuery } from '../../framework/media_query';
 import { argbColor, white, withOpacity } from '../../theme/argb_color';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
-import { AppBottomNavigationBar } from '../common/app_bottom_navigation_bar';
 import { DebugPageScaffold } from '../debug/debug_page_scaffold';
+import { AppBottomNavigationBar } from '../navigation/app_bottom_navigation_bar';
 import { demoBottomHeight, demoNavigationHeight, feedbackPanelUnits } from './mask_demo_heights';
 import { PageContentMask } from './page_content_mask';
 

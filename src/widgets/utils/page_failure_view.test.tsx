@@ -7,7 +7,7 @@ import { pageRoute } from '../../framework/page_route';
 import { RouteFailureViewContext } from '../../framework/route_failure';
 import { LocalizationsScope } from '../../l10n/localizations_scope';
 import { lookupAppLocalizations } from '../../l10n/lookup_app_localizations';
-import { captureAppLog } from '../../test/app_log';
+import { captureAppLog } from '../../testing/app_log';
 import { pageFailureView } from './page_failure_view';
 
 function Counter({ label }: { label: string }) {

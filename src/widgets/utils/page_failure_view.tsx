@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { RouteFailure } from '../../framework/route_failure';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
-import { MaterialIcons } from '../common/material_icons';
+import { MaterialIcons } from '../icons/material_icons';
 import { ErrorView } from './error_view';
 
 /** The route every way home leads to. */

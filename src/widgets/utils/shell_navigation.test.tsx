@@ -2,7 +2,7 @@ import { act, render } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { createNavigatorKey, type NavigatorKey } from '../../framework/navigator';
 import { usePopScope } from '../../framework/pop_scope';
-import { ShellBarTestBed } from '../common/shell_bar_test_bed';
+import { ShellBarTestBed } from '../navigation/testing/shell_bar_test_bed';
 import { mainShellTabIndex } from './main_shell_tab_index';
 import { goToShellTab, openClubTab, openCoverPage } from './shell_navigation';
 

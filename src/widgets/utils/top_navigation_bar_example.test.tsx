@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { pageRoute } from '../../framework/page_route';
-import { acknowledgeAlert, renderAlertRoot } from '../common/alert_test_bed';
+import { acknowledgeAlert, renderAlertRoot } from '../alerts/testing/alert_test_bed';
 import { TopNavigationBarExample } from './top_navigation_bar_example';
 
 describe('TopNavigationBarExample', () => {

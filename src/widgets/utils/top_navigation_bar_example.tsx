@@ -5,7 +5,7 @@ import { useScaffoldMessenger } from '../../framework/scaffold_messenger';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { argbColor, black, white, withOpacity } from '../../theme/argb_color';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
-import { TopNavigationBar } from '../common/top_navigation_bar';
+import { TopNavigationBar } from '../headers/top_navigation_bar';
 
 const green = 0xff71ea4c;
 const grey = argbColor(0xff8e8e93);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryFileSystem } from '../../../platform/memory_file_system';
 import { ApiService } from '../../../services/api_service';
-import { CacheTestBed } from '../../../services/cache/cache_test_bed';
+import { CacheTestBed } from '../../../services/cache/testing/cache_test_bed';
 import { QuizSkipService } from '../../../services/quiz_skip_service';
 import { debugAudioCacheStats, debugAudioCacheStatsJson } from './debug_audio_cache_stats';
 import {

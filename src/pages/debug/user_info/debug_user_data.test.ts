@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CoursePair } from '../../../models/user/course_pair';
 import { LearningLanguages } from '../../../models/user/learning_languages';
 import { UserBasicInfo } from '../../../models/user/user_basic_info';
-import { CacheTestBed } from '../../../services/cache/cache_test_bed';
+import { CacheTestBed } from '../../../services/cache/testing/cache_test_bed';
 import {
   type DebugUserSource,
   debugJsonEqual,

@@ -2,7 +2,7 @@ import type { FavoriteItem } from '../../../models/saved/favorite_models';
 import { argbColor } from '../../../theme/argb_color';
 import { ScreenAdaptation } from '../../../theme/screen_adaptation';
 import { SystemFontFamily } from '../../../theme/system_font_family';
-import { TintedSvg } from '../../../widgets/common/tinted_svg';
+import { TintedSvg } from '../../../widgets/icons/tinted_svg';
 
 export interface SavedItemTileProps {
   readonly typeLabel: string;

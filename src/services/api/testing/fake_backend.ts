@@ -5,7 +5,7 @@ import type { HttpTransport } from '../../../platform/http/http_transport';
 import { ApiClient, type FailoverRunner } from '../../../utils/api_client';
 import { ServerType } from '../../../utils/server_type';
 import { ApiService } from '../../api_service';
-import { CacheTestBed } from '../../cache/cache_test_bed';
+import { CacheTestBed } from '../../cache/testing/cache_test_bed';
 
 export const fakeBusinessUrl = 'http://business.test';
 export const fakeAuthUrl = 'http://auth.test';

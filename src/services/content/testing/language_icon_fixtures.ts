@@ -1,4 +1,4 @@
-import { deferred } from '../../../test/deferred';
+import { deferred } from '../../../testing/deferred';
 import type { LanguageIconDownloader, LanguageIconDownloadResult } from '../language_icon_downloader';
 import { languageJson, type ManifestJson } from './content_manifest_fixtures';
 import { sha256Hex } from './content_package_fixtures';

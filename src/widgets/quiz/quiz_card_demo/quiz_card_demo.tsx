@@ -12,7 +12,7 @@ import { argbColor } from '../../../theme/argb_color';
 import { ScreenAdaptation } from '../../../theme/screen_adaptation';
 import { VekoScreenUtil } from '../../../utils/veko_screen_util';
 import { CircularSpinner } from '../../auth/circular_spinner';
-import { CustomDialog } from '../../common/custom_dialog';
+import { CustomDialog } from '../../dialogs/custom_dialog';
 import { OnboardingQuizStatusBar } from '../onboarding_quiz_status_bar';
 import { QuizCard } from '../quiz_card';
 import { QuizPageHeader } from '../quiz_page_header';

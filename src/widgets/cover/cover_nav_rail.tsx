@@ -1,0 +1,346 @@
+import { type CSSProperties, type ReactNode, type RefObject, useEffect, useState } from 'react';
+import { AnimationController } from '../../framework/animation_controller';
+import { useListenable, type VoidCallback } from '../../framework/change_notifier';
+import { Curves } from '../../framework/curves';
+import { useMediaQuery } from '../../framework/media_query';
+import type { ValueNotifier } from '../../framework/value_notifier';
+import { useAppLocalizations } from '../../l10n/localizations_scope';
+import { argbColor } from '../../theme/argb_color';
+import { CoverGlassIconButton } from '../glass/cover_glass_icon_button';
+import { GlassButton } from '../glass/glass_button';
+import { GlassButtonGroup } from '../glass/glass_button_group';
+import { GlassImage } from '../glass/glass_image';
+import { CupertinoIcons } from '../icons/cupertino_icons';
+import { Icon } from '../icons/icon';
+import { MoreChevronsIcon } from '../icons/more_chevrons_icon';
+import { learningSlotPlacement } from '../learning_button/learning_button_placement';
+import { type ShellBarIcon, ShellBarPicture, shellBarIcons } from '../navigation/shell_bar_icons';
+import type { CoverBottomButton, CoverPaneBack } from '../navigation/shell_nav_rail_scope';
+import { useCoverBackTop } from './cover_back_top';
+import type { CoverRailAction } from './cover_rail_action';
+import { CrossFadeSlot } from './cross_fade_slot';
+
+const slotSize = 48;
+const slotPitch = 60;
+const slotRight = 24;
+const footBottom = 24;
+const capsule = { width: 48, height: 260 } as const;
+const moreDot = { size: 7, boxBottom: 30, left: 29.725, top: 11.275 } as const;
+const moreDotColor = argbColor(0xffe63d41);
+const railBottomRight = 23;
+const railBottomWidth = 50;
+const ink = 0xff1a1a1a;
+const morphMs = 180;
+
+function slotStyle(index: number, top: number): CSSProperties {
+  return {
+    position: 'absolute',
+    right: slotRight,
+    top: top + slotPitch * index,
+    width: slotSize,
+    height: slotSize,
+    pointerEvents: 'auto',
+  };
+}
+
+/** The shell's own controls of the rail: the profile button, the tab capsule and its menu. */
+export interface CoverRailTabs {
+  readonly profileSelected: boolean;
+  readonly onProfile: VoidCallback;
+  readonly scrollToTop: ValueNotifier<VoidCallback | null> | null;
+  /** The capsule's selected slot, −1 for none. */
+  readonly selected: number;
+  readonly onChoose: (index: number) => void;
+  readonly menuOpen: ValueNotifier<boolean>;
+  readonly menuAnchor: RefObject<HTMLDivElement | null>;
+  /** A pending mistake or the streak alert: a red dot over the more item. */
+  readonly dot: boolean;
+}
+
+export interface CoverNavRailProps {
+  readonly currentIndex: number;
+  readonly onBack: VoidCallback | null;
+  readonly backSymbol: string;
+  readonly railActions: readonly CoverRailAction[];
+  /** A profile button with this action when the rail has no tabs. */
+  readonly onProfileTap: VoidCallback | null;
+  readonly tabs: CoverRailTabs | null;
+  readonly coverPaneBack: ValueNotifier<CoverPaneBack | null> | null;
+  readonly coverRailBottom: ValueNotifier<ReactNode | null> | null;
+  readonly showBottomButton: boolean;
+  readonly coverBottomButton: ValueNotifier<CoverBottomButton | null> | null;
+  /** What the bottom slot shows unless a page published its own button there. */
+  readonly learningButton: ReactNode;
+}
+
+function RailGlassButton({
+  symbol,
+  icon,
+  label,
+  selected,
+  onTap,
+}: {
+  symbol: string;
+  icon: keyof typeof CupertinoIcons;
+  label: string;
+  selected: boolean;
+  onTap: VoidCallback;
+}) {
+  return (
+    <GlassButton
+      image={GlassImage.symbol(symbol, { size: 19 })}
+      title={label}
+      foreground={ink}
+      fontSize={17}
+      fontWeight={500}
+      imagePadding={8}
+      horizontalPadding={0}
+      selected={selected}
+      onTap={onTap}
+    >
+      <Icon icon={CupertinoIcons[icon]} size={22} color={argbColor(ink)} />
+    </GlassButton>
+  );
+}
+
+/**
+ * The cover layout of the navigation bar: round glass buttons down the right edge from the
+ * first slot's top in steps of 60, the tab capsule at the foot, the learning button along the
+ * bottom. It fills the cover frame and lets touches through between its controls.
+ */
+export function CoverNavRail({
+  currentIndex,
+  onBack,
+  backSymbol,
+  railActions,
+  onProfileTap,
+  tabs,
+  coverPaneBack,
+  coverRailBottom,
+  showBottomButton,
+  coverBottomButton,
+  learningButton,
+}: CoverNavRailProps) {
+  const l10n = useAppLocalizations();
+  const top = useCoverBackTop();
+  const media = useMediaQuery();
+  const paneBack = useListenable(coverPaneBack)?.value ?? null;
+  const scrollToTop = useListenable(tabs?.scrollToTop ?? null)?.value ?? null;
+  const railBottom = useListenable(coverRailBottom)?.value ?? null;
+  const published = useListenable(coverBottomButton)?.value ?? null;
+
+  const slots: ReactNode[] = [];
+  if (onBack !== null) {
+    slots.push(
+      <div key="back" data-testid="cover-rail-back" style={slotStyle(slots.length, top)}>
+        <CoverGlassIconButton
+          symbol={backSymbol}
+          fallbackIcon={backSymbol === 'xmark' ? CupertinoIcons.clear : CupertinoIcons.leftChevron}
+          onTap={onBack}
+          label={backSymbol === 'xmark' ? l10n.close : l10n.back}
+        />
+      </div>,
+    );
+  }
+  railActions.forEach((action, index) => {
+    slots.push(
+      <div
+        // biome-ignore lint/suspicious/noArrayIndexKey: a rail action is the slot it stands in
+        key={`action-${index}`}
+        data-testid={`cover-rail-action-${index}`}
+        style={slotStyle(slots.length, top)}
+      >
+        <CoverGlassIconButton
+          symbol={action.symbol}
+          fallbackIcon={action.icon}
+          onTap={action.onTap}
+          label={action.label}
+        />
+      </div>,
+    );
+  });
+  const onProfile = tabs?.onProfile ?? onProfileTap;
+  if (onProfile !== null) {
+    slots.push(
+      <div key="profile" data-testid="cover-rail-profile" style={slotStyle(slots.length, top)}>
+        <RailGlassButton
+          symbol="person.fill"
+          icon="personFill"
+          label={l10n.home_menu_profile}
+          selected={tabs?.profileSelected ?? false}
+          onTap={onProfile}
+        />
+      </div>,
+    );
+  }
+  const shared = slots.length;
+  const paneBackShown = paneBack !== null && paneBack.tab === currentIndex ? paneBack : null;
+  const scrollTopShown = tabs !== null && scrollToTop !== null && currentIndex === 0 ? scrollToTop : null;
+
+  const learningPlacement = learningSlotPlacement(currentIndex, media);
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      {slots}
+      {coverPaneBack !== null && (
+        <CrossFadeSlot
+          testId="cover-rail-pane-back"
+          style={slotStyle(shared, top)}
+          contentKey={paneBackShown?.action.symbol ?? ''}
+        >
+          {paneBackShown === null ? null : (
+            <CoverGlassIconButton
+              symbol={paneBackShown.action.symbol}
+              fallbackIcon={paneBackShown.action.icon}
+              onTap={paneBackShown.action.onTap}
+              label={paneBackShown.action.label}
+            />
+          )}
+        </CrossFadeSlot>
+      )}
+      {tabs?.scrollToTop != null && (
+        <CrossFadeSlot
+          testId="cover-rail-scroll-top"
+          style={slotStyle(shared, top)}
+          contentKey={scrollTopShown === null ? '' : 'shown'}
+        >
+          {scrollTopShown === null ? null : (
+            <RailGlassButton
+              symbol="arrow.up.to.line.compact"
+              icon="arrowUpToLine"
+              label={l10n.shell_nav_scroll_to_top}
+              selected={false}
+              onTap={scrollTopShown}
+            />
+          )}
+        </CrossFadeSlot>
+      )}
+      {tabs !== null && <TabCapsule tabs={tabs} />}
+      {tabs === null && coverRailBottom !== null && (
+        <div
+          data-testid="cover-rail-bottom"
+          style={{
+            position: 'absolute',
+            right: railBottomRight,
+            bottom: footBottom,
+            width: railBottomWidth,
+            pointerEvents: 'auto',
+          }}
+        >
+          {railBottom}
+        </div>
+      )}
+      {showBottomButton && (
+        <div
+          data-testid="cover-learning-button"
+          style={{ position: 'absolute', bottom: footBottom, ...learningPlacement, pointerEvents: 'auto' }}
+        >
+          {published !== null && published.tab === currentIndex ? published.button : learningButton}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function useMorphProgress(open: ValueNotifier<boolean>): number {
+  const [controller] = useState(
+    () => new AnimationController({ duration: morphMs, value: open.value ? 1 : 0 }),
+  );
+  const isOpen = useListenable(open).value;
+  useListenable(controller);
+  useEffect(() => {
+    if (isOpen) controller.forward();
+    else controller.reverse();
+  }, [controller, isOpen]);
+  useEffect(() => () => controller.dispose(), [controller]);
+  return Curves.easeInOut(controller.value);
+}
+
+function TabCapsule({ tabs }: { tabs: CoverRailTabs }) {
+  const l10n = useAppLocalizations();
+  const progress = useMorphProgress(tabs.menuOpen);
+  const open = tabs.menuOpen.value;
+  const footBox: CSSProperties = {
+    position: 'absolute',
+    right: slotRight,
+    bottom: footBottom,
+    width: capsule.width,
+    height: capsule.height,
+  };
+  const picture = (icon: ShellBarIcon) => shellBarIcons[icon];
+  return (
+    <>
+      <div data-testid="cover-rail-tabs" style={{ ...footBox, display: 'flex', pointerEvents: 'auto' }}>
+        <GlassButtonGroup
+          labels={[
+            l10n.home_menu_lessons,
+            l10n.leaderboard_title,
+            l10n.home_menu_mistakes,
+            l10n.home_menu_club,
+            l10n.shell_nav_more,
+          ]}
+          images={[
+            picture('units').image,
+            picture('leaderboard').image,
+            picture('mistakes').image,
+            picture('club').image,
+            GlassImage.symbol('chevron.compact.up.chevron.compact.down', { size: 17 }),
+          ]}
+          selected={tabs.selected}
+          foreground={ink}
+          itemSize={48}
+          spacing={2}
+          selectionColor={0xffededed}
+          morph={MoreChevronsIcon.nativeMorph(open)}
+          onTap={tabs.onChoose}
+        >
+          {[
+            <ShellBarPicture key="units" icon="units" />,
+            <ShellBarPicture key="leaderboard" icon="leaderboard" />,
+            <ShellBarPicture key="mistakes" icon="mistakes" />,
+            <ShellBarPicture key="club" icon="club" />,
+            <MoreChevronsIcon
+              key="more"
+              size={17}
+              width={19}
+              strokeWidth={1.8}
+              progress={progress}
+              color={ink}
+            />,
+          ]}
+        </GlassButtonGroup>
+      </div>
+      <div
+        ref={tabs.menuAnchor}
+        data-testid="cover-rail-menu-anchor"
+        style={{ ...footBox, pointerEvents: 'none' }}
+      />
+      <div
+        data-testid="cover-rail-more-dot"
+        style={{
+          position: 'absolute',
+          right: slotRight,
+          bottom: moreDot.boxBottom,
+          width: slotSize,
+          height: slotSize,
+          pointerEvents: 'none',
+        }}
+      >
+        {tabs.dot && (
+          <span
+            data-more-dot=""
+            style={{
+              position: 'absolute',
+              left: moreDot.left,
+              top: moreDot.top,
+              width: moreDot.size,
+              height: moreDot.size,
+              borderRadius: moreDot.size / 2,
+              background: moreDotColor,
+            }}
+          />
+        )}
+      </div>
+    </>
+  );
+}
