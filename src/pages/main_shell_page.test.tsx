@@ -51,6 +51,11 @@ afterEach(() => {
   mainShellTabIndex.value = 0;
 });
 
+/** With fake timers: lets the page build, one idle moment each, the tabs not shown. */
+function buildIdleTabs(): void {
+  for (let tab = 0; tab < 9; tab++) act(() => void vi.advanceTimersByTime(100));
+}
+
 // The home tab reads the environment's debug switch.
 beforeEach(() => AppConfig.installForTesting(EnvironmentConfigs[Environment.staging]));
 afterEach(() => AppConfig.installForTesting(null));
@@ -67,10 +72,30 @@ describe('MainShellPage', () => {
     }
   });
 
+  it('builds the shown tab first, the others when idle and a tab at its first visit at once, each kept once built', () => {
+    vi.useFakeTimers();
+    try {
+      showShell();
+      const builtTabs = () =>
+        Array.from({ length: 9 }, (_, tab) => tab).filter((tab) => tabBox(tab).childElementCount > 0);
+      expect(builtTabs()).toEqual([0]);
+      setTab(3);
+      expect(builtTabs()).toEqual([0, 3]);
+      const streakPage = tabBox(3).firstElementChild;
+      buildIdleTabs();
+      expect(builtTabs()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+      setTab(0);
+      expect(tabBox(3).firstElementChild).toBe(streakPage);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('holds the animations of the tabs behind the shown one', () => {
     vi.useFakeTimers();
     try {
       showShell();
+      buildIdleTabs();
       // A new learner's streak tab: the crying cat, whose tear falls over each half of its cycle.
       const tear = () => tabBox(3).querySelector('[data-testid="streak-cat-tear"]') as HTMLElement;
       const topAfter = (ms: number) => {

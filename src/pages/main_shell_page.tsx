@@ -1,10 +1,11 @@
-import { type CSSProperties, type ReactNode, useMemo, useState } from 'react';
+import { type CSSProperties, type ReactNode, startTransition, useEffect, useMemo, useState } from 'react';
 import { useListenable, type VoidCallback } from '../framework/change_notifier';
 import { MediaQuery, useMediaQuery } from '../framework/media_query';
 import { usePopScope } from '../framework/pop_scope';
 import { useRouteAware } from '../framework/route_observer';
 import { TickerMode } from '../framework/ticker_mode';
 import { ValueNotifier } from '../framework/value_notifier';
+import { whenIdle } from '../framework/when_idle';
 import { globalRouteObserver } from '../global_sys_data/global_route_observer';
 import { useAppTheme } from '../theme/app_theme_scope';
 import { VekoScreenUtil } from '../utils/veko_screen_util';
@@ -54,7 +55,24 @@ function buildTabPages(): readonly ReactNode[] {
   ];
 }
 
+/**
+ * The tabs whose pages are built: the shown one at once (at its first visit too), the others one
+ * at a time when the page is idle, each as a transition that yields to input while it renders.
+ * A page once built stays, with its state.
+ */
+function useBuiltTabs(shown: number, count: number): ReadonlySet<number> {
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([shown]));
+  if (!built.has(shown)) setBuilt(new Set([...built, shown]));
+  useEffect(() => {
+    const next = Array.from({ length: count }, (_, tab) => tab).find((tab) => !built.has(tab));
+    if (next === undefined) return;
+    return whenIdle(() => startTransition(() => setBuilt((now) => new Set([...now, next]))));
+  }, [built, count]);
+  return built;
+}
+
 function TabStack({ pages, shown }: { pages: readonly ReactNode[]; shown: number }) {
+  const built = useBuiltTabs(shown, pages.length);
   return (
     <div data-testid="main-shell-tabs" style={{ position: 'absolute', inset: 0 }}>
       {pages.map((page, tab) => (
@@ -67,7 +85,7 @@ function TabStack({ pages, shown }: { pages: readonly ReactNode[]; shown: number
           style={{ position: 'absolute', inset: 0, visibility: tab === shown ? 'visible' : 'hidden' }}
         >
           {/* A tab behind the shown one is not drawn: its animations wait. */}
-          <TickerMode enabled={tab === shown}>{page}</TickerMode>
+          {built.has(tab) && <TickerMode enabled={tab === shown}>{page}</TickerMode>}
         </div>
       ))}
     </div>
@@ -75,7 +93,8 @@ function TabStack({ pages, shown }: { pages: readonly ReactNode[]; shown: number
 }
 
 /**
- * The page of "/home": the nine tab pages at once, the one `mainShellTabIndex` names shown, under
+ * The page of "/home": the nine tab pages, the one `mainShellTabIndex` names shown (and built
+ * first; the others follow when the page is idle), under
  * the floating bottom bar, the side rail or the cover rail as the screen's shape asks. The tab
  * stack stays in one place of the page whichever frame surrounds it, so a change of shape keeps
  * every tab page as it was.

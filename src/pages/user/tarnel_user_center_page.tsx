@@ -38,7 +38,7 @@ import { LearningStatsSection } from '../../widgets/user_center/learning_stats_s
 import { MasteryOverviewSection } from '../../widgets/user_center/mastery_overview_section';
 import { UserClubsSection } from '../../widgets/user_center/user_clubs_section';
 import { UserProfileSection } from '../../widgets/user_center/user_profile_section';
-import { mainShellTabIndex } from '../../widgets/utils/main_shell_tab_index';
+import { mainShellTabIndex, useShellTabShown } from '../../widgets/utils/main_shell_tab_index';
 import { PageContentMask } from '../../widgets/utils/page_content_mask';
 import { showCourseSelectionSheet } from '../language_selection_page';
 import { NotificationSettingsPage } from '../notification_settings_page';
@@ -126,7 +126,9 @@ export function TarnelUserCenterPage({ embedded }: TarnelUserCenterPageProps) {
   const afterFrame = usePostFrameCallback();
   const userManager = useListenable(UserManager.instance);
   const flags = useListenable(FeatureFlags.instance);
-  const shellTab = useListenable(mainShellTabIndex).value;
+  // Renders again when the page comes on screen or leaves it, not on other tabs' switches.
+  useShellTabShown(userCenterTab);
+  const shellTab = mainShellTabIndex.value;
   const wrongBook = useOptionalProvider(WrongBookProvider);
   const pane = useCoverPaneHost(paneConfig);
   const split = CoverSplitView.isActive(media);
