@@ -1,4 +1,5 @@
 import { type CSSProperties, type ReactNode, startTransition, useEffect, useMemo, useState } from 'react';
+import { afterNextPaint } from '../framework/after_next_paint';
 import { useListenable, type VoidCallback } from '../framework/change_notifier';
 import { MediaQuery, useMediaQuery } from '../framework/media_query';
 import { usePopScope } from '../framework/pop_scope';
@@ -6,6 +7,7 @@ import { useRouteAware } from '../framework/route_observer';
 import { TickerMode } from '../framework/ticker_mode';
 import { ValueNotifier } from '../framework/value_notifier';
 import { whenIdle } from '../framework/when_idle';
+import { FirstScreen } from '../global_sys_data/first_screen';
 import { globalRouteObserver } from '../global_sys_data/global_route_observer';
 import { useAppTheme } from '../theme/app_theme_scope';
 import { VekoScreenUtil } from '../utils/veko_screen_util';
@@ -108,6 +110,20 @@ export function MainShellPage() {
   // streak badges may have changed meanwhile.
   const [homeReturns, setHomeReturns] = useState(0);
   useRouteAware(globalRouteObserver, { didPopNext: () => setHomeReturns((count) => count + 1) });
+
+  // Once the shell is on screen and the page has a quiet moment, the start-up services that no
+  // first screen waits for may begin.
+  useEffect(() => {
+    let cancel: (() => void) | null = null;
+    let current = true;
+    void afterNextPaint().then(() => {
+      if (current) cancel = whenIdle(() => FirstScreen.markInteractive());
+    });
+    return () => {
+      current = false;
+      cancel?.();
+    };
+  }, []);
 
   usePopScope({
     canPop: tab === 0,
