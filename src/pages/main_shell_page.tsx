@@ -1,4 +1,13 @@
-import { type CSSProperties, type ReactNode, startTransition, useEffect, useMemo, useState } from 'react';
+import {
+  type CSSProperties,
+  lazy,
+  type ReactNode,
+  Suspense,
+  startTransition,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
 import { afterNextPaint } from '../framework/after_next_paint';
 import { useListenable, type VoidCallback } from '../framework/change_notifier';
 import { MediaQuery, useMediaQuery } from '../framework/media_query';
@@ -19,15 +28,7 @@ import {
   ShellNavRailScope,
 } from '../widgets/common/shell_nav_rail_scope';
 import { mainShellTabIndex } from '../widgets/utils/main_shell_tab_index';
-import { MyClubsPage } from './clubs/my_clubs_page';
-import { TarnelLeaderboardPage } from './leaderboard/tarnel_leaderboard_page';
-import { TarnelSavedPage } from './saved/tarnel_saved_page';
-import { StreakMilestonePage } from './streak/streak_milestone_page';
 import { TarnelHomeContent } from './tarnel_home/tarnel_home_content';
-import { PointsExplanationPage } from './user/points_explanation_page';
-import { TarnelUserCenterPage } from './user/tarnel_user_center_page';
-import { WordsPracticeIntroPage } from './words/words_practice_intro_page';
-import { WrongBookPage } from './wrong_book/wrong_book_page';
 
 // Where the shell's tab pages publish into the cover rail; they live as long as the process, so a
 // later "/home" route finds what its pages publish in the same place.
@@ -41,6 +42,31 @@ const practiceTab = 7;
 const sideRailWidth = 96;
 
 type ShellBody = 'bottom' | 'rail' | 'cover';
+
+// The tab pages but home come as code of their own, each evaluated when its tab is first built, so
+// that the shell's code does not evaluate them all in one task.
+const TarnelLeaderboardPage = lazy(() =>
+  import('./leaderboard/tarnel_leaderboard_page').then((m) => ({ default: m.TarnelLeaderboardPage })),
+);
+const TarnelUserCenterPage = lazy(() =>
+  import('./user/tarnel_user_center_page').then((m) => ({ default: m.TarnelUserCenterPage })),
+);
+const StreakMilestonePage = lazy(() =>
+  import('./streak/streak_milestone_page').then((m) => ({ default: m.StreakMilestonePage })),
+);
+const PointsExplanationPage = lazy(() =>
+  import('./user/points_explanation_page').then((m) => ({ default: m.PointsExplanationPage })),
+);
+const WrongBookPage = lazy(() =>
+  import('./wrong_book/wrong_book_page').then((m) => ({ default: m.WrongBookPage })),
+);
+const TarnelSavedPage = lazy(() =>
+  import('./saved/tarnel_saved_page').then((m) => ({ default: m.TarnelSavedPage })),
+);
+const WordsPracticeIntroPage = lazy(() =>
+  import('./words/words_practice_intro_page').then((m) => ({ default: m.WordsPracticeIntroPage })),
+);
+const MyClubsPage = lazy(() => import('./clubs/my_clubs_page').then((m) => ({ default: m.MyClubsPage })));
 
 /** The nine tab pages, in tab order, each built once with its in-shell flag. */
 function buildTabPages(): readonly ReactNode[] {
@@ -87,7 +113,12 @@ function TabStack({ pages, shown }: { pages: readonly ReactNode[]; shown: number
           style={{ position: 'absolute', inset: 0, visibility: tab === shown ? 'visible' : 'hidden' }}
         >
           {/* A tab behind the shown one is not drawn: its animations wait. */}
-          {built.has(tab) && <TickerMode enabled={tab === shown}>{page}</TickerMode>}
+          {built.has(tab) && (
+            <TickerMode enabled={tab === shown}>
+              {/* A tab whose code is still on its way shows nothing until it comes. */}
+              <Suspense fallback={null}>{page}</Suspense>
+            </TickerMode>
+          )}
         </div>
       ))}
     </div>
