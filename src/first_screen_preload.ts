@@ -24,10 +24,15 @@ export function likelyFirstRoute(flags: StoredStartFlags): '/home' | '/login' {
 
 /**
  * Starts fetching the code of the first screen the splash will show, beside the start-up steps:
- * the main shell with its tab pages, or the sign-in page's e-mail sheet (the sign-in page itself
- * comes with the app's first code). Never fails; a wrong guess only loads code early.
+ * the HTTP clients that the splash's network start builds, and the main shell with its home tab
+ * or the sign-in page's e-mail sheet (the sign-in page itself comes with the app's first code).
+ * Never fails; a wrong guess only loads code early.
  */
 export async function preloadFirstScreen(cache: UnifiedCacheService): Promise<void> {
+  // Only fetched and evaluated: the clients are built by the network start, as before.
+  import('./utils/api_http_clients').catch((error: unknown) =>
+    log.warn('The HTTP clients could not be fetched ahead', error),
+  );
   try {
     const [forceLogin, onboardingCompleted, loggedIn] = await Promise.all([
       cache.getForceLoginOnLaunch(),
