@@ -278,8 +278,17 @@ async function closeCard(page: Page, prompt: string): Promise<void> {
   await page.getByText(prompt, { exact: true }).waitFor({ state: 'detached' });
 }
 
-/** Taps each of `shellTabs` on the bottom bar (the user centre from its menu), each timed to the tab shown. */
+/**
+ * Taps each of `shellTabs` on the bottom bar (the user centre from its menu), each timed to the tab
+ * shown, once the shell has built every tab page (it builds those not shown while it is idle): a
+ * switch shows a page that is there already.
+ */
 async function switchTabs(timer: TapTimer, page: Page): Promise<void> {
+  await page.waitForFunction(
+    "[...document.querySelectorAll('[data-shell-tab]')].every((tab) => tab.childElementCount > 0)",
+    null,
+    { polling: 100, timeout: 20_000 },
+  );
   const bar = page.getByTestId('shell-glass-bar');
   for (const { tab, name, label, fromMenu } of shellTabs) {
     let target = bar.getByRole('button', { name: label, exact: true });

@@ -45,28 +45,39 @@ type ShellBody = 'bottom' | 'rail' | 'cover';
 
 // The tab pages but home come as code of their own, each evaluated when its tab is first built, so
 // that the shell's code does not evaluate them all in one task.
+const tabPageCode = {
+  leaderboard: () => import('./leaderboard/tarnel_leaderboard_page'),
+  userCenter: () => import('./user/tarnel_user_center_page'),
+  streak: () => import('./streak/streak_milestone_page'),
+  points: () => import('./user/points_explanation_page'),
+  wrongBook: () => import('./wrong_book/wrong_book_page'),
+  saved: () => import('./saved/tarnel_saved_page'),
+  practice: () => import('./words/words_practice_intro_page'),
+  clubs: () => import('./clubs/my_clubs_page'),
+};
 const TarnelLeaderboardPage = lazy(() =>
-  import('./leaderboard/tarnel_leaderboard_page').then((m) => ({ default: m.TarnelLeaderboardPage })),
+  tabPageCode.leaderboard().then((m) => ({ default: m.TarnelLeaderboardPage })),
 );
 const TarnelUserCenterPage = lazy(() =>
-  import('./user/tarnel_user_center_page').then((m) => ({ default: m.TarnelUserCenterPage })),
+  tabPageCode.userCenter().then((m) => ({ default: m.TarnelUserCenterPage })),
 );
 const StreakMilestonePage = lazy(() =>
-  import('./streak/streak_milestone_page').then((m) => ({ default: m.StreakMilestonePage })),
+  tabPageCode.streak().then((m) => ({ default: m.StreakMilestonePage })),
 );
 const PointsExplanationPage = lazy(() =>
-  import('./user/points_explanation_page').then((m) => ({ default: m.PointsExplanationPage })),
+  tabPageCode.points().then((m) => ({ default: m.PointsExplanationPage })),
 );
-const WrongBookPage = lazy(() =>
-  import('./wrong_book/wrong_book_page').then((m) => ({ default: m.WrongBookPage })),
-);
-const TarnelSavedPage = lazy(() =>
-  import('./saved/tarnel_saved_page').then((m) => ({ default: m.TarnelSavedPage })),
-);
+const WrongBookPage = lazy(() => tabPageCode.wrongBook().then((m) => ({ default: m.WrongBookPage })));
+const TarnelSavedPage = lazy(() => tabPageCode.saved().then((m) => ({ default: m.TarnelSavedPage })));
 const WordsPracticeIntroPage = lazy(() =>
-  import('./words/words_practice_intro_page').then((m) => ({ default: m.WordsPracticeIntroPage })),
+  tabPageCode.practice().then((m) => ({ default: m.WordsPracticeIntroPage })),
 );
-const MyClubsPage = lazy(() => import('./clubs/my_clubs_page').then((m) => ({ default: m.MyClubsPage })));
+const MyClubsPage = lazy(() => tabPageCode.clubs().then((m) => ({ default: m.MyClubsPage })));
+
+/** Fetches the code of every tab page at once; the pages are still built one at a time. */
+function fetchTabPageCode(): void {
+  for (const load of Object.values(tabPageCode)) load().catch(() => {});
+}
 
 /** The nine tab pages, in tab order, each built once with its in-shell flag. */
 function buildTabPages(): readonly ReactNode[] {
@@ -148,7 +159,11 @@ export function MainShellPage() {
     let cancel: (() => void) | null = null;
     let current = true;
     void afterNextPaint().then(() => {
-      if (current) cancel = whenIdle(() => FirstScreen.markInteractive());
+      if (current)
+        cancel = whenIdle(() => {
+          FirstScreen.markInteractive();
+          fetchTabPageCode();
+        });
     });
     return () => {
       current = false;

@@ -126,16 +126,12 @@ export function TarnelUserCenterPage({ embedded }: TarnelUserCenterPageProps) {
   const afterFrame = usePostFrameCallback();
   const userManager = useListenable(UserManager.instance);
   const flags = useListenable(FeatureFlags.instance);
-  // Renders again when the page comes on screen or leaves it, not on other tabs' switches.
-  useShellTabShown(userCenterTab);
-  const shellTab = mainShellTabIndex.value;
   const wrongBook = useOptionalProvider(WrongBookProvider);
   const pane = useCoverPaneHost(paneConfig);
   const split = CoverSplitView.isActive(media);
   pane.syncPaneSlots(split);
 
   const [version, setVersion] = useState('');
-  const redirected = useRef(false);
 
   const fetchRecentAchievements = useCallback(async () => {
     const user = UserManager.instance.currentUser;
@@ -193,12 +189,6 @@ export function TarnelUserCenterPage({ embedded }: TarnelUserCenterPageProps) {
 
   const user = userManager.currentUser;
   const guest = user === null || user.isGuest !== false;
-  if (redirectsGuest({ guest, embedded, shellTab, alreadyRedirected: redirected.current })) {
-    redirected.current = true;
-    afterFrame(() => {
-      if (mounted.current) void navigator.pushNamedAndRemoveUntil('/login', () => false);
-    });
-  }
 
   const cover = VekoScreenUtil.isCover(media);
   const { h } = ScreenAdaptation;
@@ -329,6 +319,7 @@ export function TarnelUserCenterPage({ embedded }: TarnelUserCenterPageProps) {
 
   return (
     <div data-testid="tarnel-user-center" style={{ position: 'absolute', inset: 0, background: pageColor }}>
+      <GuestRedirect guest={guest} embedded={embedded} />
       <div style={{ position: 'absolute', inset: 0 }}>{content}</div>
       <PageContentMask bottomHeight={navigationHeight} showDebugBorders={false} />
       <div
@@ -348,6 +339,26 @@ export function TarnelUserCenterPage({ embedded }: TarnelUserCenterPageProps) {
       )}
     </div>
   );
+}
+
+/**
+ * Sends a guest to the sign-in page once, when the page is on screen (in the shell: when its tab
+ * is shown). On its own, so that the tab's coming and going renders only this, not the page.
+ */
+function GuestRedirect({ guest, embedded }: { guest: boolean; embedded: boolean }) {
+  const navigator = useNavigator();
+  const mounted = useMountedRef();
+  const afterFrame = usePostFrameCallback();
+  useShellTabShown(userCenterTab);
+  const redirected = useRef(false);
+  const shellTab = mainShellTabIndex.value;
+  if (redirectsGuest({ guest, embedded, shellTab, alreadyRedirected: redirected.current })) {
+    redirected.current = true;
+    afterFrame(() => {
+      if (mounted.current) void navigator.pushNamedAndRemoveUntil('/login', () => false);
+    });
+  }
+  return null;
 }
 
 function ScrollColumn({ top, bottom, children }: { top: number; bottom: number; children: ReactNode }) {
