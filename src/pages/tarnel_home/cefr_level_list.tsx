@@ -383,7 +383,7 @@ const firstFrameUnits = 8;
  * How many of `total` cards to build: at first the ones the first frame shows (and the one the
  * list will bring into view), the rest as a transition after that frame has been drawn.
  */
-function useBuiltUnitCount(total: number, mustShow: number): number {
+export function useBuiltUnitCount(total: number, mustShow: number): number {
   const [built, setBuilt] = useState(() => Math.max(firstFrameUnits, mustShow + 1));
   useEffect(() => {
     if (built >= total) return;
