@@ -280,8 +280,8 @@ async function closeCard(page: Page, prompt: string): Promise<void> {
 
 /**
  * Taps each of `shellTabs` on the bottom bar (the user centre from its menu), each timed to the tab
- * shown, once the shell has built every tab page (it builds those not shown while it is idle): a
- * switch shows a page that is there already.
+ * shown, once the shell has built every tab page (it builds those not shown while it is idle) and
+ * their loads have settled: a switch shows a page that is there already.
  */
 async function switchTabs(timer: TapTimer, page: Page): Promise<void> {
   await page.waitForFunction(
@@ -289,6 +289,7 @@ async function switchTabs(timer: TapTimer, page: Page): Promise<void> {
     null,
     { polling: 100, timeout: 20_000 },
   );
+  await page.waitForLoadState('networkidle');
   const bar = page.getByTestId('shell-glass-bar');
   for (const { tab, name, label, fromMenu } of shellTabs) {
     let target = bar.getByRole('button', { name: label, exact: true });
