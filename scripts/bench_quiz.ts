@@ -72,6 +72,9 @@ interface Sample {
   readonly eventMs: number;
 }
 
+/** After the shell has built its tab pages: long enough for the loads they start to end. */
+const tabsSettleMs = 2000;
+
 /** The shell's tabs as the bench visits them: the bar's three, then the user centre from the menu. */
 const shellTabs = [
   { tab: 1, name: 'leaderboard', label: texts.leaderboard_title, fromMenu: false },
@@ -289,7 +292,7 @@ async function switchTabs(timer: TapTimer, page: Page): Promise<void> {
     null,
     { polling: 100, timeout: 20_000 },
   );
-  await page.waitForLoadState('networkidle');
+  await page.waitForTimeout(tabsSettleMs);
   const bar = page.getByTestId('shell-glass-bar');
   for (const { tab, name, label, fromMenu } of shellTabs) {
     let target = bar.getByRole('button', { name: label, exact: true });
