@@ -20,18 +20,31 @@ export async function launchBenchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath, args: chromiumFlags });
 }
 
+const phoneOptions = {
+  viewport: phoneViewport,
+  deviceScaleFactor: 2,
+  isMobile: true,
+  hasTouch: true,
+  locale: 'en-US',
+} as const;
+
 export function newPhoneContext(browser: Browser): Promise<BrowserContext> {
-  return browser.newContext({
-    viewport: phoneViewport,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-    locale: 'en-US',
-  });
+  return browser.newContext(phoneOptions);
 }
 
 /** Slows the page's CPU by `cpuThrottlingRate` until the page closes. */
 export async function throttleCpu(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuThrottlingRate });
+}
+
+/** The phone of `newPhoneContext` in a browser of its own over the profile in `userDataDir`. */
+export function launchPersistentPhoneContext(userDataDir: string): Promise<BrowserContext> {
+  const executablePath = findChromium();
+  if (executablePath === null) throw new Error(missingChromiumMessage());
+  return chromium.launchPersistentContext(userDataDir, {
+    executablePath,
+    args: chromiumFlags,
+    ...phoneOptions,
+  });
 }

@@ -25,37 +25,63 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import type { Browser, Locator, Page } from '@playwright/test';
 import { exactly } from '../e2e/support/exact_text';
-import { parseLocale } from '../src/l10n/locale';
-import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
 import { cpuThrottlingRate, launchBenchBrowser, newPhoneContext, throttleCpu } from './bench_browser';
 import { benchServers, ensureBenchBackend } from './bench_local_backend';
+import { benchTexts, closeRestoreNotice, signUp } from './bench_sign_up';
 import { buildBlankPage } from './blank_react_page';
 import { buildBundleReport } from './bundle_report';
-import { interactionProbeScript, type ProbeResult, type ProbeWatch } from './interaction_probe';
+import {
+  interactionProbeScript,
+  type ProbeResult,
+  type ProbeWatch,
+  type TimedInteraction,
+} from './interaction_probe';
 import { median, percentile } from './sample_statistics';
 import { serveDirectory } from './static_site_server';
 
 const root = join(import.meta.dirname, '..');
-/** The browser asks for en-US, so the account learns Chinese from English. */
-const texts = lookupAppLocalizations(parseLocale('en-US'));
+const texts = benchTexts;
 const canDoId = 'A1-en-zh-greetings';
 /** A learner's pause between two taps, which lets every transition of the last one end. */
 const betweenTapsMs = 400;
 /** After the feedback's and the next question's entrances. */
 const afterFeedbackMs = 900;
 const lookTimeoutMs = 10_000;
-const medianAimMs = 50;
+/** Quiz interactions by the probe: the median against the lit floor's, and the p95. */
+const litFloorRatioAim = 2;
 const p95AimMs = 100;
-const floorRatioAim = 2;
+/** Quiz interactions by Event Timing. */
+const eventMedianAimMs = 64;
+const eventLongestAimMs = 100;
+/** Shell-tab switches by the probe. */
+const tabMedianAimMs = 50;
+/** How long the browser may take to report an interaction's events after its paint. */
+const eventReportMs = 1000;
+/** What an interaction counts as when the browser reports none of its events (all under 16 ms). */
+const unreportedEventMs = 16;
 
-type Interaction = 'tap' | 'place' | 'pair' | 'check' | 'continue';
-const interactions: readonly Interaction[] = ['tap', 'place', 'pair', 'check', 'continue'];
+type Interaction = 'tap' | 'place' | 'pair' | 'check' | 'continue' | 'tab switch';
+const quizInteractions: readonly Interaction[] = ['tap', 'place', 'pair', 'check', 'continue'];
 
 interface Sample {
   readonly interaction: Interaction;
+  /** The quiz type, or the tab's name for a tab switch. */
   readonly quizType: string;
   readonly ms: number;
+  /** By Event Timing: the longest event of the tap's interaction. */
+  readonly eventMs: number;
 }
+
+/** After the shell has built its tab pages: long enough for the loads they start to end. */
+const tabsSettleMs = 2000;
+
+/** The shell's tabs as the bench visits them: the bar's three, then the user centre from the menu. */
+const shellTabs = [
+  { tab: 1, name: 'leaderboard', label: texts.leaderboard_title, fromMenu: false },
+  { tab: 3, name: 'streak', label: texts.home_menu_streak, fromMenu: false },
+  { tab: 2, name: 'user centre', label: texts.home_menu_profile, fromMenu: true },
+  { tab: 0, name: 'home', label: texts.home_menu_lessons, fromMenu: false },
+] as const;
 
 type ServedQuiz = { code: string; quiz_type: string; quiz_json: Record<string, unknown> };
 
@@ -105,11 +131,35 @@ class TapTimer {
       { polling: 50, timeout: lookTimeoutMs },
     );
     const results = (await handle.jsonValue()) as Record<string, ProbeResult>;
+    const eventMs = await this.longestEvent();
     for (const watch of watches) {
       const result = results[watch.name];
       if (result.inputMs === null) throw new Error(`${watch.name}: the look came before the tap`);
-      this.samples.push({ interaction: watch.interaction, quizType, ms: result.paintMs - result.inputMs });
+      this.samples.push({
+        interaction: watch.interaction,
+        quizType,
+        ms: result.paintMs - result.inputMs,
+        eventMs,
+      });
     }
+  }
+
+  /** The longest event of the interactions since arming, once the browser has reported them. */
+  private async longestEvent(): Promise<number> {
+    const reported = await this.page
+      .waitForFunction('window.__interactionProbe.interactions().length > 0', null, {
+        polling: 50,
+        timeout: eventReportMs,
+      })
+      .then(
+        () => true,
+        () => false,
+      );
+    if (!reported) return unreportedEventMs;
+    const timed = (await this.page.evaluate(
+      'window.__interactionProbe.interactions()',
+    )) as TimedInteraction[];
+    return Math.max(...timed.map((interaction) => interaction.durationMs));
   }
 }
 
@@ -231,30 +281,36 @@ async function closeCard(page: Page, prompt: string): Promise<void> {
   await page.getByText(prompt, { exact: true }).waitFor({ state: 'detached' });
 }
 
-/** The weekly rewind notice of a new account's first start, closed if it shows within `waitMs`. */
-async function closeRestoreNotice(page: Page, waitMs: number): Promise<void> {
-  const ok = page.getByRole('dialog').getByRole('button', { name: texts.ok, exact: true });
-  if (
-    await ok.waitFor({ timeout: waitMs }).then(
-      () => true,
-      () => false,
-    )
-  )
-    await ok.click();
-}
-
-async function signUp(page: Page, appUrl: string): Promise<void> {
-  await page.goto(appUrl);
-  await page.getByRole('button', { name: texts.email_login }).click();
-  await page.getByRole('button', { name: texts.register }).click();
-  const form = page.getByRole('dialog', { name: texts.register });
-  const email = `bench.${Date.now()}.${Math.floor(Math.random() * 1e6)}@example.com`;
-  await form.getByLabel(texts.email, { exact: true }).fill(email);
-  await form.getByLabel(texts.password, { exact: true }).fill('Veko2024ok');
-  await form.getByLabel(texts.confirm_password, { exact: true }).fill('Veko2024ok');
-  await form.getByRole('button', { name: texts.register }).click();
-  await page.getByTestId('main-shell').waitFor({ timeout: 20_000 });
-  await closeRestoreNotice(page, 6000);
+/**
+ * Taps each of `shellTabs` on the bottom bar (the user centre from its menu), each timed to the tab
+ * shown, once the shell has built every tab page (it builds those not shown while it is idle) and
+ * their loads have settled: a switch shows a page that is there already.
+ */
+async function switchTabs(timer: TapTimer, page: Page): Promise<void> {
+  await page.waitForFunction(
+    "[...document.querySelectorAll('[data-shell-tab]')].every((tab) => tab.childElementCount > 0)",
+    null,
+    { polling: 100, timeout: 20_000 },
+  );
+  await page.waitForTimeout(tabsSettleMs);
+  const bar = page.getByTestId('shell-glass-bar');
+  for (const { tab, name, label, fromMenu } of shellTabs) {
+    let target = bar.getByRole('button', { name: label, exact: true });
+    if (fromMenu) {
+      await bar.getByRole('button', { name: texts.shell_nav_more }).click();
+      target = page.locator('[data-glass-tab-menu]').getByRole('button', { name: new RegExp(label) });
+    }
+    // Anything inside the tab's box, once the box is the one shown: a tab built at its first visit
+    // counts until its page is in.
+    await timer.tap(target, name, [
+      {
+        name: `tab:${tab}`,
+        interaction: 'tab switch',
+        selector: `[data-shell-tab="${tab}"]:not([inert]) *`,
+        text: null,
+      },
+    ]);
+  }
 }
 
 /** One practice from its first question to the result page, every tap timed. */
@@ -263,6 +319,8 @@ async function practiceRun(page: Page, appUrl: string): Promise<Sample[]> {
   await page.getByTestId('main-shell').waitFor({ timeout: 20_000 });
   await closeRestoreNotice(page, 1500);
   await throttleCpu(page);
+  const timer = new TapTimer(page);
+  await switchTabs(timer, page);
   const started = page.waitForResponse(
     (response) => response.request().method() === 'POST' && response.url().includes('/api/practice/start/'),
   );
@@ -277,7 +335,6 @@ async function practiceRun(page: Page, appUrl: string): Promise<Sample[]> {
   await progress(0).waitFor({ timeout: 20_000 });
   await page.waitForTimeout(afterFeedbackMs);
 
-  const timer = new TapTimer(page);
   // The celebration cards come as the quiz page decides them: a right first answer, five right in
   // a row, the last question.
   let run = 0;
@@ -348,7 +405,9 @@ async function floorRun(page: Page, blankUrl: string, taps: number, lit: boolean
 
 interface Row {
   readonly label: string;
-  readonly values: readonly number[];
+  readonly samples: readonly Sample[];
+  /** Whether the row's figures meet their aims; null for a row of one quiz type or tab. */
+  readonly within: ((probe: readonly number[], events: readonly number[]) => boolean) | null;
 }
 
 function printTable(rows: readonly Row[], floor: readonly number[], litFloor: readonly number[]): boolean {
@@ -358,7 +417,7 @@ function printTable(rows: readonly Row[], floor: readonly number[], litFloor: re
   const cell = (value: number, width = 7) => value.toFixed(0).padStart(width);
   const ratio = (value: number) => `${value.toFixed(2)}×`.padStart(7);
   console.log(
-    `${'interaction'.padEnd(34)}${'n'.padStart(5)}${'median'.padStart(8)}${'p95'.padStart(7)}   median/floor  p95/floor  median/lit floor`,
+    `${'interaction'.padEnd(34)}${'n'.padStart(5)}${'median'.padStart(8)}${'p95'.padStart(7)}   median/floor  p95/floor  median/lit floor   Event Timing median  longest`,
   );
   console.log(
     `${'floor (blank React toggle)'.padEnd(34)}${String(floor.length).padStart(5)} ${cell(floorMedian)}${cell(floorP95)}`,
@@ -367,17 +426,23 @@ function printTable(rows: readonly Row[], floor: readonly number[], litFloor: re
     `${'lit floor (with a breathing dot)'.padEnd(34)}${String(litFloor.length).padStart(5)} ${cell(litMedian)}${cell(percentile(litFloor, 0.95))}`,
   );
   let withinAims = true;
-  for (const { label, values } of rows) {
-    if (values.length === 0) continue;
+  for (const { label, samples, within } of rows) {
+    if (samples.length === 0) continue;
+    const values = samples.map((sample) => sample.ms);
+    const events = samples.map((sample) => sample.eventMs);
     const m = median(values);
     const p = percentile(values, 0.95);
-    const within = m <= medianAimMs && p <= p95AimMs && m <= floorRatioAim * floorMedian;
-    if (!label.startsWith('  ')) withinAims &&= within;
+    const met = within === null || within(values, events);
+    withinAims &&= met;
     console.log(
-      `${label.padEnd(34)}${String(values.length).padStart(5)} ${cell(m)}${cell(p)}   ${ratio(m / floorMedian)}      ${ratio(p / floorP95)}     ${ratio(m / litMedian)}${within ? '' : '   ✖'}`,
+      `${label.padEnd(34)}${String(values.length).padStart(5)} ${cell(m)}${cell(p)}   ${ratio(m / floorMedian)}      ${ratio(p / floorP95)}     ${ratio(m / litMedian)}        ${cell(median(events))}  ${cell(Math.max(...events))}${met ? '' : '   ✖'}`,
     );
   }
   return withinAims;
+}
+
+function loadAverage(): string {
+  return readFileSync('/proc/loadavg', 'utf8').split(' ')[0];
 }
 
 async function main(): Promise<void> {
@@ -434,29 +499,46 @@ async function main(): Promise<void> {
           }
         },
       ];
+      const load = loadAverage();
       for (const step of run % 2 === 0 ? steps : [...steps].reverse()) await step();
       const ofRun = samples.length;
       console.log(
-        `  run ${run + 1}: ${ofRun} quiz samples so far, floor median ${median(floor).toFixed(0)} ms, lit floor ${median(litFloor).toFixed(0)} ms`,
+        `  run ${run + 1} (load ${load}): ${ofRun} samples so far, floor median ${median(floor).toFixed(0)} ms, lit floor ${median(litFloor).toFixed(0)} ms`,
       );
     }
 
     console.log('');
+    const litMedian = median(litFloor);
+    const quizWithin = (probe: readonly number[], events: readonly number[]) =>
+      median(probe) <= litFloorRatioAim * litMedian &&
+      percentile(probe, 0.95) <= p95AimMs &&
+      median(events) <= eventMedianAimMs &&
+      Math.max(...events) <= eventLongestAimMs;
+    const tabWithin = (probe: readonly number[]) => median(probe) <= tabMedianAimMs;
     const rows: Row[] = [];
-    for (const interaction of interactions) {
+    for (const interaction of [...quizInteractions, 'tab switch' as const]) {
       const of = samples.filter((sample) => sample.interaction === interaction);
-      rows.push({ label: interaction, values: of.map((sample) => sample.ms) });
+      rows.push({
+        label: interaction,
+        samples: of,
+        within: interaction === 'tab switch' ? tabWithin : quizWithin,
+      });
       for (const type of [...new Set(of.map((sample) => sample.quizType))].sort()) {
         rows.push({
           label: `  ${type}`,
-          values: of.filter((sample) => sample.quizType === type).map((sample) => sample.ms),
+          samples: of.filter((sample) => sample.quizType === type),
+          within: null,
         });
       }
     }
+    const quiz = samples.filter((sample) => sample.interaction !== 'tab switch');
+    rows.push({ label: 'every quiz interaction', samples: quiz, within: quizWithin });
     const within = printTable(rows, floor, litFloor);
     console.log('');
     console.log(
-      `aims: median ≤ ${medianAimMs} ms, p95 ≤ ${p95AimMs} ms, median ≤ ${floorRatioAim}× the floor's: ${within ? 'met' : 'not met'}`,
+      `aims: quiz interactions median ≤ ${litFloorRatioAim}× the lit floor's, p95 ≤ ${p95AimMs} ms, by Event ` +
+        `Timing median ≤ ${eventMedianAimMs} ms and longest ≤ ${eventLongestAimMs} ms (events under 16 ms, which ` +
+        `the browser does not report, count as 16); tab switches median ≤ ${tabMedianAimMs} ms: ${within ? 'met' : 'not met'}`,
     );
   } finally {
     await browser?.close();

@@ -3,44 +3,80 @@
 // It uses, or starts, the local backend on the browser suite's shared ports (moved by
 // VEKO_E2E_PORT_OFFSET), so it does not run beside npm test on the same offset.
 //
-// Per run, in a fresh browser context:
+// Three pages, each cold-started in a fresh browser context per run:
+// - the app as a new visitor sees it, up to the sign-in page;
+// - the app as a returning learner opens it: a browser profile in which a learner signed up once
+//   (made before the runs), copied afresh for every run without the HTTP and code caches, up to the
+//   home tab;
+// - the blank React page.
+// Per run:
 // - first contentful paint: the "first-contentful-paint" paint entry;
-// - interactive: the first animation frame at which the page's button (the app: the sign-in
-//   page's "Continue with Email"; the blank page: its only button) is enabled and a tap at its
-//   centre would reach it, i.e. the hit test there lands on the button. The sign-in page's
-//   buttons take no taps while they fade in, so they count from the end of their entrance.
+// - interactive: the first animation frame at which the page's control (the sign-in page's
+//   "Continue with Email", the home tab's first unit card, the blank page's only button) is
+//   enabled and a tap at its centre would reach it, i.e. the hit test there lands on it. The
+//   sign-in page's buttons take no taps while they fade in, so they count from the end of their
+//   entrance;
+// - the longest main-thread task and the total blocking time (the sum over 50 ms of every task)
+//   from the navigation to interactive, from the page's "longtask" entries (tasks of 50 ms and
+//   more; a page without one has a longest task under 50 ms and a blocking time of 0);
+// - the load average of the machine when the run started (/proc/loadavg, 1 minute).
 // Times are milliseconds since the navigation started.
 import type { ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
-import type { Browser, Page } from '@playwright/test';
-import { cpuThrottlingRate, launchBenchBrowser, newPhoneContext, throttleCpu } from './bench_browser';
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import {
+  cpuThrottlingRate,
+  launchBenchBrowser,
+  launchPersistentPhoneContext,
+  newPhoneContext,
+  throttleCpu,
+} from './bench_browser';
 import { benchServers, ensureBenchBackend } from './bench_local_backend';
+import { signUp } from './bench_sign_up';
 import { buildBlankPage } from './blank_react_page';
+import { blockingOf } from './blocking_time';
 import { buildBundleReport, kilobytes } from './bundle_report';
 import { median } from './sample_statistics';
 import { serveDirectory } from './static_site_server';
 
 const root = join(import.meta.dirname, '..');
-const appButtonName = 'Continue with Email';
-const blankButtonName = 'Start';
 /** What the sign-in page waits for by design: the splash's pause before routing and the entrance. */
-const specifiedWaitsMs = 300 + 1100;
+const signInWaitsMs = 300 + 1100;
+/** What the home tab of a returning learner waits for by design: the splash's pause before routing. */
+const homeWaitsMs = 300;
 /** What the app may take beyond the blank page and those waits: its own start-up work. */
-const allowanceMs = 200;
+const signInAllowanceMs = 200;
+const homeAllowanceMs = 300;
+const longestTaskAimMs = 200;
+const blockingTimeAimMs = 300;
 const runTimeoutMs = 30_000;
+/** The profile's caches, left out of every copy so that each start loads and compiles the code anew. */
+const profileCaches = ['Default/Cache', 'Default/Code Cache', 'Default/GPUCache', 'Default/Service Worker'];
 
 interface StartupTimes {
   readonly firstContentfulPaintMs: number;
   readonly interactiveMs: number;
+  readonly longestTaskMs: number;
+  readonly blockingTimeMs: number;
+  readonly loadAverage: number;
+}
+
+/** The control whose readiness makes a page interactive: the first match of `selector` named `name`. */
+interface Control {
+  readonly selector: string;
+  /** The accessible name (aria-label or trimmed text); null takes any element `selector` matches. */
+  readonly name: string | null;
 }
 
 interface Subject {
   readonly label: string;
   readonly url: string;
-  readonly buttonName: string;
+  readonly control: Control;
+  /** Opens the fresh context a run starts in, and its clean-up. */
+  readonly open: () => Promise<{ context: BrowserContext; close: () => Promise<void> }>;
   readonly runs: StartupTimes[];
 }
 
@@ -51,25 +87,35 @@ const reportBinding = '__benchReportInteractive';
  * Installed before any script of the page runs; reports the time through `reportBinding`. The
  * page itself watches, so that nothing is injected into it or evaluated in it while it starts
  * (polling from here would run the driver's own scripts in the page, on the start being timed).
+ * It also keeps every long task in `window.__benchLongTasks` as [start, duration] pairs.
  * Plain text, since the functions of this file are compiled with helpers the page does not have.
  */
-function buttonWatcher(buttonName: string): string {
+function controlWatcher(control: Control): string {
   return `{
-  const buttonName = ${JSON.stringify(buttonName)};
-  const takesTaps = (button) => {
-    if (button.disabled) return false;
-    const box = button.getBoundingClientRect();
+  const selector = ${JSON.stringify(control.selector)};
+  const name = ${JSON.stringify(control.name)};
+  window.__benchLongTasks = [];
+  if (PerformanceObserver.supportedEntryTypes.includes('longtask')) {
+    new PerformanceObserver((list) => {
+      for (const task of list.getEntries()) window.__benchLongTasks.push([task.startTime, task.duration]);
+    }).observe({ type: 'longtask', buffered: true });
+  }
+  const takesTaps = (control) => {
+    if (control.disabled) return false;
+    const box = control.getBoundingClientRect();
     if (box.width === 0 || box.height === 0) return false;
     const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-    return hit !== null && button.contains(hit);
+    return hit !== null && control.contains(hit);
   };
-  const named = (button) => (button.getAttribute('aria-label') ?? button.textContent.trim()) === buttonName;
+  const named = (control) => name === null || (control.getAttribute('aria-label') ?? control.textContent.trim()) === name;
   const poll = () => {
-    for (const button of document.querySelectorAll('button')) {
-      if (named(button) && takesTaps(button)) {
+    for (const control of document.querySelectorAll(selector)) {
+      if (!named(control)) continue;
+      if (takesTaps(control)) {
         window.${reportBinding}(performance.now());
         return;
       }
+      if (name === null) break;
     }
     requestAnimationFrame(poll);
   };
@@ -83,17 +129,22 @@ async function valueOnceSet(page: Page, expression: string): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-async function coldStart(browser: Browser, subject: Subject): Promise<StartupTimes> {
-  const context = await newPhoneContext(browser);
+function loadAverage(): number {
+  return Number(readFileSync('/proc/loadavg', 'utf8').split(' ')[0]);
+}
+
+async function coldStart(subject: Subject): Promise<StartupTimes> {
+  const load = loadAverage();
+  const { context, close } = await subject.open();
   try {
-    const page = await context.newPage();
+    const page = context.pages()[0] ?? (await context.newPage());
     await throttleCpu(page);
     let reportInteractive: (ms: number) => void = () => {};
     const reported = new Promise<number>((resolve) => {
       reportInteractive = resolve;
     });
     await page.exposeFunction(reportBinding, (ms: number) => reportInteractive(ms));
-    await page.addInitScript({ content: buttonWatcher(subject.buttonName) });
+    await page.addInitScript({ content: controlWatcher(subject.control) });
     await page.goto(subject.url);
     const interactiveMs = await withTimeout(
       reported,
@@ -105,9 +156,10 @@ async function coldStart(browser: Browser, subject: Subject): Promise<StartupTim
       page,
       "performance.getEntriesByName('first-contentful-paint')[0]?.startTime",
     );
-    return { firstContentfulPaintMs, interactiveMs };
+    const tasks = (await page.evaluate('window.__benchLongTasks')) as [number, number][];
+    return { firstContentfulPaintMs, interactiveMs, ...blockingOf(tasks, interactiveMs), loadAverage: load };
   } finally {
-    await context.close();
+    await close();
   }
 }
 
@@ -119,16 +171,76 @@ function withTimeout<T>(promise: Promise<T>, ms: number, message: string): Promi
   return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
 }
 
-function report(subject: Subject): { fcp: number; interactive: number } {
-  const fcp = median(subject.runs.map((run) => run.firstContentfulPaintMs));
-  const interactive = median(subject.runs.map((run) => run.interactiveMs));
-  const each = subject.runs.map(
-    (run) => `${run.firstContentfulPaintMs.toFixed(0)}/${run.interactiveMs.toFixed(0)}`,
-  );
+interface Summary {
+  readonly fcp: number;
+  readonly interactive: number;
+  readonly longestTask: number;
+  readonly blockingTime: number;
+}
+
+function report(subject: Subject): Summary {
+  const of = (pick: (run: StartupTimes) => number) => median(subject.runs.map(pick));
+  const summary = {
+    fcp: of((run) => run.firstContentfulPaintMs),
+    interactive: of((run) => run.interactiveMs),
+    longestTask: of((run) => run.longestTaskMs),
+    blockingTime: of((run) => run.blockingTimeMs),
+  };
+  const ms = (value: number, width = 5) => value.toFixed(0).padStart(width);
   console.log(
-    `${subject.label.padEnd(12)} FCP ${fcp.toFixed(0).padStart(5)} ms   interactive ${interactive.toFixed(0).padStart(5)} ms   (runs, FCP/interactive: ${each.join(' ')})`,
+    `${subject.label.padEnd(16)} FCP ${ms(summary.fcp)} ms   interactive ${ms(summary.interactive)} ms   ` +
+      `longest task ${ms(summary.longestTask, 4)} ms   TBT ${ms(summary.blockingTime, 4)} ms`,
   );
-  return { fcp, interactive };
+  const each = subject.runs.map(
+    (run) =>
+      `${ms(run.firstContentfulPaintMs, 0)}/${ms(run.interactiveMs, 0)}/${ms(run.longestTaskMs, 0)}/${ms(run.blockingTimeMs, 0)} (load ${run.loadAverage.toFixed(2)})`,
+  );
+  console.log(`${''.padEnd(16)} runs, FCP/interactive/longest task/TBT: ${each.join('  ')}`);
+  return summary;
+}
+
+/** A browser profile in which a learner has signed up on the app at `appUrl`. */
+async function returningLearnerProfile(profileDir: string, appUrl: string): Promise<void> {
+  const context = await launchPersistentPhoneContext(profileDir);
+  try {
+    await signUp(context.pages()[0] ?? (await context.newPage()), appUrl);
+  } finally {
+    await context.close();
+  }
+}
+
+/** A fresh copy of `profileDir` without its caches, opened in its own browser. */
+async function openProfileCopy(profileDir: string, workDir: string) {
+  const copy = mkdtempSync(join(workDir, 'profile-'));
+  cpSync(profileDir, copy, { recursive: true });
+  for (const cache of profileCaches) {
+    const path = join(copy, cache);
+    if (existsSync(path)) rmSync(path, { recursive: true, force: true });
+  }
+  const context = await launchPersistentPhoneContext(copy);
+  return {
+    context,
+    close: async () => {
+      await context.close();
+      rmSync(copy, { recursive: true, force: true });
+    },
+  };
+}
+
+function freshContext(browser: Browser) {
+  return async () => {
+    const context = await newPhoneContext(browser);
+    return { context, close: () => context.close() };
+  };
+}
+
+function printAims(label: string, app: Summary, blank: Summary, waitsMs: number, allowanceMs: number) {
+  const beyond = app.interactive - blank.interactive;
+  console.log(
+    `${label}: interactive ratio app/blank ${(app.interactive / blank.interactive).toFixed(2)}; ` +
+      `app − blank = ${beyond.toFixed(0)} ms (aim ≤ ${waitsMs + allowanceMs} ms: ${waitsMs} ms of specified waits ` +
+      `and ${allowanceMs} ms of the app's own start-up)${beyond <= waitsMs + allowanceMs ? '' : '   ✖'}`,
+  );
 }
 
 async function main(): Promise<void> {
@@ -155,27 +267,51 @@ async function main(): Promise<void> {
     const app = await serveDirectory(appDir);
     const blank = await serveDirectory(blankDir);
     servers.push(app, blank);
+    browser = await launchBenchBrowser();
+    const profileDir = join(workDir, 'returning-learner');
+    console.log('Signing a learner up once for the returning start…');
+    await returningLearnerProfile(profileDir, app.url);
     const subjects: Subject[] = [
-      { label: 'app', url: app.url, buttonName: appButtonName, runs: [] },
-      { label: 'blank React', url: blank.url, buttonName: blankButtonName, runs: [] },
+      {
+        label: 'app sign-in',
+        url: app.url,
+        control: { selector: 'button', name: 'Continue with Email' },
+        open: freshContext(browser),
+        runs: [],
+      },
+      {
+        label: 'app returning',
+        url: app.url,
+        control: { selector: '[data-testid="cefr-statement-card"] button', name: null },
+        open: () => openProfileCopy(profileDir, workDir),
+        runs: [],
+      },
+      {
+        label: 'blank React',
+        url: blank.url,
+        control: { selector: 'button', name: 'Start' },
+        open: freshContext(browser),
+        runs: [],
+      },
     ];
 
-    browser = await launchBenchBrowser();
-    console.log(`${runCount} cold starts of each, alternating, at ${cpuThrottlingRate}× CPU throttling…\n`);
+    console.log(`${runCount} cold starts of each, in turn, at ${cpuThrottlingRate}× CPU throttling…\n`);
     for (let run = 0; run < runCount; run++) {
-      // Which of the two goes first changes every round, so neither always meets a warmer machine.
-      const order = run % 2 === 0 ? subjects : [...subjects].reverse();
-      for (const subject of order) subject.runs.push(await coldStart(browser, subject));
+      // The order turns every round, so that none always meets a warmer machine.
+      const shift = run % subjects.length;
+      const order = [...subjects.slice(shift), ...subjects.slice(0, shift)];
+      for (const subject of order) subject.runs.push(await coldStart(subject));
     }
 
-    const [appTimes, blankTimes] = subjects.map(report);
+    const [signIn, returning, blankTimes] = subjects.map(report);
     console.log('');
-    console.log(`FCP ratio app/blank: ${(appTimes.fcp / blankTimes.fcp).toFixed(2)} (aim ≤ 1.50)`);
+    console.log(`FCP ratio app/blank: ${(signIn.fcp / blankTimes.fcp).toFixed(2)} (aim ≤ 1.50)`);
+    printAims('sign-in page', signIn, blankTimes, signInWaitsMs, signInAllowanceMs);
+    printAims('returning learner, home', returning, blankTimes, homeWaitsMs, homeAllowanceMs);
     console.log(
-      `interactive ratio app/blank: ${(appTimes.interactive / blankTimes.interactive).toFixed(2)}; ` +
-        `app − blank = ${(appTimes.interactive - blankTimes.interactive).toFixed(0)} ms ` +
-        `(aim ≤ ${specifiedWaitsMs + allowanceMs} ms: the 300 ms routing pause and the 1100 ms sign-in ` +
-        `entrance, and ${allowanceMs} ms of the app's own start-up)`,
+      `returning learner: longest task ${returning.longestTask.toFixed(0)} ms (aim ≤ ${longestTaskAimMs}), ` +
+        `TBT ${returning.blockingTime.toFixed(0)} ms (aim ≤ ${blockingTimeAimMs}); blank page: longest task ` +
+        `${blankTimes.longestTask.toFixed(0)} ms, TBT ${blankTimes.blockingTime.toFixed(0)} ms`,
     );
     const eagerGzip = bundle.eagerChunks.reduce((sum, chunk) => sum + chunk.gzipBytes, 0);
     console.log(

@@ -88,4 +88,47 @@ describe('the interaction probe', () => {
     await settle();
     expect(probe.results().tap).toMatchObject({ inputMs: null, inputType: null });
   });
+
+  it('gives each interaction since arming once, by its longest event, in the order they began', () => {
+    const reports: ((list: { getEntries(): unknown[] }) => void)[] = [];
+    class EventObserver {
+      static supportedEntryTypes = ['event'];
+      constructor(report: (list: { getEntries(): unknown[] }) => void) {
+        reports.push(report);
+      }
+      observe() {}
+    }
+    vi.stubGlobal('PerformanceObserver', EventObserver);
+    try {
+      new Function(interactionProbeScript)();
+      const timed = window.__interactionProbe!;
+      const entry = (interactionId: number, name: string, startTime: number, duration: number) => ({
+        interactionId,
+        name,
+        startTime,
+        duration,
+      });
+      reports[0]({ getEntries: () => [entry(1, 'click', 0, 200)] });
+      timed.arm([]);
+      const armedAt = performance.now();
+      reports[0]({
+        getEntries: () => [
+          entry(1, 'click', armedAt - 1, 300),
+          entry(7, 'pointerdown', armedAt + 1, 40),
+          entry(7, 'click', armedAt + 2, 56),
+          entry(7, 'pointerup', armedAt + 1, 48),
+          entry(0, 'pointermove', armedAt + 3, 90),
+          entry(9, 'keydown', armedAt + 5, 24),
+        ],
+      });
+      expect(timed.interactions()).toEqual([
+        { interactionId: 7, eventType: 'click', durationMs: 56 },
+        { interactionId: 9, eventType: 'keydown', durationMs: 24 },
+      ]);
+      timed.arm([]);
+      expect(timed.interactions()).toEqual([]);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

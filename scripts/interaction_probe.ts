@@ -8,6 +8,10 @@
 // the next animation frame runs once that frame has been drawn. The task is posted at the highest
 // priority, so that tasks the page queued before (network answers, storage) do not delay it.
 // Times are the page's performance.now() milliseconds; event time stamps are on the same clock.
+//
+// Beside it, the browser's own view of the same inputs: the Event Timing entries (how INP counts
+// an interaction: from the input to the next paint) that came since arming, grouped by
+// interaction, the longest event of each. The browser reports only events of 16 ms and more.
 
 /** What the benchmark waits for after one input. */
 export interface ProbeWatch {
@@ -25,11 +29,22 @@ export interface ProbeResult {
   readonly paintMs: number;
 }
 
+/** One interaction by Event Timing: its longest event. */
+export interface TimedInteraction {
+  readonly interactionId: number;
+  /** The longest event's type ("pointerup", "click" …). */
+  readonly eventType: string;
+  /** Milliseconds from the input to the next paint, in the browser's 8 ms steps. */
+  readonly durationMs: number;
+}
+
 /** What the probe offers on `window.__interactionProbe`. */
 export interface InteractionProbe {
   arm(watches: readonly ProbeWatch[]): void;
   /** Every armed watch by name: its result once met, else null. */
   results(): Record<string, ProbeResult | null>;
+  /** The interactions since arming, in the order they began. */
+  interactions(): TimedInteraction[];
 }
 
 /**
@@ -39,6 +54,15 @@ export interface InteractionProbe {
 export const interactionProbeScript = `{
   let armed = [];
   let inputs = [];
+  let events = [];
+  let armedAt = 0;
+  if (typeof PerformanceObserver !== 'undefined' && (PerformanceObserver.supportedEntryTypes ?? []).includes('event')) {
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries()) {
+        if (entry.interactionId > 0 && entry.startTime >= armedAt) events.push(entry);
+      }
+    }).observe({ type: 'event', durationThreshold: 16 });
+  }
   const count = (watch) => {
     let found = 0;
     for (const element of document.querySelectorAll(watch.selector)) {
@@ -89,10 +113,22 @@ export const interactionProbeScript = `{
   window.__interactionProbe = {
     arm(watches) {
       inputs = [];
+      events = [];
+      armedAt = performance.now();
       armed = watches.map((watch) => ({ watch, baseline: count(watch), domMs: null, result: null }));
     },
     results() {
       return Object.fromEntries(armed.map((entry) => [entry.watch.name, entry.result]));
+    },
+    interactions() {
+      const longest = new Map();
+      for (const entry of events) {
+        const known = longest.get(entry.interactionId);
+        if (known === undefined || entry.duration > known.duration) longest.set(entry.interactionId, entry);
+      }
+      return [...longest.values()]
+        .sort((a, b) => a.startTime - b.startTime)
+        .map((entry) => ({ interactionId: entry.interactionId, eventType: entry.name, durationMs: entry.duration }));
     },
   };
 }`;

@@ -5,11 +5,13 @@ import { createRoot } from 'react-dom/client';
 import { AppConfig } from './config/app_config';
 import { firebaseOptions } from './config/build_settings';
 import { FeatureFlags } from './config/feature_flags';
+import { preloadFirstScreen } from './first_screen_preload';
 import { setAppLifecycleSource } from './framework/app_lifecycle';
 import { appLogger } from './framework/app_logger';
 import { formatForwardedRecord, Level, Logger } from './framework/logging';
 import { deferredProvider, type ProviderEntry, ProviderScope } from './framework/provider_scope';
 import { withTimeout } from './framework/timeout';
+import { FirstScreen } from './global_sys_data/first_screen';
 import { navigatorKey } from './global_sys_data/navigator_key';
 import { appLocalizationsDelegate } from './l10n/app_localizations_delegate';
 import type { Locale } from './l10n/locale';
@@ -65,6 +67,8 @@ export async function main(): Promise<void> {
 
   await UnifiedCacheService.initialize();
   log.info('UnifiedCacheService initialized');
+  // The code of the page the splash will route to comes while the steps below run.
+  void preloadFirstScreen(UnifiedCacheService.instance);
   FeatureFlags.setStore(UnifiedCacheService.appConfigStore);
   await FeatureFlags.instance.initialize();
   log.info('FeatureFlags initialized');
@@ -96,19 +100,24 @@ export async function main(): Promise<void> {
   QuizLoadingLaunch.set(launchQuizLoadingPage);
 
   log.info('初始化后台数据管理器');
-  // Nothing waits for it, so its code loads here instead of with the first screen.
-  void import('./services/background_data_manager')
-    .then(({ BackgroundDataManager }) => BackgroundDataManager.instance.initialize())
-    .catch((error: unknown) => log.warn('The background data manager did not start', error));
+  // Nothing waits for it: its code loads, and it starts, once the first screen takes taps.
+  FirstScreen.afterInteractive(() => {
+    void import('./services/background_data_manager')
+      .then(({ BackgroundDataManager }) => BackgroundDataManager.instance.initialize())
+      .catch((error: unknown) => log.warn('The background data manager did not start', error));
+  });
 
   const environment = AppConfig.current.environment;
   log.info(`Initializing Google Mobile Ads (Environment: ${environment})`);
-  // The ads layer is not part of the start-up bundle: it loads here, and nothing waits for it.
-  import('./ads/mobile_ads_bootstrap')
-    .then(({ MobileAdsBootstrap }) => MobileAdsBootstrap.ensureInitialized())
-    .catch(() => {
-      log.warn('Google Mobile Ads initialization failed; practice preload can retry');
-    });
+  // The ads layer is not part of the start-up bundle and nothing waits for it: it loads, after the
+  // background data manager's start, once the first screen takes taps.
+  FirstScreen.afterInteractive(() => {
+    import('./ads/mobile_ads_bootstrap')
+      .then(({ MobileAdsBootstrap }) => MobileAdsBootstrap.ensureInitialized())
+      .catch(() => {
+        log.warn('Google Mobile Ads initialization failed; practice preload can retry');
+      });
+  });
 
   log.info(`Starting app with environment: ${environment}`);
   const learningProvider = learningProviderHolder(learningService);

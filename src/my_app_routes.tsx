@@ -12,13 +12,13 @@ export type RouteTable = Readonly<Record<string, () => ReactNode>>;
 /** The name of the root navigator's first route, the splash page. */
 export const initialRouteName = '/';
 
+/** The main shell's code; start-up fetches it ahead when the splash will most likely route there. */
+export const loadMainShellPage = () => import('./pages/main_shell_page');
+
 // Only the splash and the sign-in page come with the app's first code; every other page is
 // fetched when its route is first built.
 const appRoutes: RouteTable = {
-  '/home': lazyPage(
-    () => import('./pages/main_shell_page'),
-    ({ MainShellPage }) => <MainShellPage />,
-  ),
+  '/home': lazyPage(loadMainShellPage, ({ MainShellPage }) => <MainShellPage />),
   '/leaderboard': lazyPage(
     () => import('./pages/leaderboard/tarnel_leaderboard_page'),
     ({ TarnelLeaderboardPage }) => <TarnelLeaderboardPage embedded={false} />,

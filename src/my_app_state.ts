@@ -7,6 +7,7 @@ import { type Clock, delay, systemClock } from './framework/clock';
 import type { ModalRoute } from './framework/modal_route';
 import type { NavigatorKey } from './framework/navigator';
 import type { Stream } from './framework/stream';
+import { FirstScreen } from './global_sys_data/first_screen';
 import { navigatorKey as appNavigatorKey } from './global_sys_data/navigator_key';
 import type { AppLocalizations } from './l10n/app_localizations';
 import { UserManager } from './managers/user_manager';
@@ -155,7 +156,8 @@ export class MyAppState implements AppLifecycleObserver {
     this.started = true;
     void this.setupInteractedMessage();
     void this._initializeNetworkServices();
-    this.retryPendingCompletions();
+    // No first screen waits for the resubmission: it starts once one takes taps.
+    FirstScreen.afterInteractive(() => this.retryPendingCompletions());
     void QuickActionService.initialize(this.navigatorKey);
     this._initStudyReminder();
   }

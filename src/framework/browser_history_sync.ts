@@ -69,6 +69,11 @@ export class BrowserHistorySync {
     this.navigator.removeListener(this.sync);
   }
 
+  /** A pop guard's answer may have changed: a first route that refuses to pop needs its entry. */
+  popGuardsChanged(): void {
+    if (this.attached) this.sync();
+  }
+
   private marker(depth: number): HistoryMarker {
     return { session: this.session, depth };
   }

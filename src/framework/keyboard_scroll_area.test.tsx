@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useKeyboardScrollArea } from './keyboard_scroll_area';
 
 /** Layout the test sets: jsdom lays nothing out. */
@@ -32,13 +32,70 @@ function renderArea(disabled: boolean, content: number, box: number) {
   return { view, area };
 }
 
+/** The frame in which the area looks at a change of the controls inside. */
+const nextFrame = () => act(() => new Promise<void>((resolve) => requestAnimationFrame(() => resolve())));
+
 const reach = (area: HTMLElement) => [
   area.getAttribute('tabindex'),
   area.getAttribute('role'),
   area.getAttribute('aria-label'),
 ];
 
+/** A resize observer whose reports the test sends, as the browser does after a layout. */
+class ReportedResizes {
+  static all: ReportedResizes[] = [];
+  readonly observed = new Set<Element>();
+  constructor(private readonly callback: ResizeObserverCallback) {
+    ReportedResizes.all.push(this);
+  }
+  observe(target: Element) {
+    this.observed.add(target);
+  }
+  unobserve(target: Element) {
+    this.observed.delete(target);
+  }
+  disconnect() {
+    this.observed.clear();
+  }
+  static report() {
+    for (const observer of ReportedResizes.all) {
+      if (observer.observed.size > 0) observer.callback([], observer as unknown as ResizeObserver);
+    }
+  }
+}
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  ReportedResizes.all = [];
+});
+
 describe('useKeyboardScrollArea', () => {
+  it('reads its sizes only in resize reports, never when the controls inside change', async () => {
+    vi.stubGlobal('ResizeObserver', ReportedResizes);
+    const view = render(<Area disabled={false} />);
+    const area = screen.getByTestId('area');
+    let reads = 0;
+    Object.defineProperty(area, 'scrollHeight', {
+      configurable: true,
+      get: () => {
+        reads += 1;
+        return 900;
+      },
+    });
+    Object.defineProperty(area, 'clientHeight', { configurable: true, value: 400 });
+    expect(reads).toBe(0);
+    // The content and the container are watched, not only the container.
+    expect([...ReportedResizes.all[0].observed]).toEqual([area, area.firstElementChild]);
+    act(() => ReportedResizes.report());
+    expect(reads).toBe(1);
+    expect(area.tabIndex).toBe(-1);
+    // CHECK disables the last control: the area joins the Tab order in the next frame, sizes unread.
+    await act(async () => view.rerender(<Area disabled={true} />));
+    await nextFrame();
+    expect(reads).toBe(1);
+    expect(reach(area)).toEqual(['0', 'region', 'Scrollable area']);
+  });
+
   it.each([
     ['overflowing with nothing to focus inside', true, 900, 400, ['0', 'region', 'Scrollable area']],
     ['overflowing with a control inside', false, 900, 400, [null, null, null]],
@@ -53,8 +110,10 @@ describe('useKeyboardScrollArea', () => {
     const { view, area } = renderArea(false, 900, 400);
     expect(area.tabIndex).toBe(-1);
     await act(async () => view.rerender(<Area disabled={true} />));
+    await nextFrame();
     expect(reach(area)).toEqual(['0', 'region', 'Scrollable area']);
     await act(async () => view.rerender(<Area disabled={false} />));
+    await nextFrame();
     expect(reach(area)).toEqual([null, null, null]);
   });
 

@@ -20,6 +20,10 @@ function setAttribute(element: HTMLElement, name: string, value: string | null):
  * is itself in the Tab order, named `label`, so that the arrow keys scroll it; a plain `div` is then
  * a region, while an element with a role of its own (a `main`) keeps it. Otherwise it is left out,
  * as Tab already reaches what is inside. Returns the ref for the container.
+ *
+ * Its sizes are read only where the browser has just laid the page out: in the reports of a
+ * resize observer on the container and its children (what changes whether it overflows). A change
+ * of the controls inside is looked at in the next frame, and only while the content overflows.
  */
 export function useKeyboardScrollArea<T extends HTMLElement>(label: string): RefCallback<T> {
   const [element, setElement] = useState<T | null>(null);
@@ -28,13 +32,19 @@ export function useKeyboardScrollArea<T extends HTMLElement>(label: string): Ref
   useEffect(() => {
     if (element === null) return;
     const plain = element.tagName === 'DIV';
-    const update = () => {
-      const reachable = overflows(element) && tabbableElementsIn(element).length === 0;
+    let overflowing = false;
+    let frame: number | null = null;
+    const apply = () => {
+      const reachable = overflowing && tabbableElementsIn(element).length === 0;
       setAttribute(element, 'tabindex', reachable ? '0' : null);
       if (plain) setAttribute(element, 'role', reachable ? 'region' : null);
       setAttribute(element, 'aria-label', reachable ? label : null);
     };
-    const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(update);
+    const measure = () => {
+      overflowing = overflows(element);
+      apply();
+    };
+    const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
     const observeSizes = () => {
       if (resizes === null) return;
       resizes.disconnect();
@@ -42,23 +52,32 @@ export function useKeyboardScrollArea<T extends HTMLElement>(label: string): Ref
       // The content's own size: the container keeps its size while what it holds grows.
       for (const child of Array.from(element.children)) resizes.observe(child);
     };
-    const mutations = new MutationObserver((records) => {
-      if (records.some((record) => record.type === 'childList' && record.target === element)) observeSizes();
-      update();
+    // New children are observed; a newly observed element is reported once it has been laid out.
+    const children = new MutationObserver(observeSizes);
+    children.observe(element, { childList: true });
+    const controls = new MutationObserver(() => {
+      if (!overflowing || frame !== null) return;
+      frame = requestAnimationFrame(() => {
+        frame = null;
+        apply();
+      });
     });
-    mutations.observe(element, {
+    controls.observe(element, {
       subtree: true,
       childList: true,
       attributes: true,
       attributeFilter: reachabilityAttributes,
     });
     observeSizes();
-    update();
-    window.addEventListener('resize', update);
+    // Without resize reports (tests), the sizes are read once at once.
+    if (resizes === null) measure();
+    window.addEventListener('resize', measure);
     return () => {
       resizes?.disconnect();
-      mutations.disconnect();
-      window.removeEventListener('resize', update);
+      children.disconnect();
+      controls.disconnect();
+      if (frame !== null) cancelAnimationFrame(frame);
+      window.removeEventListener('resize', measure);
     };
   }, [element, label]);
 

@@ -111,8 +111,12 @@ export class NavigatorState extends ChangeNotifier implements RouteHost {
     return this.push(this.generateRoute({ name, arguments: args }) as ModalRoute<T>);
   }
 
+  /**
+   * A guard's answer changes no route on screen, so only the history sync hears of it: telling
+   * every listener would render every page that reads its route.
+   */
   popGuardsChanged(): void {
-    this.changed();
+    this.history?.popGuardsChanged();
   }
 
   /** Pushes the named route's page with no transition, neither in nor out. */

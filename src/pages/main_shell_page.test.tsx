@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppConfig } from '../config/app_config';
 import { Environment, EnvironmentConfigs } from '../config/environment_config';
 import { createNavigatorKey } from '../framework/navigator';
@@ -50,8 +50,33 @@ function setTab(tab: number): void {
   });
 }
 
+/** Switches to `tab` and lets its page's code come, at its first visit. */
+async function visitTab(tab: number): Promise<void> {
+  setTab(tab);
+  await act(async () => {});
+}
+
 afterEach(() => {
   mainShellTabIndex.value = 0;
+});
+
+/** With fake timers: lets the page build, one idle moment each, the tabs not shown. */
+async function buildIdleTabs(): Promise<void> {
+  for (let tab = 0; tab < 9; tab++) await act(async () => void vi.advanceTimersByTime(100));
+}
+
+// The tab pages' code is fetched at their first build; here it is at hand from the start.
+beforeAll(async () => {
+  await Promise.all([
+    import('./leaderboard/tarnel_leaderboard_page'),
+    import('./user/tarnel_user_center_page'),
+    import('./streak/streak_milestone_page'),
+    import('./user/points_explanation_page'),
+    import('./wrong_book/wrong_book_page'),
+    import('./saved/tarnel_saved_page'),
+    import('./words/words_practice_intro_page'),
+    import('./clubs/my_clubs_page'),
+  ]);
 });
 
 // The home tab reads the environment's debug switch.
@@ -70,10 +95,30 @@ describe('MainShellPage', () => {
     }
   });
 
-  it('holds the animations of the tabs behind the shown one', () => {
+  it('builds the shown tab first, the others when idle and a tab at its first visit at once, each kept once built', async () => {
     vi.useFakeTimers();
     try {
       showShell();
+      const builtTabs = () =>
+        Array.from({ length: 9 }, (_, tab) => tab).filter((tab) => tabBox(tab).childElementCount > 0);
+      expect(builtTabs()).toEqual([0]);
+      await visitTab(3);
+      expect(builtTabs()).toEqual([0, 3]);
+      const streakPage = tabBox(3).firstElementChild;
+      await buildIdleTabs();
+      expect(builtTabs()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+      setTab(0);
+      expect(tabBox(3).firstElementChild).toBe(streakPage);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('holds the animations of the tabs behind the shown one', async () => {
+    vi.useFakeTimers();
+    try {
+      showShell();
+      await buildIdleTabs();
       // A new learner's streak tab: the crying cat, whose tear falls over each half of its cycle.
       const tear = () => tabBox(3).querySelector('[data-testid="streak-cat-tear"]') as HTMLElement;
       const topAfter = (ms: number) => {
@@ -115,9 +160,9 @@ describe('MainShellPage', () => {
     expect(navigatorKey.current!.routes[0].popDisposition).toBe('bubble');
   });
 
-  it('shows the specialised practice on tab 7, whose close goes back to tab 0', () => {
+  it('shows the specialised practice on tab 7, whose close goes back to tab 0', async () => {
     showShell();
-    setTab(7);
+    await visitTab(7);
     const practice = tabBox(7);
     expect(within(practice).getByText('Specialized Practice')).toBeTruthy();
     act(() => void fireEvent.click(within(practice).getByRole('button', { name: 'Close' })));

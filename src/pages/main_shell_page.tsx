@@ -1,10 +1,22 @@
-import { type CSSProperties, type ReactNode, useMemo, useState } from 'react';
+import {
+  type CSSProperties,
+  lazy,
+  type ReactNode,
+  Suspense,
+  startTransition,
+  useEffect,
+  useMemo,
+  useState,
+} from 'react';
+import { afterNextPaint } from '../framework/after_next_paint';
 import { useListenable, type VoidCallback } from '../framework/change_notifier';
 import { MediaQuery, useMediaQuery } from '../framework/media_query';
 import { usePopScope } from '../framework/pop_scope';
 import { useRouteAware } from '../framework/route_observer';
 import { TickerMode } from '../framework/ticker_mode';
 import { ValueNotifier } from '../framework/value_notifier';
+import { whenIdle } from '../framework/when_idle';
+import { FirstScreen } from '../global_sys_data/first_screen';
 import { globalRouteObserver } from '../global_sys_data/global_route_observer';
 import { useAppTheme } from '../theme/app_theme_scope';
 import { VekoScreenUtil } from '../utils/veko_screen_util';
@@ -16,15 +28,7 @@ import {
   ShellNavRailScope,
 } from '../widgets/navigation/shell_nav_rail_scope';
 import { mainShellTabIndex } from '../widgets/utils/main_shell_tab_index';
-import { MyClubsPage } from './clubs/my_clubs_page';
-import { TarnelLeaderboardPage } from './leaderboard/tarnel_leaderboard_page';
-import { TarnelSavedPage } from './saved/tarnel_saved_page';
-import { StreakMilestonePage } from './streak/streak_milestone_page';
 import { TarnelHomeContent } from './tarnel_home/tarnel_home_content';
-import { PointsExplanationPage } from './user/points_explanation_page';
-import { TarnelUserCenterPage } from './user/tarnel_user_center_page';
-import { WordsPracticeIntroPage } from './words/words_practice_intro_page';
-import { WrongBookPage } from './wrong_book/wrong_book_page';
 
 // Where the shell's tab pages publish into the cover rail; they live as long as the process, so a
 // later "/home" route finds what its pages publish in the same place.
@@ -38,6 +42,42 @@ const practiceTab = 7;
 const sideRailWidth = 96;
 
 type ShellBody = 'bottom' | 'rail' | 'cover';
+
+// The tab pages but home come as code of their own, each evaluated when its tab is first built, so
+// that the shell's code does not evaluate them all in one task.
+const tabPageCode = {
+  leaderboard: () => import('./leaderboard/tarnel_leaderboard_page'),
+  userCenter: () => import('./user/tarnel_user_center_page'),
+  streak: () => import('./streak/streak_milestone_page'),
+  points: () => import('./user/points_explanation_page'),
+  wrongBook: () => import('./wrong_book/wrong_book_page'),
+  saved: () => import('./saved/tarnel_saved_page'),
+  practice: () => import('./words/words_practice_intro_page'),
+  clubs: () => import('./clubs/my_clubs_page'),
+};
+const TarnelLeaderboardPage = lazy(() =>
+  tabPageCode.leaderboard().then((m) => ({ default: m.TarnelLeaderboardPage })),
+);
+const TarnelUserCenterPage = lazy(() =>
+  tabPageCode.userCenter().then((m) => ({ default: m.TarnelUserCenterPage })),
+);
+const StreakMilestonePage = lazy(() =>
+  tabPageCode.streak().then((m) => ({ default: m.StreakMilestonePage })),
+);
+const PointsExplanationPage = lazy(() =>
+  tabPageCode.points().then((m) => ({ default: m.PointsExplanationPage })),
+);
+const WrongBookPage = lazy(() => tabPageCode.wrongBook().then((m) => ({ default: m.WrongBookPage })));
+const TarnelSavedPage = lazy(() => tabPageCode.saved().then((m) => ({ default: m.TarnelSavedPage })));
+const WordsPracticeIntroPage = lazy(() =>
+  tabPageCode.practice().then((m) => ({ default: m.WordsPracticeIntroPage })),
+);
+const MyClubsPage = lazy(() => tabPageCode.clubs().then((m) => ({ default: m.MyClubsPage })));
+
+/** Fetches the code of every tab page at once; the pages are still built one at a time. */
+function fetchTabPageCode(): void {
+  for (const load of Object.values(tabPageCode)) load().catch(() => {});
+}
 
 /** The nine tab pages, in tab order, each built once with its in-shell flag. */
 function buildTabPages(): readonly ReactNode[] {
@@ -54,7 +94,24 @@ function buildTabPages(): readonly ReactNode[] {
   ];
 }
 
+/**
+ * The tabs whose pages are built: the shown one at once (at its first visit too), the others one
+ * at a time when the page is idle, each as a transition that yields to input while it renders.
+ * A page once built stays, with its state.
+ */
+function useBuiltTabs(shown: number, count: number): ReadonlySet<number> {
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([shown]));
+  if (!built.has(shown)) setBuilt(new Set([...built, shown]));
+  useEffect(() => {
+    const next = Array.from({ length: count }, (_, tab) => tab).find((tab) => !built.has(tab));
+    if (next === undefined) return;
+    return whenIdle(() => startTransition(() => setBuilt((now) => new Set([...now, next]))));
+  }, [built, count]);
+  return built;
+}
+
 function TabStack({ pages, shown }: { pages: readonly ReactNode[]; shown: number }) {
+  const built = useBuiltTabs(shown, pages.length);
   return (
     <div data-testid="main-shell-tabs" style={{ position: 'absolute', inset: 0 }}>
       {pages.map((page, tab) => (
@@ -67,7 +124,12 @@ function TabStack({ pages, shown }: { pages: readonly ReactNode[]; shown: number
           style={{ position: 'absolute', inset: 0, visibility: tab === shown ? 'visible' : 'hidden' }}
         >
           {/* A tab behind the shown one is not drawn: its animations wait. */}
-          <TickerMode enabled={tab === shown}>{page}</TickerMode>
+          {built.has(tab) && (
+            <TickerMode enabled={tab === shown}>
+              {/* A tab whose code is still on its way shows nothing until it comes. */}
+              <Suspense fallback={null}>{page}</Suspense>
+            </TickerMode>
+          )}
         </div>
       ))}
     </div>
@@ -75,7 +137,8 @@ function TabStack({ pages, shown }: { pages: readonly ReactNode[]; shown: number
 }
 
 /**
- * The page of "/home": the nine tab pages at once, the one `mainShellTabIndex` names shown, under
+ * The page of "/home": the nine tab pages, the one `mainShellTabIndex` names shown (and built
+ * first; the others follow when the page is idle), under
  * the floating bottom bar, the side rail or the cover rail as the screen's shape asks. The tab
  * stack stays in one place of the page whichever frame surrounds it, so a change of shape keeps
  * every tab page as it was.
@@ -89,6 +152,24 @@ export function MainShellPage() {
   // streak badges may have changed meanwhile.
   const [homeReturns, setHomeReturns] = useState(0);
   useRouteAware(globalRouteObserver, { didPopNext: () => setHomeReturns((count) => count + 1) });
+
+  // Once the shell is on screen and the page has a quiet moment, the start-up services that no
+  // first screen waits for may begin.
+  useEffect(() => {
+    let cancel: (() => void) | null = null;
+    let current = true;
+    void afterNextPaint().then(() => {
+      if (current)
+        cancel = whenIdle(() => {
+          FirstScreen.markInteractive();
+          fetchTabPageCode();
+        });
+    });
+    return () => {
+      current = false;
+      cancel?.();
+    };
+  }, []);
 
   usePopScope({
     canPop: tab === 0,

@@ -4,6 +4,7 @@ import { type Clock, delay, systemClock } from '../framework/clock';
 import type { ModalRoute } from '../framework/modal_route';
 import type { NavigatorState } from '../framework/navigator';
 import { pageRoute } from '../framework/page_route';
+import { FirstScreen } from '../global_sys_data/first_screen';
 import { AnalyticsManager } from '../managers/analytics_manager';
 import { UserManager } from '../managers/user_manager';
 import { formatLocalDateTime, formatLocalDateTimeSpaced } from '../models/practice/local_date_time';
@@ -138,10 +139,13 @@ export class SplashScreenState {
 
   _prefetchDataInBackground(): void {
     log.info('Starting the background prefetch');
-    // The background prefetch runs on its own, now or once the network is up; its code loads here.
-    void import('../services/background_data_manager')
-      .then(({ BackgroundDataManager }) => BackgroundDataManager.instance.startNetworkDependentTasks())
-      .catch((error: unknown) => log.warn('The background prefetch did not start', error));
+    // The background prefetch runs on its own, once the first screen takes taps and the network is
+    // up; its code loads then.
+    FirstScreen.afterInteractive(() => {
+      void import('../services/background_data_manager')
+        .then(({ BackgroundDataManager }) => BackgroundDataManager.instance.startNetworkDependentTasks())
+        .catch((error: unknown) => log.warn('The background prefetch did not start', error));
+    });
   }
 
   /** Never fails. */

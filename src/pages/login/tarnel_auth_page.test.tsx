@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { type ConsoleSink, setConsoleSink } from '../../framework/debug_print';
+import { FirstScreen } from '../../global_sys_data/first_screen';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { AnalyticsManager } from '../../managers/analytics_manager';
 import { ApiService } from '../../services/api_service';
@@ -96,6 +97,18 @@ describe('entrance', () => {
     expect(controlsTakeTaps()).toBe(true);
     expect(logo().width).toBe(80);
     expect(logo().style.top).toBe(`${874 / 2 - 265 - 40}px`);
+  });
+
+  it('tells start-up that the first screen takes taps once its entrance has ended', async () => {
+    FirstScreen.resetForTesting();
+    const deferred = vi.fn();
+    FirstScreen.afterInteractive(deferred);
+    const bed = renderPage({ animateEntrance: true });
+    await bed.advance(500);
+    expect(deferred).not.toHaveBeenCalled();
+    await bed.advance(620);
+    expect(deferred).toHaveBeenCalledOnce();
+    FirstScreen.resetForTesting();
   });
 
   it('shows everything in place at once when opened by the route', () => {

@@ -1,10 +1,11 @@
 import { type ReactNode, useEffect, useReducer, useRef, useState } from 'react';
-import { AnimationController } from '../../framework/animation_controller';
+import { AnimationController, type AnimationStatus } from '../../framework/animation_controller';
 import { appLogger } from '../../framework/app_logger';
 import { useNavigator } from '../../framework/navigator';
 import { pageRoute } from '../../framework/page_route';
 import { useDisposeOnUnmount } from '../../framework/use_dispose_on_unmount';
 import { useMountedRef } from '../../framework/use_mounted_ref';
+import { FirstScreen } from '../../global_sys_data/first_screen';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { AnalyticsManager } from '../../managers/analytics_manager';
 import { UserManager } from '../../managers/user_manager';
@@ -86,6 +87,16 @@ export function TarnelAuthPage({ animateEntrance }: TarnelAuthPageProps) {
   useEffect(() => {
     // Effects run once the first frame is on screen; the controller counts from its next frame.
     if (animateEntrance && entrance.status === 'dismissed') entrance.forward();
+    // The buttons take taps once the entrance has ended (at once without one).
+    if (entrance.status === 'completed') {
+      FirstScreen.markInteractive();
+      return;
+    }
+    const onStatus = (status: AnimationStatus) => {
+      if (status === 'completed') FirstScreen.markInteractive();
+    };
+    entrance.addStatusListener(onStatus);
+    return () => entrance.removeStatusListener(onStatus);
   }, [animateEntrance, entrance]);
 
   // The page is on screen: the sheet's code comes now, before the tap that opens it.

@@ -19,7 +19,7 @@ import { PageLargeTitle } from '../../widgets/headers/page_large_title';
 import { AppBottomNavigationBar } from '../../widgets/navigation/app_bottom_navigation_bar';
 import type { ScrollingMonthCalendarState } from '../../widgets/streak/scrolling_month_calendar';
 import { showMakeupCheckinOverlay } from '../../widgets/streak/show_makeup_checkin_overlay';
-import { mainShellTabIndex } from '../../widgets/utils/main_shell_tab_index';
+import { useShellTabShown } from '../../widgets/utils/main_shell_tab_index';
 import { PageContentMask } from '../../widgets/utils/page_content_mask';
 import { MakeupPopupView } from './makeup_popup_view';
 import type { StreakMessage } from './streak_message';
@@ -112,9 +112,9 @@ const streakTab = 3;
  */
 function useMonthReloads(holders: PageHolders | null, embedded: boolean): void {
   const user = useListenable(UserManager.instance);
-  const tab = useListenable(mainShellTabIndex).value;
+  const shownInShell = useShellTabShown(streakTab);
   const watch: StreakPageWatch = {
-    shown: !embedded || tab === streakTab,
+    shown: !embedded || shownInShell,
     progress: user.currentUser?.learningProgress ?? null,
     studiedToday: user.hasStudiedToday,
   };
@@ -126,6 +126,12 @@ function useMonthReloads(holders: PageHolders | null, embedded: boolean): void {
     if (holders === null || previous === null || previous.holders !== holders) return;
     if (monthReloadDue(previous.watch, watch)) void holders.state.loadStreakData();
   });
+}
+
+/** The month reloads on their own, so that a tab switch or a user change does not render the page. */
+function MonthReloads({ holders, embedded }: { holders: PageHolders | null; embedded: boolean }) {
+  useMonthReloads(holders, embedded);
+  return null;
 }
 
 interface HolderSeams {
@@ -225,7 +231,6 @@ function StreakPageContent({
 export function StreakMilestonePage({ embedded }: StreakMilestonePageProps) {
   useScreenAdaptation();
   const holders = usePageHolders();
-  useMonthReloads(holders, embedded);
   const media = useMediaQuery();
   const factor = CoverSplitView.useFactor();
   const split = CoverSplitView.isActive(media);
@@ -235,6 +240,7 @@ export function StreakMilestonePage({ embedded }: StreakMilestonePageProps) {
       data-testid="streak-milestone-page"
       style={{ position: 'absolute', inset: 0, overflow: 'hidden', background: argbColor(pageBackground) }}
     >
+      <MonthReloads holders={holders} embedded={embedded} />
       <main style={{ position: 'absolute', inset: 0 }}>
         {holders !== null && <StreakPageContent holders={holders} navigationHeight={navigationHeight} />}
       </main>

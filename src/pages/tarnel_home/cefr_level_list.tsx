@@ -1,5 +1,15 @@
-import { type RefObject, useEffect, useImperativeHandle, useMemo, useReducer, useRef, useState } from 'react';
+import {
+  type RefObject,
+  startTransition,
+  useEffect,
+  useImperativeHandle,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+} from 'react';
 import { AppConfig } from '../../config/app_config';
+import { afterNextPaint } from '../../framework/after_next_paint';
 import { useListenable } from '../../framework/change_notifier';
 import { debugPrintThrottled } from '../../framework/debug_print';
 import { useMediaQuery } from '../../framework/media_query';
@@ -366,9 +376,36 @@ interface UnitListProps {
   readonly register: (unitId: string, element: HTMLElement | null) => void;
 }
 
+/** Unit cards built with the list's first frame: more than a tall phone shows. */
+const firstFrameUnits = 8;
+
+/**
+ * How many of `total` cards to build: at first the ones the first frame shows (and the one the
+ * list will bring into view), the rest as a transition after that frame has been drawn.
+ */
+export function useBuiltUnitCount(total: number, mustShow: number): number {
+  const [built, setBuilt] = useState(() => Math.max(firstFrameUnits, mustShow + 1));
+  useEffect(() => {
+    if (built >= total) return;
+    let current = true;
+    void afterNextPaint().then(() => {
+      if (current) startTransition(() => setBuilt(total));
+    });
+    return () => {
+      current = false;
+    };
+  }, [built, total]);
+  return Math.max(built, mustShow + 1);
+}
+
 function UnitList({ level, register }: UnitListProps) {
   const l10n = useAppLocalizations();
   const progress = useListenable(UserManager.instance).currentUser?.learningProgress ?? null;
+  const best = progress?.bestPosition.canDoStatement?.id ?? null;
+  const built = useBuiltUnitCount(
+    level.statements.length,
+    level.statements.findIndex((statement) => statement.id === best),
+  );
   const { h } = ScreenAdaptation;
   if (level.statements.length === 0) {
     return (
@@ -385,11 +422,10 @@ function UnitList({ level, register }: UnitListProps) {
       </p>
     );
   }
-  const best = progress?.bestPosition.canDoStatement?.id ?? null;
   return (
     <>
       <ul style={{ listStyle: 'none', margin: 0, padding: 0 }}>
-        {level.statements.map((statement, index) => (
+        {level.statements.slice(0, built).map((statement, index) => (
           <li key={statement.id} ref={(element) => register(statement.id, element)}>
             <CefrStatementCard
               statement={statement}

@@ -38,7 +38,7 @@ import { LearningStatsSection } from '../../widgets/user_center/learning_stats_s
 import { MasteryOverviewSection } from '../../widgets/user_center/mastery_overview_section';
 import { UserClubsSection } from '../../widgets/user_center/user_clubs_section';
 import { UserProfileSection } from '../../widgets/user_center/user_profile_section';
-import { mainShellTabIndex } from '../../widgets/utils/main_shell_tab_index';
+import { mainShellTabIndex, useShellTabShown } from '../../widgets/utils/main_shell_tab_index';
 import { PageContentMask } from '../../widgets/utils/page_content_mask';
 import { showCourseSelectionSheet } from '../language_selection_page';
 import { NotificationSettingsPage } from '../notification_settings_page';
@@ -126,7 +126,6 @@ export function TarnelUserCenterPage({ embedded }: TarnelUserCenterPageProps) {
   const afterFrame = usePostFrameCallback();
   const userManager = useListenable(UserManager.instance);
   const flags = useListenable(FeatureFlags.instance);
-  const shellTab = useListenable(mainShellTabIndex).value;
   const wrongBook = useOptionalProvider(WrongBookProvider);
   const pane = useCoverPaneHost(paneConfig);
   const split = CoverSplitView.isActive(media);
@@ -135,7 +134,6 @@ export function TarnelUserCenterPage({ embedded }: TarnelUserCenterPageProps) {
   pane.syncPaneSlots(split);
 
   const [version, setVersion] = useState('');
-  const redirected = useRef(false);
 
   const fetchRecentAchievements = useCallback(async () => {
     const user = UserManager.instance.currentUser;
@@ -193,12 +191,6 @@ export function TarnelUserCenterPage({ embedded }: TarnelUserCenterPageProps) {
 
   const user = userManager.currentUser;
   const guest = user === null || user.isGuest !== false;
-  if (redirectsGuest({ guest, embedded, shellTab, alreadyRedirected: redirected.current })) {
-    redirected.current = true;
-    afterFrame(() => {
-      if (mounted.current) void navigator.pushNamedAndRemoveUntil('/login', () => false);
-    });
-  }
 
   const cover = VekoScreenUtil.isCover(media);
   const { h } = ScreenAdaptation;
@@ -329,6 +321,7 @@ export function TarnelUserCenterPage({ embedded }: TarnelUserCenterPageProps) {
 
   return (
     <div data-testid="tarnel-user-center" style={{ position: 'absolute', inset: 0, background: pageColor }}>
+      <GuestRedirect guest={guest} embedded={embedded} />
       <div style={{ position: 'absolute', inset: 0 }}>{content}</div>
       <PageContentMask bottomHeight={navigationHeight} showDebugBorders={false} />
       <div
@@ -353,6 +346,26 @@ export function TarnelUserCenterPage({ embedded }: TarnelUserCenterPageProps) {
       )}
     </div>
   );
+}
+
+/**
+ * Sends a guest to the sign-in page once, when the page is on screen (in the shell: when its tab
+ * is shown). On its own, so that the tab's coming and going renders only this, not the page.
+ */
+function GuestRedirect({ guest, embedded }: { guest: boolean; embedded: boolean }) {
+  const navigator = useNavigator();
+  const mounted = useMountedRef();
+  const afterFrame = usePostFrameCallback();
+  useShellTabShown(userCenterTab);
+  const redirected = useRef(false);
+  const shellTab = mainShellTabIndex.value;
+  if (redirectsGuest({ guest, embedded, shellTab, alreadyRedirected: redirected.current })) {
+    redirected.current = true;
+    afterFrame(() => {
+      if (mounted.current) void navigator.pushNamedAndRemoveUntil('/login', () => false);
+    });
+  }
+  return null;
 }
 
 function ScrollColumn({ top, bottom, children }: { top: number; bottom: number; children: ReactNode }) {

@@ -34,6 +34,9 @@ function Switchable({ first, second }: { first: string; second: string }) {
 
 const label = () => screen.getByText(/x+|short/) as HTMLElement;
 
+/** Lets the labels of the last commit be fitted (in a microtask after it). */
+const fitted = () => act(async () => {});
+
 beforeEach(() => {
   vi.useFakeTimers();
   fakeLayout();
@@ -48,14 +51,57 @@ describe('FittedLabel', () => {
     ['fits at its size', 14, '14px'],
     ['shrinks in half steps until it fits', 16, '12.5px'],
     ['stops at its smallest size', 40, '11px'],
-  ])('a label that %s', (_case, characters, size) => {
+  ])('a label that %s', async (_case, characters, size) => {
     renderAuthPage(() => <Switchable first={'x'.repeat(characters)} second="short" />);
+    await fitted();
     expect(label().style.fontSize).toBe(size);
   });
 
-  it('measures again at its full size when its text changes', () => {
+  it('measures again at its full size when its text changes', async () => {
     renderAuthPage(() => <Switchable first={'x'.repeat(40)} second="short" />);
+    await fitted();
     act(() => screen.getByRole('button').click());
+    await fitted();
     expect(label().style.fontSize).toBe('14px');
+  });
+
+  it('fits the labels of a commit together: one layout per round of sizes, not one per label', async () => {
+    // A read that finds a size written since the read before it is a layout the browser must do at once.
+    let layouts = 0;
+    let written = '';
+    const scrollWidth = vi.mocked(Object.getOwnPropertyDescriptor(HTMLElement.prototype, 'scrollWidth')?.get);
+    const measure = scrollWidth?.getMockImplementation();
+    scrollWidth?.mockImplementation(function (this: HTMLElement) {
+      const sizes = [...document.querySelectorAll<HTMLElement>('[data-fitted-label]')]
+        .map((element) => element.style.fontSize)
+        .join();
+      if (sizes !== written) layouts += 1;
+      written = sizes;
+      return measure?.call(this) ?? 0;
+    });
+    renderAuthPage(() => (
+      <div>
+        {[0, 1, 2, 3].map((key) => (
+          <FittedLabel
+            key={key}
+            text={'x'.repeat(15)}
+            fontSize={14}
+            minFontSize={11}
+            lineHeight={1.2}
+            maxLines={2}
+            textStyle={{}}
+          />
+        ))}
+      </div>
+    ));
+    await fitted();
+    // 14 px for all, then 13.5 and 13 px: three rounds.
+    expect(layouts).toBe(3);
+    expect(screen.getAllByText(/x+/).map((element) => element.style.fontSize)).toEqual([
+      '13px',
+      '13px',
+      '13px',
+      '13px',
+    ]);
   });
 });

@@ -1,4 +1,5 @@
 import { type CSSProperties, useLayoutEffect, useRef, useState } from 'react';
+import { fittedLabelFitter } from './fitted_label_fitter';
 
 export interface FittedLabelProps {
   text: string;
@@ -11,19 +12,6 @@ export interface FittedLabelProps {
   maxLines: number;
   /** Family, weight and colour; the text is centred unless this aligns it. */
   textStyle: CSSProperties;
-}
-
-/** CSS pixels taken off the font size per try. */
-const shrinkStep = 0.5;
-
-function overflows(element: HTMLElement): boolean {
-  return element.scrollWidth > element.clientWidth || element.scrollHeight > element.clientHeight;
-}
-
-/** Writes only a size that differs: an unchanged write would still make the next read lay the page out again. */
-function applyFontSize(element: HTMLElement, px: number): void {
-  const value = `${px}px`;
-  if (element.style.fontSize !== value) element.style.fontSize = value;
 }
 
 /**
@@ -49,26 +37,27 @@ export function FittedLabel({
     const outer = box.current;
     const inner = label.current;
     if (outer === null || inner === null) return;
+    // The row's size the label was last fitted in; read while the fitter has the layout clean.
+    let measured: { width: number; height: number } | null = null;
+    const fitted = (px: number) => {
+      measured = { width: outer.clientWidth, height: outer.clientHeight };
+      setSize(px);
+    };
+    let cancel = () => {};
+    // Fitted with every other label of the same commit, in one layout.
     const shrinkToFit = () => {
-      let next = fontSize;
-      applyFontSize(inner, next);
-      while (next > minFontSize && overflows(inner)) {
-        next = Math.max(minFontSize, next - shrinkStep);
-        applyFontSize(inner, next);
-      }
-      setSize(next);
+      cancel();
+      cancel = fittedLabelFitter.request({ element: inner, fontSize, minFontSize, fitted });
     };
     shrinkToFit();
     // The row's size comes from the button, not from the text, so this fires only on a resize; the
-    // observer's first report, of the size just measured, changes nothing.
-    let measured = { width: outer.clientWidth, height: outer.clientHeight };
+    // observer's first report, of the size just fitted in, changes nothing.
     const resizes =
       typeof ResizeObserver === 'undefined'
         ? null
         : new ResizeObserver(() => {
             const now = { width: outer.clientWidth, height: outer.clientHeight };
-            if (now.width === measured.width && now.height === measured.height) return;
-            measured = now;
+            if (measured === null || (now.width === measured.width && now.height === measured.height)) return;
             shrinkToFit();
           });
     resizes?.observe(outer);
@@ -76,6 +65,7 @@ export function FittedLabel({
     const fonts = typeof document.fonts === 'undefined' ? null : document.fonts;
     fonts?.addEventListener('loadingdone', shrinkToFit);
     return () => {
+      cancel();
       resizes?.disconnect();
       fonts?.removeEventListener('loadingdone', shrinkToFit);
     };

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useState } from 'react';
+import { type CSSProperties, type ReactNode, startTransition, useEffect, useState } from 'react';
 import { appLogger } from '../../framework/app_logger';
 import { useMediaQuery } from '../../framework/media_query';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
@@ -80,7 +80,9 @@ function LazyPage<M>({ code, build }: LazyPageProps<M>) {
     const slow = setTimeout(() => setPhase('loading'), lazyPageLoadingDelayMs);
     code.load().then(
       (loaded) => {
-        if (current) setModule(() => loaded);
+        // A transition: the page's first render yields to input and frames instead of taking
+        // one long task, and what is on screen stays until the page is ready.
+        if (current) startTransition(() => setModule(() => loaded));
       },
       (error: unknown) => {
         log.warn('A page could not be loaded', error);

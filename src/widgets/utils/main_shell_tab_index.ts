@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { ValueNotifier } from '../../framework/value_notifier';
 
 /**
@@ -6,3 +7,20 @@ import { ValueNotifier } from '../../framework/value_notifier';
  * It lives outside the shell's page so that start-up code can read it without the page's code.
  */
 export const mainShellTabIndex = new ValueNotifier(0);
+
+function subscribe(onChange: () => void): () => void {
+  mainShellTabIndex.addListener(onChange);
+  return () => mainShellTabIndex.removeListener(onChange);
+}
+
+/**
+ * Whether the shell shows `tab`. The caller renders again only when that answer changes, not on
+ * every switch between other tabs.
+ */
+export function useShellTabShown(tab: number): boolean {
+  return useSyncExternalStore(
+    subscribe,
+    () => mainShellTabIndex.value === tab,
+    () => false,
+  );
+}
