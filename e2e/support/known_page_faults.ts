@@ -47,13 +47,6 @@ export const knownPageFaults: readonly KnownPageFault[] = [
       sizes: zoomed,
       fault: 'the achievements card keeps its fixed width',
     },
-    {
-      page: /^(course sheet|home level sheet)$/,
-      check,
-      element: 'in floating-sheet-header',
-      sizes: zoomed,
-      fault: "the sheets' title rows keep one line beside the close button",
-    },
   ]),
   {
     page: /^(streak|\/streak_milestone)$/,
@@ -83,33 +76,5 @@ export const knownPageFaults: readonly KnownPageFault[] = [
     element: 'in user-profile-page',
     sizes: zoomed,
     fault: 'the e-mail row keeps its buttons beside the address',
-  },
-  {
-    page: 'words practice',
-    check: 'clipped-text',
-    element: 'in card-pager',
-    sizes: zoomed,
-    fault: 'the practice cards keep their phone width',
-  },
-  {
-    page: '/language_selection',
-    check: 'clipped-text',
-    element: 'button',
-    sizes: zoomed,
-    fault: 'the start button beside the course list has no room for its label',
-  },
-  {
-    page: '/study_reminder_test',
-    check: 'clipped-text',
-    element: 'form',
-    sizes: zoomed,
-    fault: "the developer reminder test's form keeps its width",
-  },
-  {
-    page: /^(\/changelog|\/wrong_book\/summary_set_allcorrect)$/,
-    check: 'scrollable-region-focusable',
-    element: '',
-    sizes: zoomed,
-    fault: 'a region that scrolls only when zoomed takes no focus',
   },
 ];

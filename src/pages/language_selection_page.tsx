@@ -40,6 +40,7 @@ import { mainShellTabIndex } from '../widgets/utils/main_shell_tab_index';
 import { TextMeasurer } from '../widgets/utils/text_measurer';
 import { LanguageSelectionState } from './language_selection/language_selection_state';
 import { nativeTextTable } from './language_selection/native_text_table';
+import { startButtonSideInset } from './language_selection/start_button_side_inset';
 
 const log = appLogger('LanguageSelectionPage');
 const page = 'language_selection_page';
@@ -343,6 +344,11 @@ function PageLayout({ state, saveLabel, trailing, sections }: PageLayoutProps) {
   const margin = VekoScreenUtil.pageMarginOr(media, 16);
   const enabled = state.canSave;
   const foreground = enabled ? white : argbColor(0xff6b6b6b);
+  const sideInset = startButtonSideInset(
+    media.size.width,
+    TextMeasurer.lineWidth(saveLabel, saveLabelFont),
+    margin,
+  );
   return (
     <div
       style={{
@@ -368,10 +374,12 @@ function PageLayout({ state, saveLabel, trailing, sections }: PageLayoutProps) {
         onClick={() => void state.save()}
         style={{
           position: 'absolute',
-          left: 100,
-          right: 100,
+          left: sideInset,
+          right: sideInset,
           bottom: media.padding.bottom + 24,
-          height: 50,
+          minHeight: 50,
+          boxSizing: 'border-box',
+          padding: '4px 16px',
           display: 'flex',
           alignItems: 'center',
           justifyContent: 'center',
@@ -385,7 +393,7 @@ function PageLayout({ state, saveLabel, trailing, sections }: PageLayoutProps) {
         }}
       >
         <TintedSvg src="assets/icons/ic_star.svg" width={20} height={20} color={foreground} />
-        {saveLabel}
+        <span style={{ minWidth: 0, overflowWrap: 'anywhere', textAlign: 'center' }}>{saveLabel}</span>
       </button>
     </div>
   );

@@ -124,7 +124,7 @@ export function StudyReminderDebugPage() {
       </DebugSection>
       <DebugSection heading="提醒时间（可输入，覆盖已有）">
         <form
-          style={{ display: 'flex', gap: 8, alignItems: 'center' }}
+          style={{ display: 'flex', flexWrap: 'wrap', gap: 8, alignItems: 'center' }}
           onSubmit={(event) => {
             event.preventDefault();
             run(applyTypedTime)();

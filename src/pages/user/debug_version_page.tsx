@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, useId } from 'react';
 import { useNavigator } from '../../framework/navigator';
 import { textLanguage } from '../../l10n/text_language';
 import type { JsonMap } from '../../models/json_helpers';
@@ -43,6 +43,7 @@ export function versionCard(entry: JsonMap): {
 /** The app's release notes, one card per entry in file order; the first is marked the latest. */
 export function DebugVersionPage({ versions }: { versions: readonly JsonMap[] }) {
   const navigator = useNavigator();
+  const titleId = useId();
   return (
     <div
       data-testid="debug-version-page"
@@ -76,9 +77,14 @@ export function DebugVersionPage({ versions }: { versions: readonly JsonMap[] })
             ‹
           </button>
         )}
-        <h1 style={{ margin: 0, font: 'inherit' }}>更新日志</h1>
+        <h1 id={titleId} style={{ margin: 0, font: 'inherit' }}>
+          更新日志
+        </h1>
       </header>
       <main
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard reaches the list to scroll it, which a zoomed window needs
+        tabIndex={0}
+        aria-labelledby={titleId}
         style={{
           flex: 1,
           overflowY: 'auto',

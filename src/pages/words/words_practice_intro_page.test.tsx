@@ -13,7 +13,7 @@ import { mainShellTabIndex } from '../../widgets/utils/main_shell_tab_index';
 import { specializedPracticeCard } from '../../widgets/utils/specialized_practice_card';
 import type { QuizLoadingArguments } from '../common/quiz_loading_controller';
 import { learningOver, testPath } from './testing/test_learning_path';
-import { WordsPracticeIntroPage } from './words_practice_intro_page';
+import { narrowCardWidth, WordsPracticeIntroPage } from './words_practice_intro_page';
 
 const opened: QuizLoadingArguments[] = [];
 
@@ -165,6 +165,15 @@ describe('WordsPracticeIntroPage level chip', () => {
 });
 
 describe('WordsPracticeIntroPage layouts', () => {
+  it.each([
+    [402, undefined],
+    [346, undefined],
+    [345, 313],
+    [201, 169],
+  ])('in a box %s wide the card is %s wide (undefined: its own 314)', (boxWidth, width) => {
+    expect(narrowCardWidth(boxWidth)).toBe(width);
+  });
+
   it('shows the dots and one start on a cover screen, where the cards do not swipe', () => {
     show({ size: cover, card: 1 });
     const dots = screen.getByTestId('page-dots').children;

@@ -39,13 +39,26 @@ const cardSize = { width: 314, height: 465 } as const;
 const maxCardDrop = 63;
 const cardDropSpan = 198;
 const shadowingCard = 1;
+/** A box narrower than the card and this much on each side (a phone zoomed in) gets a narrow card. */
+const narrowCardMargin = 16;
 
 function clampCard(value: number): number {
   return Math.min(shadowingCard, Math.max(0, Math.trunc(value)));
 }
 
-/** The card of a page, scaled down to fit its box on a cover screen, else lowered on a tall one. */
-function CardPage({ cover, children }: { cover: boolean; children: ReactNode }) {
+/**
+ * The width of the card in a box `boxWidth` wide: undefined for the card's own width, which fits,
+ * else the box less a margin on each side (the card then stacks its parts).
+ */
+export function narrowCardWidth(boxWidth: number): number | undefined {
+  return boxWidth < cardSize.width + 2 * narrowCardMargin ? boxWidth - 2 * narrowCardMargin : undefined;
+}
+
+/**
+ * The card of a page, scaled down to fit its box on a cover screen, else lowered on a tall one,
+ * or narrower in a box that cannot hold it.
+ */
+function CardPage({ cover, card }: { cover: boolean; card: (narrowWidth?: number) => ReactNode }) {
   const [measure, box] = useMeasuredBox<HTMLDivElement>();
   if (cover) {
     const scale = box === null ? 1 : Math.min(1, box.width / cardSize.width, box.height / cardSize.height);
@@ -63,7 +76,7 @@ function CardPage({ cover, children }: { cover: boolean; children: ReactNode }) 
         >
           <div style={{ width: cardSize.width * scale, height: cardSize.height * scale }}>
             <div style={{ ...cardSize, transform: `scale(${scale})`, transformOrigin: 'top left' }}>
-              {children}
+              {card()}
             </div>
           </div>
         </div>
@@ -74,10 +87,15 @@ function CardPage({ cover, children }: { cover: boolean; children: ReactNode }) 
     box === null
       ? 0
       : Math.min(maxCardDrop, Math.max(0, ((box.height - cardSize.height) * maxCardDrop) / cardDropSpan));
+  const narrowWidth = box === null ? undefined : narrowCardWidth(box.width);
   return (
     <div ref={measure} style={{ flex: '1 1 auto', minWidth: 0, overflowY: 'auto' }}>
       <div style={{ display: 'flex', justifyContent: 'center', paddingTop: drop }}>
-        <div style={cardSize}>{children}</div>
+        {narrowWidth === undefined ? (
+          <div style={cardSize}>{card()}</div>
+        ) : (
+          <div style={{ paddingBottom: narrowCardMargin }}>{card(narrowWidth)}</div>
+        )}
       </div>
     </div>
   );
@@ -152,8 +170,9 @@ export function WordsPracticeIntroPage() {
     });
   };
 
-  const card = (shadowing: boolean) => (
+  const card = (shadowing: boolean) => (narrowWidth?: number) => (
     <FeedbackCard
+      narrowWidth={narrowWidth}
       innerColor={0xffe7f0f7}
       picture={<CoolShapeArt shadowingTheme={shadowing} endPicture={false} />}
       title={shadowing ? l10n.shadowing_intro_card_title : l10n.words_intro_card_title}
@@ -165,7 +184,7 @@ export function WordsPracticeIntroPage() {
     />
   );
   const cover = VekoScreenUtil.isCover(media);
-  const cardPage = (shadowing: boolean) => <CardPage cover={cover}>{card(shadowing)}</CardPage>;
+  const cardPage = (shadowing: boolean) => <CardPage cover={cover} card={card(shadowing)} />;
   const startFor = (page: number) => (page === shadowingCard ? onStartShadowing : onStartPractice);
 
   if (!cover) {

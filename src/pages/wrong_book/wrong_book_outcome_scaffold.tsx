@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useId } from 'react';
 import { useMediaQuery } from '../../framework/media_query';
 import { useScaffoldMessenger } from '../../framework/scaffold_messenger';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
@@ -47,6 +47,7 @@ export function WrongBookOutcomeScaffold({
   const { padding } = useMediaQuery();
   const theme = useAppTheme();
   const layer = { position: 'absolute', inset: 0, pointerEvents: 'none' } as const;
+  const titleId = useId();
   return (
     <div style={outcomePageStyle(0xfff7f7f7)}>
       <div
@@ -69,11 +70,17 @@ export function WrongBookOutcomeScaffold({
               <OutcomeShareChip />
             </div>
           )}
-          <div style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: '24px 24px 32px' }}>
+          <section
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a keyboard reaches it to scroll it, which a zoomed window needs for the art and the title
+            tabIndex={0}
+            aria-labelledby={titleId}
+            style={{ flex: '1 1 0', minHeight: 0, overflowY: 'auto', padding: '24px 24px 32px' }}
+          >
             <div style={{ maxWidth: heroWidth, margin: '0 auto', display: 'flex', justifyContent: 'center' }}>
               {hero}
             </div>
             <h1
+              id={titleId}
               style={{
                 ...theme.textTheme.headlineSmall,
                 fontWeight: 600,
@@ -84,7 +91,7 @@ export function WrongBookOutcomeScaffold({
             >
               {title}
             </h1>
-          </div>
+          </section>
         </div>
       </div>
       <OutcomeFooter label={actionLabel} onPressed={onAction} />

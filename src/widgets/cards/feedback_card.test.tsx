@@ -30,4 +30,24 @@ describe('FeedbackCard', () => {
     expect(screen.getByText('subtitle').style.getPropertyValue('-webkit-line-clamp')).toBe('2');
     expect(screen.getByText('05.03.2025').parentElement!.style.alignItems).toBe('flex-end');
   });
+
+  it('narrower than its own width stacks its parts and gives the title the lines it needs', () => {
+    const { container } = render(
+      <FeedbackCard
+        innerColor={0xffdee0f1}
+        picture={<i>picture</i>}
+        title="Memorizza le parole"
+        subtitle=""
+        subtitleMaxLines={1}
+        titleColor={0xff151515}
+        trailing={<b>A1</b>}
+        trailingAlignment="centerRight"
+        narrowWidth={169}
+      />,
+    );
+    const shell = container.firstElementChild as HTMLElement;
+    expect([shell.style.width, shell.style.height]).toEqual(['169px', '']);
+    const title = screen.getByText('Memorizza le parole');
+    expect([title.style.whiteSpace, title.style.position]).toEqual(['', '']);
+  });
 });

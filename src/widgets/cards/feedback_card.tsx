@@ -22,6 +22,11 @@ export interface FeedbackCardProps {
   /** A date text or a level chip, at the bottom right. */
   readonly trailing: ReactNode;
   readonly trailingAlignment: FeedbackCardTrailingAlignment;
+  /**
+   * A width below the card's 314 (a phone zoomed in): the parts stack in a column that wide,
+   * the picture as wide as the column and the title on as many lines as it needs.
+   */
+  readonly narrowWidth?: number;
 }
 
 // Logical pixels.
@@ -31,6 +36,7 @@ const innerRadius = 14;
 const inset = 25;
 const markSize = 32;
 const marksTop = 391;
+const narrowInset = 12;
 
 function atPlace(left: number, top: number, more: CSSProperties = {}): CSSProperties {
   return { position: 'absolute', left, top, ...more };
@@ -62,46 +68,17 @@ function InnerShadowPainter({ cornerRadius }: { cornerRadius: number }) {
 /** A portrait result card: a large picture, a title and subtitle, the app's marks and a trailing view. */
 export function FeedbackCard(props: FeedbackCardProps): ReactNode {
   const { picture, title, subtitle, subtitleMaxLines, titleColor, trailing, trailingAlignment } = props;
+  if (props.narrowWidth !== undefined && props.narrowWidth < shellSize.width)
+    return NarrowFeedbackCard(props);
   return FeedbackCard.shell(
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       <div style={atPlace(inset, inset, { width: 252, height: 252, display: 'flex' })}>{picture}</div>
       <div style={atPlace(inset, 298, { width: 252, textAlign: 'left' })}>
-        <div
-          style={{
-            fontFamily: SystemFontFamily.displayStack,
-            fontSize: 22,
-            fontWeight: 700,
-            lineHeight: 28 / 22,
-            color: argbColor(titleColor),
-            ...clampedLines(1),
-          }}
-        >
-          {title}
-        </div>
-        <div
-          style={{
-            fontFamily: SystemFontFamily.textStack,
-            fontSize: 16,
-            fontWeight: 500,
-            color: argbColor(0xff151515),
-            ...clampedLines(subtitleMaxLines),
-          }}
-        >
-          {subtitle}
-        </div>
+        <div style={{ ...titleStyle(titleColor), ...clampedLines(1) }}>{title}</div>
+        <div style={{ ...subtitleStyle, ...clampedLines(subtitleMaxLines) }}>{subtitle}</div>
       </div>
-      <img
-        src={feedbackCardLogoAsset}
-        alt=""
-        draggable={false}
-        style={atPlace(inset, marksTop, { width: markSize, height: markSize })}
-      />
-      <img
-        src={feedbackCardWreathAsset}
-        alt=""
-        draggable={false}
-        style={atPlace(65.33, marksTop, { width: markSize, height: markSize })}
-      />
+      <Mark src={feedbackCardLogoAsset} style={atPlace(inset, marksTop)} />
+      <Mark src={feedbackCardWreathAsset} style={atPlace(65.33, marksTop)} />
       <div
         style={atPlace(105.33, marksTop, {
           right: inset,
@@ -118,14 +95,65 @@ export function FeedbackCard(props: FeedbackCardProps): ReactNode {
   );
 }
 
-/** The white 314 × 465 frame of the card around `child`, on `innerColor` (ARGB). */
-FeedbackCard.shell = function shell(child: ReactNode, innerColor: number): ReactNode {
+function titleStyle(color: number): CSSProperties {
+  return {
+    fontFamily: SystemFontFamily.displayStack,
+    fontSize: 22,
+    fontWeight: 700,
+    lineHeight: 28 / 22,
+    color: argbColor(color),
+  };
+}
+
+const subtitleStyle: CSSProperties = {
+  fontFamily: SystemFontFamily.textStack,
+  fontSize: 16,
+  fontWeight: 500,
+  color: argbColor(0xff151515),
+};
+
+function Mark({ src, style }: { src: string; style: CSSProperties }) {
+  return <img src={src} alt="" draggable={false} style={{ ...style, width: markSize, height: markSize }} />;
+}
+
+/** The card's parts in a column `narrowWidth` wide, as high as they need. */
+function NarrowFeedbackCard(props: FeedbackCardProps): ReactNode {
+  const { picture, title, subtitle, subtitleMaxLines, titleColor, trailing } = props;
+  return FeedbackCard.shell(
+    <div style={{ display: 'flex', flexDirection: 'column', gap: narrowInset, padding: narrowInset }}>
+      <div style={{ display: 'flex', width: '100%', aspectRatio: '1' }}>{picture}</div>
+      <div style={{ textAlign: 'left' }}>
+        <div style={{ ...titleStyle(titleColor), overflowWrap: 'anywhere' }}>{title}</div>
+        {subtitle !== '' && (
+          <div style={{ ...subtitleStyle, ...clampedLines(subtitleMaxLines) }}>{subtitle}</div>
+        )}
+      </div>
+      <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: 8 }}>
+        <Mark src={feedbackCardLogoAsset} style={{}} />
+        <Mark src={feedbackCardWreathAsset} style={{}} />
+        <div style={{ marginLeft: 'auto', display: 'flex' }}>{trailing}</div>
+      </div>
+    </div>,
+    props.innerColor,
+    { width: props.narrowWidth },
+  );
+}
+
+/**
+ * The white frame of the card around `child`, on `innerColor` (ARGB): 314 × 465 unless `size`
+ * says otherwise.
+ */
+FeedbackCard.shell = function shell(
+  child: ReactNode,
+  innerColor: number,
+  size: CSSProperties = shellSize,
+): ReactNode {
   return (
     <div
       style={{
         boxSizing: 'border-box',
         flexShrink: 0,
-        ...shellSize,
+        ...size,
         padding: shellPadding,
         background: white,
         borderRadius: 21,

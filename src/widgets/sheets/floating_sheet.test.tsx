@@ -198,6 +198,19 @@ describe('FloatingSheet', () => {
     settle();
     expect(headers()).toEqual(['16px', '20px']);
   });
+
+  it.each([
+    ['a phone', phone, false],
+    ['a phone zoomed to 200 %', { width: 201, height: 437 }, true],
+  ])('on %s puts a title that wraps under the close button: %s', (_label, size, under) => {
+    const { open } = setUp(metrics({ size }));
+    void open();
+    const title = screen.getByText('Choose a level');
+    const close = screen.getByRole('button', { name: 'Close' });
+    const closeFirst = (title.compareDocumentPosition(close) & Node.DOCUMENT_POSITION_PRECEDING) !== 0;
+    expect(closeFirst).toBe(under);
+    expect(title.style.whiteSpace).toBe(under ? '' : 'nowrap');
+  });
 });
 
 describe('AppSheet and FloatingSheet metrics', () => {
@@ -207,6 +220,15 @@ describe('AppSheet and FloatingSheet metrics', () => {
     ['a cover screen with a right cut-out of 100', metrics({ size: cover, rightPadding: 100 }), 108],
   ])('rightInsetOf on %s', (_label, media, inset) => {
     expect(AppSheet.rightInsetOf(media)).toBe(inset);
+  });
+
+  it.each([
+    [402, false],
+    [300, false],
+    [299, true],
+    [201, true],
+  ])('at a width of %s the title goes under the buttons: %s', (width, under) => {
+    expect(FloatingSheet.titleUnderButtons(metrics({ size: { width, height: 874 } }))).toBe(under);
   });
 
   it.each([

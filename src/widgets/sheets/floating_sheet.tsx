@@ -45,18 +45,31 @@ const heightAllowance = 40;
 const slideDistance = 1.1;
 const hiddenScale = 0.94;
 const coverCloseRight = 24;
+/** Narrower windows (a phone zoomed in) put the title on lines of its own under the buttons. */
+const narrowWindowWidth = 300;
 
-const titleStyle: CSSProperties = {
-  flex: '1 1 auto',
-  minWidth: 0,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  whiteSpace: 'nowrap',
+const titleTextStyle: CSSProperties = {
   color: argbColor(0xff1a1a1a),
   fontFamily: SystemFontFamily.textStack,
   fontSize: 17,
   fontWeight: 600,
   letterSpacing: -0.43,
+};
+
+const titleStyle: CSSProperties = {
+  ...titleTextStyle,
+  flex: '1 1 auto',
+  minWidth: 0,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  whiteSpace: 'nowrap',
+};
+
+const wrappingTitleStyle: CSSProperties = {
+  ...titleTextStyle,
+  display: 'block',
+  marginTop: 4,
+  overflowWrap: 'anywhere',
 };
 
 function cornersCss(corners: SheetCorners): string {
@@ -86,6 +99,7 @@ export function FloatingSheet({ title, children, leading, width = defaultWidth }
   const rightInset = AppSheet.rightInsetOf(media);
   const close = () => void navigator.maybePop();
   const hasLeading = leading !== undefined && leading !== null;
+  const titleUnderButtons = FloatingSheet.titleUnderButtons(media);
 
   const panel = (motion: CSSProperties, corners: SheetCorners) => (
     <div
@@ -105,11 +119,24 @@ export function FloatingSheet({ title, children, leading, width = defaultWidth }
         data-testid="floating-sheet-header"
         style={{ flexShrink: 0, padding: `16px 16px 8px ${hasLeading ? 16 : 20}px` }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', height: 44 }}>
-          {hasLeading && <div style={{ display: 'flex', flexShrink: 0, marginRight: 12 }}>{leading}</div>}
-          <RouteTitle style={titleStyle}>{title}</RouteTitle>
-          {!isCover && AppSheet.closeButton(close, closeLabel)}
-        </div>
+        {titleUnderButtons ? (
+          <>
+            {(hasLeading || !isCover) && (
+              <div style={{ display: 'flex', alignItems: 'center', height: 44 }}>
+                {hasLeading && <div style={{ display: 'flex', flexShrink: 0 }}>{leading}</div>}
+                <div style={{ flex: '1 1 0' }} />
+                {!isCover && AppSheet.closeButton(close, closeLabel)}
+              </div>
+            )}
+            <RouteTitle style={wrappingTitleStyle}>{title}</RouteTitle>
+          </>
+        ) : (
+          <div style={{ display: 'flex', alignItems: 'center', height: 44 }}>
+            {hasLeading && <div style={{ display: 'flex', flexShrink: 0, marginRight: 12 }}>{leading}</div>}
+            <RouteTitle style={titleStyle}>{title}</RouteTitle>
+            {!isCover && AppSheet.closeButton(close, closeLabel)}
+          </div>
+        )}
       </div>
       <div
         style={{
@@ -190,6 +217,10 @@ FloatingSheet.borderRadiusOf = (context: MediaQueryData): SheetCorners => {
   const bottom = context.padding.bottom > 0 ? gestureAreaBottomRadius : radius;
   return { topLeft: radius, topRight: radius, bottomRight: bottom, bottomLeft: bottom };
 };
+
+/** The window is too narrow for the title beside the sheet's buttons: it goes under them, on as many lines as it needs. */
+FloatingSheet.titleUnderButtons = (context: MediaQueryData): boolean =>
+  context.size.width > 0 && context.size.width < narrowWindowWidth;
 
 /** Opens a `FloatingSheet` with `title` over the page; resolves with the result it is popped with. */
 export function showFloatingSheet<T = unknown>(
