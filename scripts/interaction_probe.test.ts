@@ -19,6 +19,11 @@ function settle(): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, 100));
 }
 
+/** Until the watch has met its look: on a busy machine the frame and the message come later. */
+function met(probe: InteractionProbe, name: string): Promise<void> {
+  return vi.waitFor(() => expect(probe.results()[name]).not.toBeNull(), { timeout: 5000 });
+}
+
 describe('the interaction probe', () => {
   let probe: InteractionProbe;
 
@@ -39,7 +44,7 @@ describe('the interaction probe', () => {
     pointer('pointerup', 7);
     const target = document.querySelectorAll('button')[1];
     target.setAttribute('data-state', 'selected');
-    await settle();
+    await met(probe, 'tap');
     const result = probe.results().tap!;
     expect(result).toMatchObject({ inputMs: 7, inputType: 'pointerup' });
     expect(result.paintMs).toBeGreaterThanOrEqual(result.domMs);
@@ -61,7 +66,7 @@ describe('the interaction probe', () => {
     ]);
     pointer('pointerdown', 9);
     document.querySelectorAll('button')[1].setAttribute('data-state', 'normal');
-    await settle();
+    await met(probe, 'gone');
     expect(probe.results().gone).toMatchObject({ inputMs: 9, inputType: 'pointerdown' });
     expect(probe.results().still).toBeNull();
   });
@@ -73,7 +78,7 @@ describe('the interaction probe', () => {
       probe.arm([{ name: 'tap', selector: '[data-state="selected"]', text: null }]);
       pointer('pointerup', 4);
       document.querySelectorAll('button')[0].setAttribute('data-state', 'selected');
-      await settle();
+      await met(probe, 'tap');
       expect(postTask).toHaveBeenCalledWith(expect.any(Function), { priority: 'user-blocking' });
       expect(probe.results().tap).toMatchObject({ inputMs: 4 });
     } finally {
@@ -85,7 +90,7 @@ describe('the interaction probe', () => {
     pointer('pointerup', 2);
     probe.arm([{ name: 'tap', selector: '[data-state="selected"]', text: null }]);
     document.querySelectorAll('button')[0].setAttribute('data-state', 'selected');
-    await settle();
+    await met(probe, 'tap');
     expect(probe.results().tap).toMatchObject({ inputMs: null, inputType: null });
   });
 
