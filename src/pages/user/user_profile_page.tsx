@@ -297,7 +297,16 @@ export function UserProfilePage({ inPane }: UserProfilePageProps) {
           <span style={{ display: 'flex', flex: emailStacked ? 'none' : '1 1 0', minWidth: 0 }}>
             <ProfileEmail email={email} />
           </span>
-          <span style={{ display: 'flex', alignItems: 'center', gap: 8, justifyContent: 'flex-end' }}>
+          {/* Stacked, a capsule that has no room beside the other goes under it. */}
+          <span
+            style={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              alignItems: 'center',
+              gap: 8,
+              justifyContent: 'flex-end',
+            }}
+          >
             <Capsule label={l10n.copy} onTap={() => void copyEmail()} />
             {!verified && (
               <Capsule
