@@ -27,20 +27,6 @@ export const knownPageFaults: readonly KnownPageFault[] = [
       fault: 'the streak card keeps its fixed width and its cat over the day label',
     },
     {
-      page: /^(mistakes book|\/wrong_book)$/,
-      check,
-      element: 'in wrong-book-page',
-      sizes: zoomed,
-      fault: 'the language chip and the pending count stay on one line',
-    },
-    {
-      page: '/assessment',
-      check,
-      element: 'in assessment-entry-page',
-      sizes: zoomed,
-      fault: 'the test cards keep their side-by-side text columns',
-    },
-    {
       page: '/achievements',
       check,
       element: 'in achievement-hero-card',
@@ -62,19 +48,5 @@ export const knownPageFaults: readonly KnownPageFault[] = [
     element: 'time-machine-button',
     sizes: zoomed,
     fault: 'the rewind button keeps its fixed width',
-  },
-  {
-    page: /^\/translate/,
-    check: 'clipped-text',
-    element: 'in translate-page',
-    sizes: zoomed,
-    fault: 'the language buttons cut their names',
-  },
-  {
-    page: /^\/userprofile/,
-    check: 'clipped-text',
-    element: 'in user-profile-page',
-    sizes: zoomed,
-    fault: 'the e-mail row keeps its buttons beside the address',
   },
 ];

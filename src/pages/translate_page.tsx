@@ -16,6 +16,7 @@ import { CoverNavFrame } from '../widgets/cover/cover_nav_frame';
 import { CoverSplitView } from '../widgets/cover/cover_split_view';
 import { CoverPageHeader } from '../widgets/headers/cover_page_header';
 import { PageLargeTitle } from '../widgets/headers/page_large_title';
+import { translateLanguageBarStacked } from './translate/translate_language_bar_layout';
 import { pendingCoverChooser, showLanguageChooser } from './translate/translate_language_chooser';
 import { TranslatePageController, type TranslateSide } from './translate/translate_page_controller';
 import {
@@ -109,7 +110,11 @@ export function TranslatePage() {
           <TranslatePanel controller={controller} />
         </div>
         <div style={{ margin: `0 ${margin}px 25px` }}>
-          <TranslateLanguageBar controller={controller} onChoose={(side) => openChooser(side, false)} />
+          <TranslateLanguageBar
+            controller={controller}
+            onChoose={(side) => openChooser(side, false)}
+            stacked={translateLanguageBarStacked(media.size.width - 2 * margin)}
+          />
         </div>
       </div>
     );
@@ -136,7 +141,11 @@ export function TranslatePage() {
             <TranslatePanel controller={controller} />
           </div>
           <div style={{ margin: '0 20px 24px' }}>
-            <TranslateLanguageBar controller={controller} onChoose={(side) => openChooser(side, true)} />
+            <TranslateLanguageBar
+              controller={controller}
+              onChoose={(side) => openChooser(side, true)}
+              stacked={translateLanguageBarStacked(media.size.width - 2 * 20)}
+            />
           </div>
         </div>
       )}

@@ -13,6 +13,7 @@ import { Icon, type IconData } from '../../widgets/icons/icon';
 import { MaterialIcons } from '../../widgets/icons/material_icons';
 import { LoadingType } from '../common/loading_type';
 import { quizLoadingRoute } from '../common/quiz_loading_route';
+import { assessmentCardStacked } from './assessment_layout';
 import { AssessmentBarButton, AssessmentTopBar } from './assessment_top_bar';
 
 const log = appLogger('AssessmentEntryPage');
@@ -57,7 +58,8 @@ const kinds: readonly AssessmentKind[] = [
 export function AssessmentEntryPage() {
   const texts = useAppLocalizations();
   const navigator = useNavigator();
-  const { padding } = useMediaQuery();
+  const { padding, size } = useMediaQuery();
+  const stacked = assessmentCardStacked(size.width);
 
   const start = (type: AssessmentType) => {
     ApiService.logAction('button_click', {
@@ -104,18 +106,44 @@ export function AssessmentEntryPage() {
         <p style={{ margin: '8px 0 24px', fontSize: 14, color: grey }}>
           {texts.select_assessment_type_description}
         </p>
-        {kinds.map((kind) => (
-          <button key={kind.type} type="button" style={card} onClick={() => start(kind.type)}>
+        {kinds.map((kind) => {
+          const sign = (
             <span style={{ ...signCircle, background: argbColor(withOpacity(kind.colour, 0.1)) }}>
               <Icon icon={kind.icon} size={28} color={argbColor(kind.colour)} />
             </span>
+          );
+          const arrow = <Icon icon={MaterialIcons.chevronRight} size={20} color={grey} />;
+          const words = (
             <span style={{ display: 'flex', flexDirection: 'column', gap: 4, flex: '1 1 0', minWidth: 0 }}>
               <span style={{ fontSize: 17, fontWeight: 600, color: ink }}>{kind.title(texts)}</span>
               <span style={{ fontSize: 13, lineHeight: 1.4, color: grey }}>{kind.description(texts)}</span>
             </span>
-            <Icon icon={MaterialIcons.chevronRight} size={20} color={grey} />
-          </button>
-        ))}
+          );
+          return (
+            <button
+              key={kind.type}
+              type="button"
+              style={stacked ? stackedCard : card}
+              onClick={() => start(kind.type)}
+            >
+              {stacked ? (
+                <>
+                  <span style={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between' }}>
+                    {sign}
+                    {arrow}
+                  </span>
+                  {words}
+                </>
+              ) : (
+                <>
+                  {sign}
+                  {words}
+                  {arrow}
+                </>
+              )}
+            </button>
+          );
+        })}
       </div>
     </div>
   );
@@ -156,3 +184,6 @@ const card: CSSProperties = {
   textAlign: 'left',
   cursor: 'pointer',
 };
+
+/** The card of a window too narrow for the text beside the sign: sign and arrow above the text. */
+const stackedCard: CSSProperties = { ...card, flexDirection: 'column', alignItems: 'stretch', gap: 12 };

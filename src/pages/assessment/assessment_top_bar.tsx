@@ -4,6 +4,7 @@ import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { argbColor } from '../../theme/argb_color';
 import { Icon, type IconData } from '../../widgets/icons/icon';
 import { MaterialIcons } from '../../widgets/icons/material_icons';
+import { assessmentTitleOnOwnLine } from './assessment_layout';
 
 const ink = argbColor(0xff151515);
 
@@ -18,28 +19,35 @@ export interface AssessmentTopBarProps {
 /** The flat bar of the assessment entry and history pages: back arrow, centred title, one action. */
 export function AssessmentTopBar({ title, onBack, action }: AssessmentTopBarProps) {
   const texts = useAppLocalizations();
-  const { padding } = useMediaQuery();
-  return (
-    <div
+  const { padding, size } = useMediaQuery();
+  const ownLine = assessmentTitleOnOwnLine(size.width);
+  const heading = (
+    <h1
       style={{
-        display: 'flex',
-        alignItems: 'center',
-        gap: 8,
-        minHeight: 56,
-        padding: `${padding.top}px 8px 0`,
+        margin: 0,
+        flex: '1 1 0',
+        padding: ownLine ? '0 8px 8px' : 0,
+        textAlign: 'center',
+        fontSize: 18,
+        fontWeight: 600,
+        color: ink,
       }}
     >
-      <div style={{ width: 48 }}>
-        {onBack !== null && (
-          <AssessmentBarButton icon={MaterialIcons.arrowBack} label={texts.back} onTap={onBack} />
-        )}
+      {title}
+    </h1>
+  );
+  return (
+    <div style={{ padding: `${padding.top}px 8px 0` }}>
+      <div style={{ display: 'flex', alignItems: 'center', gap: 8, minHeight: 56 }}>
+        <div style={{ width: 48 }}>
+          {onBack !== null && (
+            <AssessmentBarButton icon={MaterialIcons.arrowBack} label={texts.back} onTap={onBack} />
+          )}
+        </div>
+        {ownLine ? <span style={{ flex: '1 1 0' }} /> : heading}
+        {action}
       </div>
-      <h1
-        style={{ margin: 0, flex: '1 1 0', textAlign: 'center', fontSize: 18, fontWeight: 600, color: ink }}
-      >
-        {title}
-      </h1>
-      {action}
+      {ownLine && heading}
     </div>
   );
 }

@@ -223,15 +223,34 @@ export function TranslateActionRow({ controller }: ControllerProps) {
 
 interface LanguageBarProps extends ControllerProps {
   readonly onChoose: (side: TranslateSide) => void;
+  /** The pills one above the other, the swap control beside both, each name on up to two lines. */
+  readonly stacked: boolean;
 }
 
 /** The two language pills with the swap control between them. */
-export function TranslateLanguageBar({ controller, onChoose }: LanguageBarProps) {
+export function TranslateLanguageBar({ controller, onChoose, stacked }: LanguageBarProps) {
+  const source = (
+    <LanguagePill code={controller.sourceLang} onTap={() => onChoose('source')} wraps={stacked} />
+  );
+  const target = (
+    <LanguagePill code={controller.targetLang} onTap={() => onChoose('target')} wraps={stacked} />
+  );
+  if (stacked) {
+    return (
+      <div style={languageBar}>
+        <span style={{ display: 'flex', flexDirection: 'column', gap: 4, flex: '1 1 0', minWidth: 0 }}>
+          {source}
+          {target}
+        </span>
+        <SwapButton controller={controller} />
+      </div>
+    );
+  }
   return (
     <div style={languageBar}>
-      <LanguagePill code={controller.sourceLang} onTap={() => onChoose('source')} />
+      {source}
       <SwapButton controller={controller} />
-      <LanguagePill code={controller.targetLang} onTap={() => onChoose('target')} />
+      {target}
     </div>
   );
 }
@@ -254,7 +273,15 @@ export function SwapButton({ controller, width = 44 }: ControllerProps & { reado
   );
 }
 
-function LanguagePill({ code, onTap }: { readonly code: string; readonly onTap: () => void }) {
+function LanguagePill({
+  code,
+  onTap,
+  wraps,
+}: {
+  readonly code: string;
+  readonly onTap: () => void;
+  readonly wraps: boolean;
+}) {
   return (
     <button
       type="button"
@@ -263,9 +290,9 @@ function LanguagePill({ code, onTap }: { readonly code: string; readonly onTap: 
         event.stopPropagation();
         onTap();
       }}
-      style={languagePill}
+      style={wraps ? { ...languagePill, flex: 'none', padding: '0 12px' } : languagePill}
     >
-      <span style={oneLine}>{languageName(code)}</span>
+      <span style={wraps ? twoLines : oneLine}>{languageName(code)}</span>
     </button>
   );
 }
@@ -285,6 +312,14 @@ const oneLine: CSSProperties = {
   overflow: 'hidden',
   textOverflow: 'ellipsis',
   whiteSpace: 'nowrap',
+};
+
+/** Two lines of the pill's 16-px type fill its 50 height. */
+const twoLines: CSSProperties = {
+  minWidth: 0,
+  overflowWrap: 'anywhere',
+  lineHeight: 1.2,
+  textAlign: 'center',
 };
 
 const inputStyle: CSSProperties = {

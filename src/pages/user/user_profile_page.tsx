@@ -29,6 +29,7 @@ import { PageLargeTitle } from '../../widgets/headers/page_large_title';
 import { CupertinoIcons } from '../../widgets/icons/cupertino_icons';
 import { TextMeasurer } from '../../widgets/utils/text_measurer';
 import { ProfileEmail } from './profile_email';
+import { profileEmailRowStacked } from './profile_email_row_layout';
 
 export interface UserProfilePageProps {
   /** Shown inside the side pane of the two-pane mode. */
@@ -242,6 +243,8 @@ export function UserProfilePage({ inPane }: UserProfilePageProps) {
     : { height: 48, bottom: 24, inset: inPane ? 20 : VekoScreenUtil.pageMarginOr(media, 20) };
   const back = () => void navigator.maybePop();
   const email = profile?.email ?? '';
+  const capsules = verified ? [l10n.copy] : [l10n.copy, l10n.verify];
+  const emailStacked = profileEmailRowStacked(media.size.width - 2 * margin, capsules.map(capsuleWidth));
 
   const page = (
     <div
@@ -290,27 +293,29 @@ export function UserProfilePage({ inPane }: UserProfilePageProps) {
         </div>
         <div style={{ height: 20 }} />
         <h2 style={{ ...text(14, 500), margin: 0 }}>{verified ? l10n.verified_email : l10n.email}</h2>
-        <div
-          style={{
-            marginTop: 10,
-            height: 57,
-            borderRadius: 16,
-            background: white,
-            display: 'flex',
-            alignItems: 'center',
-            gap: 8,
-            padding: '0 12px 0 16px',
-          }}
-        >
-          <ProfileEmail email={email} />
-          <Capsule label={l10n.copy} onTap={() => void copyEmail()} />
-          {!verified && (
-            <Capsule
-              label={l10n.verify}
-              enabled={!sendingVerification}
-              onTap={() => void sendVerification()}
-            />
-          )}
+        <div style={emailStacked ? stackedEmailRow : emailRow}>
+          <span style={{ display: 'flex', flex: emailStacked ? 'none' : '1 1 0', minWidth: 0 }}>
+            <ProfileEmail email={email} />
+          </span>
+          {/* Stacked, a capsule that has no room beside the other goes under it. */}
+          <span
+            style={{
+              display: 'flex',
+              flexWrap: 'wrap',
+              alignItems: 'center',
+              gap: 8,
+              justifyContent: 'flex-end',
+            }}
+          >
+            <Capsule label={l10n.copy} onTap={() => void copyEmail()} />
+            {!verified && (
+              <Capsule
+                label={l10n.verify}
+                enabled={!sendingVerification}
+                onTap={() => void sendVerification()}
+              />
+            )}
+          </span>
         </div>
         <div style={{ height: 20 }} />
         <button
@@ -371,6 +376,27 @@ const oneLine: CSSProperties = {
   overflow: 'hidden',
   textOverflow: 'ellipsis',
   whiteSpace: 'nowrap',
+};
+
+const emailRow: CSSProperties = {
+  marginTop: 10,
+  height: 57,
+  boxSizing: 'border-box',
+  borderRadius: 16,
+  background: white,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 8,
+  padding: '0 12px 0 16px',
+};
+
+/** The address on a line of its own, the capsules under it at the end. */
+const stackedEmailRow: CSSProperties = {
+  ...emailRow,
+  height: 'auto',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+  padding: '12px 12px 12px 16px',
 };
 
 const plain: CSSProperties = {

@@ -44,6 +44,7 @@ import {
   WrongBookReviewPill,
 } from './wrong_book_parts';
 import { startWrongBookReview } from './wrong_book_review_start';
+import { wrongBookRowStacked } from './wrong_book_row_layout';
 import { isSamePair, nextSelectedLanguage, selectableLanguages } from './wrong_book_selection';
 
 const log = appLogger('WrongBookPage');
@@ -309,7 +310,12 @@ function WrongBookContent({ embedded }: WrongBookPageProps) {
     body = (
       <div style={{ padding: `${isCover ? 100 : 120}px ${margin}px ${pillBottom + 40}px` }}>
         {hasItems ? (
-          <RegularWrongBookSelection languages={offered} selected={selected} onToggle={toggleLanguage} />
+          <RegularWrongBookSelection
+            languages={offered}
+            selected={selected}
+            onToggle={toggleLanguage}
+            stacked={wrongBookRowStacked(media.size.width - 2 * margin)}
+          />
         ) : (
           <WrongBookEmptyState />
         )}

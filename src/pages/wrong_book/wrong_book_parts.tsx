@@ -22,10 +22,17 @@ export interface RegularWrongBookSelectionProps {
   readonly languages: readonly WrongBookLanguageSummary[];
   readonly selected: WrongBookLanguageSummary | null;
   readonly onToggle: (pair: WrongBookLanguageSummary) => void;
+  /** Each row's count under the pair's name, both free to take more lines. */
+  readonly stacked?: boolean;
 }
 
 /** "Select to review" and one row per pair, each a toggle of its own. */
-export function RegularWrongBookSelection({ languages, selected, onToggle }: RegularWrongBookSelectionProps) {
+export function RegularWrongBookSelection({
+  languages,
+  selected,
+  onToggle,
+  stacked = false,
+}: RegularWrongBookSelectionProps) {
   const l10n = useAppLocalizations();
   return (
     <section>
@@ -33,6 +40,11 @@ export function RegularWrongBookSelection({ languages, selected, onToggle }: Reg
       <div style={card}>
         {languages.map((pair, index) => {
           const on = isSamePair(pair, selected);
+          const name = wrongBookLanguageName(pair, l10n.wrongBookLanguageUnknown);
+          const count =
+            pair.pending >= 1
+              ? l10n.wrongBookLanguagePending(pair.pending)
+              : l10n.wrongBookLanguageTotal(pair.total);
           return (
             <button
               key={`${pair.sourceLang}-${pair.targetLang}`}
@@ -44,8 +56,7 @@ export function RegularWrongBookSelection({ languages, selected, onToggle }: Reg
                 alignItems: 'center',
                 gap: 12,
                 width: '100%',
-                height: 58,
-                padding: '0 16px',
+                ...(stacked ? { minHeight: 58, padding: '8px 16px' } : { height: 58, padding: '0 16px' }),
                 border: 'none',
                 borderTop: index === 0 ? 'none' : `0.5px solid ${argbColor(0xffe6e6e6)}`,
                 background: 'none',
@@ -59,23 +70,30 @@ export function RegularWrongBookSelection({ languages, selected, onToggle }: Reg
                 width={22}
                 height={22}
               />
-              <span
-                style={{
-                  ...text(16, 500),
-                  flex: '1 1 auto',
-                  minWidth: 0,
-                  overflow: 'hidden',
-                  textOverflow: 'ellipsis',
-                  whiteSpace: 'nowrap',
-                }}
-              >
-                {wrongBookLanguageName(pair, l10n.wrongBookLanguageUnknown)}
-              </span>
-              <span style={{ ...text(14, 400, grey), flexShrink: 0 }}>
-                {pair.pending >= 1
-                  ? l10n.wrongBookLanguagePending(pair.pending)
-                  : l10n.wrongBookLanguageTotal(pair.total)}
-              </span>
+              {stacked ? (
+                <span
+                  style={{ display: 'flex', flexDirection: 'column', gap: 2, flex: '1 1 0', minWidth: 0 }}
+                >
+                  <span style={{ ...text(16, 500), overflowWrap: 'anywhere' }}>{name}</span>
+                  <span style={{ ...text(14, 400, grey), overflowWrap: 'anywhere' }}>{count}</span>
+                </span>
+              ) : (
+                <>
+                  <span
+                    style={{
+                      ...text(16, 500),
+                      flex: '1 1 auto',
+                      minWidth: 0,
+                      overflow: 'hidden',
+                      textOverflow: 'ellipsis',
+                      whiteSpace: 'nowrap',
+                    }}
+                  >
+                    {name}
+                  </span>
+                  <span style={{ ...text(14, 400, grey), flexShrink: 0 }}>{count}</span>
+                </>
+              )}
             </button>
           );
         })}
