@@ -20,13 +20,6 @@ const zoomed = ['201×437'];
 export const knownPageFaults: readonly KnownPageFault[] = [
   ...(['clipped-text', 'wider-than-window', 'text-painted-over'] as const).flatMap((check) => [
     {
-      page: /^(streak|\/streak_milestone)$/,
-      check,
-      element: 'in streak-hero-card',
-      sizes: zoomed,
-      fault: 'the streak card keeps its fixed width and its cat over the day label',
-    },
-    {
       page: /^(mistakes book|\/wrong_book)$/,
       check,
       element: 'in wrong-book-page',
@@ -41,13 +34,6 @@ export const knownPageFaults: readonly KnownPageFault[] = [
       fault: 'the test cards keep their side-by-side text columns',
     },
     {
-      page: '/achievements',
-      check,
-      element: 'in achievement-hero-card',
-      sizes: zoomed,
-      fault: 'the achievements card keeps its fixed width',
-    },
-    {
       page: /^(course sheet|home level sheet)$/,
       check,
       element: 'in floating-sheet-header',
@@ -55,21 +41,6 @@ export const knownPageFaults: readonly KnownPageFault[] = [
       fault: "the sheets' title rows keep one line beside the close button",
     },
   ]),
-  {
-    page: /^(streak|\/streak_milestone)$/,
-    check: 'clipped-text',
-    element: 'in streak-hero-card',
-    sizes: ['720×650'],
-    languages: ['it-IT'],
-    fault: "the streak card's Italian sentence is cut at the duo's inner display",
-  },
-  {
-    page: /^(streak|\/streak_milestone)$/,
-    check: 'wider-than-window',
-    element: 'time-machine-button',
-    sizes: zoomed,
-    fault: 'the rewind button keeps its fixed width',
-  },
   {
     page: /^\/translate/,
     check: 'clipped-text',
