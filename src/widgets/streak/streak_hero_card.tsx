@@ -87,13 +87,24 @@ function TimeMachineButton({
             gap: 6,
             width: '100%',
             height: '100%',
+            // Stacked, a wrapped label fills the row; the padding keeps the icon off the rounded ends.
+            padding: stacked ? '0 8px' : undefined,
+            boxSizing: 'border-box',
             borderRadius: 16,
             background: white,
           }}
         >
           <TintedSvg src={timeMachineIconAsset} width={20} height={20} color="#000000" />
           {stacked ? (
-            <span style={{ ...buttonLabelStyle, color: '#000000', minWidth: 0, padding: '4px 0' }}>
+            <span
+              style={{
+                ...buttonLabelStyle,
+                color: '#000000',
+                minWidth: 0,
+                padding: '4px 0',
+                textAlign: 'center',
+              }}
+            >
               {l10n.streak_time_machine_short} <span style={{ whiteSpace: 'nowrap' }}>| {restoreCount}</span>
             </span>
           ) : (
