@@ -68,15 +68,25 @@ function MakeupCheckinOverlayPage({ anchor, children }: OverlayPageProps) {
       }}
     >
       {placement.kind === 'anchored' ? (
+        // The space above the card gives way when the card would run past the bottom of the safe
+        // area (an anchor low in a short window), so the card moves up rather than off screen.
         <div
           style={{
             position: 'absolute',
-            top: placement.top,
-            left: media.padding.left + side,
-            right: media.padding.right + side,
+            inset: 0,
+            paddingTop: media.padding.top,
+            paddingBottom: media.padding.bottom,
+            paddingLeft: media.padding.left + side,
+            paddingRight: media.padding.right + side,
+            display: 'flex',
+            flexDirection: 'column',
           }}
         >
-          {card}
+          <div
+            data-testid="makeup-popup-space-above"
+            style={{ flex: `0 1 ${Math.max(0, placement.top - media.padding.top)}px`, minHeight: 0 }}
+          />
+          <div style={{ flex: 'none' }}>{card}</div>
         </div>
       ) : (
         <div

@@ -38,6 +38,7 @@ function setReducedMotion(reduce: boolean) {
 
 afterEach(() => {
   vi.unstubAllGlobals();
+  vi.restoreAllMocks();
 });
 
 describe('StreakHeroCard', () => {
@@ -85,6 +86,32 @@ describe('StreakHeroCard', () => {
       return width;
     };
     expect(widthFor(12)).toBeGreaterThan(widthFor(2));
+  });
+
+  it.each([
+    [370, 'placed'],
+    [169, 'stacked'],
+  ])('at a card width of %i the card is %s', (width, layout) => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockReturnValue(
+      DOMRect.fromRect({ x: 0, y: 0, width, height: 220 }),
+    );
+    renderCard({ restoreCount: 2 });
+    const card = screen.getByTestId('streak-hero-card');
+    const button = screen.getByTestId('time-machine-button');
+    expect(card.dataset.layout).toBe(layout);
+    if (layout === 'placed') {
+      expect(card.style.height).toBe('220px');
+      expect(button.style.height).toBe('32px');
+      return;
+    }
+    // As tall as its rows need, the button no wider than its row, the count kept with its bar.
+    expect(card.style.height).toBe('');
+    expect(card.style.minHeight).toBe('220px');
+    expect(button.style.maxWidth).toBe('100%');
+    expect(button.style.height).toBe('');
+    const count = screen.getByText('| 2');
+    expect(count.style.whiteSpace).toBe('nowrap');
+    expect(screen.getByRole('button', { name: 'Time Machine | 2' }).contains(count)).toBe(true);
   });
 });
 
