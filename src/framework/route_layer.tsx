@@ -130,7 +130,13 @@ export function RouteLayer({ route, navigator, offstage, current }: RouteLayerPr
       </TickerModeContext.Provider>
     </RouteContext.Provider>
   );
-  const layerStyle: CSSProperties = { ...fill, visibility: offstage ? 'hidden' : undefined };
+  // Each route paints in a stacking context of its own, so that what a page raises over its own
+  // content (a header over its list) stays below the routes pushed over it.
+  const layerStyle: CSSProperties = {
+    ...fill,
+    isolation: 'isolate',
+    visibility: offstage ? 'hidden' : undefined,
+  };
   const hidden = current ? undefined : true;
   return overlay ? (
     <div
