@@ -1,5 +1,6 @@
 // The browser the benchmarks drive: Debian's Chromium with the browser suite's flags, a 402 × 874
 // touch phone, and the CPU slowed down as on an entry-level phone.
+import { readFileSync } from 'node:fs';
 import { type Browser, type BrowserContext, chromium, type Page } from '@playwright/test';
 import { findChromium, missingChromiumMessage } from './find_chromium.mjs';
 
@@ -14,10 +15,15 @@ const chromiumFlags = [
   '--disable-sync',
 ];
 
-export async function launchBenchBrowser(): Promise<Browser> {
+/** Where Chromium is and how it is started, for every browser of the benches. */
+function benchLaunchOptions() {
   const executablePath = findChromium();
   if (executablePath === null) throw new Error(missingChromiumMessage());
-  return chromium.launch({ executablePath, args: chromiumFlags });
+  return { executablePath, args: chromiumFlags };
+}
+
+export async function launchBenchBrowser(): Promise<Browser> {
+  return chromium.launch(benchLaunchOptions());
 }
 
 const phoneOptions = {
@@ -40,11 +46,10 @@ export async function throttleCpu(page: Page): Promise<void> {
 
 /** The phone of `newPhoneContext` in a browser of its own over the profile in `userDataDir`. */
 export function launchPersistentPhoneContext(userDataDir: string): Promise<BrowserContext> {
-  const executablePath = findChromium();
-  if (executablePath === null) throw new Error(missingChromiumMessage());
-  return chromium.launchPersistentContext(userDataDir, {
-    executablePath,
-    args: chromiumFlags,
-    ...phoneOptions,
-  });
+  return chromium.launchPersistentContext(userDataDir, { ...benchLaunchOptions(), ...phoneOptions });
+}
+
+/** The machine's load average over the last minute, as /proc/loadavg gives it. */
+export function loadAverage(): number {
+  return Number(readFileSync('/proc/loadavg', 'utf8').split(' ')[0]);
 }

@@ -25,7 +25,13 @@ import { join } from 'node:path';
 import { parseArgs } from 'node:util';
 import type { Browser, Locator, Page } from '@playwright/test';
 import { exactly } from '../e2e/support/exact_text';
-import { cpuThrottlingRate, launchBenchBrowser, newPhoneContext, throttleCpu } from './bench_browser';
+import {
+  cpuThrottlingRate,
+  launchBenchBrowser,
+  loadAverage,
+  newPhoneContext,
+  throttleCpu,
+} from './bench_browser';
 import { benchServers, ensureBenchBackend } from './bench_local_backend';
 import { benchTexts, closeRestoreNotice, signUp } from './bench_sign_up';
 import { buildBlankPage } from './blank_react_page';
@@ -439,10 +445,6 @@ function printTable(rows: readonly Row[], floor: readonly number[], litFloor: re
     );
   }
   return withinAims;
-}
-
-function loadAverage(): string {
-  return readFileSync('/proc/loadavg', 'utf8').split(' ')[0];
 }
 
 async function main(): Promise<void> {

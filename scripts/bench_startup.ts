@@ -22,7 +22,7 @@
 // - the load average of the machine when the run started (/proc/loadavg, 1 minute).
 // Times are milliseconds since the navigation started.
 import type { ChildProcess } from 'node:child_process';
-import { cpSync, existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { cpSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -31,6 +31,7 @@ import {
   cpuThrottlingRate,
   launchBenchBrowser,
   launchPersistentPhoneContext,
+  loadAverage,
   newPhoneContext,
   throttleCpu,
 } from './bench_browser';
@@ -129,10 +130,6 @@ async function valueOnceSet(page: Page, expression: string): Promise<number> {
   return (await handle.jsonValue()) as number;
 }
 
-function loadAverage(): number {
-  return Number(readFileSync('/proc/loadavg', 'utf8').split(' ')[0]);
-}
-
 async function coldStart(subject: Subject): Promise<StartupTimes> {
   const load = loadAverage();
   const { context, close } = await subject.open();
@@ -212,11 +209,8 @@ async function returningLearnerProfile(profileDir: string, appUrl: string): Prom
 /** A fresh copy of `profileDir` without its caches, opened in its own browser. */
 async function openProfileCopy(profileDir: string, workDir: string) {
   const copy = mkdtempSync(join(workDir, 'profile-'));
-  cpSync(profileDir, copy, { recursive: true });
-  for (const cache of profileCaches) {
-    const path = join(copy, cache);
-    if (existsSync(path)) rmSync(path, { recursive: true, force: true });
-  }
+  const caches = profileCaches.map((cache) => join(profileDir, cache));
+  cpSync(profileDir, copy, { recursive: true, filter: (source) => !caches.includes(source) });
   const context = await launchPersistentPhoneContext(copy);
   return {
     context,

@@ -19,7 +19,7 @@ import { wrongBookRoutes } from './routes/wrong_book';
 import { createSpeechSynthesizer, type SpeechSynthesizer } from './speech/speech_synthesizer';
 import type { ServerState } from './state';
 import { sharedTestControl, type TestControl } from './test_control';
-import { applyFaults, recordRequests } from './test_control_hooks';
+import { applyFaults, holdLateAnswers, recordRequests } from './test_control_hooks';
 
 /** The environment the backend stands in for; control endpoints exist only for "local". */
 export type ServerEnvironment = 'local' | 'staging';
@@ -149,6 +149,7 @@ async function buildInstance(
     report,
     failureBody: envelope.body('storage_failed', storageFailureMessage),
   });
+  if (local) holdLateAnswers(app);
 
   if (local) await app.register(testControlRoutes, { control, state: context.state, now: context.now });
   await registerRoutes(app, context, report);

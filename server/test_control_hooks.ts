@@ -15,17 +15,15 @@ export function recordRequests(app: FastifyInstance, log: RequestLog, port: numb
   });
 }
 
+/** Milliseconds by which the answers of these requests are held back. */
+const lateAnswers = new WeakMap<object, number>();
+
 /**
- * Applies installed faults ahead of the route's own work, and a late answer after it. Added after
- * CORS, so that a status fault still carries the CORS headers and a browser can read it.
+ * Applies installed faults ahead of the route's own work; a late answer is held back by
+ * `holdLateAnswers`. Added after CORS, so that a status fault still carries the CORS headers and a
+ * browser can read it.
  */
 export function applyFaults(app: FastifyInstance, faults: FaultTable, port: number): void {
-  /** Milliseconds by which the answers of these requests are held back. */
-  const lateAnswers = new WeakMap<object, number>();
-  app.addHook('onSend', async (request) => {
-    const ms = lateAnswers.get(request);
-    if (ms !== undefined) await sleep(ms);
-  });
   app.addHook('onRequest', async (request, reply) => {
     if (isTestControlPath(request.url)) return;
     const action = faults.take({ method: request.method, path: pathOf(request.url), port });
@@ -51,4 +49,15 @@ export function applyFaults(app: FastifyInstance, faults: FaultTable, port: numb
 function pathOf(url: string): string {
   const query = url.indexOf('?');
   return query < 0 ? url : url.slice(0, query);
+}
+
+/**
+ * Holds back the answers that a late-answer fault names. Added after the commit before the reply,
+ * so that what the route changed is stored at once and only the answer comes late.
+ */
+export function holdLateAnswers(app: FastifyInstance): void {
+  app.addHook('onSend', async (request) => {
+    const ms = lateAnswers.get(request);
+    if (ms !== undefined) await sleep(ms);
+  });
 }

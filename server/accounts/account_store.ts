@@ -79,6 +79,7 @@ export class AccountStore {
   constructor(private readonly database: StateDatabase) {
     this._deletedEmails = new DeletedEmailDigests(database);
     database.hold(() => this.load());
+    this._deletedEmails.moveClearEmails();
   }
 
   /** Empties the book and fills it from the tables. */

@@ -1,8 +1,7 @@
-import { createHmac, randomBytes } from 'node:crypto';
+import { createHmac } from 'node:crypto';
 import type { StateDatabase } from '../persistence/state_database';
 
 const keyName = 'deleted_email_key';
-const keyBytes = 32;
 const insertDigest = 'INSERT OR IGNORE INTO deleted_email_digests (digest) VALUES (?)';
 
 /**
@@ -16,16 +15,28 @@ export class DeletedEmailDigests {
 
   constructor(private readonly database: StateDatabase) {}
 
-  /** Forgets what it holds and reads the key and the digests again from the tables. */
+  /**
+   * Forgets what it holds and reads the key and the digests again from the tables; reads only, since
+   * it runs again whenever a commit is undone. E-mails still kept in clear count as digests here
+   * until `moveClearEmails` has stored them so.
+   */
   load(): void {
     this.digests.clear();
-    this.key = this.databaseKey();
-    for (const row of this.database.rows('SELECT digest FROM deleted_email_digests')) {
-      this.digests.add(row.digest as string);
+    const [row] = this.database.rows('SELECT value FROM secrets WHERE name = ?', keyName);
+    this.key = Buffer.from(row.value as string, 'hex');
+    for (const { digest } of this.database.rows('SELECT digest FROM deleted_email_digests')) {
+      this.digests.add(digest as string);
     }
-    for (const row of this.database.rows('SELECT email FROM deleted_emails')) {
-      this.add(row.email as string);
-      this.database.write('DELETE FROM deleted_emails WHERE email = ?', row.email);
+    for (const { email } of this.database.rows('SELECT email FROM deleted_emails')) {
+      this.digests.add(this.digestOf(email as string));
+    }
+  }
+
+  /** Stores the e-mails an older database kept in clear as digests, and removes them. */
+  moveClearEmails(): void {
+    for (const { email } of this.database.rows('SELECT email FROM deleted_emails')) {
+      this.database.write(insertDigest, this.digestOf(email as string));
+      this.database.write('DELETE FROM deleted_emails WHERE email = ?', email);
     }
   }
 
@@ -45,28 +56,17 @@ export class DeletedEmailDigests {
     const digest = this.digestOf(email);
     if (!this.digests.delete(digest)) return false;
     this.database.write('DELETE FROM deleted_email_digests WHERE digest = ?', digest);
+    this.database.write('DELETE FROM deleted_emails WHERE email = ?', email);
     return true;
   }
 
   clear(): void {
     this.digests.clear();
     this.database.write('DELETE FROM deleted_email_digests');
+    this.database.write('DELETE FROM deleted_emails');
   }
 
   private digestOf(email: string): string {
     return createHmac('sha256', this.key).update(email).digest('hex');
-  }
-
-  /** The database's key; a new one is made (and stored with the next commit) for a new database. */
-  private databaseKey(): Buffer {
-    const [row] = this.database.rows('SELECT value FROM secrets WHERE name = ?', keyName);
-    if (row !== undefined) return Buffer.from(row.value as string, 'base64url');
-    const key = randomBytes(keyBytes);
-    this.database.write(
-      'INSERT INTO secrets (name, value) VALUES (?, ?)',
-      keyName,
-      key.toString('base64url'),
-    );
-    return key;
   }
 }

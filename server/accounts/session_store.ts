@@ -94,9 +94,12 @@ export class SessionStore {
       signIn: session.signIn ?? null,
     };
     this.hold(digest, kept);
-    const values: SqlValue[] = [digest, kept.accountUid, kept.expiresAt];
-    if (this.table === 'business_sessions') values.push(kept.signIn);
-    this.database.write(this._write, ...values);
+    const columns: Record<string, SqlValue> = {
+      account_uid: kept.accountUid,
+      expires_at: kept.expiresAt,
+      sign_in: kept.signIn,
+    };
+    this.database.write(this._write, digest, ...keptColumns[this.table].map((column) => columns[column]));
   }
 
   /** The account uid of a live session; an expired one is dropped. */

@@ -143,12 +143,13 @@ CREATE INDEX assessments_by_account ON assessments (account_uid);
 `;
 
 // A business session names the auth token it was exchanged for (its digest), so that either logout
-// ends both. Deleted accounts' e-mails are kept as keyed digests, under a key of the database's own;
+// ends both. Deleted accounts' e-mails are kept as keyed digests, under a random key of the database's own;
 // the backend moves the clear e-mails of \`deleted_emails\` into the digests when it opens the file.
 const signInsAndEmailDigests = `
 ALTER TABLE business_sessions ADD COLUMN sign_in TEXT;
 CREATE INDEX business_sessions_by_sign_in ON business_sessions (sign_in);
 CREATE TABLE secrets (name TEXT PRIMARY KEY, value TEXT NOT NULL);
+INSERT INTO secrets (name, value) VALUES ('deleted_email_key', lower(hex(randomblob(32))));
 CREATE TABLE deleted_email_digests (digest TEXT PRIMARY KEY);
 `;
 
