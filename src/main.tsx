@@ -9,6 +9,7 @@ import { preloadFirstScreen } from './first_screen_preload';
 import { setAppLifecycleSource } from './framework/app_lifecycle';
 import { appLogger } from './framework/app_logger';
 import { formatForwardedRecord, Level, Logger } from './framework/logging';
+import { nextTask } from './framework/next_task';
 import { deferredProvider, type ProviderEntry, ProviderScope } from './framework/provider_scope';
 import { withTimeout } from './framework/timeout';
 import { FirstScreen } from './global_sys_data/first_screen';
@@ -282,4 +283,6 @@ function mountRoot(learningProvider: () => LearningProvider, localeProvider: Loc
   );
 }
 
-if (import.meta.env.MODE !== 'test') void main();
+// The entry's evaluation ends its task before the start-up steps begin, so that neither holds the
+// page in one long task.
+if (import.meta.env.MODE !== 'test') void nextTask().then(main);

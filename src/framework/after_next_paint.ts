@@ -1,3 +1,5 @@
+import { nextTask } from './next_task';
+
 /** How long to wait for a frame that may never come: a hidden page draws none. */
 const noFrameMs = 100;
 
@@ -16,14 +18,7 @@ export function afterNextPaint(): Promise<void> {
     };
     const fallback = setTimeout(finish, noFrameMs);
     if (typeof requestAnimationFrame !== 'function') return;
-    requestAnimationFrame(() => {
-      // A message posted from the frame callback is handled once that frame has been drawn.
-      const channel = new MessageChannel();
-      channel.port1.onmessage = () => {
-        channel.port1.close();
-        finish();
-      };
-      channel.port2.postMessage(null);
-    });
+    // A task queued from the frame callback runs once that frame has been drawn.
+    requestAnimationFrame(() => void nextTask().then(finish));
   });
 }

@@ -43,3 +43,11 @@ it.each([
   });
   expect(seen.at(-1)).toEqual(box);
 });
+
+it('measures in the effects of the commit that attached the element, without rendering again before', () => {
+  vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(() => box as DOMRect);
+  const seen: unknown[] = [];
+  render(<Measured seen={seen} />);
+  // A state update from the ref would render once more inside the commit and run its effects there.
+  expect(seen).toEqual([null, box]);
+});

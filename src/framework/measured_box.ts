@@ -31,32 +31,53 @@ export interface MeasuredBoxOptions {
  * Measures the element the returned ref is attached to: after it mounts, whenever its size
  * changes and when the window resizes. Null until the first measurement; a component renders
  * again only when a value changed.
+ *
+ * The element is kept in a ref, not in state: a state update from a ref callback would render
+ * the component again within the commit that attached it and run every pending effect there, so
+ * that the first measurement would force the page's layout inside that commit.
  */
 export function useMeasuredBox<T extends Element>({
   measureAtMount = true,
 }: MeasuredBoxOptions = {}): [RefCallback<T>, MeasuredBox | null] {
   const [box, setBox] = useState<MeasuredBox | null>(null);
-  const [element, setElement] = useState<T | null>(null);
-  const ref = useCallback((node: T | null) => setElement(node), []);
   const last = useRef<MeasuredBox | null>(null);
+  const watched = useRef<{ element: T; measure: () => void; stop: () => void } | null>(null);
+  /** An element attached since the last commit's effects, measured in the next ones. */
+  const attached = useRef(false);
 
+  const ref = useCallback(
+    (element: T | null) => {
+      watched.current?.stop();
+      watched.current = null;
+      if (element === null) return;
+      const measure = () => {
+        const next = boxOf(element);
+        if (sameBox(last.current, next)) return;
+        last.current = next;
+        setBox(next);
+      };
+      const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
+      resizes?.observe(element);
+      window.addEventListener('resize', measure);
+      watched.current = {
+        element,
+        measure,
+        stop: () => {
+          resizes?.disconnect();
+          window.removeEventListener('resize', measure);
+        },
+      };
+      attached.current = resizes === null || measureAtMount;
+    },
+    [measureAtMount],
+  );
+
+  // After every commit, measures an element attached in it; most commits find nothing to do.
   useEffect(() => {
-    if (element === null) return;
-    const measure = () => {
-      const next = boxOf(element);
-      if (sameBox(last.current, next)) return;
-      last.current = next;
-      setBox(next);
-    };
-    const resizes = typeof ResizeObserver === 'undefined' ? null : new ResizeObserver(measure);
-    if (measureAtMount || resizes === null) measure();
-    resizes?.observe(element);
-    window.addEventListener('resize', measure);
-    return () => {
-      resizes?.disconnect();
-      window.removeEventListener('resize', measure);
-    };
-  }, [element, measureAtMount]);
+    if (!attached.current) return;
+    attached.current = false;
+    watched.current?.measure();
+  });
 
   return [ref, box];
 }

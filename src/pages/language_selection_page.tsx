@@ -27,6 +27,7 @@ import { ContentRuntimeService } from '../services/content/content_runtime_servi
 import { argbColor, white, withOpacity } from '../theme/argb_color';
 import { SystemFontFamily } from '../theme/system_font_family';
 import { TextColors } from '../theme/text_colors';
+import { TextMeasurer } from '../utils/text_measurer';
 import { VekoScreenUtil } from '../utils/veko_screen_util';
 import { CircularSpinner } from '../widgets/auth/circular_spinner';
 import { GlassButton } from '../widgets/glass/glass_button';
@@ -37,7 +38,6 @@ import { AppSheet } from '../widgets/sheets/app_sheet';
 import { appSheetRoute } from '../widgets/sheets/app_sheet_route';
 import { FloatingSheet } from '../widgets/sheets/floating_sheet';
 import { mainShellTabIndex } from '../widgets/utils/main_shell_tab_index';
-import { TextMeasurer } from '../widgets/utils/text_measurer';
 import { LanguageSelectionState } from './language_selection/language_selection_state';
 import { nativeTextTable } from './language_selection/native_text_table';
 import { startButtonSideInset } from './language_selection/start_button_side_inset';

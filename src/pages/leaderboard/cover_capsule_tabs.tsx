@@ -2,8 +2,8 @@ import { useMeasuredBox } from '../../framework/measured_box';
 import { useMediaQuery } from '../../framework/media_query';
 import { argbColor, white } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
+import { TextMeasurer } from '../../utils/text_measurer';
 import { GlassButton } from '../../widgets/glass/glass_button';
-import { TextMeasurer } from '../../widgets/utils/text_measurer';
 
 const labelSize = 15;
 /** The label's padding inside a capsule, both sides together, and its rim. */

@@ -9,10 +9,10 @@ import { UserScore } from '../../models/learning/user_score';
 import type { UserInfo } from '../../models/user/user_info';
 import type { LearningRankings, UserScores } from '../../services/learning_service';
 import { SystemFontFamily } from '../../theme/system_font_family';
+import { TextMeasurer } from '../../utils/text_measurer';
 import { NativeAlert } from '../../widgets/alerts/native_alert';
 import { renderWithClubHolder, settle } from '../../widgets/clubs/testing/club_holder_test_bed';
 import { answerClubLists, sampleClub } from '../../widgets/clubs/testing/club_test_bed';
-import { TextMeasurer } from '../../widgets/utils/text_measurer';
 import { capsuleGap } from './cover_capsule_tabs';
 import { capsuleTabs, TarnelLeaderboardPage } from './tarnel_leaderboard_page';
 

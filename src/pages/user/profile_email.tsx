@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { useMeasuredBox } from '../../framework/measured_box';
 import { argbColor } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
-import { TextMeasurer } from '../../widgets/utils/text_measurer';
+import { TextMeasurer } from '../../utils/text_measurer';
 import { fittedEmail, truncateEmail } from './truncate_email';
 
 const emailLine = { fontSize: 14, fontWeight: 400, fontFamily: SystemFontFamily.textStack } as const;

@@ -17,6 +17,7 @@ import { argbColor, white } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { TextColors } from '../../theme/text_colors';
 import { LocaleUtils } from '../../utils/locale_utils';
+import { TextMeasurer } from '../../utils/text_measurer';
 import { VekoScreenUtil } from '../../utils/veko_screen_util';
 import { UserAvatar } from '../../widgets/common/user_avatar';
 import { CoverNavFrame } from '../../widgets/cover/cover_nav_frame';
@@ -27,7 +28,6 @@ import { GlassSymbolFace } from '../../widgets/glass/glass_symbol_face';
 import { CoverPageHeader } from '../../widgets/headers/cover_page_header';
 import { PageLargeTitle } from '../../widgets/headers/page_large_title';
 import { CupertinoIcons } from '../../widgets/icons/cupertino_icons';
-import { TextMeasurer } from '../../widgets/utils/text_measurer';
 import { ProfileEmail } from './profile_email';
 import { profileEmailRowStacked } from './profile_email_row_layout';
 

@@ -2,8 +2,8 @@ import type { CSSProperties } from 'react';
 import { useMeasuredBox } from '../../framework/measured_box';
 import { argbColor } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
+import { TextMeasurer } from '../../utils/text_measurer';
 import { FittedLabel } from '../../widgets/auth/fitted_label';
-import { TextMeasurer } from '../../widgets/utils/text_measurer';
 
 export interface WrongBookBarActionProps {
   readonly icon: string;

@@ -2,7 +2,7 @@ import { type CSSProperties, useState } from 'react';
 import { argbColor, white } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { TextColors } from '../../theme/text_colors';
-import { TextMeasurer } from '../utils/text_measurer';
+import { TextMeasurer } from '../../utils/text_measurer';
 import type { IosAlertButton } from './ios_alert_button';
 import { alertButtonPadding } from './ios_style_alert_metrics';
 

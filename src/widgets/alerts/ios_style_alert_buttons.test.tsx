@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { MediaQuery, MediaQueryData } from '../../framework/media_query';
-import { TextMeasurer } from '../utils/text_measurer';
+import { TextMeasurer } from '../../utils/text_measurer';
 import type { IosAlertButton } from './ios_alert_button';
 import { Buttons, buttonOrder, fitsSideBySide } from './ios_style_alert_buttons';
 import { alertButtonAreaWidth } from './ios_style_alert_metrics';

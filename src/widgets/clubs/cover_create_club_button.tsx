@@ -2,10 +2,10 @@ import { useMediaQuery } from '../../framework/media_query';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { white } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
+import { TextMeasurer } from '../../utils/text_measurer';
 import { GlassButton } from '../glass/glass_button';
 import { GlassImage } from '../glass/glass_image';
 import { TintedSvg } from '../icons/tinted_svg';
-import { TextMeasurer } from '../utils/text_measurer';
 
 const nearBlack = 0xff0d0d0d;
 const labelSize = 17;

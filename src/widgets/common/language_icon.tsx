@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import { useListenable } from '../../framework/change_notifier';
 import { platform } from '../../platform/platform';
 import { LanguageIconService } from '../../services/content/language_icon_service';
@@ -6,6 +6,7 @@ import { useAppTheme } from '../../theme/app_theme_scope';
 import { argbColor } from '../../theme/argb_color';
 import { argbOfCssHex, inkOn } from '../../theme/color_contrast';
 import { SystemFontFamily } from '../../theme/system_font_family';
+import { TextMeasurer } from '../../utils/text_measurer';
 
 /** The base codes the app carries an icon of its own for, "assets/icons/<code>.svg". */
 const appIconCodes: ReadonlySet<string> = new Set(['en', 'es', 'fr', 'it', 'ja', 'pt', 'sv', 'vi', 'zh']);
@@ -177,6 +178,13 @@ function LetterDisc({ letters, description, width, height, color }: LetterDiscPr
   );
 }
 
+/** The letters' style: one line, bold, 11 px high. */
+const letterStyle = { fontSize: 11, fontWeight: 700, fontFamily: SystemFontFamily.textStack } as const;
+
+/**
+ * The letters, shrunk to fit the disc. Their width is measured off the page, so that a screen
+ * full of discs lays itself out once rather than once per disc.
+ */
 function ScaledDownText({
   text,
   color,
@@ -188,29 +196,17 @@ function ScaledDownText({
   maxWidth: number;
   maxHeight: number;
 }) {
-  const label = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the text is measured through the element, so a new text measures again
-  useLayoutEffect(() => {
-    const element = label.current;
-    if (element === null) return;
-    const naturalWidth = element.offsetWidth;
-    const naturalHeight = element.offsetHeight;
-    if (naturalWidth === 0 || naturalHeight === 0) return;
-    setScale(Math.min(1, maxWidth / naturalWidth, maxHeight / naturalHeight));
-  }, [text, maxWidth, maxHeight]);
+  const naturalWidth = useMemo(() => TextMeasurer.lineWidth(text, letterStyle), [text]);
+  const scale =
+    naturalWidth === 0 ? 1 : Math.min(1, maxWidth / naturalWidth, maxHeight / letterStyle.fontSize);
 
   return (
     <span
-      ref={label}
       aria-hidden="true"
       style={{
         position: 'relative',
         whiteSpace: 'nowrap',
-        fontFamily: SystemFontFamily.textStack,
-        fontSize: 11,
-        fontWeight: 700,
+        ...letterStyle,
         lineHeight: 1,
         color,
         transform: scale < 1 ? `scale(${scale})` : undefined,

@@ -1,7 +1,7 @@
 import { fireEvent, render, within } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
+import { TextMeasurer } from '../../utils/text_measurer';
 import { GlassImage } from '../glass/glass_image';
-import { TextMeasurer } from '../utils/text_measurer';
 import { CoverPrimaryButton } from './cover_primary_button';
 
 describe('CoverPrimaryButton', () => {

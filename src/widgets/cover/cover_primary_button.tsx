@@ -2,10 +2,10 @@ import type { ReactNode } from 'react';
 import type { VoidCallback } from '../../framework/change_notifier';
 import { argbColor } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
+import { TextMeasurer } from '../../utils/text_measurer';
 import { GlassButton } from '../glass/glass_button';
 import { GlassImage } from '../glass/glass_image';
 import { TintedSvg } from '../icons/tinted_svg';
-import { TextMeasurer } from '../utils/text_measurer';
 
 const labelFontSize = 17;
 const labelFontWeight = 500;

@@ -7,7 +7,7 @@ import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { argbColor, white } from '../../theme/argb_color';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { SystemFontFamily } from '../../theme/system_font_family';
-import { TextMeasurer } from '../utils/text_measurer';
+import { TextMeasurer } from '../../utils/text_measurer';
 import {
   CustomDialogButton,
   type CustomDialogButtonType,

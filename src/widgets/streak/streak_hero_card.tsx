@@ -2,13 +2,13 @@ import type { CSSProperties, RefObject } from 'react';
 import type { VoidCallback } from '../../framework/change_notifier';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { bitmapFontStack, SystemFontFamily } from '../../theme/system_font_family';
+import { TextMeasurer } from '../../utils/text_measurer';
 import { FittedLabel } from '../auth/fitted_label';
 import { HeroCardBackground } from '../cards/hero_card_background';
 import { stackedHeroInset, useHeroCardLayout } from '../cards/hero_card_layout';
 import { GlassButton } from '../glass/glass_button';
 import { GlassImage } from '../glass/glass_image';
 import { TintedSvg } from '../icons/tinted_svg';
-import { TextMeasurer } from '../utils/text_measurer';
 import { StreakCat } from './streak_cat';
 
 export const streakCardLogoAsset = 'assets/icons/streak_card_logo.svg';
