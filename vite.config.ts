@@ -41,8 +41,11 @@ function inlineLaunchPictures(): Plugin {
   };
 }
 
-/** The platform plugins' web code, which start-up loads every time (see platform_warm_up.ts). */
-const startUpChunk = /\/node_modules\/@capacitor\/[^/]+\/dist\/esm\/web\.js$/;
+/**
+ * The app's start-up code, which the entry imports at once, and the platform plugins' web code,
+ * which start-up loads every time (see platform_warm_up.ts).
+ */
+const startUpChunk = /(\/src\/main\.tsx|\/node_modules\/@capacitor\/[^/]+\/dist\/esm\/web\.js)$/;
 
 /**
  * Lets the browser fetch and compile the chunks that start-up imports dynamically along with the

@@ -13,7 +13,7 @@ const password = 'Veko2024ok';
 
 /** The chunk of the "/home" page and the Japanese text table, as the build names them. */
 const homeChunk = '**/assets/main_shell_page-*.js';
-const isHomeChunk = (request: Request) => /\/assets\/main_shell_page-[^/]+\.js$/.test(request.url());
+const isHomeChunk = (request: Request) => /\/assets\/main_shell_page-[^/?]+\.js(\?.*)?$/.test(request.url());
 const isJapaneseTable = (request: Request) => /\/assets\/app_localizations_ja-[^/]+\.js$/.test(request.url());
 
 function routeNames(page: Page): Promise<(string | undefined)[]> {
@@ -163,13 +163,18 @@ test.describe('a Japanese browser', () => {
 });
 
 // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a test uses from this pattern.
-test('the staging entry chunk holds the English texts only, and the pages come as chunks of their own', async ({}, testInfo) => {
+test('the staging start-up code holds the English texts only, and the pages come as chunks of their own', async ({}, testInfo) => {
   test.skip(deviceOf(testInfo) !== 'phone', 'reads build files only; once is enough');
   const assets = join(E2eServers.stagingBuildDir, 'assets');
   const html = readFileSync(join(E2eServers.stagingBuildDir, 'index.html'), 'utf8');
+  // The entry and the app's start-up chunk, which the page fetches beside it.
   const entryName = /<script type="module"[^>]*src="\.\/assets\/([^"]+\.js)"/.exec(html)?.[1];
+  const startName = /<link rel="modulepreload"[^>]*href="\.\/assets\/(main-[^"]+\.js)"/.exec(html)?.[1];
   expect(entryName).toBeDefined();
-  const entry = readFileSync(join(assets, entryName as string), 'utf8');
+  expect(startName).toBeDefined();
+  const entry = [entryName, startName]
+    .map((name) => readFileSync(join(assets, name as string), 'utf8'))
+    .join('\n');
 
   expect(entry).toContain(en.ai_simple_description);
   for (const tag of ['it', 'ja', 'zh', 'zh-TW']) {

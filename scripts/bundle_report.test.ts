@@ -1,9 +1,14 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { type ChunkRecord, eagerChunksOf } from './bundle_report';
+import { type ChunkRecord, eagerChunksOf, startModuleId } from './bundle_report';
 
-function chunk(fileName: string, imports: string[] = [], isEntry = false): ChunkRecord {
-  return { fileName, isEntry, imports, moduleIds: [] };
+function chunk(
+  fileName: string,
+  imports: string[] = [],
+  isEntry = false,
+  facadeModuleId: string | null = null,
+): ChunkRecord {
+  return { fileName, isEntry, imports, moduleIds: [], facadeModuleId };
 }
 
 describe('eagerChunksOf', () => {
@@ -20,6 +25,22 @@ describe('eagerChunksOf', () => {
       'vendor.js',
       'react.js',
       'shared.js',
+    ]);
+  });
+
+  it('counts the start-up module that the entry imports at once, with its own static imports', () => {
+    const chunks = [
+      chunk('index.js', ['react.js'], true),
+      chunk('react.js'),
+      chunk('main.js', ['react.js', 'services.js'], false, startModuleId),
+      chunk('services.js'),
+      chunk('lazy_page.js', ['services.js']),
+    ];
+    expect(eagerChunksOf(chunks).map((entry) => entry.fileName)).toEqual([
+      'index.js',
+      'react.js',
+      'main.js',
+      'services.js',
     ]);
   });
 

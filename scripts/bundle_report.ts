@@ -13,7 +13,15 @@ export interface ChunkRecord {
   readonly imports: readonly string[];
   /** Source files relative to the project root, with "/" separators; libraries keep their node_modules path. */
   readonly moduleIds: readonly string[];
+  /** The module the chunk stands for, as `moduleIds` names it; null for a chunk of shared modules. */
+  readonly facadeModuleId?: string | null;
 }
+
+/**
+ * The app's start-up module: the entry imports it at once, in a task after its own, and index.html
+ * has the browser fetch it beside the entry, so it counts with the entry.
+ */
+export const startModuleId = 'src/main.tsx';
 
 export interface SizedChunk extends ChunkRecord {
   readonly bytes: number;
@@ -27,7 +35,10 @@ export interface BundleReport {
   readonly eagerChunks: readonly SizedChunk[];
 }
 
-/** The entry chunk and everything it imports statically, directly or through other chunks; entry first. */
+/**
+ * The entry chunk, the chunk of the start-up module, and everything they import statically,
+ * directly or through other chunks; entry first.
+ */
 export function eagerChunksOf<T extends ChunkRecord>(chunks: readonly T[]): T[] {
   const entries = chunks.filter((chunk) => chunk.isEntry);
   if (entries.length !== 1) throw new Error(`expected one entry chunk, found ${entries.length}`);
@@ -45,6 +56,8 @@ export function eagerChunksOf<T extends ChunkRecord>(chunks: readonly T[]): T[] 
     }
   };
   visit(entries[0]);
+  const start = chunks.find((chunk) => chunk.facadeModuleId === startModuleId);
+  if (start !== undefined) visit(start);
   return order;
 }
 
@@ -69,6 +82,7 @@ function chunkRecorder(root: string, into: ChunkRecord[]): Plugin {
           isEntry: output.isEntry,
           imports: output.imports,
           moduleIds: output.moduleIds.map((id) => projectPath(root, id)),
+          facadeModuleId: output.facadeModuleId === null ? null : projectPath(root, output.facadeModuleId),
         });
       }
     },

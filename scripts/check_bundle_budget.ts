@@ -13,12 +13,16 @@ try {
   const report = await buildBundleReport(root, outDir, { VITE_APP_ENV: 'staging' });
   const { entry, eagerChunks } = report;
   console.log(
-    `Entry chunk ${entry.fileName}: ${kilobytes(entry.bytes)}, ${kilobytes(entry.gzipBytes)} gzipped ` +
-      `(budget ${kilobytes(entryBudgetBytes)}, aim ${kilobytes(entryAimBytes)})`,
+    `Entry chunk ${entry.fileName}: ${kilobytes(entry.bytes)}, ${kilobytes(entry.gzipBytes)} gzipped`,
   );
   for (const chunk of eagerChunks.slice(1)) {
-    console.log(`  imports ${chunk.fileName}: ${kilobytes(chunk.gzipBytes)} gzipped`);
+    console.log(`  with ${chunk.fileName}: ${kilobytes(chunk.gzipBytes)} gzipped`);
   }
+  const startUpGzip = eagerChunks.reduce((sum, chunk) => sum + chunk.gzipBytes, 0);
+  console.log(
+    `What start-up loads: ${kilobytes(startUpGzip)} gzipped ` +
+      `(budget ${kilobytes(entryBudgetBytes)}, aim ${kilobytes(entryAimBytes)})`,
+  );
   const problems = budgetProblems(report);
   for (const problem of problems) console.error(`✖ ${problem}`);
   process.exitCode = problems.length === 0 ? 0 : 1;

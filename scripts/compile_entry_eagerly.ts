@@ -8,6 +8,11 @@ import type { Plugin } from 'vite';
 /** Read by Chromium only as the first line of a file. */
 export const eagerCompileMark = '//# allFunctionsCalledOnLoad';
 
+/** The app's start-up module, which the entry imports at once: compiled eagerly as well. */
+function isStartModule(facadeModuleId: string | null): boolean {
+  return facadeModuleId?.replaceAll('\\', '/').endsWith('/src/main.tsx') === true;
+}
+
 /**
  * Puts the mark in once the files are written: until then Vite may still put lines of its own at
  * the top of the chunk. A source map of the chunk is moved down by the mark's line.
@@ -19,7 +24,7 @@ export function compileEntryEagerly(): Plugin {
     writeBundle(options, bundle) {
       const outDir = options.dir ?? '';
       for (const output of Object.values(bundle)) {
-        if (output.type !== 'chunk' || !output.isEntry) continue;
+        if (output.type !== 'chunk' || !(output.isEntry || isStartModule(output.facadeModuleId))) continue;
         const file = join(outDir, output.fileName);
         writeFileSync(file, `${eagerCompileMark}\n${readFileSync(file, 'utf8')}`);
         const mapFile = `${file}.map`;

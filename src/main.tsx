@@ -1,5 +1,3 @@
-// First: it starts the browser opening its IndexedDB store while the rest of the entry evaluates.
-import './platform/indexed_db_prewarm';
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { AppConfig } from './config/app_config';
@@ -9,7 +7,6 @@ import { preloadFirstScreen } from './first_screen_preload';
 import { setAppLifecycleSource } from './framework/app_lifecycle';
 import { appLogger } from './framework/app_logger';
 import { formatForwardedRecord, Level, Logger } from './framework/logging';
-import { nextTask } from './framework/next_task';
 import { deferredProvider, type ProviderEntry, ProviderScope } from './framework/provider_scope';
 import { withTimeout } from './framework/timeout';
 import { FirstScreen } from './global_sys_data/first_screen';
@@ -282,7 +279,3 @@ function mountRoot(learningProvider: () => LearningProvider, localeProvider: Loc
     </StrictMode>,
   );
 }
-
-// The entry's evaluation ends its task before the start-up steps begin, so that neither holds the
-// page in one long task.
-if (import.meta.env.MODE !== 'test') void nextTask().then(main);

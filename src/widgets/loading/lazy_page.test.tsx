@@ -7,7 +7,7 @@ import { pageRoute } from '../../framework/page_route';
 import { AppLocalizationsEn } from '../../l10n/app_localizations_en';
 import { LocalizationsScope } from '../../l10n/localizations_scope';
 import { type Deferred, deferred } from '../../testing/deferred';
-import { lazyPage, lazyPageLoadingDelayMs } from './lazy_page';
+import { lazyPage, lazyPageLoadingDelayMs, moduleRetryAddress } from './lazy_page';
 
 const en = new AppLocalizationsEn();
 
@@ -115,5 +115,30 @@ describe('lazyPage', () => {
     });
     expect(screen.getByRole('heading', { name: 'Topic nouns' })).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('moduleRetryAddress', () => {
+  it.each([
+    [
+      'Chromium’s failure names the module',
+      new TypeError(
+        'Failed to fetch dynamically imported module: http://127.0.0.1:4273/assets/main_shell_page-Cl31qe3a.js',
+      ),
+      2,
+      'http://127.0.0.1:4273/assets/main_shell_page-Cl31qe3a.js?retry=2',
+    ],
+    [
+      'a failed retry names the address with its query',
+      new TypeError(
+        'error loading dynamically imported module: https://app.example/assets/page-x.js?retry=1',
+      ),
+      2,
+      'https://app.example/assets/page-x.js?retry=2',
+    ],
+    ['no address', new TypeError('Importing a module script failed.'), 1, null],
+    ['not an error', 'offline', 1, null],
+  ])('%s', (_case, error, attempt, address) => {
+    expect(moduleRetryAddress(error, attempt)).toBe(address);
   });
 });

@@ -17,25 +17,44 @@ const pageColor = argbColor(0xfff7f7f7);
 const ink = argbColor(0xff0d0d0d);
 const grey = argbColor(0xff6b6b6b);
 
+/** A module's address in a browser's "failed to fetch dynamically imported module: <address>". */
+const failedModuleAddress = /(https?:\/\/\S+?\.js)(?:\?\S*)?$/;
+
+/**
+ * The address to fetch a page's module from again after `error`, at the `attempt`-th retry; null
+ * when the error names none. Browsers that keep a failed module fetch for good (Chromium before it
+ * fetched them again) fail the same address at once, so a retry asks for it with a query of its own.
+ */
+export function moduleRetryAddress(error: unknown, attempt: number): string | null {
+  const address = error instanceof Error ? failedModuleAddress.exec(error.message)?.[1] : undefined;
+  return address === undefined ? null : `${address}?retry=${attempt}`;
+}
+
 /**
  * The code of one page, fetched at its first use and kept; a fetch that failed is made again by
- * the next `load` (browsers fetch a failed dynamic import again when it is asked for again).
+ * the next `load`, from an address of its own when the failure named the module's.
  */
 class PageCode<M> {
   module: M | null = null;
   private pending: Promise<M> | null = null;
+  private retries = 0;
+  private retryAddress: string | null = null;
 
   constructor(private readonly fetch: () => Promise<M>) {}
 
   load(): Promise<M> {
     if (this.pending === null) {
-      this.pending = this.fetch().then(
+      const address = this.retryAddress;
+      const fetched = address === null ? this.fetch() : (import(/* @vite-ignore */ address) as Promise<M>);
+      this.pending = fetched.then(
         (module) => {
           this.module = module;
           return module;
         },
         (error: unknown) => {
           this.pending = null;
+          this.retries += 1;
+          this.retryAddress = moduleRetryAddress(error, this.retries) ?? this.retryAddress;
           throw error;
         },
       );
