@@ -310,7 +310,7 @@ async function main(): Promise<void> {
     const eagerGzip = bundle.eagerChunks.reduce((sum, chunk) => sum + chunk.gzipBytes, 0);
     console.log(
       `entry chunk ${bundle.entry.fileName}: ${kilobytes(bundle.entry.bytes)}, ${kilobytes(bundle.entry.gzipBytes)} gzipped` +
-        (bundle.eagerChunks.length > 1 ? `; with its static imports ${kilobytes(eagerGzip)} gzipped` : ''),
+        (bundle.eagerChunks.length > 1 ? `; all the start-up code ${kilobytes(eagerGzip)} gzipped` : ''),
     );
   } finally {
     await browser?.close();
