@@ -92,6 +92,11 @@ function randomGuestAvatar(): string {
   return `local:${guestAvatars[Math.floor(Math.random() * guestAvatars.length)]}`;
 }
 
+/** Whether two progresses hold the same figures: the same stored form. */
+function sameLearningProgress(held: LearningProgress, other: LearningProgress): boolean {
+  return held === other || JSON.stringify(held.toJson()) === JSON.stringify(other.toJson());
+}
+
 /** The profile's pair "<user_lang>_<target_lang>", under which its progress and position are kept. */
 function learningProgressLanguagePair(profile: UserBasicInfo): string {
   return UnifiedCacheService.learningProgressLanguagePair(profile.userLang, profile.targetLang);
@@ -945,10 +950,18 @@ export class UserManager extends ChangeNotifier {
     }
   }
 
-  /** Installs the progress, stores it for a registered user, and may seed the position from it. */
+  /**
+   * Installs the progress, stores it for a registered user, and may seed the position from it. A
+   * progress equal to the one held changes nothing, so its listeners do not render again (a tab's
+   * figures read again mostly come back as they were).
+   */
   async updateLearningProgress(progress: LearningProgress): Promise<void> {
     const user = this._currentUser;
     if (user === null) return;
+    if (user.learningProgress !== null && sameLearningProgress(user.learningProgress, progress)) {
+      this._seedPositionFromProgress(user.learningProgress);
+      return;
+    }
     this._currentUser = new UserInfo({ ...user, learningProgress: progress });
     await this._saveCurrentUser();
     this._seedPositionFromProgress(progress);
