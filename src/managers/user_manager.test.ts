@@ -769,9 +769,15 @@ describe('UserManager', () => {
       listen(manager);
       const save = vi.spyOn(UnifiedCacheService.instance, 'saveLearningProgress');
 
-      // The same figures in a new answer.
-      getLearningProgress.mockResolvedValue(progress(7));
-      await manager.refreshAccountFigures();
+      // The same figures in a new answer, one read at another time included (an answer without a
+      // last practice time takes the time it is read).
+      for (const again of [
+        progress(7),
+        new LearningProgress({ ...progress(7), lastPracticeTime: new Date(0) }),
+      ]) {
+        getLearningProgress.mockResolvedValue(again);
+        await manager.refreshAccountFigures();
+      }
       expect([notifications, save.mock.calls.length]).toEqual([0, 0]);
 
       getLearningProgress.mockResolvedValue(progress(8));

@@ -92,9 +92,15 @@ function randomGuestAvatar(): string {
   return `local:${guestAvatars[Math.floor(Math.random() * guestAvatars.length)]}`;
 }
 
-/** Whether two progresses hold the same figures: the same stored form. */
+/**
+ * Whether two progresses hold the same figures: the same stored form, but for the progress's own
+ * last practice time, which follows its entries' and, in an answer without one, is the time the
+ * answer was read.
+ */
 function sameLearningProgress(held: LearningProgress, other: LearningProgress): boolean {
-  return held === other || JSON.stringify(held.toJson()) === JSON.stringify(other.toJson());
+  const figures = (progress: LearningProgress) =>
+    JSON.stringify({ ...progress.toJson(), last_practice_time: null });
+  return held === other || figures(held) === figures(other);
 }
 
 /** The profile's pair "<user_lang>_<target_lang>", under which its progress and position are kept. */
