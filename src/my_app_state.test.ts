@@ -120,22 +120,36 @@ describe('failed-server reset on return to the foreground', () => {
 });
 
 describe('figures and the other tabs', () => {
-  it('reads the figures again when a tab page is opened (a shell tab or its own route) and on return to the foreground', () => {
+  it('reads the figures again when a tab page is opened (a shell tab or its own route) and on return to the foreground', async () => {
+    vi.useFakeTimers();
     const refresh = vi.spyOn(UserManager.instance, 'refreshAccountFigures').mockResolvedValue();
     const follow = vi.spyOn(UserManager.instance, 'followOtherTabs');
     const state = newState();
     state.initState();
     expect(follow).toHaveBeenCalledOnce();
-    mainShellTabIndex.value = 3;
     state.didChangeAppLifecycleState('paused');
     state.didChangeAppLifecycleState('resumed');
-    expect(refresh).toHaveBeenCalledTimes(2);
+    expect(refresh).toHaveBeenCalledTimes(1);
     state.appUpdateRouteObserver.didPush(shownRoute('/streak_milestone'), null);
     state.appUpdateRouteObserver.didPush(shownRoute('/translate'), null);
+    expect(refresh).toHaveBeenCalledTimes(2);
+
+    // A shell tab's figures wait for the frame that shows the tab; switches within one frame read once.
+    mainShellTabIndex.value = 3;
+    mainShellTabIndex.value = 1;
+    expect(refresh).toHaveBeenCalledTimes(2);
+    await vi.advanceTimersByTimeAsync(0);
     expect(refresh).toHaveBeenCalledTimes(3);
+    mainShellTabIndex.value = 5;
+    await vi.advanceTimersByTimeAsync(0);
+    expect(refresh).toHaveBeenCalledTimes(4);
+
+    // A root gone before its frame reads nothing, nor after.
+    mainShellTabIndex.value = 3;
     state.dispose();
     mainShellTabIndex.value = 5;
-    expect(refresh).toHaveBeenCalledTimes(3);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(refresh).toHaveBeenCalledTimes(4);
   });
 });
 

@@ -119,9 +119,20 @@ export class MyAppState implements AppLifecycleObserver {
   private readonly accountBroadcast: AccountBroadcast | undefined;
   private stopFollowingOtherTabs: (() => void) | null = null;
 
-  /** A tab page opened: what it shows is read again, another tab may have changed it. */
+  /** A refresh for a shell tab opened waits for the frame that shows the tab. */
+  private shellTabRefreshDue = false;
+
+  /**
+   * A tab page opened: what it shows is read again, another tab may have changed it. Not in the
+   * tap's task: once the frame showing the tab has been drawn, and once for switches within a frame.
+   */
   private readonly onShellTabShown = (): void => {
-    void UserManager.instance.refreshAccountFigures();
+    if (this.shellTabRefreshDue) return;
+    this.shellTabRefreshDue = true;
+    this.scheduleAfterFrame(() => {
+      this.shellTabRefreshDue = false;
+      if (this.mounted) void UserManager.instance.refreshAccountFigures();
+    });
   };
 
   constructor(options: MyAppStateOptions) {

@@ -755,6 +755,37 @@ describe('UserManager', () => {
       expect([heard, getLearningProgress.mock.calls.length, shown()]).toEqual([1, 1, []]);
     });
 
+    it('notifies and stores only figures that changed when it reads them again', async () => {
+      await signedInTab();
+      const progress = (streak: number) =>
+        LearningProgress.fromJson({
+          current_level_id: '2',
+          streak,
+          total_score: 12,
+          last_practice_time: '2026-03-02T08:00:00Z',
+        });
+      getLearningProgress.mockResolvedValue(progress(7));
+      await manager.refreshAccountFigures();
+      listen(manager);
+      const save = vi.spyOn(UnifiedCacheService.instance, 'saveLearningProgress');
+
+      // The same figures in a new answer, one read at another time included (an answer without a
+      // last practice time takes the time it is read).
+      for (const again of [
+        progress(7),
+        new LearningProgress({ ...progress(7), lastPracticeTime: new Date(0) }),
+      ]) {
+        getLearningProgress.mockResolvedValue(again);
+        await manager.refreshAccountFigures();
+      }
+      expect([notifications, save.mock.calls.length]).toEqual([0, 0]);
+
+      getLearningProgress.mockResolvedValue(progress(8));
+      await manager.refreshAccountFigures();
+      expect([notifications, save.mock.calls.length]).toEqual([1, 1]);
+      expect(manager.currentUser?.learningProgress?.streak).toBe(8);
+    });
+
     it('follows a sign-out whose announcement never came when it reads the figures again', async () => {
       const { shown } = await signedInTab();
       await UnifiedCacheService.instance.saveCurrentUserIdentifier('guest_test-device-id');

@@ -92,6 +92,17 @@ function randomGuestAvatar(): string {
   return `local:${guestAvatars[Math.floor(Math.random() * guestAvatars.length)]}`;
 }
 
+/**
+ * Whether two progresses hold the same figures: the same stored form, but for the progress's own
+ * last practice time, which follows its entries' and, in an answer without one, is the time the
+ * answer was read.
+ */
+function sameLearningProgress(held: LearningProgress, other: LearningProgress): boolean {
+  const figures = (progress: LearningProgress) =>
+    JSON.stringify({ ...progress.toJson(), last_practice_time: null });
+  return held === other || figures(held) === figures(other);
+}
+
 /** The profile's pair "<user_lang>_<target_lang>", under which its progress and position are kept. */
 function learningProgressLanguagePair(profile: UserBasicInfo): string {
   return UnifiedCacheService.learningProgressLanguagePair(profile.userLang, profile.targetLang);
@@ -945,10 +956,18 @@ export class UserManager extends ChangeNotifier {
     }
   }
 
-  /** Installs the progress, stores it for a registered user, and may seed the position from it. */
+  /**
+   * Installs the progress, stores it for a registered user, and may seed the position from it. A
+   * progress equal to the one held changes nothing, so its listeners do not render again (a tab's
+   * figures read again mostly come back as they were).
+   */
   async updateLearningProgress(progress: LearningProgress): Promise<void> {
     const user = this._currentUser;
     if (user === null) return;
+    if (user.learningProgress !== null && sameLearningProgress(user.learningProgress, progress)) {
+      this._seedPositionFromProgress(user.learningProgress);
+      return;
+    }
     this._currentUser = new UserInfo({ ...user, learningProgress: progress });
     await this._saveCurrentUser();
     this._seedPositionFromProgress(progress);

@@ -1,10 +1,10 @@
-import { type ReactNode, useEffect, useRef, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useRef, useState } from 'react';
 import { useListenable } from '../../framework/change_notifier';
 import { useMediaQuery } from '../../framework/media_query';
 import { useNavigator } from '../../framework/navigator';
 import { pageRoute } from '../../framework/page_route';
 import { useProvider } from '../../framework/provider_scope';
-import { useModalRoute } from '../../framework/route_scope';
+import { RouteContext } from '../../framework/route_scope';
 import { useScaffoldMessenger } from '../../framework/scaffold_messenger';
 import { useMountedRef } from '../../framework/use_mounted_ref';
 import { ValueNotifier } from '../../framework/value_notifier';
@@ -66,7 +66,8 @@ function SavedContent({ embedded }: TarnelSavedPageProps) {
   const media = useMediaQuery();
   const navigator = useNavigator();
   const messenger = useScaffoldMessenger();
-  const route = useModalRoute();
+  // Read when a message is due, not listened to: a push or pop anywhere need not render the lists.
+  const route = useContext(RouteContext);
   const provider = useListenable(useProvider(SavedProvider));
   const mounted = useMountedRef();
   const [tab, setTab] = useState(FavoriteType.quiz);

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 import { UnifiedAdManager } from '../../ads/unified_ad_manager';
+import { afterNextPaint } from '../../framework/after_next_paint';
 import { useListenable } from '../../framework/change_notifier';
 import { useMediaQuery } from '../../framework/media_query';
 import { type NavigatorState, useRootNavigator } from '../../framework/navigator';
@@ -124,7 +125,12 @@ function useMonthReloads(holders: PageHolders | null, embedded: boolean): void {
     const previous = seen.current;
     seen.current = { holders, watch };
     if (holders === null || previous === null || previous.holders !== holders) return;
-    if (monthReloadDue(previous.watch, watch)) void holders.state.loadStreakData();
+    if (!monthReloadDue(previous.watch, watch)) return;
+    // After the frame that shows the page: the reload's first step (the stored month put back)
+    // renders the calendar, which is not to hold up a tab switch's first paint.
+    void afterNextPaint().then(() => {
+      if (!holders.state.isDisposed) void holders.state.loadStreakData();
+    });
   });
 }
 

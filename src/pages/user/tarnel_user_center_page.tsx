@@ -1,6 +1,7 @@
 import { type ReactNode, useCallback, useEffect, useRef, useState } from 'react';
 import { AppConfig } from '../../config/app_config';
 import { FeatureFlags } from '../../config/feature_flags';
+import { afterNextPaint } from '../../framework/after_next_paint';
 import { appLogger } from '../../framework/app_logger';
 import { useListenable } from '../../framework/change_notifier';
 import { useMediaQuery } from '../../framework/media_query';
@@ -172,10 +173,14 @@ export function TarnelUserCenterPage({ embedded }: TarnelUserCenterPageProps) {
       page: 'tarnel_user_center_page',
       timestamp: formatLocalDateTime(new Date()),
     }).catch(() => {});
+    // Read once the frame showing the tab has been drawn, not in the tap's task.
     const onTab = () => {
       if (mainShellTabIndex.value !== userCenterTab) return;
-      void fetchRecentAchievements();
-      refreshA0Mastery();
+      void afterNextPaint().then(() => {
+        if (!mounted.current) return;
+        void fetchRecentAchievements();
+        refreshA0Mastery();
+      });
     };
     mainShellTabIndex.addListener(onTab);
     return () => mainShellTabIndex.removeListener(onTab);

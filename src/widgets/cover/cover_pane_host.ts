@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useReducer, useState } from 'react';
+import { type ReactNode, useContext, useEffect, useReducer, useState } from 'react';
 import { type AppRoutes, appRouteBuilder, useAppRoutes } from '../../framework/app_route_scope';
 import type { ModalRoute, RouteSettings } from '../../framework/modal_route';
 import {
@@ -8,7 +8,7 @@ import {
   useNavigator,
 } from '../../framework/navigator';
 import { pageRoute } from '../../framework/page_route';
-import { useModalRoute } from '../../framework/route_scope';
+import { RouteContext } from '../../framework/route_scope';
 import type { ValueNotifier } from '../../framework/value_notifier';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { CupertinoIcons } from '../icons/cupertino_icons';
@@ -270,7 +270,9 @@ export function useCoverPaneHost(config: CoverPaneHostConfig): CoverPaneHostStat
   const [host] = useState(() => new CoverPaneHostState(config, rebuild));
   host.update({
     rootNavigator: useNavigator().root,
-    hostRoute: useModalRoute(),
+    // Read as the two-pane mode comes on, which renders the host anyway: a push or pop elsewhere
+    // need not render it.
+    hostRoute: useContext(RouteContext),
     appRoutes: useAppRoutes(),
     bottomSlot: ShellNavRailScope.useBottomButton(),
     backSlot: ShellNavRailScope.usePaneBack(),

@@ -1,5 +1,5 @@
-import { useListenable } from '../../framework/change_notifier';
 import { useOptionalProvider } from '../../framework/provider_scope';
+import { useListenableSelect } from '../../framework/use_listenable_select';
 import { WrongBookProvider } from '../../providers/wrong_book_provider';
 
 /** What each layout of the navigation bar marks, from the streak alert and the pending mistakes. */
@@ -35,9 +35,13 @@ export function barBadges(streakAlert: boolean, pending: number): BarBadges {
   };
 }
 
-/** The pending mistakes of the mistakes book above; 0 without one or before its first summary. */
+/**
+ * The pending mistakes of the mistakes book above; 0 without one or before its first summary. The
+ * caller renders again only when the count changes, not at each load of the book.
+ */
 export function useWrongBookPending(): number {
-  const wrongBook = useOptionalProvider(WrongBookProvider);
-  useListenable(wrongBook);
-  return wrongBook?.summary?.pending ?? 0;
+  return useListenableSelect(
+    useOptionalProvider(WrongBookProvider),
+    (wrongBook) => wrongBook?.summary?.pending ?? 0,
+  );
 }

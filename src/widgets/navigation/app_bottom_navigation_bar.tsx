@@ -1,8 +1,8 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
 import type { VoidCallback } from '../../framework/change_notifier';
-import { useListenable } from '../../framework/change_notifier';
 import { useMediaQuery } from '../../framework/media_query';
 import { useNavigator } from '../../framework/navigator';
+import { useListenableSelect } from '../../framework/use_listenable_select';
 import { useMountedRef } from '../../framework/use_mounted_ref';
 import { ValueNotifier } from '../../framework/value_notifier';
 import { UserManager } from '../../managers/user_manager';
@@ -116,9 +116,12 @@ function PageCoverRail({
   );
 }
 
+/** The bar renders again only when the id changes, not at each change of the user. */
 function useBestPositionId(): string | null {
-  const user = useListenable(UserManager.instance).currentUser;
-  return user?.learningProgress?.bestPosition.canDoStatement?.id ?? null;
+  return useListenableSelect(
+    UserManager.instance,
+    (user) => user.currentUser?.learningProgress?.bestPosition.canDoStatement?.id ?? null,
+  );
 }
 
 /** The bar with the shell's tabs, in any of the three layouts. */

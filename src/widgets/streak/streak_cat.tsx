@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { AnimationController } from '../../framework/animation_controller';
-import { useListenable } from '../../framework/change_notifier';
 import { Curves } from '../../framework/curves';
 import { usePrefersReducedMotion } from '../../framework/reduced_motion';
 import { useTickerMode } from '../../framework/ticker_mode';
@@ -47,21 +46,43 @@ export interface StreakCatProps {
   readonly size: number;
 }
 
-function useCatClock(still: boolean): number {
+/** What a frame draws, as one text: equal texts draw the same. */
+function frameKey(frame: StreakCatFrame): string {
+  const { tear } = frame;
+  return tear === null ? `${frame.image}` : `${frame.image} ${tear.left} ${tear.top} ${tear.opacity}`;
+}
+
+/**
+ * The frame the cat shows now. The caller renders again only when the drawn frame changes, not at
+ * every tick: the happy cat twice a cycle, the crying one while its tear falls.
+ */
+function useCatFrame(happy: boolean, still: boolean): StreakCatFrame {
   const [controller] = useState(() => new AnimationController({ duration: cycleMs }));
-  useListenable(controller);
   useTickerMode(controller);
   useEffect(() => {
     if (!still) controller.repeat();
     return () => controller.stop();
   }, [controller, still]);
   useEffect(() => () => controller.dispose(), [controller]);
-  return still ? 0 : controller.value;
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      controller.addListener(onChange);
+      return () => controller.removeListener(onChange);
+    },
+    [controller],
+  );
+  const frameNow = () => streakCatFrame(happy, still ? 0 : controller.value);
+  useSyncExternalStore(
+    subscribe,
+    () => frameKey(frameNow()),
+    () => frameKey(frameNow()),
+  );
+  return frameNow();
 }
 
 /** The card's cat: happy while the streak runs, crying at 0; one still frame under reduced motion. */
 export function StreakCat({ happy, size }: StreakCatProps) {
-  const frame = streakCatFrame(happy, useCatClock(usePrefersReducedMotion()));
+  const frame = useCatFrame(happy, usePrefersReducedMotion());
   const images = happy ? streakCatAssets.happy : streakCatAssets.sad;
   const unit = size / gridUnits;
   return (

@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { createRef } from 'react';
+import { createRef, Profiler } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { LocalizationsScope } from '../../l10n/localizations_scope';
 import { streakCatAssets, streakCatFrame } from './streak_cat';
@@ -60,6 +60,39 @@ describe('StreakHeroCard', () => {
     renderCard({ streakDays });
     expect(screen.getByTestId('streak-cat').dataset.catImage).toBe(image);
     expect(screen.queryByTestId('streak-cat-tear') !== null).toBe(tear);
+  });
+
+  it('the running happy cat shows its two images in turn and renders only when the image changes', () => {
+    vi.useFakeTimers();
+    try {
+      setReducedMotion(false);
+      let commits = 0;
+      render(
+        <Profiler id="card" onRender={() => commits++}>
+          <LocalizationsScope locale={{ languageCode: 'en' }}>
+            <StreakHeroCard
+              streakDays={3}
+              restoreCount={2}
+              onTimeMachineTap={() => {}}
+              isCheckingMissedDay={false}
+              timeMachineKey={createRef<HTMLDivElement>()}
+            />
+          </LocalizationsScope>
+        </Profiler>,
+      );
+      act(() => void vi.advanceTimersByTime(16));
+      commits = 0;
+      const seen = new Set<string | undefined>();
+      // One cycle of 2.4 s in frames of 16 ms.
+      for (let frame = 0; frame < 150; frame++) {
+        act(() => void vi.advanceTimersByTime(16));
+        seen.add(screen.getByTestId('streak-cat').dataset.catImage);
+      }
+      expect([...seen].sort()).toEqual([...streakCatAssets.happy].sort());
+      expect(commits).toBeLessThanOrEqual(3);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('the button names its count, carries the anchor and runs the action', () => {

@@ -1,6 +1,7 @@
 import { useListenable } from '../../framework/change_notifier';
 import { useMediaQuery } from '../../framework/media_query';
 import { useOptionalProvider } from '../../framework/provider_scope';
+import { useListenableSelect } from '../../framework/use_listenable_select';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { UserManager } from '../../managers/user_manager';
@@ -48,14 +49,17 @@ export function LearningStatsSection() {
   const l10n = useAppLocalizations();
   const media = useMediaQuery();
   const user = useListenable(UserManager.instance).currentUser;
-  const wrongBook = useListenable(useOptionalProvider(WrongBookProvider));
+  // Renders again when the count shown changes, not at each load of the book.
+  const pending = useListenableSelect(useOptionalProvider(WrongBookProvider), (wrongBook) => {
+    const summary = wrongBook?.summary ?? null;
+    return wrongBook?.isLoading === true && summary === null ? null : (summary?.pending ?? 0);
+  });
   const progress = user?.learningProgress ?? null;
-  const summary = wrongBook?.summary ?? null;
   const values = learningStatsValues(
     {
       streak: progress?.streak ?? 0,
       practised: progress?.totalPracticedCount ?? 0,
-      pending: wrongBook?.isLoading === true && summary === null ? null : (summary?.pending ?? 0),
+      pending,
       totalScore: progress?.totalScore ?? 0,
     },
     l10n,
