@@ -41,12 +41,6 @@ function FramedProbe({ hooks }: { hooks: Partial<QuizViewHooks> }) {
   return frame.build({ ...defaultHooks, ...hooks });
 }
 
-/** A right answer checked, with the given way on. */
-function ContinueProbe({ onNext }: { onNext: () => void }) {
-  const frame = useBaseQuizViewState({ ...base, onNext }, quiz);
-  return frame.build({ ...defaultHooks, isAnswered: true, showFeedback: true, isCorrect: true });
-}
-
 function ExplainProbe() {
   const frame = useBaseQuizViewState(base, quiz);
   return (
@@ -172,18 +166,6 @@ describe('the frame action area', () => {
     expect(check).toHaveProperty('disabled', true);
     fireEvent.click(check);
     expect(onCheckAnswer).not.toHaveBeenCalled();
-  });
-
-  it('lets go of the focus of its main button before moving on to the next question', () => {
-    let focusedOnNext: Element | null = null;
-    const onNext = () => {
-      focusedOnNext = document.activeElement;
-    };
-    renderQuizView(() => <ContinueProbe onNext={onNext} />, { size: phone });
-    const next = screen.getByRole('button', { name: /continue/i });
-    next.focus();
-    fireEvent.click(next);
-    expect(focusedOnNext).toBe(document.body);
   });
 
   it('opens the explanation page handed in, in a sheet, for a checked answer', async () => {

@@ -28,16 +28,6 @@ import {
 } from './quiz_view_layout';
 
 const feedbackAnimationMs = 500;
-
-/**
- * Moving on takes the question's main button away or turns it off, so it lets go of focus first:
- * a focused button that goes away makes the browser recompute the page's styles in the middle of
- * the update to move focus off it. Focus ends on the page either way.
- */
-function releaseMainActionFocus(): void {
-  const focused = document.activeElement;
-  if (focused instanceof HTMLElement && focused.closest('[data-quiz-main-action]') !== null) focused.blur();
-}
 const defaultOperationBottom = 196;
 
 /**
@@ -104,10 +94,7 @@ export function useBaseQuizViewState(view: BaseQuizView, quiz: QuizCommonFields)
   const latestHooks = useRef<QuizViewHooks | null>(null);
   const checkAnswer = useStableCallback(() => latestHooks.current?.onCheckAnswer());
   const tryAgainAction = useStableCallback(() => latestHooks.current?.onTryAgain?.());
-  const next = useStableCallback(() => {
-    releaseMainActionFocus();
-    view.onNext();
-  });
+  const next = useStableCallback(() => view.onNext());
   const explain = useStableCallback(() => {
     const hooks = latestHooks.current;
     return hooks === null
