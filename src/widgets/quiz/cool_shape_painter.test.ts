@@ -4,7 +4,7 @@ import {
   type CoolShapeContext,
   type CoolShapeFrame,
   type CoolShapeLayer,
-  type CoolShapeLayerContext,
+  type CoolShapeSurface,
   designFit,
   paintCoolShape,
 } from './cool_shape_painter';
@@ -72,26 +72,41 @@ class RecordingContext {
   }
 }
 
-function layer(): { layer: CoolShapeLayer; context: RecordingContext; sizes: string[] } {
+interface RecordedSurface {
+  readonly context: RecordingContext;
+  readonly sizes: string[];
+}
+
+function recordedSurface(name: string): RecordedSurface & Omit<CoolShapeSurface, 'context'> {
   const context = new RecordingContext();
   const sizes: string[] = [];
   return {
-    layer: {
-      context: context as unknown as CoolShapeLayerContext,
-      image: 'layer' as unknown as CanvasImageSource,
-      resize: (w, h) => sizes.push(`${w}x${h}`),
-    },
     context,
+    image: name as unknown as CanvasImageSource,
+    resize: (w: number, h: number) => sizes.push(`${w}x${h}`),
     sizes,
+  };
+}
+
+function layer(): { layer: CoolShapeLayer; field: RecordedSurface; blurred: RecordedSurface } {
+  const field = recordedSurface('field');
+  const blurred = recordedSurface('blurred');
+  return {
+    layer: {
+      field: field as unknown as CoolShapeLayer['field'],
+      blurred: blurred as unknown as CoolShapeLayer['blurred'],
+      madeFor: null,
+    },
+    field,
+    blurred,
   };
 }
 
 const grain = (name: string) => ({ image: name as unknown as CanvasImageSource, width: 256, height: 250 });
 
-function paint(frame: Partial<CoolShapeFrame> = {}) {
+function paint(frame: Partial<CoolShapeFrame> = {}, into = layer()) {
   const context = new RecordingContext();
-  const field = layer();
-  paintCoolShape(context as unknown as CoolShapeContext, field.layer, {
+  paintCoolShape(context as unknown as CoolShapeContext, into.layer, {
     width: 194,
     height: 194,
     pixelRatio: 1,
@@ -99,7 +114,7 @@ function paint(frame: Partial<CoolShapeFrame> = {}) {
     grains: [null, null],
     ...frame,
   });
-  return { context, field };
+  return { context, ...into, into };
 }
 
 describe('paintCoolShape', () => {
@@ -115,22 +130,25 @@ describe('paintCoolShape', () => {
   it('still paints the star without its grain textures', () => {
     const { context } = paint({ grains: [null, grain('grain2')] });
     expect(context.calls.filter((call) => call.startsWith('draw'))).toEqual([
-      expect.stringMatching(/^draw layer .* filter blur\(29\.1px\)$/),
+      expect.stringMatching(/^draw blurred .* filter none$/),
       expect.stringMatching(/^draw grain2 .* alpha 0\.56 overlay/),
     ]);
     expect(context.calls[0]).toBe('clip');
   });
 
-  it('fills the turning field white then orange, and the blurred layer blue then pink, both turned by the spin', () => {
+  it('fills the turning field white then orange, and draws the blurred blue and pink field turned by the spin', () => {
     const { context, field } = paint({ spin: 0.25 });
-    expect(context.calls.filter((call) => !call.startsWith('draw'))).toEqual([
+    const quarter = `rotate ${(Math.PI / 2).toFixed(4)}`;
+    expect(context.calls).toEqual([
       'clip',
-      `rotate ${(Math.PI / 2).toFixed(4)}`,
+      quarter,
       'fill #FFFFFF -60,-60,314,314',
       'fill gradient -60,-60,314,314',
+      quarter,
+      expect.stringMatching(/^draw blurred /),
     ]);
     expect(field.context.calls).toEqual([
-      `rotate ${(Math.PI / 2).toFixed(4)}`,
+      'rotate 0.0000',
       'fill #18A0FB -27.16,8.73,138.71,127.07',
       'fill #FF58E4 0,97,184.3,112.52',
     ]);
@@ -138,11 +156,27 @@ describe('paintCoolShape', () => {
 
   it('blurs in canvas pixels and gives the layer room of 90 design units on every side', () => {
     // 97 logical pixels at 2 canvas pixels each: one canvas pixel per design unit.
-    const { context, field } = paint({ width: 97, height: 97, pixelRatio: 2 });
-    expect(context.calls.find((call) => call.startsWith('draw layer'))).toBe(
-      'draw layer -90,-90 alpha 1 source-over low filter blur(29.1px)',
+    const { context, field, blurred } = paint({ width: 97, height: 97, pixelRatio: 2 });
+    expect(blurred.context.calls).toEqual(['draw field 0,0 alpha 1 source-over low filter blur(29.1px)']);
+    expect(blurred.context.filter).toBe('none');
+    expect(context.calls.find((call) => call.startsWith('draw blurred'))).toBe(
+      'draw blurred -90,-90 alpha 1 source-over low filter none',
     );
-    expect(field.sizes).toEqual(['374x374']);
+    expect([field.sizes, blurred.sizes]).toEqual([['374x374'], ['374x374']]);
+  });
+
+  it('blurs the field once for its size and only turns it on later frames', () => {
+    const first = paint({ spin: 0 });
+    const later = paint({ spin: 0.5 }, first.into);
+    expect(later.context.calls).toContain(`rotate ${Math.PI.toFixed(4)}`);
+    expect(later.context.calls).toContainEqual(expect.stringMatching(/^draw blurred /));
+    expect(first.field.context.calls.filter((call) => call.startsWith('fill'))).toHaveLength(2);
+    expect(first.blurred.context.calls).toHaveLength(1);
+
+    // A new pixel density blurs it anew.
+    paint({ pixelRatio: 2 }, first.into);
+    expect(first.blurred.context.calls).toHaveLength(2);
+    expect(first.blurred.sizes).toEqual(['374x374', '748x748']);
   });
 });
 

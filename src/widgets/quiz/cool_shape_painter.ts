@@ -24,12 +24,28 @@ export type CoolShapeContext = CoolShapeLayerContext &
     | 'imageSmoothingQuality'
   >;
 
-/** An off-screen surface for the blurred colour field, drawn onto the star in one piece. */
-export interface CoolShapeLayer {
-  readonly context: CoolShapeLayerContext;
+/** An off-screen surface the blurred colour field is made on. */
+export interface CoolShapeSurface<C = CoolShapeLayerContext> {
+  readonly context: C;
   readonly image: CanvasImageSource;
   /** Pixels. */
   resize(width: number, height: number): void;
+}
+
+/**
+ * The blurred colour field, blurred once per size and turned on every frame: a Gaussian blur looks
+ * the same in every direction, so the turned blur of the field is the blur of the turned field,
+ * and a frame costs one drawing of the blurred picture instead of a blur.
+ */
+export interface CoolShapeLayer {
+  /** The blue and pink rectangles, unturned and sharp. */
+  readonly field: CoolShapeSurface;
+  /** The field blurred, as drawn onto the star. */
+  readonly blurred: CoolShapeSurface<
+    Pick<CanvasRenderingContext2D, 'setTransform' | 'clearRect' | 'drawImage' | 'filter'>
+  >;
+  /** What the blurred field was made for (its size and scale); null before the first frame. */
+  madeFor: string | null;
 }
 
 /** A loaded grain picture and its size in pixels. */
@@ -69,14 +85,14 @@ export function designFit(width: number, height: number): { scale: number; left:
   };
 }
 
-/** From design units to canvas pixels, turned by the spin about the centre. */
-function enterSpinningDesignSpace(context: CoolShapeLayerContext, frame: CoolShapeFrame): void {
+/** From design units to canvas pixels, turned by `spin` about the centre. */
+function enterSpinningDesignSpace(context: CoolShapeLayerContext, frame: CoolShapeFrame, spin: number): void {
   const fit = designFit(frame.width, frame.height);
   context.scale(frame.pixelRatio, frame.pixelRatio);
   context.translate(fit.left, fit.top);
   context.scale(fit.scale, fit.scale);
   context.translate(centre, centre);
-  context.rotate(frame.spin * 2 * Math.PI);
+  context.rotate(spin * 2 * Math.PI);
   context.translate(-centre, -centre);
 }
 
@@ -106,7 +122,7 @@ export function paintCoolShape(
 
   context.save();
   context.setTransform(1, 0, 0, 1, 0, 0);
-  enterSpinningDesignSpace(context, frame);
+  enterSpinningDesignSpace(context, frame, frame.spin);
   context.fillStyle = '#FFFFFF';
   context.fillRect(fieldRect.left, fieldRect.top, fieldRect.side, fieldRect.side);
   const warm = context.createLinearGradient(starDesignSide, 0, 0, starDesignSide);
@@ -130,7 +146,7 @@ export function paintCoolShape(
   context.restore();
 }
 
-/** The blue and pink rectangles, blurred together as one layer, then drawn inside the clip. */
+/** The blue and pink rectangles, blurred together as one layer, then drawn turned inside the clip. */
 function paintBlurredField(
   context: CoolShapeContext,
   layer: CoolShapeLayer,
@@ -140,21 +156,51 @@ function paintBlurredField(
   pixelHeight: number,
 ): void {
   const margin = Math.ceil(layerOutset * pixelsPerUnit);
-  layer.resize(pixelWidth + 2 * margin, pixelHeight + 2 * margin);
-  const field = layer.context;
+  const width = pixelWidth + 2 * margin;
+  const height = pixelHeight + 2 * margin;
+  const madeFor = `${width}x${height}@${pixelsPerUnit}`;
+  if (layer.madeFor !== madeFor) {
+    makeBlurredField(layer, frame, margin, width, height, pixelsPerUnit);
+    layer.madeFor = madeFor;
+  }
+  // The centre of the design square in canvas pixels, which the field turns about.
+  const fit = designFit(frame.width, frame.height);
+  const centreX = (fit.left + centre * fit.scale) * frame.pixelRatio;
+  const centreY = (fit.top + centre * fit.scale) * frame.pixelRatio;
+  context.save();
+  context.setTransform(1, 0, 0, 1, 0, 0);
+  context.translate(centreX, centreY);
+  context.rotate(frame.spin * 2 * Math.PI);
+  context.translate(-centreX, -centreY);
+  context.drawImage(layer.blurred.image, -margin, -margin);
+  context.restore();
+}
+
+function makeBlurredField(
+  layer: CoolShapeLayer,
+  frame: CoolShapeFrame,
+  margin: number,
+  width: number,
+  height: number,
+  pixelsPerUnit: number,
+): void {
+  layer.field.resize(width, height);
+  const field = layer.field.context;
   field.setTransform(1, 0, 0, 1, 0, 0);
-  field.clearRect(0, 0, pixelWidth + 2 * margin, pixelHeight + 2 * margin);
+  field.clearRect(0, 0, width, height);
   field.translate(margin, margin);
-  enterSpinningDesignSpace(field, frame);
+  enterSpinningDesignSpace(field, frame, 0);
   field.fillStyle = '#18A0FB';
   field.fillRect(-27.16, 8.73, 111.55 + 27.16, 135.8 - 8.73);
   field.fillStyle = '#FF58E4';
   field.fillRect(0, 97, 184.3, 209.52 - 97);
 
-  context.save();
-  context.setTransform(1, 0, 0, 1, 0, 0);
+  layer.blurred.resize(width, height);
+  const blurred = layer.blurred.context;
+  blurred.setTransform(1, 0, 0, 1, 0, 0);
+  blurred.clearRect(0, 0, width, height);
   // A canvas filter works in canvas pixels, whatever the transform.
-  context.filter = `blur(${blurSigma * pixelsPerUnit}px)`;
-  context.drawImage(layer.image, -margin, -margin);
-  context.restore();
+  blurred.filter = `blur(${blurSigma * pixelsPerUnit}px)`;
+  blurred.drawImage(layer.field.image, 0, 0);
+  blurred.filter = 'none';
 }

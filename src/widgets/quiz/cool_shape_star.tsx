@@ -5,7 +5,12 @@ import { useMediaQuery } from '../../framework/media_query';
 import { usePrefersReducedMotion } from '../../framework/reduced_motion';
 import { useTickerMode } from '../../framework/ticker_mode';
 import { useDisposeOnUnmount } from '../../framework/use_dispose_on_unmount';
-import { type CoolShapeLayer, type GrainImage, paintCoolShape } from './cool_shape_painter';
+import {
+  type CoolShapeLayer,
+  type CoolShapeSurface,
+  type GrainImage,
+  paintCoolShape,
+} from './cool_shape_painter';
 
 export const starGrainAssets = [
   'assets/image/cool_shape/star_noise_1.png',
@@ -49,7 +54,7 @@ function useGrainImages(): Grains {
   return grains;
 }
 
-function blurLayer(): CoolShapeLayer | null {
+function surface(): CoolShapeSurface<CanvasRenderingContext2D> | null {
   const canvas = document.createElement('canvas');
   const context = canvas.getContext('2d');
   if (context === null) return null;
@@ -61,6 +66,12 @@ function blurLayer(): CoolShapeLayer | null {
       if (canvas.height !== height) canvas.height = height;
     },
   };
+}
+
+function blurLayer(): CoolShapeLayer | null {
+  const field = surface();
+  const blurred = surface();
+  return field === null || blurred === null ? null : { field, blurred, madeFor: null };
 }
 
 /**

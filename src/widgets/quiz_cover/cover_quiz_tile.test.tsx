@@ -135,6 +135,27 @@ describe('CoverQuizTile', () => {
     expect((tile() as HTMLButtonElement).disabled).toBe(true);
   });
 
+  it.each([
+    ['a pointer tap of a tile that leaves', 1, true, false],
+    ['a key on a tile that leaves', 0, true, true],
+    ['a pointer tap of a tile that stays', 1, false, true],
+  ])('on %s, the tile holds focus when its tap runs: %s', (_label, detail, leavesOnTap, focused) => {
+    let heldFocus: boolean | null = null;
+    render(
+      <CoverQuizTile
+        text="word"
+        language="en"
+        leavesOnTap={leavesOnTap}
+        onTap={() => {
+          heldFocus = document.activeElement === tile();
+        }}
+      />,
+    );
+    tile().focus();
+    fireEvent.click(tile(), { detail });
+    expect(heldFocus).toBe(focused);
+  });
+
   it('aligns its column to the start for start-aligned text and centres it otherwise', () => {
     const { rerender } = render(<CoverQuizTile text="word" language="en" textAlign="left" />);
     const column = () => tile().firstElementChild as HTMLElement;

@@ -1,4 +1,4 @@
-import { type CSSProperties, memo } from 'react';
+import { type CSSProperties, type MouseEvent, memo } from 'react';
 import type { VoidCallback } from '../../framework/change_notifier';
 import { type EdgeInsets, zeroInsets } from '../../framework/media_query_data';
 import { textLanguage } from '../../l10n/text_language';
@@ -48,6 +48,8 @@ export interface CoverQuizTileProps {
   radius?: number;
   /** The accessible name of a tile that shows no word (an empty blank); its word otherwise. */
   emptyLabel?: string;
+  /** Every tap turns the tile off or takes it away (the word-order tiles). */
+  leavesOnTap?: boolean;
 }
 
 interface TileLook {
@@ -117,6 +119,17 @@ function romanOf(text: string, language: string): string | null {
   return KanaRomaji.convert(TextUtils.getSpeakableText(text, language));
 }
 
+/**
+ * A tile that a pointer tap turns off or takes away lets go of the focus the tap gave it before
+ * its look changes: a focused button that turns off or goes away makes the browser recompute the
+ * page's styles in the middle of the update to move focus off it, and focus ends on the page
+ * either way. A tile activated from the keyboard (a click of detail 0) keeps it for the rescue of
+ * the keyboard's place.
+ */
+function releasePointerFocus(event: MouseEvent<HTMLButtonElement>): void {
+  if (event.detail > 0 && document.activeElement === event.currentTarget) event.currentTarget.blur();
+}
+
 /** Whether any of the words has a reading; stops at the first that does. */
 function anyRoman(texts: Iterable<string>, language: string): boolean {
   for (const text of texts) if (romanOf(text, language) !== null) return true;
@@ -149,6 +162,7 @@ function CoverQuizTileView({
   textStyle = null,
   radius = 0,
   emptyLabel,
+  leavesOnTap = false,
 }: CoverQuizTileProps) {
   const look = looks[state];
   const reading = showReading ? romanOf(text, language) : null;
@@ -159,7 +173,14 @@ function CoverQuizTileView({
     <button
       type="button"
       disabled={onTap === null}
-      onClick={onTap === null ? undefined : () => onTap()}
+      onClick={
+        onTap === null
+          ? undefined
+          : (event) => {
+              if (leavesOnTap) releasePointerFocus(event);
+              onTap();
+            }
+      }
       aria-label={text === '' ? emptyLabel : undefined}
       data-tile-state={state}
       style={{

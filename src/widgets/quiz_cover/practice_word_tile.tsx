@@ -31,7 +31,10 @@ const plainWordStyle: CSSProperties = {
 };
 const padding = { top: 8, right: 10, bottom: 8, left: 10 };
 
-/** The tile of the word-order exercises; it renders again only when an input changed. */
+/**
+ * The tile of the word-order exercises, which a tap moves between the bank and the answer line; it
+ * renders again only when an input changed.
+ */
 export const PracticeWordTile = memo(function PracticeWordTile({
   text,
   language,
@@ -54,6 +57,7 @@ export const PracticeWordTile = memo(function PracticeWordTile({
       showReading={roman}
       textStyle={roman ? CoverQuizTile.practiceOptionStyle : plainWordStyle}
       radius={6}
+      leavesOnTap
     />
   );
 });

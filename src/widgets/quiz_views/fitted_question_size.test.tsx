@@ -58,13 +58,19 @@ const reportResize = () =>
     for (const report of reports) report();
   });
 
-it('fits the question to its area and measures again only when the area’s size changes', () => {
+it('fits the question to its area once laid out and measures again only when the area’s size changes', () => {
   areaWidth = 400;
   areaHeight = 90; // 30 px × 3 lines fit.
   const { seen, measured } = renderInArea();
+  // Nothing is read while the new question is being put in place: that would force a layout.
+  expect(measured).not.toHaveBeenCalled();
+  expect(seen.at(-1)).toBe(36);
+
+  // The observer's first report comes with the page laid out.
+  reportResize();
   expect(seen.at(-1)).toBe(30);
 
-  // The observer's first report, and any other of the same size, find it fitted.
+  // Later reports of the same size find it fitted.
   measured.mockClear();
   reportResize();
   reportResize();
@@ -87,5 +93,6 @@ it('fits the question to its area and measures again only when the area’s size
 it('stops at the least size where even that does not fit', () => {
   areaHeight = 10;
   const { seen } = renderInArea();
+  reportResize();
   expect(seen.at(-1)).toBe(20);
 });

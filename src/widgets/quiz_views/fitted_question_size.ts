@@ -36,28 +36,34 @@ export function useFittedQuestionSize<T extends HTMLElement>(
     // The area size the font size was fitted to: a new width wraps the question anew.
     let fittedTo: string | null = null;
     const areaSize = () => `${area.clientWidth}×${area.clientHeight}`;
+    const setFontSize = (size: number) => {
+      const value = `${size}px`;
+      if (element.style.fontSize !== value) element.style.fontSize = value;
+    };
     const shrinkToFit = () => {
       const areaHeight = area.clientHeight;
       let next = fontSize;
-      element.style.fontSize = `${next}px`;
+      setFontSize(next);
       while (next > minFontSize && outerHeight(element) > areaHeight) {
         next = Math.max(minFontSize, next - shrinkStep);
-        element.style.fontSize = `${next}px`;
+        setFontSize(next);
       }
       fittedTo = areaSize();
       setSize(next);
     };
-    shrinkToFit();
-    // The area's size comes from the page, not from the question, so it changes on a resize only.
-    // The observer's first report finds the size already fitted: each try forces a layout, which in
-    // the frame of a new question would delay its paint.
+    // Fitted in the resize observer's reports, which come once the browser has laid the page out and
+    // before it paints: the first one finds the question laid out, so that one that fits at its
+    // size is measured without a layout of its own, and one that does not is shrunk before its first
+    // paint. The area's size comes from the page, not from the question, so later reports come on a
+    // resize only.
     const resizes =
       typeof ResizeObserver === 'undefined'
         ? null
         : new ResizeObserver(() => {
             if (areaSize() !== fittedTo) shrinkToFit();
           });
-    resizes?.observe(area);
+    if (resizes === null) shrinkToFit();
+    else resizes.observe(area);
     // A web font that arrives later changes every width.
     const fonts = typeof document.fonts === 'undefined' ? null : document.fonts;
     fonts?.addEventListener('loadingdone', shrinkToFit);
