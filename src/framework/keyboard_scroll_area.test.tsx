@@ -134,3 +134,14 @@ describe('useKeyboardScrollArea', () => {
     expect(reach(area)).toEqual([null, null, null]);
   });
 });
+
+it('sets the area up without rendering its component again at mount', () => {
+  let renders = 0;
+  function Counted() {
+    renders += 1;
+    return <div ref={useKeyboardScrollArea<HTMLDivElement>('Scrollable area')}>Plain text</div>;
+  }
+  render(<Counted />);
+  // A state update from the ref would render once more inside the commit that attached it.
+  expect(renders).toBe(1);
+});

@@ -1,4 +1,4 @@
-import { type RefCallback, useCallback, useEffect, useState } from 'react';
+import { type RefCallback, useCallback, useEffect, useRef } from 'react';
 import { tabbableElementsIn } from './focus_order';
 
 /** Attributes on the content that change whether Tab can reach something inside it. */
@@ -26,10 +26,18 @@ function setAttribute(element: HTMLElement, name: string, value: string | null):
  * of the controls inside is looked at in the next frame, and only while the content overflows.
  */
 export function useKeyboardScrollArea<T extends HTMLElement>(label: string): RefCallback<T> {
-  const [element, setElement] = useState<T | null>(null);
-  const ref = useCallback((node: T | null) => setElement(node), []);
+  // The element is set up from the ref itself, not through state: a state update from a ref
+  // callback would render the component again within the commit that attached it.
+  const name = useRef(label);
+  const applyName = useRef<(() => void) | null>(null);
 
   useEffect(() => {
+    if (name.current === label) return;
+    name.current = label;
+    applyName.current?.();
+  }, [label]);
+
+  return useCallback((element: T | null) => {
     if (element === null) return;
     const plain = element.tagName === 'DIV';
     let overflowing = false;
@@ -38,7 +46,7 @@ export function useKeyboardScrollArea<T extends HTMLElement>(label: string): Ref
       const reachable = overflowing && tabbableElementsIn(element).length === 0;
       setAttribute(element, 'tabindex', reachable ? '0' : null);
       if (plain) setAttribute(element, 'role', reachable ? 'region' : null);
-      setAttribute(element, 'aria-label', reachable ? label : null);
+      setAttribute(element, 'aria-label', reachable ? name.current : null);
     };
     const measure = () => {
       overflowing = overflows(element);
@@ -72,14 +80,14 @@ export function useKeyboardScrollArea<T extends HTMLElement>(label: string): Ref
     // Without resize reports (tests), the sizes are read once at once.
     if (resizes === null) measure();
     window.addEventListener('resize', measure);
+    applyName.current = apply;
     return () => {
+      if (applyName.current === apply) applyName.current = null;
       resizes?.disconnect();
       children.disconnect();
       controls.disconnect();
       if (frame !== null) cancelAnimationFrame(frame);
       window.removeEventListener('resize', measure);
     };
-  }, [element, label]);
-
-  return ref;
+  }, []);
 }
