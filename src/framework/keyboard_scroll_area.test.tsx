@@ -135,13 +135,14 @@ describe('useKeyboardScrollArea', () => {
   });
 });
 
+function Counted({ renders }: { renders: { count: number } }) {
+  renders.count += 1;
+  return <div ref={useKeyboardScrollArea<HTMLDivElement>('Scrollable area')}>Plain text</div>;
+}
+
 it('sets the area up without rendering its component again at mount', () => {
-  let renders = 0;
-  function Counted() {
-    renders += 1;
-    return <div ref={useKeyboardScrollArea<HTMLDivElement>('Scrollable area')}>Plain text</div>;
-  }
-  render(<Counted />);
+  const renders = { count: 0 };
+  render(<Counted renders={renders} />);
   // A state update from the ref would render once more inside the commit that attached it.
-  expect(renders).toBe(1);
+  expect(renders.count).toBe(1);
 });
