@@ -49,18 +49,25 @@ export class ChangeNotifier implements Listenable {
   }
 }
 
-/** Re-renders the component whenever the holder notifies; returns the holder. */
-export function useListenable<T extends ChangeNotifier | null | undefined>(notifier: T): T {
-  const notifierRef = useRef(notifier);
-  notifierRef.current = notifier;
-  const subscribe = useCallback(
-    (onChange: () => void) => {
+/** The `subscribe` of `useSyncExternalStore` for a holder: listens to it while the component is mounted. */
+export function useListenerSubscription(
+  notifier: Listenable | null | undefined,
+): (onChange: VoidCallback) => VoidCallback {
+  return useCallback(
+    (onChange: VoidCallback) => {
       if (!notifier) return () => {};
       notifier.addListener(onChange);
       return () => notifier.removeListener(onChange);
     },
     [notifier],
   );
+}
+
+/** Re-renders the component whenever the holder notifies; returns the holder. */
+export function useListenable<T extends ChangeNotifier | null | undefined>(notifier: T): T {
+  const notifierRef = useRef(notifier);
+  notifierRef.current = notifier;
+  const subscribe = useListenerSubscription(notifier);
   useSyncExternalStore(
     subscribe,
     () => notifierRef.current?.changeCount ?? 0,

@@ -41,7 +41,7 @@ export function useMeasuredBox<T extends Element>({
 }: MeasuredBoxOptions = {}): [RefCallback<T>, MeasuredBox | null] {
   const [box, setBox] = useState<MeasuredBox | null>(null);
   const last = useRef<MeasuredBox | null>(null);
-  const watched = useRef<{ element: T; measure: () => void; stop: () => void } | null>(null);
+  const watched = useRef<{ measure: () => void; stop: () => void } | null>(null);
   /** An element attached since the last commit's effects, measured in the next ones. */
   const attached = useRef(false);
 
@@ -60,7 +60,6 @@ export function useMeasuredBox<T extends Element>({
       resizes?.observe(element);
       window.addEventListener('resize', measure);
       watched.current = {
-        element,
         measure,
         stop: () => {
           resizes?.disconnect();

@@ -1,5 +1,5 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
-import type { Listenable } from './change_notifier';
+import { useRef, useSyncExternalStore } from 'react';
+import { type Listenable, useListenerSubscription } from './change_notifier';
 
 /**
  * What `select` reads of the holder, the component rendering again only when that changes (by
@@ -12,14 +12,7 @@ export function useListenableSelect<T extends Listenable | null | undefined, R>(
 ): R {
   const latest = useRef(select);
   latest.current = select;
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      if (!notifier) return () => {};
-      notifier.addListener(onChange);
-      return () => notifier.removeListener(onChange);
-    },
-    [notifier],
-  );
+  const subscribe = useListenerSubscription(notifier);
   const read = () => latest.current(notifier);
   return useSyncExternalStore(subscribe, read, read);
 }

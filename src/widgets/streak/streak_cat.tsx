@@ -1,8 +1,9 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect, useState } from 'react';
 import { AnimationController } from '../../framework/animation_controller';
 import { Curves } from '../../framework/curves';
 import { usePrefersReducedMotion } from '../../framework/reduced_motion';
 import { useTickerMode } from '../../framework/ticker_mode';
+import { useListenableSelect } from '../../framework/use_listenable_select';
 
 export const streakCatAssets = {
   happy: ['assets/icons/streak_cat_happy_1.svg', 'assets/icons/streak_cat_happy_2.svg'],
@@ -64,19 +65,8 @@ function useCatFrame(happy: boolean, still: boolean): StreakCatFrame {
     return () => controller.stop();
   }, [controller, still]);
   useEffect(() => () => controller.dispose(), [controller]);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      controller.addListener(onChange);
-      return () => controller.removeListener(onChange);
-    },
-    [controller],
-  );
   const frameNow = () => streakCatFrame(happy, still ? 0 : controller.value);
-  useSyncExternalStore(
-    subscribe,
-    () => frameKey(frameNow()),
-    () => frameKey(frameNow()),
-  );
+  useListenableSelect(controller, () => frameKey(frameNow()));
   return frameNow();
 }
 

@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { useListenableSelect } from '../../framework/use_listenable_select';
 import { ValueNotifier } from '../../framework/value_notifier';
 
 /**
@@ -8,19 +8,10 @@ import { ValueNotifier } from '../../framework/value_notifier';
  */
 export const mainShellTabIndex = new ValueNotifier(0);
 
-function subscribe(onChange: () => void): () => void {
-  mainShellTabIndex.addListener(onChange);
-  return () => mainShellTabIndex.removeListener(onChange);
-}
-
 /**
  * Whether the shell shows `tab`. The caller renders again only when that answer changes, not on
  * every switch between other tabs.
  */
 export function useShellTabShown(tab: number): boolean {
-  return useSyncExternalStore(
-    subscribe,
-    () => mainShellTabIndex.value === tab,
-    () => false,
-  );
+  return useListenableSelect(mainShellTabIndex, (index) => index.value === tab);
 }
