@@ -112,6 +112,8 @@ interface QuizPageContentProps {
 // An answer changes the practice state, which this page follows; the card renders again only for a
 // new question, while the view shows its own answer.
 const PracticeCard = memo(QuizCard);
+// Given its figures rather than the practice state, so that it renders again only when they change.
+const PracticeHeader = memo(QuizPageHeader);
 
 /** What the practice state calls for now: loading, an error, the current quiz or the completion. */
 function QuizPageContent({ session, railBottom, isCover }: QuizPageContentProps) {
@@ -132,13 +134,15 @@ function QuizPageContent({ session, railBottom, isCover }: QuizPageContentProps)
     (text, options) => session.speak(text, options?.languageCode),
     [session],
   );
+  const close = useCallback(() => void session.showExitConfirmation(), [session]);
 
   if (quizState.isLoading && quiz === null) return <PracticeLoadingView />;
   if (quizState.error !== null) return <PracticeErrorView onBack={() => navigator.pop()} />;
   if (quiz === null) return <PracticeCompletedView />;
 
   const progress = quizState.progress;
-  const close = () => void session.showExitConfirmation();
+  const questionIndex = progress?.currentQuizIndex ?? 0;
+  const totalQuestions = progress?.session.totalQuestions ?? 1;
   const title = quizState.isShadowingPractice
     ? texts.shadowing_title
     : quizState.isWordsPractice
@@ -155,8 +159,8 @@ function QuizPageContent({ session, railBottom, isCover }: QuizPageContentProps)
           audioManager={AudioManager.instance}
           isLastQuestion={quizState.isLastQuiz()}
           isOnboarding={false}
-          questionIndex={progress?.currentQuizIndex ?? 0}
-          totalQuestions={progress?.session.totalQuestions ?? 1}
+          questionIndex={questionIndex}
+          totalQuestions={totalQuestions}
         />
       </QuizExplanationPageScope>
     </PracticeTitleScope>
@@ -185,7 +189,14 @@ function QuizPageContent({ session, railBottom, isCover }: QuizPageContentProps)
         height: '100%',
       }}
     >
-      <QuizPageHeader onClose={close} quizState={quizState} isRedesign title={title} />
+      <PracticeHeader
+        onClose={close}
+        quiz={quiz}
+        currentIndex={questionIndex}
+        totalCount={totalQuestions}
+        isRedesign
+        title={title}
+      />
       <div style={{ flex: '1 1 0', minHeight: 0, display: 'flex', justifyContent: 'center' }}>
         <div style={{ width: VekoScreenUtil.isExpanded(media) ? (media.size.width * 2) / 3 : '100%' }}>
           {card}

@@ -13,6 +13,7 @@ import { VekoScreenUtil } from '../../utils/veko_screen_util';
 import { ReportProblemDialog } from '../dialogs/report_problem_dialog';
 import { GlassBackground } from '../glass/glass_background';
 import { ShellNavRailScope } from '../navigation/shell_nav_rail_scope';
+import { AfterFirstPaint } from './after_first_paint';
 import { AnimatedHeight } from './animated_height';
 import { QuizBookmarkAction } from './quiz_bookmark_action';
 import { QuizButtonType } from './quiz_button_type';
@@ -189,11 +190,13 @@ function StandardLayout({ state }: { state: QuizButtonState }) {
       </AnimatedHeight>
       <div style={{ display: 'flex', alignItems: 'center' }}>
         <SideSlot testId="quiz-ai-slot" width={aiShown ? sideButtonSize : 0} boxWidth={sideButtonSize}>
-          <QuizAiTutorButton
-            isCorrect={props.isCorrect}
-            enabled={props.showFeedback}
-            onTap={state.onExplain}
-          />
+          <AfterFirstPaint now={aiShown}>
+            <QuizAiTutorButton
+              isCorrect={props.isCorrect}
+              enabled={props.showFeedback}
+              onTap={state.onExplain}
+            />
+          </AfterFirstPaint>
         </SideSlot>
         {offersShadowing && (
           <SideSlot
@@ -202,7 +205,9 @@ function StandardLayout({ state }: { state: QuizButtonState }) {
             boxWidth={shadowingWidth}
             leftGap={aiShown ? shadowingSlotBesideAi - sideButtonSize : 0}
           >
-            <QuizShadowingButton enabled={props.showFeedback} onTap={state.onShadowing} />
+            <AfterFirstPaint now={shadowingShown}>
+              <QuizShadowingButton enabled={props.showFeedback} onTap={state.onShadowing} />
+            </AfterFirstPaint>
           </SideSlot>
         )}
         <div

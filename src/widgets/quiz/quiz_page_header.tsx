@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { type CSSProperties, memo } from 'react';
 import type { VoidCallback } from '../../framework/change_notifier';
 import { useMediaQuery } from '../../framework/media_query';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
@@ -52,7 +52,8 @@ const bareButton: CSSProperties = {
   cursor: 'pointer',
 };
 
-function HeaderLight() {
+// Takes nothing from the header, so that a new question or count does not render it again.
+const HeaderLight = memo(function HeaderLight() {
   return (
     <BreathingLight
       size={20}
@@ -63,7 +64,7 @@ function HeaderLight() {
       unscaled={false}
     />
   );
-}
+});
 
 /** "3/10": the question number over the total, from the given counts or else the session's. */
 function progressText(quizState: QuizState | null, currentIndex: number | null, totalCount: number | null) {

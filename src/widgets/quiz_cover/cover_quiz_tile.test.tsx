@@ -103,13 +103,14 @@ describe('CoverQuizTile', () => {
       const button = tile();
       const line = readingLine() as HTMLElement;
       const word = button.querySelector<HTMLElement>('[lang]') as HTMLElement;
+      const look = getComputedStyle(button);
       const measures = {
         padding: button.style.padding,
-        border: button.style.borderWidth,
+        border: look.borderTopWidth,
         outline: button.style.boxShadow.replace(/#\w+$/, ''),
         line: [line.style.height, line.style.fontSize, line.style.lineHeight],
         word: [word.style.fontSize, word.style.fontWeight, word.style.lineHeight],
-        transition: button.style.transition,
+        transition: look.transition,
       };
       unmount();
       return measures;

@@ -1,6 +1,7 @@
 import { type CSSProperties, type MouseEvent, memo } from 'react';
 import type { VoidCallback } from '../../framework/change_notifier';
 import { type EdgeInsets, zeroInsets } from '../../framework/media_query_data';
+import { addStyleRules } from '../../framework/style_rules';
 import { textLanguage } from '../../l10n/text_language';
 import { argbColor, withOpacity } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
@@ -113,6 +114,18 @@ const transition = ['background-color', 'box-shadow', 'padding']
   .map((property) => `${property} 150ms linear`)
   .join(', ');
 
+/** The part of a tile's look that every tile shares, set once for all of them. */
+const tileClass = 'veko-quiz-tile';
+const columnClass = 'veko-quiz-tile-column';
+const wordClass = 'veko-quiz-tile-word';
+addStyleRules(
+  'veko-quiz-tile-rules',
+  `.${tileClass}{box-sizing:border-box;display:flex;width:100%;height:100%;margin:0;border:none;` +
+    `font:inherit;transition:${transition};-webkit-tap-highlight-color:transparent}` +
+    `.${columnClass}{display:flex;flex-direction:column;min-width:0}` +
+    `.${wordClass}{max-width:100%}`,
+);
+
 /** The romanised reading of a Japanese word (of its parenthesised reading when it has one), else null. */
 function romanOf(text: string, language: string): string | null {
   if (language !== 'ja') return null;
@@ -183,32 +196,22 @@ function CoverQuizTileView({
       }
       aria-label={text === '' ? emptyLabel : undefined}
       data-tile-state={state}
+      className={tileClass}
       style={{
-        boxSizing: 'border-box',
-        display: 'flex',
         ...(alignment === null ? { alignItems: 'stretch' } : placement(alignment)),
-        width: '100%',
-        height: '100%',
-        margin: 0,
         padding: `${padding.top}px ${padding.right}px ${padding.bottom}px ${padding.left}px`,
-        border: 'none',
         borderRadius: radius,
         background: argbColor(look.background),
         boxShadow: `inset 0 0 0 ${borderWidth}px ${argbColor(look.border)}`,
         color: argbColor(look.text),
-        font: 'inherit',
         cursor: onTap === null ? 'default' : 'pointer',
-        transition,
-        WebkitTapHighlightColor: 'transparent',
       }}
     >
       <span
+        className={columnClass}
         style={{
-          display: 'flex',
-          flexDirection: 'column',
           alignItems: startAligned ? 'flex-start' : 'center',
           flexGrow: alignment === null ? 1 : 0,
-          minWidth: 0,
         }}
       >
         {(reading !== null || reserveReadingLine) && (
@@ -218,11 +221,11 @@ function CoverQuizTileView({
         )}
         <span
           {...textLanguage(language)}
+          className={wordClass}
           style={{
             ...(textStyle ?? defaultTileStyle),
             color: argbColor(look.text),
             textAlign,
-            maxWidth: '100%',
           }}
         >
           {TextUtils.getDisplayText(text, language)}

@@ -354,6 +354,8 @@ function useTappableRanges(
   return segmented.of === of ? segmented.ranges : [];
 }
 
+const noDots: readonly IndicatorDot[] = [];
+
 /** The dots for the painter at the text box's size, measured after each layout. */
 function useIndicatorDots(
   painter: TranslationIndicatorPainter,
@@ -361,7 +363,7 @@ function useIndicatorDots(
   height: number,
   layout: { readonly current: () => SentenceTextLayout | null },
 ): readonly IndicatorDot[] {
-  const [dots, setDots] = useState<readonly IndicatorDot[]>([]);
+  const [dots, setDots] = useState(noDots);
   const [fontsReady, setFontsReady] = useState(0);
   useEffect(() => {
     let live = true;
@@ -379,7 +381,8 @@ function useIndicatorDots(
   // biome-ignore lint/correctness/useExhaustiveDependencies: loaded fonts change the layout, so they measure again.
   useLayoutEffect(() => {
     const measured = width > 0 && height > 0 ? layout.current() : null;
-    setDots(measured === null ? [] : painter.paint(measured));
+    // The one empty list, so that a box not measured yet (the first commit) renders nothing again.
+    setDots(measured === null ? noDots : painter.paint(measured));
   }, [painter, width, height, layout, fontsReady]);
   return dots;
 }
