@@ -65,6 +65,11 @@ function renderBar(props: Partial<GlassTabBarProps> = {}) {
 
 const px = (value: string) => Number.parseFloat(value);
 const pill = () => document.querySelector('[data-tab-pill]') as HTMLElement;
+/** Where the pill's left edge is drawn: its box's left plus its horizontal shift. */
+const pillLeft = () => {
+  const shift = /^translateX\((.+)px\)$/.exec(pill().style.transform);
+  return px(pill().style.left) + (shift === null ? 0 : Number.parseFloat(shift[1]));
+};
 
 async function settle(ms = 0): Promise<void> {
   await act(async () => {
@@ -91,7 +96,7 @@ describe('GlassTabBar slots and pill', () => {
       [13.9, 97.45, 181, 264.55].map((left) => expect.closeTo(left, 10)),
     );
     for (const slot of slots) expect(px(slot.style.width)).toBeCloseTo(83.55, 10);
-    expect(px(pill().style.left)).toBeCloseTo(171.5, 10);
+    expect(pillLeft()).toBeCloseTo(171.5, 10);
     expect(px(pill().style.width)).toBeCloseTo(102.55, 10);
     expect(pill().style.opacity).toBe('1');
     expect(screen.getByRole('button', { name: 'Streak' }).getAttribute('aria-current')).toBe('page');
@@ -100,7 +105,7 @@ describe('GlassTabBar slots and pill', () => {
   it.each([-1, 4])('hides the pill at slot 0 when %i is selected', (selected) => {
     renderBar({ selected });
     expect(pill().style.opacity).toBe('0');
-    expect(px(pill().style.left)).toBeCloseTo(4.4, 10);
+    expect(pillLeft()).toBeCloseTo(4.4, 10);
     expect(document.querySelector('[aria-current]')).toBeNull();
   });
 

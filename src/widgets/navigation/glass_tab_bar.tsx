@@ -50,7 +50,8 @@ export interface GlassTabBarProps {
 
 const pillInset = 4.4;
 const pillMotion = '350ms cubic-bezier(0.3, 1.15, 0.5, 1)';
-const pillTransition = `left ${pillMotion}, width ${pillMotion}, opacity 200ms linear`;
+// The pill slides by a transform, which the compositor runs without a frame of the page's own.
+const pillTransition = `transform ${pillMotion}, width ${pillMotion}, opacity 200ms linear`;
 /** The badge's centre sits this far right of and above the child's centre. */
 const badgeOffset = 10;
 const drawnBadgeSize = 6;
@@ -156,7 +157,8 @@ export function GlassTabBar({
                 position: 'absolute',
                 top: pillInset,
                 bottom: pillInset,
-                left: pill.left,
+                left: 0,
+                transform: `translateX(${pill.left}px)`,
                 width: pill.width,
                 borderRadius: box.height,
                 background: argbColor(selectionColor),
