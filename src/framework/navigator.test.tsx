@@ -464,6 +464,26 @@ describe('RouteObserver', () => {
       'a didPush',
     ]);
   });
+
+  it('does not render a subscribed page again when routes come and go above it', () => {
+    const routeObserver = new RouteObserver();
+    const log: string[] = [];
+    let homeRenders = 0;
+    function CountedHome() {
+      homeRenders += 1;
+      useRouteAware(routeObserver, { didPopNext: () => log.push('home didPopNext') });
+      return <p>home</p>;
+    }
+    const { navigator } = setUp({
+      observers: [routeObserver],
+      pages: { '/': () => <CountedHome />, '/a': () => <p>a</p> },
+    });
+    const before = homeRenders;
+    run(() => navigator().pushNamed('/a'));
+    run(() => navigator().pop());
+    expect(homeRenders).toBe(before);
+    expect(log).toEqual(['home didPopNext']);
+  });
 });
 
 describe('browser history', () => {
