@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useListenable } from '../../framework/change_notifier';
 import { Navigator, type NavigatorState } from '../../framework/navigator';
 import { pageRoute } from '../../framework/page_route';
+import { ValueNotifier } from '../../framework/value_notifier';
 import { LocalizationsScope } from '../../l10n/localizations_scope';
 import { GlassTabBar, type GlassTabBarProps, type GlassTabMenuItem } from './glass_tab_bar';
 import { tabMenuTarget } from './glass_tab_bar_geometry';
@@ -65,11 +67,6 @@ function renderBar(props: Partial<GlassTabBarProps> = {}) {
 
 const px = (value: string) => Number.parseFloat(value);
 const pill = () => document.querySelector('[data-tab-pill]') as HTMLElement;
-/** Where the pill's left edge is drawn: its box's left plus its horizontal shift. */
-const pillLeft = () => {
-  const shift = /^translateX\((.+)px\)$/.exec(pill().style.transform);
-  return px(pill().style.left) + (shift === null ? 0 : Number.parseFloat(shift[1]));
-};
 
 async function settle(ms = 0): Promise<void> {
   await act(async () => {
@@ -96,7 +93,7 @@ describe('GlassTabBar slots and pill', () => {
       [13.9, 97.45, 181, 264.55].map((left) => expect.closeTo(left, 10)),
     );
     for (const slot of slots) expect(px(slot.style.width)).toBeCloseTo(83.55, 10);
-    expect(pillLeft()).toBeCloseTo(171.5, 10);
+    expect(px(pill().style.left)).toBeCloseTo(171.5, 10);
     expect(px(pill().style.width)).toBeCloseTo(102.55, 10);
     expect(pill().style.opacity).toBe('1');
     expect(screen.getByRole('button', { name: 'Streak' }).getAttribute('aria-current')).toBe('page');
@@ -105,7 +102,7 @@ describe('GlassTabBar slots and pill', () => {
   it.each([-1, 4])('hides the pill at slot 0 when %i is selected', (selected) => {
     renderBar({ selected });
     expect(pill().style.opacity).toBe('0');
-    expect(pillLeft()).toBeCloseTo(4.4, 10);
+    expect(px(pill().style.left)).toBeCloseTo(4.4, 10);
     expect(document.querySelector('[aria-current]')).toBeNull();
   });
 
@@ -130,6 +127,75 @@ describe('GlassTabBar slots and pill', () => {
     expect(onMenuOpen).toHaveBeenCalledTimes(1);
     expect(onTap).not.toHaveBeenCalled();
     expect(routes()).toBe(1);
+  });
+});
+
+describe('GlassTabBar pill slide', () => {
+  /** The bar under a selection the test moves, with the browser's animations recorded. */
+  function slidingBar() {
+    const selection = new ValueNotifier(2);
+    const slides: { keyframes: Keyframe[]; progress: number | null; cancelled: boolean }[] = [];
+    // jsdom has no animations of its own.
+    Object.defineProperty(HTMLElement.prototype, 'animate', {
+      configurable: true,
+      value: (keyframes: Keyframe[]) => {
+        const slide = { keyframes, progress: 0 as number | null, cancelled: false };
+        slides.push(slide);
+        return {
+          effect: { getComputedTiming: () => ({ progress: slide.progress }) },
+          cancel: () => {
+            slide.cancelled = true;
+          },
+        } as unknown as Animation;
+      },
+    });
+    function Bar() {
+      return (
+        <GlassTabBar
+          items={items}
+          selected={useListenable(selection).value}
+          menuIndex={3}
+          menuItems={[]}
+          onTap={() => {}}
+          onMenuTap={() => {}}
+        />
+      );
+    }
+    render(
+      <Navigator
+        navigatorKey={{ current: null }}
+        onGenerateRoute={() => pageRoute({ transitionDuration: 0, builder: () => <Bar /> })}
+      />,
+    );
+    const select = (index: number) => act(() => void (selection.value = index));
+    const shift = (slide: (typeof slides)[number]) =>
+      Number(/translateX\((.+)px\)/.exec(String(slide.keyframes[0].transform))?.[1]);
+    return { slides, select, shift };
+  }
+
+  afterEach(() => {
+    delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+  });
+
+  it('moves the pill to its new slot at once and slides it there from its old place by a transform', () => {
+    const { slides, select, shift } = slidingBar();
+    expect(slides).toHaveLength(0);
+    select(0);
+    expect(px(pill().style.left)).toBeCloseTo(4.4, 10);
+    expect(slides).toHaveLength(1);
+    expect(shift(slides[0])).toBeCloseTo(171.5 - 4.4, 10);
+    expect(slides[0].keyframes[1].transform).toBe('none');
+  });
+
+  it('starts a slide that interrupts another from where the pill is drawn', () => {
+    const { slides, select, shift } = slidingBar();
+    select(0);
+    // Three quarters of the way from slot 2 to slot 0.
+    slides[0].progress = 0.75;
+    select(1);
+    expect(slides[0].cancelled).toBe(true);
+    const drawn = 4.4 + (171.5 - 4.4) * 0.25;
+    expect(shift(slides[1])).toBeCloseTo(drawn - 87.95, 10);
   });
 });
 
