@@ -130,6 +130,20 @@ describe('GlassTabBar slots and pill', () => {
   });
 });
 
+/** The bar with the selection that `selection` holds. */
+function SelectedBar({ selection }: { selection: ValueNotifier<number> }) {
+  return (
+    <GlassTabBar
+      items={items}
+      selected={useListenable(selection).value}
+      menuIndex={3}
+      menuItems={[]}
+      onTap={() => {}}
+      onMenuTap={() => {}}
+    />
+  );
+}
+
 describe('GlassTabBar pill slide', () => {
   /** The bar under a selection the test moves, with the browser's animations recorded. */
   function slidingBar() {
@@ -149,25 +163,18 @@ describe('GlassTabBar pill slide', () => {
         } as unknown as Animation;
       },
     });
-    function Bar() {
-      return (
-        <GlassTabBar
-          items={items}
-          selected={useListenable(selection).value}
-          menuIndex={3}
-          menuItems={[]}
-          onTap={() => {}}
-          onMenuTap={() => {}}
-        />
-      );
-    }
     render(
       <Navigator
         navigatorKey={{ current: null }}
-        onGenerateRoute={() => pageRoute({ transitionDuration: 0, builder: () => <Bar /> })}
+        onGenerateRoute={() =>
+          pageRoute({ transitionDuration: 0, builder: () => <SelectedBar selection={selection} /> })
+        }
       />,
     );
-    const select = (index: number) => act(() => void (selection.value = index));
+    const select = (index: number) =>
+      act(() => {
+        selection.value = index;
+      });
     const shift = (slide: (typeof slides)[number]) =>
       Number(/translateX\((.+)px\)/.exec(String(slide.keyframes[0].transform))?.[1]);
     return { slides, select, shift };
