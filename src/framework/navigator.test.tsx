@@ -79,6 +79,21 @@ function Aware({ label, observer, log }: { label: string; observer: RouteObserve
   return <p>{label}</p>;
 }
 
+/** A page that hears when the route above it is popped, counting its own renders. */
+function CountedAware({
+  observer,
+  log,
+  renders,
+}: {
+  observer: RouteObserver;
+  log: string[];
+  renders: { count: number };
+}) {
+  renders.count += 1;
+  useRouteAware(observer, { didPopNext: () => log.push('home didPopNext') });
+  return <p>home</p>;
+}
+
 function StrictGuard({ calls }: { calls: boolean[] }) {
   usePopScope({ canPop: false, onPopInvoked: (didPop) => calls.push(didPop) });
   return <p>guarded</p>;
@@ -463,6 +478,24 @@ describe('RouteObserver', () => {
       'home didPushNext',
       'a didPush',
     ]);
+  });
+
+  it('does not render a subscribed page again when routes come and go above it', () => {
+    const routeObserver = new RouteObserver();
+    const log: string[] = [];
+    const renders = { count: 0 };
+    const { navigator } = setUp({
+      observers: [routeObserver],
+      pages: {
+        '/': () => <CountedAware observer={routeObserver} log={log} renders={renders} />,
+        '/a': () => <p>a</p>,
+      },
+    });
+    const before = renders.count;
+    run(() => navigator().pushNamed('/a'));
+    run(() => navigator().pop());
+    expect(renders.count).toBe(before);
+    expect(log).toEqual(['home didPopNext']);
   });
 });
 

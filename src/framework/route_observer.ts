@@ -1,7 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useContext, useEffect, useRef } from 'react';
 import type { ModalRoute } from './modal_route';
 import { NavigatorObserver } from './navigator_observer';
-import { useModalRoute } from './route_scope';
+import { RouteContext } from './route_scope';
 
 /** What a subscribed object hears about its route. */
 export interface RouteAware {
@@ -59,10 +59,11 @@ export class RouteObserver<R extends ModalRoute = ModalRoute> extends NavigatorO
 
 /**
  * Subscribes the calling page to `observer` for its own route while it is mounted. The
- * callbacks may change between renders; the latest ones are called.
+ * callbacks may change between renders; the latest ones are called. The caller hears of its route
+ * through the callbacks only: a push or pop elsewhere on the navigator does not render it.
  */
 export function useRouteAware(observer: RouteObserver, callbacks: RouteAware): void {
-  const route = useModalRoute();
+  const route = useContext(RouteContext);
   const latest = useRef(callbacks);
   latest.current = callbacks;
   useEffect(() => {

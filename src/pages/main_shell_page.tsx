@@ -1,6 +1,7 @@
 import {
   type CSSProperties,
   lazy,
+  memo,
   type ReactNode,
   Suspense,
   startTransition,
@@ -110,7 +111,8 @@ function useBuiltTabs(shown: number, count: number): ReadonlySet<number> {
   return built;
 }
 
-function TabStack({ pages, shown }: { pages: readonly ReactNode[]; shown: number }) {
+/** Renders only when the shown tab changes: the shell's other updates leave the stack alone. */
+const TabStack = memo(function TabStack({ pages, shown }: { pages: readonly ReactNode[]; shown: number }) {
   const built = useBuiltTabs(shown, pages.length);
   return (
     <div data-testid="main-shell-tabs" style={{ position: 'absolute', inset: 0 }}>
@@ -134,7 +136,7 @@ function TabStack({ pages, shown }: { pages: readonly ReactNode[]; shown: number
       ))}
     </div>
   );
-}
+});
 
 /**
  * The page of "/home": the nine tab pages, the one `mainShellTabIndex` names shown (and built

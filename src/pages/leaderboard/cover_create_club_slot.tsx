@@ -4,6 +4,7 @@ import { CoverCreateClubButton } from '../../widgets/clubs/cover_create_club_but
 import { CreateClubDialog } from '../../widgets/clubs/create_club_dialog';
 import { useClubDialogContext } from '../../widgets/clubs/use_club_dialog_context';
 import { type CoverBottomButton, ShellNavRailScope } from '../../widgets/navigation/shell_nav_rail_scope';
+import { useShellTabShown } from '../../widgets/utils/main_shell_tab_index';
 
 /** The shell tab the leaderboard's button is tagged with. */
 const leaderboardTab = 1;
@@ -17,9 +18,12 @@ function clearOwn(slot: Slot | null): void {
 
 /**
  * Puts the full-width create-club button into the cover rail's bottom slot while `wanted`, and
- * takes it out again when no longer wanted or when the page closes. Draws nothing itself.
+ * takes it out again when no longer wanted or when the page closes. Draws nothing itself. It
+ * looks again each time the shell shows the leaderboard's tab, as another tab may have filled the
+ * slot meanwhile; the page around it does not render for that.
  */
 export function CoverCreateClubSlot({ wanted }: { readonly wanted: boolean }) {
+  useShellTabShown(leaderboardTab);
   const slot = ShellNavRailScope.useBottomButton();
   const context = useClubDialogContext();
   const filled = useRef<Slot | null>(null);

@@ -2,6 +2,7 @@ import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Size } from '../../framework/media_query';
 import { StreamController } from '../../framework/stream';
+import { ValueNotifier } from '../../framework/value_notifier';
 import { UserManager } from '../../managers/user_manager';
 import { LearningRanking } from '../../models/learning/learning_ranking';
 import { LearningRankingWithTimestamp } from '../../models/learning/learning_ranking_with_timestamp';
@@ -13,6 +14,8 @@ import { TextMeasurer } from '../../utils/text_measurer';
 import { NativeAlert } from '../../widgets/alerts/native_alert';
 import { renderWithClubHolder, settle } from '../../widgets/clubs/testing/club_holder_test_bed';
 import { answerClubLists, sampleClub } from '../../widgets/clubs/testing/club_test_bed';
+import { type CoverBottomButton, ShellNavRailScope } from '../../widgets/navigation/shell_nav_rail_scope';
+import { mainShellTabIndex } from '../../widgets/utils/main_shell_tab_index';
 import { capsuleGap } from './cover_capsule_tabs';
 import { capsuleTabs, TarnelLeaderboardPage } from './tarnel_leaderboard_page';
 
@@ -228,6 +231,41 @@ describe('TarnelLeaderboardPage', () => {
     await leave(bed);
     await settle();
     expect(slot()).toHaveLength(0);
+  });
+
+  it("as the shell's tab on a cover screen takes the rail slot back each time its tab shows again", async () => {
+    const slot = new ValueNotifier<CoverBottomButton | null>(null);
+    mainShellTabIndex.value = 1;
+    await renderWithClubHolder(
+      () => (
+        <ShellNavRailScope bottomButton={slot}>
+          <TarnelLeaderboardPage
+            embedded
+            learningSource={fakeSource()}
+            reports={{ sendAnalyticsEvent: vi.fn(), logAction: vi.fn() }}
+          />
+        </ShellNavRailScope>
+      ),
+      (service) => answerClubLists(service, [], []),
+      { width: 400, height: 600 },
+    );
+    expect(slot.value?.tab).toBe(1);
+    // Another tab puts its own button there while it is shown.
+    act(() => {
+      mainShellTabIndex.value = 5;
+    });
+    await settle();
+    act(() => {
+      slot.value = { tab: 5, button: <button type="button">Review</button> };
+    });
+    await settle();
+    expect(slot.value?.tab).toBe(5);
+    act(() => {
+      mainShellTabIndex.value = 1;
+    });
+    await settle();
+    expect(slot.value?.tab).toBe(1);
+    mainShellTabIndex.value = 0;
   });
 
   it('sizes each capsule to its label at 15 points, rounded up, plus 26', async () => {

@@ -19,7 +19,6 @@ import { CupertinoIcons } from '../../widgets/icons/cupertino_icons';
 import { LoadingIndicatorPresets } from '../../widgets/loading/loading_indicator_presets';
 import { AppBottomNavigationBar } from '../../widgets/navigation/app_bottom_navigation_bar';
 import type { CoverBottomButton } from '../../widgets/navigation/shell_nav_rail_scope';
-import { useShellTabShown } from '../../widgets/utils/main_shell_tab_index';
 import { PageContentMask } from '../../widgets/utils/page_content_mask';
 import { ClubLeaderboardContent } from './club_leaderboard_content';
 import { CoverCapsuleTabs } from './cover_capsule_tabs';
@@ -47,9 +46,6 @@ export const capsuleTabs: readonly LeaderboardTab[] = [1, 2, 0];
 const pageBackground = 0xfff7f7f7;
 const coverHeaderHeight = 129;
 
-/** The shell tab the page is when embedded. */
-const leaderboardTab = 1;
-
 /**
  * The rankings: the weekly and monthly VP ranking of all learners with the user's own card, and
  * the ranking of one of the user's clubs. It opens on the club tab.
@@ -65,8 +61,6 @@ export function TarnelLeaderboardPage({ embedded, learningSource, reports }: Tar
   const [measureHeader, headerBox] = useMeasuredBox<HTMLDivElement>();
   // The route's own rail slot on cover screens; inside the shell the shell's slot is used.
   const ownBottomButton = useMemo(() => new ValueNotifier<CoverBottomButton | null>(null), []);
-  // Returning to the shell's tab 1 only redraws the page; other tabs' switches leave it alone.
-  useShellTabShown(leaderboardTab);
 
   const cover = VekoScreenUtil.isCover(media);
   const split = cover && CoverSplitView.isActive(media);

@@ -17,6 +17,29 @@ class FakeStreak implements BarStreakSource {
 }
 
 describe('useBarStreak', () => {
+  it('does not render again for a refresh that reads the same facts', async () => {
+    const source = new FakeStreak();
+    let renders = 0;
+    const { result } = renderHook(() => {
+      renders += 1;
+      return useBarStreak(source);
+    });
+    await act(async () => {
+      source.restore.resolve({ newCount: 1 });
+      source.missed.resolve(null);
+    });
+    const settled = renders;
+    const state = result.current.state;
+    source.next();
+    act(() => result.current.refresh());
+    await act(async () => {
+      source.restore.resolve({ newCount: 1 });
+      source.missed.resolve(null);
+    });
+    expect(result.current.state).toBe(state);
+    expect(renders).toBe(settled);
+  });
+
   it('starts without an alert, raises it when both answers are in, and keeps it when a refresh fails', async () => {
     const source = new FakeStreak();
     const { result } = renderHook(() => useBarStreak(source));

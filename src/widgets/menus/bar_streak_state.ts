@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { useMountedRef } from '../../framework/use_mounted_ref';
 import { UserManager } from '../../managers/user_manager';
 
@@ -42,6 +42,14 @@ export async function readBarStreakState(source: BarStreakSource): Promise<BarSt
   };
 }
 
+function sameBarStreakState(a: BarStreakState, b: BarStreakState): boolean {
+  return (
+    a.restoreCount === b.restoreCount &&
+    a.studiedToday === b.studiedToday &&
+    a.hasMissedDay === b.hasMissedDay
+  );
+}
+
 export interface BarStreak {
   readonly state: BarStreakState;
   readonly streakAlert: boolean;
@@ -56,10 +64,13 @@ export interface BarStreak {
 export function useBarStreak(source: BarStreakSource = UserManager.instance, refreshKey = 0): BarStreak {
   const mounted = useMountedRef();
   const [state, setState] = useState(initialBarStreakState);
+  const shown = useRef(state);
+  shown.current = state;
   const refresh = useCallback(() => {
     readBarStreakState(source).then(
       (next) => {
-        if (mounted.current) setState(next);
+        // The same facts again leave the state alone, so that the bar does not render for them.
+        if (mounted.current && !sameBarStreakState(shown.current, next)) setState(next);
       },
       () => {},
     );

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { useListenable } from '../../framework/change_notifier';
 import { Navigator, type NavigatorState } from '../../framework/navigator';
 import { pageRoute } from '../../framework/page_route';
+import { ValueNotifier } from '../../framework/value_notifier';
 import { LocalizationsScope } from '../../l10n/localizations_scope';
 import { GlassTabBar, type GlassTabBarProps, type GlassTabMenuItem } from './glass_tab_bar';
 import { tabMenuTarget } from './glass_tab_bar_geometry';
@@ -125,6 +127,82 @@ describe('GlassTabBar slots and pill', () => {
     expect(onMenuOpen).toHaveBeenCalledTimes(1);
     expect(onTap).not.toHaveBeenCalled();
     expect(routes()).toBe(1);
+  });
+});
+
+/** The bar with the selection that `selection` holds. */
+function SelectedBar({ selection }: { selection: ValueNotifier<number> }) {
+  return (
+    <GlassTabBar
+      items={items}
+      selected={useListenable(selection).value}
+      menuIndex={3}
+      menuItems={[]}
+      onTap={() => {}}
+      onMenuTap={() => {}}
+    />
+  );
+}
+
+describe('GlassTabBar pill slide', () => {
+  /** The bar under a selection the test moves, with the browser's animations recorded. */
+  function slidingBar() {
+    const selection = new ValueNotifier(2);
+    const slides: { keyframes: Keyframe[]; progress: number | null; cancelled: boolean }[] = [];
+    // jsdom has no animations of its own.
+    Object.defineProperty(HTMLElement.prototype, 'animate', {
+      configurable: true,
+      value: (keyframes: Keyframe[]) => {
+        const slide = { keyframes, progress: 0 as number | null, cancelled: false };
+        slides.push(slide);
+        return {
+          effect: { getComputedTiming: () => ({ progress: slide.progress }) },
+          cancel: () => {
+            slide.cancelled = true;
+          },
+        } as unknown as Animation;
+      },
+    });
+    render(
+      <Navigator
+        navigatorKey={{ current: null }}
+        onGenerateRoute={() =>
+          pageRoute({ transitionDuration: 0, builder: () => <SelectedBar selection={selection} /> })
+        }
+      />,
+    );
+    const select = (index: number) =>
+      act(() => {
+        selection.value = index;
+      });
+    const shift = (slide: (typeof slides)[number]) =>
+      Number(/translateX\((.+)px\)/.exec(String(slide.keyframes[0].transform))?.[1]);
+    return { slides, select, shift };
+  }
+
+  afterEach(() => {
+    delete (HTMLElement.prototype as Partial<HTMLElement>).animate;
+  });
+
+  it('moves the pill to its new slot at once and slides it there from its old place by a transform', () => {
+    const { slides, select, shift } = slidingBar();
+    expect(slides).toHaveLength(0);
+    select(0);
+    expect(px(pill().style.left)).toBeCloseTo(4.4, 10);
+    expect(slides).toHaveLength(1);
+    expect(shift(slides[0])).toBeCloseTo(171.5 - 4.4, 10);
+    expect(slides[0].keyframes[1].transform).toBe('none');
+  });
+
+  it('starts a slide that interrupts another from where the pill is drawn', () => {
+    const { slides, select, shift } = slidingBar();
+    select(0);
+    // Three quarters of the way from slot 2 to slot 0.
+    slides[0].progress = 0.75;
+    select(1);
+    expect(slides[0].cancelled).toBe(true);
+    const drawn = 4.4 + (171.5 - 4.4) * 0.25;
+    expect(shift(slides[1])).toBeCloseTo(drawn - 87.95, 10);
   });
 });
 

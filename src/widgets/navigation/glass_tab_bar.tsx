@@ -1,4 +1,4 @@
-import { type ReactNode, useCallback, useEffect, useRef } from 'react';
+import { type ReactNode, useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 import type { VoidCallback } from '../../framework/change_notifier';
 import { useMeasuredBox } from '../../framework/measured_box';
 import { useNavigator } from '../../framework/navigator';
@@ -49,14 +49,49 @@ export interface GlassTabBarProps {
 }
 
 const pillInset = 4.4;
-const pillMotion = '350ms cubic-bezier(0.3, 1.15, 0.5, 1)';
-const pillTransition = `left ${pillMotion}, width ${pillMotion}, opacity 200ms linear`;
+const pillSlide = { duration: 350, easing: 'cubic-bezier(0.3, 1.15, 0.5, 1)' } as const;
+const pillTransition = `width ${pillSlide.duration}ms ${pillSlide.easing}, opacity 200ms linear`;
 /** The badge's centre sits this far right of and above the child's centre. */
 const badgeOffset = 10;
 const drawnBadgeSize = 6;
 const menuForwardMs = 420;
 /** Also how long a deferred row waits after the menu has closed. */
 const menuReverseMs = 260;
+
+/**
+ * Slides the pill to a new left edge on the compositor: the box takes its new edge at once and a
+ * transform carries it there from where it was drawn, so that the page draws no frame of its own
+ * for the slide and the pill at rest sits on its edge exactly. Gives the pill's ref.
+ */
+function usePillSlide(left: number): (element: HTMLSpanElement | null) => void {
+  const pill = useRef<HTMLSpanElement | null>(null);
+  const drawnLeft = useRef<number | null>(null);
+  const slide = useRef<{ readonly animation: Animation; readonly offset: number } | null>(null);
+  useLayoutEffect(() => {
+    const element = pill.current;
+    // A pill drawn for the first time (once the bar is measured) stands where it is put.
+    const from = element === null ? null : drawnLeft.current;
+    drawnLeft.current = element === null ? null : left;
+    if (element === null || from === null || from === left || typeof element.animate !== 'function') return;
+    // A slide still running has carried the pill part of its way (its progress is eased).
+    const running = slide.current;
+    const progress = running?.animation.effect?.getComputedTiming().progress ?? null;
+    const carried = running === null || progress === null ? 0 : running.offset * (1 - progress);
+    running?.animation.cancel();
+    const offset = from + carried - left;
+    const animation = element.animate(
+      [{ transform: `translateX(${offset}px)` }, { transform: 'none' }],
+      pillSlide,
+    );
+    slide.current = { animation, offset };
+    animation.onfinish = () => {
+      if (slide.current?.animation === animation) slide.current = null;
+    };
+  });
+  return useCallback((element: HTMLSpanElement | null) => {
+    pill.current = element;
+  }, []);
+}
 
 /**
  * The floating glass tab bar: a capsule of item slots with a sliding selection pill and
@@ -145,12 +180,14 @@ export function GlassTabBar({
 
   const width = box?.width ?? 0;
   const pill = tabPill(width, items.length, selected);
+  const pillRef = usePillSlide(pill.left);
   return (
     <div ref={attach} data-glass-tab-bar="" style={{ position: 'relative', width: '100%', height: '100%' }}>
       <DuoGlass outerRim={false} style={{ width: '100%', height: '100%' }}>
         {box !== null && (
           <span style={{ position: 'relative', flex: '1 1 auto' }}>
             <span
+              ref={pillRef}
               data-tab-pill=""
               style={{
                 position: 'absolute',

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useMemo, useState } from 'react';
 import { Curves, cubic, curved } from '../../framework/curves';
 import type { MeasuredBox } from '../../framework/measured_box';
 import { useMediaQuery } from '../../framework/media_query';
@@ -104,6 +104,76 @@ export function GlassTabBarMenu({ anchor, items, selected, highlightColor }: Gla
     target,
     curved(animation.value, reversing, openCurve, Curves.easeInCubic),
   );
+  // The rows do not move with the panel: built again only when what they show changes, not at
+  // every frame of the panel's animation.
+  const rows = useMemo(
+    () =>
+      items.map((item, index) => {
+        const count = tabMenuCountLabel(item.count ?? 0);
+        const highlighted = index === pressed || index === selected;
+        return (
+          <button
+            // Rows are positional: the menu closes with the row's index.
+            // biome-ignore lint/suspicious/noArrayIndexKey: as above
+            key={index}
+            type="button"
+            aria-current={index === selected ? 'page' : undefined}
+            onPointerDown={() => setPressed(index)}
+            onPointerUp={() => setPressed(null)}
+            onPointerCancel={() => setPressed(null)}
+            onPointerLeave={() => setPressed(null)}
+            onClick={() => navigator.pop(index)}
+            style={{
+              display: 'flex',
+              alignItems: 'center',
+              width: '100%',
+              minHeight: menuRowHeight,
+              margin: 0,
+              padding: `0 ${rowPadding}px`,
+              border: 'none',
+              borderRadius: menuRowHeight / 2,
+              background: highlighted ? argbColor(highlightColor) : 'transparent',
+              cursor: 'pointer',
+              WebkitTapHighlightColor: 'transparent',
+            }}
+          >
+            <span
+              style={{
+                display: 'flex',
+                alignItems: 'center',
+                justifyContent: 'center',
+                flexShrink: 0,
+                width: iconBox.width,
+                height: iconBox.height,
+                overflow: 'visible',
+              }}
+            >
+              {item.icon}
+            </span>
+            <span
+              style={{
+                flex: '1 1 auto',
+                minWidth: 0,
+                marginLeft: gap,
+                // A title too long for the row takes a second line rather than an ellipsis.
+                overflowWrap: 'anywhere',
+                padding: '4px 0',
+                textAlign: 'left',
+                color: '#000000',
+                fontFamily: SystemFontFamily.textStack,
+                fontSize: 17,
+                fontWeight: 500,
+                letterSpacing: -0.43,
+              }}
+            >
+              {item.title}
+            </span>
+            {count !== null && <CountBadge label={count} />}
+          </button>
+        );
+      }),
+    [items, pressed, selected, highlightColor, navigator],
+  );
   const contentOpacity = reversing
     ? interval(animation.value, 0, 0.6, Curves.easeIn)
     : interval(animation.value, 0.3, 1, Curves.easeOut);
@@ -132,70 +202,7 @@ export function GlassTabBarMenu({ anchor, items, selected, highlightColor }: Gla
       >
         {/* The menu's name for screen readers; its rows say the rest. */}
         <RouteTitle style={visuallyHidden}>{l10n.shell_nav_more}</RouteTitle>
-        {items.map((item, index) => {
-          const count = tabMenuCountLabel(item.count ?? 0);
-          const highlighted = index === pressed || index === selected;
-          return (
-            <button
-              // Rows are positional: the menu closes with the row's index.
-              // biome-ignore lint/suspicious/noArrayIndexKey: as above
-              key={index}
-              type="button"
-              aria-current={index === selected ? 'page' : undefined}
-              onPointerDown={() => setPressed(index)}
-              onPointerUp={() => setPressed(null)}
-              onPointerCancel={() => setPressed(null)}
-              onPointerLeave={() => setPressed(null)}
-              onClick={() => navigator.pop(index)}
-              style={{
-                display: 'flex',
-                alignItems: 'center',
-                width: '100%',
-                minHeight: menuRowHeight,
-                margin: 0,
-                padding: `0 ${rowPadding}px`,
-                border: 'none',
-                borderRadius: menuRowHeight / 2,
-                background: highlighted ? argbColor(highlightColor) : 'transparent',
-                cursor: 'pointer',
-                WebkitTapHighlightColor: 'transparent',
-              }}
-            >
-              <span
-                style={{
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  flexShrink: 0,
-                  width: iconBox.width,
-                  height: iconBox.height,
-                  overflow: 'visible',
-                }}
-              >
-                {item.icon}
-              </span>
-              <span
-                style={{
-                  flex: '1 1 auto',
-                  minWidth: 0,
-                  marginLeft: gap,
-                  // A title too long for the row takes a second line rather than an ellipsis.
-                  overflowWrap: 'anywhere',
-                  padding: '4px 0',
-                  textAlign: 'left',
-                  color: '#000000',
-                  fontFamily: SystemFontFamily.textStack,
-                  fontSize: 17,
-                  fontWeight: 500,
-                  letterSpacing: -0.43,
-                }}
-              >
-                {item.title}
-              </span>
-              {count !== null && <CountBadge label={count} />}
-            </button>
-          );
-        })}
+        {rows}
       </div>
     </DuoGlass>
   );
