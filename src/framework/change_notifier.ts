@@ -1,4 +1,4 @@
-import { useCallback, useRef, useSyncExternalStore } from 'react';
+import { useCallback, useLayoutEffect, useReducer, useRef, useSyncExternalStore } from 'react';
 
 export type VoidCallback = () => void;
 
@@ -73,5 +73,27 @@ export function useListenable<T extends ChangeNotifier | null | undefined>(notif
     () => notifierRef.current?.changeCount ?? 0,
     () => 0,
   );
+  return notifier;
+}
+
+/**
+ * Re-renders the component whenever the holder notifies, as `useListenable` does, but as an
+ * ordinary update rather than a store's: one heard outside an event does not break off a render
+ * that React is doing in the background (a transition, such as a lazily loaded page's first
+ * build) to start it again later, but waits until that render is done. For holders whose changes
+ * may wait that long, and whose state the component reads afresh at every render.
+ */
+export function useListenableUpdate<T extends ChangeNotifier | null | undefined>(notifier: T): T {
+  const [, update] = useReducer((count: number) => count + 1, 0);
+  const rendered = useRef(0);
+  rendered.current = notifier?.changeCount ?? 0;
+  useLayoutEffect(() => {
+    if (!notifier) return;
+    const onChange = () => update();
+    notifier.addListener(onChange);
+    // A change between the render and this effect.
+    if (notifier.changeCount !== rendered.current) update();
+    return () => notifier.removeListener(onChange);
+  }, [notifier]);
   return notifier;
 }

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { type ReactNode, StrictMode, useState } from 'react';
+import { Profiler, type ReactNode, StrictMode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { captureAppLog } from '../testing/app_log';
 import type { AnimationController } from './animation_controller';
@@ -433,6 +433,44 @@ describe('route layers', () => {
     expect(layerOf('/anim')).not.toBeNull();
     advance(200);
     expect(layerOf('/anim')).toBeNull();
+  });
+
+  it('moves an entering and a leaving page on its element, with no render per frame', () => {
+    const key = createNavigatorKey();
+    let commits = 0;
+    render(
+      <Profiler id="navigator" onRender={() => (commits += 1)}>
+        <Navigator
+          navigatorKey={key}
+          onGenerateRoute={(settings) =>
+            pageRoute({ builder: () => <p>{settings.name}</p>, settings, transitionDuration: 300 })
+          }
+        />
+      </Profiler>,
+    );
+    const content = () => screen.getByText('/a').parentElement as HTMLElement;
+    const offset = () => Number(/translateX\((.+)%\)/.exec(content().style.transform)?.[1]);
+
+    run(() => key.current?.pushNamed('/a'));
+    expect(offset()).toBe(100);
+    const afterPush = commits;
+    advance(100);
+    const early = offset();
+    advance(70);
+    const later = offset();
+    expect(early).toBeLessThan(100);
+    expect(later).toBeLessThan(early);
+    expect(later).toBeGreaterThan(0);
+    expect(commits).toBe(afterPush);
+    advance(200);
+    expect(content().style.transform).toBe('');
+
+    run(() => key.current?.pop());
+    const afterPop = commits;
+    advance(150);
+    expect(offset()).toBeGreaterThan(0);
+    expect(offset()).toBeLessThan(100);
+    expect(commits).toBe(afterPop);
   });
 
   it('shows and removes zero-duration routes at once', () => {

@@ -1,5 +1,5 @@
 import { type CSSProperties, useContext, useLayoutEffect, useState } from 'react';
-import { useListenable } from './change_notifier';
+import { useListenableUpdate } from './change_notifier';
 import type { NavigatorObserver } from './navigator_observer';
 import { NavigatorContext } from './navigator_scope';
 import { type NavigatorKey, NavigatorState, type RouteFactory } from './navigator_state';
@@ -45,7 +45,9 @@ export function Navigator({
   const config = { onGenerateRoute, onUnknownRoute, observers };
   const [navigator] = useState(() => new NavigatorState({ config, initialRouteName, parent }));
   navigator.configure(config);
-  useListenable(navigator);
+  // Routes that come and go while a page is being built in the background (the first screen,
+  // pushed as the splash's route finishes its exit) wait for that build instead of restarting it.
+  useListenableUpdate(navigator);
 
   const syncHistory = syncBrowserHistory ?? parent === null;
   useLayoutEffect(() => {

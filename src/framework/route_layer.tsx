@@ -1,6 +1,14 @@
-import { type CSSProperties, type MouseEvent, type ReactNode, useContext, useRef, useState } from 'react';
+import {
+  type CSSProperties,
+  type MouseEvent,
+  type ReactNode,
+  useContext,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from 'react';
+import type { Animation } from './animation_controller';
 import { appLogger } from './app_logger';
-import { useListenable } from './change_notifier';
 import { Curves, curved } from './curves';
 import { ErrorBoundary } from './error_boundary';
 import type { ModalRoute, RouteKind, RouteTransition } from './modal_route';
@@ -31,19 +39,68 @@ const contentPlacement: Record<RouteKind, CSSProperties> = {
   sheet: { ...fill, display: 'flex', flexDirection: 'column', justifyContent: 'flex-end' },
 };
 
-/** The style of `transition` at the curved progress `t`; nothing once the route is fully shown. */
-function transitionStyle(transition: RouteTransition, t: number): CSSProperties {
-  if (t >= 1) return {};
+/** The moving parts of a route's look at one point of its animation. */
+interface TransitionLook {
+  readonly transform: string;
+  readonly opacity: string;
+  readonly barrierOpacity: string;
+}
+
+/**
+ * The look of `transition` at `animation`'s current point: the content's transform or opacity
+ * (none once the route is fully shown) and the barrier's opacity.
+ */
+function transitionLook(transition: RouteTransition, animation: Animation): TransitionLook {
+  const progress = animation.value;
+  const t = curved(progress, animation.status === 'reverse', Curves.easeOutCubic, Curves.easeInCubic);
+  const barrierOpacity = String(Math.min(1, Math.max(0, progress)));
+  if (t >= 1) return { transform: '', opacity: '', barrierOpacity };
   switch (transition) {
     case 'slide':
-      return { transform: `translateX(${(1 - t) * 100}%)` };
+      return { transform: `translateX(${(1 - t) * 100}%)`, opacity: '', barrierOpacity };
     case 'slideUp':
-      return { transform: `translateY(${(1 - t) * 100}%)` };
+      return { transform: `translateY(${(1 - t) * 100}%)`, opacity: '', barrierOpacity };
     case 'fade':
-      return { opacity: t };
+      return { transform: '', opacity: String(t), barrierOpacity };
     case 'none':
-      return {};
+      return { transform: '', opacity: '', barrierOpacity };
   }
+}
+
+/** The content's part of `look` as style properties, leaving out what is not set. */
+function movingStyle(look: TransitionLook): CSSProperties {
+  return {
+    ...(look.transform === '' ? {} : { transform: look.transform }),
+    ...(look.opacity === '' ? {} : { opacity: look.opacity }),
+  };
+}
+
+/**
+ * Moves the route's content and barrier with its animation frame by frame, on the elements
+ * themselves: a React update per frame would be an urgent one, and each would make React start
+ * again a page that it is building in the background, such as a lazily loaded page's first render.
+ */
+function useTransitionLook(
+  animation: Animation,
+  transition: RouteTransition,
+  moving: { current: HTMLElement | null },
+  barrier: { current: HTMLElement | null },
+): void {
+  useLayoutEffect(() => {
+    const apply = () => {
+      const look = transitionLook(transition, animation);
+      const content = moving.current;
+      if (content !== null) {
+        content.style.transform = look.transform;
+        content.style.opacity = look.opacity;
+      }
+      if (barrier.current !== null) barrier.current.style.opacity = look.barrierOpacity;
+    };
+    // The animation may have moved between the render and this effect.
+    apply();
+    animation.addListener(apply);
+    return () => animation.removeListener(apply);
+  }, [animation, transition, moving, barrier]);
 }
 
 interface RouteLayerProps {
@@ -77,10 +134,12 @@ export function RouteLayer({ route, navigator, offstage, current }: RouteLayerPr
       {built}
     </ErrorBoundary>
   );
-  const animation = useListenable(route.animation);
-  const progress = animation.value;
-  const t = curved(progress, animation.status === 'reverse', Curves.easeOutCubic, Curves.easeInCubic);
-  const moving = transitionStyle(route.transition, t);
+  // Read, not followed: `useTransitionLook` moves the elements as the animation runs.
+  const look = transitionLook(route.transition, route.animation);
+  const moving = movingStyle(look);
+  const movingElement = useRef<HTMLDivElement>(null);
+  const barrierElement = useRef<HTMLDivElement>(null);
+  useTransitionLook(route.animation, route.transition, movingElement, barrierElement);
   const modal = route.kind !== 'page';
   const overlay = route.isOverlay;
   const container = useRef<HTMLDivElement>(null);
@@ -108,18 +167,26 @@ export function RouteLayer({ route, navigator, offstage, current }: RouteLayerPr
         <RouteTitleContext.Provider value={overlay ? title.slot : null}>
           {route.barrierColor !== null && (
             <div
-              style={{ ...fill, background: route.barrierColor, opacity: Math.min(1, Math.max(0, progress)) }}
+              ref={barrierElement}
+              style={{ ...fill, background: route.barrierColor, opacity: look.barrierOpacity }}
             />
           )}
           {/* biome-ignore lint/a11y/useKeyWithClickEvents: pointer taps only; the labelled button below is the barrier for keyboards and screen readers */}
           {/* biome-ignore lint/a11y/noStaticElementInteractions: as above */}
           <div
+            ref={route.kind === 'sheet' ? undefined : movingElement}
             style={
               route.kind === 'sheet' ? contentPlacement.sheet : { ...contentPlacement[route.kind], ...moving }
             }
             onClick={modal ? onBarrierTap : undefined}
           >
-            {route.kind === 'sheet' ? <div style={{ width: '100%', ...moving }}>{page}</div> : page}
+            {route.kind === 'sheet' ? (
+              <div ref={movingElement} style={{ width: '100%', ...moving }}>
+                {page}
+              </div>
+            ) : (
+              page
+            )}
           </div>
           {modal && route.barrierDismissible && route.barrierLabel !== undefined && (
             <button type="button" style={visuallyHidden} onClick={() => void navigator.maybePop()}>

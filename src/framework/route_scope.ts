@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import { type Animation, AnimationController } from './animation_controller';
-import { useListenable } from './change_notifier';
+import { useListenable, useListenableUpdate } from './change_notifier';
 import type { ModalRoute } from './modal_route';
 import { NavigatorContext } from './navigator_scope';
 
@@ -12,11 +12,11 @@ const shownAnimation = new AnimationController({ duration: 0, value: 1 });
 /**
  * The route the calling component is in, or null outside a navigator. The component
  * renders again whenever its navigator's stack changes, so `isCurrent` and `isActive` are
- * fresh.
+ * fresh; it does so in the same pass as the navigator's own layers.
  */
 export function useModalRoute(): ModalRoute | null {
   const route = useContext(RouteContext);
-  useListenable(useContext(NavigatorContext));
+  useListenableUpdate(useContext(NavigatorContext));
   return route;
 }
 

@@ -99,6 +99,9 @@ function LazyPage<M>({ code, build }: LazyPageProps<M>) {
     const slow = setTimeout(() => setPhase('loading'), lazyPageLoadingDelayMs);
     code.load().then(
       (loaded) => {
+        // The code is here: the loading state is not to come while the page renders, nor to
+        // render the page once more when it has.
+        clearTimeout(slow);
         // A transition: the page's first render yields to input and frames instead of taking
         // one long task, and what is on screen stays until the page is ready.
         if (current) startTransition(() => setModule(() => loaded));
