@@ -1,10 +1,10 @@
 import { type CSSProperties, useContext, useLayoutEffect, useState } from 'react';
-import { useListenableUpdate } from './change_notifier';
 import type { NavigatorObserver } from './navigator_observer';
 import { NavigatorContext } from './navigator_scope';
 import { type NavigatorKey, NavigatorState, type RouteFactory } from './navigator_state';
 import { RouteLayer } from './route_layer';
 import { useDisposeOnUnmount } from './use_dispose_on_unmount';
+import { useNavigatorChanges } from './use_navigator_changes';
 
 export { useNavigator, useRootNavigator } from './navigator_scope';
 export type { RouteFactory } from './navigator_state';
@@ -45,9 +45,7 @@ export function Navigator({
   const config = { onGenerateRoute, onUnknownRoute, observers };
   const [navigator] = useState(() => new NavigatorState({ config, initialRouteName, parent }));
   navigator.configure(config);
-  // Routes that come and go while a page is being built in the background (the first screen,
-  // pushed as the splash's route finishes its exit) wait for that build instead of restarting it.
-  useListenableUpdate(navigator);
+  useNavigatorChanges(navigator);
 
   const syncHistory = syncBrowserHistory ?? parent === null;
   useLayoutEffect(() => {

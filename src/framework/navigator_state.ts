@@ -59,6 +59,13 @@ export interface RouteLayerState {
  */
 export class NavigatorState extends ChangeNotifier implements RouteHost {
   readonly parent: NavigatorState | null;
+  /** Notified, before the navigator's own listeners, when a route is pushed, popped, replaced or removed. */
+  readonly stackChanges = new ChangeNotifier();
+  /**
+   * Notified, before the navigator's own listeners, when a route has only finished moving: the
+   * route below an entered one is no longer drawn, a popped or replaced one is gone.
+   */
+  readonly settlements = new ChangeNotifier();
   private config: NavigatorConfig;
   private entries: RouteEntry[] = [];
   private activeRoutes: readonly ModalRoute[] = [];
@@ -290,6 +297,8 @@ export class NavigatorState extends ChangeNotifier implements RouteHost {
     }
     this.entries = [];
     this.activeRoutes = [];
+    this.stackChanges.dispose();
+    this.settlements.dispose();
     super.dispose();
   }
 
@@ -341,7 +350,7 @@ export class NavigatorState extends ChangeNotifier implements RouteHost {
       return;
     }
     this.sweep();
-    this.changed();
+    this.changed(this.settlements);
   }
 
   /** Drops removed routes once nothing above them is moving any more. */
@@ -383,8 +392,10 @@ export class NavigatorState extends ChangeNotifier implements RouteHost {
     for (const observer of [...(this.config.observers ?? [])]) notify(observer);
   }
 
-  private changed(): void {
-    if (!this.isDisposed) this.notifyListeners();
+  private changed(kind: ChangeNotifier = this.stackChanges): void {
+    if (this.isDisposed) return;
+    kind.notifyListeners();
+    this.notifyListeners();
   }
 }
 

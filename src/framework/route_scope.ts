@@ -1,8 +1,9 @@
 import { createContext, useContext } from 'react';
 import { type Animation, AnimationController } from './animation_controller';
-import { useListenable, useListenableUpdate } from './change_notifier';
+import { useListenable } from './change_notifier';
 import type { ModalRoute } from './modal_route';
 import { NavigatorContext } from './navigator_scope';
+import { useNavigatorChanges } from './use_navigator_changes';
 
 export const RouteContext = createContext<ModalRoute | null>(null);
 
@@ -16,7 +17,7 @@ const shownAnimation = new AnimationController({ duration: 0, value: 1 });
  */
 export function useModalRoute(): ModalRoute | null {
   const route = useContext(RouteContext);
-  useListenableUpdate(useContext(NavigatorContext));
+  useNavigatorChanges(useContext(NavigatorContext));
   return route;
 }
 
