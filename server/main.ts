@@ -4,7 +4,7 @@ import type { FastifyInstance } from 'fastify';
 import { buildAuthServer, buildBusinessServer, type ServerOptions } from './app';
 import { type CliOptions, parseCliOptions } from './cli_options';
 import { seedStarterClubs } from './clubs/club_seed';
-import { DatabaseInUseError } from './persistence/database_file_lock';
+import { DatabaseFileRefusal } from './persistence/database_file_refusal';
 import type { StateDatabase } from './persistence/state_database';
 import { openStoredState } from './persistence/stored_state';
 import type { ServerState } from './state';
@@ -44,8 +44,8 @@ async function start(options: CliOptions): Promise<void> {
   try {
     state = openState(options);
   } catch (error) {
-    // Another backend owns the file: nothing was written, and that one goes on.
-    if (!(error instanceof DatabaseInUseError)) throw error;
+    // Another process owns the file, or it cannot be kept: nothing of it was written.
+    if (!(error instanceof DatabaseFileRefusal)) throw error;
     report(error.message);
     process.exit(1);
   }

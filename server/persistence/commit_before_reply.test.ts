@@ -2,33 +2,31 @@
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import Database from 'libsql';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
 import { bedCalls } from '../testing/backend_calls';
 import { type BackendTestBed, openBackend, register } from '../testing/backend_test_bed';
+import { fillDisk } from '../testing/full_disk';
 import { signInWithGoogle, startPractice } from '../testing/learner_calls';
 import { StateDatabase } from './state_database';
 
 let folder: string;
 let bed: BackendTestBed;
-/** Another connection to the backend's file, as another process would hold it. */
-let other: Database.Database;
 
 beforeEach(async () => {
   folder = mkdtempSync(join(tmpdir(), 'veko-commit-'));
   const path = join(folder, 'veko.db');
   bed = await openBackend({ database: StateDatabase.openFile(path) });
-  other = new Database(path);
 });
 
 afterEach(async () => {
-  other.close();
   await bed.close();
   await bed.state.database.close();
   rmSync(folder, { recursive: true, force: true });
 });
 
-const accountsInFile = () => other.prepare('SELECT email FROM accounts').all();
+/** What the file's tables hold: committed changes only, since pending ones are not in them yet. */
+const inFile = (sql: string) => bed.state.database.rows(sql);
+const accountsInFile = () => inFile('SELECT email FROM accounts');
 
 describe('every change of a request', () => {
   test('is in the database file before the request is answered', async () => {
@@ -37,7 +35,7 @@ describe('every change of a request', () => {
     expect(bed.state.database.hasPending).toBe(false);
   });
 
-  test('that cannot be stored while another connection holds the lock is answered 500 and kept nowhere; reads still answer', async () => {
+  test('that cannot be stored on a full disk is answered 500 and kept nowhere; reads still answer', async () => {
     const { cookie } = await signInWithGoogle(bedCalls(bed), 'ann@example.com');
     const save = () =>
       bed.business.inject({
@@ -51,7 +49,7 @@ describe('every change of a request', () => {
       expect(list.statusCode).toBe(200);
       return list.json().data.pagination.total;
     };
-    other.exec('BEGIN IMMEDIATE');
+    const disk = fillDisk();
     const refused = await save();
     expect(refused.statusCode).toBe(500);
     expect(refused.json()).toMatchObject({ result: false, error: 'storage_failed' });
@@ -59,13 +57,13 @@ describe('every change of a request', () => {
     const registered = await register(bed, 'bob@example.com');
     expect(registered.statusCode).toBe(500);
     expect(registered.headers['set-cookie']).toBeUndefined();
-    // Reads change nothing, so the lock does not reach them; nor do they see the changes not stored.
+    // Reads change nothing, so the disk does not fail them; nor do they see the changes not stored.
     expect((await bed.business.inject({ method: 'GET', url: '/health' })).statusCode).toBe(200);
     expect(await savedCount()).toBe(0);
 
-    other.exec('COMMIT');
+    disk.empty();
     expect((await bed.business.inject({ method: 'GET', url: '/health' })).statusCode).toBe(200);
-    expect(other.prepare('SELECT target_id FROM favorites').all()).toEqual([]);
+    expect(inFile('SELECT target_id FROM favorites')).toEqual([]);
     expect(accountsInFile()).toEqual([{ email: 'ann@example.com' }]);
     // Retried as the answer asks, each succeeds as the first time would have.
     expect((await save()).statusCode).toBe(201);
@@ -87,7 +85,7 @@ test('a request whose change the database refuses is answered 500 alone, with no
   expect(answer.statusCode).toBe(500);
   expect(answer.json()).toMatchObject({ result: false, error: 'storage_failed' });
   expect(bed.reports).toEqual([expect.stringContaining('NOT NULL constraint failed: scores.account_uid')]);
-  expect(other.prepare('SELECT * FROM scores').all()).toEqual([]);
+  expect(inFile('SELECT * FROM scores')).toEqual([]);
 
   expect((await register(bed, 'ann@example.com')).statusCode).toBe(201);
   expect(accountsInFile()).toEqual([{ email: 'ann@example.com' }]);
@@ -100,7 +98,7 @@ test('a request that fails after changing a book keeps none of the change', asyn
   });
   expect((await bed.business.inject({ method: 'POST', url: '/fails' })).statusCode).toBe(500);
   expect(bed.state.streaks.has('ann', '2025-03-10')).toBe(false);
-  expect(other.prepare('SELECT * FROM study_days').all()).toEqual([]);
+  expect(inFile('SELECT * FROM study_days')).toEqual([]);
 });
 
 test('a body the tables cannot take ends its request only: the practice stays open and the server goes on', async () => {
@@ -116,7 +114,7 @@ test('a body the tables cannot take ends its request only: the practice stays op
     });
   expect((await abandon(deepRecord)).statusCode).toBeGreaterThanOrEqual(400);
   expect((await abandon(JSON.stringify({ content_id: practice.codes[0] }))).statusCode).toBe(200);
-  expect(other.prepare('SELECT status FROM practices').all()).toEqual([{ status: 'abandoned' }]);
+  expect(inFile('SELECT status FROM practices')).toEqual([{ status: 'abandoned' }]);
 });
 
 test("a snapshot the tables cannot take is not saved, and the account's saved items still answer", async () => {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { mkdtempSync, rmSync, statSync } from 'node:fs';
+import { existsSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, beforeEach, expect, test } from 'vitest';
@@ -38,8 +38,8 @@ test('a restart keeps every kind of record, as the endpoints show them', { timeo
   await first.close();
   await first.state.database.close();
   opened.splice(0);
-  // Closed, the database has folded its whole log into the file.
-  expect(statSync(join(folder, 'veko.db-wal')).size).toBe(0);
+  // Closed, the database has folded its whole log into the file, and no log is left beside it.
+  expect(existsSync(join(folder, 'veko.db-wal'))).toBe(false);
 
   const second = await backendOn(path);
   await expectEveryKindKept(bedCalls(second), recorded);

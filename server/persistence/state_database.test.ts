@@ -1,11 +1,9 @@
 // @vitest-environment node
-import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { setTimeout as sleep } from 'node:timers/promises';
-import Database from 'libsql';
 import { afterEach, beforeEach, describe, expect, test } from 'vitest';
+import { fillDisk } from '../testing/full_disk';
 import type { SchemaMigration } from './schema_migrations';
 import { changeOwner, StateDatabase } from './state_database';
 
@@ -35,13 +33,6 @@ function openFile(migrations: readonly SchemaMigration[] = [notes]): StateDataba
   return database;
 }
 
-/** A second connection to the file, as another process would hold it. */
-function otherConnection(): Database.Database {
-  const connection = new Database(path);
-  opened.push(connection);
-  return connection;
-}
-
 describe('a commit', () => {
   test("drops a refused write with every other write of its request, and stores the others'", () => {
     const database = StateDatabase.inMemory([notes]);
@@ -66,7 +57,7 @@ describe('a commit', () => {
     expect(database.hasPending).toBe(false);
   });
 
-  test('that another connection blocks past the wait stores nothing, and the books hold the tables again', () => {
+  test('that the disk refuses stores nothing, and the books hold the tables again', () => {
     const database = openFile();
     // A book as the backend's are: its objects change first, then the write goes to the tables.
     const notesInBook = new Map<string, string>();
@@ -81,61 +72,38 @@ describe('a commit', () => {
     };
     note('a', 'stored');
     database.commit();
-    const other = otherConnection();
-    other.exec('BEGIN IMMEDIATE');
+    const disk = fillDisk();
     // Two requests' changes, both pending when the commit of one of them fails.
     const [owner, alsoPending] = [{}, {}];
     changeOwner.run(owner, () => note('b', 'not stored'));
     changeOwner.run(alsoPending, () => note('c', 'not stored either'));
-    const started = Date.now();
-    expect(() => database.commit()).toThrow(/locked|busy/i);
-    expect(Date.now() - started).toBeGreaterThanOrEqual(2000);
+    expect(() => database.commit()).toThrow(/disk is full/);
     expect([...notesInBook.keys()]).toEqual(['a']);
     expect([database.wasDropped(owner), database.wasDropped(alsoPending)]).toEqual([true, true]);
     // A change the request makes after that goes too: it may build on what was undone.
     changeOwner.run(owner, () => note('d', 'made after the failure'));
-    other.exec('ROLLBACK');
+    disk.empty();
 
     database.commit();
-    expect(other.prepare('SELECT id FROM notes').all()).toEqual([{ id: 'a' }]);
+    expect(database.rows('SELECT id FROM notes')).toEqual([{ id: 'a' }]);
     expect([...notesInBook.keys()]).toEqual(['a']);
     note('e', 'stored');
     database.commit();
-    // Committed means visible to any other reader of the file at once.
-    expect(other.prepare('SELECT id FROM notes ORDER BY id').all()).toEqual([{ id: 'a' }, { id: 'e' }]);
-  });
-
-  test('waits for a lock that another process lets go of within a few seconds', async () => {
-    const database = openFile();
-    const holder = spawn(
-      process.execPath,
-      [
-        '-e',
-        `const c = new (require('libsql'))(process.argv[1]); c.exec('BEGIN IMMEDIATE');
-         console.log('locked'); setTimeout(() => { c.exec('ROLLBACK'); c.close(); }, 1000);`,
-        path,
-      ],
-      { stdio: ['ignore', 'pipe', 'inherit'] },
-    );
-    await new Promise((resolve) => holder.stdout.once('data', resolve));
-    database.write('INSERT INTO notes (id, text) VALUES (?, ?)', 'a', 'stored');
-    expect(database.commit()).toEqual([]);
-    expect(database.rows('SELECT id FROM notes')).toEqual([{ id: 'a' }]);
-    await new Promise((resolve) => holder.once('exit', resolve));
+    expect(database.rows('SELECT id FROM notes ORDER BY id')).toEqual([{ id: 'a' }, { id: 'e' }]);
   });
 });
 
-test('the log is folded into the database file while the backend runs', async () => {
+test('a long log is folded into the database file by the commit that makes it long', () => {
   const database = openFile();
-  for (let index = 0; index < 100; index++) {
-    database.write('INSERT INTO notes (id, text) VALUES (?, ?)', String(index), 'x'.repeat(4096));
+  for (let index = 0; index < 1200; index++) {
+    database.write('INSERT INTO notes (id, text) VALUES (?, ?)', String(index), 'x'.repeat(4000));
   }
   database.commit();
-  const fileBytes = () => statSync(path).size;
-  expect(fileBytes()).toBeLessThan(100 * 4096);
-  const deadline = Date.now() + 5000;
-  while (fileBytes() < 100 * 4096 && Date.now() < deadline) await sleep(50);
-  expect(fileBytes()).toBeGreaterThan(100 * 4096);
+  expect(statSync(path).size).toBeGreaterThan(1200 * 4000);
+  // The next commit starts the log over, from its start.
+  database.write('INSERT INTO notes (id, text) VALUES (?, ?)', 'next', 'x');
+  database.commit();
+  expect(statSync(`${path}-wal`).size).toBeLessThanOrEqual(1000 * 4096);
 });
 
 describe('the tables', () => {

@@ -1,10 +1,10 @@
 import { AsyncLocalStorage } from 'node:async_hooks';
-import { chmodSync, closeSync, mkdirSync, openSync } from 'node:fs';
-import { dirname } from 'node:path';
 import Database from 'libsql';
+import { prepareFile } from './database_file_access';
+import { causeOf, DamagedDatabaseError, DatabaseFileRefusal, isSqliteDamage } from './database_file_refusal';
 import { messageOf } from './error_message';
+import { lockHolderOf } from './lock_holder';
 import { migrateSchema, type SchemaMigration, schemaMigrations } from './schema_migrations';
-import { WalCheckpointer } from './wal_checkpointer';
 
 /** What the tables hold: texts, numbers (times as epoch milliseconds) and null; JSON goes in as text. */
 export type SqlValue = string | number | null;
@@ -32,17 +32,16 @@ function isRefusal(error: unknown): boolean {
 type Statement = Database.Statement<SqlValue[]>;
 
 /**
- * Milliseconds a commit waits for a lock that another connection holds (a backup tool, an
- * editor) before its request fails. The event loop waits with it, but requests that change
- * nothing never commit, so only writes meet a locked file.
+ * Milliseconds a start waits for another program that reads the file (a backup tool) to let go of
+ * it before it refuses the file as in use. Once started, the backend holds the file alone, so no
+ * commit ever waits for a lock.
  */
 const busyTimeoutMs = 3000;
 /**
- * A commit that leaves the log this many pages (of 4 KiB) long folds what is left of it into the
- * file itself (the checkpointer has folded in most), so that the log starts over and stays short
- * under steady writes; SQLite's own default is 1000.
+ * The log is folded into the file by the commit that makes it 1000 pages (of 4 KiB) long (SQLite's
+ * default), and cut back to that length when it starts over.
  */
-const backstopCheckpointPages = 4096;
+const logLimitBytes = 1000 * 4096;
 
 /**
  * The tables that keep a server state. The books change their own objects first and hand each
@@ -59,7 +58,6 @@ export class StateDatabase {
   /** In the order the books were made. */
   private readonly loads: (() => void)[] = [];
   private readonly closeActions: (() => void)[] = [];
-  private checkpointer: WalCheckpointer | null = null;
 
   private constructor(private readonly connection: Database.Database) {}
 
@@ -71,46 +69,70 @@ export class StateDatabase {
   }
 
   /**
-   * Opens the file, creating it (and its folder) for the owner only, in write-ahead-log mode,
-   * checks every page of it, and brings its tables up to date; then `read` (when given) takes in
-   * its records. Throws when the file is damaged, its records cannot be read, or it is no
-   * database of this backend.
+   * Opens the file, creating it (and its folder) for the owner only, takes it for this connection
+   * alone, puts it in write-ahead-log mode, checks every page of it, and brings its tables up to
+   * date; then `read` (when given) takes in its records. Throws `DatabaseFileRefusal` when another
+   * process holds the file or it cannot be written, before anything of it is written, and
+   * `DamagedDatabaseError` when it is damaged, its records cannot be read, or it is no database of
+   * this backend.
    */
   static openFile(
     path: string,
     migrations: readonly SchemaMigration[] = schemaMigrations,
     read: (database: StateDatabase) => void = () => {},
   ): StateDatabase {
-    // Owner only: the tables hold password records. The log and index files take this mode too.
-    mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
-    closeSync(openSync(path, 'a', 0o600));
-    chmodSync(path, 0o600);
-    const connection = new Database(path);
+    const connection = openConnection(path);
     try {
-      // A commit is in the log file once written: a killed process loses nothing it committed.
-      // NORMAL syncs the disk at checkpoints only, so a power cut may lose the last commits.
-      connection.pragma('journal_mode = WAL');
-      connection.pragma('synchronous = NORMAL');
-      connection.pragma(`busy_timeout = ${busyTimeoutMs}`);
+      takeFile(connection, path);
+      // Before anything is written: a damaged file is set aside as it was found.
       checkWholeFile(connection);
-      migrateSchema(connection, migrations);
-      connection.pragma(`wal_autocheckpoint = ${backstopCheckpointPages}`);
-      // A log file that grew longer under load is cut back to that when it starts over.
-      connection.pragma(`journal_size_limit = ${backstopCheckpointPages * 4096}`);
+      // Deleted rows (an account's e-mail, name and password record) are overwritten with zeros.
+      connection.pragma('secure_delete = ON');
+      try {
+        migrateSchema(connection, migrations);
+      } catch (error) {
+        // Tables of a newer backend, or of another program under the same names.
+        if (isRefusal(error) || !hasSqliteCode(error)) throw new DamagedDatabaseError(messageOf(error));
+        throw error;
+      }
     } catch (error) {
-      connection.close();
-      throw error;
+      letGo(connection);
+      throw isSqliteDamage(error) ? new DamagedDatabaseError(`it is damaged: ${messageOf(error)}`) : error;
     }
     const database = new StateDatabase(connection);
     try {
       read(database);
     } catch (error) {
       // Damage inside a record (a text cut by garbage) passes the check of the pages.
-      connection.close();
-      throw new Error(`its records cannot be read: ${messageOf(error)}`);
+      letGo(connection);
+      throw new DamagedDatabaseError(`its records cannot be read: ${messageOf(error)}`);
     }
-    database.checkpointer = new WalCheckpointer(path);
+    // Once the records are read, so that a file set aside is as it was found. A commit is in the
+    // log file once written: a killed process loses nothing it committed. NORMAL syncs the disk
+    // at checkpoints only, so a power cut may lose the last commits.
+    connection.pragma('journal_mode = WAL');
+    // A first read in that mode: without it, a check made before the switch keeps the log from
+    // being folded in at close (SQLite answers "database table is locked").
+    connection.prepare('SELECT count(*) FROM sqlite_schema').all();
+    connection.pragma('synchronous = NORMAL');
+    // A log file that grew longer under load is cut back to this when it starts over.
+    connection.pragma(`journal_size_limit = ${logLimitBytes}`);
     return database;
+  }
+
+  /**
+   * Throws `DatabaseFileRefusal` when another process holds the file or it cannot be written;
+   * takes it for a moment only, and changes nothing of it (a damaged file passes).
+   */
+  static checkFileFree(path: string): void {
+    const connection = openConnection(path);
+    try {
+      takeFile(connection, path);
+    } catch (error) {
+      if (!isSqliteDamage(error)) throw error;
+    } finally {
+      letGo(connection);
+    }
   }
 
   /**
@@ -237,16 +259,12 @@ export class StateDatabase {
     }
   }
 
-  /** Commits what is pending, folds the whole log into the file (emptying it) and closes. */
+  /** Commits what is pending, folds the whole log into the file (removing it), lets go of the file and closes. */
   async close(): Promise<void> {
     try {
       this.commit();
     } finally {
-      if (this.checkpointer !== null) {
-        await this.checkpointer.stop();
-        this.connection.exec('PRAGMA wal_checkpoint(TRUNCATE)');
-      }
-      this.connection.close();
+      letGo(this.connection);
       for (const action of this.closeActions.splice(0)) action();
     }
   }
@@ -258,6 +276,68 @@ export class StateDatabase {
       this.statements.set(sql, statement);
     }
     return statement;
+  }
+}
+
+/** A connection to the file, made for the owner only when missing; refused when it cannot be written. */
+function openConnection(path: string): Database.Database {
+  prepareFile(path);
+  try {
+    return new Database(path);
+  } catch (error) {
+    throw new DatabaseFileRefusal(`cannot open ${path} (${causeOf(error)})`);
+  }
+}
+
+function hasSqliteCode(error: unknown): boolean {
+  const code = (error as { code?: unknown }).code;
+  return typeof code === 'string' && code.startsWith('SQLITE_');
+}
+
+/**
+ * Takes the file for this connection alone until it closes. In exclusive locking mode SQLite
+ * keeps the write lock it takes here: a lock of the operating system on the file itself (not on a
+ * name of it), which another process meets whatever symlink or hard link it opens, and which
+ * ends with this process, killed or not. The log's index is then kept in memory, not in a file.
+ */
+function takeFile(connection: Database.Database, path: string): void {
+  connection.pragma('locking_mode = EXCLUSIVE');
+  connection.pragma(`busy_timeout = ${busyTimeoutMs}`);
+  try {
+    // Rolled back, so that nothing is written (not even the first page of an empty file); the
+    // lock stays.
+    connection.exec('BEGIN EXCLUSIVE');
+    connection.exec('ROLLBACK');
+  } catch (error) {
+    if ((error as { code?: unknown }).code !== 'SQLITE_BUSY') throw error;
+    const holder = lockHolderOf(path);
+    if (holder === process.pid) throw new DatabaseFileRefusal(`${path} is in use by this process already`);
+    const by = holder === null ? 'another process' : `another process (${holder})`;
+    throw new DatabaseFileRefusal(
+      `${path} is in use by ${by}; stop that one first, or give this one another database file`,
+    );
+  }
+}
+
+/**
+ * Folds the log into the file, lets go of the file's lock and closes. The driver frees a closed
+ * connection only once it is collected as garbage, with its lock until then; leaving the log
+ * (which the exclusive mode holds to) is what lets SQLite drop the lock at once.
+ */
+function letGo(connection: Database.Database): void {
+  try {
+    const [mode] = connection.pragma('journal_mode') as { journal_mode: string }[];
+    if (mode?.journal_mode === 'wal') {
+      connection.exec('PRAGMA wal_checkpoint(TRUNCATE)');
+      connection.exec('PRAGMA journal_mode = DELETE');
+    }
+    connection.exec('PRAGMA locking_mode = NORMAL');
+    // The lock goes with the next read.
+    connection.prepare('SELECT count(*) FROM sqlite_schema').all();
+  } catch {
+    // A damaged file: its lock goes with the connection.
+  } finally {
+    connection.close();
   }
 }
 
@@ -274,7 +354,7 @@ function checkWholeFile(connection: Database.Database): void {
   }
   if (problems.length === 1 && problems[0] === 'ok') return;
   const more = problems.length > 1 ? ` and ${problems.length - 1} more problems` : '';
-  throw new Error(`it is damaged: ${problems[0]}${more}`);
+  throw new DamagedDatabaseError(`it is damaged: ${problems[0]}${more}`);
 }
 
 /**

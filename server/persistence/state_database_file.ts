@@ -1,6 +1,5 @@
-import { existsSync, mkdirSync, renameSync, rmSync, statSync } from 'node:fs';
-import { dirname } from 'node:path';
-import { DatabaseFileLock, DatabaseInUseError } from './database_file_lock';
+import { existsSync, renameSync, rmSync, statSync } from 'node:fs';
+import { DamagedDatabaseError, DatabaseFileRefusal } from './database_file_refusal';
 import { messageOf } from './error_message';
 import { fileStamp } from './file_stamp';
 import { schemaMigrations } from './schema_migrations';
@@ -15,9 +14,7 @@ export type StateDatabaseFileOutcome =
    * The file was damaged, empty or no database of this backend; it was renamed to `movedTo`, and a
    * new one starts empty.
    */
-  | { readonly kind: 'set_aside'; readonly movedTo: string }
-  /** No file could be used nor made: the database is in memory, and nothing is kept after this run. */
-  | { readonly kind: 'in_memory' };
+  | { readonly kind: 'set_aside'; readonly movedTo: string };
 
 export interface OpenedStateDatabase<Records> {
   readonly database: StateDatabase;
@@ -48,38 +45,6 @@ function isEmptied(path: string): boolean {
   return existsSync(path) && bytes(path) === 0 && bytes(`${path}-wal`) === 0;
 }
 
-/**
- * Opens the database of a file, making it when there is none and setting aside one it cannot use;
- * `read` takes in its records (a file whose records it cannot read is set aside too). The file's
- * lock is taken first, before anything is removed or written, and held until the database is
- * closed; throws `DatabaseInUseError` when another process holds it.
- */
-export function openStateDatabaseFile<Records>(
-  path: string,
-  options: StateDatabaseFileOptions,
-  read: (database: StateDatabase) => Records,
-): OpenedStateDatabase<Records> {
-  let lock: DatabaseFileLock;
-  try {
-    mkdirSync(dirname(path), { recursive: true, mode: 0o700 });
-    lock = DatabaseFileLock.take(path);
-  } catch (error) {
-    if (error instanceof DatabaseInUseError) throw error;
-    options.report(
-      `cannot use ${path} (${messageOf(error)}); starting empty, and nothing is kept after this run`,
-    );
-    return inMemory(read);
-  }
-  try {
-    const opened = openLockedFile(path, options, read);
-    opened.database.whenClosed(() => lock.release());
-    return opened;
-  } catch (error) {
-    lock.release();
-    throw error;
-  }
-}
-
 /** Opens the file with `read`, which takes in its records; what it made of them. */
 function openWith<Records>(path: string, read: (database: StateDatabase) => Records) {
   let records: Records | undefined;
@@ -89,40 +54,50 @@ function openWith<Records>(path: string, read: (database: StateDatabase) => Reco
   return { database, records: records as Records };
 }
 
-function inMemory<Records>(read: (database: StateDatabase) => Records): OpenedStateDatabase<Records> {
-  const database = StateDatabase.inMemory();
-  return { database, records: read(database), outcome: { kind: 'in_memory' } };
-}
-
-function openLockedFile<Records>(
+/**
+ * Opens the database of a file, making it when there is none and setting aside one that is
+ * damaged; `read` takes in its records (a file whose records it cannot read is set aside too).
+ * Throws `DatabaseFileRefusal`, with nothing removed, renamed or written, when another process
+ * holds the file or it cannot be written, when the disk fails while it is read, or when a
+ * damaged file cannot be set aside. The database holds the file alone until it is closed.
+ */
+export function openStateDatabaseFile<Records>(
   path: string,
   options: StateDatabaseFileOptions,
   read: (database: StateDatabase) => Records,
 ): OpenedStateDatabase<Records> {
-  if (options.fresh) for (const file of databaseFiles(path)) rmSync(file, { force: true });
-  const created = !existsSync(path);
-  let problem: string;
-  if (isEmptied(path)) {
-    problem = 'it is empty';
-  } else {
-    try {
-      return { ...openWith(path, read), outcome: { kind: created ? 'created' : 'opened' } };
-    } catch (error) {
-      problem = messageOf(error);
-    }
+  if (options.fresh || isEmptied(path)) {
+    // Whether the file is in use or cannot be written is known before it is removed or renamed.
+    StateDatabase.checkFileFree(path);
+    if (!options.fresh) return setAside(path, 'it is empty', options, read);
+    for (const file of databaseFiles(path)) rmSync(file, { force: true });
   }
+  const existed = existsSync(path);
+  try {
+    return { ...openWith(path, read), outcome: { kind: existed ? 'opened' : 'created' } };
+  } catch (error) {
+    if (error instanceof DamagedDatabaseError) return setAside(path, error.message, options, read);
+    if (error instanceof DatabaseFileRefusal) throw error;
+    // The disk failed while the file was read or brought up to date: the file stays as it is.
+    throw new DatabaseFileRefusal(`cannot use ${path} (${messageOf(error)})`);
+  }
+}
+
+function setAside<Records>(
+  path: string,
+  problem: string,
+  options: StateDatabaseFileOptions,
+  read: (database: StateDatabase) => Records,
+): OpenedStateDatabase<Records> {
   const movedTo = `${path}.unreadable-${fileStamp(options.now)}`;
   try {
     for (const [index, file] of databaseFiles(path).entries()) {
       if (existsSync(file)) renameSync(file, databaseFiles(movedTo)[index]);
     }
-    const opened = openWith(path, read);
-    options.report(`cannot use ${path} (${problem}); moved it to ${movedTo} and starting empty`);
-    return { ...opened, outcome: { kind: 'set_aside', movedTo } };
   } catch (error) {
-    options.report(
-      `cannot use ${path} (${problem}) nor make a new one (${messageOf(error)}); starting empty, and nothing is kept after this run`,
-    );
-    return inMemory(read);
+    throw new DatabaseFileRefusal(`cannot use ${path} (${problem}) nor set it aside (${messageOf(error)})`);
   }
+  const opened = openWith(path, read);
+  options.report(`cannot use ${path} (${problem}); moved it to ${movedTo} and starting empty`);
+  return { ...opened, outcome: { kind: 'set_aside', movedTo } };
 }

@@ -66,7 +66,6 @@ function noteOf(
   imported: StateFileImport | null,
   state: ServerState,
 ): string {
-  if (outcome.kind === 'in_memory') return 'not kept after this run';
   if (imported?.kind === 'imported') return `${accounts(imported.accounts)} imported from ${stateFileName}`;
   if (outcome.kind === 'opened') return accounts(state.accounts.size);
   return 'starting empty';
