@@ -53,7 +53,14 @@ describe('account rules', () => {
     ['a right-to-left mark', 'Ann\u200F'],
     ['an Arabic letter mark', '\u061CAnn'],
     ['a zero-width space', 'An\u200Bn'],
-    ['a zero-width joiner', 'An\u200Dn'],
+    ['a zero-width joiner at the start', '\u200DAnn'],
+    ['a zero-width non-joiner at the end', 'Ann\u200C'],
+    ['a zero-width joiner beside a space', 'Ann \u200Dx'],
+    ['two joiners in a row', 'An\u200D\u200Dn'],
+    ['a line separator', 'Ann\u2028Lee'],
+    ['a paragraph separator', 'Ann\u2029Lee'],
+    ['only braille blanks', '\u2800\u2800\u2800'],
+    ['braille blanks and spaces', ' \u2800 \u2800 '],
     ['a soft hyphen', 'An\u00ADn'],
     ['a byte order mark', 'An\uFEFFn'],
     ['a lone high surrogate', 'Ann\uD83D'],
@@ -82,6 +89,12 @@ describe('account rules', () => {
     ['an emoji outside the basic plane', 'Ann 😀'],
     ['a letter with a combining accent', 'Rene\u0301e'],
     ['a Korean name', '김민지'],
+    ['an emoji ZWJ sequence', '👩\u200D💻'],
+    ['a family emoji', '👨\u200D👩\u200D👧'],
+    ['an emoji ZWJ sequence with a skin tone', '👩🏽\u200D🚀 Ann'],
+    ['a Persian word that needs a zero-width non-joiner', 'می\u200Cخواهم'],
+    ['a Hindi name with a joiner after its virama', 'क्\u200Dष'],
+    ['a braille blank beside letters', 'Ann\u2800Lee'],
   ])('%s is a name like any other', (_case, name) => {
     expect(normalizeNickname(name)).toBe(name);
   });
@@ -89,6 +102,7 @@ describe('account rules', () => {
   test.each([
     ['a right-to-left mark', 'ann\u200F@example.com'],
     ['a zero-width space', 'an\u200Bn@example.com'],
+    ['a zero-width joiner', 'an\u200Dn@example.com'],
   ])('an e-mail whose local part holds %s is invalid too', (_case, email) => {
     expect(isValidEmail(email)).toBe(false);
   });

@@ -15,8 +15,19 @@ const controlCharacters = /\p{Cc}/u;
  * overrides and isolates, zero-width spaces and joiners, soft hyphens.
  */
 const hiddenCharacters = /[\p{Cc}\p{Cf}\p{Cs}]/u;
-/** A character that draws something by itself: no space, combining mark or ignorable filler. */
-const shownCharacter = /[^\p{White_Space}\p{M}\p{Default_Ignorable_Code_Point}]/u;
+/** Line and paragraph separators: they break a name shown in a list over lines. */
+const separators = /[\p{Zl}\p{Zp}]/u;
+/**
+ * A zero-width joiner or non-joiner between two parts of one word: Persian and Indic writing needs
+ * them between letters (and after a mark), and an emoji ZWJ sequence (👩‍💻) between pictographs.
+ */
+const joinerInsideWord =
+  /(?<=[\p{L}\p{M}\p{N}\p{Extended_Pictographic}\p{Emoji_Modifier}])[\u200C\u200D](?=[\p{L}\p{M}\p{N}\p{Extended_Pictographic}])/gu;
+/**
+ * A character that draws something by itself: no space, combining mark or ignorable filler, nor
+ * the braille blank, which is a symbol that draws an empty cell.
+ */
+const shownCharacter = /[^\p{White_Space}\p{M}\p{Default_Ignorable_Code_Point}\u2800]/u;
 const languageCode = /^[a-z]{2,3}(-[A-Za-z]{2,4})?$/;
 
 export function normalizeEmail(text: string): string {
@@ -25,12 +36,15 @@ export function normalizeEmail(text: string): string {
 
 /** For an e-mail already normalised. Its local part may become the account's shown name. */
 export function isValidEmail(email: string): boolean {
-  return email.length <= maxEmailLength && emailShape.test(email) && !holdsHiddenControls(email);
+  return email.length <= maxEmailLength && emailShape.test(email) && !hiddenCharacters.test(email);
 }
 
-/** Whether a name others see (a nickname, a club name) holds control, format or text-direction characters. */
+/**
+ * Whether a name others see (a nickname, a club name) holds control, format or text-direction
+ * characters, or a line or paragraph separator; a joiner inside a word is part of the name.
+ */
 export function holdsHiddenControls(text: string): boolean {
-  return hiddenCharacters.test(text);
+  return hiddenCharacters.test(text.replace(joinerInsideWord, '')) || separators.test(text);
 }
 
 /** Whether a name others see would show anything at all (not only blanks, marks or fillers). */
