@@ -203,3 +203,44 @@ describe('a file the backend cannot write ends the start with one line, and noth
     },
   );
 });
+
+test('/health answers within 100 ms while another program takes the write lock and holds it', {
+  timeout: 60_000,
+}, async () => {
+  const backend = await start();
+  await signInWithGoogle(backend.calls, 'ann@example.com');
+  const holder = spawn(
+    process.execPath,
+    [
+      '-e',
+      `const c = new (require('libsql'))(process.argv[1]);
+       try { c.exec('BEGIN IMMEDIATE'); console.log('holding'); } catch (e) { console.log(e.code); }
+       setTimeout(() => c.close(), 4000);`,
+      path,
+    ],
+    { cwd: root, stdio: ['ignore', 'pipe', 'inherit'] },
+  );
+  spawned.push(holder);
+  const exited = new Promise((resolve) => holder.once('exit', resolve));
+  const said = String(await new Promise((resolve) => holder.stdout.once('data', resolve))).trim();
+
+  const slowest = { health: 0 };
+  const learners = Array.from({ length: 5 }, (_, index) =>
+    signInWithGoogle(backend.calls, `learner${index}@example.com`).then(
+      () => 'stored',
+      () => 'failed',
+    ),
+  );
+  for (let round = 0; round < 20; round++) {
+    const sent = performance.now();
+    const answer = await fetch(`${backend.businessUrl}/health`);
+    slowest.health = Math.max(slowest.health, performance.now() - sent);
+    expect(answer.status).toBe(200);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+  expect(slowest.health).toBeLessThan(100);
+  // The file is the backend's alone: the other program never had it, and every sign-up was kept.
+  expect(said).toBe('SQLITE_BUSY');
+  expect(await Promise.all(learners)).toEqual(Array(5).fill('stored'));
+  await exited;
+});
