@@ -134,3 +134,32 @@ test("a snapshot the tables cannot take is not saved, and the account's saved it
   expect(list.json().data.pagination.total).toBe(0);
   expect((await save('{"code":"q1"}')).statusCode).toBe(201);
 });
+
+test('a full disk under many requests is logged once when it starts and once with the count when it ends', async () => {
+  const { cookie } = await signInWithGoogle(bedCalls(bed), 'ann@example.com');
+  const save = (index: number) =>
+    bed.business.inject({
+      method: 'POST',
+      url: '/api/favorites',
+      headers: { cookie },
+      payload: { type: 'quiz', target_id: `q${index}`, target_snapshot: { code: `q${index}` } },
+    });
+  const disk = fillDisk();
+  const answers = await Promise.all(Array.from({ length: 40 }, (_, index) => save(index)));
+  expect(answers.map((answer) => answer.statusCode)).toEqual(Array(40).fill(500));
+  expect(bed.reports).toEqual(['cannot store the changes of POST /api/favorites: database or disk is full']);
+  // Reads in between store nothing and end nothing.
+  expect((await bed.business.inject({ method: 'GET', url: '/health' })).statusCode).toBe(200);
+  disk.empty();
+
+  expect((await save(40)).statusCode).toBe(201);
+  expect(bed.reports).toEqual([
+    'cannot store the changes of POST /api/favorites: database or disk is full',
+    expect.stringMatching(/^40 requests failed in all with "database or disk is full", from \S+ to \S+$/),
+  ]);
+  // A second stretch is logged anew.
+  const again = fillDisk();
+  await save(41);
+  again.empty();
+  expect(bed.reports).toHaveLength(3);
+});

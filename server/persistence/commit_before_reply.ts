@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { FailureStretchLog } from '../failure_stretch_log';
 import { messageOf } from './error_message';
 import { changeOwner, type StateDatabase } from './state_database';
 
@@ -30,6 +31,10 @@ export function commitBeforeReply(
     reply.code(500).removeHeader('set-cookie').type('application/json; charset=utf-8');
     return JSON.stringify(options.failureBody);
   };
+  // A full disk fails every request that changes something: one line when it starts, one with
+  // the count when it ends.
+  const storageFailures = new FailureStretchLog(options.report);
+  app.addHook('onClose', async () => storageFailures.end());
   // Every write made while the request runs is the request's.
   app.addHook('onRequest', (request, _reply, done) => changeOwner.run(request, done));
   app.addHook('onSend', async (request, reply, payload) => {
@@ -40,8 +45,10 @@ export function commitBeforeReply(
     if (database.hasPendingOf(request)) {
       try {
         for (const refusal of database.commit()) options.report(`a change could not be stored: ${refusal}`);
+        storageFailures.end();
       } catch (error) {
-        options.report(`cannot store the changes of ${routeOf(request)}: ${messageOf(error)}`);
+        const cause = messageOf(error);
+        storageFailures.failed(cause, `cannot store the changes of ${routeOf(request)}: ${cause}`);
         return failed(reply);
       }
     }
