@@ -17,8 +17,12 @@ afterEach(async () => {
 
 const query = 'app_version=1.0.0&device_id=dev-1&ui_lang=zh&platform=android';
 
-async function manifest(extra = '') {
-  return bed.business.inject({ method: 'GET', url: `/api_public/content/manifest?${query}${extra}` });
+async function manifest(extra = '', headers: Record<string, string> = {}) {
+  return bed.business.inject({
+    method: 'GET',
+    url: `/api_public/content/manifest?${query}${extra}`,
+    headers,
+  });
 }
 
 function download(url: string) {
@@ -103,8 +107,9 @@ describe('the packages', () => {
     }
   });
 
-  test('a signed link answers 401 once a later manifest answer renewed the token', async () => {
-    const first = (await manifest()).json();
+  test("a signed-in device's signed link answers 401 once a later manifest answer to it renewed the token", async () => {
+    const { cookie } = await signIn(bed, 'ann@example.com');
+    const first = (await manifest('', { cookie })).json();
     const signed = first.packages.find(
       (entry: { package_id: string }) => entry.package_id === 'zh-en-reading',
     );
@@ -113,13 +118,33 @@ describe('the packages', () => {
     );
     expect(signed.url).toMatch(/\?token=[0-9a-f]{32}$/);
 
-    await manifest(`&manifest_version=${encodeURIComponent(first.manifest_version)}`);
+    await manifest(`&manifest_version=${encodeURIComponent(first.manifest_version)}`, { cookie });
     expect((await download(signed.url)).statusCode).toBe(401);
     expect((await download(signed.url.replace(/\?.*$/, ''))).statusCode).toBe(401);
     expect((await download(unsigned.url)).statusCode).toBe(200);
 
-    const renewed = (await manifest()).json().packages[1];
+    const renewed = (await manifest('', { cookie })).json().packages[1];
     expect((await download(renewed.url)).statusCode).toBe(200);
+  });
+
+  test("a guest's signed link is revoked by no other fetch: of its device id, or of 1,001 other devices", async () => {
+    const first = (await manifest()).json();
+    const link = first.packages[1].url;
+    expect(link).toMatch(/\?token=[0-9a-f]{32}$/);
+    const unchanged = `&manifest_version=${encodeURIComponent(first.manifest_version)}`;
+    for (let device = 0; device <= 1000; device += 1) {
+      await bed.business.inject({
+        method: 'GET',
+        url: `/api_public/content/manifest?app_version=1.0.0&device_id=other-${device}${unchanged}`,
+      });
+    }
+    await manifest(unchanged);
+    await manifest();
+    expect((await download(link)).statusCode).toBe(200);
+    // A token of another shape, or one signed otherwise, opens nothing.
+    const token = new URL(link).searchParams.get('token')!;
+    const forged = `${token.slice(0, 8)}${token.slice(8).replace(/./g, (digit) => (digit === '0' ? '1' : '0'))}`;
+    expect((await download(link.replace(token, forged))).statusCode).toBe(401);
   });
 
   test("a signed-in device's link outlives other devices' fetches and fetches of its id without its session", async () => {

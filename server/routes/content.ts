@@ -65,7 +65,7 @@ function languagesWithIcons(
 export const contentRoutes: FastifyPluginAsync<RouteContext> = async (app, context) => {
   const catalogue = await sharedContentCatalogue();
   const icons = await sharedLanguageIconCatalogue();
-  const tokens = new DownloadTokens();
+  const tokens = new DownloadTokens(context.now);
   const recipients = new ManifestRecipients();
   const ownBaseUrl = (request: FastifyRequest) =>
     `http://127.0.0.1:${request.socket.localPort ?? context.port}`;
