@@ -282,7 +282,7 @@ describe('npm start', { timeout: 90_000 }, () => {
       const code = await started.exited;
       expect(code).toBe(1);
       expect(started.output()).toContain(
-        `Veko local backend: ${database} is in use by another backend (process ${owner.pid}); stop that one first, or give this one another database file\n`,
+        `Veko local backend: ${database} is in use by another process (${owner.pid}); stop that one first, or give this one another database file\n`,
       );
       expect(started.output()).not.toContain('built in');
       expect(await answers(`${owner.businessUrl}/health`)).toBe(true);

@@ -32,12 +32,6 @@ function isRefusal(error: unknown): boolean {
 type Statement = Database.Statement<SqlValue[]>;
 
 /**
- * Milliseconds a start waits for another program that reads the file (a backup tool) to let go of
- * it before it refuses the file as in use. Once started, the backend holds the file alone, so no
- * commit ever waits for a lock.
- */
-const busyTimeoutMs = 3000;
-/**
  * The log is folded into the file by the commit that makes it 1000 pages (of 4 KiB) long (SQLite's
  * default), and cut back to that length when it starts over.
  */
@@ -299,10 +293,11 @@ function hasSqliteCode(error: unknown): boolean {
  * keeps the write lock it takes here: a lock of the operating system on the file itself (not on a
  * name of it), which another process meets whatever symlink or hard link it opens, and which
  * ends with this process, killed or not. The log's index is then kept in memory, not in a file.
+ * A start waits for no one: a file another process holds, even a reader for a moment, is refused
+ * at once, and the line names the holder. Once started, no commit ever meets a lock.
  */
 function takeFile(connection: Database.Database, path: string): void {
   connection.pragma('locking_mode = EXCLUSIVE');
-  connection.pragma(`busy_timeout = ${busyTimeoutMs}`);
   try {
     // Rolled back, so that nothing is written (not even the first page of an empty file); the
     // lock stays.
