@@ -137,9 +137,10 @@ describe('course packages from the local backend', () => {
     const files = new MemoryFileSystem();
     const manager = ContentPackageManager.forEnvironment('local', files);
     await repository.sync(request);
-    // An unchanged answer renews the device's download token: the held manifest's signed link is stale.
     const held = await repository.sync(request);
     expect(held.status).toBe(ContentManifestSyncStatus.unchanged);
+    // A guest's signed link works for an hour: an hour later the held manifest's link has expired.
+    control.clock.hold(new Date(Date.now() + 60 * 60 * 1000));
     let refreshes = 0;
     const refresh = async () => {
       refreshes += 1;
