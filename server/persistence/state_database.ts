@@ -320,20 +320,29 @@ function takeFile(connection: Database.Database, path: string): void {
  * (which the exclusive mode holds to) is what lets SQLite drop the lock at once.
  */
 function letGo(connection: Database.Database): void {
-  try {
-    const [mode] = connection.pragma('journal_mode') as { journal_mode: string }[];
-    if (mode?.journal_mode === 'wal') {
-      connection.exec('PRAGMA wal_checkpoint(TRUNCATE)');
-      connection.exec('PRAGMA journal_mode = DELETE');
+  // Each step on its own: a damaged file may refuse one, and the next may still work.
+  const attempt = (step: () => void) => {
+    try {
+      step();
+    } catch {
+      // Its lock then goes with the connection.
     }
+  };
+  let inLogMode = false;
+  attempt(() => {
+    const [mode] = connection.pragma('journal_mode') as { journal_mode: string }[];
+    inLogMode = mode?.journal_mode === 'wal';
+  });
+  if (inLogMode) {
+    attempt(() => connection.exec('PRAGMA wal_checkpoint(TRUNCATE)'));
+    attempt(() => connection.exec('PRAGMA journal_mode = DELETE'));
+  }
+  attempt(() => {
     connection.exec('PRAGMA locking_mode = NORMAL');
     // The lock goes with the next read.
     connection.prepare('SELECT count(*) FROM sqlite_schema').all();
-  } catch {
-    // A damaged file: its lock goes with the connection.
-  } finally {
-    connection.close();
-  }
+  });
+  connection.close();
 }
 
 /** Reads every page of the file and checks how they link up; throws, naming the first problem, when any is damaged. */
