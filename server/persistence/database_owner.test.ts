@@ -165,12 +165,13 @@ describe('a file the backend cannot write ends the start with one line, and noth
     await backend.stop('SIGTERM');
   };
 
-  test.skipIf(withoutRoot() !== null)('on a read-only disk', { timeout: 60_000 }, async () => {
+  test('on a read-only disk', { timeout: 60_000 }, async ({ skip }) => {
+    skip(withoutRoot() !== null, withoutRoot() ?? '');
     await ownFile();
     const mounted = readOnlyMount((at) => {
       spawnSync('cp', ['-p', path, at]);
     });
-    if (mounted === null) return expect.soft(mounted, 'this machine cannot mount a tmpfs').toBeNull();
+    if (mounted === null) return skip('this machine cannot mount a read-only tmpfs');
     const onDisk = join(mounted, 'veko.db');
     expect(await runToEnd(['--database', onDisk])).toEqual({
       code: 1,
@@ -182,26 +183,23 @@ describe('a file the backend cannot write ends the start with one line, and noth
     expect(await runToEnd(['--database', missing])).toMatchObject({ code: 1 });
   });
 
-  test.skipIf(withoutRoot() !== null)(
-    "whose mode the backend's user may not write (0400)",
-    { timeout: 60_000 },
-    async () => {
-      await ownFile();
-      chmodSync(folder, 0o755);
-      chownSync(folder, nobody, nobody);
-      chownSync(path, nobody, nobody);
-      chmodSync(path, 0o400);
-      expect(await runToEnd(['--database', path], nobody)).toEqual({
-        code: 1,
-        output: `Veko local backend: cannot write ${path} (permission denied); make it writable for this backend, or give it another database file\n`,
-      });
-      expect(readdirSync(folder)).toEqual(['veko.db']);
-      // Once it may, the same records are there.
-      chmodSync(path, 0o600);
-      const backend = await start();
-      expect(backend.output()).toContain('(1 account)');
-    },
-  );
+  test("whose mode the backend's user may not write (0400)", { timeout: 60_000 }, async ({ skip }) => {
+    skip(withoutRoot() !== null, withoutRoot() ?? '');
+    await ownFile();
+    chmodSync(folder, 0o755);
+    chownSync(folder, nobody, nobody);
+    chownSync(path, nobody, nobody);
+    chmodSync(path, 0o400);
+    expect(await runToEnd(['--database', path], nobody)).toEqual({
+      code: 1,
+      output: `Veko local backend: cannot write ${path} (permission denied); make it writable for this backend, or give it another database file\n`,
+    });
+    expect(readdirSync(folder)).toEqual(['veko.db']);
+    // Once it may, the same records are there.
+    chmodSync(path, 0o600);
+    const backend = await start();
+    expect(backend.output()).toContain('(1 account)');
+  });
 });
 
 test('/health answers within 100 ms while another program takes the write lock and holds it', {
@@ -243,4 +241,59 @@ test('/health answers within 100 ms while another program takes the write lock a
   expect(said).toBe('SQLITE_BUSY');
   expect(await Promise.all(learners)).toEqual(Array(5).fill('stored'));
   await exited;
+});
+
+test('a disk that fills up is logged once when requests start failing, and once with their count when it has room again', {
+  timeout: 60_000,
+}, async ({ skip }) => {
+  skip(withoutRoot() !== null, withoutRoot() ?? '');
+  const disk = join(folder, 'small');
+  mkdirSync(disk);
+  if (spawnSync('mount', ['-t', 'tmpfs', '-o', 'size=4m', 'tmpfs', disk]).status !== 0) {
+    return skip('this machine cannot mount a tmpfs');
+  }
+  mounts.push(disk);
+  const backend = await start(join(disk, 'veko.db'));
+  // What is left of the disk goes to another file.
+  spawnSync('dd', ['if=/dev/zero', `of=${join(disk, 'filler')}`, 'bs=64k']);
+  const answers = [];
+  for (let index = 0; index < 30; index++) {
+    answers.push(
+      await backend.calls.auth({
+        method: 'POST',
+        url: '/api/auth/register',
+        payload: {
+          email: `learner${index}@example.com`,
+          password: 'Secret12!',
+          password_confirmation: 'Secret12!',
+        },
+      }),
+    );
+  }
+  const failed = answers.filter((answer) => answer.statusCode === 500).length;
+  expect(failed).toBeGreaterThan(20);
+  const lines = () =>
+    backend
+      .output()
+      .split('\n')
+      .filter((line) => /cannot store|requests failed/.test(line));
+  expect(lines()).toEqual([
+    'Veko local backend: cannot store the changes of POST /api/auth/register: database or disk is full',
+  ]);
+
+  rmSync(join(disk, 'filler'));
+  const stored = await backend.calls.auth({
+    method: 'POST',
+    url: '/api/auth/register',
+    payload: { email: 'late@example.com', password: 'Secret12!', password_confirmation: 'Secret12!' },
+  });
+  expect(stored.statusCode).toBe(201);
+  expect(lines()).toEqual([
+    'Veko local backend: cannot store the changes of POST /api/auth/register: database or disk is full',
+    expect.stringMatching(
+      new RegExp(
+        `^Veko local backend: ${failed} requests failed in all with "database or disk is full", from \\S+ to \\S+$`,
+      ),
+    ),
+  ]);
 });
