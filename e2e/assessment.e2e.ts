@@ -3,6 +3,7 @@ import {
   answerFirstTwo,
   answerLast,
   assessmentTexts,
+  openAssessmentLoading,
   recordBodies,
   startAssessment,
 } from './support/assessment_run';
@@ -18,6 +19,11 @@ const sizes = [
   { width: 400, height: 600 },
   { width: 800, height: 1280 },
 ] as const;
+
+/** A fault of the worker's backend, for the next request it matches only. */
+async function addFault(page: Page, fault: Record<string, unknown>): Promise<void> {
+  await page.request.post(`${E2eServers.businessUrl}/__test__/faults`, { data: { ...fault, times: 1 } });
+}
 
 async function loggedPaths(page: Page): Promise<string[]> {
   const answer = await page.request.get(`${E2eServers.businessUrl}/__test__/requests`);
@@ -163,24 +169,14 @@ test.describe('a level assessment', () => {
 
   test('a start that fails says so under its title, and Retry starts the assessment', async ({ page }) => {
     await registerWithoutSheet(page);
-    await page.request.post(`${E2eServers.businessUrl}/__test__/faults`, {
-      data: {
-        method: 'POST',
-        path: '/api/assessment/start/*',
-        action: 'status',
-        status: 500,
-        body: { status: 'error', error: 'internal_error' },
-        times: 1,
-      },
+    await addFault(page, {
+      method: 'POST',
+      path: '/api/assessment/start/*',
+      action: 'status',
+      status: 500,
+      body: { status: 'error', error: 'internal_error' },
     });
-    await page.evaluate(() =>
-      window.__vekoTest!.openQuizLoading({
-        canDoId: 'AssessmentType.placement',
-        loadingType: 'assessment',
-        maxWaitTime: 4,
-        assessmentArguments: { type: 'placement' },
-      } as never),
-    );
+    await openAssessmentLoading(page);
     await expect(page.getByRole('heading', { name: texts.loading_error })).toBeVisible();
     await expect(page.getByText(texts.something_went_wrong, { exact: true })).toBeVisible();
     await expect(page.getByText(texts.loading_error, { exact: true })).toHaveCount(1);
@@ -201,14 +197,11 @@ test.describe('a level assessment', () => {
     const completed = recordBodies(page, /\/complete$/);
     const run = await startAssessment(page);
     // The server completes the run at once but answers after the client's 10 s time-out.
-    await page.request.post(`${E2eServers.businessUrl}/__test__/faults`, {
-      data: {
-        method: 'POST',
-        path: `/api/assessment/${run.sessionId}/complete`,
-        action: 'late_answer',
-        ms: 11_500,
-        times: 1,
-      },
+    await addFault(page, {
+      method: 'POST',
+      path: `/api/assessment/${run.sessionId}/complete`,
+      action: 'late_answer',
+      ms: 11_500,
     });
     await answerFirstTwo(page, run);
     await answerLast(page, run);
@@ -224,24 +217,14 @@ test.describe('a level assessment', () => {
 
   test('tells a refused course and offers another', async ({ page }) => {
     await registerWithoutSheet(page);
-    await page.request.post(`${E2eServers.businessUrl}/__test__/faults`, {
-      data: {
-        method: 'POST',
-        path: '/api/assessment/start/*',
-        action: 'status',
-        status: 409,
-        body: { error: 'course_unavailable', course_code: 'zh-en', reason: 'disabled' },
-        times: 1,
-      },
+    await addFault(page, {
+      method: 'POST',
+      path: '/api/assessment/start/*',
+      action: 'status',
+      status: 409,
+      body: { error: 'course_unavailable', course_code: 'zh-en', reason: 'disabled' },
     });
-    await page.evaluate(() =>
-      window.__vekoTest!.openQuizLoading({
-        canDoId: 'AssessmentType.placement',
-        loadingType: 'assessment',
-        maxWaitTime: 4,
-        assessmentArguments: { type: 'placement' },
-      } as never),
-    );
+    await openAssessmentLoading(page);
     await expect(page.getByText(texts.course_unavailable_title, { exact: true })).toBeVisible();
     await page.getByRole('button', { name: texts.course_unavailable_action }).click();
     await expect(page.getByRole('dialog', { name: texts.select_course })).toBeVisible();

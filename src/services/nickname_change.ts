@@ -41,8 +41,8 @@ async function businessTook(name: string, writes: NicknameWrites): Promise<boole
   try {
     if ((await writes.business(name)) !== null) return true;
   } catch (failure) {
-    log.warn('Nickname not updated on the business server', failure);
     if (!isWriteOutcomeUnknown(failure)) return false;
+    log.warn('Nickname write of unknown outcome on the business server', failure);
   }
   // A time-out, a 5xx or an answer that cannot be read may have renamed the account all the
   // same: only its name tells.
