@@ -25,6 +25,11 @@ async function addFault(page: Page, fault: Record<string, unknown>): Promise<voi
   await page.request.post(`${E2eServers.businessUrl}/__test__/faults`, { data: { ...fault, times: 1 } });
 }
 
+/** The next assessment start is answered `status` with `body`. */
+async function failStart(page: Page, status: number, body: Record<string, unknown>): Promise<void> {
+  await addFault(page, { method: 'POST', path: '/api/assessment/start/*', action: 'status', status, body });
+}
+
 async function loggedPaths(page: Page): Promise<string[]> {
   const answer = await page.request.get(`${E2eServers.businessUrl}/__test__/requests`);
   return ((await answer.json()) as { method: string; url: string }[]).map(
@@ -169,13 +174,7 @@ test.describe('a level assessment', () => {
 
   test('a start that fails says so under its title, and Retry starts the assessment', async ({ page }) => {
     await registerWithoutSheet(page);
-    await addFault(page, {
-      method: 'POST',
-      path: '/api/assessment/start/*',
-      action: 'status',
-      status: 500,
-      body: { status: 'error', error: 'internal_error' },
-    });
+    await failStart(page, 500, { status: 'error', error: 'internal_error' });
     await openAssessmentLoading(page);
     await expect(page.getByRole('heading', { name: texts.loading_error })).toBeVisible();
     await expect(page.getByText(texts.something_went_wrong, { exact: true })).toBeVisible();
@@ -217,13 +216,7 @@ test.describe('a level assessment', () => {
 
   test('tells a refused course and offers another', async ({ page }) => {
     await registerWithoutSheet(page);
-    await addFault(page, {
-      method: 'POST',
-      path: '/api/assessment/start/*',
-      action: 'status',
-      status: 409,
-      body: { error: 'course_unavailable', course_code: 'zh-en', reason: 'disabled' },
-    });
+    await failStart(page, 409, { error: 'course_unavailable', course_code: 'zh-en', reason: 'disabled' });
     await openAssessmentLoading(page);
     await expect(page.getByText(texts.course_unavailable_title, { exact: true })).toBeVisible();
     await page.getByRole('button', { name: texts.course_unavailable_action }).click();
