@@ -3,6 +3,7 @@ import {
   answerFirstTwo,
   answerLast,
   assessmentTexts,
+  openAssessmentLoading,
   recordBodies,
   startAssessment,
 } from './support/assessment_run';
@@ -18,6 +19,16 @@ const sizes = [
   { width: 400, height: 600 },
   { width: 800, height: 1280 },
 ] as const;
+
+/** A fault of the worker's backend, for the next request it matches only. */
+async function addFault(page: Page, fault: Record<string, unknown>): Promise<void> {
+  await page.request.post(`${E2eServers.businessUrl}/__test__/faults`, { data: { ...fault, times: 1 } });
+}
+
+/** The next assessment start is answered `status` with `body`. */
+async function failStart(page: Page, status: number, body: Record<string, unknown>): Promise<void> {
+  await addFault(page, { method: 'POST', path: '/api/assessment/start/*', action: 'status', status, body });
+}
 
 async function loggedPaths(page: Page): Promise<string[]> {
   const answer = await page.request.get(`${E2eServers.businessUrl}/__test__/requests`);
@@ -130,7 +141,8 @@ test.describe('a level assessment', () => {
         path: `/api/assessment/${run.sessionId}/complete`,
         action: 'status',
         status: 500,
-        times: 1,
+        // The completion is sent again at once, since a 500 may hide a completion the server made.
+        times: 2,
       },
     });
     await answerFirstTwo(page, run);
@@ -145,8 +157,8 @@ test.describe('a level assessment', () => {
     await attachPicture(page, testInfo, 'completion-failed');
     await page.getByRole('button', { name: texts.retry }).click();
     await expect(page.getByRole('button', { name: texts.view_determined_level })).toBeVisible();
-    expect(completed).toHaveLength(2);
-    expect(completed[1]).toEqual(completed[0]);
+    expect(completed).toHaveLength(3);
+    for (const body of completed.slice(1)) expect(body).toEqual(completed[0]);
   });
 
   test('still submits a finished run left during the wait', async ({ page }) => {
@@ -160,26 +172,52 @@ test.describe('a level assessment', () => {
     await expect.poll(() => loggedPaths(page)).toContain(`POST /api/assessment/${run.sessionId}/complete`);
   });
 
+  test('a start that fails says so under its title, and Retry starts the assessment', async ({ page }) => {
+    await registerWithoutSheet(page);
+    await failStart(page, 500, { status: 'error', error: 'internal_error' });
+    await openAssessmentLoading(page);
+    await expect(page.getByRole('heading', { name: texts.loading_error })).toBeVisible();
+    await expect(page.getByText(texts.something_went_wrong, { exact: true })).toBeVisible();
+    await expect(page.getByText(texts.loading_error, { exact: true })).toHaveCount(1);
+
+    await page.getByRole('button', { name: 'Retry' }).click();
+
+    await expect(page.getByTestId('assessment-page')).toBeVisible();
+    await expect(page.getByText('1/3').first()).toBeVisible();
+    const starts = (await loggedPaths(page)).filter(
+      (path) => path === 'POST /api/assessment/start/placement',
+    );
+    expect(starts).toHaveLength(2);
+  });
+
+  test('a completion answered too late shows the result the server holds, once', async ({ page }) => {
+    test.setTimeout(90_000);
+    await registerWithoutSheet(page);
+    const completed = recordBodies(page, /\/complete$/);
+    const run = await startAssessment(page);
+    // The server completes the run at once but answers after the client's 10 s time-out.
+    await addFault(page, {
+      method: 'POST',
+      path: `/api/assessment/${run.sessionId}/complete`,
+      action: 'late_answer',
+      ms: 11_500,
+    });
+    await answerFirstTwo(page, run);
+    await answerLast(page, run);
+    await expect(page.getByRole('button', { name: texts.view_determined_level })).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(page.getByRole('dialog').filter({ hasText: texts.submission_failed })).toHaveCount(0);
+    expect(completed).toHaveLength(2);
+    expect(completed[1]).toEqual(completed[0]);
+    await page.getByRole('button', { name: texts.view_determined_level }).click();
+    await expect(page.getByText(texts.your_determined_level)).toBeVisible();
+  });
+
   test('tells a refused course and offers another', async ({ page }) => {
     await registerWithoutSheet(page);
-    await page.request.post(`${E2eServers.businessUrl}/__test__/faults`, {
-      data: {
-        method: 'POST',
-        path: '/api/assessment/start/*',
-        action: 'status',
-        status: 409,
-        body: { error: 'course_unavailable', course_code: 'zh-en', reason: 'disabled' },
-        times: 1,
-      },
-    });
-    await page.evaluate(() =>
-      window.__vekoTest!.openQuizLoading({
-        canDoId: 'AssessmentType.placement',
-        loadingType: 'assessment',
-        maxWaitTime: 4,
-        assessmentArguments: { type: 'placement' },
-      } as never),
-    );
+    await failStart(page, 409, { error: 'course_unavailable', course_code: 'zh-en', reason: 'disabled' });
+    await openAssessmentLoading(page);
     await expect(page.getByText(texts.course_unavailable_title, { exact: true })).toBeVisible();
     await page.getByRole('button', { name: texts.course_unavailable_action }).click();
     await expect(page.getByRole('dialog', { name: texts.select_course })).toBeVisible();

@@ -14,10 +14,11 @@ const outcomeWaitMs = 20_000;
 interface Fault {
   readonly method: string;
   readonly path: string;
-  readonly action: 'late_answer' | 'status';
+  readonly action: 'late_answer' | 'status' | 'delay';
   readonly ms?: number;
   readonly status?: number;
   readonly body?: unknown;
+  readonly headers?: Record<string, string>;
 }
 
 async function installFault(request: APIRequestContext, fault: Fault): Promise<void> {
@@ -150,5 +151,74 @@ test.describe('a refused rewind', () => {
     expect(consoleLines.lines.some((line) => line.includes('Streak restore refused: boom'))).toBe(true);
     await failure.getByRole('button', { name: texts.ok }).click();
     await expect(popup.getByRole('button', { name: texts.use_rewind_button })).toBeEnabled();
+  });
+});
+
+test.describe('one failed rewind, one message', () => {
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
+  test.beforeEach(({}, testInfo) => {
+    test.skip(deviceOf(testInfo) !== 'phone', 'the phone size is set by the test');
+    test.setTimeout(90_000);
+  });
+
+  const failures: [string, Omit<Fault, 'method' | 'path'>, string][] = [
+    [
+      'a refusal',
+      { action: 'status', status: 409, body: { result: false, error: 'nope' } },
+      texts.restore_failed,
+    ],
+    [
+      'a 500',
+      { action: 'status', status: 500, body: { result: false, error: 'internal_error' } },
+      texts.restore_error,
+    ],
+    // The route runs only after the client's 10 s time-out, once the month was read again.
+    ['a time-out', { action: 'delay', ms: lateAnswerMs }, texts.restore_error],
+    [
+      'an unreadable answer',
+      { action: 'status', status: 200, body: '<html>proxy</html>' },
+      texts.restore_error,
+    ],
+  ];
+  for (const [what, fault, message] of failures) {
+    test(`${what} shows "${message}" alone`, async ({ page, request }) => {
+      const { popup } = await openRewindPopup(page);
+      await installFault(request, { method: 'POST', path: '/api/streak/restore', ...fault });
+      await popup.getByRole('button', { name: texts.use_rewind_button }).click();
+      const failure = page.getByRole('dialog', { name: message });
+      await expect(failure).toBeVisible({ timeout: outcomeWaitMs });
+      await failure.getByRole('button', { name: texts.ok }).click();
+      // The popup takes taps again with no other message over it.
+      await expect(popup.getByRole('button', { name: texts.use_rewind_button })).toBeEnabled();
+      await expect(page.getByRole('dialog')).toHaveCount(1);
+    });
+  }
+
+  test('an unreadable answer to a rewind the server made counts once the month is read', async ({
+    page,
+    request,
+  }) => {
+    const { streak, popup } = await openRewindPopup(page);
+    // The backend holds the rewind (as if the answer had been mangled on its way back).
+    const timezone = await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
+    const made = await page.request.post(`${E2eServers.businessUrl}/api/streak/restore`, {
+      data: { day: dayText(-2), restore_type: 'free', timezone },
+    });
+    expect(made.status()).toBe(200);
+    await installFault(request, {
+      method: 'POST',
+      path: '/api/streak/restore',
+      action: 'status',
+      status: 200,
+      body: '<html>proxy</html>',
+    });
+    await popup.getByRole('button', { name: texts.use_rewind_button }).click();
+    const restored = page.getByRole('dialog', { name: `Streak restored: ${dayText(-2)}, remaining: 1` });
+    await expect(restored).toBeVisible();
+    await restored.getByRole('button', { name: texts.ok }).click();
+    await expect(
+      streak.getByRole('button', { name: `${texts.streak_time_machine_short} | 1` }),
+    ).toBeVisible();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
   });
 });

@@ -92,12 +92,14 @@ test.describe('the personal-info and points pages, in English', () => {
       const businessName = async () =>
         (await (await page.request.get(`${E2eServers.businessUrl}/api/user/basic_info`)).json()).userinfo
           .username;
+      // (A 500 of the business write is no refusal: the name is read back, and the local backend's
+      // one account record already holds the new one.)
       for (const [server, fault] of [
-        [E2eServers.authUrl, { method: 'PUT', path: '/api/users/nickname' }],
-        [E2eServers.businessUrl, { method: 'POST', path: '/api/user/update_nickname' }],
+        [E2eServers.authUrl, { method: 'PUT', path: '/api/users/nickname', status: 500 }],
+        [E2eServers.businessUrl, { method: 'POST', path: '/api/user/update_nickname', status: 409 }],
       ] as const) {
         await request.post(`${server}/__test__/faults`, {
-          data: { ...fault, action: 'status', status: 500, body: {}, times: 1 },
+          data: { ...fault, action: 'status', body: {}, times: 1 },
         });
         await rename('Refused Name');
         // The refusal reads in the UI language; the client's own error text stays in the log.

@@ -258,10 +258,14 @@ test.describe('a practice from the loading page to the result', () => {
     await openQuizLoading(page);
     const loadingError = page.getByRole('heading', { name: texts.loading_error });
     await expect(loadingError).toBeVisible();
+    await expect(page.getByText(texts.something_went_wrong, { exact: true })).toBeVisible();
     await attachPicture(page, testInfo, 'loading-error');
+    // Retry starts the practice again, which the server now serves whole.
+    await page.unroute('**/api/practice/start/**');
     await page.getByRole('button', { name: 'Retry' }).click();
+    await expect(page.getByTestId('quiz-page')).toBeVisible();
     await expect(loadingError).toHaveCount(0);
-    expect(await page.evaluate(() => window.__vekoTest!.navigator.current!.routes.length)).toBe(1);
+    expect(await page.evaluate(() => window.__vekoTest!.navigator.current!.routes.length)).toBe(2);
   });
 
   test('on a cover screen the rail’s back and close are named, and the exit alert closes on Escape', async ({

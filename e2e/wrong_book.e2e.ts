@@ -272,6 +272,31 @@ test.describe('the mistakes book', () => {
     expect(await routeNames(page)).toEqual(['/home', '/wrong_book']);
   });
 
+  test('a review that cannot start says so in the UI language, with one OK and no detail', async ({
+    page,
+    consoleLines,
+  }) => {
+    await openSeededShell(page, sizes.phone, seededCheckInDays, 3);
+    await openWrongBook(page);
+    const failures: [Record<string, unknown>, string][] = [
+      [{ status: 500, body: { status: 'error', error: 'internal_error' } }, 'internal_error'],
+      [{ status: 401, body: { status: 'error', error: 'unauthorized' } }, 'unauthorized'],
+      [{ status: 200, body: '<html>proxy</html>' }, 'proxy'],
+    ];
+    for (const [answer, detail] of failures) {
+      await fault(page, answer);
+      await wrongBook(page).getByRole('button', { name: texts.wrongBookReviewButton }).first().click();
+      const failure = page.getByRole('dialog', { name: texts.wrongBookReviewGenericError, exact: true });
+      await expect(failure).toBeVisible();
+      await expect(failure.getByRole('button')).toHaveCount(1);
+      await expect(page.getByRole('dialog').filter({ hasText: detail })).toHaveCount(0);
+      await failure.getByRole('button', { name: texts.ok }).click();
+      await expect(failure).toHaveCount(0);
+    }
+    expect(consoleLines.lines.some((line) => line.includes('Review session not created'))).toBe(true);
+    expect(await routeNames(page)).toEqual(['/home', '/wrong_book']);
+  });
+
   test('an empty book offers to continue learning, and a guest is asked to sign in', async ({
     page,
   }, testInfo) => {

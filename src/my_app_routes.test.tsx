@@ -132,7 +132,17 @@ function showNavigator(table: RouteTable, initialRouteName: string) {
 
 // The home tab reads the environment's debug switch. The page comes down before the
 // configuration goes, so that no late effect of a page (a lazily fetched one) runs without it.
-beforeEach(() => AppConfig.installForTesting(EnvironmentConfigs[Environment.staging]));
+// What the pages ask of the servers goes to a closed loopback port: no name is looked up.
+const closedPort = 'http://127.0.0.1:9';
+beforeEach(() =>
+  AppConfig.installForTesting({
+    ...EnvironmentConfigs[Environment.staging],
+    serverUrl: closedPort,
+    backupServerUrls: [],
+    authServerUrl: closedPort,
+    authBackupServerUrls: [],
+  }),
+);
 afterEach(() => {
   cleanup();
   AppConfig.installForTesting(null);

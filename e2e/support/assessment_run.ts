@@ -15,11 +15,8 @@ export interface StartedRun {
   readonly quizzes: readonly QuizMap[];
 }
 
-/** Opens the loading page in its assessment mode and waits for the start's answer. */
-export async function startAssessment(page: Page): Promise<StartedRun> {
-  const answer = page.waitForResponse((response) =>
-    response.url().includes('/api/assessment/start/placement'),
-  );
+/** Opens the loading page in its assessment mode (a placement). */
+export async function openAssessmentLoading(page: Page): Promise<void> {
   await page.evaluate(() =>
     window.__vekoTest!.openQuizLoading({
       canDoId: 'AssessmentType.placement',
@@ -28,6 +25,14 @@ export async function startAssessment(page: Page): Promise<StartedRun> {
       assessmentArguments: { type: 'placement' },
     } as never),
   );
+}
+
+/** Opens the loading page in its assessment mode and waits for the start's answer. */
+export async function startAssessment(page: Page): Promise<StartedRun> {
+  const answer = page.waitForResponse((response) =>
+    response.url().includes('/api/assessment/start/placement'),
+  );
+  await openAssessmentLoading(page);
   const body = (await (await answer).json()) as { data: { session: { id: string }; quizzes: QuizMap[] } };
   return { sessionId: body.data.session.id, quizzes: body.data.quizzes };
 }

@@ -1,6 +1,6 @@
 // Reads the bodies of the practice endpoints; each reader gives the request or the reason it is refused.
 import { filledText } from '../http/request_fields';
-import { isTimeZone } from '../streaks/calendar_day';
+import { reportedTimeZone, unknownTimeZone } from '../streaks/learner_time_zone';
 import type { PracticeTotals } from './practice_book';
 
 /** A practice asks for at most this many quizzes. */
@@ -23,7 +23,7 @@ export interface StartRequest {
   readonly targetLanguage: string;
   readonly quizTypes: readonly string[];
   readonly limit: number;
-  /** Null when the device sent none the platform knows. */
+  /** Null when the request names none (an older app): the backend's own then counts. */
   readonly timeZone: string | null;
   /** The device id a guest practises under; null when the app had none. */
   readonly guestId: string | null;
@@ -45,7 +45,10 @@ function isTextList(value: unknown): value is string[] {
   return Array.isArray(value) && value.every((element) => typeof element === 'string');
 }
 
-export function readStartRequest(fields: Record<string, unknown> | null): StartRequest | string {
+/** The request, the reason it is refused, or `unknownTimeZone` when it names no zone the platform knows. */
+export function readStartRequest(
+  fields: Record<string, unknown> | null,
+): StartRequest | string | typeof unknownTimeZone {
   const sourceLanguage = filledText(fields, 'source_language');
   const targetLanguage = filledText(fields, 'target_language');
   if (sourceLanguage === null || targetLanguage === null) {
@@ -55,7 +58,8 @@ export function readStartRequest(fields: Record<string, unknown> | null): StartR
   if (!isTextList(quizTypes)) return 'quiz_types must be a list of quiz types';
   const limit = fields?.limit;
   if (!isCount(limit, maxLimit) || limit === 0) return `limit must be an integer from 1 to ${maxLimit}`;
-  const timeZone = filledText(fields, 'timezone');
+  const timeZone = reportedTimeZone(fields);
+  if (timeZone === unknownTimeZone) return timeZone;
   const guestId = filledText(fields, 'guest_id');
   if (guestId !== null && guestId.length > maxGuestIdLength) {
     return `guest_id must be at most ${maxGuestIdLength} characters`;
@@ -65,7 +69,7 @@ export function readStartRequest(fields: Record<string, unknown> | null): StartR
     targetLanguage,
     quizTypes,
     limit,
-    timeZone: timeZone !== null && isTimeZone(timeZone) ? timeZone : null,
+    timeZone,
     guestId,
   };
 }

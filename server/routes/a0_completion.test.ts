@@ -36,27 +36,29 @@ function complete(body: Record<string, unknown>, session: string | null = cookie
   });
 }
 
-function calendar(month: string) {
+/** The month as the calendar of a learner in `timeZone` asks for it. */
+function calendar(month: string, timeZone = 'UTC') {
   return bed.business.inject({
     method: 'GET',
-    url: `/api/streak/monthly/2025/${month}`,
+    url: `/api/streak/monthly/2025/${month}?timezone=${encodeURIComponent(timeZone)}`,
     headers: { cookie },
   });
 }
 
 describe('POST /api/practice/a0/complete', () => {
   test.each([
-    ['23:30 in Tokyo', '2025-03-10T14:30:00.000Z', 540, '2025-03-10'],
-    ['23:30 in New York', '2025-03-11T04:30:00.000Z', -300, '2025-03-10'],
-    ['00:10 in Tokyo, still the 10th in UTC', '2025-03-10T15:10:00.000Z', 540, '2025-03-11'],
-  ])('makes the learner’s local day at %s a check-in', async (_, finishedAt, offset, day) => {
+    ['23:30 in Tokyo', '2025-03-10T14:30:00.000Z', 540, '2025-03-10', 'Asia/Tokyo'],
+    ['23:30 in New York', '2025-03-11T04:30:00.000Z', -300, '2025-03-10', 'America/New_York'],
+    ['00:10 in Tokyo, still the 10th in UTC', '2025-03-10T15:10:00.000Z', 540, '2025-03-11', 'Asia/Tokyo'],
+  ])('makes the learner’s local day at %s a check-in', async (_, finishedAt, offset, day, zone) => {
     const answer = await complete({ finished_at: finishedAt, utc_offset_minutes: offset });
     expect(answer.statusCode).toBe(200);
     expect(answer.json()).toEqual({
       status: 'success',
       data: { streak_day: day, streak_days: 1, new_achievements: [{ name: 'Beginner First Steps' }] },
     });
-    expect((await calendar('03')).json().data).toEqual([{ day, main_type: 'practice' }]);
+    bed.now = new Date(finishedAt);
+    expect((await calendar('03', zone)).json().data).toEqual([{ day, main_type: 'practice' }]);
   });
 
   test.each([

@@ -1,4 +1,4 @@
-import type { FastifyPluginAsync, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsync, FastifyReply, FastifyRequest } from 'fastify';
 import type { Account } from '../accounts/account';
 import { achievementCatalog, findAchievement } from '../achievements/achievement_catalog';
 import type { AchievementFacts } from '../achievements/achievement_facts';
@@ -7,7 +7,7 @@ import { textField } from '../http/request_fields';
 import { requireBusinessAccount } from '../http/session_guard';
 import { earnAccountAchievements } from '../practice/practice_achievements';
 import { practiceBookOf } from '../practice/practice_book';
-import { learnerToday } from '../streaks/learner_time_zone';
+import { learnerToday, refuseUnknownTimeZone, unknownTimeZone } from '../streaks/learner_time_zone';
 import type { RouteContext } from './route_context';
 
 /** How many achievements "recent" lists. */
@@ -32,11 +32,22 @@ function langOf(request: FastifyRequest): string {
 export const achievementRoutes: FastifyPluginAsync<RouteContext> = async (app, context) => {
   const { state } = context;
 
-  /** Brings the account's earned achievements up to date and gives the facts they were measured on. */
-  function refreshedFacts(request: FastifyRequest, account: Account): AchievementFacts {
+  /**
+   * Brings the account's earned achievements up to date and gives the facts they were measured on;
+   * null with the refusal sent when the request names an unknown zone.
+   */
+  function refreshedFacts(
+    request: FastifyRequest,
+    reply: FastifyReply,
+    account: Account,
+  ): AchievementFacts | null {
     const now = context.now();
     const query = request.query as Record<string, unknown> | undefined;
     const today = learnerToday(query ?? null, now);
+    if (today === unknownTimeZone) {
+      refuseUnknownTimeZone(reply);
+      return null;
+    }
     return earnAccountAchievements(state, practiceBookOf(state), account.uid, today, now);
   }
 
@@ -50,7 +61,8 @@ export const achievementRoutes: FastifyPluginAsync<RouteContext> = async (app, c
     const account = requireBusinessAccount(request, reply, context);
     if (account === null) return reply;
     const lang = langOf(request);
-    const facts = refreshedFacts(request, account);
+    const facts = refreshedFacts(request, reply, account);
+    if (facts === null) return reply;
     return success({
       stats: categoryStatsView(state.achievements, account.uid),
       new_achievements: state.achievements
@@ -63,7 +75,8 @@ export const achievementRoutes: FastifyPluginAsync<RouteContext> = async (app, c
     const account = requireBusinessAccount(request, reply, context);
     if (account === null) return reply;
     const lang = langOf(request);
-    const facts = refreshedFacts(request, account);
+    const facts = refreshedFacts(request, reply, account);
+    if (facts === null) return reply;
     return success(
       achievementCatalog.map((definition) => accountView(account, definition.code, lang, facts)),
     );
@@ -73,7 +86,8 @@ export const achievementRoutes: FastifyPluginAsync<RouteContext> = async (app, c
     const account = requireBusinessAccount(request, reply, context);
     if (account === null) return reply;
     const lang = langOf(request);
-    const facts = refreshedFacts(request, account);
+    const facts = refreshedFacts(request, reply, account);
+    if (facts === null) return reply;
     return success(
       state.achievements
         .recent(account.uid, recentLimit)
@@ -84,7 +98,8 @@ export const achievementRoutes: FastifyPluginAsync<RouteContext> = async (app, c
   app.get<{ Params: { code: string } }>('/api/achievements/:code/progress', async (request, reply) => {
     const account = requireBusinessAccount(request, reply, context);
     if (account === null) return reply;
-    const facts = refreshedFacts(request, account);
+    const facts = refreshedFacts(request, reply, account);
+    if (facts === null) return reply;
     const view = accountView(account, request.params.code, langOf(request), facts);
     if (view === null) return reply.code(404).send({ status: 'error', message: 'Achievement not found' });
     return success(view);

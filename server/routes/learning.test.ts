@@ -328,20 +328,6 @@ describe('the learner’s day', () => {
       expect(await streaks()).toEqual({ progress: 3, achievement: 3 });
     },
   );
-
-  test('a request naming no zone, or one that does not exist, is counted in the backend’s own', async () => {
-    bed.now = new Date('2025-03-10T20:00:00Z');
-    const { cookie } = await signIn(bed, 'ann@example.com');
-    const uid = bed.state.accounts.findByEmail('ann@example.com')!.uid;
-    bed.state.streaks.record(uid, '2025-03-11', 'practice');
-    for (const query of ['', '&timezone=Mars%2FOlympus']) {
-      const answer = await get(
-        `/api/learning/progress?lang=zh&source_lang=zh&target_lang=en${query}`,
-        cookie,
-      );
-      expect(answer.json().data.streak).toBe(0);
-    }
-  });
 });
 
 describe('the leaderboards', () => {

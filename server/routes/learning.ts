@@ -18,7 +18,7 @@ import {
 import { learningProgressData } from '../learning/learning_progress_view';
 import { seededProgressOf, withSeededProgress } from '../learning/seeded_progress';
 import { practiceBookOf } from '../practice/practice_book';
-import { learnerToday } from '../streaks/learner_time_zone';
+import { learnerToday, refuseUnknownTimeZone, unknownTimeZone } from '../streaks/learner_time_zone';
 import type { RouteContext } from './route_context';
 
 const upToDateMessage = 'Data version is up to date';
@@ -63,13 +63,15 @@ export const learningRoutes: FastifyPluginAsync<RouteContext> = async (app, cont
     if (ownPath === null) return { result: true, data: null, message: 'No learning path for this course' };
     const path = withExtraUnits(state, courseCode(source, target), ownPath);
     const now = context.now();
+    const today = learnerToday(query, now);
+    if (today === unknownTimeZone) return refuseUnknownTimeZone(reply);
     const data = learningProgressData({
       book: practiceBookOf(state),
       userId: account.uid,
       path,
       lang: filledText(query, 'lang') ?? source,
       // Counted back from the learner's today, as the completion and the rewind count it.
-      streakDays: state.streaks.currentStreak(account.uid, learnerToday(query, now)),
+      streakDays: state.streaks.currentStreak(account.uid, today),
       rewardPoints: rewardPointsOf(state.achievements, account.uid),
       now,
     });

@@ -20,6 +20,7 @@ import { type Learner, type PracticeEntry, practiceBookOf } from '../practice/pr
 import { practiceQuizzes } from '../practice/practice_content';
 import { readPracticeTotals, readStartRequest } from '../practice/practice_requests';
 import { dayIn, serverTimeZone } from '../streaks/calendar_day';
+import { refuseUnknownTimeZone, unknownTimeZone } from '../streaks/learner_time_zone';
 import { practiceDayType } from '../streaks/streak_book';
 import { wrongBookOf } from '../wrong_book/wrong_book';
 import { fileAnswers } from '../wrong_book/wrong_book_answers';
@@ -99,6 +100,7 @@ export const practiceRoutes: FastifyPluginAsync<RouteContext> = async (app, cont
 
   app.post<SessionParams>('/api/practice/start/:id', async (request, reply) => {
     const start = readStartRequest(bodyObject(request.body));
+    if (start === unknownTimeZone) return refuseUnknownTimeZone(reply);
     if (typeof start === 'string') return reply.code(400).send(businessFailure('invalid_request', start));
     const course = findContentCourse(start.sourceLanguage, start.targetLanguage);
     if (course === null) {

@@ -1,11 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import type { FastifyPluginAsync } from 'fastify';
 import { businessFailure } from '../http/failure_bodies';
-import { bodyObject, filledText, textField } from '../http/request_fields';
+import { bodyObject, textField } from '../http/request_fields';
 import { requireBusinessAccount } from '../http/session_guard';
 import { earnAccountAchievements } from '../practice/practice_achievements';
 import { practiceBookOf } from '../practice/practice_book';
-import { dayIn, isCalendarDay, isTimeZone, shiftDay } from '../streaks/calendar_day';
+import { isCalendarDay, shiftDay } from '../streaks/calendar_day';
+import { learnerToday, refuseUnknownTimeZone, unknownTimeZone } from '../streaks/learner_time_zone';
 import { restoredDayType } from '../streaks/streak_book';
 import type { RouteContext } from './route_context';
 
@@ -30,7 +31,9 @@ export const streakRoutes: FastifyPluginAsync<RouteContext> = async (app, contex
           .code(400)
           .send(businessFailure('invalid_month', 'The path ends in a four-digit year and a two-digit month'));
       }
-      const days = state.streaks.month(account.uid, Number(year), Number(month));
+      const today = learnerToday(request.query as Record<string, unknown>, context.now());
+      if (today === unknownTimeZone) return refuseUnknownTimeZone(reply);
+      const days = state.streaks.monthAsOf(account.uid, Number(year), Number(month), today);
       return { result: true, data: days.map(({ day, mainType }) => ({ day, main_type: mainType })) };
     },
   );
@@ -40,19 +43,16 @@ export const streakRoutes: FastifyPluginAsync<RouteContext> = async (app, contex
     if (account === null) return reply;
     const fields = bodyObject(request.body);
     const day = textField(fields, 'day') ?? '';
-    const timeZone = filledText(fields, 'timezone') ?? '';
     if (!isCalendarDay(day)) {
       return reply.code(400).send(businessFailure('invalid_day', 'day must be a date written YYYY-MM-DD'));
     }
     if (textField(fields, 'restore_type') !== 'free') {
       return reply.code(400).send(businessFailure('invalid_restore_type', 'restore_type must be "free"'));
     }
-    if (!isTimeZone(timeZone)) {
-      return reply.code(400).send(businessFailure('invalid_timezone', 'timezone must be a time-zone name'));
-    }
     // "Today" is the learner's, in the time zone the device reports.
     const now = context.now();
-    const today = dayIn(timeZone, now);
+    const today = learnerToday(fields, now);
+    if (today === unknownTimeZone) return refuseUnknownTimeZone(reply);
     if (day >= today) {
       return reply.code(400).send(businessFailure('not_a_past_day', 'Only a past day can be restored'));
     }

@@ -263,18 +263,19 @@ describe('clock', () => {
 
   test('holds the backend’s now at an instant until it is let go', async () => {
     const uid = bed.state.accounts.findByEmail('ann@example.com')!.uid;
-    bed.state.streaks.record(uid, '2025-03-13', 'practice');
+    // Two days after the learner's today, so not yet theirs.
+    bed.state.streaks.record(uid, '2025-03-14', 'practice');
     expect(await progressStreak()).toBe(0);
 
-    // 23:30 UTC on 12 March is 08:30 on 13 March in Tokyo.
+    // 23:30 UTC on 13 March is 08:30 on 14 March in Tokyo.
     const held = await bed.business.inject({
       method: 'POST',
       url: '/__test__/clock',
-      payload: { now: '2025-03-12T23:30:00Z' },
+      payload: { now: '2025-03-13T23:30:00Z' },
     });
     expect(held.statusCode).toBe(201);
     expect(await progressStreak()).toBe(1);
-    expect(bed.control.clock.held?.toISOString()).toBe('2025-03-12T23:30:00.000Z');
+    expect(bed.control.clock.held?.toISOString()).toBe('2025-03-13T23:30:00.000Z');
 
     expect((await bed.business.inject({ method: 'DELETE', url: '/__test__/clock' })).statusCode).toBe(204);
     expect(await progressStreak()).toBe(0);

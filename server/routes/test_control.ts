@@ -11,7 +11,7 @@ import { extraUnitsOf, setExtraUnits } from '../learning/extra_units';
 import { parseManifestEdit } from '../manifest_edits';
 import { parseCannedSpeechAnswer } from '../speech/canned_speech_answers';
 import type { ServerState } from '../state';
-import { learnerTimeZone } from '../streaks/learner_time_zone';
+import { learnerTimeZone, unknownTimeZone } from '../streaks/learner_time_zone';
 import type { TestControl } from '../test_control';
 import { parseSentenceScript } from '../translation/semantic_translation_script';
 
@@ -135,7 +135,10 @@ export const testControlRoutes: FastifyPluginAsync<TestControlOptions> = async (
     if (account === undefined) {
       return reply.code(404).send({ error: 'unknown_account', message: 'no account has this e-mail' });
     }
-    const pending = seedAccount(state, account, seed, now(), learnerTimeZone(fields));
+    const timeZone = learnerTimeZone(fields);
+    if (timeZone === unknownTimeZone)
+      return reply.code(400).send({ error: 'invalid_seed', message: 'timezone must be a time-zone name' });
+    const pending = seedAccount(state, account, seed, now(), timeZone);
     if (seed.clubs === null) return { wrong_book_pending: pending };
     return { wrong_book_pending: pending, club_ids: seedAccountClubs(state, account, seed.clubs, now()) };
   });

@@ -23,9 +23,12 @@ export function shiftDay(day: string, offset: number): string {
   return formatUtcDay(new Date(Date.parse(`${day}T00:00:00Z`) + offset * msPerDay));
 }
 
-/** True for a name the platform's time-zone database knows ("Asia/Shanghai", "UTC"). */
+/**
+ * True for a name the platform's time-zone database knows ("Asia/Shanghai", "UTC"). An offset
+ * ("+09:00") names no zone, whichever offsets a newer platform would take.
+ */
 export function isTimeZone(name: string): boolean {
-  if (name.trim() === '') return false;
+  if (name.trim() === '' || /^[+-]/.test(name)) return false;
   try {
     new Intl.DateTimeFormat('en-US', { timeZone: name });
     return true;

@@ -1,5 +1,5 @@
 import { type StateDatabase, upsertSql } from '../persistence/state_database';
-import { previousDay } from './calendar_day';
+import { previousDay, shiftDay } from './calendar_day';
 
 /** One day with a study record; `mainType` is "restore" for a day made up with a rewind. */
 export interface StudyDay {
@@ -53,20 +53,30 @@ export class StreakBook {
 
   /** The month's days in calendar order; `month` is 1 to 12. */
   month(accountUid: string, year: number, month: number): StudyDay[] {
-    const prefix = `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-`;
-    return [...(this._days.get(accountUid) ?? new Map<string, string>())]
-      .filter(([day]) => day.startsWith(prefix))
-      .sort(([a], [b]) => a.localeCompare(b))
-      .map(([day, mainType]) => ({ day, mainType }));
+    return monthOf(this._days.get(accountUid) ?? new Map(), year, month);
+  }
+
+  /**
+   * The month as the learner whose today is `today` sees it: no day after today, and today as
+   * studied when only the day ahead of it was (see `currentStreak`).
+   */
+  monthAsOf(accountUid: string, year: number, month: number, today: string): StudyDay[] {
+    const days = new Map(this._days.get(accountUid));
+    const ahead = days.get(shiftDay(today, 1));
+    if (ahead !== undefined && !days.has(today)) days.set(today, ahead);
+    return monthOf(days, year, month).filter(({ day }) => day <= today);
   }
 
   /**
    * The number of consecutive days with a record that end on `today`, or on the day before
-   * when today has none yet (the streak is still alive until today ends).
+   * when today has none yet (the streak is still alive until today ends). A day booked up to one
+   * day ahead of `today` counts as today: the learner studied it in a zone ahead of this one, and
+   * a flight westwards takes no day away.
    */
   currentStreak(accountUid: string, today: string): number {
-    let day = this.has(accountUid, today) ? today : previousDay(today);
-    let count = 0;
+    const ahead = this.has(accountUid, shiftDay(today, 1)) ? 1 : 0;
+    let count = ahead + (this.has(accountUid, today) ? 1 : 0);
+    let day = previousDay(today);
     while (this.has(accountUid, day)) {
       count += 1;
       day = previousDay(day);
@@ -85,4 +95,12 @@ export class StreakBook {
       for (const [day, mainType] of Object.entries(days)) this.record(accountUid, day, mainType);
     }
   }
+}
+
+function monthOf(days: ReadonlyMap<string, string>, year: number, month: number): StudyDay[] {
+  const prefix = `${String(year).padStart(4, '0')}-${String(month).padStart(2, '0')}-`;
+  return [...days]
+    .filter(([day]) => day.startsWith(prefix))
+    .sort(([a], [b]) => a.localeCompare(b))
+    .map(([day, mainType]) => ({ day, mainType }));
 }

@@ -185,7 +185,6 @@ const parameterKinds = {
   wrongBookReviewProgress: ['integer', 'integer'],
   wrongBookLanguagePending: ['integer'],
   wrongBookLanguageTotal: ['integer'],
-  wrongBookReviewCreateFailed: ['text'],
   streak_lost_patched_message: ['text', 'integer'],
   profile_unit_day: ['text'],
   profile_unit_days: ['text'],
@@ -206,9 +205,9 @@ const markerFor = (kind: ParameterKind, position: number): string | number =>
   kind === 'integer' ? 9001 + position * 1111 : `‹text${position}›`;
 
 describe('completeness', () => {
-  test('the four areas give distinct plain keys and 23 texts with parameters', () => {
+  test('the four areas give distinct plain keys and 22 texts with parameters', () => {
     expect(new Set(plainKeys).size).toBe(plainKeys.length);
-    expect(Object.keys(parameterKinds)).toHaveLength(23);
+    expect(Object.keys(parameterKinds)).toHaveLength(22);
   });
 
   test.each(Object.entries(allTables))(

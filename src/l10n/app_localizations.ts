@@ -49,7 +49,6 @@ export abstract class AppLocalizations {
   abstract wrongBookReviewProgress(pending: number, mastered: number): string;
   abstract wrongBookLanguagePending(pending: number): string;
   abstract wrongBookLanguageTotal(total: number): string;
-  abstract wrongBookReviewCreateFailed(error: string): string;
   abstract streak_lost_patched_message(date: string, rewinds: number): string;
   /** `value` is the number already formatted; the caller picks this key for exactly 1, else `profile_unit_days`. */
   abstract profile_unit_day(value: string): string;

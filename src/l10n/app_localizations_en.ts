@@ -52,10 +52,6 @@ export class AppLocalizationsEn extends AppLocalizations {
     return `Total ${total} questions`;
   }
 
-  override wrongBookReviewCreateFailed(error: string): string {
-    return `Failed to create review session: ${error}`;
-  }
-
   override streak_lost_patched_message(date: string, rewinds: number): string {
     return `Restore ${date}? ${rewinds} Rewinds left.`;
   }

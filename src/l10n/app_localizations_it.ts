@@ -52,10 +52,6 @@ export class AppLocalizationsIt extends AppLocalizations {
     return `Totale ${total} domande`;
   }
 
-  override wrongBookReviewCreateFailed(error: string): string {
-    return `Impossibile creare la sessione di ripasso: ${error}`;
-  }
-
   override streak_lost_patched_message(date: string, rewinds: number): string {
     return `Recuperare ${date}? ${rewinds} Rewind rimasti.`;
   }

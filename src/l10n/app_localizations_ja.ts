@@ -52,10 +52,6 @@ export class AppLocalizationsJa extends AppLocalizations {
     return `合計 ${total} 問`;
   }
 
-  override wrongBookReviewCreateFailed(error: string): string {
-    return `復習セッションの作成に失敗しました：${error}`;
-  }
-
   override streak_lost_patched_message(date: string, rewinds: number): string {
     return `${date}を補填しますか？補填チャンスは残り${rewinds}回。`;
   }

@@ -53,10 +53,6 @@ export class AppLocalizationsZh extends AppLocalizations {
     return `总计 ${total}题`;
   }
 
-  override wrongBookReviewCreateFailed(error: string): string {
-    return `创建错题复习会话失败：${error}`;
-  }
-
   override streak_lost_patched_message(date: string, rewinds: number): string {
     return `要补打卡 ${date} 吗？剩余 ${rewinds} 次补打卡机会。`;
   }

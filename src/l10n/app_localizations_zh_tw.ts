@@ -57,10 +57,6 @@ export class AppLocalizationsZhTw extends AppLocalizationsZh {
     return `總計 ${total}題`;
   }
 
-  override wrongBookReviewCreateFailed(error: string): string {
-    return `建立錯題複習會話失敗：${error}`;
-  }
-
   override streak_lost_patched_message(date: string, rewinds: number): string {
     return `要補打卡 ${date} 嗎？剩餘 ${rewinds} 次補打卡機會。`;
   }

@@ -308,9 +308,9 @@ describe('submitting', () => {
     const bodies = server.sent
       .filter((request) => request.path === completePath)
       .map((request) => request.body);
-    expect(bodies).toHaveLength(3);
-    expect(bodies[1]).toEqual(bodies[0]);
-    expect(bodies[2]).toEqual(bodies[0]);
+    // The lost answer's completion is sent twice (its outcome is unknown), the same each time.
+    expect(bodies).toHaveLength(4);
+    for (const body of bodies.slice(1)) expect(body).toEqual(bodies[0]);
     expect(bodies[0].total_time_spent).toBe(6000);
   });
 });

@@ -9,7 +9,7 @@ import { QuizListening } from '../models/quiz/quiz_listening';
 import { QuizWordSelection } from '../models/quiz/quiz_word_selection';
 import { quizMap } from '../models/quiz/testing/quiz_maps';
 import { ApiClient } from '../utils/api_client';
-import { FakeBackend } from './api/testing/fake_backend';
+import { FakeBackend, type FakeReply } from './api/testing/fake_backend';
 import { assessmentItemQuizMap } from './assessment_quiz_item';
 import {
   type AssessmentHttpClient,
@@ -216,17 +216,46 @@ describe('over the API client', () => {
     expect(backend.bed.lines.filter((line) => line.includes('[AssessmentService]'))).toEqual([]);
   });
 
-  it('gives an error result for a 500 at completion, logging the client failure with its status', async () => {
+  it('gives an error result for a 500 at completion and at its repeat, logging the client failure with its status', async () => {
     backend.on('POST /api/assessment/a%2Fb%3Fc/complete', { status: 500, data: { error: 'boom' } });
     const service = new AssessmentService(ApiClient.instance);
     const answer = await service.completeAssessment(submission({ sessionId: 'a/b?c' }));
     expect(answer).toEqual({ status: 'error', error: 'complete assessment failed' });
-    expect(backend.sentTo('POST /api/assessment/a%2Fb%3Fc/complete')).toHaveLength(1);
+    expect(backend.sentTo('POST /api/assessment/a%2Fb%3Fc/complete')).toHaveLength(2);
     const errors = backend.bed.lines.filter((line) => line.startsWith('ERROR [AssessmentService]'));
     expect(errors[0]).toMatch(/^ERROR \[AssessmentService\] API请求异常: /);
     expect(errors).toContain('ERROR [AssessmentService] 响应数据: {"error":"boom"}');
     expect(errors).toContain('ERROR [AssessmentService] 状态码: 500');
     expect(errors.at(-1)).toMatch(/^ERROR \[AssessmentService\] 完成测评失败详细错误: /);
+  });
+
+  describe('a completion of unknown outcome', () => {
+    const route = 'POST /api/assessment/s1/complete';
+    const result = { status: 'success', data: { status: 'completed', determined_level: 'A2' } };
+
+    it.each<[string, FakeReply]>([
+      ['a 500', { status: 500, data: { error: 'internal_error' } }],
+      ['an answer that cannot be read', { status: 200, data: '<html>proxy</html>' }],
+    ])('after %s is sent once more, and the server’s stored answer is the result', async (_case, first) => {
+      backend.on(route, (_request, count) => (count === 1 ? first : { status: 200, data: result }));
+      const service = new AssessmentService(ApiClient.instance);
+
+      expect(await service.completeAssessment(submission({ sessionId: 's1' }))).toEqual(result);
+
+      const bodies = backend.sentTo(route).map((request) => request.data);
+      expect(bodies).toHaveLength(2);
+      expect(bodies[1]).toEqual(bodies[0]);
+    });
+
+    it('is not sent again after a refusal', async () => {
+      backend.on(route, { status: 409, data: { status: 'error', error: 'session_closed' } });
+      const service = new AssessmentService(ApiClient.instance);
+
+      expect(await service.completeAssessment(submission({ sessionId: 's1' }))).toMatchObject({
+        status: 'error',
+      });
+      expect(backend.sentTo(route)).toHaveLength(1);
+    });
   });
 });
 

@@ -8,6 +8,7 @@ import { transportErrorOf } from '../platform/http/transport_error';
 import type { GetOptions, PostOptions } from '../utils/api_client';
 import { isAxiosError } from '../utils/axios_error_guard';
 import { HttpStatusError } from '../utils/http_status_error';
+import { isWriteOutcomeUnknown } from '../utils/write_failure_classifier';
 import { idSegment } from './api/path_segment';
 import { assessmentItemQuizMap } from './assessment_quiz_item';
 
@@ -141,14 +142,18 @@ export class AssessmentService {
       const body = { ...submissionBody(submission), lang: submission.lang };
       const headers = await this.apiClient.getVekosrvHeaders();
       logger.info(`完成测评API请求: 使用正确的endpoint格式: ${path}`);
-      let data: unknown;
+      const send = async () => jsonBody((await this.apiClient.post(path, { data: body, headers })).data);
+      let answer: JsonMap;
       try {
-        data = (await this.apiClient.post(path, { data: body, headers })).data;
+        answer = await send();
       } catch (error) {
         logRequestFailure(error);
-        throw error;
+        // A time-out, a 5xx or an answer that cannot be read may hide a completion the server
+        // made: it answers the same completion sent again with its first answer.
+        if (!isWriteOutcomeUnknown(error)) throw error;
+        logger.warn('Completion outcome unknown; sending the same completion again');
+        answer = await send();
       }
-      const answer = jsonBody(data);
       logger.info(`完成测评API响应: ${bodyText(answer)}`);
       return answer;
     } catch (error) {

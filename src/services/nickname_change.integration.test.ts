@@ -74,21 +74,28 @@ async function namesOnServers(): Promise<{ auth: unknown; business: unknown }> {
   return { auth: me.json().data.user.username, business: (await getUserBasicInfo())?.username };
 }
 
-const refusal = { kind: 'status', status: 500, body: { result: false, error: 'unavailable' } } as const;
+const failure = (status: number) =>
+  ({ kind: 'status', status, body: { result: false, error: 'unavailable' } }) as const;
+const businessWrite = { method: 'POST', path: '/api/user/update_nickname' } as const;
 
 describe('a nickname change against the local backend', () => {
+  // The local backend keeps one record for both servers: the auth write renames it for the
+  // business server too, which the read back after a 500 finds.
   it.each([
     ['no write fails', null, { kind: 'renamed' }, 'Bea'],
-    ['the auth write fails', { method: 'PUT', path: '/api/users/nickname' }, { kind: 'refused' }, 'Ann'],
     [
-      'the business write fails',
-      { method: 'POST', path: '/api/user/update_nickname' },
-      { kind: 'undone' },
+      'the auth write fails',
+      { method: 'PUT', path: '/api/users/nickname', status: 500 },
+      { kind: 'refused' },
       'Ann',
     ],
+    ['the business write is refused', { ...businessWrite, status: 409 }, { kind: 'undone' }, 'Ann'],
+    ['the business write answers 500', { ...businessWrite, status: 500 }, { kind: 'renamed' }, 'Bea'],
   ])('ends with one name on both servers when %s', async (_, fault, outcome, name) => {
     expect(await namesOnServers()).toEqual({ auth: 'Ann', business: 'Ann' });
-    if (fault !== null) control.faults.install({ ...fault, action: refusal });
+    if (fault !== null) {
+      control.faults.install({ method: fault.method, path: fault.path, action: failure(fault.status) });
+    }
     expect(await changeNickname('Bea', 'Ann')).toMatchObject(outcome);
     control.faults.clear();
     expect(await namesOnServers()).toEqual({ auth: name, business: name });

@@ -84,8 +84,16 @@ describe('FetchHealthProbeClient', () => {
   });
 
   it('names a host that does not resolve as a failed host look-up', async () => {
+    // Node's fetch fails so when its name look-up finds nothing; no name server is asked here.
+    const notFound = Object.assign(new Error('getaddrinfo ENOTFOUND no-such-host.invalid'), {
+      code: 'ENOTFOUND',
+      hostname: 'no-such-host.invalid',
+    });
+    const withoutNames = new FetchHealthProbeClient(async () => {
+      throw new TypeError('fetch failed', { cause: notFound });
+    });
     const error = await failureOf(
-      client.get({ url: 'http://no-such-host.invalid/health', connectTimeoutMs: 3000 }),
+      withoutNames.get({ url: 'http://no-such-host.invalid/health', connectTimeoutMs: 3000 }),
     );
     expect(error.kind).toBe(TransportErrorKind.hostLookup);
     expect(error.message).toBe("Failed host lookup: 'no-such-host.invalid'");

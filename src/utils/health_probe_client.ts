@@ -50,6 +50,9 @@ function hostOf(url: string): string {
 
 /** The probe client over the platform's fetch, with AbortController time-outs. */
 export class FetchHealthProbeClient implements HealthProbeClient {
+  /** `fetchImpl` is the platform's unless a test brings one (a network without name service). */
+  constructor(private readonly fetchImpl: typeof fetch = (input, init) => fetch(input, init)) {}
+
   async get(request: HealthProbeRequest): Promise<HealthProbeResponse> {
     const controller = new AbortController();
     let timedOut = false;
@@ -59,7 +62,7 @@ export class FetchHealthProbeClient implements HealthProbeClient {
     }, request.connectTimeoutMs);
     let response: Response;
     try {
-      response = await fetch(request.url, {
+      response = await this.fetchImpl(request.url, {
         method: 'GET',
         headers: sendableHeaders(request.headers),
         signal: controller.signal,

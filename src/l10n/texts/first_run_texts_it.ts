@@ -143,7 +143,7 @@ export const firstRunTextsIt: Record<FirstRunTextKey, string> = {
   practiced: 'Esercitato',
   profile_stat_mistakes: 'Quaderno degli errori',
   profile_stat_points: 'Punti VP',
-  profile_stat_practiced: 'Domande svolte',
+  profile_stat_practiced: 'Allenamento',
   canDoNotStarted: 'Non iniziato',
   canDoIntermediate: 'Intermedio',
   canDoAdvanced: 'Avanzato',

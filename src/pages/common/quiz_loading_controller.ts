@@ -69,7 +69,7 @@ export class QuizLoadingController extends ChangeNotifier {
 
   secondsRemaining: number;
   isLoading = true;
-  /** The text of a failed start; the localised "Loading Error" for every failure but a refused course. */
+  /** The message of a failed start, the same for every failure but a refused course; the detail is logged. */
   error: string | null = null;
   courseUnavailable: CourseUnavailableException | null = null;
   isDataLoaded = false;
@@ -90,7 +90,7 @@ export class QuizLoadingController extends ChangeNotifier {
 
   constructor(
     deps: QuizLoadingDependencies,
-    private readonly loadingErrorText: string,
+    private readonly failureText: string,
   ) {
     super();
     this.deps = deps;
@@ -119,6 +119,23 @@ export class QuizLoadingController extends ChangeNotifier {
     void this.loadData();
   }
 
+  /** Starts the practice or the assessment again after a failed start; nothing otherwise. */
+  retry(): void {
+    if (this.isDisposed || this.error === null) return;
+    this.stopCountdown();
+    this.error = null;
+    this.isLoading = true;
+    this.isDataLoaded = false;
+    this.isCountdownFinished = false;
+    this.secondsRemaining = this.maxWaitTime;
+    this.shownProgress = 0;
+    this.countdownProgress = 0;
+    this.dataLoadedAt = null;
+    this.audioStartAt = null;
+    this.notifyListeners();
+    void this.loadData();
+  }
+
   private async loadData(): Promise<void> {
     try {
       const quizzes =
@@ -139,7 +156,7 @@ export class QuizLoadingController extends ChangeNotifier {
       console.log(`loading error: ${String(failure)}`);
       if (this.isDisposed) return;
       this.courseUnavailable = CourseUnavailableException.tryParse(failure);
-      if (this.courseUnavailable === null) this.error = this.loadingErrorText;
+      if (this.courseUnavailable === null) this.error = this.failureText;
       this.isLoading = false;
       this.notifyListeners();
     }

@@ -81,11 +81,18 @@ describe('QuizLoadingPage', () => {
     expect(showCourseSelectionSheet).toHaveBeenCalledWith(key.current, { backToRoot: true });
   });
 
-  it('closes from the loading error’s "Retry"', async () => {
+  it('says what failed under the loading error’s title, and starts again from "Retry"', async () => {
     failLoading(new Error('down'));
     await openLoadingPage();
     expect(screen.getByRole('heading', { name: 'Loading Error' })).toBeTruthy();
+    expect(screen.getByText('Something went wrong, please try again later.')).toBeTruthy();
+    expect(screen.queryByText('down')).toBeNull();
+    expect(QuizState.prototype.loadQuizzes).toHaveBeenCalledTimes(1);
+
     await act(async () => screen.getByRole('button', { name: 'Retry' }).click());
-    expect(key.current!.routes).toHaveLength(1);
+
+    expect(QuizState.prototype.loadQuizzes).toHaveBeenCalledTimes(2);
+    expect(key.current!.routes).toHaveLength(2);
+    expect(screen.getByRole('heading', { name: 'Loading Error' })).toBeTruthy();
   });
 });

@@ -81,7 +81,7 @@ export function QuizLoadingPage(args: QuizLoadingArguments) {
         debug: AppConfig.current.enableDebugFeatures,
         proceed: () => proceedFrom(navigator, args, quizState, assessmentProvider),
       },
-      l10n.loading_error,
+      l10n.something_went_wrong,
     );
   });
   useEffect(() => controller.start(), [controller]);
@@ -101,7 +101,7 @@ export function QuizLoadingPage(args: QuizLoadingArguments) {
     );
   }
   if (controller.error !== null) {
-    return ErrorViewVariants.loadingError(controller.error, () => navigator.pop());
+    return ErrorViewVariants.loadingError(controller.error, () => controller.retry());
   }
   return (
     <div style={{ position: 'absolute', inset: 0, background: argbColor(0xfff7f7f7) }}>

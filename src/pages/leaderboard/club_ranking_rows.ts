@@ -1,11 +1,12 @@
 import type { ClubLeaderboard } from '../../models/club/club_leaderboard';
 import { LearningRanking } from '../../models/learning/learning_ranking';
+import { rankingRowName } from './ranking_row_name';
 
 /** A club member row as a ranking row: the nickname, else the user id, as the name. */
 export function rankingOfClubRow(row: ClubLeaderboard): LearningRanking {
   return new LearningRanking(
     row.userId,
-    row.nickname ?? row.userId,
+    rankingRowName(row.nickname, row.userId),
     row.avatar ?? '',
     row.weeklyScore,
     row.rank,

@@ -156,6 +156,19 @@ describe('TarnelLeaderboardPage', () => {
     expect(within(rows[3]).getByText('Ann')).toBeTruthy();
   });
 
+  it('names a weekly or monthly row without a name by its user id, as the club board does', async () => {
+    const nameless = (userId: string, username: string) =>
+      new LearningRankingWithTimestamp(1, [new LearningRanking(userId, username, '', 50, 1)]);
+    const source = fakeSource({
+      both: Promise.resolve({ weekly: nameless('u-41', ''), monthly: nameless('u-42', '  ') }),
+    });
+    await openLeaderboard({ source });
+    await choose('Weekly');
+    expect(within(screen.getByTestId('leaderboard-item')).getByText('u-41')).toBeTruthy();
+    await choose('Monthly');
+    expect(within(screen.getByTestId('leaderboard-item')).getByText('u-42')).toBeTruthy();
+  });
+
   it("reads the own scores and both lists again when the account's figures are read again", async () => {
     const figures = new StreamController<void>();
     vi.spyOn(UserManager.instance, 'accountFiguresRefreshes', 'get').mockReturnValue(figures.stream);

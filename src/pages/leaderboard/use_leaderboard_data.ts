@@ -9,6 +9,7 @@ import { ApiService } from '../../services/api_service';
 import { UnifiedCacheService } from '../../services/cache/unified_cache_service';
 import { LearningService } from '../../services/learning_service';
 import { ApiClient } from '../../utils/api_client';
+import { namedRanking } from './ranking_row_name';
 
 /** What the page asks of the learning service. */
 export type LeaderboardSource = Pick<
@@ -109,8 +110,8 @@ export function useLeaderboardData(
         .getLearningRankingsBoth()
         .then((both) =>
           update({
-            weekly: both.weekly.rankings,
-            monthly: both.monthly.rankings,
+            weekly: both.weekly.rankings.map(namedRanking),
+            monthly: both.monthly.rankings.map(namedRanking),
             isLoading: false,
             isRefreshing: false,
           }),
@@ -127,7 +128,9 @@ export function useLeaderboardData(
     void service
       .getLearningRanking({ useCache: true })
       .then((weekly) => {
-        if (weekly.rankings.length > 0) update({ weekly: weekly.rankings, isLoading: false });
+        if (weekly.rankings.length > 0) {
+          update({ weekly: weekly.rankings.map(namedRanking), isLoading: false });
+        }
       })
       .catch((error: unknown) =>
         debugPrintThrottled(`Failed to load cached weekly ranking: ${String(error)}`),

@@ -143,8 +143,8 @@ export class StreakRewindFlow extends ChangeNotifier {
 
   /**
    * Restores `day` on the backend; on success lowers the count, reloads the month data, updates
-   * the streak and gives the restored day. A restore whose outcome is unknown (no answer, a 5xx)
-   * reloads the day's month first, and a day that has its record then, or that the backend calls
+   * the streak and gives the restored day. A restore whose outcome is unknown (no answer, a 5xx,
+   * an answer that cannot be read) reloads the day's month first, and a day that has its record then, or that the backend calls
    * recorded already, counts as restored. Failures are reported and give null.
    */
   async performRestore(day: string): Promise<string | null> {
@@ -159,7 +159,9 @@ export class StreakRewindFlow extends ChangeNotifier {
         body = refusal;
       }
       if (this.gone) return null;
-      if (!isJsonMap(body)) throw new Error('The restore answer is not a map');
+      // An answer that cannot be read may stand for a restore the backend made, as a 5xx may.
+      if (!isJsonMap(body))
+        return await this.restoredAfterAll(day, new Error('The restore answer is not a map'));
       if (body.error === alreadyRecorded) return await this.finishRestore(day, null);
       if (body.id === null || body.id === undefined || body.day === null || body.day === undefined) {
         // The backend's own text is for the log: the learner reads the rewind's failure text.

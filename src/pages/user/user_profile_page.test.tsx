@@ -10,13 +10,14 @@ import { FakeClipboard } from '../../platform/testing/fake_clipboard';
 import * as profileEndpoints from '../../services/api/user_profile_endpoints';
 import { ApiService } from '../../services/api_service';
 import { GoogleSignInService } from '../../services/auth/google_sign_in_service';
+import { HttpStatusError } from '../../utils/http_status_error';
 import { ShellBarTestBed } from '../../widgets/navigation/testing/shell_bar_test_bed';
 import { fittedEmail, truncateEmail } from './truncate_email';
 import { UserProfilePage } from './user_profile_page';
 
 vi.mock('../../services/api/user_profile_endpoints', async (original) => ({
   ...(await original<typeof profileEndpoints>()),
-  updateNickname: vi.fn(),
+  updateNicknameOrThrow: vi.fn(),
 }));
 
 describe('truncateEmail', () => {
@@ -78,7 +79,7 @@ function learnerOf(account: Account): UserInfo {
 describe('UserProfilePage', () => {
   let stored: Account;
   const manager = UserManager.instance;
-  const business = vi.mocked(profileEndpoints.updateNickname);
+  const business = vi.mocked(profileEndpoints.updateNicknameOrThrow);
 
   beforeEach(() => {
     stored = { username: 'ann' };
@@ -183,7 +184,11 @@ describe('UserProfilePage', () => {
         onTestFinished(() => void setConsoleSink(previousSink));
         const auth = vi.spyOn(ApiService, 'authUpdateNickname');
         for (const answer of authAnswers) auth.mockResolvedValueOnce(answer);
-        if (businessFails !== null) business.mockResolvedValue(null);
+        if (businessFails !== null) {
+          business.mockRejectedValue(
+            new HttpStatusError({ status: 409, headers: {}, data: { result: false } }),
+          );
+        }
         show();
         typeName('carl');
         const dialog = await screen.findByRole('dialog');

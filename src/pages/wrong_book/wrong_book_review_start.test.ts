@@ -71,18 +71,14 @@ describe('startWrongBookReview', () => {
   });
 
   it.each([
-    [
-      'an error answer',
-      async () => WrongBookSessionResult.error('quota'),
-      l10n.wrongBookReviewCreateFailed('quota'),
-    ],
+    ['an error answer', async () => WrongBookSessionResult.error('quota'), l10n.wrongBookReviewGenericError],
     ['an empty answer', async () => WrongBookSessionResult.empty(), l10n.wrongBookReviewEmptyTitle],
     [
       'a thrown failure',
       async (): Promise<WrongBookSessionResult> => {
         throw new Error('socket closed');
       },
-      l10n.wrongBookReviewCreateFailed('socket closed'),
+      l10n.wrongBookReviewGenericError,
     ],
   ])('ends %s as a snack bar after closing the progress dialog', async (_case, answer, text) => {
     const { snackBars, events, done } = run(answer);

@@ -1,3 +1,4 @@
+import { appLogger } from '../../framework/app_logger';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { CourseUnavailableException } from '../../models/content/course_unavailable_exception';
 import type { PracticeData } from '../../models/practice/practice_data';
@@ -5,7 +6,7 @@ import type { WrongBookLanguageSummary, WrongBookSummary } from '../../models/wr
 import { type WrongBookSessionResult, WrongBookSessionStatus } from '../../services/wrong_book_service';
 import { WrongBookPracticeMapper } from '../../utils/wrong_book_practice_mapper';
 
-/** A snack bar as the page shows it: plain, or with an action that keeps it up longer. */
+/** A snack bar as the page shows it: plain, or with an action beside its OK. */
 export interface ReviewSnackBar {
   readonly text: string;
   /** Milliseconds; the toolkit's default without one. */
@@ -35,11 +36,7 @@ export interface WrongBookReviewStartSeams {
 
 const failureMs = 5000;
 const courseUnavailableMs = 6000;
-
-/** The failure's text, as a thrown value shows itself. */
-function failureText(failure: unknown): string {
-  return failure instanceof Error ? failure.message : String(failure);
-}
+const log = appLogger('WrongBookPage');
 
 /**
  * Asks the server for a review of the selected pair behind a blocking progress dialog and runs it
@@ -59,7 +56,11 @@ export async function startWrongBookReview(seams: WrongBookReviewStartSeams): Pr
   const targetLang = seams.pair?.targetLang ?? null;
   seams.setStarting(true);
   let closeProgress: (() => void) | null = seams.showProgress();
-  const ok = { label: l10n.ok, onPressed: () => {} };
+  // The learner reads that the review could not start; what went wrong is for the log.
+  const showFailure = (detail: unknown) => {
+    log.warn('Review session not created', detail);
+    seams.showSnackBar({ text: l10n.wrongBookReviewGenericError, duration: failureMs });
+  };
   try {
     seams.sendAnalytics('wrong_book_review_start_from_page', {});
     const result = await seams.startReview(sourceLang, targetLang);
@@ -68,11 +69,7 @@ export async function startWrongBookReview(seams: WrongBookReviewStartSeams): Pr
     closeProgress = null;
     seams.setStarting(false);
     if (result.hasError) {
-      seams.showSnackBar({
-        text: l10n.wrongBookReviewCreateFailed(result.error ?? ''),
-        duration: failureMs,
-        action: ok,
-      });
+      showFailure(result.error);
       return;
     }
     if (result.status === WrongBookSessionStatus.empty) {
@@ -97,10 +94,6 @@ export async function startWrongBookReview(seams: WrongBookReviewStartSeams): Pr
       });
       return;
     }
-    seams.showSnackBar({
-      text: l10n.wrongBookReviewCreateFailed(failureText(failure)),
-      duration: failureMs,
-      action: ok,
-    });
+    showFailure(failure);
   }
 }

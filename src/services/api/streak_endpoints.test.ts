@@ -20,12 +20,14 @@ describe('the month calendar', () => {
     [2025, 3, '/api/streak/monthly/2025/03'],
     [2024, 12, '/api/streak/monthly/2024/12'],
     [999, 1, '/api/streak/monthly/999/01'],
-  ])('for %i-%i is asked at %s', async (year, month, path) => {
+  ])('for %i-%i is asked at %s, in the device’s zone', async (year, month, path) => {
     backend.on(`GET ${path}`, { status: 200, data: { data: [] } });
 
     await ApiService.getStreakDataOrThrow(year, month);
 
     expect(backend.sent.map((request) => request.url)).toEqual([path]);
+    // The backend draws no day after the learner's today.
+    expect(backend.sent[0].params).toEqual({ timezone: Intl.DateTimeFormat().resolvedOptions().timeZone });
   });
 
   it('gives the days of the `data` list, leaving out entries that are no objects', async () => {

@@ -1,6 +1,6 @@
 import { appLogger } from '../../framework/app_logger';
 import { isJsonMap, type JsonMap } from '../../models/json_helpers';
-import { defaultTimeZone, deviceTimeZone } from './device_time_zone';
+import { defaultTimeZone, deviceTimeZone, timeZoneQuery } from './device_time_zone';
 import { pathSegment } from './path_segment';
 import { getWithSession, postWithSession } from './session_requests';
 
@@ -17,7 +17,8 @@ export function streakMonthPath(year: number, month: number): string {
  * can tell an empty month from a failure.
  */
 export async function getStreakDataOrThrow(year: number, month: number): Promise<JsonMap[]> {
-  const response = await getWithSession(streakMonthPath(year, month));
+  // The backend draws no day after the learner's today, counted in the device's zone.
+  const response = await getWithSession(streakMonthPath(year, month), timeZoneQuery());
   if (response.status !== 200) throw new Error(`Server error: ${response.status}`);
   const body = response.data;
   if (!isJsonMap(body) || !('data' in body)) {

@@ -32,11 +32,19 @@ export async function setLang(userLang: string, targetLang: string): Promise<num
   }
 }
 
-/** The business server's answer to the new nickname (status 200), else null. */
+/**
+ * The business server's answer to the new nickname (status 200), else null for an answer it
+ * refused with a 2xx; a failed request is raised as the client raised it.
+ */
+export async function updateNicknameOrThrow(nickname: string): Promise<JsonMap | null> {
+  const response = await postWithSession('/api/user/update_nickname', { nickname });
+  return response.status === 200 && isJsonMap(response.data) ? response.data : null;
+}
+
+/** As `updateNicknameOrThrow`, with null for any failure. */
 export async function updateNickname(nickname: string): Promise<JsonMap | null> {
   try {
-    const response = await postWithSession('/api/user/update_nickname', { nickname });
-    return response.status === 200 && isJsonMap(response.data) ? response.data : null;
+    return await updateNicknameOrThrow(nickname);
   } catch (failure) {
     log.warn('Nickname not updated on the business server', failure);
     return null;
