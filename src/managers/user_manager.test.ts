@@ -736,7 +736,10 @@ describe('UserManager', () => {
       await manager.doLogoutClearJob({ forceLoginOnLaunch: true });
       await storeLoginCredentials();
       await manager.handleLoginSuccess(loginResult(), signInPage());
-      expect(hub.announced.map((entry) => entry.announcement.identity)).toEqual([null, email]);
+      expect(hub.announced.map((entry) => entry.announcement)).toEqual([
+        { identity: null },
+        { identity: email },
+      ]);
     });
 
     it("reads the figures again: the progress, today's check-in, and a call to the other holders", async () => {
