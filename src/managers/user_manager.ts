@@ -757,10 +757,14 @@ export class UserManager extends ChangeNotifier {
     this.openSignIn(signInArguments);
   }
 
-  /** Replaces the whole navigation stack with "/login". */
+  /**
+   * Replaces the whole navigation stack with "/login"; a sign-in page on top stays, with what it
+   * tells, unless there is something new to tell.
+   */
   private openSignIn(args?: SignInPageArguments): void {
     const navigator = navigatorKey.current;
     if (navigator === null) return;
+    if (args === undefined && navigator.routes.at(-1)?.settings.name === '/login') return;
     try {
       void navigator.pushNamedAndRemoveUntil('/login', () => false, args);
     } catch (error) {
