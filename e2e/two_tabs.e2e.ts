@@ -49,7 +49,8 @@ async function headerFigures(page: Page): Promise<[string | null, string | null]
 const isCompletion = (response: Response) =>
   response.request().method() === 'POST' && /\/api\/practice\/[^/]+\/complete$/.test(response.url());
 
-const notice = (page: Page) => page.getByTestId('auth-notice-box');
+/** The sign-in page's alert that the practice in progress was not saved. */
+const notice = (page: Page) => page.getByRole('dialog', { name: texts.signed_out_elsewhere_practice_lost });
 
 /** Opens a second tab of the context on home. */
 async function secondTab(page: Page): Promise<Page> {
@@ -136,6 +137,7 @@ test.describe('two tabs of one browser', () => {
     await expect.poll(() => routeNames(second), { timeout: 5000 }).toEqual(['/login']);
     expect(await second.evaluate(() => window.__vekoTest!.userManager.isLoggedIn)).toBe(false);
     // No practice was lost: nothing to tell.
+    await second.waitForTimeout(500);
     await expect(notice(second)).toHaveCount(0);
     await second.close();
   });
@@ -205,8 +207,10 @@ test.describe('two tabs of one browser', () => {
     await startPractice(second);
 
     await page.evaluate(() => window.__vekoTest!.userManager.doLogoutClearJob({ forceLoginOnLaunch: true }));
-    await expect.poll(() => routeNames(second), { timeout: 5000 }).toEqual(['/login']);
-    await expect(notice(second)).toHaveText(texts.signed_out_elsewhere_practice_lost);
+    await expect(notice(second)).toBeVisible({ timeout: 5000 });
+    expect(await routeNames(second)).toEqual(['/login', undefined]);
+    await notice(second).getByRole('button', { name: texts.ok }).click();
+    await expect.poll(() => routeNames(second)).toEqual(['/login']);
     await second.close();
   });
 
@@ -244,13 +248,13 @@ test.describe('two tabs of one browser', () => {
     expect(
       await page.evaluate((address) => window.__vekoTest!.signIn(address, 'Veko2024ok'), other),
     ).toBeNull();
-    await expect.poll(() => routeNames(second), { timeout: 5000 }).toEqual(['/login']);
-    await expect(notice(second)).toHaveText(texts.signed_out_elsewhere_practice_lost);
+    await expect(notice(second)).toBeVisible({ timeout: 5000 });
 
+    // The answer comes: the sign-in page and its alert stay, and the tab holds nothing of it.
     await answered;
     await second.waitForTimeout(1500);
-    expect(await routeNames(second)).toEqual(['/login']);
-    await expect(notice(second)).toHaveText(texts.signed_out_elsewhere_practice_lost);
+    expect(await routeNames(second)).toEqual(['/login', undefined]);
+    await expect(notice(second)).toBeVisible();
     const held = await second.evaluate(() => {
       const manager = window.__vekoTest!.userManager;
       const progress = manager.currentUser?.learningProgress;

@@ -758,13 +758,14 @@ export class UserManager extends ChangeNotifier {
   }
 
   /**
-   * Replaces the whole navigation stack with "/login"; a sign-in page on top stays, with what it
-   * tells, unless there is something new to tell.
+   * Replaces the whole navigation stack with "/login"; a sign-in page on top (an alert it shows
+   * above it included) stays, unless there is something new to tell.
    */
   private openSignIn(args?: SignInPageArguments): void {
     const navigator = navigatorKey.current;
     if (navigator === null) return;
-    if (args === undefined && navigator.routes.at(-1)?.settings.name === '/login') return;
+    const topPage = navigator.routes.filter((route) => !route.isOverlay).at(-1);
+    if (args === undefined && topPage?.settings.name === '/login') return;
     try {
       void navigator.pushNamedAndRemoveUntil('/login', () => false, args);
     } catch (error) {

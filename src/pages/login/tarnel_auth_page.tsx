@@ -4,6 +4,7 @@ import { appLogger } from '../../framework/app_logger';
 import { useNavigator } from '../../framework/navigator';
 import { pageRoute } from '../../framework/page_route';
 import { useModalRoute } from '../../framework/route_scope';
+import { useScaffoldMessenger } from '../../framework/scaffold_messenger';
 import { useDisposeOnUnmount } from '../../framework/use_dispose_on_unmount';
 import { useMountedRef } from '../../framework/use_mounted_ref';
 import { FirstScreen } from '../../global_sys_data/first_screen';
@@ -66,6 +67,7 @@ export function TarnelAuthPage({ animateEntrance }: TarnelAuthPageProps) {
   const { isCover } = useScreenRules();
   const mounted = useMountedRef();
   const loginContext = useLoginPageContext(mounted);
+  const messenger = useScaffoldMessenger();
   // Opened because another tab let the account go while this one was in a practice.
   const { practiceLostElsewhere } = readSignInPageArguments(useModalRoute()?.settings.arguments);
 
@@ -102,6 +104,12 @@ export function TarnelAuthPage({ animateEntrance }: TarnelAuthPageProps) {
     entrance.addStatusListener(onStatus);
     return () => entrance.removeStatusListener(onStatus);
   }, [animateEntrance, entrance]);
+
+  // Said over the page (an alert, which fits every window), once it is on screen.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: said once, in the language of the moment
+  useEffect(() => {
+    if (practiceLostElsewhere) messenger.showSnackBar({ content: l10n.signed_out_elsewhere_practice_lost });
+  }, [practiceLostElsewhere]);
 
   // The page is on screen: the sheet's code comes now, before the tap that opens it.
   useEffect(() => preloadEmailLoginModal(), []);
@@ -176,9 +184,6 @@ export function TarnelAuthPage({ animateEntrance }: TarnelAuthPageProps) {
 
   const controls = (
     <>
-      {practiceLostElsewhere && (
-        <AuthErrorBox message={l10n.signed_out_elsewhere_practice_lost} testId="auth-notice-box" />
-      )}
       {errorMessage !== '' && <AuthErrorBox message={errorMessage} />}
       <div style={{ display: 'flex', flexDirection: 'column', gap: 12 }}>
         <GoogleLoginButton
