@@ -80,7 +80,7 @@ export const firstRunTextsIt: Record<FirstRunTextKey, string> = {
   send_reset_email: 'Invia email',
   show_password: 'Mostra password',
   signed_out_elsewhere_practice_lost:
-    'Il tuo account è stato disconnesso in un’altra scheda. L’esercizio in corso non è stato salvato.',
+    "Il tuo account è stato disconnesso in un'altra scheda. L'esercizio in corso non è stato salvato.",
   spanish: 'Español',
   traditionalChinese: '繁體中文',
   user_not_found: 'Email non registrata',

@@ -3,12 +3,12 @@ import { argbColor } from '../../theme/argb_color';
 
 const errorRed = 0xe63d41;
 
-/** The sign-in page's error box: the message in red on a faint red fill (also for a notice that stays). */
-export function AuthErrorBox({ message, testId = 'auth-error-box' }: { message: string; testId?: string }) {
+/** The sign-in page's error box: the message in red on a faint red fill. */
+export function AuthErrorBox({ message }: { message: string }) {
   return (
     <div
       role="alert"
-      data-testid={testId}
+      data-testid="auth-error-box"
       style={{
         ...AppTextStyles.errorMessage,
         textAlign: 'center',
