@@ -151,6 +151,15 @@ test.describe('the update prompt and the translate shortcut', () => {
     await guest.close();
   });
 
+  test('a translate shortcut chosen after a sign-in in the same page load opens "/translate"', async ({
+    page,
+  }) => {
+    // The sign-in page, then home through the sign-in: the splash never routed to home.
+    await registerWithoutSheet(page, uniqueEmail('shortcut-after-sign-in'));
+    await page.evaluate(() => window.__vekoTest?.quickActions.select('com.veko.app.shortcut.translate'));
+    await expect.poll(() => routeNames(page)).toEqual(['/home', '/translate']);
+  });
+
   test('the update test page: the version order, the simulations and a failed real check @landscape', async ({
     page,
     request,

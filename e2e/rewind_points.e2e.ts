@@ -2,9 +2,11 @@ import type { Page } from '@playwright/test';
 import { E2eServers } from './support/e2e_servers';
 import { deviceOf, expect, test } from './support/fixtures';
 import { openSeededShell, shellSizes, shellTexts as texts } from './support/seeded_shell';
+import { registerWithoutSheet, uniqueEmail } from './support/sign_in_page';
 
-// Points the backend books when a rewind's longer streak meets achievements are the learner's
-// points everywhere: on the weekly board, in the home header and in the user centre.
+// Points the backend books when a rewind's longer streak meets achievements, or while it answers a
+// read of the achievements, are the learner's points everywhere: on the weekly board, in the home
+// header and in the user centre.
 
 /** Ten days back to yesterday, all studied but day −4: mended, the streak is 10. */
 const tenDaysButOne = [-10, -9, -8, -7, -6, -5, -3, -2, -1];
@@ -56,5 +58,25 @@ test.describe('the points of a rewind', () => {
     await page.evaluate(() => void window.__vekoTest!.navigator.current!.pushNamed('/user_center'));
     const stats = page.locator('[data-route-name="/user_center"]').getByTestId('learning-stats-section');
     await expect(stats.getByText(`${streakRewards} VP`, { exact: true })).toBeVisible();
+  });
+
+  test('an achievement earned while the start reads the achievements: its points reach the home badge', async ({
+    page,
+  }) => {
+    const email = uniqueEmail('due-achievement');
+    // Three days in a row up to yesterday: "Three in a Row" is due, earned at the first read.
+    await registerWithoutSheet(page, email, async () => {
+      const timezone = await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone);
+      const seeded = await page.request.post(`${E2eServers.businessUrl}/__test__/seed_account`, {
+        data: { email, check_in_days: [-3, -2, -1], timezone },
+      });
+      expect(seeded.ok()).toBe(true);
+    });
+    await expect.poll(() => weeklyBoardScore(page), { timeout: 10_000 }).toBe(20);
+    // Home alone, no tab opened: the badge follows.
+    await expect(page.getByTestId('home-points-badge')).toHaveAttribute('aria-description', '20');
+    await page.evaluate(() => void window.__vekoTest!.navigator.current!.pushNamed('/user_center'));
+    const stats = page.locator('[data-route-name="/user_center"]').getByTestId('learning-stats-section');
+    await expect(stats.getByText('20 VP', { exact: true })).toBeVisible();
   });
 });

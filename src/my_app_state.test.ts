@@ -6,6 +6,7 @@ import type { ModalRoute } from './framework/modal_route';
 import type { NavigatorKey, NavigatorState } from './framework/navigator';
 import { NavigatorState as RealNavigatorState } from './framework/navigator_state';
 import { pageRoute } from './framework/page_route';
+import { noWindowFocus, type WindowFocusSource, webWindowFocusSource } from './framework/window_focus';
 import { lookupAppLocalizations } from './l10n/lookup_app_localizations';
 import { UserManager } from './managers/user_manager';
 import { appUpdateCheckIntervalMs, MyAppState, networkResetIntervalMs } from './my_app_state';
@@ -53,13 +54,16 @@ function recordingNavigatorKey(): NavigatorKey & { cleared: string[] } {
 }
 
 /** A state whose start-up hooks touch neither the network nor the notification layer. */
-function newState(options: { clock?: Clock; navigatorKey?: NavigatorKey } = {}): MyAppState {
+function newState(
+  options: { clock?: Clock; navigatorKey?: NavigatorKey; windowFocus?: WindowFocusSource } = {},
+): MyAppState {
   return new MyAppState({
     localizations: () => lookupAppLocalizations({ languageCode: 'en' }),
     navigatorKey: options.navigatorKey ?? recordingNavigatorKey(),
     clock: options.clock ?? systemClock,
     afterNextFrame: (callback) => setTimeout(callback, 0),
     accountBroadcast: new FakeAccountBroadcast(),
+    windowFocus: options.windowFocus ?? noWindowFocus,
   });
 }
 
@@ -150,6 +154,18 @@ describe('figures and the other tabs', () => {
     mainShellTabIndex.value = 5;
     await vi.advanceTimersByTimeAsync(0);
     expect(refresh).toHaveBeenCalledTimes(4);
+  });
+
+  it('reads the figures again when the window regains focus, until the root has gone', () => {
+    const refresh = vi.spyOn(UserManager.instance, 'refreshAccountFigures').mockResolvedValue();
+    const focus = new EventTarget();
+    const state = newState({ windowFocus: webWindowFocusSource(focus as Window) });
+    state.initState();
+    focus.dispatchEvent(new Event('focus'));
+    expect(refresh).toHaveBeenCalledTimes(1);
+    state.dispose();
+    focus.dispatchEvent(new Event('focus'));
+    expect(refresh).toHaveBeenCalledTimes(1);
   });
 });
 

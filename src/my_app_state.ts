@@ -7,6 +7,7 @@ import { type Clock, delay, systemClock } from './framework/clock';
 import type { ModalRoute } from './framework/modal_route';
 import type { NavigatorKey } from './framework/navigator';
 import type { Stream } from './framework/stream';
+import { defaultWindowFocusSource, type WindowFocusSource } from './framework/window_focus';
 import { FirstScreen } from './global_sys_data/first_screen';
 import { navigatorKey as appNavigatorKey } from './global_sys_data/navigator_key';
 import type { AppLocalizations } from './l10n/app_localizations';
@@ -91,6 +92,8 @@ export interface MyAppStateOptions {
   readonly pushMessages?: PushMessages;
   /** The other tabs of this browser; by default the platform's. */
   readonly accountBroadcast?: AccountBroadcast;
+  /** The window coming to the front again; by default the browser window's focus. */
+  readonly windowFocus?: WindowFocusSource;
 }
 
 /**
@@ -118,6 +121,8 @@ export class MyAppState implements AppLifecycleObserver {
   private readonly pushMessages: PushMessages;
   private readonly accountBroadcast: AccountBroadcast | undefined;
   private stopFollowingOtherTabs: (() => void) | null = null;
+  private readonly windowFocus: WindowFocusSource;
+  private stopFollowingFocus: (() => void) | null = null;
 
   /** A refresh for a shell tab opened waits for the frame that shows the tab. */
   private shellTabRefreshDue = false;
@@ -142,6 +147,7 @@ export class MyAppState implements AppLifecycleObserver {
     this.scheduleAfterFrame = options.afterNextFrame ?? afterNextFrame;
     this.pushMessages = options.pushMessages ?? noPushMessages;
     this.accountBroadcast = options.accountBroadcast;
+    this.windowFocus = options.windowFocus ?? defaultWindowFocusSource();
     this._appUpdateRouteObserver = new AppUpdateRouteObserver((route) => {
       this._handleAppUpdateRouteChanged(route);
       if (tabPageRoutes.has(route?.settings.name ?? '')) void UserManager.instance.refreshAccountFigures();
@@ -163,6 +169,10 @@ export class MyAppState implements AppLifecycleObserver {
     this.stopFollowingOtherTabs ??= UserManager.instance.followOtherTabs(
       this.accountBroadcast ?? platform().accountBroadcast,
     );
+    // A window the learner comes back to may have stayed visible beside the one they used.
+    this.stopFollowingFocus ??= this.windowFocus.subscribe(() => {
+      if (this.mounted) void UserManager.instance.refreshAccountFigures();
+    });
     if (this.started) return;
     this.started = true;
     void this.setupInteractedMessage();
@@ -187,6 +197,8 @@ export class MyAppState implements AppLifecycleObserver {
     mainShellTabIndex.removeListener(this.onShellTabShown);
     this.stopFollowingOtherTabs?.();
     this.stopFollowingOtherTabs = null;
+    this.stopFollowingFocus?.();
+    this.stopFollowingFocus = null;
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {

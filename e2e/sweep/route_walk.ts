@@ -82,6 +82,14 @@ export async function walkNamedRoutes(
   );
   await popTo(page, 1);
 
+  // The sign-in page as a tab opens it when another tab's sign-out dropped its practice: it says so.
+  await page.evaluate(() => {
+    void window.__vekoTest!.navigator.current!.pushNamed('/login', { practiceLostElsewhere: true });
+  });
+  await expect(page.getByRole('dialog', { name: texts.signed_out_elsewhere_practice_lost })).toBeVisible();
+  await sweep.check('/login after a practice lost to another tab');
+  await popTo(page, 1);
+
   await pushRoute(page, '/about_veko');
   await sweep.check('/about_veko');
   await popTo(page, 1);

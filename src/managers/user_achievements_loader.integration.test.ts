@@ -79,6 +79,7 @@ test('a load against the local backend fills the user and announces a new achiev
     },
     notifyListeners() {},
     getUserLang: () => 'en',
+    syncLearningProgressFromServer: async () => true,
   };
   const shown: string[] = [];
   const loader = new UserAchievementsLoader(host, {

@@ -30,6 +30,13 @@ class FakeHost implements AchievementsHost {
   getUserLang(): string {
     return 'zh';
   }
+
+  progressReads = 0;
+
+  async syncLearningProgressFromServer(): Promise<boolean> {
+    this.progressReads += 1;
+    return true;
+  }
 }
 
 class FakeAchievements implements AchievementSource {
@@ -202,6 +209,38 @@ describe('loading the achievements', () => {
 
     expect(host.currentUser).toBe(guest);
     expect(host.notifications).toBe(0);
+  });
+});
+
+describe('points booked while the achievements are read', () => {
+  const earned = (code: string, rewardPoints: number, completed = true) =>
+    Achievement.fromJson({ ...achievementJson(code, code, code), reward_points: rewardPoints, completed });
+
+  test('an earned achievement with points not seen before reads the progress again, once per account', async () => {
+    const reads: number[] = [];
+    const read = async (answer: Achievement[]) => {
+      service.recentAnswer = async () => answer;
+      await loader.fetchRecentAchievements('zh');
+      reads.push(host.progressReads);
+    };
+    await read([earned('streak_3', 20, false), earned('first_login', 0)]);
+    await read([earned('streak_3', 20)]);
+    await read([earned('streak_3', 20)]);
+    service.allAnswer = async () => [earned('streak_3', 20), earned('streak_7', 50)];
+    await loader.loadUserAchievements();
+    reads.push(host.progressReads);
+    host.currentUser = registeredUser('other@example.com');
+    await read([earned('streak_3', 20)]);
+    expect(reads).toEqual([0, 1, 1, 2, 3]);
+  });
+
+  test('no read of the progress for an answer that came after the account changed', async () => {
+    service.recentAnswer = async () => {
+      host.currentUser = registeredUser('other@example.com');
+      return [earned('streak_3', 20)];
+    };
+    await loader.fetchRecentAchievements('zh');
+    expect(host.progressReads).toBe(0);
   });
 });
 

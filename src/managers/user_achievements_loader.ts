@@ -19,6 +19,8 @@ export interface AchievementsHost {
   notifyListeners(): void;
   /** The current user's native language. */
   getUserLang(): string;
+  /** Reads the learning progress (its points) from the backend again; never fails. */
+  syncLearningProgressFromServer(): Promise<boolean>;
 }
 
 export interface AchievementSource {
@@ -44,6 +46,8 @@ export interface UserAchievementsLoaderOptions {
 export class UserAchievementsLoader {
   private readonly achievements: () => AchievementSource;
   private readonly notifications: () => AchievementNotifier;
+  /** The earned achievements the reads have shown, for the account they were read for. */
+  private earnedSeen: { readonly account: string; readonly codes: Set<string> } | null = null;
 
   constructor(
     private readonly host: AchievementsHost,
@@ -75,9 +79,27 @@ export class UserAchievementsLoader {
         current.copyWith({ userAchievements: new UserAchievements(all, stats, fresh, ability) }),
       );
       this.host.notifyListeners();
+      this.noteEarned(user.userBasicInfo.email, [...fresh, ...all]);
     } catch (error) {
       logger.warn('加载用户成就失败', error);
     }
+  }
+
+  /**
+   * The backend earns what became due while it answers a read, and books its reward points: an
+   * earned achievement with points that this tab has not seen before means the account's points
+   * may have changed, so its progress (which every page's points come from) is read again.
+   */
+  private noteEarned(account: string, achievements: readonly Achievement[]): void {
+    if (this.earnedSeen?.account !== account) this.earnedSeen = { account, codes: new Set() };
+    const seen = this.earnedSeen.codes;
+    let unseen = false;
+    for (const achievement of achievements) {
+      if (!achievement.completed || seen.has(achievement.code)) continue;
+      seen.add(achievement.code);
+      if (achievement.rewardPoints > 0) unseen = true;
+    }
+    if (unseen) void this.host.syncLearningProgressFromServer();
   }
 
   /** In answer order, one each, also for an achievement announced by an earlier load; not awaited. */
@@ -97,7 +119,13 @@ export class UserAchievementsLoader {
   /** The recently earned achievements; an empty list on any failure. The user is not changed. */
   async fetchRecentAchievements(lang: string): Promise<Achievement[]> {
     try {
-      return await this.achievements().getRecentAchievements(lang);
+      const user = this.host.currentUser;
+      const recent = await this.achievements().getRecentAchievements(lang);
+      const current = this.host.currentUser;
+      if (user !== null && !user.isGuest && current?.userBasicInfo.email === user.userBasicInfo.email) {
+        this.noteEarned(user.userBasicInfo.email, recent);
+      }
+      return recent;
     } catch (error) {
       debugPrintThrottled(`Error in fetchRecentAchievements: ${String(error)}`);
       return [];

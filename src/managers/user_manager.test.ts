@@ -687,7 +687,7 @@ describe('UserManager', () => {
       const stop = manager.followOtherTabs(hub.tab());
       const other = hub.tab();
       const pushNamedAndRemoveUntil = vi.fn(async () => undefined);
-      navigatorKey.current = { pushNamedAndRemoveUntil } as unknown as NavigatorState;
+      navigatorKey.current = { pushNamedAndRemoveUntil, routes: [] } as unknown as NavigatorState;
       listen(manager);
       const shown = () => pushNamedAndRemoveUntil.mock.calls.map((call) => (call as unknown[])[0]);
       return { hub, other, stop, shown };
@@ -736,7 +736,66 @@ describe('UserManager', () => {
       await manager.doLogoutClearJob({ forceLoginOnLaunch: true });
       await storeLoginCredentials();
       await manager.handleLoginSuccess(loginResult(), signInPage());
-      expect(hub.announced.map((entry) => entry.announcement.identity)).toEqual([null, email]);
+      expect(hub.announced.map((entry) => entry.announcement)).toEqual([
+        { identity: null },
+        { identity: email },
+      ]);
+    });
+
+    it('reads the figures again when another tab of the account changed them, even while a read runs', async () => {
+      const { other, hub } = await signedInTab();
+      let answer: (progress: LearningProgress) => void = () => {};
+      getLearningProgress.mockImplementationOnce(
+        () =>
+          new Promise((resolve) => {
+            answer = resolve;
+          }),
+      );
+      // A read that began before the other tab's change.
+      const running = manager.refreshAccountFigures();
+      await vi.waitFor(() => expect(getLearningProgress).toHaveBeenCalledTimes(1));
+      getLearningProgress.mockResolvedValue(progressAtLevel('2', 5));
+      other.announce({ figuresOf: 'bo@example.com' });
+      other.announce({ figuresOf: email });
+      answer(progressAtLevel('2', 4));
+      await running;
+      await vi.waitFor(() => expect(manager.currentUser?.learningProgress?.streak).toBe(5));
+      expect(getLearningProgress).toHaveBeenCalledTimes(2);
+
+      manager.announceFiguresChanged();
+      expect(hub.announced.at(-1)?.announcement).toEqual({ figuresOf: email });
+    });
+
+    it.each([
+      ['with a practice it has not saved', true, true],
+      ['with no practice, or one it has saved', false, false],
+    ])('follows a sign-out elsewhere %s: the sign-in page says so or not', async (_case, holding, lost) => {
+      const { other } = await signedInTab();
+      const pushNamedAndRemoveUntil = vi.fn(async () => undefined);
+      navigatorKey.current = { pushNamedAndRemoveUntil, routes: [] } as unknown as NavigatorState;
+      // The quiz's hold, then the result flow's, which ends when its completion is taken; a
+      // release that comes twice counts once.
+      const quiz = manager.holdUnsavedPractice();
+      const result = manager.holdUnsavedPractice();
+      quiz();
+      quiz();
+      if (!holding) result();
+
+      other.announce({ identity: null });
+      await vi.waitFor(() => expect(pushNamedAndRemoveUntil).toHaveBeenCalledTimes(1));
+      expect((pushNamedAndRemoveUntil.mock.calls[0] as unknown[])[2]).toEqual({
+        practiceLostElsewhere: lost,
+      });
+      expect(manager.signedInIdentity()).toBeNull();
+
+      // A guest on that page who hears of a sign-in elsewhere keeps it, with what it tells.
+      navigatorKey.current = {
+        pushNamedAndRemoveUntil,
+        routes: [{ settings: { name: '/login' } }],
+      } as unknown as NavigatorState;
+      other.announce({ identity: 'bo@example.com' });
+      await settle();
+      expect(pushNamedAndRemoveUntil).toHaveBeenCalledTimes(1);
     });
 
     it("reads the figures again: the progress, today's check-in, and a call to the other holders", async () => {

@@ -14,7 +14,11 @@ import { MembershipUserInfo } from '../models/user/membership_user_info';
 import { UserAchievements } from '../models/user/user_achievements';
 import { UserBasicInfo } from '../models/user/user_basic_info';
 import { UserInfo } from '../models/user/user_info';
-import type { AccountAnnouncement, AccountBroadcast } from '../platform/account_broadcast';
+import {
+  type AccountAnnouncement,
+  type AccountBroadcast,
+  isFiguresAnnouncement,
+} from '../platform/account_broadcast';
 import { ApiService, setLang } from '../services/api_service';
 import { AppInstallationService } from '../services/app_installation_service';
 import { CacheKeys } from '../services/cache/cache_keys';
@@ -29,6 +33,7 @@ import { deviceLanguageCode } from './device_language_code';
 import { LoginAnswer } from './login_answer';
 import { LoginAnswerError } from './login_answer_error';
 import type { LoginPageContext } from './login_page_context';
+import type { SignInPageArguments } from './sign_in_page_arguments';
 import { streakWeekOfYear } from './streak_calendar';
 import { type AchievementsHost, UserAchievementsLoader } from './user_achievements_loader';
 import {
@@ -153,6 +158,10 @@ export class UserManager extends ChangeNotifier {
   private accountBroadcast: AccountBroadcast | null = null;
   private readonly figuresRefreshes = new StreamController<void>();
   private runningFiguresRefresh: Promise<void> | null = null;
+  /** A refresh asked for while one ran, which may have read before the change: it follows that one. */
+  private followingFiguresRefresh: Promise<void> | null = null;
+  /** Practices of this tab whose answers the backend has not taken yet. */
+  private unsavedPractices = 0;
 
   private constructor() {
     super();
@@ -179,6 +188,7 @@ export class UserManager extends ChangeNotifier {
       saveCurrentUser: () => this._saveCurrentUser(),
       notifyListeners: () => this.notifyListeners(),
       getUserLang: () => this.getUserLang(),
+      syncLearningProgressFromServer: () => this.syncLearningProgressFromServer(),
       get onTodayStreakRecorded() {
         return UserManager.onTodayStreakRecorded;
       },
@@ -669,11 +679,49 @@ export class UserManager extends ChangeNotifier {
    */
   followOtherTabs(broadcast: AccountBroadcast): () => void {
     this.accountBroadcast = broadcast;
-    const stop = broadcast.listen((announcement) => void this.followIdentityElsewhere(announcement.identity));
+    const stop = broadcast.listen((announcement) => {
+      if (isFiguresAnnouncement(announcement)) this.followFiguresElsewhere(announcement.figuresOf);
+      else void this.followIdentityElsewhere(announcement.identity);
+    });
     return () => {
       stop();
       if (this.accountBroadcast === broadcast) this.accountBroadcast = null;
     };
+  }
+
+  /**
+   * This tab changed the signed-in account's figures at the backend (a completion, a rewind): the
+   * other tabs of the account read theirs again.
+   */
+  announceFiguresChanged(): void {
+    const identity = this.signedInIdentity();
+    if (identity !== null) this.announce({ figuresOf: identity });
+  }
+
+  /** The e-mail of the signed-in account; null for a guest or while signed out. */
+  signedInIdentity(): string | null {
+    const user = this._currentUser;
+    return user !== null && this._isLoggedIn && isRegistered(user) ? user.userBasicInfo.email : null;
+  }
+
+  /**
+   * Marks a practice of this tab whose answers the backend has not taken yet: the quiz holds one
+   * while it runs, the result flow until its completion is taken. When another tab makes this one
+   * let its account go, the sign-in page then says that the practice was not saved. Gives the
+   * release, which does nothing the second time.
+   */
+  holdUnsavedPractice(): () => void {
+    this.unsavedPractices += 1;
+    let held = true;
+    return () => {
+      if (!held) return;
+      held = false;
+      this.unsavedPractices -= 1;
+    };
+  }
+
+  private followFiguresElsewhere(identity: string): void {
+    if (this.signedInIdentity() === identity) void this.refreshAccountFiguresAfterChange();
   }
 
   private announce(announcement: AccountAnnouncement): void {
@@ -695,7 +743,10 @@ export class UserManager extends ChangeNotifier {
     if (user === null) return;
     const held = isRegistered(user) ? user.userBasicInfo.email : null;
     if (held === identity) return;
+    let signInArguments: SignInPageArguments | undefined;
     if (isRegistered(user) || this._isLoggedIn) {
+      // Read before the waits: the practice's pages go with the stack this replaces.
+      signInArguments = { practiceLostElsewhere: this.unsavedPractices > 0 };
       const guest = await this.newGuest(user.userBasicInfo.userLang);
       this._isLoggedIn = false;
       this._currentUser = guest.user;
@@ -703,15 +754,20 @@ export class UserManager extends ChangeNotifier {
       log.info('另一个标签页已切换账号，本页回到登录页');
       this.notifyListeners();
     }
-    this.openSignIn();
+    this.openSignIn(signInArguments);
   }
 
-  /** Replaces the whole navigation stack with "/login". */
-  private openSignIn(): void {
+  /**
+   * Replaces the whole navigation stack with "/login"; a sign-in page on top (an alert it shows
+   * above it included) stays, unless there is something new to tell.
+   */
+  private openSignIn(args?: SignInPageArguments): void {
     const navigator = navigatorKey.current;
     if (navigator === null) return;
+    const topPage = navigator.routes.filter((route) => !route.isOverlay).at(-1);
+    if (args === undefined && topPage?.settings.name === '/login') return;
     try {
-      void navigator.pushNamedAndRemoveUntil('/login', () => false);
+      void navigator.pushNamedAndRemoveUntil('/login', () => false, args);
     } catch (error) {
       log.warn('无法打开 /login', error);
     }
@@ -734,6 +790,17 @@ export class UserManager extends ChangeNotifier {
       this.runningFiguresRefresh = null;
     });
     return this.runningFiguresRefresh;
+  }
+
+  /** A refresh that reads after now: one that is running may have read before the change. */
+  private refreshAccountFiguresAfterChange(): Promise<void> {
+    const running = this.runningFiguresRefresh;
+    if (running === null) return this.refreshAccountFigures();
+    this.followingFiguresRefresh ??= running.then(() => {
+      this.followingFiguresRefresh = null;
+      return this.refreshAccountFigures();
+    });
+    return this.followingFiguresRefresh;
   }
 
   private async runFiguresRefresh(): Promise<void> {

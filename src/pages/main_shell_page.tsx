@@ -19,6 +19,7 @@ import { ValueNotifier } from '../framework/value_notifier';
 import { whenIdle } from '../framework/when_idle';
 import { FirstScreen } from '../global_sys_data/first_screen';
 import { globalRouteObserver } from '../global_sys_data/global_route_observer';
+import { QuickActionService } from '../services/quick_action_service';
 import { useAppTheme } from '../theme/app_theme_scope';
 import { VekoScreenUtil } from '../utils/veko_screen_util';
 import { CoverNavFrame } from '../widgets/cover/cover_nav_frame';
@@ -154,6 +155,12 @@ export function MainShellPage() {
   // streak badges may have changed meanwhile.
   const [homeReturns, setHomeReturns] = useState(0);
   useRouteAware(globalRouteObserver, { didPopNext: () => setHomeReturns((count) => count + 1) });
+
+  // Whatever road led here (the splash, a sign-in, the onboarding), a shortcut from now on opens
+  // the translation page at once.
+  useEffect(() => {
+    QuickActionService.navigationReady = true;
+  }, []);
 
   // Once the shell is on screen and the page has a quiet moment, the start-up services that no
   // first screen waits for may begin.

@@ -11,6 +11,7 @@ import { useDisposeOnUnmount } from '../framework/use_dispose_on_unmount';
 import { ValueNotifier } from '../framework/value_notifier';
 import { useAppLocalizations } from '../l10n/localizations_scope';
 import { AnalyticsManager } from '../managers/analytics_manager';
+import { UserManager } from '../managers/user_manager';
 import type { JsonMap } from '../models/json_helpers';
 import { formatLocalDateTime } from '../models/practice/local_date_time';
 import { LearningProvider } from '../providers/learning_provider';
@@ -71,6 +72,8 @@ export function QuizPage() {
       timestamp: formatLocalDateTime(new Date()),
     }).catch((error: unknown) => log.warn('Page view not logged', error));
   }, [quizState, navigator, texts, learning, wrongBook]);
+  // The answers live only here until the result flow has sent them.
+  useEffect(() => UserManager.instance.holdUnsavedPractice(), []);
   useDisposeOnUnmount(() => {
     sessionRef.current?.dispose();
     railBottom.dispose();

@@ -2,8 +2,21 @@
  * What one tab tells the other tabs of the same browser when it changes who is signed in: the
  * account's identity after a sign-in, none after a sign-out.
  */
-export interface AccountAnnouncement {
+export interface IdentityAnnouncement {
   readonly identity: string | null;
+}
+
+/** The account's figures (streak, points) changed at the backend: a completion or a rewind in that tab. */
+export interface FiguresAnnouncement {
+  readonly figuresOf: string;
+}
+
+export type AccountAnnouncement = IdentityAnnouncement | FiguresAnnouncement;
+
+export function isFiguresAnnouncement(
+  announcement: AccountAnnouncement,
+): announcement is FiguresAnnouncement {
+  return 'figuresOf' in announcement;
 }
 
 /** The other tabs of this browser; a tab never hears its own announcements. */
@@ -17,7 +30,13 @@ const channelName = 'veko:account';
 
 /** An announcement as it came in, or null for anything else on the channel. */
 export function readAnnouncement(data: unknown): AccountAnnouncement | null {
-  if (typeof data !== 'object' || data === null || !('identity' in data)) return null;
+  if (typeof data !== 'object' || data === null) return null;
+  // A figures message has no "identity": a tab that knows only sign-ins and sign-outs passes it by.
+  if ('figuresOf' in data) {
+    const { figuresOf } = data as { figuresOf: unknown };
+    return typeof figuresOf === 'string' && figuresOf !== '' ? { figuresOf } : null;
+  }
+  if (!('identity' in data)) return null;
   const { identity } = data as { identity: unknown };
   if (identity !== null && typeof identity !== 'string') return null;
   return { identity };
@@ -33,7 +52,11 @@ export class WebAccountBroadcast implements AccountBroadcast {
   }
 
   announce(announcement: AccountAnnouncement): void {
-    this.open().postMessage({ identity: announcement.identity });
+    this.open().postMessage(
+      isFiguresAnnouncement(announcement)
+        ? { figuresOf: announcement.figuresOf }
+        : { identity: announcement.identity },
+    );
   }
 
   listen(listener: (announcement: AccountAnnouncement) => void): () => void {

@@ -28,14 +28,14 @@ function isMissingNativeSide(error: unknown): boolean {
 
 /**
  * Connects the translate shortcut of the app icon to "/translate". A shortcut that arrives before the
- * splash page has routed to home is held in `pendingTranslate` until the splash consumes it.
+ * app has reached its main shell is held in `pendingTranslate`, which the splash page consumes.
  */
 export class QuickActionService {
   static readonly translateShortcutType = `${BuildSettings.applicationId}.shortcut.translate`;
 
   /** The native side; null leaves the service silent. */
   static channel: QuickActionChannel | null = pluginQuickActionChannel(quickActionsPlugin);
-  /** The splash page has routed to home: a shortcut opens the translation page at once. */
+  /** The app has reached its main shell (by any road): a shortcut opens the translation page at once. */
   static navigationReady = false;
   /** A translate shortcut arrived that nobody has acted on yet. */
   static pendingTranslate = false;

@@ -77,6 +77,8 @@ export const firstRunTextsEn = {
   return_to_login: 'Back to Login',
   send_reset_email: 'Send Email',
   show_password: 'Show password',
+  signed_out_elsewhere_practice_lost:
+    'Your account was signed out in another tab. The practice in progress was not saved.',
   spanish: 'Español',
   traditionalChinese: '繁體中文',
   user_not_found: 'Email not registered',

@@ -79,6 +79,8 @@ export const firstRunTextsIt: Record<FirstRunTextKey, string> = {
   return_to_login: "Torna all'accesso",
   send_reset_email: 'Invia email',
   show_password: 'Mostra password',
+  signed_out_elsewhere_practice_lost:
+    "Il tuo account è stato disconnesso in un'altra scheda. L'esercizio in corso non è stato salvato.",
   spanish: 'Español',
   traditionalChinese: '繁體中文',
   user_not_found: 'Email non registrata',

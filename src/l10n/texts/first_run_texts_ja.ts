@@ -78,6 +78,8 @@ export const firstRunTextsJa: Record<FirstRunTextKey, string> = {
   return_to_login: 'ログインに戻る',
   send_reset_email: 'メールを送信',
   show_password: 'パスワードを表示',
+  signed_out_elsewhere_practice_lost:
+    '別のタブでアカウントがログアウトされました。進行中の練習は保存されていません。',
   spanish: 'Español',
   traditionalChinese: '繁體中文',
   user_not_found: 'このメールアドレスは登録されていません',

@@ -77,6 +77,7 @@ export const firstRunTextsZh: Record<FirstRunTextKey, string> = {
   return_to_login: '返回登录',
   send_reset_email: '发送邮件',
   show_password: '显示密码',
+  signed_out_elsewhere_practice_lost: '你的账号已在另一个标签页中退出登录，进行中的练习未保存。',
   spanish: 'Español',
   traditionalChinese: '繁體中文',
   user_not_found: '该邮箱尚未注册',

@@ -66,6 +66,7 @@ export const firstRunTextsZhTw: Partial<Record<FirstRunTextKey, string>> = {
   return_to_login: '返回登入',
   send_reset_email: '寄送郵件',
   show_password: '顯示密碼',
+  signed_out_elsewhere_practice_lost: '你的帳號已在另一個分頁中登出，進行中的練習未儲存。',
   user_not_found: '此電子郵件尚未註冊',
 
   // Main shell, navigation and home

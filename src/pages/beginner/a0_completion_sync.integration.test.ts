@@ -107,7 +107,7 @@ describe('beginner completions against the local backend', () => {
       payload('a', finishedAt, offset),
     );
     expect(data?.streak_day).toBe('2025-03-10');
-    expect(account.calls).toEqual(['updateStreak 1', 'recordTodayStreak']);
+    expect(account.calls).toEqual(['announceFiguresChanged', 'updateStreak 1', 'recordTodayStreak']);
   });
 
   it('keeps a refused submission stored until a later pass sends it', async () => {

@@ -41,7 +41,7 @@ describe('A0CompletionSync.submit', () => {
     const data = await A0CompletionSync.submit(doubles.preferences, 'user.u1', 'a');
     expect(data).toEqual({ streak_day: '2025-03-10', streak_days: 2 });
     expect(doubles.client.posts).toEqual([{ path: '/api/practice/a0/complete', data: { id: 'a' } }]);
-    expect(doubles.account.calls).toEqual(['updateStreak 2', 'recordTodayStreak']);
+    expect(doubles.account.calls).toEqual(['announceFiguresChanged', 'updateStreak 2', 'recordTodayStreak']);
     expect(doubles.preferences.keys).toEqual([]);
   });
 

@@ -96,6 +96,7 @@ export class A0CompletionSync {
       throw new Error('A0 completion could not be confirmed');
     }
     const data = { ...body.data };
+    if (stillCurrent()) outside.account().announceFiguresChanged();
     await A0CompletionSync.recordStreak(data, stillCurrent);
     await preferences.remove(key);
     return data;

@@ -179,7 +179,7 @@ describe('A0LessonActivity', () => {
       true,
       ['First steps'],
     ]);
-    expect(doubles.account.calls).toEqual(['updateStreak 4', 'recordTodayStreak']);
+    expect(doubles.account.calls).toEqual(['announceFiguresChanged', 'updateStreak 4', 'recordTodayStreak']);
     expect(doubles.preferences.keys.some((key) => key.startsWith(pendingPrefix))).toBe(false);
   });
 
@@ -193,7 +193,7 @@ describe('A0LessonActivity', () => {
     await settle();
     expect(attempt.result.value?.pending).toBe(false);
     expect(attempt.result.value?.checkInRecorded).toBe(false);
-    expect(doubles.account.calls).toEqual([]);
+    expect(doubles.account.calls).toEqual(['announceFiguresChanged']);
   });
 
   it.each<[string, () => unknown, number, boolean]>([

@@ -192,6 +192,19 @@ describe('buttons', () => {
   });
 });
 
+describe('opened after another tab let the account go', () => {
+  it.each([
+    ['during a practice', { practiceLostElsewhere: true }, 1],
+    ['with no practice', { practiceLostElsewhere: false }, 0],
+    ['as a route without arguments', undefined, 0],
+  ])('%s: says that the practice was not saved, or nothing', async (_case, args, said) => {
+    const bed = renderPage();
+    void bed.navigator.pushNamedAndRemoveUntil('/login', () => false, args);
+    await bed.advance(500);
+    expect(screen.queryAllByText(en.signed_out_elsewhere_practice_lost)).toHaveLength(said);
+  });
+});
+
 describe('e-mail sign-in', () => {
   it('hands the whole login answer to the user manager and logs it with its token masked', async () => {
     vi.spyOn(ApiService, 'authLogin').mockResolvedValue(loginAnswer);

@@ -3,11 +3,14 @@ import { AnimationController, type AnimationStatus } from '../../framework/anima
 import { appLogger } from '../../framework/app_logger';
 import { useNavigator } from '../../framework/navigator';
 import { pageRoute } from '../../framework/page_route';
+import { useModalRoute } from '../../framework/route_scope';
+import { useScaffoldMessenger } from '../../framework/scaffold_messenger';
 import { useDisposeOnUnmount } from '../../framework/use_dispose_on_unmount';
 import { useMountedRef } from '../../framework/use_mounted_ref';
 import { FirstScreen } from '../../global_sys_data/first_screen';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { AnalyticsManager } from '../../managers/analytics_manager';
+import { readSignInPageArguments } from '../../managers/sign_in_page_arguments';
 import { UserManager } from '../../managers/user_manager';
 import { asJsonMap, type JsonMap } from '../../models/json_helpers';
 import { argbColor } from '../../theme/argb_color';
@@ -64,6 +67,9 @@ export function TarnelAuthPage({ animateEntrance }: TarnelAuthPageProps) {
   const { isCover } = useScreenRules();
   const mounted = useMountedRef();
   const loginContext = useLoginPageContext(mounted);
+  const messenger = useScaffoldMessenger();
+  // Opened because another tab let the account go while this one was in a practice.
+  const { practiceLostElsewhere } = readSignInPageArguments(useModalRoute()?.settings.arguments);
 
   const [entrance] = useState(
     () => new AnimationController({ duration: entranceMs, value: animateEntrance ? 0 : 1 }),
@@ -98,6 +104,12 @@ export function TarnelAuthPage({ animateEntrance }: TarnelAuthPageProps) {
     entrance.addStatusListener(onStatus);
     return () => entrance.removeStatusListener(onStatus);
   }, [animateEntrance, entrance]);
+
+  // Said over the page (an alert, which fits every window), once it is on screen.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: said once, in the language of the moment
+  useEffect(() => {
+    if (practiceLostElsewhere) messenger.showSnackBar({ content: l10n.signed_out_elsewhere_practice_lost });
+  }, [practiceLostElsewhere]);
 
   // The page is on screen: the sheet's code comes now, before the tap that opens it.
   useEffect(() => preloadEmailLoginModal(), []);

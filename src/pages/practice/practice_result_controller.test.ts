@@ -28,7 +28,7 @@ const fullAnswer: JsonMap = {
 interface Fixture {
   controller: PracticeResultController;
   seams: PracticeResultSeams;
-  user: PracticeResultUser & { loggedIn: boolean };
+  user: PracticeResultUser & { loggedIn: boolean; identity: string | null };
   navigation: { [K in keyof PracticeResultNavigation]: ReturnType<typeof vi.fn> };
   submit: ReturnType<typeof vi.fn>;
   showAd: ReturnType<typeof vi.fn>;
@@ -60,6 +60,11 @@ function fixture(options: Options = {}): Fixture {
     get isLoggedIn() {
       return this.loggedIn;
     },
+    identity: 'ada@example.com' as string | null,
+    signedInIdentity() {
+      return this.loggedIn ? this.identity : null;
+    },
+    announceFiguresChanged: vi.fn(),
     getUserLang: () => 'en',
     currentTargetLang: () => 'zh',
     getStreakRecord: vi.fn(async () => (options.checkIns === undefined ? ['20250101'] : options.checkIns)),
@@ -243,6 +248,7 @@ describe('the submission', () => {
     expect(f.submit).toHaveBeenCalledWith('session-1', f.controller.args.practiceRecord, 'en', null);
     expect(f.seams.getLearningProgress).toHaveBeenCalledWith('en', 'en', 'zh');
     expect(f.user.updateLearningProgress).toHaveBeenCalledTimes(1);
+    expect(f.user.announceFiguresChanged).toHaveBeenCalledTimes(1);
     expect(f.seams.refreshWrongBookSummary).toHaveBeenCalledWith('en', 'zh');
     expect(f.logged[0]).toEqual([
       'page_view',
@@ -313,6 +319,40 @@ describe('the submission', () => {
       expect(f.user.updateLearningProgress).toHaveBeenCalledTimes(1);
       expect(f.seams.refreshWrongBookSummary).toHaveBeenCalledTimes(1);
       expect([f.controller.status, f.controller.pageKeys]).toEqual([SubmitStatus.success, keys]);
+    },
+  );
+
+  it.each([
+    ['the completion', 'signed out', null],
+    ['the progress', 'signed out', null],
+    ['the completion', 'signed in as another account', 'bo@example.com'],
+  ] as const)(
+    'applies and tells nothing when %s answers after another tab %s',
+    async (late, _change, next) => {
+      const f = fixture();
+      // Another tab's change reaches this one while the answer is on its way.
+      const switchAccount = () => {
+        f.user.loggedIn = next !== null;
+        f.user.identity = next;
+      };
+      if (late === 'the completion') {
+        f.submit.mockImplementationOnce(async () => {
+          switchAccount();
+          return fullAnswer;
+        });
+      } else {
+        vi.mocked(f.seams.getLearningProgress).mockImplementationOnce(async () => {
+          switchAccount();
+          return LearningProgress.forGuest();
+        });
+      }
+      f.controller.start();
+      await vi.advanceTimersByTimeAsync(1100);
+      expect(f.user.updateLearningProgress).not.toHaveBeenCalled();
+      expect(f.seams.refreshWrongBookSummary).not.toHaveBeenCalled();
+      expect(f.user.announceFiguresChanged).toHaveBeenCalledTimes(late === 'the progress' ? 1 : 0);
+      expect(f.controller.status).not.toBe(SubmitStatus.success);
+      expect(f.controller.pageKeys).toEqual(['score']);
     },
   );
 

@@ -37,6 +37,10 @@ export interface PracticeResultArguments {
 /** What the flow reads and changes of the learner. */
 export interface PracticeResultUser {
   readonly isLoggedIn: boolean;
+  /** The signed-in account's e-mail; null for a guest. Another tab may change it at any wait. */
+  signedInIdentity(): string | null;
+  /** The other tabs of the account read its figures again. */
+  announceFiguresChanged(): void;
   getUserLang(): string;
   /** Null without a current user. */
   currentTargetLang(): string | null;
@@ -232,7 +236,10 @@ export class PracticeResultController extends ChangeNotifier {
         return;
       }
       const language = user.getUserLang();
+      const account = user.signedInIdentity();
       const response = await this.sendPractice(language);
+      if (this.accountLeft(account)) return;
+      user.announceFiguresChanged();
       this.update(() => {
         this._status = SubmitStatus.analyzing;
       });
@@ -241,6 +248,7 @@ export class PracticeResultController extends ChangeNotifier {
         language,
         user.currentTargetLang() ?? 'en',
       );
+      if (this.accountLeft(account)) return;
       if (progress !== null) await user.updateLearningProgress(progress);
       this.update(() => {
         this._status = SubmitStatus.success;
@@ -258,6 +266,17 @@ export class PracticeResultController extends ChangeNotifier {
         this._errorMessage = this.seams.somethingWentWrong();
       });
     }
+  }
+
+  /**
+   * Another tab signed the practice's account out (or in as another) while an answer was on its
+   * way: nothing of it is applied to whoever holds the tab now, and the pages, which went with the
+   * stack, never tell it as taken.
+   */
+  private accountLeft(account: string | null): boolean {
+    if (this.seams.user.signedInIdentity() === account) return false;
+    log.warn('The account changed while the practice was being saved: its answer is not applied');
+    return true;
   }
 
   /**

@@ -9,6 +9,7 @@ import { useProvider } from '../../framework/provider_scope';
 import { useModalRoute } from '../../framework/route_scope';
 import { useScaffoldMessenger } from '../../framework/scaffold_messenger';
 import { useDisposeOnUnmount } from '../../framework/use_dispose_on_unmount';
+import { useListenableSelect } from '../../framework/use_listenable_select';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { UserManager } from '../../managers/user_manager';
 import { LearningProvider } from '../../providers/learning_provider';
@@ -27,6 +28,7 @@ import {
   PracticeResultController,
   type PracticeResultNavigation,
   type PracticeResultUser,
+  SubmitStatus,
 } from './practice_result_controller';
 
 const wrongBookTab = 5;
@@ -38,6 +40,8 @@ function resultUser(user: UserManager): PracticeResultUser {
     get isLoggedIn() {
       return user.isLoggedIn;
     },
+    signedInIdentity: () => user.signedInIdentity(),
+    announceFiguresChanged: () => user.announceFiguresChanged(),
     getUserLang: () => user.getUserLang(),
     currentTargetLang: () => user.currentUser?.userBasicInfo.targetLang ?? null,
     getStreakRecord: () => user.getStreakRecord(),
@@ -153,5 +157,8 @@ export function usePracticeResultController(
     controller.start();
   }, [controller]);
   useDisposeOnUnmount(() => controller.dispose());
+  // Until the backend has taken the completion, the practice is one this tab has not saved.
+  const taken = useListenableSelect(controller, (current) => current.status === SubmitStatus.success);
+  useEffect(() => (taken ? undefined : UserManager.instance.holdUnsavedPractice()), [taken]);
   return controller;
 }

@@ -28,6 +28,7 @@ function flowBed(options: FlowOptions = {}) {
     invalidateRecentMissedDayCache: vi.fn(),
     updateStreak: vi.fn(async (_streak: number) => {}),
     syncLearningProgressFromServer: vi.fn(async () => true),
+    announceFiguresChanged: vi.fn(),
     canEarnAdRewardThisWeek: vi.fn(async () => options.canEarn ?? true),
     streakWeekOfYear: vi.fn((_date: Date) => 11),
     saveLastRestoreAdWeek: vi.fn(async (_week: string) => {}),
@@ -135,6 +136,7 @@ describe('spending a rewind', () => {
     expect(bed.user.updateStreak).toHaveBeenLastCalledWith(5);
     // Each rewind may have earned points: the progress with its total is read again after each.
     expect(bed.user.syncLearningProgressFromServer).toHaveBeenCalledTimes(2);
+    expect(bed.user.announceFiguresChanged).toHaveBeenCalledTimes(2);
   });
 
   it('the last rewind spent with another missed day left turns the popup to earning one', async () => {

@@ -17,6 +17,8 @@ export interface StreakRewindUser {
   updateStreak(streak: number): Promise<void>;
   /** Reads the learning progress (its streak and points) from the backend again; never fails. */
   syncLearningProgressFromServer(): Promise<boolean>;
+  /** The other tabs of the account read its figures again. */
+  announceFiguresChanged(): void;
   canEarnAdRewardThisWeek(): Promise<boolean>;
   streakWeekOfYear(date: Date): number;
   saveLastRestoreAdWeek(week: string): Promise<void>;
@@ -197,6 +199,7 @@ export class StreakRewindFlow extends ChangeNotifier {
    */
   private async finishRestore(restored: string, streakDays: unknown): Promise<string | null> {
     const { state, user } = this.deps;
+    user.announceFiguresChanged();
     // The count goes down only once the backend has confirmed the restore.
     await state.saveRestoreCount(state.restoreCount - 1);
     user.invalidateRecentMissedDayCache();

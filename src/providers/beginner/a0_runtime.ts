@@ -13,6 +13,8 @@ export interface A0Account {
   readonly uid: string | null;
   recordTodayStreak(): Promise<void>;
   updateStreak(days: number): Promise<void>;
+  /** The other tabs of the account read its figures again. */
+  announceFiguresChanged(): void;
 }
 
 /** The business server as the completion sync uses it. */
@@ -49,6 +51,7 @@ const userManagerAccount: A0Account = {
   },
   recordTodayStreak: () => UserManager.instance.recordTodayStreak(),
   updateStreak: (days) => UserManager.instance.updateStreak(days),
+  announceFiguresChanged: () => UserManager.instance.announceFiguresChanged(),
 };
 
 const apiCompletionClient: A0CompletionClient = {

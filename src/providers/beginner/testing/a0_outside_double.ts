@@ -22,6 +22,10 @@ export class AccountDouble implements A0Account {
   async updateStreak(days: number): Promise<void> {
     this.calls.push(`updateStreak ${days}`);
   }
+
+  announceFiguresChanged(): void {
+    this.calls.push('announceFiguresChanged');
+  }
 }
 
 /** A business server that answers each post with the next queued reply (a body or an error). */

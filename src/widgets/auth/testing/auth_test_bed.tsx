@@ -6,6 +6,7 @@ import { MediaQuery, MediaQueryData } from '../../../framework/media_query';
 import { createNavigatorKey, Navigator, type NavigatorState } from '../../../framework/navigator';
 import { pageRoute } from '../../../framework/page_route';
 import { ProviderScope } from '../../../framework/provider_scope';
+import { ScaffoldMessenger } from '../../../framework/scaffold_messenger';
 import type { Locale } from '../../../l10n/locale';
 import { LocalizationsScope } from '../../../l10n/localizations_scope';
 import { LearningProvider } from '../../../providers/learning_provider';
@@ -27,7 +28,7 @@ export interface AuthTestBed {
 
 /**
  * Renders `page` as the first route of a navigator inside the app's root scopes (the locale
- * and learning holders, the text tables, the screen metrics). Call with fake timers on.
+ * and learning holders, the text tables, the screen metrics, the snack bars). Call with fake timers on.
  */
 export function renderAuthPage(
   page: () => ReactNode,
@@ -45,10 +46,12 @@ export function renderAuthPage(
     >
       <LocalizationsScope locale={options.locale ?? { languageCode: 'en' }}>
         <MediaQuery data={media}>
-          <Navigator
-            navigatorKey={key}
-            onGenerateRoute={(settings) => pageRoute({ settings, builder: page, transitionDuration: 0 })}
-          />
+          <ScaffoldMessenger>
+            <Navigator
+              navigatorKey={key}
+              onGenerateRoute={(settings) => pageRoute({ settings, builder: page, transitionDuration: 0 })}
+            />
+          </ScaffoldMessenger>
         </MediaQuery>
       </LocalizationsScope>
     </ProviderScope>,
