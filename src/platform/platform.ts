@@ -40,12 +40,14 @@ let current: Platform | null = null;
 
 function createPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
+  const fileStore = native ? null : new WebFileStore();
+  fileStore?.prepare();
   return {
     preferences: new CapacitorPreferences(PreferencesPlugin),
     secureStorage: native ? new NativeSecureStorage(secureStoragePlugin) : new WebSecureStorage(),
     files: new CapacitorFileSystem(
       Filesystem,
-      native ? { sizesFromContent: false } : { sizesFromContent: true, store: new WebFileStore() },
+      fileStore === null ? { sizesFromContent: false } : { sizesFromContent: true, store: fileStore },
     ),
     deviceInfo: new CapacitorDeviceInfo(Device, native ? App : null),
     connectivity: new CapacitorConnectivity(Network),

@@ -27,6 +27,14 @@ const folderIndex = 'by_folder';
 export class WebFileStore {
   private database: Promise<IDBPDatabase> | null = null;
 
+  /**
+   * Starts opening the database without waiting for it, so that the first look-up of the start
+   * finds it open; a failure is left to that look-up to meet.
+   */
+  prepare(): void {
+    this.open().catch(() => {});
+  }
+
   /** The entry at the plugin's path (also when kept under the path with a trailing "/"), or null. */
   async entry(path: string): Promise<StoredFileEntry | null> {
     const transaction = (await this.open()).transaction(storeName, 'readonly');
