@@ -112,7 +112,7 @@ export class SplashScreenState {
     try {
       const startup = NetworkInitializationManager.instance;
       const raceStartedAt = this.now();
-      const raced = await startup.rapidServerSetup();
+      const raced = await timedStep('splash server race', () => startup.rapidServerSetup());
       const raceMs = this.now() - raceStartedAt;
       if (raced) log.info(`Server race done (${raceMs}ms)`);
       else log.warn(`Server race failed, the default servers stay in use (${raceMs}ms)`);
