@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { parseLocale } from '../src/l10n/locale';
 import { lookupAppLocalizations } from '../src/l10n/lookup_app_localizations';
+import { streakCatFrame } from '../src/widgets/streak/streak_cat';
 import { E2eServers } from './support/e2e_servers';
 import { attachPicture } from './support/element_pages';
 import { deviceOf, expect, test } from './support/fixtures';
@@ -233,13 +234,96 @@ test.describe('the home tab', () => {
 
   test('402×874: the streak card’s cat is drawn on the streak tab only', async ({ page }) => {
     await openHome(page, { width: 402, height: 874 });
-    const shownCats = page.getByTestId('streak-cat').locator('img').filter({ visible: true });
+    const shownCats = page.getByTestId('streak-cat').filter({ visible: true });
     for (const tab of [0, 1, 2, 4, 5, 6, 8]) {
       await showTab(page, tab);
       await expect(shownCats, `tab ${tab}`).toHaveCount(0);
     }
     await showTab(page, 3);
     await expect(shownCats).toHaveCount(1);
+  });
+
+  test.describe('with motion', () => {
+    test.use({ reducedMotion: 'no-preference' });
+
+    for (const mood of ['happy', 'sad'] as const) {
+      test(`402×874: the ${mood} streak cat’s frames are run by the browser and show what its frame function draws`, async ({
+        page,
+      }) => {
+        // A seeded streak makes the cat happy; a new learner's streak of 0 makes it cry.
+        if (mood === 'happy') await openHome(page, { width: 402, height: 874 });
+        else await registerWithoutSheet(page, uniqueEmail('sad-cat'));
+        await showTab(page, 3);
+        const cat = page.locator('[data-shell-tab="3"]').getByTestId('streak-cat');
+        await expect(cat).toBeVisible();
+        // While it runs, nothing of the cat changes in the page: no render passes over it.
+        const changes = await cat.evaluate(async (element) => {
+          let count = 0;
+          const observer = new MutationObserver((records) => {
+            count += records.length;
+          });
+          observer.observe(element, { subtree: true, attributes: true, childList: true });
+          await new Promise((resolve) => setTimeout(resolve, 1000));
+          observer.disconnect();
+          return count;
+        });
+        expect(changes).toBe(0);
+
+        const samples = [0, 0.03, 0.1, 0.2, 0.35, 0.45, 0.5, 0.53, 0.62, 0.7, 0.8, 0.9, 0.97];
+        const drawn = await cat.evaluate((element, times) => {
+          const animations = element.getAnimations({ subtree: true });
+          for (const animation of animations) animation.pause();
+          const box = element.getBoundingClientRect();
+          const unit = box.width / 18;
+          const opacityOf = (from: Element) => {
+            let opacity = 1;
+            for (let at: Element | null = from; at !== null && at !== element; at = at.parentElement) {
+              opacity *= Number(getComputedStyle(at).opacity);
+            }
+            return opacity;
+          };
+          return {
+            running: animations.length,
+            frames: times.map((t) => {
+              for (const animation of animations) animation.currentTime = t * 2400;
+              const images = [...element.querySelectorAll(':scope > img')];
+              const tear = element.querySelector('[data-testid="streak-cat-tear"]');
+              const tearBox = tear?.getBoundingClientRect();
+              return {
+                sources: images.map((image) => image.getAttribute('src') ?? ''),
+                shown: images.flatMap((image, index) => (opacityOf(image) === 1 ? [index] : [])),
+                hidden: images.every((image) => [0, 1].includes(opacityOf(image))),
+                tear:
+                  tear === null || tearBox === undefined
+                    ? null
+                    : {
+                        left: (tearBox.left - box.left) / unit,
+                        top: (tearBox.top - box.top) / unit,
+                        opacity: opacityOf(tear),
+                      },
+              };
+            }),
+          };
+        }, samples);
+
+        expect(drawn.running).toBeGreaterThan(0);
+        const happy = mood === 'happy';
+        expect(drawn.frames[0].sources[0]).toContain(mood);
+        drawn.frames.forEach((frame, index) => {
+          const expected = streakCatFrame(happy, samples[index]);
+          const at = `t = ${samples[index]}`;
+          expect(frame.shown, at).toEqual([expected.image]);
+          expect(frame.hidden, at).toBe(true);
+          if (expected.tear === null) {
+            expect(frame.tear, at).toBeNull();
+            return;
+          }
+          expect(frame.tear?.left, at).toBeCloseTo(expected.tear.left, 1);
+          expect(frame.tear?.top, at).toBeCloseTo(expected.tear.top, 1);
+          expect(frame.tear?.opacity, at).toBeCloseTo(expected.tear.opacity, 1);
+        });
+      });
+    }
   });
 
   test('400×600: past 300 the rail’s arrow shows at top 234 and the page has no button of its own', async ({

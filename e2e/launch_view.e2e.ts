@@ -81,7 +81,9 @@ test.describe('launch view', () => {
   test('the served page paints the launch view before any code has run', async ({ page, request }) => {
     const html = await (await request.get(E2eServers.stagingAppUrl)).text();
     expect(html).toMatch(/<div id="launch-view">\s*<svg class="launch-grid"[^>]* viewBox="0 0 402 874">/);
-    expect(html).toMatch(/<svg class="launch-logo"[^>]* viewBox="0 0 240 240"><rect /);
+    expect(html).toMatch(
+      /<img class="launch-logo"[^>]* src="data:image\/svg\+xml,%3Csvg[^"]*viewBox%3D%220%200%20240%20240%22/,
+    );
 
     // Without its code the page shows exactly what the HTML paints.
     await page.route(entryScript, (route) => route.abort());
@@ -95,6 +97,29 @@ test.describe('launch view', () => {
       colour: 'rgb(247, 247, 247)',
     });
     expect(await page.locator('#root').evaluate((root) => root.childElementCount)).toBe(0);
+  });
+
+  test('the launch logo is the sign-in page’s largest paint, drawn with the first paint', async ({
+    page,
+  }) => {
+    await page.addInitScript(() => {
+      const seen: [string, number][] = [];
+      (window as Window & { __largestPaints?: [string, number][] }).__largestPaints = seen;
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries() as (PerformanceEntry & { element: Element | null })[]) {
+          seen.push([entry.element?.className ?? 'removed', entry.startTime]);
+        }
+      }).observe({ type: 'largest-contentful-paint', buffered: true });
+    });
+    await page.goto(E2eServers.stagingAppUrl);
+    await expect(page.getByRole('button', emailButton)).toBeEnabled();
+    const { largest, firstPaint } = await page.evaluate(() => ({
+      largest: (window as Window & { __largestPaints?: [string, number][] }).__largestPaints ?? [],
+      firstPaint: performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? Number.NaN,
+    }));
+    expect(largest.map(([element]) => element)).toEqual(['launch-logo']);
+    // The logo may come a frame or two after the grid.
+    expect(largest[0][1] - firstPaint).toBeLessThan(250);
   });
 
   for (const [width, height] of [

@@ -25,6 +25,7 @@ import {
   type FileStat,
   type FileSystem,
   FileSystemError,
+  readFilesOneByOne,
 } from '../src/platform/file_system.ts';
 import type {
   FileWriter,
@@ -122,6 +123,10 @@ class NodeFileSystem implements FileSystem, StreamingFileAccess {
         ...(await this.stat(directory, path === '' ? name : `${path}/${name}`)),
       })),
     );
+  }
+
+  readFiles(directory: AppDirectory, path: string): Promise<Map<string, Uint8Array>> {
+    return readFilesOneByOne(this, directory, path);
   }
 
   async mkdir(directory: AppDirectory, path: string): Promise<void> {

@@ -74,9 +74,13 @@ interface Sample {
   /** The quiz type, or the tab's name for a tab switch. */
   readonly quizType: string;
   readonly ms: number;
-  /** By Event Timing: the longest event of the tap's interaction. */
+  /** By Event Timing: the longest event of the tap's interaction, and its split. */
   readonly eventMs: number;
+  readonly event: EventSplit | null;
 }
+
+/** An event's duration split as Event Timing gives it; null when the browser reported none. */
+type EventSplit = Pick<TimedInteraction, 'inputDelayMs' | 'handlerMs' | 'presentationMs'>;
 
 /** After the shell has built its tab pages: long enough for the loads they start to end. */
 const tabsSettleMs = 2000;
@@ -137,7 +141,8 @@ class TapTimer {
       { polling: 50, timeout: lookTimeoutMs },
     );
     const results = (await handle.jsonValue()) as Record<string, ProbeResult>;
-    const eventMs = await this.longestEvent();
+    const longest = await this.longestEvent();
+    const eventMs = longest?.durationMs ?? unreportedEventMs;
     for (const watch of watches) {
       const result = results[watch.name];
       if (result.inputMs === null) throw new Error(`${watch.name}: the look came before the tap`);
@@ -146,12 +151,13 @@ class TapTimer {
         quizType,
         ms: result.paintMs - result.inputMs,
         eventMs,
+        event: longest,
       });
     }
   }
 
   /** The longest event of the interactions since arming, once the browser has reported them. */
-  private async longestEvent(): Promise<number> {
+  private async longestEvent(): Promise<TimedInteraction | null> {
     const reported = await this.page
       .waitForFunction('window.__interactionProbe.interactions().length > 0', null, {
         polling: 50,
@@ -161,11 +167,13 @@ class TapTimer {
         () => true,
         () => false,
       );
-    if (!reported) return unreportedEventMs;
+    if (!reported) return null;
     const timed = (await this.page.evaluate(
       'window.__interactionProbe.interactions()',
     )) as TimedInteraction[];
-    return Math.max(...timed.map((interaction) => interaction.durationMs));
+    return timed.reduce((longest, interaction) =>
+      interaction.durationMs > longest.durationMs ? interaction : longest,
+    );
   }
 }
 
@@ -393,7 +401,7 @@ const breathingDot = `{
  * `taps` taps on the blank page's button, each timed to its toggled attribute; with `lit`, while
  * a breathing dot runs beside it.
  */
-async function floorRun(page: Page, blankUrl: string, taps: number, lit: boolean): Promise<number[]> {
+async function floorRun(page: Page, blankUrl: string, taps: number, lit: boolean): Promise<Sample[]> {
   await page.goto(blankUrl);
   if (lit) await page.evaluate(breathingDot);
   await throttleCpu(page);
@@ -406,7 +414,7 @@ async function floorRun(page: Page, blankUrl: string, taps: number, lit: boolean
       { name: 'toggle', interaction: 'tap', selector: `button[data-on="${next}"]`, text: null },
     ]);
   }
-  return timer.samples.map((sample) => sample.ms);
+  return timer.samples;
 }
 
 interface Row {
@@ -416,20 +424,37 @@ interface Row {
   readonly within: ((probe: readonly number[], events: readonly number[]) => boolean) | null;
 }
 
-function printTable(rows: readonly Row[], floor: readonly number[], litFloor: readonly number[]): boolean {
+function printTable(
+  rows: readonly Row[],
+  floorSamples: readonly Sample[],
+  litFloorSamples: readonly Sample[],
+): boolean {
+  const floor = floorSamples.map((sample) => sample.ms);
+  const litFloor = litFloorSamples.map((sample) => sample.ms);
   const floorMedian = median(floor);
   const floorP95 = percentile(floor, 0.95);
   const litMedian = median(litFloor);
   const cell = (value: number, width = 7) => value.toFixed(0).padStart(width);
   const ratio = (value: number) => `${value.toFixed(2)}×`.padStart(7);
   console.log(
-    `${'interaction'.padEnd(34)}${'n'.padStart(5)}${'median'.padStart(8)}${'p95'.padStart(7)}   median/floor  p95/floor  median/lit floor   Event Timing median  longest`,
+    `${'interaction'.padEnd(34)}${'n'.padStart(5)}${'median'.padStart(8)}${'p95'.padStart(7)}   median/floor  p95/floor  median/lit floor   Event Timing median  longest   input delay  handler  presentation (medians of reported events)`,
+  );
+  const splitOf = (samples: readonly Sample[]) => {
+    const reported = samples.flatMap((sample) => (sample.event === null ? [] : [sample.event]));
+    if (reported.length === 0) return '';
+    const of = (pick: (split: EventSplit) => number) => cell(median(reported.map(pick)), 0);
+    return `   ${of((split) => split.inputDelayMs).padStart(11)}  ${of((split) => split.handlerMs).padStart(7)}  ${of((split) => split.presentationMs).padStart(12)}`;
+  };
+  /** The Event Timing columns of a row: median, longest, and the split of the reported events. */
+  const eventColumns = (samples: readonly Sample[]) => {
+    const events = samples.map((sample) => sample.eventMs);
+    return `${cell(median(events))}  ${cell(Math.max(...events))}${splitOf(samples)}`;
+  };
+  console.log(
+    `${'floor (blank React toggle)'.padEnd(34)}${String(floor.length).padStart(5)} ${cell(floorMedian)}${cell(floorP95)}${' '.repeat(43)}${eventColumns(floorSamples)}`,
   );
   console.log(
-    `${'floor (blank React toggle)'.padEnd(34)}${String(floor.length).padStart(5)} ${cell(floorMedian)}${cell(floorP95)}`,
-  );
-  console.log(
-    `${'lit floor (with a breathing dot)'.padEnd(34)}${String(litFloor.length).padStart(5)} ${cell(litMedian)}${cell(percentile(litFloor, 0.95))}`,
+    `${'lit floor (with a breathing dot)'.padEnd(34)}${String(litFloor.length).padStart(5)} ${cell(litMedian)}${cell(percentile(litFloor, 0.95))}${' '.repeat(43)}${eventColumns(litFloorSamples)}`,
   );
   let withinAims = true;
   for (const { label, samples, within } of rows) {
@@ -441,7 +466,7 @@ function printTable(rows: readonly Row[], floor: readonly number[], litFloor: re
     const met = within === null || within(values, events);
     withinAims &&= met;
     console.log(
-      `${label.padEnd(34)}${String(values.length).padStart(5)} ${cell(m)}${cell(p)}   ${ratio(m / floorMedian)}      ${ratio(p / floorP95)}     ${ratio(m / litMedian)}        ${cell(median(events))}  ${cell(Math.max(...events))}${met ? '' : '   ✖'}`,
+      `${label.padEnd(34)}${String(values.length).padStart(5)} ${cell(m)}${cell(p)}   ${ratio(m / floorMedian)}      ${ratio(p / floorP95)}     ${ratio(m / litMedian)}        ${eventColumns(samples)}${met ? '' : '   ✖'}`,
     );
   }
   return withinAims;
@@ -483,8 +508,9 @@ async function main(): Promise<void> {
       `${runCount} runs of a practice and ${floorTaps} taps on the blank page, at rest and beside a breathing dot, at ${cpuThrottlingRate}× CPU throttling…`,
     );
     const samples: Sample[] = [];
-    const floor: number[] = [];
-    const litFloor: number[] = [];
+    const floor: Sample[] = [];
+    const litFloor: Sample[] = [];
+    const msOf = (of: readonly Sample[]) => of.map((sample) => sample.ms);
     for (let run = 0; run < runCount; run++) {
       // Which of the two goes first changes every round, so neither always meets a warmer machine.
       const steps = [
@@ -505,12 +531,12 @@ async function main(): Promise<void> {
       for (const step of run % 2 === 0 ? steps : [...steps].reverse()) await step();
       const ofRun = samples.length;
       console.log(
-        `  run ${run + 1} (load ${load}): ${ofRun} samples so far, floor median ${median(floor).toFixed(0)} ms, lit floor ${median(litFloor).toFixed(0)} ms`,
+        `  run ${run + 1} (load ${load}): ${ofRun} samples so far, floor median ${median(msOf(floor)).toFixed(0)} ms, lit floor ${median(msOf(litFloor)).toFixed(0)} ms`,
       );
     }
 
     console.log('');
-    const litMedian = median(litFloor);
+    const litMedian = median(msOf(litFloor));
     const quizWithin = (probe: readonly number[], events: readonly number[]) =>
       median(probe) <= litFloorRatioAim * litMedian &&
       percentile(probe, 0.95) <= p95AimMs &&

@@ -35,6 +35,17 @@ describe('inlineSvgFiles', () => {
     expect(result).not.toContain('data-inline');
   });
 
+  it('gives an img placeholder the file as a data URL that decodes to the file, keeping its attributes', () => {
+    const html = '<div><img class="logo" alt="" data-inline="icons/dot.svg" aria-hidden="true"></div>';
+    const result = inlineSvgFiles(html, read);
+    const source = /<img class="logo" alt="" aria-hidden="true" src="data:image\/svg\+xml,([^"]+)">/.exec(
+      result,
+    );
+    expect(source).not.toBeNull();
+    expect(decodeURIComponent(source![1])).toBe(files['icons/dot.svg'].trim());
+    expect(() => inlineSvgFiles('<img data-inline="icons/missing.svg">', read)).toThrow('no file');
+  });
+
   it.each([
     ['a file without a viewBox', 'icons/no_box.svg', 'has no viewBox'],
     ['a missing file', 'icons/missing.svg', 'no file icons/missing.svg'],

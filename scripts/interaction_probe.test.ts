@@ -107,11 +107,14 @@ describe('the interaction probe', () => {
     try {
       new Function(interactionProbeScript)();
       const timed = window.__interactionProbe!;
+      // Handlers from 5 to 15 ms after the input.
       const entry = (interactionId: number, name: string, startTime: number, duration: number) => ({
         interactionId,
         name,
         startTime,
         duration,
+        processingStart: startTime + 5,
+        processingEnd: startTime + 15,
       });
       reports[0]({ getEntries: () => [entry(1, 'click', 0, 200)] });
       timed.arm([]);
@@ -127,8 +130,22 @@ describe('the interaction probe', () => {
         ],
       });
       expect(timed.interactions()).toEqual([
-        { interactionId: 7, eventType: 'click', durationMs: 56 },
-        { interactionId: 9, eventType: 'keydown', durationMs: 24 },
+        {
+          interactionId: 7,
+          eventType: 'click',
+          durationMs: 56,
+          inputDelayMs: 5,
+          handlerMs: 10,
+          presentationMs: 41,
+        },
+        {
+          interactionId: 9,
+          eventType: 'keydown',
+          durationMs: 24,
+          inputDelayMs: 5,
+          handlerMs: 10,
+          presentationMs: 9,
+        },
       ]);
       timed.arm([]);
       expect(timed.interactions()).toEqual([]);

@@ -36,6 +36,12 @@ export interface TimedInteraction {
   readonly eventType: string;
   /** Milliseconds from the input to the next paint, in the browser's 8 ms steps. */
   readonly durationMs: number;
+  /** From the input to the start of its first handler. */
+  readonly inputDelayMs: number;
+  /** From the start to the end of the event's handlers. */
+  readonly handlerMs: number;
+  /** From the end of the handlers to the next paint (what remains of the rounded duration). */
+  readonly presentationMs: number;
 }
 
 /** What the probe offers on `window.__interactionProbe`. */
@@ -128,7 +134,14 @@ export const interactionProbeScript = `{
       }
       return [...longest.values()]
         .sort((a, b) => a.startTime - b.startTime)
-        .map((entry) => ({ interactionId: entry.interactionId, eventType: entry.name, durationMs: entry.duration }));
+        .map((entry) => ({
+          interactionId: entry.interactionId,
+          eventType: entry.name,
+          durationMs: entry.duration,
+          inputDelayMs: entry.processingStart - entry.startTime,
+          handlerMs: entry.processingEnd - entry.processingStart,
+          presentationMs: Math.max(0, entry.startTime + entry.duration - entry.processingEnd),
+        }));
     },
   };
 }`;

@@ -8,6 +8,7 @@ import { setAppLifecycleSource } from './framework/app_lifecycle';
 import { appLogger } from './framework/app_logger';
 import { formatForwardedRecord, Level, Logger } from './framework/logging';
 import { deferredProvider, type ProviderEntry, ProviderScope } from './framework/provider_scope';
+import { timedStep } from './framework/startup_timeline';
 import { withTimeout } from './framework/timeout';
 import { FirstScreen } from './global_sys_data/first_screen';
 import { navigatorKey } from './global_sys_data/navigator_key';
@@ -56,25 +57,27 @@ export async function main(): Promise<void> {
   // The warm-up touches only the platform plugins and never fails; nothing waits for it, and the
   // steps below that use a plugin share the loading of its code that it has started.
   void warmUpPlatform();
-  await AndroidSystemFont.load();
+  await timedStep('2 font', () => AndroidSystemFont.load());
   // Registered only: their files are fetched when a text first needs them.
   MonoDigitFont.register();
   BitmapNumberFont.register();
-  await AppConfig.initialize();
-  await ContentRuntimeService.instance.hydrateCachedMetadata(ContentRuntimeService.defaultUiLanguage);
+  await timedStep('3 AppConfig', () => AppConfig.initialize());
+  await timedStep('4 hydrateCachedMetadata', () =>
+    ContentRuntimeService.instance.hydrateCachedMetadata(ContentRuntimeService.defaultUiLanguage),
+  );
 
-  await UnifiedCacheService.initialize();
+  await timedStep('5 UnifiedCacheService', () => UnifiedCacheService.initialize());
   log.info('UnifiedCacheService initialized');
   // The code of the page the splash will route to comes while the steps below run.
   void preloadFirstScreen(UnifiedCacheService.instance);
   FeatureFlags.setStore(UnifiedCacheService.appConfigStore);
-  await FeatureFlags.instance.initialize();
+  await timedStep('6 FeatureFlags', () => FeatureFlags.instance.initialize());
   log.info('FeatureFlags initialized');
   if (AppConfig.current.enableLogging) await logCacheStatistics();
 
-  await AudioManager.instance.initialize();
+  await timedStep('8 AudioManager', () => AudioManager.instance.initialize());
   log.info('AudioManager initialized');
-  await NetworkStateManager.initialize();
+  await timedStep('9 NetworkStateManager', () => NetworkStateManager.initialize());
   log.info('NetworkStateManager initialized');
 
   forwardLibraryLogs();
@@ -85,7 +88,7 @@ export async function main(): Promise<void> {
   // No broad storage access is asked for: nothing uses it, and browsers have no such right.
   log.info('Storage permission not requested: the app keeps its files in its own directories');
 
-  await initializeFirebase();
+  await timedStep('13 Firebase', () => initializeFirebase());
 
   void SystemChrome.setPreferredOrientations(preferredOrientationsFor(currentView()));
 
@@ -126,8 +129,8 @@ export async function main(): Promise<void> {
   // Opened while the root mounts, not beside the stores the steps above wait for: the stored
   // credentials are first read when the splash restores the user.
   platform().secureStorage.prepare();
-  await uiTextsLoaded;
-  mountRoot(learningProvider, localeProvider);
+  await timedStep('20 UI texts', () => uiTextsLoaded);
+  await timedStep('20 mount', async () => mountRoot(learningProvider, localeProvider));
 }
 
 /**

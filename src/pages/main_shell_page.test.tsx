@@ -119,17 +119,16 @@ describe('MainShellPage', () => {
     try {
       showShell();
       await buildIdleTabs();
-      // A new learner's streak tab: the crying cat, whose tear falls over each half of its cycle.
-      const tear = () => tabBox(3).querySelector('[data-testid="streak-cat-tear"]') as HTMLElement;
-      const topAfter = (ms: number) => {
-        act(() => void vi.advanceTimersByTime(ms));
-        return tear().style.top;
-      };
-      const hidden = topAfter(16);
-      expect(topAfter(500)).toBe(hidden);
+      // A new learner's streak tab: the crying cat, whose frames the browser runs.
+      const catPlay = () =>
+        (tabBox(3).querySelector('[data-testid="streak-cat"]') as HTMLElement).style.getPropertyValue(
+          '--veko-cat-play',
+        );
+      expect(catPlay()).toBe('paused');
       setTab(3);
-      const shown = topAfter(16);
-      expect(topAfter(500)).not.toBe(shown);
+      expect(catPlay()).toBe('running');
+      setTab(0);
+      expect(catPlay()).toBe('paused');
     } finally {
       vi.useRealTimers();
     }

@@ -4,6 +4,7 @@ import { type Clock, delay, systemClock } from '../framework/clock';
 import type { ModalRoute } from '../framework/modal_route';
 import type { NavigatorState } from '../framework/navigator';
 import { pageRoute } from '../framework/page_route';
+import { timedStep } from '../framework/startup_timeline';
 import { FirstScreen } from '../global_sys_data/first_screen';
 import { AnalyticsManager } from '../managers/analytics_manager';
 import { UserManager } from '../managers/user_manager';
@@ -55,7 +56,7 @@ export class SplashScreenState {
       const networkStartedAt = this.now();
       let networkReady: boolean;
       try {
-        networkReady = await this._initializeNetworkServicesWithFallback();
+        networkReady = await timedStep('splash network', () => this._initializeNetworkServicesWithFallback());
       } catch (error) {
         log.warn('Network start failed, start-up continues', error);
         networkReady = false;
@@ -69,19 +70,19 @@ export class SplashScreenState {
       }
 
       const coreStartedAt = this.now();
-      await this._initializeDatabase();
+      await timedStep('splash user restore', () => this._initializeDatabase());
       log.info(`User and UI language restored (${this.now() - coreStartedAt}ms)`);
 
       const prefetchStartedAt = this.now();
       this._prefetchDataInBackground();
       log.info(`Background prefetch started (${this.now() - prefetchStartedAt}ms)`);
 
-      await delay(this.clock, routingPauseMs);
+      await timedStep('splash pause', () => delay(this.clock, routingPauseMs));
       const totalMs = this.now() - startedAt;
       log.info(`Start-up done (${totalMs}ms)`);
       void this._sendInitializationAnalytics(true, totalMs, networkReady);
 
-      if (this.host.mounted) await this._navigateToNextScreen();
+      if (this.host.mounted) await timedStep('splash routing', () => this._navigateToNextScreen());
     } catch (error) {
       const elapsedMs = this.now() - startedAt;
       log.error(`Start-up failed after ${elapsedMs}ms`, error);
@@ -111,7 +112,7 @@ export class SplashScreenState {
     try {
       const startup = NetworkInitializationManager.instance;
       const raceStartedAt = this.now();
-      const raced = await startup.rapidServerSetup();
+      const raced = await timedStep('splash server race', () => startup.rapidServerSetup());
       const raceMs = this.now() - raceStartedAt;
       if (raced) log.info(`Server race done (${raceMs}ms)`);
       else log.warn(`Server race failed, the default servers stay in use (${raceMs}ms)`);

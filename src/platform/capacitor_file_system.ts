@@ -8,8 +8,19 @@ import {
   type FileSystem,
   FileSystemError,
   isSameOrInside,
+  readFilesOneByOne,
   tempDirectoryName,
 } from './file_system';
+import type { StoredFileEntry, WebFileStore } from './web_file_store';
+
+/** What is known of an entry; `content` is there when it came with the look-up. */
+interface EntryInfo {
+  type: 'file' | 'directory';
+  /** The plugin's size: on the web the length of the stored text. */
+  size: number;
+  mtime: number;
+  content?: string | Blob;
+}
 
 interface PluginLocation {
   directory: Directory;
@@ -34,6 +45,11 @@ export interface CapacitorFileSystemOptions {
    * then the decoded length of the stored base64 content.
    */
   sizesFromContent: boolean;
+  /**
+   * On the web, the plugin's database read directly: a look-up, a read or a listing is then one
+   * request, where the plugin takes several.
+   */
+  store?: WebFileStore;
 }
 
 /**
@@ -49,8 +65,8 @@ export class CapacitorFileSystem implements FileSystem {
 
   async readBytes(directory: AppDirectory, path: string): Promise<Uint8Array> {
     const normalized = FilePath.normalize(path);
-    await this.requireFile(directory, normalized);
-    return contentBytes(await this.readContent(directory, normalized));
+    const info = await this.requireFile(directory, normalized);
+    return contentBytes(info.content ?? (await this.readContent(directory, normalized)));
   }
 
   async readText(directory: AppDirectory, path: string): Promise<string> {
@@ -107,6 +123,16 @@ export class CapacitorFileSystem implements FileSystem {
       if (info === null) throw new FileSystemError('notFound', directory, parent);
       if (info.type !== 'directory') throw new FileSystemError('notDirectory', directory, parent);
     }
+    const store = this.options.store;
+    if (store !== undefined) {
+      const children = await store.children(this.storePath(directory, parent));
+      return Promise.all(
+        children.map(async (child) => ({
+          name: childName(child),
+          ...(await this.statOf(directory, '', storedInfo(child))),
+        })),
+      );
+    }
     const files = await this.readdir(directory, parent);
     const entries = await Promise.all(
       files.map(async (file): Promise<FileEntry | null> => {
@@ -121,6 +147,17 @@ export class CapacitorFileSystem implements FileSystem {
       }),
     );
     return entries.filter((entry) => entry !== null);
+  }
+
+  async readFiles(directory: AppDirectory, path: string): Promise<Map<string, Uint8Array>> {
+    const normalized = FilePath.normalize(path);
+    const read = new Map<string, Uint8Array>();
+    const store = this.options.store;
+    if (store === undefined) return readFilesOneByOne(this, directory, normalized);
+    for (const child of await store.children(this.storePath(directory, normalized))) {
+      if (child.type === 'file') read.set(childName(child), await contentBytes(child.content ?? ''));
+    }
+    return read;
   }
 
   async mkdir(directory: AppDirectory, path: string): Promise<void> {
@@ -183,8 +220,19 @@ export class CapacitorFileSystem implements FileSystem {
     return { directory: pluginDirectory, path: parts.join('/') };
   }
 
+  /** The path under which the web plugin keeps the entry in its database. */
+  private storePath(directory: AppDirectory, path: string): string {
+    const location = this.location(directory, path);
+    return location.path === '' ? `/${location.directory}` : `/${location.directory}/${location.path}`;
+  }
+
   /** What the plugin knows of the entry, or null when it has none. */
-  private async entry(directory: AppDirectory, path: string): Promise<FileInfo | null> {
+  private async entry(directory: AppDirectory, path: string): Promise<EntryInfo | null> {
+    const store = this.options.store;
+    if (store !== undefined) {
+      const stored = await store.entry(this.storePath(directory, path));
+      return stored === null ? null : storedInfo(stored);
+    }
     try {
       return await this.plugin.stat(this.location(directory, path));
     } catch {
@@ -192,7 +240,7 @@ export class CapacitorFileSystem implements FileSystem {
     }
   }
 
-  private async requireFile(directory: AppDirectory, path: string): Promise<FileInfo> {
+  private async requireFile(directory: AppDirectory, path: string): Promise<EntryInfo> {
     const info = await this.entry(directory, path);
     if (info === null) throw new FileSystemError('notFound', directory, path);
     if (info.type === 'directory') throw new FileSystemError('isDirectory', directory, path);
@@ -200,7 +248,7 @@ export class CapacitorFileSystem implements FileSystem {
   }
 
   /** Checks that a file may be written at `path` and creates its parents; gives the present file. */
-  private async prepareFileTarget(directory: AppDirectory, path: string): Promise<FileInfo | null> {
+  private async prepareFileTarget(directory: AppDirectory, path: string): Promise<EntryInfo | null> {
     const info = await this.entry(directory, path);
     if (info?.type === 'directory') throw new FileSystemError('isDirectory', directory, path);
     await this.ensureDirectory(directory, FilePath.dirname(path));
@@ -215,7 +263,7 @@ export class CapacitorFileSystem implements FileSystem {
   private async ensureDirectory(
     directory: AppDirectory,
     path: string,
-    known?: FileInfo | null,
+    known?: EntryInfo | null,
   ): Promise<void> {
     if (path === '' && locations[directory].base === '') return;
     const info = known === undefined ? await this.entry(directory, path) : known;
@@ -250,13 +298,25 @@ export class CapacitorFileSystem implements FileSystem {
     return (await this.plugin.readFile(this.location(directory, path))).data;
   }
 
-  private async statOf(directory: AppDirectory, path: string, info: FileInfo): Promise<FileStat> {
+  /** `path` is read only when the content is needed and did not come with `info`. */
+  private async statOf(directory: AppDirectory, path: string, info: EntryInfo): Promise<FileStat> {
     if (info.type === 'directory') return { size: 0, modifiedMs: info.mtime, type: 'directory' };
     const size = this.options.sizesFromContent
-      ? contentSize(await this.readContent(directory, path))
+      ? contentSize(info.content ?? (await this.readContent(directory, path)))
       : info.size;
     return { size, modifiedMs: info.mtime, type: 'file' };
   }
+}
+
+function storedInfo(stored: StoredFileEntry): EntryInfo {
+  const content = stored.type === 'file' ? (stored.content ?? '') : undefined;
+  const size = content === undefined ? 0 : typeof content === 'string' ? content.length : content.size;
+  return { type: stored.type, size, mtime: stored.mtime, content };
+}
+
+/** The entry's name inside its folder. */
+function childName(stored: StoredFileEntry): string {
+  return stored.path.slice(stored.folder.length + 1);
 }
 
 async function contentBytes(data: string | Blob): Promise<Uint8Array> {

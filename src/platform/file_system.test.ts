@@ -4,6 +4,7 @@ import { CapacitorFileSystem } from './capacitor_file_system';
 import { InvalidPathError } from './file_path';
 import { type AppDirectory, type FileSystem, FileSystemError } from './file_system';
 import { MemoryFileSystem } from './memory_file_system';
+import { WebFileStore } from './web_file_store';
 
 const directories: AppDirectory[] = ['documents', 'applicationSupport', 'temporary'];
 
@@ -22,6 +23,10 @@ const binary = Uint8Array.from({ length: 300 }, (_, index) => (index * 37) % 256
 describe.each([
   ['in-memory', () => new MemoryFileSystem(() => Date.now())],
   ['Capacitor on the web', () => new CapacitorFileSystem(Filesystem, { sizesFromContent: true })],
+  [
+    "Capacitor on the web, read from the plugin's database",
+    () => new CapacitorFileSystem(Filesystem, { sizesFromContent: true, store: new WebFileStore() }),
+  ],
 ])('%s file system', (_, create) => {
   let files: FileSystem;
 
@@ -89,6 +94,21 @@ describe.each([
     ]);
     expect(await files.exists('documents', 'content/zh/v1')).toBe(true);
     expect(await files.exists('applicationSupport', 'content')).toBe(false);
+  });
+
+  test('readFiles gives the plain files directly inside a folder with their bytes', async () => {
+    await files.writeBytes('applicationSupport', 'icons/en.svg', binary);
+    await files.writeText('applicationSupport', 'icons/zh.svg', multiByteText);
+    await files.writeText('applicationSupport', 'icons/old/ja.svg', 'ja');
+    await files.writeText('applicationSupport', 'other.svg', 'x');
+
+    const read = await files.readFiles('applicationSupport', 'icons');
+
+    expect([...read.keys()].sort()).toEqual(['en.svg', 'zh.svg']);
+    expect(Array.from(read.get('en.svg') ?? [])).toEqual(Array.from(binary));
+    expect(new TextDecoder().decode(read.get('zh.svg'))).toBe(multiByteText);
+    expect((await files.readFiles('applicationSupport', 'missing')).size).toBe(0);
+    expect((await files.readFiles('applicationSupport', 'other.svg')).size).toBe(0);
   });
 
   test('failures carry a code', async () => {

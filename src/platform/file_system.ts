@@ -1,3 +1,5 @@
+import { FilePath } from './file_path';
+
 /** The app's own directories; every path is relative to one of them. */
 export type AppDirectory = 'documents' | 'applicationSupport' | 'temporary';
 
@@ -60,6 +62,11 @@ export interface FileSystem {
   stat(directory: AppDirectory, path: string): Promise<FileStat>;
   /** The entries directly inside a directory, in no particular order; "" lists the top level. */
   list(directory: AppDirectory, path?: string): Promise<FileEntry[]>;
+  /**
+   * The plain files directly inside a directory, by name, with their bytes, read together (on the
+   * web in one request); empty when there is no such directory.
+   */
+  readFiles(directory: AppDirectory, path: string): Promise<Map<string, Uint8Array>>;
   /** Creates the directory and its missing parents; an existing directory is fine. */
   mkdir(directory: AppDirectory, path: string): Promise<void>;
   /** Removes a directory with everything in it. */
@@ -84,4 +91,29 @@ export function tempDirectoryName(prefix: string): string {
 /** Whether `path` is `ancestor` or lies inside it (both normalised). */
 export function isSameOrInside(path: string, ancestor: string): boolean {
   return path === ancestor || path.startsWith(`${ancestor}/`);
+}
+
+/**
+ * `readFiles` for a file layer without a batch read: the directory's listing, then each file read
+ * in turn; a file deleted in between is left out.
+ */
+export async function readFilesOneByOne(
+  files: FileSystem,
+  directory: AppDirectory,
+  path: string,
+): Promise<Map<string, Uint8Array>> {
+  const read = new Map<string, Uint8Array>();
+  const normalized = FilePath.normalize(path);
+  if (!(await files.exists(directory, normalized))) return read;
+  if ((await files.stat(directory, normalized)).type !== 'directory') return read;
+  for (const entry of await files.list(directory, normalized)) {
+    if (entry.type !== 'file') continue;
+    const file = `${normalized}/${entry.name}`;
+    try {
+      read.set(entry.name, await files.readBytes(directory, file));
+    } catch (error) {
+      if (await files.exists(directory, file)) throw error;
+    }
+  }
+  return read;
 }

@@ -82,6 +82,18 @@ export class MemoryFileSystem implements FileSystem {
     return entries;
   }
 
+  async readFiles(directory: AppDirectory, path: string): Promise<Map<string, Uint8Array>> {
+    const parent = FilePath.normalize(path);
+    const read = new Map<string, Uint8Array>();
+    if (this.tree(directory).get(parent)?.type !== 'directory') return read;
+    for (const [entryPath, node] of this.tree(directory)) {
+      if (node.bytes !== undefined && FilePath.dirname(entryPath) === parent) {
+        read.set(FilePath.basename(entryPath), node.bytes.slice());
+      }
+    }
+    return read;
+  }
+
   async mkdir(directory: AppDirectory, path: string): Promise<void> {
     const normalized = FilePath.normalize(path);
     const node = this.tree(directory).get(normalized);

@@ -22,6 +22,7 @@ import { NativeSecureStorage } from './native_secure_storage';
 import type { Preferences } from './preferences';
 import type { SecureStorage } from './secure_storage';
 import { secureStoragePlugin } from './secure_storage_plugin';
+import { WebFileStore } from './web_file_store';
 import { WebSecureStorage } from './web_secure_storage';
 
 /** The platform services; the rest of the app reaches the browser or the device only through these. */
@@ -39,10 +40,15 @@ let current: Platform | null = null;
 
 function createPlatform(): Platform {
   const native = Capacitor.isNativePlatform();
+  const fileStore = native ? null : new WebFileStore();
+  fileStore?.prepare();
   return {
     preferences: new CapacitorPreferences(PreferencesPlugin),
     secureStorage: native ? new NativeSecureStorage(secureStoragePlugin) : new WebSecureStorage(),
-    files: new CapacitorFileSystem(Filesystem, { sizesFromContent: !native }),
+    files: new CapacitorFileSystem(
+      Filesystem,
+      fileStore === null ? { sizesFromContent: false } : { sizesFromContent: true, store: fileStore },
+    ),
     deviceInfo: new CapacitorDeviceInfo(Device, native ? App : null),
     connectivity: new CapacitorConnectivity(Network),
     // An app on a device has no other tabs.

@@ -5,6 +5,7 @@ import { Haptics } from '@capacitor/haptics';
 import { Network } from '@capacitor/network';
 import { Preferences } from '@capacitor/preferences';
 import { appLogger } from '../framework/app_logger';
+import { platform } from './platform';
 
 /**
  * Calls each Capacitor plugin once with a cheap request. The plugins' web code is a separate
@@ -39,4 +40,6 @@ export async function warmUpPlatform(): Promise<void> {
  */
 function openFileStore(): void {
   Filesystem.readdir({ path: '', directory: Directory.Data }).catch(() => {});
+  // Made here, the web file layer starts opening its own connection to the same database.
+  platform();
 }

@@ -95,6 +95,11 @@ export class ContentFileSystem {
     return this.run('rename', from, () => this.files.rename(this.directory, from, to));
   }
 
+  /** The plain files directly inside the directory, by name, read together; empty when it is absent. */
+  readFiles(path: string): Promise<Map<string, Uint8Array>> {
+    return this.run('read', path, () => this.files.readFiles(this.directory, path));
+  }
+
   list(path: string): Promise<FileEntry[]> {
     return this.run('list', path, () => this.files.list(this.directory, path));
   }

@@ -40,6 +40,8 @@ class IconFileSystem extends MemoryFileSystem {
   failMkdir = false;
   failReads = false;
   failLists = false;
+  /** The file layer's calls that read a stored file, by operation. */
+  readonly reads = { readFiles: 0, readBytes: 0, stat: 0 };
 
   override async mkdir(directoryName: AppDirectory, path: string): Promise<void> {
     if (this.failMkdir) throw new Error('read-only file system');
@@ -47,8 +49,20 @@ class IconFileSystem extends MemoryFileSystem {
   }
 
   override async readBytes(directoryName: AppDirectory, path: string): Promise<Uint8Array> {
+    this.reads.readBytes += 1;
     if (this.failReads) throw new Error('EIO');
     return super.readBytes(directoryName, path);
+  }
+
+  override async readFiles(directoryName: AppDirectory, path: string): Promise<Map<string, Uint8Array>> {
+    this.reads.readFiles += 1;
+    if (this.failReads) throw new Error('EIO');
+    return super.readFiles(directoryName, path);
+  }
+
+  override async stat(directoryName: AppDirectory, path: string) {
+    this.reads.stat += 1;
+    return super.stat(directoryName, path);
   }
 
   override async list(directoryName: AppDirectory, path?: string) {
@@ -339,6 +353,36 @@ describe('LanguageIconService hydration', () => {
     serve('en', en);
     await service.downloadMissing(manifestWith({ en }));
     expect(Array.from(await files.readBytes('applicationSupport', fileOf('en', en)))).toEqual(Array.from(en));
+  });
+
+  test('a start checks every stored icon from one read of the folder, and its download pass reads again only for what it fetches', async () => {
+    const { files, http, serve, service, fileOf, sync } = setup();
+    const damaged = new Uint8Array(zh.length).fill(0x41);
+    await files.writeBytes('applicationSupport', fileOf('en', en), en);
+    await files.writeBytes('applicationSupport', fileOf('zh', zh), damaged);
+    serve('zh', zh);
+    serve('ja', ja);
+
+    await sync(manifestWith({ en, zh, ja }));
+
+    expect(files.reads).toEqual({ readFiles: 2, readBytes: 0, stat: 0 });
+    expect([...http.requests].sort()).toEqual([iconUrl('ja', ja), iconUrl('zh', zh)]);
+    expect(Array.from(await files.readBytes('applicationSupport', fileOf('zh', zh)))).toEqual(Array.from(zh));
+    expect([
+      service.cachedIconFile('en'),
+      service.cachedIconFile('zh'),
+      service.cachedIconFile('ja'),
+    ]).toEqual([fileOf('en', en), fileOf('zh', zh), fileOf('ja', ja)]);
+  });
+
+  test('when every stored icon is valid, the download pass reads nothing again and fetches nothing', async () => {
+    const { files, http, service, fileOf, sync } = setup();
+    await files.writeBytes('applicationSupport', fileOf('en', en), en);
+    await files.writeBytes('applicationSupport', fileOf('zh', zh), zh);
+    await sync(manifestWith({ en, zh }));
+    expect(files.reads).toEqual({ readFiles: 1, readBytes: 0, stat: 0 });
+    expect(http.requests).toEqual([]);
+    expect(service.cachedIconFile('zh')).toBe(fileOf('zh', zh));
   });
 
   test('a code keeps its older file until a valid file of its new digest is recorded', async () => {

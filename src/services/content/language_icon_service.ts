@@ -91,6 +91,11 @@ export class LanguageIconService {
   private readonly cachedFiles = new Map<string, string>();
   /** By code + "." + sha256. */
   private readonly inFlight = new Map<string, Promise<IconFetchOutcome>>();
+  /**
+   * Files this process has checked against their digest (or written after checking the download),
+   * which a download pass then takes as they are.
+   */
+  private readonly verifiedFiles = new Set<string>();
   /** Completes when the last queued download pass has. */
   private downloadChain: Promise<void> = Promise.resolve();
   private readonly files: ContentFileSystem;
@@ -142,16 +147,12 @@ export class LanguageIconService {
       if (targets.length === 0) return;
       const directory = await this.directory();
       if (directory === null) return;
-      let recorded = false;
-      for (const target of targets) {
-        const file = iconFile(directory, target);
-        if (this.cachedFiles.get(target.code) === file) continue;
-        if (await this.isValidFile(file, target.icon)) {
-          this.cachedFiles.set(target.code, file);
-          recorded = true;
-        }
-      }
-      if (recorded) LanguageIconService.bump();
+      const unrecorded = targets.filter(
+        (target) => this.cachedFiles.get(target.code) !== iconFile(directory, target),
+      );
+      const valid = await this.validTargets(directory, unrecorded);
+      for (const target of valid) this.cachedFiles.set(target.code, iconFile(directory, target));
+      if (valid.length > 0) LanguageIconService.bump();
     } catch (error) {
       log(`Language icon cache unavailable: ${error}`);
     }
@@ -207,13 +208,28 @@ export class LanguageIconService {
     }
   }
 
-  /** Whether the file holds exactly the icon; a file that exists but does not is deleted. */
-  private async isValidFile(file: string, icon: ContentLanguageIcon): Promise<boolean> {
-    if (!(await this.files.isFile(file))) return false;
-    const valid =
-      icon.size <= this.maxIconBytes && (await this.holdsIcon(await this.files.readBytes(file), icon));
-    if (!valid) await this.files.delete(file);
-    return valid;
+  /**
+   * The targets whose file holds exactly their icon, checked from one read of the directory;
+   * a file that exists but does not is deleted. Files this process checked before count as they
+   * are, unread.
+   */
+  private async validTargets(directory: string, targets: readonly IconTarget[]): Promise<IconTarget[]> {
+    const unchecked = targets.filter((target) => !this.verifiedFiles.has(iconFile(directory, target)));
+    const stored =
+      unchecked.length === 0 ? new Map<string, Uint8Array>() : await this.files.readFiles(directory);
+    const checks = await Promise.all(
+      targets.map(async (target) => {
+        const file = iconFile(directory, target);
+        if (this.verifiedFiles.has(file)) return true;
+        const bytes = stored.get(FilePath.basename(file));
+        if (bytes === undefined) return false;
+        const valid = target.icon.size <= this.maxIconBytes && (await this.holdsIcon(bytes, target.icon));
+        if (valid) this.verifiedFiles.add(file);
+        else await this.files.delete(file);
+        return valid;
+      }),
+    );
+    return targets.filter((_, index) => checks[index]);
   }
 
   private async holdsIcon(bytes: Uint8Array, icon: ContentLanguageIcon): Promise<boolean> {
@@ -225,11 +241,8 @@ export class LanguageIconService {
   }
 
   private async missingTargets(directory: string, targets: readonly IconTarget[]): Promise<IconTarget[]> {
-    const missing: IconTarget[] = [];
-    for (const target of targets) {
-      if (!(await this.isValidFile(iconFile(directory, target), target.icon))) missing.push(target);
-    }
-    return missing;
+    const valid = new Set(await this.validTargets(directory, targets));
+    return targets.filter((target) => !valid.has(target));
   }
 
   /** Up to `parallelDownloads` at once; the codes whose outcome was `manifestStale`. */
@@ -282,6 +295,7 @@ export class LanguageIconService {
     const part = `${file}.part`;
     await this.files.writeBytes(part, bytes);
     await this.files.rename(part, file);
+    this.verifiedFiles.add(file);
     this.cachedFiles.set(target.code, file);
     await this.removeStaleVersions(directory, target.code, file);
   }
@@ -292,7 +306,9 @@ export class LanguageIconService {
     try {
       for (const entry of await this.files.list(directory)) {
         const path = FilePath.join(directory, entry.name);
-        if (entry.type === 'file' && path !== kept && pattern.test(entry.name)) await this.files.delete(path);
+        if (entry.type !== 'file' || path === kept || !pattern.test(entry.name)) continue;
+        await this.files.delete(path);
+        this.verifiedFiles.delete(path);
       }
     } catch (error) {
       if (!isFileSystemFailure(error)) throw error;

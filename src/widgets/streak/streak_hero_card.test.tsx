@@ -52,48 +52,54 @@ describe('StreakHeroCard', () => {
     expect(screen.getByText(unit, { exact: true })).toBeTruthy();
   });
 
+  /** The cat's images whose look does not hide them. */
+  const shownCatImages = () =>
+    [...screen.getByTestId('streak-cat').querySelectorAll('img')]
+      .filter((image) => image.style.opacity !== '0')
+      .map((image) => image.getAttribute('src'));
+
   it.each([
-    [0, streakCatAssets.sad[1], true],
-    [1, streakCatAssets.happy[0], false],
-  ])('under reduced motion a streak of %i shows the still frame %s (tear: %s)', (streakDays, image, tear) => {
+    [0, [streakCatAssets.sad[1], streakCatAssets.tear]],
+    [1, [streakCatAssets.happy[0]]],
+  ])('under reduced motion a streak of %i shows the still frame %j', (streakDays, shown) => {
     setReducedMotion(true);
     renderCard({ streakDays });
-    expect(screen.getByTestId('streak-cat').dataset.catImage).toBe(image);
-    expect(screen.queryByTestId('streak-cat-tear') !== null).toBe(tear);
+    expect(shownCatImages()).toEqual(shown);
+    expect(screen.getByTestId('streak-cat').querySelector('[class]')).toBeNull();
   });
 
-  it('the running happy cat shows its two images in turn and renders only when the image changes', () => {
-    vi.useFakeTimers();
-    try {
-      setReducedMotion(false);
-      let commits = 0;
-      render(
-        <Profiler id="card" onRender={() => commits++}>
-          <LocalizationsScope locale={{ languageCode: 'en' }}>
-            <StreakHeroCard
-              streakDays={3}
-              restoreCount={2}
-              onTimeMachineTap={() => {}}
-              isCheckingMissedDay={false}
-              timeMachineKey={createRef<HTMLDivElement>()}
-            />
-          </LocalizationsScope>
-        </Profiler>,
-      );
-      act(() => void vi.advanceTimersByTime(16));
-      commits = 0;
-      const seen = new Set<string | undefined>();
-      // One cycle of 2.4 s in frames of 16 ms.
-      for (let frame = 0; frame < 150; frame++) {
+  it.each([0, 3])(
+    'the running cat of a streak of %i is rendered once: its frames never pass through React',
+    (streakDays) => {
+      vi.useFakeTimers();
+      try {
+        setReducedMotion(false);
+        let commits = 0;
+        render(
+          <Profiler id="card" onRender={() => commits++}>
+            <LocalizationsScope locale={{ languageCode: 'en' }}>
+              <StreakHeroCard
+                streakDays={streakDays}
+                restoreCount={2}
+                onTimeMachineTap={() => {}}
+                isCheckingMissedDay={false}
+                timeMachineKey={createRef<HTMLDivElement>()}
+              />
+            </LocalizationsScope>
+          </Profiler>,
+        );
         act(() => void vi.advanceTimersByTime(16));
-        seen.add(screen.getByTestId('streak-cat').dataset.catImage);
+        commits = 0;
+        // One cycle of 2.4 s in frames of 16 ms.
+        for (let frame = 0; frame < 150; frame++) act(() => void vi.advanceTimersByTime(16));
+        expect(commits).toBe(0);
+        const animated = [...screen.getByTestId('streak-cat').querySelectorAll('[class]')];
+        expect(animated.length).toBe(streakDays === 0 ? 5 : 2);
+      } finally {
+        vi.useRealTimers();
       }
-      expect([...seen].sort()).toEqual([...streakCatAssets.happy].sort());
-      expect(commits).toBeLessThanOrEqual(3);
-    } finally {
-      vi.useRealTimers();
-    }
-  });
+    },
+  );
 
   it('the button names its count, carries the anchor and runs the action', () => {
     const props = renderCard({ restoreCount: 2 });
