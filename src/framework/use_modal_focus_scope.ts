@@ -10,6 +10,11 @@ import {
 export const modalScopeAttribute = 'data-modal-scope';
 /** Marks the container of every layer that hands focus in and back, modal or not. */
 export const focusScopeAttribute = 'data-focus-scope';
+/**
+ * Names what a group of controls stands for (a club's row, say), so that when the control that
+ * opened a layer is drawn anew elsewhere in its layer meanwhile, focus goes back to the new one.
+ */
+export const focusKeyAttribute = 'data-focus-key';
 
 export interface ModalFocusScopeOptions {
   /** False for a layer that manages no focus: the hook then does nothing. */
@@ -41,13 +46,15 @@ function focusedElement(): HTMLElement | null {
  * The element that had focus when a layer opened and, when that element is a control of another
  * layer, that layer's own opener: so that a layer opened from a layer that closes meanwhile (a
  * dialog that hands over to an alert) gives focus back to where that first layer was opened from.
- * `layer` and `place` say where the element stood in its layer's Tab order, for when it is
- * rebuilt or goes away while the layer is open (a button that turns into another).
+ * `layer`, `key` and `place` say where the element stood in its layer (its focus key, its place
+ * in Tab order), for when it is rebuilt or goes away while the layer is open (a button that
+ * turns into another).
  */
 interface Opener {
   readonly element: HTMLElement;
   readonly outer: Opener | null;
   readonly layer: HTMLElement | null;
+  readonly key: string | null;
   readonly place: number;
 }
 
@@ -61,8 +68,50 @@ function openerOf(element: HTMLElement | null): Opener | null {
     element,
     outer: layer === null ? null : (openers.get(layer) ?? null),
     layer,
+    key: element.closest(`[${focusKeyAttribute}]`)?.getAttribute(focusKeyAttribute) ?? null,
     place: layer === null ? -1 : tabOrderCandidatesIn(layer).indexOf(element),
   };
+}
+
+/** The control of `layer` that now stands for what the opener stood for, else at its place. */
+function standInFor(layer: HTMLElement, opener: Pick<Opener, 'key' | 'place'>): HTMLElement | null {
+  const keyed =
+    opener.key === null ? null : layer.querySelector(`[${focusKeyAttribute}="${CSS.escape(opener.key)}"]`);
+  const control = keyed === null ? undefined : tabbableElementsIn(keyed)[0];
+  return control ?? nearestTabbableAt(layer, opener.place);
+}
+
+/**
+ * The control that last dropped focus to the body (one that turned off or went away while it
+ * had it, as a button does while the work it started runs) and where it stood, until focus lands
+ * anywhere again.
+ */
+let droppedFocus: Opener | null = null;
+let watchingDrops = false;
+
+function watchFocusDrops(): void {
+  if (watchingDrops || typeof document === 'undefined') return;
+  watchingDrops = true;
+  document.addEventListener(
+    'focusout',
+    (event) => {
+      if (event.relatedTarget === null && event.target instanceof HTMLElement)
+        droppedFocus = openerOf(event.target);
+    },
+    true,
+  );
+  document.addEventListener(
+    'focusin',
+    () => {
+      droppedFocus = null;
+    },
+    true,
+  );
+}
+
+/** What had focus as a layer opens: the focused element, else the control that just dropped it. */
+function openerNow(): Opener | null {
+  return openerOf(focusedElement()) ?? droppedFocus;
 }
 
 /**
@@ -112,7 +161,8 @@ export function useModalFocusScope(options: ModalFocusScopeOptions): void {
   const { enabled, container, current, active } = options;
   const modal = options.modal ?? true;
   // Read while the layer is first rendered, before the route below turns inert and drops focus.
-  const [opener] = useState(() => (enabled ? openerOf(focusedElement()) : null));
+  const [opener] = useState(() => (enabled ? openerNow() : null));
+  watchFocusDrops();
   const latest = useRef(options);
   latest.current = options;
 
@@ -123,6 +173,7 @@ export function useModalFocusScope(options: ModalFocusScopeOptions): void {
     if (latest.current.current) {
       const target = modal ? (initialFocusTarget(element) ?? element) : opener && pageFocusTarget(element);
       target?.focus({ preventScroll: true });
+      if (!modal && target === element) passFocusToFirstControl(element);
     }
     return () => restoreFocus(element, opener);
   }, [enabled, modal, container, opener]);
@@ -163,33 +214,30 @@ function restoreFocus(container: HTMLElement, opener: Opener | null): void {
   const focused = focusedElement();
   if (focused !== null && !container.contains(focused)) return;
   for (let candidate = opener; candidate !== null; candidate = candidate.outer) {
-    const { element, layer, place } = candidate;
-    if (isLive(element)) {
-      element.focus({ preventScroll: true });
+    const { element, layer } = candidate;
+    if (isLive(element)) element.focus({ preventScroll: true });
+    // A control that cannot take focus now (turned off meanwhile) is as good as gone.
+    if (document.activeElement === element) {
       if (layer !== null) keepPlaceOf(element, layer);
       return;
     }
     if (layer !== null && layer !== container && isLive(layer)) {
-      (nearestTabbableAt(layer, place) ?? layer).focus({ preventScroll: true });
+      (standInFor(layer, candidate) ?? layer).focus({ preventScroll: true });
       return;
     }
   }
 }
 
 /**
- * An opener that has focus back may be drawn anew just after its layer closed (a button that
- * turns into another once the layer's work is done): when it goes while it has focus, its
- * place in `layer`'s Tab order takes focus. Watches until focus moves or the learner acts.
+ * Runs `changed` at each change of `layer`'s elements while `holder` has focus, until it says it
+ * is done, focus moves elsewhere or the learner presses a key or the pointer.
  */
-function keepPlaceOf(element: HTMLElement, layer: HTMLElement): void {
-  const place = tabOrderCandidatesIn(layer).indexOf(element);
+function watchWhileFocused(layer: HTMLElement, holder: HTMLElement, changed: () => boolean): void {
   const observer = new MutationObserver(() => {
-    if (element.isConnected) return;
-    stop();
-    if (focusedElement() === null && isLive(layer)) (nearestTabbableAt(layer, place) ?? layer).focus();
+    if (changed()) stop();
   });
   const onFocusIn = (event: FocusEvent) => {
-    if (event.target !== element) stop();
+    if (event.target !== holder) stop();
   };
   function stop() {
     observer.disconnect();
@@ -201,4 +249,28 @@ function keepPlaceOf(element: HTMLElement, layer: HTMLElement): void {
   document.addEventListener('focusin', onFocusIn, true);
   document.addEventListener('pointerdown', stop, true);
   document.addEventListener('keydown', stop, true);
+}
+
+/**
+ * An opener that has focus back may be drawn anew just after its layer closed (a button that
+ * turns into another once the layer's work is done): when it goes while it has focus, its
+ * place in `layer`'s Tab order takes focus.
+ */
+function keepPlaceOf(element: HTMLElement, layer: HTMLElement): void {
+  const { key, place } = openerOf(element) as Opener;
+  watchWhileFocused(layer, element, () => {
+    if (element.isConnected) return false;
+    if (focusedElement() === null && isLive(layer)) (standInFor(layer, { key, place }) ?? layer).focus();
+    return true;
+  });
+}
+
+/** A page whose content is still on its way (a page loaded at first use) hands focus to its first control once drawn. */
+function passFocusToFirstControl(page: HTMLElement): void {
+  watchWhileFocused(page, page, () => {
+    if (document.activeElement !== page) return true;
+    const first = tabbableElementsIn(page)[0];
+    first?.focus({ preventScroll: true });
+    return first !== undefined;
+  });
 }
