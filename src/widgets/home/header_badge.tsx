@@ -5,9 +5,12 @@ import { argbColor } from '../../theme/argb_color';
 /** The least side of a badge's target, in CSS pixels. */
 const minTargetSide = 24;
 
-/** How far a target of `side` grows on each side to reach the least target side. */
+/**
+ * How far a target of `side` grows on each side to reach the least target side, rounded up to a
+ * quarter pixel so that the layout's own rounding never leaves it short.
+ */
 function growthOf(side: number | undefined): number {
-  return side === undefined ? 0 : Math.max(0, (minTargetSide - side) / 2);
+  return side === undefined ? 0 : Math.max(0, Math.ceil(((minTargetSide - side) / 2) * 4) / 4);
 }
 
 export interface HeaderBadgeProps {
