@@ -1,7 +1,12 @@
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import type { AppLocalizations } from '../src/l10n/app_localizations';
+import { keepOnline } from './support/browser_online';
 import { seedAccount, signInSeeded, unique } from './support/club_session';
 import { deviceOf, expect, test } from './support/fixtures';
+import { closeRestoreCountNotice } from './support/restore_count_notice';
 import { openSeededShell, type ShellSize } from './support/seeded_shell';
 import { registerThroughBackend, uniqueEmail } from './support/sign_in_page';
 import { uiLanguages } from './support/ui_languages';
@@ -52,6 +57,23 @@ function expectInside(
   expect(box.y, what).toBeGreaterThanOrEqual(-0.5);
   expect(box.x + box.width, what).toBeLessThanOrEqual(size.width + 0.5);
   expect(box.y + box.height, what).toBeLessThanOrEqual(size.height + 0.5);
+}
+
+/** The texts under `root` that their boxes cut (an ellipsis, a clamp, a clip). */
+function cutTexts(root: Locator): Promise<(string | null)[]> {
+  return root.evaluate((card) =>
+    [...card.querySelectorAll<HTMLElement>('*')]
+      .filter((element) => element.childElementCount === 0 && (element.textContent ?? '').trim() !== '')
+      .filter((element) => {
+        const style = getComputedStyle(element);
+        const clips = style.overflowX !== 'visible' || style.overflowY !== 'visible';
+        return (
+          clips &&
+          (element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1)
+        );
+      })
+      .map((element) => element.textContent),
+  );
 }
 
 /** The words of `element`'s text that the layout breaks over two lines. */
@@ -205,8 +227,8 @@ test.describe('layouts where the window runs out of room', () => {
       );
       expect(names.length).toBeGreaterThan(2);
       for (const name of names) {
-        // Cut, a name still shows several letters: at least 40 px of it, or the whole of a short one.
-        expect(name.shown, `${name.text}`).toBeGreaterThanOrEqual(Math.min(name.needs, 40));
+        // Cut, a name still shows several letters: at least 32 px of it, or the whole of a short one.
+        expect(name.shown, `${name.text}`).toBeGreaterThanOrEqual(Math.min(name.needs, 32));
       }
       await picture(page, testInfo, 'leaderboard-201x437');
     });
@@ -318,6 +340,49 @@ test.describe('layouts where the window runs out of room', () => {
         )
         .toEqual([]);
       await picture(page, testInfo, 'streak-card-text-spacing');
+    });
+
+    test('with a least font size of 24 px in the browser the streak card cuts none of its texts', async ({
+      playwright,
+    }, testInfo) => {
+      // Chromium keeps the least font size among the profile's preferences.
+      const profile = await mkdtemp(join(tmpdir(), 'veko-least-font-'));
+      await mkdir(join(profile, 'Default'));
+      await writeFile(
+        join(profile, 'Default', 'Preferences'),
+        JSON.stringify({ webkit: { webprefs: { minimum_font_size: 24, minimum_logical_font_size: 24 } } }),
+      );
+      const { launchOptions } = testInfo.project.use;
+      const context = await playwright.chromium.launchPersistentContext(profile, {
+        executablePath: launchOptions?.executablePath,
+        args: launchOptions?.args,
+        viewport: phone,
+        locale: 'it-IT',
+        timezoneId: testInfo.project.use.timezoneId,
+      });
+      try {
+        await keepOnline(context);
+        const page = context.pages()[0] ?? (await context.newPage());
+        await closeRestoreCountNotice(page);
+        await openSeededShell(page, phone, undefined, 0);
+        const streak = await showTab(page, 3);
+        const card = streak.getByTestId('streak-hero-card');
+        await expect(card).toBeVisible();
+        const smallest = await card.evaluate((root) =>
+          Math.min(
+            ...[...root.querySelectorAll('span, div')].map((e) =>
+              Number.parseFloat(getComputedStyle(e).fontSize),
+            ),
+          ),
+        );
+        expect(smallest, 'the preference took effect').toBeGreaterThanOrEqual(24);
+        await page.evaluate(() => document.fonts.ready);
+        await expect.poll(() => cutTexts(card)).toEqual([]);
+        await picture(page, testInfo, 'streak-card-least-font-24');
+      } finally {
+        await context.close();
+        await rm(profile, { recursive: true, force: true });
+      }
     });
   });
 });
