@@ -21,27 +21,27 @@ function Home({ onOpen }: { onOpen: (navigator: NavigatorState) => void }) {
   );
 }
 
-function setUp(open: (navigator: NavigatorState) => unknown) {
+/** Renders a navigator whose first page `page` builds; gives the navigator's key. */
+function renderNavigator(page: () => ReactNode) {
   const key = createNavigatorKey();
-  let result: unknown;
   render(
     <Navigator
       navigatorKey={key}
-      onGenerateRoute={(settings) =>
-        pageRoute({
-          settings,
-          transitionDuration: 0,
-          builder: () => (
-            <Home
-              onOpen={(navigator) => {
-                result = open(navigator);
-              }}
-            />
-          ),
-        })
-      }
+      onGenerateRoute={(settings) => pageRoute({ settings, transitionDuration: 0, builder: page })}
     />,
   );
+  return key;
+}
+
+function setUp(open: (navigator: NavigatorState) => unknown) {
+  let result: unknown;
+  const key = renderNavigator(() => (
+    <Home
+      onOpen={(navigator) => {
+        result = open(navigator);
+      }}
+    />
+  ));
   const opener = screen.getByRole('button', { name: 'open' });
   const navigator = () => key.current as NavigatorState;
   const openLayer = () => {
@@ -214,19 +214,7 @@ describe('a plain page', () => {
 
 describe('a layer that closes on a control that is gone', () => {
   it('gives focus to the control that stands where the opener stood', async () => {
-    const key = createNavigatorKey();
-    render(
-      <Navigator
-        navigatorKey={key}
-        onGenerateRoute={(settings) =>
-          pageRoute({
-            settings,
-            transitionDuration: 0,
-            builder: () => <Row open={(n) => showDialog(n, () => threeControls)} />,
-          })
-        }
-      />,
-    );
+    renderNavigator(() => <Row open={(n) => showDialog(n, () => threeControls)} />);
     const opener = screen.getByRole('button', { name: 'opener 0' });
     act(() => opener.focus());
     fireEvent.click(opener);
