@@ -78,3 +78,21 @@ export function initialFocusTarget(container: Element): HTMLElement | null {
   const tabbable = tabbableElementsIn(container);
   return tabbable.find(isEmptyTextField) ?? tabbable[0] ?? null;
 }
+
+/**
+ * The control of `container` that Tab reaches at `place` in its order of candidates (see
+ * `tabOrderCandidatesIn`) or the first after it, else the nearest before it; null when none is.
+ */
+export function nearestTabbableAt(container: Element, place: number): HTMLElement | null {
+  const order = tabOrderCandidatesIn(container);
+  const tabbable = new Set(tabbableElementsIn(container));
+  const from = Math.min(Math.max(place, 0), order.length);
+  return (
+    order.slice(from).find((element) => tabbable.has(element)) ??
+    order
+      .slice(0, from)
+      .reverse()
+      .find((element) => tabbable.has(element)) ??
+    null
+  );
+}

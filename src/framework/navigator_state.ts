@@ -71,6 +71,8 @@ export class NavigatorState extends ChangeNotifier implements RouteHost {
   private activeRoutes: readonly ModalRoute[] = [];
   private history: BrowserHistorySync | null = null;
   private initialRouteReported = false;
+  /** The route the navigator starts with, which no control opened. */
+  readonly initialRoute: ModalRoute;
 
   constructor(options: {
     config: NavigatorConfig;
@@ -84,6 +86,7 @@ export class NavigatorState extends ChangeNotifier implements RouteHost {
     this.assertNotPushed(initial);
     initial.animation.value = 1;
     this.insert(initial).state = 'idle';
+    this.initialRoute = initial;
   }
 
   /** The active routes, bottom first (routes on their way out are not among them). */

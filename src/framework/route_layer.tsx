@@ -17,7 +17,7 @@ import { RouteFailureViewContext } from './route_failure';
 import { RouteContext } from './route_scope';
 import { RouteTitleContext, useRouteTitleSlot } from './route_title';
 import { TickerModeContext } from './ticker_mode';
-import { modalScopeAttribute, useModalFocusScope } from './use_modal_focus_scope';
+import { focusScopeAttribute, modalScopeAttribute, useModalFocusScope } from './use_modal_focus_scope';
 
 const fill: CSSProperties = { position: 'absolute', inset: 0 };
 const log = appLogger('Navigator');
@@ -116,7 +116,8 @@ interface RouteLayerProps {
  * technology, and those covered by an opaque route are not drawn at all and their animations are
  * muted (see `TickerModeContext`). An overlay (a
  * dialog, sheet or popup, or a page that is one) is a modal dialog to the keyboard and to
- * screen readers: see `useModalFocusScope`.
+ * screen readers; a page takes focus when a control opens it and gives it back when it closes:
+ * see `useModalFocusScope`.
  */
 export function RouteLayer({ route, navigator, offstage, current }: RouteLayerProps) {
   // Built once, as a route's page is: the route's own state lives below this element.
@@ -146,7 +147,9 @@ export function RouteLayer({ route, navigator, offstage, current }: RouteLayerPr
   const title = useRouteTitleSlot();
   useModalFocusScope({
     container,
-    enabled: overlay,
+    // A navigator's first page was shown by the app, not opened by a control: focus stays where it is.
+    enabled: overlay || route !== navigator.initialRoute,
+    modal: overlay,
     current,
     active: route.isActive,
     // The keyboard's back action: the route's pop guards decide, whatever its barrier does.
@@ -189,7 +192,13 @@ export function RouteLayer({ route, navigator, offstage, current }: RouteLayerPr
             )}
           </div>
           {modal && route.barrierDismissible && route.barrierLabel !== undefined && (
-            <button type="button" style={visuallyHidden} onClick={() => void navigator.maybePop()}>
+            // For screen readers: Tab skips it, since nothing on screen could show it focused (Escape closes).
+            <button
+              type="button"
+              tabIndex={-1}
+              style={visuallyHidden}
+              onClick={() => void navigator.maybePop()}
+            >
               {route.barrierLabel}
             </button>
           )}
@@ -212,7 +221,7 @@ export function RouteLayer({ route, navigator, offstage, current }: RouteLayerPr
       aria-modal
       aria-labelledby={title.labelledBy}
       tabIndex={-1}
-      {...{ [modalScopeAttribute]: '' }}
+      {...{ [modalScopeAttribute]: '', [focusScopeAttribute]: '' }}
       inert={!current}
       aria-hidden={hidden}
       data-route-name={route.settings.name}
@@ -221,7 +230,15 @@ export function RouteLayer({ route, navigator, offstage, current }: RouteLayerPr
       {content}
     </div>
   ) : (
-    <div inert={!current} aria-hidden={hidden} data-route-name={route.settings.name} style={layerStyle}>
+    <div
+      ref={container}
+      tabIndex={-1}
+      {...{ [focusScopeAttribute]: '' }}
+      inert={!current}
+      aria-hidden={hidden}
+      data-route-name={route.settings.name}
+      style={{ ...layerStyle, outline: 'none' }}
+    >
       {content}
     </div>
   );

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import { type ReactNode, useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, test, vi } from 'vitest';
 import type { ModalRoute } from './modal_route';
 import { createNavigatorKey, Navigator, type NavigatorState, useNavigator } from './navigator';
@@ -21,27 +21,27 @@ function Home({ onOpen }: { onOpen: (navigator: NavigatorState) => void }) {
   );
 }
 
-function setUp(open: (navigator: NavigatorState) => unknown) {
+/** Renders a navigator whose first page `page` builds; gives the navigator's key. */
+function renderNavigator(page: () => ReactNode) {
   const key = createNavigatorKey();
-  let result: unknown;
   render(
     <Navigator
       navigatorKey={key}
-      onGenerateRoute={(settings) =>
-        pageRoute({
-          settings,
-          transitionDuration: 0,
-          builder: () => (
-            <Home
-              onOpen={(navigator) => {
-                result = open(navigator);
-              }}
-            />
-          ),
-        })
-      }
+      onGenerateRoute={(settings) => pageRoute({ settings, transitionDuration: 0, builder: page })}
     />,
   );
+  return key;
+}
+
+function setUp(open: (navigator: NavigatorState) => unknown) {
+  let result: unknown;
+  const key = renderNavigator(() => (
+    <Home
+      onOpen={(navigator) => {
+        result = open(navigator);
+      }}
+    />
+  ));
   const opener = screen.getByRole('button', { name: 'open' });
   const navigator = () => key.current as NavigatorState;
   const openLayer = () => {
@@ -89,6 +89,29 @@ const threeControls = (
     <button type="button">last</button>
   </div>
 );
+
+function FocusesItsField() {
+  return <input aria-label="search" ref={(input) => input?.focus()} />;
+}
+
+/** A row of buttons; the middle one opens a dialog and is drawn anew (another key) when it closes. */
+function Row({ open }: { open: (navigator: NavigatorState) => Promise<unknown> }) {
+  const navigator = useNavigator();
+  const [round, setRound] = useState(0);
+  return (
+    <main>
+      <button type="button">before</button>
+      <button
+        key={`opener-${round}`}
+        type="button"
+        onClick={() => void open(navigator).then(() => setRound((value) => value + 1))}
+      >
+        {`opener ${round}`}
+      </button>
+      <button type="button">after</button>
+    </main>
+  );
+}
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -138,19 +161,69 @@ describe('when a modal layer opens', () => {
     expect([page?.hasAttribute('inert'), page?.getAttribute('aria-hidden')]).toEqual([false, null]);
   });
 
-  it('an app page that is an overlay behaves as a dialog; a plain page takes no focus', () => {
+  it('an app page that is an overlay behaves as a dialog', () => {
     const overlay = (navigator: NavigatorState) =>
       navigator.push(pageRoute({ builder: () => threeControls, opaque: false, overlay: true }));
     const { openLayer } = setUp(overlay);
     openLayer();
     expect(focusedName()).toBe('first');
     expect(screen.getByRole('dialog')).toBeTruthy();
-    cleanup();
+  });
+});
 
-    const plain = setUp((navigator) => navigator.push(pageRoute({ builder: () => threeControls })));
-    plain.openLayer();
+describe('a plain page', () => {
+  it('opened from a control takes focus on its first control, keeps no Tab cycle and gives focus back when popped', () => {
+    const { openLayer, navigator, opener } = setUp((n) =>
+      n.push(pageRoute({ builder: () => threeControls })),
+    );
+    openLayer();
     expect(screen.queryByRole('dialog')).toBeNull();
-    expect(focusedName()).toBe('open');
+    expect(focusedName()).toBe('first');
+    press('Tab');
+    // Tab is the browser's own: the page does not take it.
+    expect(focusedName()).toBe('first');
+    act(() => navigator().pop());
+    settle();
+    expect(document.activeElement).toBe(opener);
+  });
+
+  it('with no control takes focus itself', () => {
+    const { openLayer } = setUp((n) => n.push(pageRoute({ builder: () => <h1>Empty</h1> })));
+    openLayer();
+    expect(document.activeElement).toBe(screen.getByText('Empty').closest('[data-focus-scope]'));
+  });
+
+  it('leaves focus where the page put it, and the first page takes none', () => {
+    const { openLayer } = setUp((n) =>
+      n.push(
+        pageRoute({
+          builder: () => (
+            <>
+              <button type="button">back</button>
+              <FocusesItsField />
+            </>
+          ),
+        }),
+      ),
+    );
+    expect(document.activeElement).toBe(document.body);
+    openLayer();
+    expect(focusedName()).toBe('search');
+  });
+});
+
+describe('a layer that closes on a control that is gone', () => {
+  it('gives focus to the control that stands where the opener stood', async () => {
+    renderNavigator(() => <Row open={(n) => showDialog(n, () => threeControls)} />);
+    const opener = screen.getByRole('button', { name: 'opener 0' });
+    act(() => opener.focus());
+    fireEvent.click(opener);
+    settle();
+    expect(focusedName()).toBe('first');
+    press('Escape');
+    await act(async () => {});
+    settle();
+    expect(focusedName()).toBe('opener 1');
   });
 });
 

@@ -31,6 +31,8 @@ const phoneBackground = 0xfffbfbfb;
 const coverBackground = argbColor(0xfff7f7f7);
 /** The club entry of the cover rail's tab capsule. */
 const clubCapsuleSlot = 3;
+/** Windows shorter than this (in logical pixels) show the phone layout's create button after the lists. */
+const inlineCreateBelowHeight = 640;
 /** Where the split layout's create button stands over the trailing column, before the split factor. */
 const splitCreateButton = { left: 454, width: 370 } as const;
 
@@ -120,31 +122,42 @@ function PhoneLayout({ embedded, search, actions }: LayoutProps & { readonly emb
   const reserved = AppBottomNavigationBar.useReservedHeight(95);
   const margin = VekoScreenUtil.pageMarginOr(media, 16);
   const onBack = !embedded && navigator.canPop() ? () => void navigator.maybePop() : null;
+  // A short window (a phone zoomed in) has no room for a button floating over the rows without
+  // covering theirs: it stands after the lists instead.
+  const inlineCreate = media.size.height < inlineCreateBelowHeight;
+  const create = <CoverCreateClubButton onPressed={actions.createClub} fullWidth={false} />;
   return (
     <div data-testid="my-clubs-page" style={{ ...fill, background: argbColor(phoneBackground) }}>
       <main style={scroller}>
-        <div style={{ padding: `${largeTitle.contentTop}px ${margin}px ${reserved + 80}px` }}>
+        <div
+          style={{
+            padding: `${largeTitle.contentTop}px ${margin}px ${inlineCreate ? reserved + 16 : reserved + 80}px`,
+          }}
+        >
           <PageContent search={search} actions={actions} />
+          {inlineCreate && (
+            <div style={{ display: 'flex', justifyContent: 'center', marginTop: 24 }}>{create}</div>
+          )}
         </div>
       </main>
       <header style={{ position: 'absolute', top: 0, left: 0, right: 0 }}>
         <PageLargeTitle title={l10n.home_menu_club} fadeColor={phoneBackground} onBack={onBack} />
       </header>
-      <div
-        style={{
-          position: 'absolute',
-          left: 0,
-          right: 0,
-          bottom: reserved + 16,
-          display: 'flex',
-          justifyContent: 'center',
-          pointerEvents: 'none',
-        }}
-      >
-        <div style={{ pointerEvents: 'auto' }}>
-          <CoverCreateClubButton onPressed={actions.createClub} fullWidth={false} />
+      {!inlineCreate && (
+        <div
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: reserved + 16,
+            display: 'flex',
+            justifyContent: 'center',
+            pointerEvents: 'none',
+          }}
+        >
+          <div style={{ pointerEvents: 'auto' }}>{create}</div>
         </div>
-      </div>
+      )}
       {!embedded && (
         <div style={{ position: 'absolute', left: 0, right: 0, bottom: 0 }}>
           <AppBottomNavigationBar currentIndex={-1} layout="bottom" backSymbol="chevron.left" />

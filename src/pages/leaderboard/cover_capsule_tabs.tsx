@@ -32,17 +32,25 @@ export interface CoverCapsuleTabsProps {
   /** The selected position, from 0. */
   readonly selectedIndex: number;
   readonly onChanged: (position: number) => void;
+  /** Capsules that do not fit in one row go on to another instead of scrolling sideways. */
+  readonly wraps?: boolean;
 }
 
-/** A row of glass capsules, one selected; it scrolls sideways when the capsules do not fit. */
-export function CoverCapsuleTabs({ labels, selectedIndex, onChanged }: CoverCapsuleTabsProps) {
+/** A row of glass capsules, one selected; it scrolls sideways (or wraps) when the capsules do not fit. */
+export function CoverCapsuleTabs({ labels, selectedIndex, onChanged, wraps = false }: CoverCapsuleTabsProps) {
   const { textScaleFactor } = useMediaQuery();
   const [measure, box] = useMeasuredBox<HTMLDivElement>();
   const widths = labels.map((label) => capsuleWidth(label, textScaleFactor));
   const gap = capsuleGap(box?.width ?? null, widths);
   return (
-    <div ref={measure} style={{ minWidth: 0, overflowX: 'auto', scrollbarWidth: 'none' }}>
-      <div style={{ display: 'flex', gap, width: 'max-content' }}>
+    <div ref={measure} style={{ minWidth: 0, overflowX: wraps ? undefined : 'auto', scrollbarWidth: 'none' }}>
+      <div
+        style={
+          wraps
+            ? { display: 'flex', flexWrap: 'wrap', columnGap: gap, rowGap: gapRange.min }
+            : { display: 'flex', gap, width: 'max-content' }
+        }
+      >
         {labels.map((label, position) => {
           const selected = position === selectedIndex;
           return (

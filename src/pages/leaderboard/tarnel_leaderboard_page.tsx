@@ -87,6 +87,8 @@ export function TarnelLeaderboardPage({ embedded, learningSource, reports }: Tar
       labels={[l10n.leaderboard_title_weekly, l10n.leaderboard_title_monthly, l10n.leaderboard_club]}
       selectedIndex={capsuleTabs.indexOf(tab)}
       onChanged={(position) => setTab(capsuleTabs[position])}
+      // The phone's header grows with its rows; the cover header keeps its height and scrolls them.
+      wraps={!cover}
     />
   );
   const searchButton = PageLargeTitle.glassButton({

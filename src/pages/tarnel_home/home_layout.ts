@@ -1,6 +1,7 @@
 import type { MediaQueryData } from '../../framework/media_query_data';
 import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { VekoScreenUtil } from '../../utils/veko_screen_util';
+import { CoverNavFrame } from '../../widgets/cover/cover_nav_frame';
 import type { ScreenRect } from '../../widgets/utils/duo_display_features';
 
 /** The home tab's header and bottom room for one screen, in logical pixels. */
@@ -24,6 +25,8 @@ export interface HomeLayout {
 
 /** The glass header's two groups side by side need this much width between the side margins. */
 const headerRowWidth = 300;
+/** The same on a cover screen, whose pills are drawn at their own size (96 and about 155 wide). */
+const coverHeaderRowWidth = 260;
 /** The second row of a stacked header: its gap and its 48-high row. */
 const stackedRowHeight = 8 + 48;
 
@@ -58,7 +61,9 @@ export function homeLayoutOf(
   }
   const navigationHeight = glassHeader ? 95 : h(70) + Math.max(media.padding.bottom, h(30));
   const sideMargin = VekoScreenUtil.pageMarginOr(media, cover ? 20 : 16);
-  const stackedHeader = glassHeader && !cover && media.size.width - 2 * sideMargin < headerRowWidth;
+  // On a cover screen the rail takes its part of the width (a laptop zoomed to 400 % is one).
+  const room = media.size.width - (cover ? CoverNavFrame.contentRightOf(media) : 0) - 2 * sideMargin;
+  const stackedHeader = glassHeader && room < (cover ? coverHeaderRowWidth : headerRowWidth);
   if (stackedHeader) headerHeight += stackedRowHeight;
   return {
     cover,

@@ -1,4 +1,4 @@
-import { type CSSProperties, type HTMLAttributes, useId } from 'react';
+import { type CSSProperties, type HTMLAttributes, useId, useState } from 'react';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { AppTextStyles } from '../../theme/app_text_styles';
 import { argbColor, white } from '../../theme/argb_color';
@@ -29,6 +29,8 @@ const fieldHeight = 50;
 const eyeSize = 22;
 const horizontalPadding = 16;
 const eyeTint = argbColor(0xff6b6b6b);
+/** The ring of the field that has focus: drawn around the box, so that nothing inside moves. */
+const focusRing: CSSProperties = { outline: `2px solid ${argbColor(0xff1a1a1a)}`, outlineOffset: 1 };
 
 const boxStyle: CSSProperties = {
   position: 'relative',
@@ -72,8 +74,9 @@ export function ModalTextField({
   const l10n = useAppLocalizations();
   const inputId = useId();
   const isPassword = obscure !== undefined;
+  const [focused, setFocused] = useState(false);
   return (
-    <div style={{ ...boxStyle, opacity: disabled ? 0.6 : 1 }}>
+    <div style={{ ...boxStyle, opacity: disabled ? 0.6 : 1, ...(focused ? focusRing : {}) }}>
       {value === '' && (
         <span
           aria-hidden="true"
@@ -104,6 +107,8 @@ export function ModalTextField({
         autoCorrect={isPassword ? 'off' : undefined}
         spellCheck={false}
         onChange={(event) => onChange(event.target.value)}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={{ ...inputReset, ...AppTextStyles.modalInputText }}
       />
       {isPassword && (

@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useMeasuredBox } from '../../framework/measured_box';
 import { useMediaQuery } from '../../framework/media_query';
+import { addStyleRules } from '../../framework/style_rules';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { AppTextStyles } from '../../theme/app_text_styles';
@@ -272,6 +273,15 @@ function cellLook(status: CalendarDateStatus): CellLook {
   }
 }
 
+// Forced colours (a high-contrast theme) drop the fill of a studied day: it takes the theme's
+// highlight colours instead.
+const cellAttribute = 'data-calendar-cell';
+addStyleRules(
+  'veko-calendar-rules',
+  `@media (forced-colors: active){[${cellAttribute}][data-status="completed"],[${cellAttribute}][data-status="todayCompleted"]` +
+    '{forced-color-adjust:none;background:Highlight!important;color:HighlightText!important}}',
+);
+
 function DateCell({ cell, onDateTap }: { cell: CalendarDateData; onDateTap?: (day: number) => void }) {
   const look = cellLook(cell.status);
   const style: CSSProperties = {
@@ -291,6 +301,8 @@ function DateCell({ cell, onDateTap }: { cell: CalendarDateData; onDateTap?: (da
     borderRadius: r(100),
     background: look.fill,
     border: look.outline === null ? 'none' : `${w(1)}px solid ${look.outline}`,
+    // An empty cell keeps its room; its placeholder is never drawn, whatever the colours.
+    visibility: cell.day === null ? 'hidden' : undefined,
   };
   const label = cell.day === null ? '00' : String(cell.day);
   const day = cell.day;
@@ -299,6 +311,7 @@ function DateCell({ cell, onDateTap }: { cell: CalendarDateData; onDateTap?: (da
       <button
         type="button"
         data-status={CalendarDateStatus[cell.status]}
+        {...{ [cellAttribute]: '' }}
         onClick={() => onDateTap(day)}
         style={{ ...style, cursor: 'pointer' }}
       >
@@ -307,7 +320,12 @@ function DateCell({ cell, onDateTap }: { cell: CalendarDateData; onDateTap?: (da
     );
   }
   return (
-    <div data-status={CalendarDateStatus[cell.status]} aria-hidden={day === null} style={style}>
+    <div
+      data-status={CalendarDateStatus[cell.status]}
+      {...{ [cellAttribute]: '' }}
+      aria-hidden={day === null}
+      style={style}
+    >
       {label}
     </div>
   );

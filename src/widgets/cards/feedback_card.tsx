@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { RouteTitle } from '../../framework/route_title';
 import { argbColor, white } from '../../theme/argb_color';
 import { SystemFontFamily } from '../../theme/system_font_family';
 
@@ -74,7 +75,7 @@ export function FeedbackCard(props: FeedbackCardProps): ReactNode {
     <div style={{ position: 'relative', width: '100%', height: '100%' }}>
       <div style={atPlace(inset, inset, { width: 252, height: 252, display: 'flex' })}>{picture}</div>
       <div style={atPlace(inset, 298, { width: 252, textAlign: 'left' })}>
-        <div style={{ ...titleStyle(titleColor), ...clampedLines(1) }}>{title}</div>
+        <RouteTitle style={{ ...titleStyle(titleColor), ...clampedLines(1) }}>{title}</RouteTitle>
         <div style={{ ...subtitleStyle, ...clampedLines(subtitleMaxLines) }}>{subtitle}</div>
       </div>
       <Mark src={feedbackCardLogoAsset} style={atPlace(inset, marksTop)} />
@@ -123,7 +124,7 @@ function NarrowFeedbackCard(props: FeedbackCardProps): ReactNode {
     <div style={{ display: 'flex', flexDirection: 'column', gap: narrowInset, padding: narrowInset }}>
       <div style={{ display: 'flex', width: '100%', aspectRatio: '1' }}>{picture}</div>
       <div style={{ textAlign: 'left' }}>
-        <div style={{ ...titleStyle(titleColor), overflowWrap: 'anywhere' }}>{title}</div>
+        <RouteTitle style={{ ...titleStyle(titleColor), overflowWrap: 'anywhere' }}>{title}</RouteTitle>
         {subtitle !== '' && (
           <div style={{ ...subtitleStyle, ...clampedLines(subtitleMaxLines) }}>{subtitle}</div>
         )}

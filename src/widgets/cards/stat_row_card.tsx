@@ -16,11 +16,15 @@ export interface StatRowCardProps {
 
 const rowText = { fontFamily: SystemFontFamily.textStack, fontSize: 16, fontWeight: 500 } as const;
 
-/** A tinted rounded row of icon, label and value, optionally with a view below it. */
+/**
+ * A tinted rounded row of icon, label and value, optionally with a view below it. A long label
+ * takes more lines, broken between words; where even its longest word leaves the value no room
+ * (a narrow or zoomed screen), the value goes under it, at the end.
+ */
 export function StatRowCard({ iconAsset, label, accentColor, value, below }: StatRowCardProps): ReactNode {
   const colors = tintedLabelColors(accentColor);
   const row = (
-    <div style={{ display: 'flex', alignItems: 'center' }}>
+    <div style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center' }}>
       <span
         style={{ display: 'flex', alignItems: 'center', justifyContent: 'center', width: 24, height: 24 }}
       >
@@ -30,12 +34,11 @@ export function StatRowCard({ iconAsset, label, accentColor, value, below }: Sta
         style={{
           ...rowText,
           flex: 1,
-          minWidth: 0,
           marginLeft: 6,
           letterSpacing: 0,
           color: argbColor(colors.text),
-          // A long label takes a second line rather than an ellipsis; the value keeps its own.
-          overflowWrap: 'anywhere',
+          // Only a word wider than the whole row is broken inside.
+          overflowWrap: 'break-word',
         }}
       >
         {label}
@@ -45,7 +48,8 @@ export function StatRowCard({ iconAsset, label, accentColor, value, below }: Sta
           style={{
             ...rowText,
             flexShrink: 0,
-            marginLeft: 10,
+            marginLeft: 'auto',
+            paddingLeft: 10,
             whiteSpace: 'nowrap',
             color: argbColor(0xff151515),
           }}

@@ -1,3 +1,4 @@
+import { focusKeyAttribute } from '../../framework/use_modal_focus_scope';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import type { Club } from '../../models/club/club';
 import { ClubStatus } from '../../models/club/club_status';
@@ -48,7 +49,7 @@ export function ClubCard({ club, isJoined, onJoin, onLeave, index }: ClubCardPro
         <span style={{ ...nameStyle, overflow: 'hidden', textOverflow: 'ellipsis' }}>{club.name}</span>
         <span style={{ ...nameStyle, flexShrink: 0, whiteSpace: 'pre' }}>{` (${club.memberCount})`}</span>
       </span>
-      <span style={{ marginLeft: 'auto', display: 'flex' }}>
+      <span {...{ [focusKeyAttribute]: `club-${club.id}` }} style={{ marginLeft: 'auto', display: 'flex' }}>
         <CoverClubJoinButton
           label={isJoined ? joinedLabel : l10n.clubJoin}
           isJoined={isJoined}

@@ -12,6 +12,7 @@ import { useListenable, type VoidCallback } from '../../framework/change_notifie
 import { Curves } from '../../framework/curves';
 import { useMeasuredBox } from '../../framework/measured_box';
 import { useMediaQuery } from '../../framework/media_query';
+import { usePopScope } from '../../framework/pop_scope';
 import { useDisposeOnUnmount } from '../../framework/use_dispose_on_unmount';
 import { ValueNotifier } from '../../framework/value_notifier';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
@@ -102,6 +103,13 @@ export function CoverDialog({ prompt, title, shape, onClosed }: CoverDialogProps
   };
   const download = () => actions.current.download();
   const continueTapped = () => actions.current.continueTapped();
+  // The back action (Escape, the browser's back) continues: the route closes only through `onClosed`.
+  usePopScope({
+    canPop: false,
+    onPopInvoked: (didPop) => {
+      if (!didPop) continueTapped();
+    },
+  });
 
   const flippingCard = (
     <FlippingCard flip={flip}>

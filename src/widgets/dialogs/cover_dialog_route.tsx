@@ -13,11 +13,14 @@ export interface CoverDialogCard {
 
 /**
  * A see-through page that shows the card over the page below it, at once and without a
- * transition; the card's continue runs `onClosed`, which is expected to pop the route.
+ * transition; the card's continue runs `onClosed`, which is expected to pop the route. To the
+ * keyboard and to screen readers it is a dialog named by the card's title: focus moves into it,
+ * and Escape (the back action) continues as the button does.
  */
 export function coverDialogRoute(card: CoverDialogCard, onClosed: VoidCallback): ModalRoute {
   return pageRoute({
     opaque: false,
+    overlay: true,
     transitionDuration: 0,
     transition: 'none',
     builder: () => (

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { addStyleRules } from '../../framework/style_rules';
 import { argbColor } from '../../theme/argb_color';
 import { GlassLook } from './glass_look';
 
@@ -14,6 +15,13 @@ export interface DuoGlassProps {
   /** Where the glass sits and how large it is; without a size it is exactly as large as its content. */
   style?: CSSProperties;
 }
+
+// Forced colours (a high-contrast theme) drop the rim's shadows and the fills: a line in the
+// theme's text colour draws the shape instead.
+addStyleRules(
+  'veko-duo-glass-rules',
+  '@media (forced-colors: active){[data-glass]{outline:1px solid CanvasText;outline-offset:-1px}}',
+);
 
 /** A radius large enough to round any control into a capsule. */
 const capsuleRadius = 9999;

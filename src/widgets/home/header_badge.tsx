@@ -1,5 +1,17 @@
 import type { CSSProperties, MouseEventHandler, ReactNode, Ref } from 'react';
+import { useMeasuredBox } from '../../framework/measured_box';
 import { argbColor } from '../../theme/argb_color';
+
+/** The least side of a badge's target, in CSS pixels. */
+const minTargetSide = 24;
+
+/**
+ * How far a target of `side` grows on each side to reach the least target side, rounded up to a
+ * quarter pixel so that the layout's own rounding never leaves it short.
+ */
+function growthOf(side: number | undefined): number {
+  return side === undefined ? 0 : Math.max(0, Math.ceil(((minTargetSide - side) / 2) * 4) / 4);
+}
 
 export interface HeaderBadgeProps {
   readonly icon: ReactNode;
@@ -18,7 +30,11 @@ export interface HeaderBadgeProps {
   readonly testId?: string;
 }
 
-/** An icon with an optional count beside it, as one button. */
+/**
+ * An icon with an optional count beside it, as one button. A badge drawn smaller than a target
+ * can be (a small or zoomed screen) takes the room it lacks as padding that a negative margin
+ * gives back, so that the target grows and nothing around it moves.
+ */
 export function HeaderBadge({
   icon,
   iconWidth,
@@ -35,6 +51,8 @@ export function HeaderBadge({
   const hasLabel = label.trim() !== '';
   // The shown count stays in the name, so that a voice command naming what is seen finds it.
   const name = semanticLabel === undefined ? label : hasLabel ? `${semanticLabel} ${label}` : semanticLabel;
+  const [measure, drawn] = useMeasuredBox<HTMLSpanElement>();
+  const grow = { x: growthOf(drawn?.width), y: growthOf(drawn?.height) };
   return (
     <button
       ref={buttonRef}
@@ -46,8 +64,8 @@ export function HeaderBadge({
       style={{
         display: 'inline-flex',
         alignItems: 'center',
-        margin: 0,
-        padding: 0,
+        margin: `${-grow.y}px ${-grow.x}px`,
+        padding: `${grow.y}px ${grow.x}px`,
         border: 'none',
         background: 'none',
         font: 'inherit',
@@ -55,38 +73,40 @@ export function HeaderBadge({
         flex: 'none',
       }}
     >
-      <span
-        style={{
-          position: 'relative',
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          width: iconWidth,
-          height: iconHeight,
-        }}
-      >
-        {icon}
-        {dotSize !== null && (
-          <span
-            data-testid="badge-red-dot"
-            style={{
-              position: 'absolute',
-              top: 0,
-              right: 0,
-              width: dotSize,
-              height: dotSize,
-              borderRadius: '50%',
-              background: argbColor(0xffe63d41),
-            }}
-          />
+      <span ref={measure} style={{ display: 'inline-flex', alignItems: 'center' }}>
+        <span
+          style={{
+            position: 'relative',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            width: iconWidth,
+            height: iconHeight,
+          }}
+        >
+          {icon}
+          {dotSize !== null && (
+            <span
+              data-testid="badge-red-dot"
+              style={{
+                position: 'absolute',
+                top: 0,
+                right: 0,
+                width: dotSize,
+                height: dotSize,
+                borderRadius: '50%',
+                background: argbColor(0xffe63d41),
+              }}
+            />
+          )}
+        </span>
+        {hasLabel && (
+          <>
+            <span style={{ width: gap }} />
+            <span style={{ ...labelStyle, textAlign: 'center' }}>{label}</span>
+          </>
         )}
       </span>
-      {hasLabel && (
-        <>
-          <span style={{ width: gap }} />
-          <span style={{ ...labelStyle, textAlign: 'center' }}>{label}</span>
-        </>
-      )}
     </button>
   );
 }

@@ -18,6 +18,9 @@ export const rankingDiscColors: readonly number[] = [
   0xffe9ee49, 0xff49ee59, 0xff498eee, 0xffee4949, 0xffee49c8, 0xff49d0ee, 0xffee8b49,
 ];
 
+/** The name's least width beside the points before they go under it, in ems of its type. */
+const nameLeastEms = 6;
+
 const medals = ['assets/image/gold.svg', 'assets/image/silver.svg', 'assets/image/bronze.svg'] as const;
 
 export function rankingDiscColor(index: number): number {
@@ -95,7 +98,11 @@ export function RankingAvatar({
   );
 }
 
-/** Name and "<score> VP", sharing their bottom line; the name is cut to one line. */
+/**
+ * Name and "<score> VP", sharing their bottom line; the name is cut to one line. Where the row
+ * leaves the name less than a few characters beside the points (a phone zoomed in), the points
+ * go under the name, at the end.
+ */
 export function RankingNameAndScore({ entry }: { entry: RankingEntry }) {
   return (
     <>
@@ -103,7 +110,7 @@ export function RankingNameAndScore({ entry }: { entry: RankingEntry }) {
         style={{
           ...AppTextStyles.leaderboardUserName,
           flex: '0 1 160px',
-          minWidth: 0,
+          minWidth: `min(100%, ${nameLeastEms}em)`,
           overflow: 'hidden',
           textOverflow: 'ellipsis',
           whiteSpace: 'nowrap',
@@ -111,8 +118,15 @@ export function RankingNameAndScore({ entry }: { entry: RankingEntry }) {
       >
         {entry.username}
       </span>
-      <span style={{ flex: '1 0 8px' }} />
-      <span style={{ ...AppTextStyles.leaderboardVpScore, flexShrink: 0, textAlign: 'right' }}>
+      <span
+        style={{
+          ...AppTextStyles.leaderboardVpScore,
+          flexShrink: 0,
+          marginLeft: 'auto',
+          paddingLeft: 8,
+          textAlign: 'right',
+        }}
+      >
         {`${entry.score} VP`}
       </span>
     </>
@@ -146,7 +160,7 @@ export function RankingRowParts({
     <>
       <RankingPlace place={rankingPlace(entry, index)} numberFont={numberFont} />
       <RankingAvatar entry={entry} index={index} />
-      <span style={{ display: 'flex', alignItems: 'baseline', flex: 1, minWidth: 0 }}>
+      <span style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'baseline', flex: 1, minWidth: 0 }}>
         <RankingNameAndScore entry={entry} />
       </span>
     </>

@@ -1,8 +1,9 @@
-import type { ReactNode, RefObject } from 'react';
+import { type CSSProperties, type MouseEvent, type ReactNode, type RefObject, useRef } from 'react';
 import { Curves } from '../../framework/curves';
 import type { MeasuredBox } from '../../framework/measured_box';
 import { useMediaQuery } from '../../framework/media_query';
 import type { ModalRoute } from '../../framework/modal_route';
+import { useNavigator } from '../../framework/navigator_scope';
 import { popupRoute } from '../../framework/page_route';
 import { useRouteAnimation } from '../../framework/route_scope';
 import { type NavigatorTarget, resolveNavigator } from '../../framework/show_dialog';
@@ -51,13 +52,31 @@ function MakeupCheckinOverlayPage({ anchor, children }: OverlayPageProps) {
   const media = useMediaQuery();
   const animation = useRouteAnimation();
   const placement = makeupPopupPlacement(anchor, media.size.height);
+  const navigator = useNavigator();
   const side = ScreenAdaptation.w(20);
+  // Scrolls where the window is shorter than the card (a laptop zoomed in), so that its buttons can
+  // be reached; a tap beside the card closes the popup, as one on the barrier does.
+  const scroller: CSSProperties = {
+    position: 'absolute',
+    inset: 0,
+    overflowY: 'auto',
+    pointerEvents: 'auto',
+    paddingTop: media.padding.top,
+    paddingBottom: media.padding.bottom,
+    paddingLeft: media.padding.left + side,
+    paddingRight: media.padding.right + side,
+    display: 'flex',
+    flexDirection: 'column',
+  };
+  const cardBox = useRef<HTMLDivElement>(null);
+  const onOutsideTap = (event: MouseEvent<HTMLDivElement>) => {
+    if (!cardBox.current?.contains(event.target as Node)) void navigator.maybePop();
+  };
   const card = (
     <PopupWidth maxWidth={cardMaxWidth} alignment="topCenter">
-      {children}
+      <div ref={cardBox}>{children}</div>
     </PopupWidth>
   );
-  // Everything but the card lets taps through to the route's barrier.
   return (
     <div
       style={{
@@ -70,18 +89,9 @@ function MakeupCheckinOverlayPage({ anchor, children }: OverlayPageProps) {
       {placement.kind === 'anchored' ? (
         // The space above the card gives way when the card would run past the bottom of the safe
         // area (an anchor low in a short window), so the card moves up rather than off screen.
-        <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            paddingTop: media.padding.top,
-            paddingBottom: media.padding.bottom,
-            paddingLeft: media.padding.left + side,
-            paddingRight: media.padding.right + side,
-            display: 'flex',
-            flexDirection: 'column',
-          }}
-        >
+        // biome-ignore lint/a11y/useKeyWithClickEvents: pointer taps beside the card only; Escape and the barrier's label close it for keyboards
+        // biome-ignore lint/a11y/noStaticElementInteractions: as above
+        <div data-testid="makeup-popup-scroller" style={scroller} onClick={onOutsideTap}>
           <div
             data-testid="makeup-popup-space-above"
             style={{ flex: `0 1 ${Math.max(0, placement.top - media.padding.top)}px`, minHeight: 0 }}
@@ -89,18 +99,12 @@ function MakeupCheckinOverlayPage({ anchor, children }: OverlayPageProps) {
           <div style={{ flex: 'none' }}>{card}</div>
         </div>
       ) : (
+        // biome-ignore lint/a11y/useKeyWithClickEvents: pointer taps beside the card only; Escape and the barrier's label close it for keyboards
+        // biome-ignore lint/a11y/noStaticElementInteractions: as above
         <div
-          style={{
-            position: 'absolute',
-            inset: 0,
-            paddingTop: media.padding.top,
-            paddingBottom: media.padding.bottom,
-            paddingLeft: media.padding.left + side,
-            paddingRight: media.padding.right + side,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'center',
-          }}
+          data-testid="makeup-popup-scroller"
+          style={{ ...scroller, justifyContent: 'safe center' }}
+          onClick={onOutsideTap}
         >
           {card}
         </div>

@@ -5,7 +5,7 @@ import { bitmapFontStack, SystemFontFamily } from '../../theme/system_font_famil
 import { TextMeasurer } from '../../utils/text_measurer';
 import { FittedLabel } from '../auth/fitted_label';
 import { HeroCardBackground } from '../cards/hero_card_background';
-import { stackedHeroInset, useHeroCardLayout } from '../cards/hero_card_layout';
+import { heroFitAttribute, stackedHeroInset, useHeroCardLayout } from '../cards/hero_card_layout';
 import { GlassButton } from '../glass/glass_button';
 import { GlassImage } from '../glass/glass_image';
 import { TintedSvg } from '../icons/tinted_svg';
@@ -166,6 +166,7 @@ function PlacedContent(props: StreakHeroCardProps) {
         <StreakCount streakDays={streakDays} />
       </div>
       <div
+        {...{ [heroFitAttribute]: '' }}
         style={place({ left: 33, top: 73, width: 244, color: white, fontFamily: SystemFontFamily.textStack })}
       >
         <div style={oneLine({ fontSize: 15 })}>{l10n.streak_card_continuous_use}</div>
@@ -185,7 +186,7 @@ function PlacedContent(props: StreakHeroCardProps) {
         <StreakCat happy={streakDays >= 1} size={40} />
       </div>
       <CardLogo style={place({ left: 33, bottom: 22 })} />
-      <div style={place({ right: 28, bottom: 22 })}>
+      <div {...{ [heroFitAttribute]: '' }} style={place({ right: 28, bottom: 22 })}>
         <TimeMachineButton {...props} stacked={false} />
       </div>
     </>
