@@ -422,6 +422,17 @@ async function auditInPage([axeRules, windowSize]: readonly [
     for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
       const parent = node.parentElement;
       if (parent === null || (node.textContent ?? '').trim() === '' || !shown(parent)) continue;
+      // A label its control (or a box in it) cuts is cut text, and the checks above tell.
+      let cut = false;
+      for (
+        let up: Element | null = parent;
+        up !== null && up !== control.parentElement;
+        up = up.parentElement
+      ) {
+        const style = getComputedStyle(up);
+        if (clips(style.overflowX) || clips(style.overflowY)) cut = true;
+      }
+      if (cut) continue;
       const fontSize = Number.parseFloat(getComputedStyle(parent).fontSize) || 16;
       const slackY = Math.max(2, fontSize * 0.3);
       const out = lineRects(node).find(
@@ -534,9 +545,12 @@ async function auditInPage([axeRules, windowSize]: readonly [
   const targets = controls
     .filter((control) => {
       if (getComputedStyle(control).pointerEvents === 'none') return false;
-      // A link inside a line of text is sized by the text.
-      const inline = getComputedStyle(control).display === 'inline' && control.parentElement !== null;
-      return !(inline && bearsText(control.parentElement as Element));
+      // A target inside a line of text (a link, a word one taps to translate) is sized by the text.
+      const parent = control.parentElement;
+      const inLine = getComputedStyle(control).display.startsWith('inline') && parent !== null;
+      return !(
+        inLine && (parent.textContent ?? '').trim().length > (control.textContent ?? '').trim().length
+      );
     })
     .map((control) => ({ control, box: control.getBoundingClientRect() }))
     .filter(
@@ -746,6 +760,8 @@ async function auditInPage([axeRules, windowSize]: readonly [
   // control, which the learner cannot see) or that floats over content no scroll moves from under it.
   for (const control of controls) {
     if (coveredControls.includes(control) || getComputedStyle(control).pointerEvents === 'none') continue;
+    // A field's own prompt is drawn over it.
+    if (control instanceof HTMLInputElement || control instanceof HTMLTextAreaElement) continue;
     const box = control.getBoundingClientRect();
     if (box.width < 1 || box.height < 1) continue;
     const x = box.left + box.width / 2;

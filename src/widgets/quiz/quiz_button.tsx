@@ -72,6 +72,7 @@ const glassRadius = 31;
 const compactButtonWidth = 160;
 const shadowingSlotBesideAi = 60;
 const sideGap = 16;
+const mainButtonLineGap = 12;
 const slideMs = 300;
 const easeOutCubic = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 const slideTransition = `width ${slideMs}ms ${easeOutCubic}`;
@@ -188,7 +189,9 @@ function StandardLayout({ state }: { state: QuizButtonState }) {
           <div style={{ height: 0 }} />
         )}
       </AnimatedHeight>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      {/* Where the side buttons leave the main one too little room for its label (a window zoomed
+          in), the main button takes a line of its own under them. */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', rowGap: mainButtonLineGap, alignItems: 'center' }}>
         <SideSlot testId="quiz-ai-slot" width={aiShown ? sideButtonSize : 0} boxWidth={sideButtonSize}>
           <AfterFirstPaint now={aiShown}>
             <QuizAiTutorButton
@@ -218,7 +221,7 @@ function StandardLayout({ state }: { state: QuizButtonState }) {
             transition: slideTransition,
           }}
         />
-        <div style={{ flex: '1 1 0', minWidth: 0 }}>
+        <div style={{ flex: '1 1 max-content', minWidth: 0 }}>
           <MainButton state={state} />
         </div>
       </div>

@@ -110,10 +110,11 @@ export function QuizPageHeader({
           background: argbColor(compactBackground),
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', height: 23 }}>
+        {/* A title too long for the row (a window zoomed in) wraps rather than being cut. */}
+        <div style={{ display: 'flex', alignItems: 'center', minHeight: 23 }}>
           <HeaderLight />
           <span style={{ width: 10, flexShrink: 0 }} />
-          <span style={{ ...compactText, ...ellipsis }}>{shownTitle}</span>
+          <span style={{ ...compactText, flex: 1, minWidth: 0, whiteSpace: 'normal' }}>{shownTitle}</span>
           <span style={{ ...compactText, width: 50, flexShrink: 0, textAlign: 'center' }}>{progress}</span>
           {close}
         </div>
