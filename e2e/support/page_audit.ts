@@ -756,10 +756,11 @@ async function auditInPage([axeRules, windowSize]: readonly [
       break;
     }
   }
-  // A control painted over at its centre by a box that takes no taps (so that they reach the
-  // control, which the learner cannot see) or that floats over content no scroll moves from under it.
+  // A control painted over at its centre: by a box that takes no taps (they reach the control,
+  // which the learner cannot see), or by one that floats over content no scroll moves from under
+  // it (the check above tells where a tap lands; this one what the learner sees there).
   for (const control of controls) {
-    if (coveredControls.includes(control) || getComputedStyle(control).pointerEvents === 'none') continue;
+    if (getComputedStyle(control).pointerEvents === 'none') continue;
     // A field's own prompt is drawn over it.
     if (control instanceof HTMLInputElement || control instanceof HTMLTextAreaElement) continue;
     const box = control.getBoundingClientRect();

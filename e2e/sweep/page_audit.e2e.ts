@@ -58,7 +58,10 @@ test.describe('the page audit', () => {
         <button style="position:absolute;left:10px;top:200px;width:120px;height:40px"><span>Own label</span></button>
       </main>`,
     );
-    expect(summary(findings)).toEqual(['covered-control: button "Covered"']);
+    expect(summary(findings)).toEqual([
+      'covered-control: button "Covered"',
+      'painted-over-control: button "Covered"',
+    ]);
   });
 
   test('finds what reaches past the window, but not what a horizontal scroll container holds', async ({

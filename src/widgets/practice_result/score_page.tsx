@@ -13,7 +13,7 @@ import { FittedToWidth } from './fitted_to_width';
 import { PracticeResultPageContainer } from './practice_result_page_container';
 import { PracticeResultPageTitle } from './practice_result_page_title';
 import { PracticeStatsCard } from './practice_stats_card';
-import { VekoPowerDisplay } from './veko_power_display';
+import { VekoPowerDisplay, vekoPowerDesignWidth } from './veko_power_display';
 
 export interface ScorePageProps {
   score: number;
@@ -81,7 +81,7 @@ export function ScorePage({
         {l10n.practice_result_earned_vp}
       </p>
       <div style={{ height: 26 }} />
-      <FittedToWidth margin={20}>
+      <FittedToWidth naturalWidth={w(vekoPowerDesignWidth)} margin={20}>
         <VekoPowerDisplay value={score} baseDuration={timing.base} stepMilliseconds={timing.step} />
       </FittedToWidth>
       <div style={{ height: 40 }} />

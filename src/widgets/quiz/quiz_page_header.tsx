@@ -110,12 +110,26 @@ export function QuizPageHeader({
           background: argbColor(compactBackground),
         }}
       >
-        {/* A title too long for the row (a window zoomed in) wraps rather than being cut. */}
+        {/* A row too narrow for the title (a window zoomed in) narrows the progress to its text
+            first, then wraps the title rather than cutting it. */}
         <div style={{ display: 'flex', alignItems: 'center', minHeight: 23 }}>
           <HeaderLight />
           <span style={{ width: 10, flexShrink: 0 }} />
-          <span style={{ ...compactText, flex: 1, minWidth: 0, whiteSpace: 'normal' }}>{shownTitle}</span>
-          <span style={{ ...compactText, width: 50, flexShrink: 0, textAlign: 'center' }}>{progress}</span>
+          <span style={{ ...compactText, flex: '1 1 max-content', minWidth: 0, whiteSpace: 'normal' }}>
+            {shownTitle}
+          </span>
+          <span
+            style={{
+              ...compactText,
+              flex: '0 100 50px',
+              minWidth: 'max-content',
+              paddingLeft: 4,
+              boxSizing: 'border-box',
+              textAlign: 'center',
+            }}
+          >
+            {progress}
+          </span>
           {close}
         </div>
       </header>

@@ -154,6 +154,28 @@ export function SpokenPracticeLayout({ reference, art, skip, record, actionArea 
   // A result panel taller than the skip button's place pushes the button up to sit just above it.
   const skipBottom =
     actionArea !== null && panel !== null ? Math.max(157, 16 + panel.height + skipAbovePanel) : 157;
+  const cramped = quizLayoutCramped(useMediaQuery().size.height);
+  if (cramped) {
+    // A window too low for the controls over the bottom reserve: one scrolling column, the art left out.
+    return (
+      <div data-quiz-layout="practice" style={{ ...column, overflowY: 'auto' }}>
+        <div style={{ padding: 20, flexShrink: 0 }}>{reference}</div>
+        {skip !== null && (
+          <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 16, flexShrink: 0 }}>
+            {skip}
+          </div>
+        )}
+        {record !== null && actionArea === null && (
+          <div style={{ paddingBottom: 24, flexShrink: 0 }}>{record}</div>
+        )}
+        {actionArea !== null && (
+          <div ref={measurePanel} data-testid="quiz-action-area" style={{ padding: 16, flexShrink: 0 }}>
+            {actionArea}
+          </div>
+        )}
+      </div>
+    );
+  }
   return (
     <div data-quiz-layout="practice" style={column}>
       <div style={{ padding: 20, flexShrink: 0, overflowY: 'auto', maxHeight: '40%' }}>{reference}</div>
