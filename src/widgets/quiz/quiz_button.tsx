@@ -265,11 +265,13 @@ function TitleBlock({ state }: { state: QuizButtonState }) {
     !railMode && props.source === 'practice' && props.buttonType !== QuizButtonType.tryAgain;
   return (
     <div>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      {/* A panel too narrow for the title beside its actions (a window zoomed in) puts the
+          actions under it, at its end. */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', rowGap: 8, alignItems: 'center' }}>
         <p
           style={{
             ...textBase,
-            flex: '1 1 0',
+            flex: '1 1 max-content',
             minWidth: 0,
             fontSize: 17,
             fontWeight: 700,
@@ -279,12 +281,12 @@ function TitleBlock({ state }: { state: QuizButtonState }) {
           {title.text}
         </p>
         {inlineActions && (
-          <>
+          <span style={{ display: 'flex', alignItems: 'center', marginLeft: 'auto' }}>
             {props.quizId !== '' && (
               <QuizBookmarkAction targetId={props.quizId} iconColor={title.color} trailingGap={14} />
             )}
             <QuizReportFlag color={title.color} onTap={state.onReport} />
-          </>
+          </span>
         )}
       </div>
       <QuizFeedbackNote
