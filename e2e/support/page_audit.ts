@@ -541,6 +541,18 @@ async function auditInPage([axeRules, windowSize]: readonly [
     });
   }
 
+  /** The nearest box around an element that scrolls, or null. */
+  const scrollerOf = (element: Element): Element | null => {
+    for (let up = element.parentElement; up !== null; up = up.parentElement) {
+      const style = getComputedStyle(up);
+      if (
+        (scrolls(style.overflowY) && up.scrollHeight > up.clientHeight + 1) ||
+        (scrolls(style.overflowX) && up.scrollWidth > up.clientWidth + 1)
+      )
+        return up;
+    }
+    return null;
+  };
   // A target under 24×24 whose circle of 24 reaches another target (or that one's circle).
   const targets = controls
     .filter((control) => {
@@ -552,7 +564,7 @@ async function auditInPage([axeRules, windowSize]: readonly [
         inLine && (parent.textContent ?? '').trim().length > (control.textContent ?? '').trim().length
       );
     })
-    .map((control) => ({ control, box: control.getBoundingClientRect() }))
+    .map((control) => ({ control, box: control.getBoundingClientRect(), scroller: scrollerOf(control) }))
     .filter(
       ({ box }) =>
         box.width >= 1 &&
@@ -563,12 +575,15 @@ async function auditInPage([axeRules, windowSize]: readonly [
         box.top < height,
     );
   const minimumTarget = 24;
-  for (const { control, box } of targets) {
+  for (const { control, box, scroller } of targets) {
     if (box.width >= minimumTarget - 0.5 && box.height >= minimumTarget - 0.5) continue;
     const x = box.left + box.width / 2;
     const y = box.top + box.height / 2;
-    const near = targets.find(({ control: other, box: otherBox }) => {
+    const near = targets.find(({ control: other, box: otherBox, scroller: otherScroller }) => {
       if (other === control || other.contains(control) || control.contains(other)) return false;
+      // A target in content that scrolls and one floating over it are as far apart as a scroll
+      // puts them.
+      if (otherScroller !== scroller) return false;
       const dx = Math.max(otherBox.left - x, 0, x - otherBox.right);
       const dy = Math.max(otherBox.top - y, 0, y - otherBox.bottom);
       if (Math.hypot(dx, dy) < minimumTarget / 2) return true;
