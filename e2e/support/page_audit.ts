@@ -161,7 +161,7 @@ export async function settlePage(page: Page, loading = false, timeoutMs = 2500):
 /**
  * Runs in the page: its own geometry (text cut by its box, a name cut to a character or two,
  * controls covered or painted over at their centre by another element, a label wider than its
- * control, a word broken inside itself, a dialog's control out of reach without a scroll, small
+ * control, a word broken inside itself, a control out of reach without a scroll, small
  * targets close to others, anything reaching past the window's edges outside horizontal scroll
  * containers, text another box is drawn over), then axe. Inert and hidden parts (the pages under
  * the top one) are left out.
@@ -498,13 +498,10 @@ async function auditInPage([axeRules, windowSize]: readonly [
     }
   }
 
-  // A control of a dialog out of reach: outside the window, or outside a box that clips it, where
-  // nothing between it and the window scrolls.
-  const dialogs = elements.filter((element) =>
-    element.matches('[role="dialog"], [role="alertdialog"], dialog[open], [aria-modal="true"]'),
-  );
+  // A control out of reach (a popup's button below the window, a rail's button past its edge):
+  // outside the window, or outside a box that clips it, where nothing between it and the window
+  // scrolls.
   for (const control of controls) {
-    if (!dialogs.some((dialog) => dialog.contains(control))) continue;
     const box = control.getBoundingClientRect();
     if (box.width < 1 || box.height < 1) continue;
     const outsideOf = (clip: { left: number; top: number; right: number; bottom: number }) =>

@@ -168,7 +168,7 @@ test.describe('the page audit', () => {
     expect(summary(findings)).toEqual(['cut-to-a-few-characters: div "Margherita"']);
   });
 
-  test("finds a dialog's control below the window with nothing to scroll, but not one in a dialog that scrolls", async ({
+  test('finds a control below the window with nothing to scroll, but not one in a dialog that scrolls', async ({
     page,
   }) => {
     const findings = await findingsOf(

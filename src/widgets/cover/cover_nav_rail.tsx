@@ -32,6 +32,19 @@ const railBottomWidth = 50;
 const ink = 0xff1a1a1a;
 const morphMs = 180;
 
+/** The least room under the last slot of the rail's top group, in logical pixels. */
+const slotsBottomRoom = 8;
+
+/**
+ * The top of the rail's first slot: `top`, or higher in a window too low for its `count` slots
+ * below it (a laptop zoomed to 400 %), so that the last one stays in the window.
+ */
+export function fittedSlotsTop(top: number, windowHeight: number, count: number): number {
+  if (count === 0) return top;
+  const lowest = windowHeight - slotsBottomRoom - slotSize - slotPitch * (count - 1);
+  return Math.max(0, Math.min(top, lowest));
+}
+
 function slotStyle(index: number, top: number): CSSProperties {
   return {
     position: 'absolute',
@@ -122,8 +135,10 @@ export function CoverNavRail({
   learningButton,
 }: CoverNavRailProps) {
   const l10n = useAppLocalizations();
-  const top = useCoverBackTop();
   const media = useMediaQuery();
+  const onProfile = tabs?.onProfile ?? onProfileTap;
+  const slotCount = (onBack !== null ? 1 : 0) + railActions.length + (onProfile !== null ? 1 : 0);
+  const top = fittedSlotsTop(useCoverBackTop(), media.size.height, slotCount);
   const paneBack = useListenable(coverPaneBack)?.value ?? null;
   const scrollToTop = useListenable(tabs?.scrollToTop ?? null)?.value ?? null;
   const railBottom = useListenable(coverRailBottom)?.value ?? null;
@@ -159,7 +174,6 @@ export function CoverNavRail({
       </div>,
     );
   });
-  const onProfile = tabs?.onProfile ?? onProfileTap;
   if (onProfile !== null) {
     slots.push(
       <div key="profile" data-testid="cover-rail-profile" style={slotStyle(slots.length, top)}>
