@@ -36,8 +36,9 @@ const morphMs = 180;
 const slotsBottomRoom = 8;
 
 /**
- * The top of the rail's first slot: `top`, or higher in a window too low for its `count` slots
- * below it (a laptop zoomed to 400 %), so that the last one stays in the window.
+ * The top of the first slot of a rail without the tab capsule: `top`, or higher in a window too
+ * low for its `count` slots below it (a laptop zoomed to 400 %), so that the last one stays in the
+ * window.
  */
 export function fittedSlotsTop(top: number, windowHeight: number, count: number): number {
   if (count === 0) return top;
@@ -138,7 +139,9 @@ export function CoverNavRail({
   const media = useMediaQuery();
   const onProfile = tabs?.onProfile ?? onProfileTap;
   const slotCount = (onBack !== null ? 1 : 0) + railActions.length + (onProfile !== null ? 1 : 0);
-  const top = fittedSlotsTop(useCoverBackTop(), media.size.height, slotCount);
+  const backTop = useCoverBackTop();
+  // The shell's rail holds its tab capsule below these slots, which has its own place.
+  const top = tabs === null ? fittedSlotsTop(backTop, media.size.height, slotCount) : backTop;
   const paneBack = useListenable(coverPaneBack)?.value ?? null;
   const scrollToTop = useListenable(tabs?.scrollToTop ?? null)?.value ?? null;
   const railBottom = useListenable(coverRailBottom)?.value ?? null;
