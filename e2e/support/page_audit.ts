@@ -356,23 +356,24 @@ async function auditInPage([axeRules, windowSize]: readonly [
       'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="switch"], [role="radio"], [role="slider"], [role="menuitem"], [role="option"]',
     ),
   );
-  const coveredControls: Element[] = [];
-  for (const control of controls) {
-    if (getComputedStyle(control).pointerEvents === 'none') continue;
+  /**
+   * The centre of a control one can tap, with the nearest box around it that scrolls; null where
+   * the control takes no taps, or its centre lies out of the window or is scrolled or cut out of
+   * sight.
+   */
+  const tappableCentre = (control: Element) => {
+    if (getComputedStyle(control).pointerEvents === 'none') return null;
     const box = control.getBoundingClientRect();
-    if (box.width < 1 || box.height < 1) continue;
+    if (box.width < 1 || box.height < 1) return null;
     const x = box.left + box.width / 2;
     const y = box.top + box.height / 2;
-    if (x < 0 || y < 0 || x >= width || y >= height) continue;
-    // A centre scrolled or cut out of sight is not a centre one can tap; and a floating bar over
-    // content that scrolls is passed by scrolling.
-    let hidden = false;
+    if (x < 0 || y < 0 || x >= width || y >= height) return null;
     let scroller: Element | null = null;
     for (let up = control.parentElement; up !== null && up !== document.body; up = up.parentElement) {
       const style = getComputedStyle(up);
       if (!clips(style.overflowX) && !clips(style.overflowY)) continue;
       const clip = paddingBox(up);
-      if (x < clip.left || x > clip.right || y < clip.top || y > clip.bottom) hidden = true;
+      if (x < clip.left || x > clip.right || y < clip.top || y > clip.bottom) return null;
       if (
         scroller === null &&
         ((scrolls(style.overflowY) && up.scrollHeight > up.clientHeight + 1) ||
@@ -380,7 +381,14 @@ async function auditInPage([axeRules, windowSize]: readonly [
       )
         scroller = up;
     }
-    if (hidden) continue;
+    return { x, y, scroller };
+  };
+  const coveredControls: Element[] = [];
+  for (const control of controls) {
+    const centre = tappableCentre(control);
+    if (centre === null) continue;
+    // A floating bar over content that scrolls is passed by scrolling.
+    const { x, y, scroller } = centre;
     const hit = document.elementFromPoint(x, y);
     if (hit === null || hit === control || control.contains(hit)) continue;
     if (hit instanceof HTMLLabelElement && hit.control === control) continue;
@@ -772,33 +780,15 @@ async function auditInPage([axeRules, windowSize]: readonly [
   // which the learner cannot see), or by one that floats over content no scroll moves from under
   // it (the check above tells where a tap lands; this one what the learner sees there).
   for (const control of controls) {
-    if (getComputedStyle(control).pointerEvents === 'none') continue;
     // A field's own prompt is drawn over it.
     if (control instanceof HTMLInputElement || control instanceof HTMLTextAreaElement) continue;
-    const box = control.getBoundingClientRect();
-    if (box.width < 1 || box.height < 1) continue;
-    const x = box.left + box.width / 2;
-    const y = box.top + box.height / 2;
-    if (x < 0 || y < 0 || x >= width || y >= height) continue;
-    let hidden = false;
-    let scroller: Element | null = null;
-    for (let up = control.parentElement; up !== null && up !== document.body; up = up.parentElement) {
-      const style = getComputedStyle(up);
-      if (!clips(style.overflowX) && !clips(style.overflowY)) continue;
-      const clip = paddingBox(up);
-      if (x < clip.left || x > clip.right || y < clip.top || y > clip.bottom) hidden = true;
-      if (
-        scroller === null &&
-        ((scrolls(style.overflowY) && up.scrollHeight > up.clientHeight + 1) ||
-          (scrolls(style.overflowX) && up.scrollWidth > up.clientWidth + 1))
-      )
-        scroller = up;
-    }
-    if (hidden) continue;
+    const centre = tappableCentre(control);
+    if (centre === null) continue;
+    const { x, y, scroller } = centre;
     const hits = document.elementsFromPoint(x, y);
     const own = hits.findIndex((hit) => hit === control || control.contains(hit));
     if (own < 0) continue;
-    const centre = new DOMRect(x - 1, y - 1, 2, 2);
+    const dot = new DOMRect(x - 1, y - 1, 2, 2);
     const cover = hits
       .slice(0, own)
       .find(
@@ -808,7 +798,7 @@ async function auditInPage([axeRules, windowSize]: readonly [
           !(scroller !== null && !scroller.contains(hit) && scrollsClear(scroller, y)) &&
           hit.closest('[inert]') === null &&
           hit.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
-          paints(hit, x, y, centre),
+          paints(hit, x, y, dot),
       );
     if (cover === undefined) continue;
     findings.push({

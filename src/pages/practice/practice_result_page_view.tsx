@@ -183,6 +183,7 @@ export function PracticeResultPageView({ controller }: { controller: PracticeRes
           innerAchievementPage={innerAchievementPage}
           buttonBottom={buttonBottom}
           buttonInset={buttonInset}
+          screen={{ inner, cover, factor, windowWidth: media.size.width }}
         />
       )}
     </div>
@@ -195,6 +196,12 @@ interface PlacedFooterProps {
   readonly innerAchievementPage: boolean;
   readonly buttonBottom: number;
   readonly buttonInset: number;
+  readonly screen: {
+    readonly inner: boolean;
+    readonly cover: boolean;
+    readonly factor: number;
+    readonly windowWidth: number;
+  };
 }
 
 /** The page dots and the bottom button, each at its place over the pages. */
@@ -204,13 +211,10 @@ function PlacedFooter({
   innerAchievementPage,
   buttonBottom,
   buttonInset,
+  screen,
 }: PlacedFooterProps) {
   const l10n = useAppLocalizations();
-  const media = useMediaQuery();
-  const factor = CoverSplitView.useFactor();
-  const rules = VekoScreenUtil.rulesOf(media);
-  const inner = rules.isDuoInnerLandscape;
-  const cover = rules.isCover;
+  const { inner, cover, factor, windowWidth } = screen;
   const groups = controller.pageGroups;
   const current = controller.currentGroup;
   return (
@@ -235,7 +239,7 @@ function PlacedFooter({
           style={{
             position: 'absolute',
             bottom: 24,
-            left: (media.size.width - sparkleWidth) / 2,
+            left: (windowWidth - sparkleWidth) / 2,
             width: sparkleWidth,
           }}
         >
