@@ -118,8 +118,16 @@ export function QuizPageHeader({
           <span style={{ ...compactText, flex: '1 1 max-content', minWidth: 0, whiteSpace: 'normal' }}>
             {shownTitle}
           </span>
-          <span style={{ ...compactText, flex: '0 100 50px', minWidth: 'max-content', textAlign: 'center' }}>
-            <span style={{ margin: '0 2px' }}>{progress}</span>
+          <span
+            style={{
+              ...compactText,
+              flex: '0 100 50px',
+              minWidth: 'max-content',
+              marginLeft: 4,
+              textAlign: 'center',
+            }}
+          >
+            {progress}
           </span>
           {close}
         </div>
