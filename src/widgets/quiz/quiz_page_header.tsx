@@ -129,7 +129,8 @@ export function QuizPageHeader({
           >
             {progress}
           </span>
-          {close}
+          {/* The 24-high control stands half a pixel past each edge of the 23-high row, as it always has. */}
+          <span style={{ display: 'flex', margin: '-0.5px 0' }}>{close}</span>
         </div>
       </header>
     );
