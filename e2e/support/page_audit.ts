@@ -7,8 +7,9 @@ import { type KnownPageFault, knownPageFaults } from './known_page_faults';
 /** What one audit of a page's state found wrong with one element. */
 export interface PageFinding {
   /**
-   * An axe rule id, or one of the geometry checks: "clipped-text", "covered-control",
-   * "wider-than-window", "text-painted-over".
+   * An axe rule id, or one of the geometry checks: "clipped-text", "cut-to-a-few-characters",
+   * "covered-control", "painted-over-control", "label-wider-than-control", "broken-word",
+   * "control-out-of-reach", "small-target", "wider-than-window", "text-painted-over".
    */
   readonly check: string;
   /** The element, as a person would find it: its tag, test id or role, and its name or text. */
@@ -158,9 +159,12 @@ export async function settlePage(page: Page, loading = false, timeoutMs = 2500):
 }
 
 /**
- * Runs in the page: its own geometry (text cut by its box, controls covered at their centre by
- * another element, anything reaching past the window's edges outside horizontal scroll
- * containers, text another box is drawn over), then axe. Inert and hidden parts (the pages under the top one) are left out.
+ * Runs in the page: its own geometry (text cut by its box, a name cut to a character or two,
+ * controls covered or painted over at their centre by another element, a label wider than its
+ * control, a word broken inside itself, a control out of reach without a scroll, small
+ * targets close to others, anything reaching past the window's edges outside horizontal scroll
+ * containers, text another box is drawn over), then axe. Inert and hidden parts (the pages under
+ * the top one) are left out.
  */
 async function auditInPage([axeRules, windowSize]: readonly [
   readonly string[],
@@ -214,6 +218,63 @@ async function auditInPage([axeRules, windowSize]: readonly [
     return { left, top, right: left + element.clientWidth, bottom: top + element.clientHeight };
   };
 
+  /**
+   * How many characters of the element's text show inside `box`: those whose glyph ends before
+   * `right` (the box's right edge, less an ellipsis drawn there) and lies within its height.
+   */
+  const shownCharacters = (element: Element, box: { top: number; bottom: number }, right: number) => {
+    let count = 0;
+    let total = 0;
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null && total < 200; node = walker.nextNode()) {
+      const text = node as Text;
+      for (let index = 0; index < text.data.length && total < 200; ) {
+        const length = (text.data.codePointAt(index) ?? 0) > 0xffff ? 2 : 1;
+        const range = document.createRange();
+        range.setStart(text, index);
+        range.setEnd(text, index + length);
+        index += length;
+        if (text.data.slice(index - length, index).trim() === '') continue;
+        total += 1;
+        const rect = range.getBoundingClientRect();
+        if (
+          rect.width > 0 &&
+          rect.right <= right + 0.5 &&
+          rect.top >= box.top - 2 &&
+          rect.bottom <= box.bottom + 2
+        )
+          count += 1;
+      }
+    }
+    return { count, total };
+  };
+  /** A name cut to one or two of its characters: nothing a reader can tell it by. */
+  const checkCutShort = (element: Element, ellipsis: boolean) => {
+    const box = paddingBox(element);
+    const style = getComputedStyle(element);
+    let reserve = 0;
+    if (ellipsis) {
+      const context = document.createElement('canvas').getContext('2d');
+      if (context !== null) {
+        context.font = style.font;
+        reserve = context.measureText('…').width;
+      }
+    }
+    const { count, total } = shownCharacters(element, box, box.right - reserve);
+    if (count <= 2 && total >= count + 2) {
+      findings.push({
+        check: 'cut-to-a-few-characters',
+        element: describe(element),
+        detail: `shows ${count} of the ${total} characters of "${(element.textContent ?? '').trim().slice(0, 60)}"`,
+      });
+    }
+  };
+
+  const bearsText = (element: Element) =>
+    Array.from(element.childNodes).some(
+      (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
+    );
+
   const elements = Array.from(document.body.querySelectorAll('*')).filter(
     (element) => !(element instanceof SVGElement) && shown(element),
   );
@@ -233,6 +294,7 @@ async function auditInPage([axeRules, windowSize]: readonly [
         element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1;
       const text = (element.textContent ?? '').trim();
       if (cut && text !== '') {
+        checkCutShort(element, style.textOverflow === 'ellipsis');
         findings.push({
           check: 'clipped-text',
           element: describe(element),
@@ -279,6 +341,8 @@ async function auditInPage([axeRules, windowSize]: readonly [
   for (const [text, element] of cutText)
     cutBy.set(element, [...(cutBy.get(element) ?? []), text.data.trim()]);
   for (const [element, texts] of cutBy) {
+    const style = getComputedStyle(element);
+    if (clips(style.overflowX) || clips(style.overflowY)) checkCutShort(element, false);
     findings.push({
       check: 'clipped-text',
       element: describe(element),
@@ -292,23 +356,24 @@ async function auditInPage([axeRules, windowSize]: readonly [
       'button, a[href], input:not([type="hidden"]), select, textarea, [role="button"], [role="link"], [role="tab"], [role="checkbox"], [role="switch"], [role="radio"], [role="slider"], [role="menuitem"], [role="option"]',
     ),
   );
-  const coveredControls: Element[] = [];
-  for (const control of controls) {
-    if (getComputedStyle(control).pointerEvents === 'none') continue;
+  /**
+   * The centre of a control one can tap, with the nearest box around it that scrolls; null where
+   * the control takes no taps, or its centre lies out of the window or is scrolled or cut out of
+   * sight.
+   */
+  const tappableCentre = (control: Element) => {
+    if (getComputedStyle(control).pointerEvents === 'none') return null;
     const box = control.getBoundingClientRect();
-    if (box.width < 1 || box.height < 1) continue;
+    if (box.width < 1 || box.height < 1) return null;
     const x = box.left + box.width / 2;
     const y = box.top + box.height / 2;
-    if (x < 0 || y < 0 || x >= width || y >= height) continue;
-    // A centre scrolled or cut out of sight is not a centre one can tap; and a floating bar over
-    // content that scrolls is passed by scrolling.
-    let hidden = false;
+    if (x < 0 || y < 0 || x >= width || y >= height) return null;
     let scroller: Element | null = null;
     for (let up = control.parentElement; up !== null && up !== document.body; up = up.parentElement) {
       const style = getComputedStyle(up);
       if (!clips(style.overflowX) && !clips(style.overflowY)) continue;
       const clip = paddingBox(up);
-      if (x < clip.left || x > clip.right || y < clip.top || y > clip.bottom) hidden = true;
+      if (x < clip.left || x > clip.right || y < clip.top || y > clip.bottom) return null;
       if (
         scroller === null &&
         ((scrolls(style.overflowY) && up.scrollHeight > up.clientHeight + 1) ||
@@ -316,7 +381,14 @@ async function auditInPage([axeRules, windowSize]: readonly [
       )
         scroller = up;
     }
-    if (hidden) continue;
+    return { x, y, scroller };
+  };
+  const coveredControls: Element[] = [];
+  for (const control of controls) {
+    const centre = tappableCentre(control);
+    if (centre === null) continue;
+    // A floating bar over content that scrolls is passed by scrolling.
+    const { x, y, scroller } = centre;
     const hit = document.elementFromPoint(x, y);
     if (hit === null || hit === control || control.contains(hit)) continue;
     if (hit instanceof HTMLLabelElement && hit.control === control) continue;
@@ -329,6 +401,210 @@ async function auditInPage([axeRules, windowSize]: readonly [
     });
   }
 
+  /** The boxes of a text node's lines. */
+  const lineRects = (node: Node, start = 0, end?: number) => {
+    const range = document.createRange();
+    if (end === undefined) range.selectNodeContents(node);
+    else {
+      range.setStart(node, start);
+      range.setEnd(node, end);
+    }
+    return Array.from(range.getClientRects()).filter((rect) => rect.width > 0 && rect.height > 0);
+  };
+  /** How many lines the boxes lie on: a box that starts below the middle of the last one starts another. */
+  const linesOf = (rects: readonly DOMRect[]) => {
+    let lines = 0;
+    let last: DOMRect | null = null;
+    for (const rect of [...rects].sort((one, other) => one.top - other.top)) {
+      if (last === null || rect.top >= last.top + last.height / 2) lines += 1;
+      last = rect;
+    }
+    return lines;
+  };
+
+  // A label wider than its control: its text runs past the control's edges.
+  for (const control of controls) {
+    const box = control.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1) continue;
+    const walker = document.createTreeWalker(control, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node !== null; node = walker.nextNode()) {
+      const parent = node.parentElement;
+      if (parent === null || (node.textContent ?? '').trim() === '' || !shown(parent)) continue;
+      // A label its control (or a box in it) cuts is cut text, and the checks above tell.
+      let cut = false;
+      for (
+        let up: Element | null = parent;
+        up !== null && up !== control.parentElement;
+        up = up.parentElement
+      ) {
+        const style = getComputedStyle(up);
+        if (clips(style.overflowX) || clips(style.overflowY)) cut = true;
+      }
+      if (cut) continue;
+      const fontSize = Number.parseFloat(getComputedStyle(parent).fontSize) || 16;
+      const slackY = Math.max(2, fontSize * 0.3);
+      const out = lineRects(node).find(
+        (rect) =>
+          rect.left < box.left - 1 ||
+          rect.right > box.right + 1 ||
+          rect.top < box.top - slackY ||
+          rect.bottom > box.bottom + slackY,
+      );
+      if (out === undefined) continue;
+      findings.push({
+        check: 'label-wider-than-control',
+        element: describe(control),
+        detail: `"${(node.textContent ?? '').trim().slice(0, 40)}" spans ${px(out.left)}…${px(out.right)} × ${px(out.top)}…${px(out.bottom)} of a control at ${px(box.left)}…${px(box.right)} × ${px(box.top)}…${px(box.bottom)}`,
+      });
+      break;
+    }
+  }
+
+  // A word broken inside itself: a word of letters over two lines, or a short label in a script
+  // without spaces (a button's "繼續") one character per line. A learner's address may break anywhere.
+  const closeScript = /[\p{Script=Han}\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Hangul}]/u;
+  const segmenters = new Map<string, Intl.Segmenter>();
+  const segmenterFor = (language: string) => {
+    let segmenter = segmenters.get(language);
+    if (segmenter === undefined) {
+      segmenter = new Intl.Segmenter(language || undefined, { granularity: 'word' });
+      segmenters.set(language, segmenter);
+    }
+    return segmenter;
+  };
+  for (const element of elements) {
+    const style = getComputedStyle(element);
+    if (style.hyphens === 'auto' || element.closest('input, textarea, [contenteditable="true"]') !== null)
+      continue;
+    for (const node of Array.from(element.childNodes)) {
+      if (node.nodeType !== Node.TEXT_NODE) continue;
+      const text = node.textContent ?? '';
+      const trimmed = text.trim();
+      if (trimmed === '' || /@|:\/\//.test(trimmed)) continue;
+      let broken: string | null = null;
+      if (closeScript.test(trimmed)) {
+        if (!/\s/.test(trimmed) && Array.from(trimmed).length <= 4 && linesOf(lineRects(node)) > 1)
+          broken = trimmed;
+      } else {
+        const language = element.closest('[lang]')?.getAttribute('lang') ?? '';
+        for (const segment of segmenterFor(language).segment(text)) {
+          if (!segment.isWordLike || Array.from(segment.segment).length < 2) continue;
+          const rects = lineRects(node, segment.index, segment.index + segment.segment.length);
+          if (linesOf(rects) > 1) {
+            broken = segment.segment;
+            break;
+          }
+        }
+      }
+      if (broken === null) continue;
+      findings.push({
+        check: 'broken-word',
+        element: describe(element),
+        detail: `"${broken.slice(0, 40)}" is broken over lines in a box ${px(element.getBoundingClientRect().width)} wide`,
+      });
+      break;
+    }
+  }
+
+  // A control out of reach (a popup's button below the window, a rail's button past its edge):
+  // outside the window, or outside a box that clips it, where nothing between it and the window
+  // scrolls.
+  for (const control of controls) {
+    const box = control.getBoundingClientRect();
+    if (box.width < 1 || box.height < 1) continue;
+    const outsideOf = (clip: { left: number; top: number; right: number; bottom: number }) =>
+      box.left < clip.left - 1 ||
+      box.top < clip.top - 1 ||
+      box.right > clip.right + 1 ||
+      box.bottom > clip.bottom + 1;
+    let reachable = false;
+    let fixed = false;
+    let outside = outsideOf({ left: 0, top: 0, right: width, bottom: height });
+    for (
+      let up = control.parentElement;
+      up !== null && up !== document.documentElement;
+      up = up.parentElement
+    ) {
+      const style = getComputedStyle(up);
+      if (style.position === 'fixed') fixed = true;
+      const scrollsY = scrolls(style.overflowY) && up.scrollHeight > up.clientHeight + 1;
+      const scrollsX = scrolls(style.overflowX) && up.scrollWidth > up.clientWidth + 1;
+      if (scrollsX || scrollsY) {
+        reachable = true;
+        break;
+      }
+      if ((clips(style.overflowX) || clips(style.overflowY)) && outsideOf(paddingBox(up))) outside = true;
+    }
+    const page = document.scrollingElement;
+    if (!reachable && !fixed && page !== null && page.scrollHeight > page.clientHeight + 1)
+      reachable = getComputedStyle(document.body).overflowY !== 'hidden';
+    if (!outside || reachable) continue;
+    findings.push({
+      check: 'control-out-of-reach',
+      element: describe(control),
+      detail: `its box ${px(box.left)}…${px(box.right)} × ${px(box.top)}…${px(box.bottom)} lies outside what shows, and nothing scrolls to it`,
+    });
+  }
+
+  /** The nearest box around an element that scrolls, or null. */
+  const scrollerOf = (element: Element): Element | null => {
+    for (let up = element.parentElement; up !== null; up = up.parentElement) {
+      const style = getComputedStyle(up);
+      if (
+        (scrolls(style.overflowY) && up.scrollHeight > up.clientHeight + 1) ||
+        (scrolls(style.overflowX) && up.scrollWidth > up.clientWidth + 1)
+      )
+        return up;
+    }
+    return null;
+  };
+  // A target under 24×24 whose circle of 24 reaches another target (or that one's circle).
+  const targets = controls
+    .filter((control) => {
+      if (getComputedStyle(control).pointerEvents === 'none') return false;
+      // A target inside a line of text (a link, a word one taps to translate) is sized by the text.
+      const parent = control.parentElement;
+      const inLine = getComputedStyle(control).display.startsWith('inline') && parent !== null;
+      return !(
+        inLine && (parent.textContent ?? '').trim().length > (control.textContent ?? '').trim().length
+      );
+    })
+    .map((control) => ({ control, box: control.getBoundingClientRect(), scroller: scrollerOf(control) }))
+    .filter(
+      ({ box }) =>
+        box.width >= 1 &&
+        box.height >= 1 &&
+        box.right > 0 &&
+        box.bottom > 0 &&
+        box.left < width &&
+        box.top < height,
+    );
+  const minimumTarget = 24;
+  for (const { control, box, scroller } of targets) {
+    if (box.width >= minimumTarget - 0.5 && box.height >= minimumTarget - 0.5) continue;
+    const x = box.left + box.width / 2;
+    const y = box.top + box.height / 2;
+    const near = targets.find(({ control: other, box: otherBox, scroller: otherScroller }) => {
+      if (other === control || other.contains(control) || control.contains(other)) return false;
+      // A target in content that scrolls and one floating over it are as far apart as a scroll
+      // puts them.
+      if (otherScroller !== scroller) return false;
+      const dx = Math.max(otherBox.left - x, 0, x - otherBox.right);
+      const dy = Math.max(otherBox.top - y, 0, y - otherBox.bottom);
+      if (Math.hypot(dx, dy) < minimumTarget / 2) return true;
+      const small = otherBox.width < minimumTarget - 0.5 || otherBox.height < minimumTarget - 0.5;
+      const ox = otherBox.left + otherBox.width / 2;
+      const oy = otherBox.top + otherBox.height / 2;
+      return small && Math.hypot(ox - x, oy - y) < minimumTarget;
+    });
+    if (near === undefined) continue;
+    findings.push({
+      check: 'small-target',
+      element: describe(control),
+      detail: `${px(box.width)}×${px(box.height)}, within 12 of ${describe(near.control)}`,
+    });
+  }
+
   // Nothing wider than the window.
   const pageWidth = document.documentElement.scrollWidth;
   if (pageWidth > width) {
@@ -338,10 +614,6 @@ async function auditInPage([axeRules, windowSize]: readonly [
       detail: `the page is ${pageWidth} wide in ${width}`,
     });
   }
-  const bearsText = (element: Element) =>
-    Array.from(element.childNodes).some(
-      (node) => node.nodeType === Node.TEXT_NODE && (node.textContent ?? '').trim() !== '',
-    );
   for (const element of elements) {
     if (!bearsText(element) && !controls.includes(element)) continue;
     const box = element.getBoundingClientRect();
@@ -503,6 +775,37 @@ async function auditInPage([axeRules, windowSize]: readonly [
       paintedOver.set(element, `at (${px(x)}, ${px(y)}) ${describe(cover)} is drawn over it`);
       break;
     }
+  }
+  // A control painted over at its centre: by a box that takes no taps (they reach the control,
+  // which the learner cannot see), or by one that floats over content no scroll moves from under
+  // it (the check above tells where a tap lands; this one what the learner sees there).
+  for (const control of controls) {
+    // A field's own prompt is drawn over it.
+    if (control instanceof HTMLInputElement || control instanceof HTMLTextAreaElement) continue;
+    const centre = tappableCentre(control);
+    if (centre === null) continue;
+    const { x, y, scroller } = centre;
+    const hits = document.elementsFromPoint(x, y);
+    const own = hits.findIndex((hit) => hit === control || control.contains(hit));
+    if (own < 0) continue;
+    const dot = new DOMRect(x - 1, y - 1, 2, 2);
+    const cover = hits
+      .slice(0, own)
+      .find(
+        (hit) =>
+          !hit.contains(control) &&
+          !(hit instanceof HTMLLabelElement && hit.control === control) &&
+          !(scroller !== null && !scroller.contains(hit) && scrollsClear(scroller, y)) &&
+          hit.closest('[inert]') === null &&
+          hit.checkVisibility({ opacityProperty: true, visibilityProperty: true }) &&
+          paints(hit, x, y, dot),
+      );
+    if (cover === undefined) continue;
+    findings.push({
+      check: 'painted-over-control',
+      element: describe(control),
+      detail: `its centre (${px(x)}, ${px(y)}) is painted by ${describe(cover)}`,
+    });
   }
   everyHit.remove();
   for (const [element, detail] of paintedOver) {

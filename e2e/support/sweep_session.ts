@@ -25,6 +25,8 @@ const cover = { width: 400, height: 600 };
 const duoInnerLandscape = { width: 720, height: 650 };
 /** The phone zoomed to 200 %: half its CSS pixels, each of twice as many device pixels. */
 export const zoomedPhone = { width: 201, height: 437 };
+/** A laptop's 1280×800 zoomed to 400 %. */
+export const zoomedLaptop = { width: 320, height: 200 };
 
 /** The sizes and scales the sweep walks in one UI language. */
 interface SweepWindow {
@@ -69,13 +71,38 @@ export const sweepPlaces: readonly SweepPlace[] = allPlaces
   .filter(({ shellOnly }) => !shellOnly)
   .map(({ place }) => place);
 
-/** Whether the place is the phone zoomed to 200 %, which the shell's pages are walked at alone. */
+const zoomedPlace = (size: SweepSize, locale: string): SweepPlace => {
+  const texts = uiLanguages.find((language) => language.locale === locale)!.texts;
+  return { size, deviceScaleFactor: 4, locale, texts };
+};
+
+/**
+ * Where a practice and its result pages are walked zoomed in: the phone at 200 % in English and
+ * Traditional Chinese, and the laptop at 400 %.
+ */
+export const zoomedPracticePlaces: readonly SweepPlace[] = [
+  zoomedPlace(zoomedPhone, 'en-US'),
+  zoomedPlace(zoomedPhone, 'zh-TW'),
+  zoomedPlace(zoomedLaptop, 'en-US'),
+];
+
+/**
+ * Where the streak rewind popup, the leaderboard and the clubs tab are walked at 400 % (at 200 %
+ * the shell's walk has them).
+ */
+export const zoomedLaptopPlaces: readonly SweepPlace[] = [
+  zoomedPlace(zoomedLaptop, 'en-US'),
+  zoomedPlace(zoomedLaptop, 'zh-TW'),
+];
+
+/** Whether the place is zoomed in (200 % or 400 %). */
 export function isZoomed(place: SweepPlace): boolean {
   return place.deviceScaleFactor === zoomed.deviceScaleFactor;
 }
 
 export function placeTitle(place: SweepPlace): string {
-  const zoom = isZoomed(place) ? ' (200 % zoom)' : '';
+  const percent = place.size.width === zoomedLaptop.width ? 400 : 200;
+  const zoom = isZoomed(place) ? ` (${percent} % zoom)` : '';
   return `${place.size.width}×${place.size.height}${zoom} ${place.locale}`;
 }
 

@@ -58,7 +58,10 @@ test.describe('the page audit', () => {
         <button style="position:absolute;left:10px;top:200px;width:120px;height:40px"><span>Own label</span></button>
       </main>`,
     );
-    expect(summary(findings)).toEqual(['covered-control: button "Covered"']);
+    expect(summary(findings)).toEqual([
+      'covered-control: button "Covered"',
+      'painted-over-control: button "Covered"',
+    ]);
   });
 
   test('finds what reaches past the window, but not what a horizontal scroll container holds', async ({
@@ -101,6 +104,102 @@ test.describe('the page audit', () => {
       'text-painted-over: h2 "Level of mastery"',
       `text-painted-over: p "Under a fade's solid part"`,
     ]);
+  });
+
+  test('finds a control painted over by a box that takes no taps or floats over a list scrolled to its end, but not one under a bar over a list that scrolls on', async ({
+    page,
+  }) => {
+    const findings = await findingsOf(
+      page,
+      `<main>
+        <button style="position:absolute;left:10px;top:10px;width:120px;height:40px">Under a veil</button>
+        <div style="position:absolute;left:0;top:0;width:200px;height:60px;background:#fff;pointer-events:none"></div>
+        <div id="list" style="position:absolute;left:0;top:100px;width:300px;height:100px;overflow-y:auto">
+          <div style="height:100px"></div><button style="display:block;width:120px;height:40px">Last row</button>
+        </div>
+        <div style="position:absolute;left:0;top:165px;width:300px;height:40px;background:#fff"></div>
+        <div style="position:absolute;left:0;top:300px;width:300px;height:100px;overflow-y:auto">
+          <div style="height:60px"></div><button style="display:block;width:120px;height:40px">Scrolls on</button><div style="height:300px"></div>
+        </div>
+        <nav style="position:absolute;left:0;top:360px;width:300px;height:40px;background:#fff;pointer-events:none">Bar</nav>
+        <script>document.getElementById('list').scrollTop = 40;</script>
+      </main>`,
+    );
+    expect(summary(findings)).toEqual([
+      'painted-over-control: button "Last row"',
+      'painted-over-control: button "Under a veil"',
+      'text-painted-over: button "Last row"',
+      'text-painted-over: button "Under a veil"',
+    ]);
+  });
+
+  test('finds a label wider than its control and a word broken inside itself, but not a sentence wrapping between words or an address', async ({
+    page,
+  }) => {
+    const findings = await findingsOf(
+      page,
+      `<main>
+        <div role="button" tabindex="0" style="width:30px;height:40px;white-space:nowrap">CONTINUE</div>
+        <button lang="zh-TW" style="display:block;width:20px;height:60px;padding:0;font-size:16px">繼續</button>
+        <p lang="it" style="width:40px;word-break:break-all;margin:0">Studio continuativo</p>
+        <p style="width:80px;margin:0">A sentence that wraps between its words</p>
+        <p lang="zh-TW" style="width:48px;margin:0">點選您聽到的內容</p>
+        <p style="width:60px;margin:0;overflow-wrap:anywhere">sweep.1798424571381@example.com</p>
+      </main>`,
+    );
+    expect(summary(findings)).toEqual([
+      'broken-word: button "繼續"',
+      'broken-word: p "Studio continuativo"',
+      'clipped-text: div[role=button] "CONTINUE"',
+      'label-wider-than-control: div[role=button] "CONTINUE"',
+    ]);
+  });
+
+  test('finds a name cut to a character or two, but not a name cut after a few of its letters', async ({
+    page,
+  }) => {
+    const findings = await findingsOf(
+      page,
+      `<main>
+        <div style="width:28px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis;font-size:16px">Margherita</div>
+        <div style="width:90px;overflow:hidden;white-space:nowrap;text-overflow:ellipsis;font-size:16px">Margherita Rossi</div>
+      </main>`,
+    );
+    expect(summary(findings)).toEqual(['cut-to-a-few-characters: div "Margherita"']);
+  });
+
+  test('finds a control below the window with nothing to scroll, but not one in a dialog that scrolls', async ({
+    page,
+  }) => {
+    const findings = await findingsOf(
+      page,
+      `<main>
+        <div role="dialog" aria-label="Fixed" style="position:fixed;left:0;top:700px;width:300px;height:300px;overflow:hidden;background:#fff">
+          <p style="margin:0;height:200px">Streak lost</p><button style="display:block;height:40px">Use a rewind</button>
+        </div>
+        <div role="dialog" aria-label="Scrolling" style="position:fixed;left:0;top:0;width:300px;height:200px;overflow-y:auto;background:#fff">
+          <p style="margin:0;height:300px">Streak lost</p><button style="display:block;height:40px">Rewind</button>
+        </div>
+      </main>`,
+    );
+    expect(summary(findings)).toEqual(['control-out-of-reach: button "Use a rewind"']);
+  });
+
+  test('finds a target under 24×24 close to another, but not one with room around it or a link in a line of text', async ({
+    page,
+  }) => {
+    const findings = await findingsOf(
+      page,
+      `<main>
+        <div style="position:absolute;left:10px;top:10px;display:flex;gap:2px">
+          <button style="width:16px;height:13px;padding:0" aria-label="Mistakes"></button>
+          <button style="width:16px;height:13px;padding:0" aria-label="Saved"></button>
+        </div>
+        <button style="position:absolute;left:200px;top:10px;width:16px;height:16px;padding:0" aria-label="Alone"></button>
+        <p style="position:absolute;left:10px;top:100px;margin:0">Read the <a href="#terms">terms</a> and the <a href="#policy">policy</a>.</p>
+      </main>`,
+    );
+    expect(summary(findings)).toEqual(['small-target: button "Mistakes"', 'small-target: button "Saved"']);
   });
 
   test('reports axe violations: pale text and a button without a name', async ({ page }) => {

@@ -38,28 +38,13 @@ export async function walkShell(page: Page, sweep: PageSweep, place: SweepPlace)
   const more = page.getByRole('button', { name: texts.shell_nav_more, exact: true });
   if (await more.isVisible()) await auditOverlay(page, sweep, 'shell menu', () => more.click());
 
-  await showTab(page, 1);
-  await expect(tab(page, 1).getByTestId('leaderboard-item').first()).toBeVisible({ timeout: 15_000 });
-  await sweep.check('leaderboard');
-  for (const board of [texts.leaderboard_title_weekly, texts.leaderboard_title_monthly]) {
-    await tab(page, 1).getByRole('button', { name: board, exact: true }).first().click();
-    await sweep.check(`leaderboard ${board}`);
-  }
-  await auditOverlay(page, sweep, 'club search', () =>
-    tab(page, 1).getByRole('button', { name: texts.clubSearchTitle }).click(),
-  );
+  await walkLeaderboard(page, sweep, place);
 
   await showTab(page, 2);
   await expect(tab(page, 2).getByTestId('user-profile-section')).toBeVisible();
   await sweep.check('user centre');
 
-  await showTab(page, 3);
-  const timeMachine = tab(page, 3).getByRole('button', {
-    name: new RegExp(texts.streak_time_machine_short),
-  });
-  await expect(timeMachine).toBeVisible({ timeout: 15_000 });
-  await sweep.check('streak');
-  await auditOverlay(page, sweep, 'streak rewind dialog', () => timeMachine.click());
+  await walkStreak(page, sweep, place);
 
   await showTab(page, 4);
   await sweep.check('points');
@@ -78,10 +63,40 @@ export async function walkShell(page: Page, sweep: PageSweep, place: SweepPlace)
   await expect(tab(page, 7).getByRole('heading', { name: texts.words_intro_title })).toBeVisible();
   await sweep.check('words practice');
 
+  await walkClubs(page, sweep, place);
+  expect(await routeNames(page)).toEqual(['/home']);
+}
+
+/** The leaderboard tab, its boards and the club search it opens. */
+export async function walkLeaderboard(page: Page, sweep: PageSweep, place: SweepPlace): Promise<void> {
+  await showTab(page, 1);
+  await expect(tab(page, 1).getByTestId('leaderboard-item').first()).toBeVisible({ timeout: 15_000 });
+  await sweep.check('leaderboard');
+  for (const board of [place.texts.leaderboard_title_weekly, place.texts.leaderboard_title_monthly]) {
+    await tab(page, 1).getByRole('button', { name: board, exact: true }).first().click();
+    await sweep.check(`leaderboard ${board}`);
+  }
+  await auditOverlay(page, sweep, 'club search', () =>
+    tab(page, 1).getByRole('button', { name: place.texts.clubSearchTitle }).click(),
+  );
+}
+
+/** The streak tab and its rewind popup. */
+export async function walkStreak(page: Page, sweep: PageSweep, place: SweepPlace): Promise<void> {
+  await showTab(page, 3);
+  const timeMachine = tab(page, 3).getByRole('button', {
+    name: new RegExp(place.texts.streak_time_machine_short),
+  });
+  await expect(timeMachine).toBeVisible({ timeout: 15_000 });
+  await sweep.check('streak');
+  await auditOverlay(page, sweep, 'streak rewind dialog', () => timeMachine.click());
+}
+
+/** The clubs tab and its create dialog. */
+export async function walkClubs(page: Page, sweep: PageSweep, place: SweepPlace): Promise<void> {
   await showTab(page, 8);
   await sweep.check('clubs');
   // The cover frame has no create button on the tab.
-  const create = tab(page, 8).getByRole('button', { name: texts.clubCreate, exact: true });
+  const create = tab(page, 8).getByRole('button', { name: place.texts.clubCreate, exact: true });
   if (await create.isVisible()) await auditOverlay(page, sweep, 'create club dialog', () => create.click());
-  expect(await routeNames(page)).toEqual(['/home']);
 }

@@ -1,6 +1,7 @@
 import { type ReactNode, useRef } from 'react';
 import { useListenable } from '../../framework/change_notifier';
 import { Curves } from '../../framework/curves';
+import { useMeasuredBox } from '../../framework/measured_box';
 import { useMediaQuery } from '../../framework/media_query';
 import type { AppLocalizations } from '../../l10n/app_localizations';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
@@ -41,10 +42,21 @@ const spread = {
 const sparkleWidth = 370;
 const buttonHeight = 50;
 
+/**
+ * A window lower than this (a phone zoomed to 200 %, a small phone) has no room for the page dots
+ * and the button to float over the pages: they stand in a band of their own under them.
+ */
+const bandedBelowHeight = 600;
+const bandGap = 12;
+const bandedPageBottom = 24;
+
+export function resultFooterBanded(windowHeight: number): boolean {
+  return windowHeight < bandedBelowHeight;
+}
+
 /** The result pages of a practice, one group at a time, with the page dots and the bottom button. */
 export function PracticeResultPageView({ controller }: { controller: PracticeResultController }) {
   useListenable(controller);
-  const l10n = useAppLocalizations();
   const media = useMediaQuery();
   const factor = CoverSplitView.useFactor();
   const rules = VekoScreenUtil.rulesOf(media);
@@ -55,6 +67,8 @@ export function PracticeResultPageView({ controller }: { controller: PracticeRes
   const last = current === groups.length - 1;
   const buttonBottom = cover ? 24 : Math.max(media.padding.bottom, 20);
   const buttonInset = cover ? 20 : rules.pageMarginOr(22);
+  const footerBand = !inner && resultFooterBanded(media.size.height);
+  const [measureFooter, footerBox] = useMeasuredBox<HTMLDivElement>();
 
   // A group's pages are built when it is first shown, so that their entry plays in view.
   const shown = useRef(new Set<number>());
@@ -72,6 +86,10 @@ export function PracticeResultPageView({ controller }: { controller: PracticeRes
   const showIndicator = !controller.kinds.isWrongBookReview && groups.length > 1 && !inner;
 
   const groupPage = (pages: readonly number[]): ReactNode => {
+    if (footerBand) {
+      const insets = { ...PracticeResultPageContainer.defaultPaddingOf(media), bottom: bandedPageBottom };
+      return <PracticeResultPageContainer padding={insets}>{pane(pages[0])}</PracticeResultPageContainer>;
+    }
     if (!inner) return <PracticeResultPageContainer>{pane(pages[0])}</PracticeResultPageContainer>;
     const [a, b] = pages;
     if (b !== undefined) {
@@ -103,6 +121,7 @@ export function PracticeResultPageView({ controller }: { controller: PracticeRes
         style={{
           position: 'absolute',
           inset: 0,
+          bottom: footerBand ? (footerBox?.height ?? 0) : 0,
           display: 'flex',
           width: `${groups.length * 100}%`,
           transform: `translateX(${(-current * 100) / Math.max(1, groups.length)}%)`,
@@ -131,6 +150,75 @@ export function PracticeResultPageView({ controller }: { controller: PracticeRes
           </section>
         ))}
       </div>
+      {footerBand ? (
+        <div
+          ref={measureFooter}
+          data-testid="practice-result-footer"
+          style={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'stretch',
+            gap: bandGap,
+            padding: `${bandGap}px ${buttonInset}px ${buttonBottom}px`,
+            background: pageColor,
+          }}
+        >
+          {showIndicator && (
+            <div style={{ display: 'flex', justifyContent: 'center', pointerEvents: 'none' }}>
+              <PageIndicator count={groups.length} currentIndex={current} />
+            </div>
+          )}
+          <div data-testid="practice-result-bottom-button">
+            <BottomButton controller={controller} />
+          </div>
+        </div>
+      ) : (
+        <PlacedFooter
+          controller={controller}
+          showIndicator={showIndicator}
+          innerAchievementPage={innerAchievementPage}
+          buttonBottom={buttonBottom}
+          buttonInset={buttonInset}
+          screen={{ inner, cover, factor, windowWidth: media.size.width }}
+        />
+      )}
+    </div>
+  );
+}
+
+interface PlacedFooterProps {
+  readonly controller: PracticeResultController;
+  readonly showIndicator: boolean;
+  readonly innerAchievementPage: boolean;
+  readonly buttonBottom: number;
+  readonly buttonInset: number;
+  readonly screen: {
+    readonly inner: boolean;
+    readonly cover: boolean;
+    readonly factor: number;
+    readonly windowWidth: number;
+  };
+}
+
+/** The page dots and the bottom button, each at its place over the pages. */
+function PlacedFooter({
+  controller,
+  showIndicator,
+  innerAchievementPage,
+  buttonBottom,
+  buttonInset,
+  screen,
+}: PlacedFooterProps) {
+  const l10n = useAppLocalizations();
+  const { inner, cover, factor, windowWidth } = screen;
+  const groups = controller.pageGroups;
+  const current = controller.currentGroup;
+  return (
+    <>
       {showIndicator && (
         <div
           style={{
@@ -151,7 +239,7 @@ export function PracticeResultPageView({ controller }: { controller: PracticeRes
           style={{
             position: 'absolute',
             bottom: 24,
-            left: (media.size.width - sparkleWidth) / 2,
+            left: (windowWidth - sparkleWidth) / 2,
             width: sparkleWidth,
           }}
         >
@@ -174,7 +262,7 @@ export function PracticeResultPageView({ controller }: { controller: PracticeRes
           <BottomButton controller={controller} />
         </div>
       )}
-    </div>
+    </>
   );
 }
 
@@ -196,17 +284,17 @@ function BottomButton({ controller }: { controller: PracticeResultController }) 
   );
   if (!controller.isLastGroup || controller.kinds.isWrongBookReview) return primary;
   return (
-    // Where the row is narrow, the way home gives up room (its label wraps, then shrinks) before
-    // the primary label is cut: the primary button never gets narrower than its label.
-    <div style={{ display: 'flex', gap: 16 }}>
-      <div style={{ flex: '0 1 auto', minWidth: 0 }}>
+    // Where the row is too narrow for both labels (a window zoomed in), the primary button takes a
+    // line of its own under the way home.
+    <div style={{ display: 'flex', flexWrap: 'wrap', gap: 16 }}>
+      <div style={{ flex: '0 1 max-content', maxWidth: '100%' }}>
         <ShadowingSecondaryButton
           label={l10n.back_to_homepage}
           height={buttonHeight}
           onTap={() => controller.backToHome()}
         />
       </div>
-      <div style={{ flex: '1 1 0' }}>{primary}</div>
+      <div style={{ flex: '1 1 max-content' }}>{primary}</div>
     </div>
   );
 }

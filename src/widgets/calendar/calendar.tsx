@@ -150,6 +150,9 @@ function CalendarHeader({ year, month, onPreviousMonth, onNextMonth, headerTrail
   );
 }
 
+/** The least side of a tap target, in logical pixels. */
+const leastTarget = 24;
+
 function ArrowButton({ asset, label, onTap }: { asset: string; label: string; onTap?: () => void }) {
   return (
     <button
@@ -162,6 +165,9 @@ function ArrowButton({ asset, label, onTap }: { asset: string; label: string; on
         justifyContent: 'center',
         width: w(24),
         height: h(24),
+        // A window that scales the design down (one zoomed in) keeps the arrow a target one can tap.
+        minWidth: leastTarget,
+        minHeight: leastTarget,
         padding: 0,
         border: 'none',
         background: 'none',

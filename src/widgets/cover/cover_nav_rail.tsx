@@ -32,6 +32,20 @@ const railBottomWidth = 50;
 const ink = 0xff1a1a1a;
 const morphMs = 180;
 
+/** The least room under the last slot of the rail's top group, in logical pixels. */
+const slotsBottomRoom = 8;
+
+/**
+ * The top of the first slot of a rail without the tab capsule: `top`, or higher in a window too
+ * low for its `count` slots below it (a laptop zoomed to 400 %), so that the last one stays in the
+ * window.
+ */
+export function fittedSlotsTop(top: number, windowHeight: number, count: number): number {
+  if (count === 0) return top;
+  const lowest = windowHeight - slotsBottomRoom - slotSize - slotPitch * (count - 1);
+  return Math.max(0, Math.min(top, lowest));
+}
+
 function slotStyle(index: number, top: number): CSSProperties {
   return {
     position: 'absolute',
@@ -122,8 +136,12 @@ export function CoverNavRail({
   learningButton,
 }: CoverNavRailProps) {
   const l10n = useAppLocalizations();
-  const top = useCoverBackTop();
   const media = useMediaQuery();
+  const onProfile = tabs?.onProfile ?? onProfileTap;
+  const slotCount = (onBack !== null ? 1 : 0) + railActions.length + (onProfile !== null ? 1 : 0);
+  const backTop = useCoverBackTop();
+  // The shell's rail holds its tab capsule below these slots, which has its own place.
+  const top = tabs === null ? fittedSlotsTop(backTop, media.size.height, slotCount) : backTop;
   const paneBack = useListenable(coverPaneBack)?.value ?? null;
   const scrollToTop = useListenable(tabs?.scrollToTop ?? null)?.value ?? null;
   const railBottom = useListenable(coverRailBottom)?.value ?? null;
@@ -159,7 +177,6 @@ export function CoverNavRail({
       </div>,
     );
   });
-  const onProfile = tabs?.onProfile ?? onProfileTap;
   if (onProfile !== null) {
     slots.push(
       <div key="profile" data-testid="cover-rail-profile" style={slotStyle(slots.length, top)}>

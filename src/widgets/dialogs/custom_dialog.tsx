@@ -57,6 +57,9 @@ function labelsFitSideBySide(labels: readonly string[], rowWidth: number): boole
 }
 
 /** The app's general centred dialog: a white card with an optional icon, a title, a message and one or two pills. */
+/** The least room above and below the card, in logical pixels. */
+const windowMargin = 8;
+
 export function CustomDialog({
   title,
   content,
@@ -74,7 +77,7 @@ export function CustomDialog({
   verticalButtonLayout = false,
 }: CustomDialogProps) {
   const l10n = useAppLocalizations();
-  const windowWidth = useMediaQuery().size.width;
+  const { width: windowWidth, height: windowHeight } = useMediaQuery().size;
   const w = ScreenAdaptation.w;
   const h = ScreenAdaptation.h;
   const cardWidth = Math.min(width === undefined ? w(320) : w(width), windowWidth - 2 * w(40));
@@ -85,6 +88,9 @@ export function CustomDialog({
     border: `${w(0.48)}px solid ${argbColor(0xffdddddd)}`,
     borderRadius: ScreenAdaptation.r(20),
     fontFamily: SystemFontFamily.textStack,
+    // A window too low for the whole card (a laptop at 400 %) scrolls it.
+    maxHeight: Math.max(0, windowHeight - 2 * windowMargin),
+    overflowY: 'auto',
   };
   const text = (size: number, weight: number, color: number, lineHeight: number): CSSProperties => ({
     margin: 0,

@@ -115,6 +115,8 @@ function ReportProblemCard({ quizCode, quizType }: ReportProblemCardProps) {
     width: size.width * 0.9,
     maxWidth: '100%',
     maxHeight: size.height * 0.8,
+    // A window too low for the title, an option and the buttons (a laptop at 400 %) scrolls the card.
+    overflowY: 'auto',
     display: 'flex',
     flexDirection: 'column',
     background: white,
@@ -139,7 +141,12 @@ function ReportProblemCard({ quizCode, quizType }: ReportProblemCardProps) {
           <RouteTitle style={AppTextStyles.reportProblemDialogTitle}>{l10n.report_problem}</RouteTitle>
         </div>
         <div
-          style={{ flex: '0 1 auto', minHeight: 0, overflowY: 'auto', padding: `0 ${w(20)}px ${h(20)}px` }}
+          style={{
+            flex: '0 1 auto',
+            minHeight: h(48),
+            overflowY: 'auto',
+            padding: `0 ${w(20)}px ${h(20)}px`,
+          }}
         >
           {problemOptions.map(({ key }) => {
             const text = l10n[key];

@@ -1,3 +1,5 @@
+import type { ReactNode } from 'react';
+import { useMeasuredBox } from '../../framework/measured_box';
 import { useMediaQuery } from '../../framework/media_query';
 import {
   type JsonMap,
@@ -17,6 +19,17 @@ export interface AchievementPageProps {
 }
 
 const cardWidth = 314;
+const cardHeight = 465;
+const cardMargin = 16;
+
+/**
+ * The share of its size the card is drawn at on a page `pageWidth` wide: whole, or less on a page
+ * too narrow for it and a margin on each side (a window zoomed in).
+ */
+export function cardFit(pageWidth: number | null): number {
+  if (pageWidth === null || pageWidth <= 0) return 1;
+  return Math.min(1, (pageWidth - 2 * cardMargin) / cardWidth);
+}
 const present = (value: unknown) => value !== undefined && value !== null;
 
 /** The completed achievement a server map describes, with the defaults of absent keys. */
@@ -43,6 +56,7 @@ export function unlockedAchievementOf(json: JsonMap, now: () => Date = () => new
 /** The result page of one newly unlocked achievement: its card flips in from the back. */
 export function AchievementPage({ achievement }: AchievementPageProps) {
   const media = useMediaQuery();
+  const [measure, box] = useMeasuredBox<HTMLDivElement>();
   const unlocked = unlockedAchievementOf(achievement);
   const card = (
     <FlipIn
@@ -62,8 +76,21 @@ export function AchievementPage({ achievement }: AchievementPageProps) {
     );
   }
   return (
-    <div style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-      {card}
+    <div
+      ref={measure}
+      style={{ minHeight: '100%', display: 'flex', alignItems: 'center', justifyContent: 'center' }}
+    >
+      <FittedCard fit={cardFit(box?.width ?? null)}>{card}</FittedCard>
+    </div>
+  );
+}
+
+/** The card drawn at `fit` of its size, in a box of that size. */
+function FittedCard({ fit, children }: { fit: number; children: ReactNode }) {
+  if (fit === 1) return children;
+  return (
+    <div style={{ width: cardWidth * fit, height: cardHeight * fit, flexShrink: 0 }}>
+      <div style={{ width: cardWidth, transform: `scale(${fit})`, transformOrigin: '0 0' }}>{children}</div>
     </div>
   );
 }

@@ -38,12 +38,22 @@ export function ResultCanDoCard({ title, description, intervalDays }: ResultCanD
               border: 'none',
             }}
           />
-          <div style={{ alignSelf: 'stretch', display: 'flex', alignItems: 'center' }}>
-            <span style={{ ...text(16, 0xff151515), flex: '1 1 0', minWidth: 0 }}>
+          {/* A card too narrow for the label beside the days (a window zoomed in) puts the days under it, at its end. */}
+          <div
+            style={{
+              alignSelf: 'stretch',
+              display: 'flex',
+              flexWrap: 'wrap',
+              rowGap: 8,
+              alignItems: 'center',
+            }}
+          >
+            <span style={{ ...text(16, 0xff151515), flex: '1 1 max-content', minWidth: 0 }}>
               {l10n.practice_interval}
             </span>
             <span
               style={{
+                marginLeft: 'auto',
                 display: 'inline-flex',
                 alignItems: 'center',
                 gap: 5,

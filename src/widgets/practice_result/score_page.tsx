@@ -9,10 +9,11 @@ import { ScreenAdaptation } from '../../theme/screen_adaptation';
 import { SystemFontFamily } from '../../theme/system_font_family';
 import { TextColors } from '../../theme/text_colors';
 import { TintedSvg } from '../icons/tinted_svg';
+import { FittedToWidth } from './fitted_to_width';
 import { PracticeResultPageContainer } from './practice_result_page_container';
 import { PracticeResultPageTitle } from './practice_result_page_title';
 import { PracticeStatsCard } from './practice_stats_card';
-import { VekoPowerDisplay } from './veko_power_display';
+import { VekoPowerDisplay, vekoPowerDesignWidth } from './veko_power_display';
 
 export interface ScorePageProps {
   score: number;
@@ -30,6 +31,10 @@ const reviewRollTiming = { base: 450, step: 70 } as const;
 const ink = argbColor(0xff0d0d0d);
 
 /** The result page of the points earned, with the accuracy and the time used below. */
+const cardsMargin = 20;
+/** A stats card narrower than this would cut its label. */
+const leastCardWidth = 120;
+
 export function ScorePage({
   score,
   accuracy,
@@ -47,7 +52,7 @@ export function ScorePage({
 
   const { w, h } = ScreenAdaptation;
   const timing = isWrongBookReview ? reviewRollTiming : rollTiming;
-  const cardsWidth = Math.max(0, Math.min(w(362), media.size.width - 40));
+  const cardsWidth = Math.max(0, Math.min(w(362), media.size.width - 2 * cardsMargin));
   return (
     <div style={{ display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
       {isWrongBookReview ? (
@@ -76,15 +81,24 @@ export function ScorePage({
         {l10n.practice_result_earned_vp}
       </p>
       <div style={{ height: 26 }} />
-      <div style={{ padding: '0 20px' }}>
+      <FittedToWidth naturalWidth={w(vekoPowerDesignWidth)} margin={20}>
         <VekoPowerDisplay value={score} baseDuration={timing.base} stepMilliseconds={timing.step} />
-      </div>
+      </FittedToWidth>
       <div style={{ height: 40 }} />
-      <div style={{ display: 'flex', gap: 10, width: cardsWidth }}>
-        <div style={{ flex: '1 1 0', minWidth: 0 }}>
+      {/* Cards too narrow for their labels side by side (a window zoomed in) stack. */}
+      <div
+        style={{
+          display: 'flex',
+          flexWrap: 'wrap',
+          gap: 10,
+          width: cardsWidth,
+          maxWidth: `calc(100% - ${2 * cardsMargin}px)`,
+        }}
+      >
+        <div style={{ flex: `1 1 ${leastCardWidth}px`, minWidth: 0 }}>
           <PracticeStatsCard label={l10n.accuracy} value={accuracy} valueColor={TextColors.brandGreen} />
         </div>
-        <div style={{ flex: '1 1 0', minWidth: 0 }}>
+        <div style={{ flex: `1 1 ${leastCardWidth}px`, minWidth: 0 }}>
           <PracticeStatsCard
             label={l10n.practice_result_time_used}
             value={duration}

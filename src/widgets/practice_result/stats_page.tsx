@@ -81,9 +81,11 @@ export function StatsPage({ stats, currentStreak }: StatsPageProps) {
           ))}
         </div>
         <div style={{ height: 30 }} />
+        {/* A card too narrow for the sentence beside the face (a window zoomed in) puts it under the face. */}
         <div
           style={{
             display: 'flex',
+            flexWrap: 'wrap',
             alignItems: 'center',
             gap: 10,
             padding: '20px 32px',
@@ -94,7 +96,7 @@ export function StatsPage({ stats, currentStreak }: StatsPageProps) {
           <img src="assets/icons/smile.svg" alt="" width={32} height={32} />
           <p
             style={{
-              flex: '1 1 0',
+              flex: `1 1 ${leastSentenceWidth}px`,
               minWidth: 0,
               margin: 0,
               fontFamily: SystemFontFamily.textStack,
@@ -110,6 +112,9 @@ export function StatsPage({ stats, currentStreak }: StatsPageProps) {
     </div>
   );
 }
+
+/** The sentence of the encouragement card is not drawn narrower than this beside the face. */
+const leastSentenceWidth = 120;
 
 interface StatRowProps {
   /** ARGB. */
@@ -162,9 +167,12 @@ function statRows(figures: StudyFigures, l10n: AppLocalizations): StatRowProps[]
 function StatRow({ accent, icon, iconWidth, iconHeight, label, value }: StatRowProps) {
   const colors = tintedLabelColors(accent);
   return (
+    // A row too narrow for the label beside its figure (a window zoomed in) puts the figure under it, at its end.
     <div
       style={{
         display: 'flex',
+        flexWrap: 'wrap',
+        rowGap: 4,
         alignItems: 'center',
         padding: 12,
         borderRadius: 14,
@@ -178,7 +186,7 @@ function StatRow({ accent, icon, iconWidth, iconHeight, label, value }: StatRowP
       </span>
       <span
         style={{
-          flex: '1 1 0',
+          flex: '1 1 max-content',
           minWidth: 0,
           marginLeft: 6,
           marginRight: 10,
@@ -190,7 +198,7 @@ function StatRow({ accent, icon, iconWidth, iconHeight, label, value }: StatRowP
       >
         {label}
       </span>
-      {value}
+      <span style={{ display: 'flex', marginLeft: 'auto' }}>{value}</span>
     </div>
   );
 }

@@ -46,6 +46,9 @@ const black = argbColor(0xff000000);
 const pulseMs = 1500;
 const weekCell = 24;
 const weekGap = 20;
+const encouragementWidth = 328;
+/** The least room beside the week and the encouragement on a page narrower than they are. */
+const narrowPageMargin = 8;
 const shownStreakLimit = 999;
 
 const dayKeys = [
@@ -134,7 +137,15 @@ export function StreakPage({ streakDays, seams = appSeams }: StreakPageProps) {
         ))}
       </WeekRow>
       <div style={{ height: PracticeResultPageContainer.gapOf(media, 42) }} />
-      <p style={{ ...label(14, 500), width: 328, margin: 0, textAlign: 'center' }}>
+      <p
+        style={{
+          ...label(14, 500),
+          width: encouragementWidth,
+          maxWidth: `calc(100% - ${2 * narrowPageMargin}px)`,
+          margin: 0,
+          textAlign: 'center',
+        }}
+      >
         {encouragement === null ? '' : l10n[encouragement]}
       </p>
     </div>
@@ -186,10 +197,21 @@ function FlameAndNumber({ streakDays, dayWord }: { streakDays: number; dayWord: 
   );
 }
 
+/** The seven cells `weekGap` apart; a page too narrow for that (a window zoomed in) brings them closer. */
 function WeekRow({ children }: { children: ReactNode }) {
   return (
-    <div style={{ display: 'grid', gridTemplateColumns: `repeat(7, ${weekCell}px)`, columnGap: weekGap }}>
-      {children}
+    <div style={{ boxSizing: 'border-box', width: '100%', padding: `0 ${narrowPageMargin}px` }}>
+      <div
+        style={{
+          display: 'grid',
+          gridTemplateColumns: `repeat(7, ${weekCell}px)`,
+          justifyContent: 'space-between',
+          maxWidth: 7 * weekCell + 6 * weekGap,
+          margin: '0 auto',
+        }}
+      >
+        {children}
+      </div>
     </div>
   );
 }

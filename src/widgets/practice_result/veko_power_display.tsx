@@ -42,6 +42,9 @@ const maskGradient = `linear-gradient(to bottom, ${maskStops
   .join(', ')})`;
 
 /** The three digits of the shown points, hundreds first. */
+/** The display's width in design units. */
+export const vekoPowerDesignWidth = 362;
+
 export function powerDigits(value: number): readonly [number, number, number] {
   const shown = Math.max(0, Math.min(999, Math.trunc(value)));
   return [Math.trunc(shown / 100), Math.trunc((shown % 100) / 10), shown % 10];
@@ -78,7 +81,7 @@ export function VekoPowerDisplay({ value, baseDuration, stepMilliseconds }: Veko
       data-testid="veko-power-display"
       style={{
         position: 'relative',
-        width: w(362),
+        width: w(vekoPowerDesignWidth),
         height: h(136),
         borderRadius: r(20),
         background: argbColor(cardColour),

@@ -72,6 +72,7 @@ const glassRadius = 31;
 const compactButtonWidth = 160;
 const shadowingSlotBesideAi = 60;
 const sideGap = 16;
+const mainButtonLineGap = 12;
 const slideMs = 300;
 const easeOutCubic = 'cubic-bezier(0.215, 0.61, 0.355, 1)';
 const slideTransition = `width ${slideMs}ms ${easeOutCubic}`;
@@ -188,7 +189,9 @@ function StandardLayout({ state }: { state: QuizButtonState }) {
           <div style={{ height: 0 }} />
         )}
       </AnimatedHeight>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      {/* Where the side buttons leave the main one too little room for its label (a window zoomed
+          in), the main button takes a line of its own under them. */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', rowGap: mainButtonLineGap, alignItems: 'center' }}>
         <SideSlot testId="quiz-ai-slot" width={aiShown ? sideButtonSize : 0} boxWidth={sideButtonSize}>
           <AfterFirstPaint now={aiShown}>
             <QuizAiTutorButton
@@ -218,7 +221,7 @@ function StandardLayout({ state }: { state: QuizButtonState }) {
             transition: slideTransition,
           }}
         />
-        <div style={{ flex: '1 1 0', minWidth: 0 }}>
+        <div style={{ flex: '1 1 max-content', minWidth: 0 }}>
           <MainButton state={state} />
         </div>
       </div>
@@ -262,11 +265,13 @@ function TitleBlock({ state }: { state: QuizButtonState }) {
     !railMode && props.source === 'practice' && props.buttonType !== QuizButtonType.tryAgain;
   return (
     <div>
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      {/* A panel too narrow for the title beside its actions (a window zoomed in) puts the
+          actions under it, at its end. */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', rowGap: 8, alignItems: 'center' }}>
         <p
           style={{
             ...textBase,
-            flex: '1 1 0',
+            flex: '1 1 max-content',
             minWidth: 0,
             fontSize: 17,
             fontWeight: 700,
@@ -276,12 +281,12 @@ function TitleBlock({ state }: { state: QuizButtonState }) {
           {title.text}
         </p>
         {inlineActions && (
-          <>
+          <span style={{ display: 'flex', alignItems: 'center', marginLeft: 'auto' }}>
             {props.quizId !== '' && (
               <QuizBookmarkAction targetId={props.quizId} iconColor={title.color} trailingGap={14} />
             )}
             <QuizReportFlag color={title.color} onTap={state.onReport} />
-          </>
+          </span>
         )}
       </div>
       <QuizFeedbackNote

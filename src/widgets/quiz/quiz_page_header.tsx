@@ -110,12 +110,27 @@ export function QuizPageHeader({
           background: argbColor(compactBackground),
         }}
       >
-        <div style={{ display: 'flex', alignItems: 'center', height: 23 }}>
+        {/* A row too narrow for the title (a window zoomed in) narrows the progress to its text
+            first, then wraps the title rather than cutting it. */}
+        <div style={{ display: 'flex', alignItems: 'center', minHeight: 23 }}>
           <HeaderLight />
           <span style={{ width: 10, flexShrink: 0 }} />
-          <span style={{ ...compactText, ...ellipsis }}>{shownTitle}</span>
-          <span style={{ ...compactText, width: 50, flexShrink: 0, textAlign: 'center' }}>{progress}</span>
-          {close}
+          <span style={{ ...compactText, flex: '1 1 max-content', minWidth: 0, whiteSpace: 'normal' }}>
+            {shownTitle}
+          </span>
+          <span
+            style={{
+              ...compactText,
+              flex: '0 100 50px',
+              minWidth: 'max-content',
+              marginLeft: 4,
+              textAlign: 'center',
+            }}
+          >
+            {progress}
+          </span>
+          {/* The 24-high control stands half a pixel past each edge of the 23-high row, as it always has. */}
+          <span style={{ display: 'flex', margin: '-0.5px 0' }}>{close}</span>
         </div>
       </header>
     );

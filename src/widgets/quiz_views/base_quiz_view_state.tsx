@@ -24,6 +24,7 @@ import {
   InnerLandscapeTwoPane,
   type InnerLandscapeTwoPaneProps,
   PracticeQuizLayout,
+  quizLayoutCramped,
   RegularQuizLayout,
 } from './quiz_view_layout';
 
@@ -72,6 +73,7 @@ export function useBaseQuizViewState(view: BaseQuizView, quiz: QuizCommonFields)
 
   const usesInnerLandscapeLayout = VekoScreenUtil.isDuoInnerLandscape(media);
   const isCover = VekoScreenUtil.isCover(media);
+  const cramped = quizLayoutCramped(media.size.height);
 
   const showAIExplanationModal = (result: JsonMap) => {
     void showQuizExplanationSheet(navigator, media.size.height, result, explanationPage);
@@ -178,6 +180,7 @@ export function useBaseQuizViewState(view: BaseQuizView, quiz: QuizCommonFields)
           operation={operation}
           actionArea={actionArea}
           scrollsOperationWithHeader={hooks.scrollsOperationWithHeader}
+          cramped={cramped}
         />
       );
     }
@@ -188,6 +191,7 @@ export function useBaseQuizViewState(view: BaseQuizView, quiz: QuizCommonFields)
         operation={operation}
         actionArea={actionArea}
         operationBottom={hooks.practiceOperationBottom ?? defaultOperationBottom}
+        cramped={cramped}
       />
     );
   };

@@ -126,9 +126,11 @@ export function ListeningAudioBlock({ playback, onPlay }: ListeningAudioBlockPro
     <div style={{ display: 'flex', flexDirection: 'column' }}>
       <ListeningProgressBar playback={playback} />
       <div style={{ height: 10 }} />
-      <div style={{ display: 'flex', alignItems: 'center' }}>
+      {/* A row too narrow for the prompt beside the controls (a window zoomed in) puts the
+          controls on a line of their own under it, at its end. */}
+      <div style={{ display: 'flex', flexWrap: 'wrap', rowGap: 8, alignItems: 'center' }}>
         <span style={promptStyle}>{l10n.tap_what_you_hear}</span>
-        <button type="button" onClick={() => onPlay(0.5)} style={pillStyle}>
+        <button type="button" onClick={() => onPlay(0.5)} style={{ ...pillStyle, marginLeft: 'auto' }}>
           <span style={slowLabelStyle}>0.5x</span>
         </button>
         <div style={{ width: 24, flexShrink: 0 }} />
@@ -151,7 +153,7 @@ const timeStyle: CSSProperties = {
 
 // Wraps where the row is too narrow for it on one line, so that it always reads whole.
 const promptStyle: CSSProperties = {
-  flex: '1 1 auto',
+  flex: '1 1 max-content',
   minWidth: 0,
   marginRight: 8,
   overflowWrap: 'anywhere',

@@ -1,4 +1,12 @@
-import { type CSSProperties, type ReactNode, type RefCallback, useCallback, useState } from 'react';
+import {
+  type CSSProperties,
+  createContext,
+  type ReactNode,
+  type RefCallback,
+  useCallback,
+  useContext,
+  useState,
+} from 'react';
 import { useKeyboardScrollArea } from '../../framework/keyboard_scroll_area';
 import { useMeasuredBox } from '../../framework/measured_box';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
@@ -21,6 +29,21 @@ const page: CSSProperties = {
 
 const scrolling: CSSProperties = { flex: '1 1 0', minHeight: 0, overflowY: 'auto' };
 
+/**
+ * A window too low for the layout (a phone zoomed to 200 %, a laptop at 400 %): the whole page
+ * scrolls as one column, each part at its own height, and the action area follows the answer
+ * area instead of floating over it.
+ */
+const crampedBelowHeight = 500;
+
+export function quizLayoutCramped(windowHeight: number): boolean {
+  return windowHeight < crampedBelowHeight;
+}
+
+const Cramped = createContext(false);
+const crampedPage: CSSProperties = { ...page, overflowY: 'auto' };
+const crampedPart: CSSProperties = { flexShrink: 0 };
+
 interface ScrollAreaProps {
   readonly testId?: string;
   /** Told of the container as it mounts and unmounts. */
@@ -40,7 +63,7 @@ function ScrollArea({ testId, onElement, children }: ScrollAreaProps) {
     [keyboard, onElement],
   );
   return (
-    <div ref={ref} data-testid={testId} style={scrolling}>
+    <div ref={ref} data-testid={testId} style={useContext(Cramped) ? crampedPart : scrolling}>
       {children}
     </div>
   );
@@ -49,14 +72,17 @@ function ScrollArea({ testId, onElement, children }: ScrollAreaProps) {
 interface PageProps {
   readonly kind: QuizViewLayoutKind;
   readonly measure?: RefCallback<HTMLDivElement>;
+  readonly cramped?: boolean;
   readonly children: ReactNode;
 }
 
-function Page({ kind, measure, children }: PageProps) {
+function Page({ kind, measure, cramped = false, children }: PageProps) {
   return (
-    <div ref={measure} data-quiz-layout={kind} style={page}>
-      {children}
-    </div>
+    <Cramped.Provider value={cramped}>
+      <div ref={measure} data-quiz-layout={kind} style={cramped ? crampedPage : page}>
+        {children}
+      </div>
+    </Cramped.Provider>
   );
 }
 
@@ -116,6 +142,8 @@ export interface PhoneQuizLayoutProps {
   /** Null when the view has no action area. */
   readonly actionArea: ReactNode | null;
   readonly operationBottom: number;
+  /** See `quizLayoutCramped`. */
+  readonly cramped: boolean;
 }
 
 /** The answer area pinned over `operationBottom` of free space, the action area floating over it. */
@@ -124,7 +152,16 @@ export function PracticeQuizLayout({
   operation,
   actionArea,
   operationBottom,
+  cramped,
 }: PhoneQuizLayoutProps) {
+  if (cramped) {
+    return (
+      <Page kind="practice" cramped>
+        <PinnedOperation question={question} operation={operation} />
+        {actionArea !== null && <ActionArea padding="16px">{actionArea}</ActionArea>}
+      </Page>
+    );
+  }
   return (
     <Page kind="practice">
       <PinnedOperation question={question} operation={operation} />
@@ -144,9 +181,10 @@ export function RegularQuizLayout({
   operation,
   actionArea,
   operationBottom,
+  cramped,
 }: PhoneQuizLayoutProps) {
   return (
-    <Page kind="regular">
+    <Page kind="regular" cramped={cramped}>
       <OneScroll question={question} operation={operation} />
       <div
         data-testid="quiz-action-box"
@@ -154,7 +192,7 @@ export function RegularQuizLayout({
           display: 'flex',
           flexDirection: 'column',
           justifyContent: 'flex-end',
-          minHeight: operationBottom,
+          minHeight: cramped ? 0 : operationBottom,
           flexShrink: 0,
         }}
       >
@@ -170,6 +208,8 @@ export interface CoverQuizLayoutProps {
   readonly operation: ReactNode;
   readonly actionArea: ReactNode | null;
   readonly scrollsOperationWithHeader: boolean;
+  /** See `quizLayoutCramped`. */
+  readonly cramped: boolean;
 }
 
 /** Under the 84-high header: the question and answer areas, then the action area or 186 of free space. */
@@ -179,9 +219,10 @@ export function CoverQuizLayout({
   operation,
   actionArea,
   scrollsOperationWithHeader,
+  cramped,
 }: CoverQuizLayoutProps) {
   return (
-    <Page kind="cover">
+    <Page kind="cover" cramped={cramped}>
       <Space height={duoQuizHeaderHeight} name="quiz-header-space" />
       {scrollsOperationWithHeader ? (
         <OneScroll question={question} operation={operation} />

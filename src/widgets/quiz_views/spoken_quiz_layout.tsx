@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import type { VoidCallback } from '../../framework/change_notifier';
 import { useMeasuredBox } from '../../framework/measured_box';
+import { useMediaQuery } from '../../framework/media_query';
 import { useAppLocalizations } from '../../l10n/localizations_scope';
 import { textLanguage } from '../../l10n/text_language';
 import { argbColor } from '../../theme/argb_color';
@@ -11,6 +12,7 @@ import { CircularSpinner } from '../auth/circular_spinner';
 import { ShadowingRecordButton } from '../quiz/shadowing_record_button';
 import { ShadowingSecondaryButton } from '../quiz/shadowing_secondary_button';
 import { duoQuizHeaderHeight } from './duo_quiz_header';
+import { quizLayoutCramped } from './quiz_view_layout';
 
 // The screens of the read-aloud questions (speaking and shadowing): a sentence at the top, star
 // art in the middle, and the record control, the skip button or the result at the bottom.
@@ -152,6 +154,28 @@ export function SpokenPracticeLayout({ reference, art, skip, record, actionArea 
   // A result panel taller than the skip button's place pushes the button up to sit just above it.
   const skipBottom =
     actionArea !== null && panel !== null ? Math.max(157, 16 + panel.height + skipAbovePanel) : 157;
+  const cramped = quizLayoutCramped(useMediaQuery().size.height);
+  if (cramped) {
+    // A window too low for the controls over the bottom reserve: one scrolling column, the art left out.
+    return (
+      <div data-quiz-layout="practice" style={{ ...column, overflowY: 'auto' }}>
+        <div style={{ padding: 20, flexShrink: 0 }}>{reference}</div>
+        {skip !== null && (
+          <div style={{ display: 'flex', justifyContent: 'center', paddingBottom: 16, flexShrink: 0 }}>
+            {skip}
+          </div>
+        )}
+        {record !== null && actionArea === null && (
+          <div style={{ paddingBottom: 24, flexShrink: 0 }}>{record}</div>
+        )}
+        {actionArea !== null && (
+          <div ref={measurePanel} data-testid="quiz-action-area" style={{ padding: 16, flexShrink: 0 }}>
+            {actionArea}
+          </div>
+        )}
+      </div>
+    );
+  }
   return (
     <div data-quiz-layout="practice" style={column}>
       <div style={{ padding: 20, flexShrink: 0, overflowY: 'auto', maxHeight: '40%' }}>{reference}</div>
@@ -192,8 +216,10 @@ export function SpokenCoverLayout({
 }: SpokenCoverLayoutProps) {
   const [measure, box] = useMeasuredBox<HTMLDivElement>();
   const artSize = box === null ? 0 : Math.min(coverArtMaxSize, box.height - 32);
+  // A window too low for the column scrolls it, the art left out.
+  const cramped = quizLayoutCramped(useMediaQuery().size.height);
   return (
-    <div data-quiz-layout="cover" style={column}>
+    <div data-quiz-layout="cover" style={cramped ? { ...column, overflowY: 'auto' } : column}>
       <div style={{ height: duoQuizHeaderHeight, flexShrink: 0 }} />
       <div style={{ padding: '20px 20px 0 20px', flexShrink: 0 }}>{reference}</div>
       <div ref={measure} style={{ flex: '1 1 0', minHeight: 0, display: 'grid', placeItems: 'center' }}>

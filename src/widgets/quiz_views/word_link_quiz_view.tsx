@@ -39,12 +39,30 @@ function resetAnimation(controller: AnimationController): void {
 const readingPadding = { top: 13, right: 10, bottom: 13, left: 10 } as const;
 const plainPadding = { top: 20, right: 20, bottom: 20, left: 20 } as const;
 
+/**
+ * A window narrower than this (a phone zoomed in) has too little room for two columns of words
+ * with the usual spacing: the grid's inset, its gaps and the tiles' inner spacing shrink.
+ */
+const narrowGridBelowWidth = 360;
+const narrowSpacing = {
+  inset: 8,
+  columnGap: 8,
+  rowGap: 12,
+  readingPadding: { top: 10, right: 6, bottom: 10, left: 6 },
+  plainPadding: { top: 12, right: 8, bottom: 12, left: 8 },
+} as const;
+
+export function wordLinkGridNarrow(windowWidth: number): boolean {
+  return windowWidth < narrowGridBelowWidth;
+}
+
 interface LinkCellProps {
   readonly side: WordLinkSide;
   readonly position: number;
   readonly word: string;
   readonly language: string;
   readonly reserve: boolean;
+  readonly narrow: boolean;
   readonly tileState: WordLinkTileState;
   /** Null while a wrong pair locks the grid. */
   readonly onTap: ((side: WordLinkSide, position: number) => void) | null;
@@ -56,9 +74,11 @@ const LinkCell = memo(function LinkCell({
   word,
   language,
   reserve,
+  narrow,
   tileState,
   onTap,
 }: LinkCellProps) {
+  const paddings = narrow ? narrowSpacing : { readingPadding, plainPadding };
   const lit = tileState === 'correct' || tileState === 'incorrect';
   return (
     <CoverQuizTile
@@ -66,7 +86,7 @@ const LinkCell = memo(function LinkCell({
       language={language}
       state={tileStates[tileState]}
       onTap={onTap === null ? null : () => onTap(side, position)}
-      padding={reserve ? readingPadding : plainPadding}
+      padding={reserve ? paddings.readingPadding : paddings.plainPadding}
       readingOpacity={lit ? 1 : TextColors.fadedInkOpacity}
       reserveReadingLine={reserve}
       textAlign="center"
@@ -119,7 +139,8 @@ export function WordLinkQuizView(props: WordLinkQuizViewProps) {
   const locked = state.hasError;
   const leftReserve = CoverQuizTile.anyRoman(state.leftWords, quiz.answerLang);
   const rightReserve = CoverQuizTile.anyRoman(state.rightWords, quiz.quizLang);
-  const rowGap = VekoScreenUtil.isCover(media) && !inner ? 12 : 20;
+  const narrow = !inner && wordLinkGridNarrow(media.size.width);
+  const rowGap = narrow ? narrowSpacing.rowGap : VekoScreenUtil.isCover(media) && !inner ? 12 : 20;
 
   const cell = (side: WordLinkSide, position: number, word: string, language: string, reserve: boolean) => (
     <LinkCell
@@ -128,6 +149,7 @@ export function WordLinkQuizView(props: WordLinkQuizViewProps) {
       word={word}
       language={language}
       reserve={reserve}
+      narrow={narrow}
       tileState={state.tileState(side, position)}
       onTap={locked ? null : tap}
     />
@@ -138,10 +160,11 @@ export function WordLinkQuizView(props: WordLinkQuizViewProps) {
       data-testid="word-link-grid"
       style={{
         display: 'grid',
-        gridTemplateColumns: '1fr 1fr',
-        columnGap: inner ? 28 : 20,
+        // Two equal columns however long a word is: a long one wraps inside its tile.
+        gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
+        columnGap: inner ? 28 : narrow ? narrowSpacing.columnGap : 20,
         rowGap,
-        padding: inner ? 0 : '0 20px',
+        padding: inner ? 0 : `0 ${narrow ? narrowSpacing.inset : 20}px`,
       }}
     >
       {state.leftWords.flatMap((leftWord, i) => [
