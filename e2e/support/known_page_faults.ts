@@ -18,41 +18,6 @@ const zoomed = ['201×437', '320×200'];
 
 export const knownPageFaults: readonly KnownPageFault[] = [
   {
-    page: /^\/?leaderboard/,
-    check: 'cut-to-a-few-characters',
-    element: 'in leaderboard-item',
-    sizes: zoomed,
-    fault: "learners' names cut to a character or two",
-  },
-  {
-    page: /^streak rewind dialog$|makeup_checkin_popup$/,
-    check: 'clipped-text',
-    element: 'in system-nav-bar-inset',
-    sizes: ['320×200'],
-    fault: 'the rewind popup is taller than the window and does not scroll',
-  },
-  {
-    page: /^streak rewind dialog$|makeup_checkin_popup$/,
-    check: 'control-out-of-reach',
-    element: 'in makeup-checkin-popup',
-    sizes: ['320×200'],
-    fault: "the rewind popup's button is below the window",
-  },
-  {
-    page: /^user centre$|^\/user_center$/,
-    check: 'broken-word',
-    element: 'span',
-    sizes: ['201×437'],
-    fault: 'the stat and row labels break inside their words',
-  },
-  {
-    page: /^user centre$|^\/user_center$/,
-    check: 'label-wider-than-control',
-    element: 'in user-profile-section',
-    sizes: ['201×437'],
-    fault: "the learner's name runs out of the profile button",
-  },
-  {
     page: /achievements$/,
     check: 'broken-word',
     element: 'in achievement-c',
@@ -103,11 +68,5 @@ export const knownPageFaults: readonly KnownPageFault[] = [
     element: 'in cover-rail-profile',
     sizes: ['320×200'],
     fault: "the shell rail's profile button reaches below the window",
-  },
-  {
-    page: /^home/,
-    check: 'small-target',
-    element: 'in user-info-section',
-    fault: "the header's badges are smaller than 24×24",
   },
 ];
