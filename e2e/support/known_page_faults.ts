@@ -14,8 +14,6 @@ export interface KnownPageFault {
   readonly fault: string;
 }
 
-const zoomed = ['201×437', '320×200'];
-
 export const knownPageFaults: readonly KnownPageFault[] = [
   {
     page: /achievements$/,
