@@ -318,7 +318,9 @@ test.describe('card elements', () => {
     await expect(page.getByText('2021.08')).toBeVisible();
     await page.getByRole('button', { name: '31', exact: true }).click();
     await page.getByRole('button', { name: 'Next month' }).click();
-    await page.getByText('00').first().click();
+    // An empty cell keeps its room but draws nothing: a tap lands on its place.
+    const empty = await page.getByText('00').first().boundingBox();
+    await page.mouse.click(empty!.x + empty!.width / 2, empty!.y + empty!.height / 2);
     await expect
       .poll(() =>
         page.evaluate(() => window.__vekoTest!.elementEvents.map((event) => [event.event, ...event.args])),
