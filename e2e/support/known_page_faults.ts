@@ -16,44 +16,6 @@ export interface KnownPageFault {
 
 export const knownPageFaults: readonly KnownPageFault[] = [
   {
-    page: /achievements$/,
-    check: 'broken-word',
-    element: 'in achievement-c',
-    sizes: ['400×600'],
-    fault: 'achievement names and category chips break inside their words on the cover screen',
-  },
-  {
-    page: 'achievement detail',
-    check: 'broken-word',
-    element: 'in system-nav-bar-inset',
-    sizes: ['201×437'],
-    fault: "the detail's progress and reward labels break inside their words",
-  },
-  {
-    page: '/notification_settings',
-    check: 'broken-word',
-    element: 'in system-nav-bar-inset',
-    sizes: ['201×437'],
-    languages: ['zh-TW'],
-    fault: 'the reminder time label stands one character per line',
-  },
-  {
-    page: /./,
-    check: 'small-target',
-    element: 'in shell-tab-bar-slot',
-    sizes: ['201×437'],
-    languages: ['it-IT'],
-    fault: 'the bar\'s More button ("Altro") is 22 wide and cut by its slot',
-  },
-  {
-    page: /./,
-    check: 'control-out-of-reach',
-    element: 'in shell-tab-bar-slot',
-    sizes: ['201×437'],
-    languages: ['it-IT'],
-    fault: 'the bar\'s More button ("Altro") is 22 wide and cut by its slot',
-  },
-  {
     page: /./,
     check: 'control-out-of-reach',
     element: 'in cover-rail-tabs',

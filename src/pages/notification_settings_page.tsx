@@ -136,7 +136,18 @@ function ReminderSettingCards({ controls }: { controls: ReminderSettingsControls
         style={{ ...cardStyle, cursor: enabled ? 'pointer' : 'default' }}
       >
         <ClockIcon color={enabled ? ink : grey} />
-        <span style={{ flex: 1, fontWeight: 600, fontSize: 16, color: enabled ? ink : grey }}>
+        <span
+          style={{
+            flex: 1,
+            fontWeight: 600,
+            fontSize: 16,
+            color: enabled ? ink : grey,
+            // A Chinese or Japanese label keeps its characters together, like a word: the time
+            // goes under it before the label stands one character per line.
+            wordBreak: 'keep-all',
+            overflowWrap: 'break-word',
+          }}
+        >
           {l10n.studyReminderTimeLabel}
         </span>
         <span style={{ marginLeft: 'auto', whiteSpace: 'nowrap', fontSize: 16, color: enabled ? ink : grey }}>

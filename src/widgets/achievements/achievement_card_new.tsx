@@ -67,14 +67,23 @@ export function AchievementCardNew({ achievement, onTap }: AchievementCardNewPro
         <Icon icon={AchievementCategory.iconOf(achievement.category)} size={w(30)} color={argbColor(color)} />
       </span>
       <span style={{ flex: '1 1 0', minWidth: 0, display: 'flex', flexDirection: 'column', gap: h(4) }}>
-        <span style={{ display: 'flex', alignItems: 'center', gap: w(4), minWidth: 0 }}>
-          {/* Wraps rather than being cut where the row is too narrow for it. */}
-          <span style={{ ...AppTextStyles.achievementTitle, minWidth: 0, overflowWrap: 'anywhere' }}>
+        {/* The reward goes under the name only where the name's longest word leaves it no room. */}
+        <span style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: w(4), minWidth: 0 }}>
+          <span
+            style={{
+              ...AppTextStyles.achievementTitle,
+              // Lined up by its longest word, then as wide as the whole name where there is room.
+              flex: '1 1 min-content',
+              maxWidth: 'max-content',
+              minWidth: 0,
+              overflowWrap: 'break-word',
+            }}
+          >
             {achievement.name}
           </span>
-          <TintedSvg src={starAsset} width={w(16)} height={w(16)} color={argbColor(0xfffe8e16)} />
-          <span style={{ ...AppTextStyles.achievementVpLabel, flexShrink: 0 }}>
-            VP {achievement.rewardPoints}
+          <span style={{ display: 'flex', alignItems: 'center', gap: w(4), flexShrink: 0 }}>
+            <TintedSvg src={starAsset} width={w(16)} height={w(16)} color={argbColor(0xfffe8e16)} />
+            <span style={AppTextStyles.achievementVpLabel}>VP {achievement.rewardPoints}</span>
           </span>
         </span>
         <span style={{ ...AppTextStyles.achievementDescription, ...twoLines }}>

@@ -81,15 +81,18 @@ export function UserAchievementCard({ achievement, onTap }: UserAchievementCardP
             {achievement.description}
           </span>
         )}
-        <span style={{ display: 'flex', alignItems: 'center', gap: w(8), minWidth: 0 }}>
+        {/* The progress mark goes under the chip only where the chip's longest word leaves it no room. */}
+        <span style={{ display: 'flex', flexWrap: 'wrap', alignItems: 'center', gap: w(8), minWidth: 0 }}>
           <span
             data-testid="achievement-category-chip"
             style={{
               display: 'inline-flex',
               alignItems: 'center',
               gap: w(6),
+              // Lined up by its longest word, then as wide as its whole label where there is room.
+              flex: '1 1 min-content',
+              maxWidth: 'max-content',
               minWidth: 0,
-              flexShrink: 1,
               padding: `${h(4)}px ${w(10)}px`,
               borderRadius: 999,
               background: argbColor(0xffeeeeee),
@@ -106,14 +109,14 @@ export function UserAchievementCard({ achievement, onTap }: UserAchievementCardP
                 background: argbColor(statusColor),
               }}
             />
-            {/* Wraps rather than being cut where the row is too narrow for it. */}
+            {/* Wraps between its words rather than being cut where the row is too narrow for it. */}
             <span
               style={{
                 ...AppTextStyles.miSansLevelLabel,
                 fontSize: sp(12),
                 fontWeight: 400,
                 minWidth: 0,
-                overflowWrap: 'anywhere',
+                overflowWrap: 'break-word',
               }}
             >
               {AchievementCategory.chipLabelOf(achievement.category, l10n)}

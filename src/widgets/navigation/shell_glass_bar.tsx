@@ -13,7 +13,7 @@ import { learningPillWidthRange } from '../learning_button/learning_button_place
 import type { MoreMenu } from '../menus/more_menu';
 import { GlassTabBar, type GlassTabItem } from './glass_tab_bar';
 import { type ShellBarIcon, ShellBarPicture, shellBarIcons } from './shell_bar_icons';
-import { glassBarItemsFor } from './shell_tab_choice';
+import { glassBarItemsFor, glassBarMinimumWidth } from './shell_tab_choice';
 
 /** The bar's full height: 16 above, the 54-high row and 25 below. */
 export const glassBarReservedHeight = 95;
@@ -157,7 +157,18 @@ export function ShellGlassBar({ currentIndex, menu, menuAnchor, goTab, trailing 
         >
           {bar}
         </div>
-        <div style={{ flex: '1 0 auto', display: 'flex', justifyContent: 'flex-end' }}>{trailing}</div>
+        <div
+          style={{
+            flex: '1 0 auto',
+            // Never so wide that the bar is left less than its "more" item: there it gives way.
+            maxWidth: `calc(100% - ${glassBarMinimumWidth + gap}px)`,
+            minWidth: 0,
+            display: 'flex',
+            justifyContent: 'flex-end',
+          }}
+        >
+          {trailing}
+        </div>
       </>
     );
   } else if (expanded) {

@@ -32,6 +32,8 @@ export function coverCapsuleSlot(tab: number, coverSelectedIndex: number | null 
 export const glassBarMinimumSlot = 44;
 /** The bar's items run this far inside each of its ends. */
 const glassBarSlotInsets = 2 * 13.9;
+/** The narrowest bottom glass bar: its "more" item alone, in the narrowest slot. */
+export const glassBarMinimumWidth = Math.ceil(glassBarMinimumSlot + glassBarSlotInsets);
 
 /** Which tabs the bottom glass bar shows as items before its "more" item, for a bar `width` wide. */
 export interface GlassBarItems {
