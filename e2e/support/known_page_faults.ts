@@ -53,18 +53,4 @@ export const knownPageFaults: readonly KnownPageFault[] = [
     languages: ['it-IT'],
     fault: 'the bar\'s More button ("Altro") is 22 wide and cut by its slot',
   },
-  {
-    page: /./,
-    check: 'control-out-of-reach',
-    element: 'in cover-rail-tabs',
-    sizes: ['320×200'],
-    fault: "the shell rail's tab capsule reaches above the window",
-  },
-  {
-    page: /./,
-    check: 'control-out-of-reach',
-    element: 'in cover-rail-profile',
-    sizes: ['320×200'],
-    fault: "the shell rail's profile button reaches below the window",
-  },
 ];
