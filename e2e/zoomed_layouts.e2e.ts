@@ -143,6 +143,39 @@ async function expectRowButtonsUncovered(clubs: Locator, texts: AppLocalizations
   expect(covered.filter((entry) => entry.includes(texts.clubCreate))).toEqual([]);
 }
 
+type Box = { x: number; y: number; width: number; height: number };
+
+const overlap = (a: Box, b: Box) =>
+  Math.min(a.x + a.width, b.x + b.width) - Math.max(a.x, b.x) > 0.5 &&
+  Math.min(a.y + a.height, b.y + b.height) - Math.max(a.y, b.y) > 0.5;
+
+/** The controls of `root` that show in the window, with their boxes, named for a message. */
+function shownControls(root: Locator): Promise<{ name: string; box: Box }[]> {
+  return root.evaluate((element) =>
+    [...element.querySelectorAll('button, a[href], [role="button"]')]
+      .map((control) => {
+        const { x, y, width, height } = control.getBoundingClientRect();
+        const name = control.getAttribute('aria-label') ?? control.textContent ?? '';
+        return { name: name.trim().slice(0, 30), box: { x, y, width, height } };
+      })
+      .filter(
+        ({ box }) =>
+          box.width > 0 &&
+          box.height > 0 &&
+          box.x < window.innerWidth &&
+          box.y < window.innerHeight &&
+          box.x + box.width > 0 &&
+          box.y + box.height > 0,
+      ),
+  );
+}
+
+/** The controls of `root` in the window that the learning button's box lies over. */
+async function controlsUnderLearningButton(page: Page, root: Locator): Promise<string[]> {
+  const button = await boxOf(page.getByTestId('cover-learning-button'));
+  return (await shownControls(root)).filter(({ box }) => overlap(box, button)).map(({ name }) => name);
+}
+
 test.describe('layouts where the window runs out of room', () => {
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a hook uses from this pattern.
   test.beforeEach(({}, testInfo) => {
@@ -177,6 +210,39 @@ test.describe('layouts where the window runs out of room', () => {
       await picture(page, testInfo, 'rewind-popup-320x200');
       await rewind.click();
       await expect(popup).toHaveCount(0);
+    });
+  });
+
+  test.describe('a laptop at 400 % in English', () => {
+    test.use({ locale: 'en-US', deviceScaleFactor: 4, viewport: zoomedLaptop });
+
+    test('the learning button lies over no control of home or the streak tab, and the streak card scrolls into an uncovered view', async ({
+      page,
+    }, testInfo) => {
+      await openSeededShell(page, zoomedLaptop);
+      const home = await showTab(page, 0);
+      await expect(home.getByTestId('home-streak-badge')).toBeVisible();
+      await expect(page.getByTestId('cover-learning-button').getByRole('button')).toBeVisible();
+      expect(await controlsUnderLearningButton(page, home)).toEqual([]);
+      await picture(page, testInfo, 'home-learning-button-320x200');
+
+      const streak = await showTab(page, 3);
+      const card = streak.getByTestId('streak-hero-card');
+      await expect(card).toBeVisible();
+      const scroller = streak.getByTestId('streak-scroll');
+      const end = await scroller.evaluate((element) => element.scrollHeight - element.clientHeight);
+      for (let top = 0; ; top = Math.min(end, top + 40)) {
+        await scroller.evaluate((element, to) => {
+          element.scrollTop = to;
+        }, top);
+        const button = await boxOf(page.getByTestId('cover-learning-button'));
+        expect(overlap(await boxOf(card), button), `the card at scroll ${top}`).toBe(false);
+        expect(await controlsUnderLearningButton(page, streak), `at scroll ${top}`).toEqual([]);
+        if (top >= end) break;
+      }
+      await card.evaluate((element) => element.scrollIntoView({ block: 'center' }));
+      expect(await centreHitsItself(card)).toBe(true);
+      await picture(page, testInfo, 'streak-card-320x200');
     });
   });
 

@@ -2,7 +2,6 @@ import { createRequire } from 'node:module';
 import type { Page } from '@playwright/test';
 import { lookupAppLocalizations } from '../../src/l10n/lookup_app_localizations';
 import { supportedLocales } from '../../src/l10n/supported_locales';
-import { type KnownPageFault, knownPageFaults } from './known_page_faults';
 
 /** What one audit of a page's state found wrong with one element. */
 export interface PageFinding {
@@ -860,30 +859,16 @@ function placeName(place: AuditPlace): string {
   return `${place.size.width}×${place.size.height} ${place.language}`;
 }
 
-function isKnown(fault: KnownPageFault, state: string, place: AuditPlace, finding: PageFinding): boolean {
-  return (
-    (fault.page instanceof RegExp ? fault.page.test(state) : fault.page === state) &&
-    fault.check === finding.check &&
-    finding.element.includes(fault.element) &&
-    (fault.sizes === undefined ||
-      fault.sizes.some((size) => size === `${place.size.width}×${place.size.height}`)) &&
-    (fault.languages === undefined || fault.languages.includes(place.language))
-  );
-}
-
 /**
- * One finding per line, under a heading naming the state, the size and the language; findings
- * that the known faults name are left out. Null when nothing is left.
+ * One finding per line, under a heading naming the state, the size and the language; null when
+ * there is none.
  */
 export function findingsReport(
   state: string,
   place: AuditPlace,
   findings: readonly PageFinding[],
 ): string | null {
-  const left = findings.filter(
-    (finding) => !knownPageFaults.some((fault) => isKnown(fault, state, place, finding)),
-  );
-  if (left.length === 0) return null;
-  const lines = left.map((finding) => `  ${finding.check}: ${finding.element}: ${finding.detail}`);
-  return [`${state} at ${placeName(place)}: ${left.length} finding(s)`, ...lines].join('\n');
+  if (findings.length === 0) return null;
+  const lines = findings.map((finding) => `  ${finding.check}: ${finding.element}: ${finding.detail}`);
+  return [`${state} at ${placeName(place)}: ${findings.length} finding(s)`, ...lines].join('\n');
 }

@@ -23,6 +23,7 @@ import { QuickActionService } from '../services/quick_action_service';
 import { useAppTheme } from '../theme/app_theme_scope';
 import { VekoScreenUtil } from '../utils/veko_screen_util';
 import { CoverNavFrame } from '../widgets/cover/cover_nav_frame';
+import { useCoverReservedHeight, useShellRailPacks } from '../widgets/cover/cover_nav_rail';
 import { AppBottomNavigationBar } from '../widgets/navigation/app_bottom_navigation_bar';
 import {
   type CoverBottomButton,
@@ -193,6 +194,9 @@ export function MainShellPage() {
       ? 'rail'
       : 'bottom';
   const hasBar = tab !== practiceTab;
+  // The shell's rail: the profile button and the slot it shares for scroll-to-top and pane back.
+  const railPacks = useShellRailPacks(2);
+  const coverReserved = useCoverReservedHeight(hasBar, railPacks, coverBottomButton, tab);
   const rightInset = body !== 'cover' && media.padding.right > 0 ? media.padding.right : 0;
   const railLeft = body === 'rail' && hasBar ? media.padding.left + sideRailWidth : 0;
 
@@ -233,7 +237,7 @@ export function MainShellPage() {
         <ShellNavRailScope
           active={body === 'cover' || (body === 'rail' && hasBar)}
           hasProfileButton={body === 'cover'}
-          reservedHeight={body === 'cover' && hasBar ? CoverNavFrame.reservedHeight : null}
+          reservedHeight={body === 'cover' ? coverReserved : null}
           scrollToTop={body === 'cover' ? coverScrollToTop : null}
           bottomButton={body === 'cover' ? coverBottomButton : null}
           paneBack={body === 'cover' ? coverPaneBack : null}

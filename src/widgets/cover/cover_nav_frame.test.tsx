@@ -12,6 +12,7 @@ import {
 } from '../navigation/shell_nav_rail_scope';
 import { ShellBarTestBed } from '../navigation/testing/shell_bar_test_bed';
 import { CoverNavFrame, type CoverNavFrameProps } from './cover_nav_frame';
+import { shellRailPacks } from './cover_nav_rail';
 import { CoverPaneScope } from './cover_pane';
 import { CoverRailAction } from './cover_rail_action';
 
@@ -131,6 +132,27 @@ describe('CoverNavFrame', () => {
     expect(screen.queryByTestId('cover-learning-button') !== null).toBe(slot);
   });
 
+  it.each([
+    ['a cover screen', cover, 84, null],
+    ['a laptop zoomed to 400 %', { width: 320, height: 200 }, null, 'rail'],
+  ])(
+    'with the tabs on %s keeps the learning button where the rail has room for it',
+    (_label, size, reserved, place) => {
+      renderFrame(
+        {
+          showTabs: true,
+          showBottomButton: true,
+          currentIndex: 0,
+          coverScrollToTop: new ValueNotifier(null),
+        },
+        { size, wrap: (node) => <ShellBarTestBed size={size}>{node}</ShellBarTestBed> },
+      );
+      expect(seen.scope?.reservedHeight).toBe(reserved);
+      expect(screen.getByTestId('cover-learning-button').getAttribute('data-place')).toBe(place);
+      expect(screen.queryByTestId('cover-rail-column') !== null).toBe(place === 'rail');
+    },
+  );
+
   it('shows the pane-back action after the column only while its tab is the one shown', () => {
     const action = new CoverRailAction('xmark', CupertinoIcons.clear, () => {}, 'Close');
     const paneBack = new ValueNotifier<CoverPaneBack | null>({ action, tab: 2 });
@@ -141,6 +163,18 @@ describe('CoverNavFrame', () => {
       paneBack.value = { action, tab: 0 };
     });
     expect(screen.queryByTestId('cover-rail-pane-back')).toBeNull();
+  });
+});
+
+describe('shellRailPacks', () => {
+  it.each([
+    [600, 2, false],
+    [600, 5, false],
+    [518, 2, false],
+    [517, 2, true],
+    [200, 2, true],
+  ])('a window %s high with %s slots from 174 packs the rail: %s', (height, slots, packs) => {
+    expect(shellRailPacks(height, 174, slots)).toBe(packs);
   });
 });
 

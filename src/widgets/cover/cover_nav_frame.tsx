@@ -10,6 +10,7 @@ import {
   type CoverPaneBack,
   ShellNavRailScope,
 } from '../navigation/shell_nav_rail_scope';
+import { coverReservedBottom, useCoverReservedHeight, useShellRailPacks } from './cover_nav_rail';
 import { CoverPane } from './cover_pane';
 import type { CoverRailAction } from './cover_rail_action';
 
@@ -42,7 +43,6 @@ export interface CoverNavFrameProps {
 const railWidth = 84;
 /** How far the rail reaches over the content's right edge. */
 const railOverlap = 20;
-const reservedBottom = 84;
 const framePageColor = argbColor(0xfff7f7f7);
 const noActions: readonly CoverRailAction[] = [];
 
@@ -70,6 +70,14 @@ export function CoverNavFrame({
   const media = useMediaQuery();
   const insidePane = CoverPane.useIsInside();
   const contentMedia = useMemo(() => media.removePadding({ right: true }), [media]);
+  // The shell's controls: the back button, the rail actions, the profile button, the shared slot.
+  const topSlots =
+    (onBack !== null && !backInHeader ? 1 : 0) +
+    railActions.length +
+    1 +
+    (coverScrollToTop !== null || coverPaneBack !== null ? 1 : 0);
+  const packs = useShellRailPacks(topSlots) && showTabs;
+  const reservedHeight = useCoverReservedHeight(showBottomButton, packs, coverBottomButton, currentIndex);
   if (!VekoScreenUtil.isCover(media) || insidePane) return children;
 
   const rightInset = CoverNavFrame.contentRightOf(media);
@@ -85,7 +93,7 @@ export function CoverNavFrame({
         <ShellNavRailScope
           hasProfileButton={showTabs}
           hasBackButton={onBack !== null}
-          reservedHeight={showBottomButton ? reservedBottom : null}
+          reservedHeight={reservedHeight}
           scrollToTop={coverScrollToTop}
           bottomButton={coverBottomButton}
           railBottom={coverRailBottom}
@@ -115,7 +123,7 @@ export function CoverNavFrame({
 }
 
 /** The room kept free below the content while the frame shows its bottom button. */
-CoverNavFrame.reservedHeight = reservedBottom;
+CoverNavFrame.reservedHeight = coverReservedBottom;
 
 /** How far the frame keeps its content from the right edge: the rail's part, or more for a right inset. */
 CoverNavFrame.contentRightOf = (media: MediaQueryData): number =>

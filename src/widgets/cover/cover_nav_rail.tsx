@@ -31,6 +31,8 @@ const railBottomRight = 23;
 const railBottomWidth = 50;
 const ink = 0xff1a1a1a;
 const morphMs = 180;
+/** The room a page keeps free below it for the learning button along the bottom. */
+export const coverReservedBottom = 84;
 
 /** The least room under the last slot of the rail's top group, in logical pixels. */
 const slotsBottomRoom = 8;
@@ -45,6 +47,54 @@ export function fittedSlotsTop(top: number, windowHeight: number, count: number)
   const lowest = windowHeight - slotsBottomRoom - slotSize - slotPitch * (count - 1);
   return Math.max(0, Math.min(top, lowest));
 }
+
+/** The room between the packed column's ends and the window's, and between its controls. */
+const columnRoom = 24;
+const columnGap = slotPitch - slotSize;
+/** The packed column is as wide as the learning button's circle, on the slots' axis. */
+const columnWidth = 56;
+
+/**
+ * Whether the shell's rail packs into one column that scrolls: where the window is too low for
+ * the tab capsule at its foot to stay clear of the first slot at `firstSlotTop`, or for the last
+ * of `topSlots` slots (the shared slot counted) to stay in the window, as on a laptop zoomed to
+ * 400 %. The learning button then ends that column instead of floating over the page.
+ */
+export function shellRailPacks(windowHeight: number, firstSlotTop: number, topSlots: number): boolean {
+  const capsuleTop = windowHeight - footBottom - capsule.height;
+  const slotsBottom = firstSlotTop + slotPitch * (topSlots - 1) + slotSize;
+  return capsuleTop < firstSlotTop + slotSize + columnGap || slotsBottom > windowHeight;
+}
+
+/** `shellRailPacks` for the window of this subtree. */
+export function useShellRailPacks(topSlots: number): boolean {
+  const height = useMediaQuery().size.height;
+  return shellRailPacks(height, useCoverBackTop(), topSlots);
+}
+
+/**
+ * The room a cover page keeps free at its bottom: 84 while the bottom slot shows a button along
+ * the bottom, none while the packed rail holds the learning button instead (a page's own
+ * published button stays along the bottom).
+ */
+export function useCoverReservedHeight(
+  showBottomButton: boolean,
+  packs: boolean,
+  bottomButton: ValueNotifier<CoverBottomButton | null> | null,
+  currentIndex: number,
+): number | null {
+  const published = useListenable(bottomButton)?.value ?? null;
+  if (!showBottomButton) return null;
+  return packs && published?.tab !== currentIndex ? null : coverReservedBottom;
+}
+
+const columnSlot: CSSProperties = {
+  position: 'relative',
+  flex: 'none',
+  width: slotSize,
+  height: slotSize,
+  pointerEvents: 'auto',
+};
 
 function slotStyle(index: number, top: number): CSSProperties {
   return {
@@ -85,6 +135,11 @@ export interface CoverNavRailProps {
   readonly coverBottomButton: ValueNotifier<CoverBottomButton | null> | null;
   /** What the bottom slot shows unless a page published its own button there. */
   readonly learningButton: ReactNode;
+  /**
+   * The learning button's form at the end of the packed column; null keeps the bottom slot
+   * along the bottom (a page's own element there).
+   */
+  readonly packedLearningButton: ReactNode | null;
 }
 
 function RailGlassButton({
@@ -134,12 +189,15 @@ export function CoverNavRail({
   showBottomButton,
   coverBottomButton,
   learningButton,
+  packedLearningButton,
 }: CoverNavRailProps) {
   const l10n = useAppLocalizations();
   const media = useMediaQuery();
   const onProfile = tabs?.onProfile ?? onProfileTap;
   const slotCount = (onBack !== null ? 1 : 0) + railActions.length + (onProfile !== null ? 1 : 0);
   const backTop = useCoverBackTop();
+  const hasSharedSlot = coverPaneBack !== null || tabs?.scrollToTop != null;
+  const packs = useShellRailPacks(slotCount + (hasSharedSlot ? 1 : 0)) && tabs !== null;
   // The shell's rail holds its tab capsule below these slots, which has its own place.
   const top = tabs === null ? fittedSlotsTop(backTop, media.size.height, slotCount) : backTop;
   const paneBack = useListenable(coverPaneBack)?.value ?? null;
@@ -147,10 +205,11 @@ export function CoverNavRail({
   const railBottom = useListenable(coverRailBottom)?.value ?? null;
   const published = useListenable(coverBottomButton)?.value ?? null;
 
+  const place = (index: number): CSSProperties => (packs ? columnSlot : slotStyle(index, top));
   const slots: ReactNode[] = [];
   if (onBack !== null) {
     slots.push(
-      <div key="back" data-testid="cover-rail-back" style={slotStyle(slots.length, top)}>
+      <div key="back" data-testid="cover-rail-back" style={place(slots.length)}>
         <CoverGlassIconButton
           symbol={backSymbol}
           fallbackIcon={backSymbol === 'xmark' ? CupertinoIcons.clear : CupertinoIcons.leftChevron}
@@ -166,7 +225,7 @@ export function CoverNavRail({
         // biome-ignore lint/suspicious/noArrayIndexKey: a rail action is the slot it stands in
         key={`action-${index}`}
         data-testid={`cover-rail-action-${index}`}
-        style={slotStyle(slots.length, top)}
+        style={place(slots.length)}
       >
         <CoverGlassIconButton
           symbol={action.symbol}
@@ -179,7 +238,7 @@ export function CoverNavRail({
   });
   if (onProfile !== null) {
     slots.push(
-      <div key="profile" data-testid="cover-rail-profile" style={slotStyle(slots.length, top)}>
+      <div key="profile" data-testid="cover-rail-profile" style={place(slots.length)}>
         <RailGlassButton
           symbol="person.fill"
           icon="personFill"
@@ -195,14 +254,16 @@ export function CoverNavRail({
   const scrollTopShown = tabs !== null && scrollToTop !== null && currentIndex === 0 ? scrollToTop : null;
 
   const learningPlacement = learningSlotPlacement(currentIndex, media);
+  const ownButton = published !== null && published.tab === currentIndex ? published.button : null;
+  const learningInColumn = packs && ownButton === null && packedLearningButton !== null;
+  const sharedPlace: CSSProperties = packs ? { position: 'absolute', inset: 0 } : slotStyle(shared, top);
 
-  return (
-    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
-      {slots}
+  const sharedSlot = (
+    <>
       {coverPaneBack !== null && (
         <CrossFadeSlot
           testId="cover-rail-pane-back"
-          style={slotStyle(shared, top)}
+          style={sharedPlace}
           contentKey={paneBackShown?.action.symbol ?? ''}
         >
           {paneBackShown === null ? null : (
@@ -218,7 +279,7 @@ export function CoverNavRail({
       {tabs?.scrollToTop != null && (
         <CrossFadeSlot
           testId="cover-rail-scroll-top"
-          style={slotStyle(shared, top)}
+          style={sharedPlace}
           contentKey={scrollTopShown === null ? '' : 'shown'}
         >
           {scrollTopShown === null ? null : (
@@ -232,7 +293,49 @@ export function CoverNavRail({
           )}
         </CrossFadeSlot>
       )}
-      {tabs !== null && <TabCapsule tabs={tabs} />}
+    </>
+  );
+
+  return (
+    <div style={{ position: 'absolute', inset: 0, pointerEvents: 'none' }}>
+      {packs && tabs !== null ? (
+        <div
+          data-testid="cover-rail-column"
+          style={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            right: slotRight - (columnWidth - slotSize) / 2,
+            width: columnWidth,
+            boxSizing: 'border-box',
+            padding: `${columnRoom}px 0`,
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            gap: columnGap,
+            overflowY: 'auto',
+            scrollbarWidth: 'none',
+            pointerEvents: 'auto',
+          }}
+        >
+          {slots}
+          {hasSharedSlot && <div style={{ ...columnSlot, pointerEvents: 'none' }}>{sharedSlot}</div>}
+          <TabCapsule tabs={tabs} place={{ position: 'relative', flex: 'none' }} />
+          {learningInColumn && (
+            <div data-testid="cover-learning-button" data-place="rail" style={{ flex: 'none' }}>
+              {packedLearningButton}
+            </div>
+          )}
+        </div>
+      ) : (
+        <>
+          {slots}
+          {sharedSlot}
+          {tabs !== null && (
+            <TabCapsule tabs={tabs} place={{ position: 'absolute', right: slotRight, bottom: footBottom }} />
+          )}
+        </>
+      )}
       {tabs === null && coverRailBottom !== null && (
         <div
           data-testid="cover-rail-bottom"
@@ -247,12 +350,12 @@ export function CoverNavRail({
           {railBottom}
         </div>
       )}
-      {showBottomButton && (
+      {showBottomButton && !learningInColumn && (
         <div
           data-testid="cover-learning-button"
           style={{ position: 'absolute', bottom: footBottom, ...learningPlacement, pointerEvents: 'auto' }}
         >
-          {published !== null && published.tab === currentIndex ? published.button : learningButton}
+          {ownButton ?? learningButton}
         </div>
       )}
     </div>
@@ -273,20 +376,15 @@ function useMorphProgress(open: ValueNotifier<boolean>): number {
   return Curves.easeInOut(controller.value);
 }
 
-function TabCapsule({ tabs }: { tabs: CoverRailTabs }) {
+/** The tab capsule with its menu anchor and more dot, in a 48 × 260 box placed by `place`. */
+function TabCapsule({ tabs, place }: { tabs: CoverRailTabs; place: CSSProperties }) {
   const l10n = useAppLocalizations();
   const progress = useMorphProgress(tabs.menuOpen);
   const open = tabs.menuOpen.value;
-  const footBox: CSSProperties = {
-    position: 'absolute',
-    right: slotRight,
-    bottom: footBottom,
-    width: capsule.width,
-    height: capsule.height,
-  };
+  const footBox: CSSProperties = { position: 'absolute', inset: 0 };
   const picture = (icon: ShellBarIcon) => shellBarIcons[icon];
   return (
-    <>
+    <div style={{ ...place, width: capsule.width, height: capsule.height, pointerEvents: 'none' }}>
       <div data-testid="cover-rail-tabs" style={{ ...footBox, display: 'flex', pointerEvents: 'auto' }}>
         <GlassButtonGroup
           labels={[
@@ -336,8 +434,8 @@ function TabCapsule({ tabs }: { tabs: CoverRailTabs }) {
         data-testid="cover-rail-more-dot"
         style={{
           position: 'absolute',
-          right: slotRight,
-          bottom: moreDot.boxBottom,
+          right: 0,
+          bottom: moreDot.boxBottom - footBottom,
           width: slotSize,
           height: slotSize,
           pointerEvents: 'none',
@@ -358,6 +456,6 @@ function TabCapsule({ tabs }: { tabs: CoverRailTabs }) {
           />
         )}
       </div>
-    </>
+    </div>
   );
 }

@@ -112,6 +112,7 @@ function PageCoverRail({
       showBottomButton={showBottomButton}
       coverBottomButton={coverBottomButton}
       learningButton={trailingButtonBuilder?.() ?? <LearningButton currentIndex={currentIndex} cover />}
+      packedLearningButton={null}
     />
   );
 }
@@ -241,6 +242,9 @@ function ShellNavigationBar({
       showBottomButton={showBottomButton}
       coverBottomButton={coverBottomButton}
       learningButton={trailing ?? <LearningButton currentIndex={currentIndex} cover />}
+      packedLearningButton={
+        trailing === null ? <LearningButton currentIndex={currentIndex} glassCircle /> : null
+      }
     />
   );
 }
