@@ -95,6 +95,32 @@ function brokenWords(element: Locator): Promise<string[]> {
   });
 }
 
+/**
+ * The user centre's stat labels and settings titles break between words only (a short Chinese
+ * label not at all), and stay inside their cards.
+ */
+async function expectUserCentreWordsWhole(centre: Locator, texts: AppLocalizations): Promise<void> {
+  const stats = centre.getByTestId('learning-stats-section');
+  await expect(stats).toBeVisible();
+  const actions = centre.getByTestId('user-center-actions');
+  for (const [card, label] of [
+    [stats, texts.profile_stat_streak],
+    [stats, texts.profile_stat_practiced],
+    [stats, texts.profile_stat_mistakes],
+    [stats, texts.profile_stat_points],
+    [actions, texts.select_course],
+    [actions, texts.studyReminderSettingsTitle],
+    [actions, texts.about_veko],
+  ] as const) {
+    const text = card.getByText(label, { exact: true });
+    await text.scrollIntoViewIfNeeded();
+    expect(await brokenWords(text), label).toEqual([]);
+    const outer = await boxOf(card);
+    const box = await boxOf(text);
+    expect(box.x + box.width, label).toBeLessThanOrEqual(outer.x + outer.width);
+  }
+}
+
 const escaped = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
 /** The home header's streak, points and mistakes badges are targets of at least 24 × 24. */
@@ -300,6 +326,16 @@ test.describe('layouts where the window runs out of room', () => {
     });
   });
 
+  test.describe('a phone at 200 % in Traditional Chinese', () => {
+    test.use({ locale: 'zh-TW', deviceScaleFactor: 4, viewport: zoomedPhone });
+
+    test('the user centre keeps its short stat and settings labels together', async ({ page }, testInfo) => {
+      await openSeededShell(page, zoomedPhone, undefined, 0);
+      await expectUserCentreWordsWhole(await showTab(page, 2), textsOf('zh-TW'));
+      await picture(page, testInfo, 'user-centre-201x437-zh-TW');
+    });
+  });
+
   test.describe('a phone at 200 % in Italian', () => {
     test.use({ locale: 'it-IT', deviceScaleFactor: 4, viewport: zoomedPhone });
     const texts = textsOf('it-IT');
@@ -310,20 +346,7 @@ test.describe('layouts where the window runs out of room', () => {
       await openSeededShell(page, zoomedPhone, undefined, 0);
       const home = await showTab(page, 0);
       await expectBadgeTargets(home, texts);
-      const centre = await showTab(page, 2);
-      const stats = centre.getByTestId('learning-stats-section');
-      await expect(stats).toBeVisible();
-      for (const label of [
-        texts.profile_stat_streak,
-        texts.profile_stat_practiced,
-        texts.profile_stat_mistakes,
-      ]) {
-        const text = stats.getByText(label, { exact: true });
-        expect(await brokenWords(text), label).toEqual([]);
-        const card = await boxOf(stats);
-        const box = await boxOf(text);
-        expect(box.x + box.width, label).toBeLessThanOrEqual(card.x + card.width);
-      }
+      await expectUserCentreWordsWhole(await showTab(page, 2), texts);
       await picture(page, testInfo, 'user-centre-201x437-it');
     });
 

@@ -76,6 +76,8 @@ function ProfileActionRow({ entry, showDivider }: { entry: ActionEntry; showDivi
       }}
       style={{
         display: 'flex',
+        // Where the title's longest word leaves the arrow no room, the arrow goes under it.
+        flexWrap: 'wrap',
         alignItems: 'center',
         width: '100%',
         minHeight: 60,
@@ -90,27 +92,40 @@ function ProfileActionRow({ entry, showDivider }: { entry: ActionEntry; showDivi
         userSelect: 'none',
       }}
     >
-      <img src={entry.iconAsset} alt="" width={24} height={24} />
-      <span style={{ width: 10, flex: 'none' }} />
-      <span
-        style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}
-        {...(entry.lang === undefined ? {} : textLanguage(entry.lang))}
-      >
-        <span style={{ ...rowText(17, 0xff0d0d0d) }}>{entry.title}</span>
-        {entry.subtitle !== undefined && <span style={rowText(12, 0xff6b6b6b)}>{entry.subtitle}</span>}
+      {/* The title stays beside its icon; only a title wider than the row breaks inside a word. */}
+      <span style={{ flex: 1, maxWidth: '100%', display: 'flex', alignItems: 'center' }}>
+        <img src={entry.iconAsset} alt="" width={24} height={24} />
+        <span style={{ width: 10, flex: 'none' }} />
+        <span
+          style={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column' }}
+          {...(entry.lang === undefined ? {} : textLanguage(entry.lang))}
+        >
+          <span style={{ ...rowText(17, 0xff0d0d0d) }}>{entry.title}</span>
+          {entry.subtitle !== undefined && <span style={rowText(12, 0xff6b6b6b)}>{entry.subtitle}</span>}
+        </span>
       </span>
-      <img src="assets/icons/profile_arrow_right.svg" alt="" width={24} height={24} />
+      <img
+        src="assets/icons/profile_arrow_right.svg"
+        alt=""
+        width={24}
+        height={24}
+        style={{ marginLeft: 'auto' }}
+      />
     </button>
   );
 }
 
-/** A title too long for the row takes another line rather than an ellipsis. */
+/**
+ * A title too long for the row takes another line rather than an ellipsis, broken between words
+ * (a run of Chinese or Japanese counts as one); only a word wider than the whole row breaks inside.
+ */
 function rowText(size: number, color: number) {
   return {
     fontFamily: SystemFontFamily.textStack,
     fontSize: size,
     color: argbColor(color),
-    overflowWrap: 'anywhere',
+    wordBreak: 'keep-all',
+    overflowWrap: 'break-word',
   } as const;
 }
 

@@ -18,8 +18,9 @@ const rowText = { fontFamily: SystemFontFamily.textStack, fontSize: 16, fontWeig
 
 /**
  * A tinted rounded row of icon, label and value, optionally with a view below it. A long label
- * takes more lines, broken between words; where even its longest word leaves the value no room
- * (a narrow or zoomed screen), the value goes under it, at the end.
+ * takes more lines, broken between words (a run of Chinese or Japanese counts as one word, so a
+ * short label keeps together); where even its longest word leaves the value no room (a narrow or
+ * zoomed screen), the value goes under it, at the end.
  */
 export function StatRowCard({ iconAsset, label, accentColor, value, below }: StatRowCardProps): ReactNode {
   const colors = tintedLabelColors(accentColor);
@@ -37,8 +38,10 @@ export function StatRowCard({ iconAsset, label, accentColor, value, below }: Sta
           marginLeft: 6,
           letterSpacing: 0,
           color: argbColor(colors.text),
-          // Only a word wider than the whole row is broken inside.
+          wordBreak: 'keep-all',
+          // Only a word wider than the whole row is broken inside: the label is never wider.
           overflowWrap: 'break-word',
+          maxWidth: '100%',
         }}
       >
         {label}
