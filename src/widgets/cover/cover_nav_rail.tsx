@@ -254,8 +254,9 @@ export function CoverNavRail({
   const scrollTopShown = tabs !== null && scrollToTop !== null && currentIndex === 0 ? scrollToTop : null;
 
   const learningPlacement = learningSlotPlacement(currentIndex, media);
-  const ownButton = published !== null && published.tab === currentIndex ? published.button : null;
-  const learningInColumn = packs && ownButton === null && packedLearningButton !== null;
+  // A page may publish an empty slot (null) in place of the learning button: that is its own too.
+  const ownsSlot = published !== null && published.tab === currentIndex;
+  const learningInColumn = packs && !ownsSlot && packedLearningButton !== null;
   const sharedPlace: CSSProperties = packs ? { position: 'absolute', inset: 0 } : slotStyle(shared, top);
 
   const sharedSlot = (
@@ -355,7 +356,7 @@ export function CoverNavRail({
           data-testid="cover-learning-button"
           style={{ position: 'absolute', bottom: footBottom, ...learningPlacement, pointerEvents: 'auto' }}
         >
-          {ownButton ?? learningButton}
+          {ownsSlot ? published.button : learningButton}
         </div>
       )}
     </div>
